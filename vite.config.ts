@@ -1,0 +1,24 @@
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vitest/config';
+
+// Paths the local cloud stand-in serves. In development and in browser tests the Vite server proxies
+// them, so the app and the API share one origin, as they share cookies on the device.
+export const cloudPaths = ['/services', '/auth', '/content', '/__sink', '/__config', '/__control', '/ha', '/geocode'];
+
+const cloudTarget = process.env.CLOUD_URL ?? 'http://127.0.0.1:4010';
+const proxy = Object.fromEntries(cloudPaths.map((path) => [path, { target: cloudTarget, changeOrigin: false }]));
+
+export default defineConfig({
+  plugins: [react()],
+  server: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173), strictPort: true, proxy },
+  preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 4173), strictPort: true, proxy },
+  build: { target: 'es2022', sourcemap: true },
+  worker: { format: 'es' },
+  test: {
+    include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.ts', 'scripts/**/*.test.ts'],
+    environment: 'node',
+    setupFiles: ['./src/test/setup.ts'],
+    restoreMocks: true,
+    benchmark: { include: ['bench/**/*.bench.ts', 'src/**/*.bench.ts'] },
+  },
+});
