@@ -1,0 +1,45 @@
+// Replies and stored JSON texts are parsed once, here, without losing how numbers were written:
+// "10" and "10.0" stay apart, so readers can accept an integer where a real is expected while a
+// label can still keep the written form.
+import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
+
+export { LosslessNumber, isLosslessNumber };
+
+/** A parsed JSON value. Numbers keep their written text. */
+export type JsonValue = null | boolean | string | LosslessNumber | JsonValue[] | JsonObject;
+export interface JsonObject {
+  [key: string]: JsonValue;
+}
+
+export class JsonSyntaxError extends Error {
+  override readonly name = 'JsonSyntaxError';
+}
+
+/** Parses JSON text losslessly. Throws `JsonSyntaxError` on malformed text. */
+export function parseJson(text: string): JsonValue {
+  try {
+    return parse(text) as JsonValue;
+  } catch (error) {
+    throw new JsonSyntaxError(error instanceof Error ? error.message : String(error));
+  }
+}
+
+/**
+ * Writes JSON text. Accepts parsed values and plain JS values alike; numbers that were parsed keep
+ * their written form.
+ */
+export function stringifyJson(value: unknown, indent?: number): string {
+  return stringify(value, undefined, indent) ?? 'null';
+}
+
+/** Turns a parsed value back into plain JS values (numbers as JS numbers), for display and hand-over. */
+export function toPlain(value: unknown): unknown {
+  if (isLosslessNumber(value)) return value.valueOf();
+  if (Array.isArray(value)) return value.map(toPlain);
+  if (value !== null && typeof value === 'object') {
+    const out: Record<string, unknown> = {};
+    for (const [key, item] of Object.entries(value)) out[key] = toPlain(item);
+    return out;
+  }
+  return value;
+}
