@@ -3,10 +3,21 @@ import { defineConfig } from 'vitest/config';
 
 // Paths the local cloud stand-in serves. In development and in browser tests the Vite server proxies
 // them, so the app and the API share one origin, as they share cookies on the device.
-export const cloudPaths = ['/services', '/auth', '/content', '/__sink', '/__config', '/__control', '/ha', '/geocode'];
+export const cloudPaths = [
+  '/services',
+  '/auth',
+  '/content',
+  '/__sink',
+  '/__config',
+  '/__control',
+  '/ha',
+  '/geocode',
+];
 
 const cloudTarget = process.env.CLOUD_URL ?? 'http://127.0.0.1:4010';
-const proxy = Object.fromEntries(cloudPaths.map((path) => [path, { target: cloudTarget, changeOrigin: false }]));
+const proxy = Object.fromEntries(
+  cloudPaths.map((path) => [path, { target: cloudTarget, changeOrigin: false }]),
+);
 
 export default defineConfig({
   plugins: [react()],

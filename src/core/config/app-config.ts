@@ -36,10 +36,12 @@ export function readAppConfig(env: Env, selfOrigin: string | undefined): AppConf
   const fromCloud = (path: string) => (cloudOrigin ? `${cloudOrigin}${path}` : undefined);
   return {
     cloudOrigin,
-    analyticsEndpoint: resolveOrigin(text(env, 'VITE_ANALYTICS_URL'), selfOrigin) ?? fromCloud('/__sink/analytics'),
+    analyticsEndpoint:
+      resolveOrigin(text(env, 'VITE_ANALYTICS_URL'), selfOrigin) ?? fromCloud('/__sink/analytics'),
     crashEndpoint: resolveOrigin(text(env, 'VITE_CRASH_URL'), selfOrigin) ?? fromCloud('/__sink/crash'),
     remoteConfigUrl:
-      resolveOrigin(text(env, 'VITE_REMOTE_CONFIG_URL'), selfOrigin) ?? fromCloud('/__config/remote-config.json'),
+      resolveOrigin(text(env, 'VITE_REMOTE_CONFIG_URL'), selfOrigin) ??
+      fromCloud('/__config/remote-config.json'),
     isDevelopment: env.DEV === true,
   };
 }

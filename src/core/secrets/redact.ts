@@ -1,4 +1,5 @@
 // One place that masks secrets before anything is logged, recorded or reported.
+import { isLosslessNumber } from '../../model/json/json';
 
 const MASK = '***';
 
@@ -55,6 +56,15 @@ export function redactValue(value: unknown, depth = 0): unknown {
   if (depth > 20) return MASK;
   if (typeof value === 'string') return redactText(value);
   if (Array.isArray(value)) return value.map((item) => redactValue(item, depth + 1));
+  // Parsed numbers, byte bodies and dates hold no field names to mask; copying their fields would
+  // turn them into plain objects.
+  if (
+    isLosslessNumber(value) ||
+    value instanceof Date ||
+    value instanceof ArrayBuffer ||
+    ArrayBuffer.isView(value)
+  )
+    return value;
   if (value !== null && typeof value === 'object') {
     const out: Record<string, unknown> = {};
     for (const [key, item] of Object.entries(value as Record<string, unknown>)) {

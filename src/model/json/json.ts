@@ -3,7 +3,7 @@
 // label can still keep the written form.
 import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
 
-export { LosslessNumber, isLosslessNumber };
+export { isLosslessNumber, LosslessNumber };
 
 /** A parsed JSON value. Numbers keep their written text. */
 export type JsonValue = null | boolean | string | LosslessNumber | JsonValue[] | JsonObject;

@@ -1,0 +1,60 @@
+// A small client of the control API for unit and browser tests.
+import type { LoggedRequest, SinkEvent } from './control';
+
+/** E-mail addresses of the seeded test accounts (data/accounts.json). */
+export const TEST_ACCOUNTS = {
+  /** Installer with the developer right; sees the whole fleet; the account requests act as after a reset. */
+  developer: 'jonas.reuter@quenta-dev.test',
+  /** Plain installer of one US company, imperial units. */
+  installer: 'dana.whitfield@sunward-installations.test',
+  /** A user the app must refuse. */
+  notAllowed: 'piet.janssen@zonnedak.test',
+} as const;
+
+export interface ReplyToQueue {
+  method: string;
+  path: string;
+  status: number;
+  body?: unknown;
+  headers?: Record<string, string | string[]>;
+  delayMs?: number;
+  times?: number;
+}
+
+export class CloudControl {
+  constructor(readonly baseUrl: string) {}
+
+  private async call<T>(method: string, path: string, body?: unknown): Promise<T> {
+    const init: RequestInit = { method };
+    if (body !== undefined) {
+      init.body = JSON.stringify(body);
+      init.headers = { 'content-type': 'application/json' };
+    }
+    const reply = await fetch(`${this.baseUrl}/__control${path}`, init);
+    const text = await reply.text();
+    if (!reply.ok) throw new Error(`control ${method} ${path} failed with ${reply.status}: ${text}`);
+    return JSON.parse(text) as T;
+  }
+
+  async queueReply(reply: ReplyToQueue): Promise<void> {
+    await this.call('POST', '/replies', reply);
+  }
+
+  requests(pathPrefix?: string): Promise<LoggedRequest[]> {
+    const query = pathPrefix === undefined ? '' : `?path=${encodeURIComponent(pathPrefix)}`;
+    return this.call('GET', `/requests${query}`);
+  }
+
+  events(sink?: SinkEvent['sink']): Promise<SinkEvent[]> {
+    return this.call('GET', `/events${sink === undefined ? '' : `?sink=${sink}`}`);
+  }
+
+  async reset(): Promise<void> {
+    await this.call('POST', '/reset');
+  }
+
+  /** Makes the requests act as another test account. */
+  async actAs(email: string): Promise<void> {
+    await this.call('POST', '/account', { email });
+  }
+}

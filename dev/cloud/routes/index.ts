@@ -1,0 +1,18 @@
+// Every route module the stand-in serves. A new area of the API adds its module file beside these and
+// one entry here; the control API is kept apart by the server and is not listed.
+import type { RouteModule } from '../router';
+import { contentRoutes } from './content';
+import { metadataRoutes } from './metadata';
+import { remoteConfigRoutes } from './remote-config';
+import { sinkRoutes } from './sinks';
+import { siteListRoutes } from './site-list';
+import { userRoutes } from './user';
+
+export const routeModules: readonly RouteModule[] = [
+  sinkRoutes,
+  remoteConfigRoutes,
+  contentRoutes,
+  userRoutes,
+  metadataRoutes,
+  siteListRoutes,
+];

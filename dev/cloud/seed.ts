@@ -1,0 +1,219 @@
+// The seeded data of the stand-in, read from the JSON files under data/. Every reset reads them again,
+// so what a test changed is gone and edits to the files take effect without a restart.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { parseWire, type Real } from './wire';
+
+export const defaultDataDir = fileURLToPath(new URL('./data/', import.meta.url));
+
+export type Units = 'METRIC' | 'IMPERIAL';
+
+/** The user-details record of a test account, exactly as the user-details request returns it. */
+export interface SeedUserDetails {
+  userId: number;
+  accountId: number;
+  firstName: string | null;
+  lastName: string | null;
+  email: string;
+  phone: string | null;
+  zipCode: string | null;
+  homeAddress1: string | null;
+  homeAddress2: string | null;
+  country: string | null;
+  state: string | null;
+  city: string | null;
+  locale: string | null;
+  internationalSystemUnits: Units | null;
+}
+
+export interface SeedRights {
+  /** May use this app at all. */
+  isAllowed: boolean;
+  /** May use the developer tools. */
+  canDebug: boolean;
+  /** The commissioning module runs inside the app. */
+  vexaInApp: boolean;
+  createSite: boolean;
+  fleetAlerts: boolean;
+  /** Belongs to the maker. */
+  isQnUser: boolean;
+}
+
+export interface SeedAccount {
+  description: string;
+  details: SeedUserDetails;
+  rights: SeedRights;
+  /** Which sites the account sees: every site, or those of the listed customer accounts. */
+  fleet: { allSites: boolean; accountIds: number[] };
+  favoriteSiteIds: number[];
+}
+
+export type SiteStatus = 'ACTIVE' | 'PENDING' | 'INACTIVE';
+
+export interface SeedSite {
+  solarFieldId: number;
+  name: string;
+  status: SiteStatus;
+  /** kWp. */
+  peakPower: Real | null;
+  address: string | null;
+  address2: string | null;
+  notes: string | null;
+  accountId: number;
+  accountName: string;
+  accountGuid: string;
+  zip: string | null;
+  city: string | null;
+  state: string | null;
+  stateCode: string | null;
+  country: string | null;
+  countryCode: string | null;
+  latitude: Real | null;
+  longitude: Real | null;
+  /** "yyyy-MM-dd". */
+  installationDate: string | null;
+  ptoDate: string | null;
+  shouldDisplayPtoDate: boolean;
+  installationType: 'RESIDENTIAL' | 'COMMERCIAL';
+  siteMagnitude: 'RESIDENTIAL' | 'COMMERCIAL';
+  isDemo: boolean;
+  isLumivarActivate: boolean;
+  isStateMandatory: boolean;
+  isEditable: boolean;
+  alertsProfileId: number | null;
+  alertsProfileName: string | null;
+  /** File name under content/images/sites/, or null for a site without a picture. */
+  image: string | null;
+  timeZone: string;
+  utcOffset: string;
+  /** Wh since installation. */
+  lifetimeEnergy: Real;
+}
+
+export type DeviceType =
+  'INVERTER' | 'OPTIMIZER' | 'METER' | 'BATTERY' | 'EV_CHARGER' | 'GATEWAY' | 'LOAD_DEVICE';
+
+export interface SeedDevice {
+  id: number;
+  serialNumber: string;
+  siteId: number;
+  type: DeviceType;
+  name: string;
+  manufacturer: string;
+  model: string;
+  productCode: string | null;
+  firmwareVersion: string | null;
+  /** The device it hangs off in the site's tree (an optimizer's inverter), or null. */
+  parentSerial: string | null;
+  installationDate: string | null;
+  connected: boolean;
+  status: string;
+}
+
+export interface SeedAlert {
+  alertId: number;
+  siteId: number;
+  alertType: string;
+  category: string;
+  componentType: string;
+  serialNumber: string;
+  reporterId: number | null;
+  impact: number;
+  open: boolean;
+  muted: boolean;
+  creationDate: string;
+  closeDate: string | null;
+  serverStatus: string;
+  errorCode: string | null;
+  fanNumber: string | null;
+  ct1Status: string | null;
+  ct2Status: string | null;
+}
+
+export interface SeedSiteUser {
+  firstName: string;
+  lastName: string;
+  email: string;
+  phone: string | null;
+  siteAccess: 'FULL_ACCESS' | 'DASHBOARD_AND_LAYOUT' | 'DASHBOARD';
+  /** As the server writes it in a user reply: "Control", "View" or null. */
+  deviceControlAccess: 'Control' | 'View' | null;
+  isSiteOwner: boolean;
+}
+
+export interface SeedSiteContact {
+  firstName: string;
+  lastName: string;
+  email: string;
+  phone: string | null;
+}
+
+export interface SeedSiteUsers {
+  siteId: number;
+  users: SeedSiteUser[];
+  contact: SeedSiteContact | null;
+}
+
+export interface SeedGroup {
+  groupUuid: string;
+  groupName: string;
+  siteIds: number[];
+}
+
+export interface Seed {
+  /** The test accounts; the first is the one requests act as after a reset. */
+  accounts: SeedAccount[];
+  sites: SeedSite[];
+  devices: SeedDevice[];
+  alerts: SeedAlert[];
+  siteUsers: SeedSiteUsers[];
+  groups: SeedGroup[];
+  /** The reply of the global-properties request. */
+  globalData: Record<string, unknown>;
+  /** Flat remote-configuration values. */
+  remoteConfig: Record<string, unknown>;
+  /** Locale codes the server supports. */
+  locales: string[];
+}
+
+/** The file behind each part of the seed; a new area adds its file here and its type above. */
+export const seedFiles: Record<keyof Seed, { file: string; shape: 'list' | 'object' }> = {
+  accounts: { file: 'accounts.json', shape: 'list' },
+  sites: { file: 'sites.json', shape: 'list' },
+  devices: { file: 'devices.json', shape: 'list' },
+  alerts: { file: 'alerts.json', shape: 'list' },
+  siteUsers: { file: 'site-users.json', shape: 'list' },
+  groups: { file: 'groups.json', shape: 'list' },
+  globalData: { file: 'global-data.json', shape: 'object' },
+  remoteConfig: { file: 'remote-config.json', shape: 'object' },
+  locales: { file: 'locales.json', shape: 'list' },
+};
+
+function readSeedFile(dataDir: string, file: string, shape: 'list' | 'object'): unknown {
+  const path = join(dataDir, file);
+  let value: unknown;
+  try {
+    value = parseWire(readFileSync(path, 'utf8'));
+  } catch (error) {
+    throw new Error(`seeded data ${path} cannot be read: ${error instanceof Error ? error.message : error}`);
+  }
+  const isList = Array.isArray(value);
+  const isObject = typeof value === 'object' && value !== null && !isList;
+  if ((shape === 'list' && !isList) || (shape === 'object' && !isObject)) {
+    throw new Error(`seeded data ${path} must hold a JSON ${shape === 'list' ? 'array' : 'object'}`);
+  }
+  return value;
+}
+
+/** Reads every seed file afresh. Throws, naming the file, when one is missing or malformed. */
+export function loadSeed(dataDir: string = defaultDataDir): Seed {
+  const entries = Object.entries(seedFiles).map(([key, { file, shape }]) => [
+    key,
+    readSeedFile(dataDir, file, shape),
+  ]);
+  const seed = Object.fromEntries(entries) as Seed;
+  if (seed.accounts.length === 0)
+    throw new Error(`seeded data ${join(dataDir, 'accounts.json')} holds no account`);
+  return seed;
+}

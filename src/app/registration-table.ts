@@ -1,0 +1,640 @@
+import { BehaviorSubject, ReplaySubject, Subject } from 'rxjs';
+import { AnalyticsManager } from '../core/analytics/analytics-manager';
+import { AuthRepository } from '../core/auth/auth-repository';
+import { LocalAuth } from '../core/auth/local-auth';
+import { RemoteAuth } from '../core/auth/remote-auth';
+import { ConnectivityService } from '../core/connectivity/connectivity-service';
+import { GlobalDataRepository } from '../core/global/global-data-repository';
+import { LocalGlobalData } from '../core/global/local-global-data';
+import { RemoteGlobalData } from '../core/global/remote-global-data';
+import type { AppLifecycleState } from '../core/life-cycle/app-lifecycle-state';
+import { LifeCycleController } from '../core/life-cycle/life-cycle-controller';
+import { LocalMetaData } from '../core/metadata/local-meta-data';
+import { MetaDataRepository } from '../core/metadata/meta-data-repository';
+import { RemoteMetaData } from '../core/metadata/remote-meta-data';
+import { Network } from '../core/network/network';
+import type { RegistrationKind, Registry, Token } from '../core/registry/registry';
+import { RemoteConfigurationsService } from '../core/remote-config/remote-configurations-service';
+import { Persister } from '../core/store/persister';
+import { LocalAppTheme } from '../core/theme/local-app-theme';
+import { ThemeRepository } from '../core/theme/theme-repository';
+import { LocalTranslations } from '../core/translations/local-translations';
+import { RemoteTranslations } from '../core/translations/remote-translations';
+import { TranslationsRepository } from '../core/translations/translations-repository';
+import { LocalUser } from '../core/user/local-user';
+import { RemoteUser } from '../core/user/remote-user';
+import { UserDetailsRepository } from '../core/user/user-details-repository';
+import { AccountsRepository } from '../data/accounts/accounts-repository';
+import { RemoteAccounts } from '../data/accounts/remote-accounts';
+import { AlertListFilterRepository } from '../data/alert-filter/alert-list-filter-repository';
+import { LocalAlertListFilter } from '../data/alert-filter/local-alert-list-filter';
+import { RemoteAlertListFilterGroups } from '../data/alert-filter/remote-alert-list-filter-groups';
+import { RemoteAlertListFilterTypes } from '../data/alert-filter/remote-alert-list-filter-types';
+import { AlertListRepository } from '../data/alert-list/alert-list-repository';
+import { RemoteAlertList } from '../data/alert-list/remote-alert-list';
+import { ChartsRepository } from '../data/charts/charts-repository';
+import { RemoteAnalysis } from '../data/charts/remote-analysis';
+import { RemoteBillingPeriod } from '../data/charts/remote-billing-period';
+import { RemoteChartsDataAvailability } from '../data/charts/remote-charts-data-availability';
+import { RemoteDataSourceEnergyChart } from '../data/charts/remote-data-source-energy-chart';
+import { RemoteDataSourceInvetersChart } from '../data/charts/remote-data-source-inveters-chart';
+import { RemoteDataSourcePowerChart } from '../data/charts/remote-data-source-power-chart';
+import { ComponentsRepository } from '../data/components/components-repository';
+import { RemoteDataSourceComponents } from '../data/components/remote-data-source-components';
+import { CreateSiteRepository } from '../data/create-site/create-site-repository';
+import { RemoteCreateSite } from '../data/create-site/remote-create-site';
+import { EquipmentRepository } from '../data/equipment/equipment-repository';
+import { RemoteEquipment } from '../data/equipment/remote-equipment';
+import { FleetRepository } from '../data/fleet/fleet-repository';
+import { RemoteFleet } from '../data/fleet/remote-fleet';
+import { FleetEnergyRepository } from '../data/fleet-energy/fleet-energy-repository';
+import { RemoteFleetEnergy } from '../data/fleet-energy/remote-fleet-energy';
+import { GroupsRepository } from '../data/groups/groups-repository';
+import { LayoutRepository } from '../data/layout/layout-repository';
+import { RemoteLayout } from '../data/layout/remote-layout';
+import { LocalControllerDeviceRemote } from '../data/local-controller/local-controller-device-remote';
+import { LocalControllerDeviceRepository } from '../data/local-controller/local-controller-device-repository';
+import { LocalControllerServerRemote } from '../data/local-controller/local-controller-server-remote';
+import { LocalControllerServerRepository } from '../data/local-controller/local-controller-server-repository';
+import { TalvenoNetwork } from '../data/local-controller/talveno-network';
+import { LocalLocation } from '../data/location/local-location';
+import { LocationRepository } from '../data/location/location-repository';
+import { RemoteLocation } from '../data/location/remote-location';
+import { LocalManageUsers } from '../data/manage-users/local-manage-users';
+import { ManageUsersRepository } from '../data/manage-users/manage-users-repository';
+import { RemoteManageUsers } from '../data/manage-users/remote-manage-users';
+import { PowerFlowRepository } from '../data/power-flow/power-flow-repository';
+import { RemoteDataSourcePowerFlow } from '../data/power-flow/remote-data-source-power-flow';
+import { RemoteRemoteVexa } from '../data/remote-vexa/remote-remote-vexa';
+import { RemoteVexaRepository } from '../data/remote-vexa/remote-vexa-repository';
+import { LocalRecentSites } from '../data/search/local-recent-sites';
+import { LocalSearchHistory } from '../data/search/local-search-history';
+import { SearchHistoryRepository } from '../data/search/search-history-repository';
+import { SearchRecentSitesRepository } from '../data/search/search-recent-sites-repository';
+import { SiteAlertListFilterRepository } from '../data/site-alert-filter/site-alert-list-filter-repository';
+import { RemoteSiteAlertList } from '../data/site-alert-list/remote-site-alert-list';
+import { SiteAlertListRepository } from '../data/site-alert-list/site-alert-list-repository';
+import { RemoteDataSourceSiteAlerts } from '../data/site-alerts/remote-data-source-site-alerts';
+import { SiteAlertsRepository } from '../data/site-alerts/site-alerts-repository';
+import { RemoteDataSourceSiteDetails } from '../data/site-details/remote-data-source-site-details';
+import { SiteDetailsRepository } from '../data/site-details/site-details-repository';
+import { RemoteDataSourceSiteEnergy } from '../data/site-energy/remote-data-source-site-energy';
+import { SiteEnergyRepository } from '../data/site-energy/site-energy-repository';
+import { LocalSiteListFilter } from '../data/site-filter/local-site-list-filter';
+import { SiteFilterRepository } from '../data/site-filter/site-filter-repository';
+import { RemoteSiteImage } from '../data/site-image/remote-site-image';
+import { RemoteSiteList } from '../data/site-list/remote-site-list';
+import { SiteListRepository } from '../data/site-list/site-list-repository';
+import { RemoteSiteListMap } from '../data/site-list-map/remote-site-list-map';
+import { SiteListMapRepository } from '../data/site-list-map/site-list-map-repository';
+import { AlertListSortRepository } from '../data/sort/alert-list-sort-repository';
+import { LocalAlertListSort } from '../data/sort/local-alert-list-sort';
+import { LocalSortDataSource } from '../data/sort/local-sort-data-source';
+import { SiteAlertListSortRepository } from '../data/sort/site-alert-list-sort-repository';
+import { SiteListSortRepository } from '../data/sort/site-list-sort-repository';
+import { TavControllerServerRemote } from '../data/tav-controller/tav-controller-server-remote';
+import { TavControllerServerRepository } from '../data/tav-controller/tav-controller-server-repository';
+import { RemoteDataSourceWeather } from '../data/weather/remote-data-source-weather';
+import { WeatherRepository } from '../data/weather/weather-repository';
+import { LocalWidgetsOrderDataSource } from '../data/widgets-order/local-widgets-order-data-source';
+import { ReorderSiteWidgetsRepository } from '../data/widgets-order/reorder-site-widgets-repository';
+import { Logger } from '../ui/logger/logger';
+
+/** The 62 characters the sign-in draws its code verifier and state from. */
+export const CODE_VERIFIER_ALPHABET = 'AaBbCcDdEeFfGgHhIiJjKkLlMmNnOoPpQqRrSsTtUuVvWwXxYyZz1234567890';
+
+function secureRandomBytes(count: number): Uint8Array {
+  return crypto.getRandomValues(new Uint8Array(count));
+}
+
+/** The process singletons whose creation start-up owns; tests hand in their own. */
+export interface CoreSingletons {
+  persister(): Promise<Persister>;
+  network(persister: Persister): Promise<Network>;
+  logger(): Promise<Logger>;
+  analytics(): Promise<AnalyticsManager>;
+  remoteConfig(): Promise<RemoteConfigurationsService>;
+}
+
+export interface RegistrationRow {
+  readonly no: number;
+  readonly token: Token;
+  readonly name: string;
+  readonly kind: RegistrationKind;
+  readonly declared: readonly Token[];
+  /** Looked up by the factory without being declared; each is ready before the factory runs. */
+  readonly alsoTakes: readonly Token[];
+  readonly build: (registry: Registry) => unknown;
+}
+
+/** Every long-lived service of the app, in registration order. */
+export function registrationTable(singletons: CoreSingletons): RegistrationRow[] {
+  return [
+    {
+      no: 1,
+      token: Persister,
+      name: 'Persister',
+      kind: 'asynchronous',
+      declared: [],
+      alsoTakes: [],
+      build: () => singletons.persister(),
+    },
+    {
+      no: 2,
+      token: Network,
+      name: 'Network',
+      kind: 'asynchronous',
+      declared: [Persister],
+      alsoTakes: [],
+      build: (r) => singletons.network(r.get(Persister)),
+    },
+    {
+      no: 3,
+      token: Logger,
+      name: 'Logger',
+      kind: 'asynchronous',
+      declared: [],
+      alsoTakes: [],
+      build: () => singletons.logger(),
+    },
+    {
+      no: 4,
+      token: AnalyticsManager,
+      name: 'AnalyticsManager',
+      kind: 'asynchronous',
+      declared: [],
+      alsoTakes: [],
+      build: () => singletons.analytics(),
+    },
+    {
+      no: 5,
+      token: ConnectivityService,
+      name: 'ConnectivityService',
+      kind: 'asynchronous',
+      declared: [],
+      alsoTakes: [],
+      build: () => new ConnectivityService(() => {}).init(),
+    },
+    {
+      no: 6,
+      token: RemoteConfigurationsService,
+      name: 'RemoteConfigurationsService',
+      kind: 'asynchronous',
+      declared: [],
+      alsoTakes: [],
+      build: () => singletons.remoteConfig(),
+    },
+    {
+      no: 7,
+      token: TranslationsRepository,
+      name: 'TranslationsRepository',
+      kind: 'asynchronous',
+      declared: [Network, Persister],
+      alsoTakes: [],
+      build: (r) =>
+        new TranslationsRepository(
+          new LocalTranslations(r.get(Persister)),
+          new RemoteTranslations(r.get(Network), []),
+        ).init(),
+    },
+    {
+      no: 8,
+      token: UserDetailsRepository,
+      name: 'UserDetailsRepository',
+      kind: 'withDependencies',
+      declared: [Network, Persister],
+      alsoTakes: [],
+      build: (r) =>
+        new UserDetailsRepository(
+          new LocalUser(r.get(Persister)),
+          new RemoteUser(r.get(Network)),
+          new BehaviorSubject<boolean | undefined>(undefined),
+        ),
+    },
+    {
+      no: 9,
+      token: GlobalDataRepository,
+      name: 'GlobalDataRepository',
+      kind: 'withDependencies',
+      declared: [Network, Persister],
+      alsoTakes: [],
+      build: (r) =>
+        new GlobalDataRepository(new RemoteGlobalData(r.get(Network)), new LocalGlobalData(r.get(Persister))),
+    },
+    {
+      no: 10,
+      token: AuthRepository,
+      name: 'AuthRepository',
+      kind: 'asynchronous',
+      declared: [Network, Persister, UserDetailsRepository],
+      alsoTakes: [MetaDataRepository],
+      build: (r) =>
+        new AuthRepository().init(
+          new LocalAuth(),
+          r.get(MetaDataRepository),
+          new RemoteAuth(r.get(Network), CODE_VERIFIER_ALPHABET, secureRandomBytes),
+          r.get(UserDetailsRepository),
+        ),
+    },
+    {
+      no: 11,
+      token: LifeCycleController,
+      name: 'LifeCycleController',
+      kind: 'asynchronous',
+      declared: [AuthRepository],
+      alsoTakes: [],
+      build: (r) => new LifeCycleController(r.get(AuthRepository), new Subject<AppLifecycleState>()).init(),
+    },
+    {
+      no: 12,
+      token: RemoteAlertListFilterTypes,
+      name: 'RemoteAlertListFilterTypes',
+      kind: 'asynchronous',
+      declared: [Network, AuthRepository],
+      alsoTakes: [],
+      build: (r) => Promise.resolve(new RemoteAlertListFilterTypes(r.get(Network))),
+    },
+    {
+      no: 13,
+      token: RemoteAlertListFilterGroups,
+      name: 'RemoteAlertListFilterGroups',
+      kind: 'asynchronous',
+      declared: [Network, AuthRepository],
+      alsoTakes: [],
+      build: (r) => Promise.resolve(new RemoteAlertListFilterGroups(r.get(Network))),
+    },
+    {
+      no: 14,
+      token: SiteListSortRepository,
+      name: 'SiteListSortRepository',
+      kind: 'withDependencies',
+      declared: [Persister],
+      alsoTakes: [],
+      build: (r) => new SiteListSortRepository(new LocalSortDataSource(r.get(Persister), 'siteSort')),
+    },
+    {
+      no: 15,
+      token: SiteAlertListSortRepository,
+      name: 'SiteAlertListSortRepository',
+      kind: 'withDependencies',
+      declared: [Persister],
+      alsoTakes: [],
+      build: (r) =>
+        new SiteAlertListSortRepository(new LocalSortDataSource(r.get(Persister), 'siteAlertSort')),
+    },
+    {
+      no: 16,
+      token: AlertListSortRepository,
+      name: 'AlertListSortRepository',
+      kind: 'withDependencies',
+      declared: [Persister],
+      alsoTakes: [],
+      build: (r) => new AlertListSortRepository(new LocalAlertListSort(r.get(Persister))),
+    },
+    {
+      no: 17,
+      token: MetaDataRepository,
+      name: 'MetaDataRepository',
+      kind: 'withDependencies',
+      declared: [Network, Persister],
+      alsoTakes: [],
+      build: (r) =>
+        new MetaDataRepository(new RemoteMetaData(r.get(Network)), new LocalMetaData(r.get(Persister))),
+    },
+    {
+      no: 18,
+      token: LocationRepository,
+      name: 'LocationRepository',
+      kind: 'withDependencies',
+      declared: [Network, Persister],
+      alsoTakes: [],
+      build: (r) =>
+        new LocationRepository(new LocalLocation(r.get(Persister)), new RemoteLocation(r.get(Network))),
+    },
+    {
+      no: 19,
+      token: AccountsRepository,
+      name: 'AccountsRepository',
+      kind: 'withDependencies',
+      declared: [Network],
+      alsoTakes: [],
+      build: (r) => new AccountsRepository(new RemoteAccounts(r.get(Network))),
+    },
+    {
+      no: 20,
+      token: GroupsRepository,
+      name: 'GroupsRepository',
+      kind: 'withDependencies',
+      declared: [Network],
+      alsoTakes: [],
+      build: (r) => new GroupsRepository(new RemoteAlertListFilterGroups(r.get(Network))),
+    },
+    {
+      no: 21,
+      token: SiteAlertListFilterRepository,
+      name: 'SiteAlertListFilterRepository',
+      kind: 'withDependencies',
+      declared: [Network, RemoteAlertListFilterTypes],
+      alsoTakes: [],
+      build: () => new SiteAlertListFilterRepository(),
+    },
+    {
+      no: 22,
+      token: SiteFilterRepository,
+      name: 'SiteFilterRepository',
+      kind: 'withDependencies',
+      declared: [Network, Persister, MetaDataRepository, RemoteAlertListFilterGroups],
+      alsoTakes: [],
+      build: (r) =>
+        new SiteFilterRepository(
+          new LocalSiteListFilter(r.get(Persister)),
+          r.get(MetaDataRepository),
+          r.get(RemoteAlertListFilterGroups),
+        ),
+    },
+    {
+      no: 23,
+      token: RemoteSiteList,
+      name: 'RemoteSiteList',
+      kind: 'withDependencies',
+      declared: [Network],
+      alsoTakes: [],
+      build: (r) => new RemoteSiteList(r.get(Network)),
+    },
+    {
+      no: 24,
+      token: SiteListRepository,
+      name: 'SiteListRepository',
+      kind: 'withDependencies',
+      declared: [Network, RemoteSiteList, MetaDataRepository, SiteFilterRepository],
+      alsoTakes: [SiteListSortRepository],
+      build: (r) =>
+        new SiteListRepository(
+          r.get(RemoteSiteList),
+          r.get(SiteFilterRepository),
+          r.get(SiteListSortRepository),
+        ),
+    },
+    {
+      no: 25,
+      token: SiteListMapRepository,
+      name: 'SiteListMapRepository',
+      kind: 'withDependencies',
+      declared: [Network],
+      alsoTakes: [],
+      build: (r) => new SiteListMapRepository(new RemoteSiteListMap(r.get(Network))),
+    },
+    {
+      no: 26,
+      token: AlertListFilterRepository,
+      name: 'AlertListFilterRepository',
+      kind: 'withDependencies',
+      declared: [Network, Persister, SiteFilterRepository, RemoteAlertListFilterTypes],
+      alsoTakes: [],
+      build: (r) =>
+        new AlertListFilterRepository(
+          new LocalAlertListFilter(r.get(Persister)),
+          r.get(RemoteAlertListFilterTypes),
+          r.get(SiteFilterRepository),
+        ),
+    },
+    {
+      no: 27,
+      token: AlertListRepository,
+      name: 'AlertListRepository',
+      kind: 'withDependencies',
+      declared: [Network, AlertListFilterRepository],
+      alsoTakes: [AlertListSortRepository],
+      build: (r) =>
+        new AlertListRepository(
+          r.get(AlertListFilterRepository),
+          r.get(AlertListSortRepository),
+          new RemoteAlertList(r.get(Network)),
+        ),
+    },
+    {
+      no: 28,
+      token: SearchHistoryRepository,
+      name: 'SearchHistoryRepository',
+      kind: 'withDependencies',
+      declared: [Persister],
+      alsoTakes: [],
+      build: (r) => new SearchHistoryRepository(new LocalSearchHistory(r.get(Persister))),
+    },
+    {
+      no: 29,
+      token: SearchRecentSitesRepository,
+      name: 'SearchRecentSitesRepository',
+      kind: 'withDependencies',
+      declared: [Persister],
+      alsoTakes: [],
+      build: (r) => new SearchRecentSitesRepository(new LocalRecentSites(r.get(Persister))),
+    },
+    {
+      no: 30,
+      token: WeatherRepository,
+      name: 'WeatherRepository',
+      kind: 'withDependencies',
+      declared: [Network],
+      alsoTakes: [],
+      build: (r) => new WeatherRepository(new RemoteDataSourceWeather(r.get(Network))),
+    },
+    {
+      no: 31,
+      token: ComponentsRepository,
+      name: 'ComponentsRepository',
+      kind: 'withDependencies',
+      declared: [Network],
+      alsoTakes: [],
+      build: (r) => new ComponentsRepository(new RemoteDataSourceComponents(r.get(Network))),
+    },
+    {
+      no: 32,
+      token: PowerFlowRepository,
+      name: 'PowerFlowRepository',
+      kind: 'withDependencies',
+      declared: [Network, ComponentsRepository],
+      alsoTakes: [],
+      build: (r) =>
+        new PowerFlowRepository(new RemoteDataSourcePowerFlow(r.get(Network), r.get(ComponentsRepository))),
+    },
+    {
+      no: 33,
+      token: ChartsRepository,
+      name: 'ChartsRepository',
+      kind: 'withDependencies',
+      declared: [Network],
+      alsoTakes: [],
+      build: (r) =>
+        new ChartsRepository(
+          new RemoteAnalysis(r.get(Network)),
+          new RemoteBillingPeriod(r.get(Network)),
+          new RemoteChartsDataAvailability(r.get(Network)),
+          new RemoteDataSourceEnergyChart(r.get(Network)),
+          new RemoteDataSourceInvetersChart(r.get(Network)),
+          new RemoteDataSourcePowerChart(r.get(Network)),
+        ),
+    },
+    {
+      no: 34,
+      token: SiteDetailsRepository,
+      name: 'SiteDetailsRepository',
+      kind: 'withDependencies',
+      declared: [Network, SiteFilterRepository, SiteListRepository],
+      alsoTakes: [LocationRepository, RemoteSiteList, SiteListSortRepository],
+      build: (r) =>
+        new SiteDetailsRepository(
+          r.get(LocationRepository),
+          new RemoteDataSourceSiteDetails(r.get(Network)),
+          new RemoteSiteImage(r.get(Network)),
+          // Its own list repository: it keeps paging state apart from the main list's.
+          new SiteListRepository(
+            r.get(RemoteSiteList),
+            r.get(SiteFilterRepository),
+            r.get(SiteListSortRepository),
+          ),
+        ),
+    },
+    {
+      no: 35,
+      token: SiteAlertsRepository,
+      name: 'SiteAlertsRepository',
+      kind: 'withDependencies',
+      declared: [Network],
+      alsoTakes: [],
+      build: (r) => new SiteAlertsRepository(new RemoteDataSourceSiteAlerts(r.get(Network))),
+    },
+    {
+      no: 36,
+      token: ReorderSiteWidgetsRepository,
+      name: 'ReorderSiteWidgetsRepository',
+      kind: 'withDependencies',
+      declared: [Persister],
+      alsoTakes: [],
+      build: (r) => new ReorderSiteWidgetsRepository(new LocalWidgetsOrderDataSource(r.get(Persister))),
+    },
+    {
+      no: 37,
+      token: SiteEnergyRepository,
+      name: 'SiteEnergyRepository',
+      kind: 'withDependencies',
+      declared: [Network],
+      alsoTakes: [],
+      build: (r) => new SiteEnergyRepository(new RemoteDataSourceSiteEnergy(r.get(Network))),
+    },
+    {
+      no: 38,
+      token: SiteAlertListRepository,
+      name: 'SiteAlertListRepository',
+      kind: 'withDependencies',
+      declared: [Network],
+      alsoTakes: [],
+      build: (r) => new SiteAlertListRepository(new RemoteSiteAlertList(r.get(Network))),
+    },
+    {
+      no: 39,
+      token: ThemeRepository,
+      name: 'ThemeRepository',
+      kind: 'withDependencies',
+      declared: [Persister],
+      alsoTakes: [],
+      build: (r) => new ThemeRepository(new LocalAppTheme(r.get(Persister))),
+    },
+    {
+      no: 40,
+      token: FleetRepository,
+      name: 'FleetRepository',
+      kind: 'withDependencies',
+      declared: [Network],
+      alsoTakes: [],
+      build: (r) => new FleetRepository(new RemoteFleet(r.get(Network))),
+    },
+    {
+      no: 41,
+      token: FleetEnergyRepository,
+      name: 'FleetEnergyRepository',
+      kind: 'withDependencies',
+      declared: [Network],
+      alsoTakes: [],
+      build: (r) => new FleetEnergyRepository(new RemoteFleetEnergy(r.get(Network))),
+    },
+    {
+      no: 42,
+      token: LayoutRepository,
+      name: 'LayoutRepository',
+      kind: 'withDependencies',
+      declared: [Network],
+      alsoTakes: [],
+      build: (r) => new LayoutRepository(new RemoteLayout(r.get(Network))),
+    },
+    {
+      no: 43,
+      token: EquipmentRepository,
+      name: 'EquipmentRepository',
+      kind: 'withDependencies',
+      declared: [Network],
+      alsoTakes: [],
+      build: (r) =>
+        new EquipmentRepository(new RemoteEquipment(r.get(Network)), new ReplaySubject<unknown>(1)),
+    },
+    {
+      no: 44,
+      token: RemoteVexaRepository,
+      name: 'RemoteVexaRepository',
+      kind: 'withDependencies',
+      declared: [Network],
+      alsoTakes: [],
+      build: (r) => new RemoteVexaRepository(new RemoteRemoteVexa(r.get(Network))),
+    },
+    {
+      no: 45,
+      token: ManageUsersRepository,
+      name: 'ManageUsersRepository',
+      kind: 'withDependencies',
+      declared: [Network],
+      alsoTakes: [Persister],
+      build: (r) =>
+        new ManageUsersRepository(
+          new RemoteManageUsers(r.get(Network)),
+          new LocalManageUsers(r.get(Persister)),
+        ),
+    },
+    {
+      no: 46,
+      token: LocalControllerServerRepository,
+      name: 'LocalControllerServerRepository',
+      kind: 'withDependencies',
+      declared: [Network],
+      alsoTakes: [],
+      build: (r) => new LocalControllerServerRepository(new LocalControllerServerRemote(r.get(Network))),
+    },
+    {
+      no: 47,
+      token: TavControllerServerRepository,
+      name: 'TavControllerServerRepository',
+      kind: 'withDependencies',
+      declared: [Network],
+      alsoTakes: [],
+      build: (r) => new TavControllerServerRepository(new TavControllerServerRemote(r.get(Network))),
+    },
+    {
+      no: 48,
+      token: LocalControllerDeviceRepository,
+      name: 'LocalControllerDeviceRepository',
+      kind: 'plain',
+      declared: [],
+      alsoTakes: [],
+      build: () => new LocalControllerDeviceRepository(new LocalControllerDeviceRemote(new TalvenoNetwork())),
+    },
+    {
+      no: 49,
+      token: CreateSiteRepository,
+      name: 'CreateSiteRepository',
+      kind: 'withDependencies',
+      declared: [Network, LocationRepository],
+      alsoTakes: [],
+      build: (r) =>
+        new CreateSiteRepository(new RemoteCreateSite(r.get(Network)), new RemoteSiteImage(r.get(Network))),
+    },
+  ];
+}

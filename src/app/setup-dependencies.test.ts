@@ -1,0 +1,122 @@
+import { describe, expect, it, vi } from 'vitest';
+import { Registry } from '../core/registry/registry';
+import { LocalControllerDeviceRepository } from '../data/local-controller/local-controller-device-repository';
+import { SiteDetailsRepository } from '../data/site-details/site-details-repository';
+import { SiteListRepository } from '../data/site-list/site-list-repository';
+import type { CoreSingletons } from './registration-table';
+import { setupDependencies } from './setup-dependencies';
+
+// Number, type, kind and declared dependencies of every registration, in order.
+const expectedTable = `
+1 Persister asynchronous -
+2 Network asynchronous Persister
+3 Logger asynchronous -
+4 AnalyticsManager asynchronous -
+5 ConnectivityService asynchronous -
+6 RemoteConfigurationsService asynchronous -
+7 TranslationsRepository asynchronous Network,Persister
+8 UserDetailsRepository withDependencies Network,Persister
+9 GlobalDataRepository withDependencies Network,Persister
+10 AuthRepository asynchronous Network,Persister,UserDetailsRepository
+11 LifeCycleController asynchronous AuthRepository
+12 RemoteAlertListFilterTypes asynchronous Network,AuthRepository
+13 RemoteAlertListFilterGroups asynchronous Network,AuthRepository
+14 SiteListSortRepository withDependencies Persister
+15 SiteAlertListSortRepository withDependencies Persister
+16 AlertListSortRepository withDependencies Persister
+17 MetaDataRepository withDependencies Network,Persister
+18 LocationRepository withDependencies Network,Persister
+19 AccountsRepository withDependencies Network
+20 GroupsRepository withDependencies Network
+21 SiteAlertListFilterRepository withDependencies Network,RemoteAlertListFilterTypes
+22 SiteFilterRepository withDependencies Network,Persister,MetaDataRepository,RemoteAlertListFilterGroups
+23 RemoteSiteList withDependencies Network
+24 SiteListRepository withDependencies Network,RemoteSiteList,MetaDataRepository,SiteFilterRepository
+25 SiteListMapRepository withDependencies Network
+26 AlertListFilterRepository withDependencies Network,Persister,SiteFilterRepository,RemoteAlertListFilterTypes
+27 AlertListRepository withDependencies Network,AlertListFilterRepository
+28 SearchHistoryRepository withDependencies Persister
+29 SearchRecentSitesRepository withDependencies Persister
+30 WeatherRepository withDependencies Network
+31 ComponentsRepository withDependencies Network
+32 PowerFlowRepository withDependencies Network,ComponentsRepository
+33 ChartsRepository withDependencies Network
+34 SiteDetailsRepository withDependencies Network,SiteFilterRepository,SiteListRepository
+35 SiteAlertsRepository withDependencies Network
+36 ReorderSiteWidgetsRepository withDependencies Persister
+37 SiteEnergyRepository withDependencies Network
+38 SiteAlertListRepository withDependencies Network
+39 ThemeRepository withDependencies Persister
+40 FleetRepository withDependencies Network
+41 FleetEnergyRepository withDependencies Network
+42 LayoutRepository withDependencies Network
+43 EquipmentRepository withDependencies Network
+44 RemoteVexaRepository withDependencies Network
+45 ManageUsersRepository withDependencies Network
+46 LocalControllerServerRepository withDependencies Network
+47 TavControllerServerRepository withDependencies Network
+48 LocalControllerDeviceRepository plain -
+49 CreateSiteRepository withDependencies Network,LocationRepository
+`
+  .trim()
+  .split('\n');
+
+// Fakes of the process singletons: the table's wiring is under test here, not their start-up.
+function fakeSingletons(overrides: Partial<CoreSingletons> = {}): CoreSingletons {
+  const fake = <T>() => Promise.resolve({} as T);
+  return {
+    persister: fake,
+    network: fake,
+    logger: fake,
+    analytics: fake,
+    remoteConfig: fake,
+    ...overrides,
+  };
+}
+
+describe('setupDependencies', () => {
+  it('makes the 49 registrations in the table order, kinds and declared dependencies', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const registry = new Registry();
+    await setupDependencies(registry, fakeSingletons());
+    const actual = registry
+      .registrations()
+      .map((row, i) => `${i + 1} ${row.name} ${row.kind} ${row.dependsOn.join(',') || '-'}`);
+    expect(actual).toEqual(expectedTable);
+    const kinds = registry.registrations().map((row) => row.kind);
+    expect(kinds.filter((kind) => kind === 'asynchronous')).toHaveLength(11);
+    expect(kinds.filter((kind) => kind === 'withDependencies')).toHaveLength(37);
+  });
+
+  it('has the plain registration ready at once and every other one only after the wait', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const registry = new Registry();
+    const done = setupDependencies(registry, fakeSingletons());
+    expect(registry.isReady(LocalControllerDeviceRepository)).toBe(true);
+    expect(registry.isReady(SiteDetailsRepository)).toBe(false);
+    await done;
+    expect(registry.registrations().filter((row) => !row.ready)).toEqual([]);
+    // The site details keep a list repository of their own, apart from the registered one.
+    const details = registry.get(SiteDetailsRepository) as unknown as { siteList: SiteListRepository };
+    expect(details.siteList).toBeInstanceOf(SiteListRepository);
+    expect(details.siteList).not.toBe(registry.get(SiteListRepository));
+  });
+
+  it('writes its console lines around the wait', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    await setupDependencies(new Registry(), fakeSingletons());
+    expect(log.mock.calls.map((call) => call[0])).toEqual(['DI registered singletons', 'DI complete']);
+  });
+
+  it('fails with the first factory error and builds nothing that depends on it', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const registry = new Registry();
+    const network = vi.fn();
+    const failing = fakeSingletons({
+      persister: () => Promise.reject(new Error('IndexedDB unavailable')),
+      network,
+    });
+    await expect(setupDependencies(registry, failing)).rejects.toThrow('IndexedDB unavailable');
+    expect(network).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,2 @@
+// Built from its collaborators at start-up; its operations arrive with the screens that use them.
+export class LocalAuth {}

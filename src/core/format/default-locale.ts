@@ -1,0 +1,19 @@
+// The locale that number and date formatting use when a caller names none; start-up sets it to the
+// device's locale, tests pin it.
+let defaultLocale = 'en-US';
+
+export function setDefaultLocale(locale: string): void {
+  try {
+    defaultLocale = Intl.getCanonicalLocales(locale)[0] ?? defaultLocale;
+  } catch {
+    // A malformed tag keeps the previous locale rather than breaking every format call.
+  }
+}
+
+export function getDefaultLocale(): string {
+  return defaultLocale;
+}
+
+export function deviceLocale(): string {
+  return typeof navigator !== 'undefined' && navigator.language ? navigator.language : 'en-US';
+}

@@ -1,0 +1,6 @@
+import type { Persister } from '../store/persister';
+
+// Built from its collaborators at start-up; its operations arrive with the screens that use them.
+export class LocalTranslations {
+  constructor(protected readonly persister: Persister) {}
+}

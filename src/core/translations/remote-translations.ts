@@ -1,0 +1,9 @@
+import type { Network } from '../network/network';
+
+// Built from its collaborators at start-up; its operations arrive with the screens that use them.
+export class RemoteTranslations {
+  constructor(
+    protected readonly network: Network,
+    protected readonly localeCodes: string[],
+  ) {}
+}

@@ -1,0 +1,6 @@
+import type { RemoteAccounts } from './remote-accounts';
+
+// Built from its collaborators at start-up; its operations arrive with the screens that use them.
+export class AccountsRepository {
+  constructor(protected readonly remote: RemoteAccounts) {}
+}

@@ -1,0 +1,6 @@
+import type { RemoteLayout } from './remote-layout';
+
+// Built from its collaborators at start-up; its operations arrive with the screens that use them.
+export class LayoutRepository {
+  constructor(protected readonly remote: RemoteLayout) {}
+}

@@ -1,0 +1,6 @@
+import type { Network } from '../../core/network/network';
+
+// Built from its collaborators at start-up; its operations arrive with the screens that use them.
+export class RemoteDataSourceWeather {
+  constructor(protected readonly network: Network) {}
+}

@@ -1,0 +1,77 @@
+import { StrictMode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { AppErrorBoundary } from './app/app-error-boundary';
+import { MyApp } from './app/my-app';
+import { setupDependencies } from './app/setup-dependencies';
+import { StartFailurePage } from './app/start-failure-page';
+import { runGuarded, startUpBody } from './app/start-up';
+import { AnalyticsManager } from './core/analytics/analytics-manager';
+import { cloudProjectOptions } from './core/crash/cloud-project-options';
+import { frameworkErrorHook } from './core/crash/framework-error-hook';
+import { initCrashReporting } from './core/crash/init-crash-reporting';
+import { deviceLocale, setDefaultLocale } from './core/format/default-locale';
+import { analyticsHandlerFromNative } from './core/host-app/analytics-relay';
+import { appRegistry } from './core/registry/app-registry';
+import { RemoteConfigurationsService } from './core/remote-config/remote-configurations-service';
+import { BrowserCloudProject } from './platform/crash-reporting/browser-cloud-project';
+import { BrowserCrashReporting } from './platform/crash-reporting/browser-crash-reporting';
+import { BrowserRemoteConfig } from './platform/remote-config/browser-remote-config';
+import { createBrowserSplash } from './platform/splash/browser-splash';
+import { setDefaultMaxTextLength } from './ui/controls/input-field-defaults';
+import { Logger } from './ui/logger/logger';
+
+const crashReporting = new BrowserCrashReporting();
+AnalyticsManager.configure({ crashReporting, logger: Logger.instance });
+RemoteConfigurationsService.setConfig(new BrowserRemoteConfig());
+
+const container = document.getElementById('root');
+if (!container) throw new Error('index.html has no #root element');
+let root: Root | undefined;
+const mount = (): Root => {
+  root ??= createRoot(container, frameworkErrorHook.rootOptions());
+  return root;
+};
+const splash = createBrowserSplash();
+
+function main(): Promise<void> {
+  return runGuarded(
+    () =>
+      startUpBody({
+        splash,
+        initCrashReporting: () =>
+          initCrashReporting({
+            cloudProject: new BrowserCloudProject(),
+            projectOptions: cloudProjectOptions,
+            crashReporting,
+            frameworkErrors: frameworkErrorHook,
+            errorTarget: window,
+            logger: Logger.instance,
+            console,
+          }),
+        setupDependencies: () => setupDependencies(appRegistry()),
+        startAnalyticsRelay: () => analyticsHandlerFromNative(),
+        setDefaultMaxTextLength,
+        renderApp: (onFirstScreen) =>
+          mount().render(
+            <StrictMode>
+              <div dir="ltr">
+                <AppErrorBoundary onError={frameworkErrorHook.reportRenderError}>
+                  <MyApp onFirstScreen={onFirstScreen} />
+                </AppErrorBoundary>
+              </div>
+            </StrictMode>,
+          ),
+        deviceLocale,
+        setDefaultLocale,
+        console,
+      }),
+    console,
+    (error) => {
+      splash.remove();
+      // A retry starts from a fresh page: half-started singletons cannot be started twice.
+      mount().render(<StartFailurePage error={error} onRetry={() => window.location.reload()} />);
+    },
+  );
+}
+
+void main();
