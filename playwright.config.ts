@@ -61,7 +61,12 @@ export default defineConfig({
     {
       command: `vite build --logLevel warn && vite preview --port ${appPort}`,
       url: `http://127.0.0.1:${appPort}/`,
-      env: { CLOUD_URL: cloudUrl, VITE_CLOUD_ORIGIN: 'self', APP_PORT: String(appPort) },
+      env: {
+        CLOUD_URL: cloudUrl,
+        VITE_CLOUD_ORIGIN: 'self',
+        VITE_TEST_HOOKS: '1',
+        APP_PORT: String(appPort),
+      },
       reuseExistingServer: false,
       timeout: 180_000,
       stdout: 'ignore',

@@ -1,3 +1,4 @@
+import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 
@@ -15,15 +16,26 @@ export const cloudPaths = [
 ];
 
 const cloudTarget = process.env.CLOUD_URL ?? 'http://127.0.0.1:4010';
+// Whole path segments only: "/auth" must not capture the app's own "/auth-callback.html".
 const proxy = Object.fromEntries(
-  cloudPaths.map((path) => [path, { target: cloudTarget, changeOrigin: false }]),
+  cloudPaths.map((path) => [`^${path}(/|$)`, { target: cloudTarget, changeOrigin: false }]),
 );
 
 export default defineConfig({
   plugins: [react()],
   server: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173), strictPort: true, proxy },
   preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 4173), strictPort: true, proxy },
-  build: { target: 'es2022', sourcemap: true },
+  build: {
+    target: 'es2022',
+    sourcemap: true,
+    // The sign-in callback is a page of its own: the identity provider redirects the popup there.
+    rollupOptions: {
+      input: {
+        main: resolve(import.meta.dirname, 'index.html'),
+        authCallback: resolve(import.meta.dirname, 'auth-callback.html'),
+      },
+    },
+  },
   worker: { format: 'es' },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.ts', 'scripts/**/*.test.ts'],

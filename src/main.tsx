@@ -6,11 +6,14 @@ import { setupDependencies } from './app/setup-dependencies';
 import { StartFailurePage } from './app/start-failure-page';
 import { runGuarded, startUpBody } from './app/start-up';
 import { AnalyticsManager } from './core/analytics/analytics-manager';
+import { AuthRepository } from './core/auth/auth-repository';
+import { appConfig } from './core/config/app-config';
 import { cloudProjectOptions } from './core/crash/cloud-project-options';
 import { frameworkErrorHook } from './core/crash/framework-error-hook';
 import { initCrashReporting } from './core/crash/init-crash-reporting';
 import { deviceLocale, setDefaultLocale } from './core/format/default-locale';
 import { analyticsHandlerFromNative } from './core/host-app/analytics-relay';
+import { Network } from './core/network/network';
 import { appRegistry } from './core/registry/app-registry';
 import { RemoteConfigurationsService } from './core/remote-config/remote-configurations-service';
 import { BrowserCloudProject } from './platform/crash-reporting/browser-cloud-project';
@@ -32,6 +35,11 @@ const mount = (): Root => {
   return root;
 };
 const splash = createBrowserSplash();
+
+// Browser tests reach the running services through this; only their build sets the flag.
+if (appConfig.testHooks) {
+  Object.assign(window, { __quenta: { registry: appRegistry(), Network, AuthRepository } });
+}
 
 function main(): Promise<void> {
   return runGuarded(
@@ -56,7 +64,7 @@ function main(): Promise<void> {
             <StrictMode>
               <div dir="ltr">
                 <AppErrorBoundary onError={frameworkErrorHook.reportRenderError}>
-                  <MyApp onFirstScreen={onFirstScreen} />
+                  <MyApp onFirstScreen={onFirstScreen} auth={appRegistry().get(AuthRepository)} />
                 </AppErrorBoundary>
               </div>
             </StrictMode>,

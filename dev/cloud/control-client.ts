@@ -1,5 +1,6 @@
 // A small client of the control API for unit and browser tests.
 import type { LoggedRequest, SinkEvent } from './control';
+import type { GrantType, IdentityProvider, IdentitySettings, TokenReply } from './identity';
 
 /** E-mail addresses of the seeded test accounts (data/accounts.json). */
 export const TEST_ACCOUNTS = {
@@ -10,6 +11,15 @@ export const TEST_ACCOUNTS = {
   /** A user the app must refuse. */
   notAllowed: 'piet.janssen@zonnedak.test',
 } as const;
+
+/** Local test passwords of the accounts above at the stand-in's sign-in page (data/accounts.json). */
+export const TEST_PASSWORDS = {
+  developer: 'Dev-Installer-1',
+  installer: 'Plain-Installer-2',
+  notAllowed: 'Refused-User-3',
+} as const satisfies Record<keyof typeof TEST_ACCOUNTS, string>;
+
+export type IdentitySnapshot = ReturnType<IdentityProvider['snapshot']>;
 
 export interface ReplyToQueue {
   method: string;
@@ -56,5 +66,35 @@ export class CloudControl {
   /** Makes the requests act as another test account. */
   async actAs(email: string): Promise<void> {
     await this.call('POST', '/account', { email });
+  }
+
+  /** Settings, counts, pending forced failures and sessions of the identity provider. */
+  identity(): Promise<IdentitySnapshot> {
+    return this.call('GET', '/identity');
+  }
+
+  /** Changes identity settings, such as `{ anonymousAccess: false }`; gives all of them. */
+  async setIdentity(settings: Partial<IdentitySettings>): Promise<IdentitySettings> {
+    return (await this.call<{ settings: IdentitySettings }>('POST', '/identity/settings', settings)).settings;
+  }
+
+  /** Makes the next `times` token requests (of one grant type, or any) answer with `status`. */
+  async failTokenRequests(
+    status: number,
+    options: { times?: number; grantType?: GrantType } = {},
+  ): Promise<void> {
+    await this.call('POST', '/identity/token-failures', { status, ...options });
+  }
+
+  /** Makes issued tokens expire now; gives how many were still live. */
+  async expireTokens(
+    options: { tokens?: 'access' | 'refresh' | 'all'; email?: string } = {},
+  ): Promise<number> {
+    return (await this.call<{ expired: number }>('POST', '/identity/expire', options)).expired;
+  }
+
+  /** A token reply for a test account, as if it had signed in. */
+  issueTokens(email: string): Promise<TokenReply> {
+    return this.call('POST', '/identity/tokens', { email });
   }
 }

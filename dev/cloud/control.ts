@@ -220,7 +220,7 @@ export const controlRoutes: RouteModule = {
       },
     },
     {
-      // Which test account the requests act as until sign-in picks one by its token.
+      // Which test account requests without an Authorization header act as (see session.ts).
       method: 'POST',
       path: `${CONTROL_PREFIX}/account`,
       handler: ({ req, state }) => {

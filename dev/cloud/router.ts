@@ -1,6 +1,7 @@
 // Routes of the stand-in: plain tables of method, path pattern and handler, grouped in one module per
 // area. Patterns are literal segments, ":name" for one segment and "*name" for the rest of the path.
 import { type IncomingHttpHeaders, STATUS_CODES } from 'node:http';
+import type { SeedAccount } from './seed';
 import type { CloudState } from './state';
 
 export type HeaderValue = string | string[];
@@ -19,6 +20,8 @@ export interface CloudRequest {
   bodyInvalid: boolean;
   /** The origin the client used to reach the stand-in, for absolute links in replies. */
   origin: string;
+  /** The account a REST request was authenticated as (see session.ts). */
+  account?: SeedAccount;
 }
 
 export interface CloudReply {

@@ -4,7 +4,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { isLosslessNumber } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
-import { TEST_ACCOUNTS } from './control-client';
+import { TEST_ACCOUNTS, TEST_PASSWORDS } from './control-client';
 import { defaultDataDir, loadSeed } from './seed';
 
 const seed = loadSeed();
@@ -76,6 +76,15 @@ describe('the test accounts', () => {
     expect(installer?.rights).toMatchObject({ isAllowed: true, canDebug: false, isQnUser: false });
     expect(installer?.details.internationalSystemUnits).toBe('IMPERIAL');
     expect(refused?.rights).toMatchObject({ isAllowed: false, createSite: false, fleetAlerts: false });
+  });
+
+  it('carry the local test passwords the control client names, one different password each', () => {
+    expect(seed.accounts.map((account) => account.localTestCredentials.password)).toEqual([
+      TEST_PASSWORDS.developer,
+      TEST_PASSWORDS.installer,
+      TEST_PASSWORDS.notAllowed,
+    ]);
+    for (const account of seed.accounts) expect(account.localTestCredentials.note).toMatch(/local test/i);
   });
 
   it('mark only sites they can see as favourites', () => {

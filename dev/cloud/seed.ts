@@ -40,8 +40,16 @@ export interface SeedRights {
   isQnUser: boolean;
 }
 
+/** A password that signs the account in at the stand-in's identity provider, and nowhere else. */
+export interface SeedLocalTestCredentials {
+  password: string;
+  note: string;
+}
+
 export interface SeedAccount {
   description: string;
+  /** Local test credentials only: listed on the sign-in page and in dev/cloud/README.md. */
+  localTestCredentials: SeedLocalTestCredentials;
   details: SeedUserDetails;
   rights: SeedRights;
   /** Which sites the account sees: every site, or those of the listed customer accounts. */

@@ -1,9 +1,11 @@
-// The local stand-in of the Quenta cloud: one HTTP server with the REST API, the content host, the
-// remote configuration, the analytics and crash sinks and the control API that tests drive it with.
+// The local stand-in of the Quenta cloud: one HTTP server with the REST API, the identity provider, the
+// content host, the remote configuration, the analytics and crash sinks and the control API that tests
+// drive it with.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Clock } from '../../src/core/time/clock';
 import { CONTROL_PREFIX, controlRoutes, normalizePath, queuedReplyOf } from './control';
+import { identityControlRoutes } from './identity-control';
 import {
   type CloudReply,
   type CloudRequest,
@@ -14,6 +16,7 @@ import {
   Router,
 } from './router';
 import { routeModules } from './routes/index';
+import { authenticate } from './session';
 import { CloudState } from './state';
 import { isJsonContentType, parseWire, writeWire } from './wire';
 
@@ -104,7 +107,7 @@ export async function startCloud(options: CloudOptions): Promise<RunningCloud> {
   const host = options.host ?? '127.0.0.1';
   const state = new CloudState(options.dataDir, options.clock);
   const router = new Router(options.modules ?? routeModules);
-  const control = new Router([controlRoutes]);
+  const control = new Router([controlRoutes, identityControlRoutes]);
   const closing = new AbortController();
 
   function send(req: IncomingMessage, res: ServerResponse, path: string, reply: CloudReply): void {
@@ -193,6 +196,15 @@ export async function startCloud(options: CloudOptions): Promise<RunningCloud> {
       }
       send(req, res, path, queuedReplyOf(queued));
       return;
+    }
+
+    if (path.startsWith(REST_PREFIX)) {
+      const caller = authenticate(state, req.headers, path);
+      if (!caller.ok) {
+        send(req, res, path, caller.reply);
+        return;
+      }
+      request.account = caller.account;
     }
 
     // HEAD is answered by the GET route, without the body.

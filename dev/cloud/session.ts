@@ -1,9 +1,42 @@
-// Who a request acts as. Sign-in does not exist here yet, so every request acts as the active test
-// account (the first of accounts.json after a reset, or the one chosen with POST /__control/account);
-// the bearer is only logged. When the identity provider arrives, this is where a token picks its account.
-import type { RouteContext } from './router';
+// Who a REST request acts as. A bearer token from the identity provider picks its account; an unknown,
+// expired or revoked bearer is refused. A request without an Authorization header acts as the active
+// test account (the first of accounts.json after a reset, or the one chosen with POST
+// /__control/account) while anonymous access is allowed, which is the default so that tests that do not
+// sign in keep working; browser tests of the sign-in switch it off.
+import type { IncomingHttpHeaders } from 'node:http';
+import type { CloudReply, RouteContext } from './router';
+import { problem } from './router';
 import type { SeedAccount } from './seed';
+import type { CloudState } from './state';
 
+export type Caller = { ok: true; account: SeedAccount } | { ok: false; reply: CloudReply };
+
+function refused(path: string, message: string, tokenError: boolean): Caller {
+  const reply = problem(401, message, path);
+  const challenge = tokenError
+    ? `Bearer realm="quenta", error="invalid_token", error_description="${message.replace(/["\\]/g, '')}"`
+    : 'Bearer realm="quenta"';
+  reply.headers = { 'www-authenticate': challenge };
+  return { ok: false, reply };
+}
+
+/** The account of a REST request, or the 401 reply that refuses it. */
+export function authenticate(state: CloudState, headers: IncomingHttpHeaders, path: string): Caller {
+  const authorization = headers.authorization;
+  if (authorization === undefined) {
+    if (state.identity.settings.anonymousAccess) return { ok: true, account: state.activeAccount() };
+    return refused(path, 'sign-in required: send the access token as a bearer token', false);
+  }
+  const bearer = /^Bearer +(\S+)\s*$/i.exec(authorization)?.[1];
+  if (bearer === undefined) return refused(path, 'the Authorization header must carry a bearer token', true);
+  const check = state.identity.checkBearer(bearer);
+  if (!check.ok) return refused(path, check.reason, true);
+  const account = state.account(check.email);
+  if (account === undefined) return refused(path, 'the account of the bearer token no longer exists', true);
+  return { ok: true, account };
+}
+
+/** The account the request acts as: the one the server authenticated, else the active test account. */
 export function currentAccount(ctx: RouteContext): SeedAccount {
-  return ctx.state.activeAccount();
+  return ctx.req.account ?? ctx.state.activeAccount();
 }

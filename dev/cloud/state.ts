@@ -1,8 +1,9 @@
 // Everything one running stand-in holds: the seeded data (changed by the requests that change data),
-// the queued replies, the request log and the sink events.
-import { randomUUID } from 'node:crypto';
+// the queued replies, the request log, the sink events and the identity provider's sessions.
+import { randomBytes, randomUUID } from 'node:crypto';
 import { type Clock, systemClock } from '../../src/core/time/clock';
 import { ReplyQueue, RequestLog, type SinkEvent } from './control';
+import { IdentityProvider } from './identity';
 import { defaultDataDir, loadSeed, type Seed, type SeedAccount } from './seed';
 
 export class CloudState {
@@ -14,6 +15,9 @@ export class CloudState {
   activeEmail: string;
   /** Value of the CSRF-TOKEN cookie set on every REST reply; a new one after each reset. */
   csrfToken: string;
+  identity: IdentityProvider;
+  /** Signs the provider's tokens; random for each run, so no token outlives the process. */
+  private readonly signingKey = randomBytes(32);
 
   constructor(
     readonly dataDir: string = defaultDataDir,
@@ -22,9 +26,10 @@ export class CloudState {
     this.seed = loadSeed(dataDir);
     this.activeEmail = this.firstAccount().details.email;
     this.csrfToken = randomUUID();
+    this.identity = this.newIdentityProvider();
   }
 
-  /** Empties the queue, the log and the events, and reads the seeded data again. */
+  /** Empties the queue, the log, the events and the sign-ins, and reads the seeded data again. */
   reset(): void {
     this.seed = loadSeed(this.dataDir);
     this.queue.clear();
@@ -32,6 +37,7 @@ export class CloudState {
     this.events = [];
     this.activeEmail = this.firstAccount().details.email;
     this.csrfToken = randomUUID();
+    this.identity = this.newIdentityProvider();
   }
 
   now(): string {
@@ -52,6 +58,14 @@ export class CloudState {
     if (account === undefined) return false;
     this.activeEmail = account.details.email;
     return true;
+  }
+
+  private newIdentityProvider(): IdentityProvider {
+    return new IdentityProvider({
+      key: this.signingKey,
+      now: () => this.clock.now().getTime(),
+      findAccount: (email) => this.account(email),
+    });
   }
 
   private firstAccount(): SeedAccount {

@@ -1,5 +1,6 @@
-import { BehaviorSubject, ReplaySubject, Subject } from 'rxjs';
+import { ReplaySubject, Subject } from 'rxjs';
 import { AnalyticsManager } from '../core/analytics/analytics-manager';
+import { AppLock } from '../core/auth/app-lock';
 import { AuthRepository } from '../core/auth/auth-repository';
 import { LocalAuth } from '../core/auth/local-auth';
 import { RemoteAuth } from '../core/auth/remote-auth';
@@ -24,6 +25,7 @@ import { TranslationsRepository } from '../core/translations/translations-reposi
 import { LocalUser } from '../core/user/local-user';
 import { RemoteUser } from '../core/user/remote-user';
 import { UserDetailsRepository } from '../core/user/user-details-repository';
+import { Utils } from '../core/utils/utils';
 import { AccountsRepository } from '../data/accounts/accounts-repository';
 import { RemoteAccounts } from '../data/accounts/remote-accounts';
 import { AlertListFilterRepository } from '../data/alert-filter/alert-list-filter-repository';
@@ -98,14 +100,14 @@ import { RemoteDataSourceWeather } from '../data/weather/remote-data-source-weat
 import { WeatherRepository } from '../data/weather/weather-repository';
 import { LocalWidgetsOrderDataSource } from '../data/widgets-order/local-widgets-order-data-source';
 import { ReorderSiteWidgetsRepository } from '../data/widgets-order/reorder-site-widgets-repository';
+import { PopupSignIn } from '../platform/browser-sign-in/popup-sign-in';
+import { BrowserCryptoService } from '../platform/crypto/browser-crypto-service';
+import { WebAuthnDeviceAuth } from '../platform/device-auth/webauthn-device-auth';
+import { BrowserSecureStore } from '../platform/secure-store/browser-secure-store';
 import { Logger } from '../ui/logger/logger';
 
 /** The 62 characters the sign-in draws its code verifier and state from. */
 export const CODE_VERIFIER_ALPHABET = 'AaBbCcDdEeFfGgHhIiJjKkLlMmNnOoPpQqRrSsTtUuVvWwXxYyZz1234567890';
-
-function secureRandomBytes(count: number): Uint8Array {
-  return crypto.getRandomValues(new Uint8Array(count));
-}
 
 /** The process singletons whose creation start-up owns; tests hand in their own. */
 export interface CoreSingletons {
@@ -207,8 +209,8 @@ export function registrationTable(singletons: CoreSingletons): RegistrationRow[]
       build: (r) =>
         new UserDetailsRepository(
           new LocalUser(r.get(Persister)),
-          new RemoteUser(r.get(Network)),
-          new BehaviorSubject<boolean | undefined>(undefined),
+          new RemoteUser(r.get(Network), { showSnackBar: (message) => Utils.displaySnackBar({ message }) }),
+          new ReplaySubject<boolean | undefined>(1),
         ),
     },
     {
@@ -229,10 +231,26 @@ export function registrationTable(singletons: CoreSingletons): RegistrationRow[]
       declared: [Network, Persister, UserDetailsRepository],
       alsoTakes: [MetaDataRepository],
       build: (r) =>
-        new AuthRepository().init(
-          new LocalAuth(),
+        new AuthRepository({
+          logger: Logger.instance,
+          store: r.get(Persister),
+          appLock: new AppLock({
+            store: r.get(Persister),
+            deviceAuth: new WebAuthnDeviceAuth(),
+            logger: Logger.instance,
+          }),
+        }).init(
+          new LocalAuth(new BrowserSecureStore(), Logger.instance),
           r.get(MetaDataRepository),
-          new RemoteAuth(r.get(Network), CODE_VERIFIER_ALPHABET, secureRandomBytes),
+          new RemoteAuth(
+            r.get(Network),
+            CODE_VERIFIER_ALPHABET,
+            new BrowserCryptoService(),
+            new PopupSignIn(),
+            {
+              logger: Logger.instance,
+            },
+          ),
           r.get(UserDetailsRepository),
         ),
     },

@@ -66,7 +66,8 @@ function fakeSingletons(overrides: Partial<CoreSingletons> = {}): CoreSingletons
   const fake = <T>() => Promise.resolve({} as T);
   return {
     persister: fake,
-    network: fake,
+    // Auth installs the stored bearer on the network at start.
+    network: () => Promise.resolve({ setSSOToken() {}, clear() {} } as never),
     logger: fake,
     analytics: fake,
     remoteConfig: fake,

@@ -2,6 +2,8 @@
 // one entry here; the control API is kept apart by the server and is not listed.
 import type { RouteModule } from '../router';
 import { contentRoutes } from './content';
+import { geocodeRoutes } from './geocode';
+import { identityRoutes } from './identity';
 import { metadataRoutes } from './metadata';
 import { remoteConfigRoutes } from './remote-config';
 import { sinkRoutes } from './sinks';
@@ -12,6 +14,8 @@ export const routeModules: readonly RouteModule[] = [
   sinkRoutes,
   remoteConfigRoutes,
   contentRoutes,
+  geocodeRoutes,
+  identityRoutes,
   userRoutes,
   metadataRoutes,
   siteListRoutes,

@@ -1,10 +1,254 @@
-import type { Network } from '../network/network';
+// The app's client of the identity provider: sign-in with the authorization-code flow and PKCE, the
+// code exchange, the refresh grant and the provider's sign-out. Every call goes through `Network`,
+// never waits for the token step and never starts the 401 sign-out. Replies are not logged with
+// their bodies, and no token, code or verifier is ever written to a log.
+import { TokenExchangeResponse } from '../../model/auth/token-exchange-response';
+import { authRedirectUri } from '../../platform/browser-sign-in/auth-redirect-uri';
+import type { BrowserSignIn } from '../../platform/browser-sign-in/browser-sign-in';
+import { type CryptoService, randomString } from '../../platform/crypto/crypto-service';
+import { AnalyticsManager } from '../analytics/analytics-manager';
+import { joinBaseUrl, Server } from '../network/environment';
+import type { RequestOptions } from '../network/network';
+import type { NetworkResponse } from '../network/network-response';
+import { redactText } from '../secrets/redact';
+import {
+  type AuthAnalytics,
+  type AuthLog,
+  consoleAuthLog,
+  failureText,
+  sendEvent,
+} from './auth-dependencies';
 
-// Built from its collaborators at start-up; its operations arrive with the screens that use them.
+/** A public client: its secret is empty. */
+export const CLIENT_ID = 'orvikApp';
+export const AUTH_SCOPE = 'openid offline_access';
+export const CODE_CHALLENGE_METHOD = 'S256';
+export const CODE_VERIFIER_LENGTH = 43;
+export const STATE_LENGTH = 8;
+export const AUTHORIZATION_PATH = 'protocol/openid-connect/auth';
+export const TOKEN_PATH = 'protocol/openid-connect/token';
+export const LOGOUT_PATH = 'protocol/openid-connect/logout';
+export const REFRESH_TIMEOUT_MS = 15_000;
+export const REMOTE_AUTH_LOG_CATEGORY = 'Remote Auth';
+
+/** What the identity-provider client needs of `Network`. */
+export interface IdentityProviderNetwork {
+  request(path: string, options?: RequestOptions): Promise<NetworkResponse>;
+  setSSOToken(token: string): unknown;
+  clear(): unknown;
+  getBaseUrl(server?: Server): string;
+}
+
+/** A refresh's outcome: the new token reply, or none with the reply's status (none without a reply). */
+export type RefreshOutcome = readonly [
+  response: TokenExchangeResponse | undefined,
+  status: number | undefined,
+];
+
+export interface RemoteAuthDependencies {
+  /** Where the provider sends the user back to; the build's setting when absent. */
+  readonly redirectUri?: string;
+  readonly logger?: AuthLog;
+  readonly analytics?: AuthAnalytics;
+}
+
+function base64(bytes: Uint8Array): string {
+  let binary = '';
+  for (const byte of bytes) binary += String.fromCharCode(byte);
+  return btoa(binary);
+}
+
+function base64Url(bytes: Uint8Array): string {
+  return base64(bytes).replaceAll('+', '-').replaceAll('/', '_').replaceAll('=', '');
+}
+
+/**
+ * A query value as the provider expects to see it: percent-encoded, except that ":" and "/" stay
+ * as they are, so a redirect URI reads "quenta.orvikapp://auth". Characters that would end the
+ * value or the query ("&", "=", "#", "+", blanks) are always encoded.
+ */
+function queryValue(value: string): string {
+  return encodeURIComponent(value).replace(/%3A/gi, ':').replace(/%2F/gi, '/');
+}
+
+/** The S256 challenge: the base64url form, without padding, of the verifier's SHA-256 digest. */
+export async function s256CodeChallenge(
+  crypto: Pick<CryptoService, 'sha256'>,
+  verifier: string,
+): Promise<string> {
+  return base64Url(await crypto.sha256(new TextEncoder().encode(verifier)));
+}
+
+const isSuccess = (status: number | undefined) => status !== undefined && status >= 200 && status < 300;
+
 export class RemoteAuth {
+  /** The verifier of the sign-in under way; kept in memory only, for its own round trip. */
+  private codeVerifier: string | undefined;
+  /** The authorization code of the last callback. */
+  private authorizationCode: string | undefined;
+  /** The challenge of the sign-in under way. */
+  private codeChallenge: string | undefined;
+  private readonly redirectUri: string;
+  private readonly logger: AuthLog;
+  private readonly analyticsFacade: AuthAnalytics | undefined;
+
   constructor(
-    protected readonly network: Network,
-    protected readonly verifierAlphabet: string,
-    protected readonly random: (count: number) => Uint8Array,
-  ) {}
+    private readonly network: IdentityProviderNetwork,
+    private readonly alphabet: string,
+    private readonly crypto: CryptoService,
+    private readonly browserSignIn: BrowserSignIn,
+    dependencies: RemoteAuthDependencies = {},
+  ) {
+    this.redirectUri = dependencies.redirectUri ?? authRedirectUri;
+    this.logger = dependencies.logger ?? consoleAuthLog;
+    this.analyticsFacade = dependencies.analytics;
+  }
+
+  private get analytics(): AuthAnalytics {
+    return this.analyticsFacade ?? AnalyticsManager.instance;
+  }
+
+  /**
+   * Signs the user in at the provider: shows its page, checks that the callback carries the state
+   * this sign-in sent and a code, and exchanges the code for tokens. Gives none for a closed window,
+   * a mismatched state, a callback without code, or any failure on the way.
+   */
+  async login(): Promise<TokenExchangeResponse | undefined> {
+    let verifier: string | undefined;
+    try {
+      const { url, state } = await this.loginUrl();
+      verifier = this.codeVerifier;
+      const callback = await this.browserSignIn.authenticate(url, this.redirectUri);
+      if (callback === undefined) throw new Error('the sign-in window was closed');
+      const query = new URL(callback).searchParams;
+      this.authorizationCode = query.get('code') ?? undefined;
+      this.logger.info(`_codeChallenge: ${this.codeChallenge}`);
+      if (query.get('state') !== state || this.authorizationCode === undefined) return undefined;
+      return await this.exchangeAccessCodeWithToken();
+    } catch (error) {
+      this.logger.error(`login failed: ${redactText(failureText(error))}`, REMOTE_AUTH_LOG_CATEGORY);
+      return undefined;
+    } finally {
+      // The verifier and the code are single-use; a newer sign-in may have replaced them already.
+      if (verifier !== undefined && this.codeVerifier === verifier) {
+        this.codeVerifier = undefined;
+        this.authorizationCode = undefined;
+      }
+    }
+  }
+
+  /** Exchanges the last callback's code, with this sign-in's verifier, for tokens. */
+  async exchangeAccessCodeWithToken(): Promise<TokenExchangeResponse | undefined> {
+    const response = await this.network.request(TOKEN_PATH, {
+      ...this.providerRequest(),
+      data: {
+        grant_type: 'authorization_code',
+        code: this.authorizationCode ?? '',
+        redirect_uri: this.redirectUri,
+        code_verifier: this.codeVerifier ?? '',
+      },
+    });
+    if (isSuccess(response.statusCode)) return TokenExchangeResponse.fromJson(response.data);
+    this.logger.error(
+      `Exchange token failed body: ${response.statusCode ?? 'null'}`,
+      REMOTE_AUTH_LOG_CATEGORY,
+    );
+    return undefined;
+  }
+
+  /** The refresh grant. A 2xx body that is no token reply fails the call. */
+  async exchangeRefreshTokenWithToken(refreshToken: string): Promise<RefreshOutcome> {
+    const response = await this.network.request(TOKEN_PATH, {
+      ...this.providerRequest(),
+      timeout: REFRESH_TIMEOUT_MS,
+      data: { grant_type: 'refresh_token', refresh_token: refreshToken },
+    });
+    if (isSuccess(response.statusCode)) {
+      this.logger.info('Refresh token succsess', REMOTE_AUTH_LOG_CATEGORY);
+      return [TokenExchangeResponse.fromJson(response.data), undefined];
+    }
+    const status = response.statusCode;
+    if (status === 400) {
+      sendEvent(
+        this.analytics,
+        `Token exchange failed with 400 with error ${redactText(String(response.errorMessage))}`,
+      );
+    }
+    this.logger.error(`"Refresh token failed: ${status ?? 'null'}"`, REMOTE_AUTH_LOG_CATEGORY);
+    return [undefined, status];
+  }
+
+  /** Ends the user's sign-in at the provider; true when it answered with success. */
+  async logout(refreshToken: string): Promise<boolean> {
+    const response = await this.network.request(LOGOUT_PATH, {
+      ...this.providerRequest(),
+      data: { refresh_token: refreshToken },
+    });
+    if (isSuccess(response.statusCode)) return true;
+    this.logger.error(` failed: ${response.statusCode ?? 'null'}`, REMOTE_AUTH_LOG_CATEGORY);
+    return false;
+  }
+
+  /** Installs the access token as the bearer of every cloud request. */
+  setSSOToken(token: string): unknown {
+    return this.network.setSSOToken(token);
+  }
+
+  /** Removes the shared headers (bearer and CSRF) of `Network`. */
+  clear(): unknown {
+    return this.network.clear();
+  }
+
+  /**
+   * The provider's sign-in page for a new sign-in: a new verifier, challenge and state. The query
+   * carries the redirect URI readable and the scope as "openid%20offline_access".
+   */
+  private async loginUrl(): Promise<{ url: string; state: string }> {
+    const challenge = await this.createRandomCode();
+    const state = this.getRandomString(STATE_LENGTH);
+    const query = [
+      ['client_id', CLIENT_ID],
+      ['redirect_uri', this.redirectUri],
+      ['response_type', 'code'],
+      ['scope', AUTH_SCOPE],
+      ['code_challenge', challenge],
+      ['code_challenge_method', CODE_CHALLENGE_METHOD],
+      ['state', state],
+    ]
+      .map(([name, value]) => `${name}=${queryValue(value ?? '')}`)
+      .join('&');
+    const base = joinBaseUrl(this.network.getBaseUrl(Server.sso), AUTHORIZATION_PATH);
+    return { url: `${base}?${query}`, state };
+  }
+
+  private getRandomString(length: number): string {
+    return randomString(this.crypto, length, this.alphabet);
+  }
+
+  /** A new verifier for this sign-in, kept until its code exchange; gives its challenge. */
+  private async createRandomCode(): Promise<string> {
+    this.codeVerifier = this.getRandomString(CODE_VERIFIER_LENGTH);
+    this.codeChallenge = await s256CodeChallenge(this.crypto, this.codeVerifier);
+    this.logger.info(`_codeChallenge: ${this.codeChallenge}`);
+    return this.codeChallenge;
+  }
+
+  /** The options every provider call shares. */
+  private providerRequest(): RequestOptions {
+    return {
+      server: Server.sso,
+      method: 'POST',
+      headers: this.getHeaders(),
+      waitForToken: false,
+      ignoreTokenFailure: true,
+    };
+  }
+
+  /** Client authentication of a public client: the id, a colon and the empty secret; form bodies. */
+  private getHeaders(): Record<string, string> {
+    return {
+      Authorization: `Basic ${base64(new TextEncoder().encode(`${CLIENT_ID}:`))}`,
+      'Content-Type': 'application/x-www-form-urlencoded',
+    };
+  }
 }

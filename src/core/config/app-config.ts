@@ -13,11 +13,23 @@ export interface AppConfig {
   readonly crashEndpoint: string | undefined;
   /** Remote-configuration document; the built-in defaults hold when unset. */
   readonly remoteConfigUrl: string | undefined;
+  /** Reverse-geocoding endpoint (takes `lat` and `lng`); places cannot be looked up when unset. */
+  readonly geocoderUrl: string | undefined;
+  /**
+   * The content host that serves the translation documents, ending in "/". The same for every
+   * back-end environment; the local stand-in serves it under "/content/".
+   */
+  readonly contentBaseUrl: string;
   /** True in development builds. */
   readonly isDevelopment: boolean;
+  /** Exposes the registry to browser tests (window.__quenta); set only by the browser-test build. */
+  readonly testHooks: boolean;
 }
 
 type Env = Record<string, string | boolean | undefined>;
+
+/** The production content host of the translation documents. */
+export const DEFAULT_CONTENT_BASE_URL = 'https://content.quenta.example/';
 
 function text(env: Env, name: string): string | undefined {
   const value = env[name];
@@ -28,6 +40,10 @@ function resolveOrigin(value: string | undefined, selfOrigin: string | undefined
   if (value === undefined) return undefined;
   if (value === 'self') return selfOrigin;
   return value.replace(/\/+$/, '');
+}
+
+function withSlash(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`;
 }
 
 /** Reads the settings from a Vite-style environment; exported so tests can build their own. */
@@ -42,7 +58,14 @@ export function readAppConfig(env: Env, selfOrigin: string | undefined): AppConf
     remoteConfigUrl:
       resolveOrigin(text(env, 'VITE_REMOTE_CONFIG_URL'), selfOrigin) ??
       fromCloud('/__config/remote-config.json'),
+    geocoderUrl: fromCloud('/geocode/reverse'),
+    contentBaseUrl: withSlash(
+      resolveOrigin(text(env, 'VITE_CONTENT_URL'), selfOrigin) ??
+        fromCloud('/content/') ??
+        DEFAULT_CONTENT_BASE_URL,
+    ),
     isDevelopment: env.DEV === true,
+    testHooks: text(env, 'VITE_TEST_HOOKS') === '1',
   };
 }
 

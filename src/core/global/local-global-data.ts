@@ -1,6 +1,47 @@
-import type { Persister } from '../store/persister';
+// The app-wide global data kept on this device, as the JSON text of its map form.
 
-// Built from its collaborators at start-up; its operations arrive with the screens that use them.
+import { QNGlobalData } from '../../model/global/qn-global-data';
+import { parseJson, stringifyJson } from '../../model/json/json';
+import { isJsonObject } from '../../model/json/json-reader';
+import { DefaultKey } from '../store/store-keys';
+import { appRepositoryLog, type CoreStore, errorText, type RepositoryLog } from '../user/core-data-source';
+
+export interface LocalGlobalDataOptions {
+  readonly logger?: RepositoryLog;
+}
+
 export class LocalGlobalData {
-  constructor(protected readonly persister: Persister) {}
+  private readonly logger: RepositoryLog;
+
+  constructor(
+    protected readonly persister: CoreStore,
+    options: LocalGlobalDataOptions = {},
+  ) {
+    this.logger = options.logger ?? appRepositoryLog;
+  }
+
+  /** The stored record; nothing when none is stored, it is an empty object, or it cannot be read. */
+  fetchGlobalProperties(): QNGlobalData | undefined {
+    const stored = this.persister.get(DefaultKey.globalData);
+    if (typeof stored !== 'string' || stored === '') return undefined;
+    try {
+      const json = parseJson(stored);
+      if (!isJsonObject(json) || Object.keys(json).length === 0) return undefined;
+      return QNGlobalData.fromJson(json);
+    } catch (error) {
+      this.logger.error(`Local global data unreadable, ignored: ${errorText(error)}`);
+      return undefined;
+    }
+  }
+
+  /** Stores the record's JSON text; not waited for (`get` sees it at once). */
+  saveGlobalProperties(data: QNGlobalData): void {
+    try {
+      this.persister
+        .put(DefaultKey.globalData, stringifyJson(data.toJson()))
+        .catch((error: unknown) => this.logger.error(`saveGlobalProperties ERROR: ${errorText(error)}`));
+    } catch (error) {
+      this.logger.error(`saveGlobalProperties ERROR: ${errorText(error)}`);
+    }
+  }
 }

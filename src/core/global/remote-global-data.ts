@@ -1,6 +1,38 @@
-import type { Network } from '../network/network';
+// The app-wide global data from the server: among it the lowest app version still allowed to run.
+import { QNGlobalData } from '../../model/global/qn-global-data';
+import {
+  appRepositoryLog,
+  type CoreNetwork,
+  errorText,
+  isGoodReply,
+  type RepositoryLog,
+} from '../user/core-data-source';
 
-// Built from its collaborators at start-up; its operations arrive with the screens that use them.
+export const REMOTE_GLOBAL_LOG_CATEGORY = 'Remote Global';
+export const GLOBAL_PROPERTIES_PATH = 'services/m/trelo-installer-admin/trelo-global-properties';
+
+export interface RemoteGlobalDataOptions {
+  readonly logger?: RepositoryLog;
+}
+
 export class RemoteGlobalData {
-  constructor(protected readonly network: Network) {}
+  private readonly logger: RepositoryLog;
+
+  constructor(
+    protected readonly network: CoreNetwork,
+    options: RemoteGlobalDataOptions = {},
+  ) {
+    this.logger = options.logger ?? appRepositoryLog;
+  }
+
+  /** The global data; nothing for a reply that is not good. A failure is logged and raised. */
+  async fetchGlobalProperties(): Promise<QNGlobalData | undefined> {
+    try {
+      const response = await this.network.request(GLOBAL_PROPERTIES_PATH);
+      return isGoodReply(response) ? QNGlobalData.fromJson(response.data) : undefined;
+    } catch (error) {
+      this.logger.error(`fetchGlobalProperties ERROR: ${errorText(error)}`, REMOTE_GLOBAL_LOG_CATEGORY);
+      throw error;
+    }
+  }
 }

@@ -1,10 +1,158 @@
+// The account's site-list metadata (ranges and choices of the site filter) and two permissions of
+// the user: creating sites and seeing the fleet's alerts. Stored permissions are used at once and
+// refreshed from the server behind them.
+import type { QNMetaData } from '../../model/metadata/qn-meta-data';
+import { appRepositoryLog, errorText, type RepositoryLog, startInBackground } from '../user/core-data-source';
 import type { LocalMetaData } from './local-meta-data';
 import type { RemoteMetaData } from './remote-meta-data';
 
-// Built from its collaborators at start-up; its operations arrive with the screens that use them.
+const REPOSITORY = 'USER_DETAILS_REPOSITORY';
+
+export interface MetaDataRepositoryOptions {
+  readonly logger?: RepositoryLog;
+}
+
 export class MetaDataRepository {
+  private _metaData: QNMetaData | undefined;
+  private _accountAlertsPermission = false;
+  private _createSitePermission: boolean | undefined = false;
+
+  private readonly logger: RepositoryLog;
+  // Server answers are numbered as they start; a late answer to an older request, or one that began
+  // before a sign-out (the old user's), is dropped.
+  private createSiteStarted = 0;
+  private createSiteApplied = 0;
+  private accountAlertsStarted = 0;
+  private accountAlertsApplied = 0;
+  private metaDataStarted = 0;
+  private metaDataApplied = 0;
+  private session = 0;
+
   constructor(
     protected readonly remote: RemoteMetaData,
     protected readonly local: LocalMetaData,
-  ) {}
+    options: MetaDataRepositoryOptions = {},
+  ) {
+    this.logger = options.logger ?? appRepositoryLog;
+  }
+
+  /** The account's site-list metadata, once fetched. */
+  get metaData(): QNMetaData | undefined {
+    return this._metaData;
+  }
+
+  /** Whether the user may see the fleet's alerts; false until known. */
+  get accountAlertsPermission(): boolean {
+    return this._accountAlertsPermission;
+  }
+
+  /** Whether the user may create sites; screens count empty as false. */
+  get createSitePermission(): boolean | undefined {
+    return this._createSitePermission;
+  }
+
+  /** Fetches the metadata; a failure keeps what was held. Never fails. */
+  async fetchMetaData(): Promise<void> {
+    const fetch = ++this.metaDataStarted;
+    const session = this.session;
+    try {
+      const metaData = await this.remote.fetchMetaData();
+      if (metaData === undefined) {
+        this.logger.error(`${REPOSITORY}: EERROR: fetchMetaData`);
+        return;
+      }
+      if (session !== this.session || fetch < this.metaDataApplied) return;
+      this.metaDataApplied = fetch;
+      this._metaData = metaData;
+    } catch (error) {
+      this.logger.error(`${REPOSITORY}: EERROR: fetchMetaData: ${errorText(error)}`);
+    }
+  }
+
+  /** The stored create-site right at once with a refresh behind it; waits for the server when none is stored. */
+  async fetchCreateSitePermission(): Promise<void> {
+    try {
+      this._createSitePermission = this.local.fetchCreateSitePermission();
+      if (this._createSitePermission === undefined) await this.fetchRemotelyCreateSitePermission();
+      else void this.fetchRemotelyCreateSitePermission();
+    } catch (error) {
+      this.logger.error(`${REPOSITORY}, fetchCreateSitePermission, ERROR: ${errorText(error)}`, REPOSITORY);
+    }
+  }
+
+  /** Asks the server for the create-site right; holds and stores an answer, keeps the held value without one. */
+  async fetchRemotelyCreateSitePermission(): Promise<void> {
+    const fetch = ++this.createSiteStarted;
+    const session = this.session;
+    try {
+      const value = await this.remote.fetchCreateSitePermission();
+      if (value === undefined) {
+        this.logger.error(`${REPOSITORY}: ERROR: fetchRemotelyCreateSitePermission`);
+        return;
+      }
+      if (session !== this.session || fetch < this.createSiteApplied) return;
+      this.createSiteApplied = fetch;
+      this._createSitePermission = value;
+      startInBackground(
+        () => this.local.saveCreateSitePermittedState(value),
+        this.logger,
+        `${REPOSITORY}: ERROR: fetchRemotelyCreateSitePermission: `,
+      );
+    } catch (error) {
+      this.logger.error(`${REPOSITORY}: ERROR: fetchRemotelyCreateSitePermission: ${errorText(error)}`);
+    }
+  }
+
+  /**
+   * The stored fleet-alerts right (false when none counts) at once, with a refresh behind it; never
+   * waits for the server.
+   */
+  async fetchAccountAlertsPermission(): Promise<void> {
+    try {
+      this._accountAlertsPermission = this.local.fetchAccountAlertsPermission();
+      void this.fetchRemotelyAccountAlertsPermission();
+    } catch (error) {
+      this.logger.error(
+        `${REPOSITORY}, fetchAccountAlertsPermission, ERROR: ${errorText(error)}`,
+        REPOSITORY,
+      );
+    }
+  }
+
+  /** Asks the server for the fleet-alerts right; holds and stores an answer with the current time. */
+  async fetchRemotelyAccountAlertsPermission(): Promise<void> {
+    const fetch = ++this.accountAlertsStarted;
+    const session = this.session;
+    try {
+      const value = await this.remote.fetchAccountAlertsPermission();
+      if (value === undefined) {
+        this.logger.error(`${REPOSITORY}: ERROR: fetchRemotelyAccountAlertsPermission`);
+        return;
+      }
+      if (session !== this.session || fetch < this.accountAlertsApplied) return;
+      this.accountAlertsApplied = fetch;
+      this._accountAlertsPermission = value;
+      startInBackground(
+        () => this.local.saveAccountAlertsPermittedState(value),
+        this.logger,
+        `${REPOSITORY}: ERROR: fetchRemotelyAccountAlertsPermission: `,
+      );
+    } catch (error) {
+      this.logger.error(`${REPOSITORY}: ERROR: fetchRemotelyAccountAlertsPermission: ${errorText(error)}`);
+    }
+  }
+
+  /**
+   * On sign-out: forgets the metadata and stores the empty value under the fleet-alerts right.
+   * Answers still on their way for the old session are dropped. Never fails, so sign-out goes on.
+   */
+  async clearMetaRepository(): Promise<void> {
+    this.session += 1;
+    this._metaData = undefined;
+    try {
+      await this.local.saveAccountAlertsPermittedState(undefined);
+    } catch (error) {
+      this.logger.error(`${REPOSITORY}: ERROR: clearMetaRepository: ${errorText(error)}`);
+    }
+  }
 }

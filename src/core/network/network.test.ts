@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, expectTypeOf, it, vi } from 'vitest';
-import { stringifyJson } from '../../model/json/json';
+import { isLosslessNumber, stringifyJson } from '../../model/json/json';
 import type { Persister } from '../store/persister';
-import type { Clock } from '../time/clock';
+import { createTestNetwork, MemoryNetworkStore } from './create-test-network';
 import {
   buildBaseUrlTable,
   DEFAULT_BASE_URLS,
@@ -10,48 +10,19 @@ import {
   Server,
 } from './environment';
 import { PERSISTED_DUMMY_RESPONSES_KEY } from './mock-store';
-import {
-  NETWORK_ENV_KEY,
-  Network,
-  type NetworkLogger,
-  type NetworkStore,
-  NOT_IMPLEMENTED_MESSAGE,
-} from './network';
+import { NETWORK_ENV_KEY, Network, type NetworkStore, RETRY_DELAY_MS } from './network';
 import { NetworkResponse, RequestType } from './network-response';
 
-/** The key-value store as `Network` sees it: one map, writes seen at once. */
-class MemoryStore {
-  readonly values = new Map<string, unknown>();
-  readonly writes: [string, unknown][] = [];
-  get(key: string, defaultValue?: unknown): unknown {
-    return this.values.has(key) ? this.values.get(key) : defaultValue;
-  }
-  async put(key: string, value: unknown): Promise<void> {
-    this.values.set(key, value);
-    this.writes.push([key, value]);
-  }
-}
+const MONITORING = DEFAULT_BASE_URLS.monitoring.prod;
+const ERROR_PREFIX = 'request_error_msg: , \n\nNetworkClientException: ';
 
-const fakeClock: Clock = {
-  now: () => new Date(),
-  delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
-  every: () => () => undefined,
-};
-
-function logger(): NetworkLogger & { errors: string[] } {
-  const errors: string[] = [];
-  return { errors, info: () => undefined, error: (m) => errors.push(m) };
-}
-
-async function started(store = new MemoryStore(), log = logger()) {
-  const network = await new Network(store, {
-    clock: fakeClock,
-    logger: log,
-    baseUrls: DEFAULT_BASE_URLS,
-  }).init();
-  await network.mocksRestored;
-  return { network, store, log };
-}
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(new Date(2024, 4, 1, 12, 0, 0, 0));
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 it('takes the app store', () => {
   expectTypeOf<Persister>().toExtend<NetworkStore>();
@@ -59,21 +30,21 @@ it('takes the app store', () => {
 
 describe('Network environment', () => {
   it('starts on production with nothing stored and points the main client at its monitoring host', async () => {
-    const { network, store } = await started();
+    const { network, store } = await createTestNetwork();
     expect(await network.getEnv()).toBe(Environment.prod);
-    expect(network.mainClientBaseUrl).toBe(DEFAULT_BASE_URLS.monitoring.prod);
-    expect(network.getBaseUrl()).toBe(DEFAULT_BASE_URLS.monitoring.prod);
+    expect(network.mainClientBaseUrl).toBe(MONITORING);
+    expect(network.getBaseUrl()).toBe(MONITORING);
     expect(store.writes).toEqual([]);
   });
 
   it('keeps a chosen environment for the next run, and the sso base follows it at once', async () => {
-    const { network, store } = await started();
+    const { network, store } = await createTestNetwork();
     await network.setEnv(Environment.staging);
     expect(network.getBaseUrl(Server.sso)).toBe(DEFAULT_BASE_URLS.sso.staging);
     expect(network.mainClientBaseUrl).toBe(DEFAULT_BASE_URLS.monitoring.staging);
     expect(store.get(NETWORK_ENV_KEY)).toBe(8);
 
-    const { network: next } = await started(store);
+    const { network: next } = await createTestNetwork({ store });
     expect(await next.getEnv()).toBe(Environment.staging);
     expect(next.getBaseUrl(Server.sso)).toBe(DEFAULT_BASE_URLS.sso.staging);
     expect(next.mainClientBaseUrl).toBe(DEFAULT_BASE_URLS.monitoring.staging);
@@ -82,16 +53,16 @@ describe('Network environment', () => {
   it.each([[10], [-1], [2.5], ['3'], [true], [{}]])(
     'falls back to production for the stored value %j and rewrites it',
     async (stored) => {
-      const store = new MemoryStore();
+      const store = new MemoryNetworkStore();
       store.values.set(NETWORK_ENV_KEY, stored);
-      const { network } = await started(store);
+      const { network } = await createTestNetwork({ store });
       expect(await network.getEnv()).toBe(Environment.prod);
       expect(store.get(NETWORK_ENV_KEY)).toBe(0);
     },
   );
 
   it('reads the environment on first use even before init', () => {
-    const store = new MemoryStore();
+    const store = new MemoryNetworkStore();
     store.values.set(NETWORK_ENV_KEY, 5);
     expect(new Network(store, { baseUrls: DEFAULT_BASE_URLS }).getBaseUrl()).toBe(
       DEFAULT_BASE_URLS.monitoring.rnd,
@@ -99,25 +70,21 @@ describe('Network environment', () => {
   });
 
   it('fails the lookup of a server the environment does not have', async () => {
-    const { network } = await started();
+    const { network } = await createTestNetwork();
     await network.setEnv(Environment.rnd01);
     expect(() => network.getBaseUrl(Server.ha)).toThrow(MissingBaseUrlError);
   });
 
   it('uses the table built from the given config', async () => {
-    const network = await new Network(new MemoryStore(), {
-      config: { cloudOrigin: 'http://localhost:4010' },
-    }).init();
+    const { network } = await createTestNetwork({ config: { cloudOrigin: 'http://localhost:4010' } });
     expect(network.getBaseUrl(Server.sso)).toBe('http://localhost:4010/auth/realms/quenta/');
-    expect(buildBaseUrlTable({ cloudOrigin: undefined }).monitoring.prod).toBe(
-      DEFAULT_BASE_URLS.monitoring.prod,
-    );
+    expect(buildBaseUrlTable({ cloudOrigin: undefined }).monitoring.prod).toBe(MONITORING);
   });
 
   it('logs a failed write of the environment instead of failing', async () => {
-    const store = new MemoryStore();
+    const store = new MemoryNetworkStore();
     store.put = () => Promise.reject(new Error('disk full'));
-    const { network, log } = await started(store);
+    const { network, log } = await createTestNetwork({ store });
     await network.setEnv(Environment.beta);
     await Promise.resolve();
     expect(network.getBaseUrl()).toBe(DEFAULT_BASE_URLS.monitoring.beta);
@@ -126,14 +93,6 @@ describe('Network environment', () => {
 });
 
 describe('Network mock playback', () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-    vi.setSystemTime(new Date(2024, 4, 1, 12, 0, 0, 0));
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-  });
-
   const recorded = (extra: Partial<NetworkResponse> = {}) =>
     new NetworkResponse({
       requestPath: 'services/m/sites/*',
@@ -148,8 +107,9 @@ describe('Network mock playback', () => {
       ...extra,
     });
 
-  it('answers a matching request after the recorded duration and records it in the history', async () => {
-    const { network } = await started();
+  it('answers a matching request after the recorded duration, records it and sends nothing', async () => {
+    const { network, main, auth } = await createTestNetwork();
+    auth.expiresAt = undefined;
     network.setDummyResponse(recorded());
     let result: NetworkResponse | undefined;
     void network.request('services/m/sites/42', { queryParams: { page: 1 } }).then((r) => {
@@ -158,7 +118,6 @@ describe('Network mock playback', () => {
     await vi.advanceTimersByTimeAsync(1499);
     expect(result).toBeUndefined();
     await vi.advanceTimersByTimeAsync(1);
-    expect(result).toBeDefined();
     const r = result as NetworkResponse;
     expect(r.wasMocked).toBe(true);
     expect(r.requestPath).toBe('services/m/sites/42');
@@ -170,40 +129,38 @@ describe('Network mock playback', () => {
     expect(network.listenableForHistoryChanges.value.map((e) => e.requestPath)).toEqual([
       'services/m/sites/42',
     ]);
+    // The mock answers before the token step: no refresh, nothing on the wire.
+    expect([auth.refreshes, main.requests.length]).toEqual([0, 0]);
   });
 
   it('answers at once from a mock without times, starting and ending now', async () => {
-    const { network } = await started();
+    const { network } = await createTestNetwork();
     network.setDummyResponse(recorded({ startTime: undefined, endTime: undefined }));
     const r = await network.request('services/m/sites/7', { queryParams: { page: 1 } });
     expect(r.wasMocked).toBe(true);
     expect(r.startTime?.getTime()).toBe(r.endTime?.getTime());
   });
 
-  it('sends nothing from a paused mock, and answers again once it is activated', async () => {
-    const { network } = await started();
+  it('sends a request past a paused mock, and answers from it again once it is activated', async () => {
+    const { network, main } = await createTestNetwork();
     const mock = recorded({ startTime: undefined, endTime: undefined, isActiveDummy: false });
     network.setDummyResponse(mock);
     expect(network.hasActiveDummyResponses).toBe(false);
-    expect((await network.request('services/m/sites/7', { queryParams: { page: 1 } })).errorMessage).toBe(
-      NOT_IMPLEMENTED_MESSAGE,
-    );
+    const ask = () => network.request('services/m/sites/7', { queryParams: { page: 1 } });
+    expect((await ask()).wasMocked).toBe(false);
+    expect(main.requests).toHaveLength(1);
     network.activateDummyResponse(mock);
     expect(network.hasActiveDummyResponses).toBe(true);
-    expect((await network.request('services/m/sites/7', { queryParams: { page: 1 } })).wasMocked).toBe(true);
+    expect((await ask()).wasMocked).toBe(true);
     network.pauseDummyResponse(mock);
-    expect((await network.request('services/m/sites/7', { queryParams: { page: 1 } })).wasMocked).toBe(false);
+    expect((await ask()).wasMocked).toBe(false);
+    expect(main.requests).toHaveLength(2);
   });
 
   it('never answers an identity-provider request from a mock, even one that matches its path', async () => {
-    const { network } = await started();
+    const { network, main, plain } = await createTestNetwork();
     network.setDummyResponse(
-      new NetworkResponse({
-        requestPath: '*/*/token',
-        requestType: undefined,
-        statusCode: 200,
-        isActiveDummy: true,
-      }),
+      new NetworkResponse({ requestPath: '*/*/token', statusCode: 200, isActiveDummy: true }),
     );
     network.setDummyResponse(
       new NetworkResponse({
@@ -212,19 +169,23 @@ describe('Network mock playback', () => {
         isActiveDummy: true,
       }),
     );
-    const bySever = await network.request('protocol/openid-connect/token', {
+    const byServer = await network.request('protocol/openid-connect/token', {
       method: 'POST',
       server: Server.sso,
+      waitForToken: false,
     });
     const byUrl = await network.request(`${DEFAULT_BASE_URLS.sso.prod}protocol/openid-connect/token`, {
       method: 'POST',
+      waitForToken: false,
     });
-    expect([bySever.wasMocked, byUrl.wasMocked]).toEqual([false, false]);
-    expect(bySever.isIdentityProvider && byUrl.isIdentityProvider).toBe(true);
+    expect([byServer.wasMocked, byUrl.wasMocked]).toEqual([false, false]);
+    expect(byServer.isIdentityProvider && byUrl.isIdentityProvider).toBe(true);
+    // An absolute URL is on the back end only when it is on the given server (monitoring by default).
+    expect([main.requests.length, plain.requests.length]).toEqual([1, 1]);
   });
 
   it('never stores an identity-provider result as a mock', async () => {
-    const { network } = await started();
+    const { network } = await createTestNetwork();
     network.setDummyResponse(
       new NetworkResponse({ requestPath: 'protocol/openid-connect/token', isIdentityProvider: true }),
     );
@@ -232,26 +193,9 @@ describe('Network mock playback', () => {
   });
 });
 
-describe('Network request without a mock', () => {
-  it('resolves with a not-implemented result that stays out of the history', async () => {
-    const { network } = await started();
-    const r = await network.request('services/m/sitelist/searchSites', {
-      method: 'post',
-      queryParams: { page: 2 },
-    });
-    expect([r.requestPath, r.requestType, r.statusCode, r.errorMessage]).toEqual([
-      'services/m/sitelist/searchSites',
-      RequestType.post,
-      undefined,
-      NOT_IMPLEMENTED_MESSAGE,
-    ]);
-    expect(network.listenableForHistoryChanges.value).toEqual([]);
-  });
-});
-
 describe('Network history members', () => {
   it('add, delete and clear go through the history stream', async () => {
-    const { network } = await started();
+    const { network } = await createTestNetwork();
     const seen: number[] = [];
     network.listenableForHistoryChanges.subscribe((l) => seen.push(l.length));
     const r = new NetworkResponse({ requestPath: 'a' });
@@ -264,7 +208,7 @@ describe('Network history members', () => {
   });
 
   it('tells whether the mock that applies to a history entry is active', async () => {
-    const { network } = await started();
+    const { network } = await createTestNetwork();
     const entry = new NetworkResponse({ requestPath: 'services/m/site/1', requestType: RequestType.get });
     expect(network.matchesActiveDummy(entry)).toBeUndefined();
     network.setDummyResponse(
@@ -278,7 +222,7 @@ describe('Network restore of saved mocks', () => {
   const saved = (...mocks: NetworkResponse[]) => stringifyJson(mocks.map((m) => m.toMap()));
 
   it('restores saved mocks with their active marks, a later one replacing an earlier one of the same key', async () => {
-    const store = new MemoryStore();
+    const store = new MemoryNetworkStore();
     store.values.set(
       PERSISTED_DUMMY_RESPONSES_KEY,
       saved(
@@ -297,7 +241,7 @@ describe('Network restore of saved mocks', () => {
         new NetworkResponse({ requestPath: 'b', statusCode: 201, isActiveDummy: false }),
       ),
     );
-    const { network } = await started(store);
+    const { network } = await createTestNetwork({ store });
     const mocks = network.listenableForDummyResponsesChanges.value;
     expect([...mocks].map(([key, m]) => [key, m.statusCode, m.isActiveDummy])).toEqual([
       ['RequestType.get: a', 500, true],
@@ -308,12 +252,11 @@ describe('Network restore of saved mocks', () => {
   });
 
   it('finds no mocks for a request issued before the restore has run', async () => {
-    const store = new MemoryStore();
+    const { network, store } = await createTestNetwork();
     store.values.set(
       PERSISTED_DUMMY_RESPONSES_KEY,
       saved(new NetworkResponse({ requestPath: 'a', requestType: RequestType.get, isActiveDummy: true })),
     );
-    const network = new Network(store, { baseUrls: DEFAULT_BASE_URLS });
     void network.init();
     const early = network.request('a');
     expect(network.hasActiveDummyResponses).toBe(false);
@@ -330,19 +273,355 @@ describe('Network restore of saved mocks', () => {
     ],
     ['a value that is no list', '{"requestPath": "a"}'],
   ])('restores nothing from %s, logs it and leaves the stored text alone', async (_case, text) => {
-    const store = new MemoryStore();
+    const store = new MemoryNetworkStore();
     store.values.set(PERSISTED_DUMMY_RESPONSES_KEY, text);
-    const { network, log } = await started(store);
+    const { network, log } = await createTestNetwork({ store });
     expect(network.listenableForDummyResponsesChanges.value.size).toBe(0);
     expect(log.errors).toEqual(['failed to restore the local mocked requests']);
     expect(store.get(PERSISTED_DUMMY_RESPONSES_KEY)).toBe(text);
   });
 
   it('logs nothing when nothing or an empty list is saved', async () => {
-    const store = new MemoryStore();
+    const store = new MemoryNetworkStore();
     store.values.set(PERSISTED_DUMMY_RESPONSES_KEY, '[]');
-    const { network, log } = await started(store);
+    const { network, log } = await createTestNetwork({ store });
     expect(network.listenableForDummyResponsesChanges.value.size).toBe(0);
     expect(log.errors).toEqual([]);
+  });
+});
+
+describe('Network request pipeline', () => {
+  it('sends a relative path to the monitoring host and gives the decoded reply, recorded in the history', async () => {
+    const { network, main, log } = await createTestNetwork({ token: 'abc' });
+    main.on('searchSites', {
+      status: 200,
+      statusText: 'OK',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{"total": 10.0, "sites": [1]}',
+      delayMs: 120,
+    });
+    const pending = network.request('services/m/sitelist/searchSites', {
+      method: 'post',
+      queryParams: { page: 2, q: 'a b' },
+      data: { sort: 'name' },
+    });
+    await vi.advanceTimersByTimeAsync(120);
+    const r = await pending;
+
+    const [sent] = main.requests;
+    expect(sent?.url).toBe(`${MONITORING}services/m/sitelist/searchSites?page=2&q=a+b`);
+    expect(sent?.method).toBe('POST');
+    expect(sent?.headers).toEqual({ Authorization: 'Bearer abc', 'Content-Type': 'application/json' });
+    expect(sent?.body).toBe('{"sort":"name"}');
+    expect(sent?.timeoutMs).toBe(30_000);
+
+    expect([r.statusCode, r.errorMessage, r.requestType, r.isTimeout, r.wasMocked]).toEqual([
+      200,
+      undefined,
+      RequestType.post,
+      false,
+      false,
+    ]);
+    const data = r.data as { total: unknown };
+    expect(isLosslessNumber(data.total) && data.total.value).toBe('10.0');
+    expect(r.requestData).toEqual({ sort: 'name' });
+    expect((r.endTime?.getTime() ?? 0) - (r.startTime?.getTime() ?? 0)).toBe(120);
+    expect(network.listenableForHistoryChanges.value).toHaveLength(1);
+    expect(log.lines.filter((l) => l.category === 'NETWORK').map((l) => l.message)).toEqual([
+      'Network request started: services/m/sitelist/searchSites?page=2&q=a+b',
+      'Network request finished: services/m/sitelist/searchSites?page=2&q=a+b , status: 200 - null - took 120ms)}',
+    ]);
+  });
+
+  it.each([
+    ['a map as JSON', { a: [1, 2] }, {}, '{"a":[1,2]}', 'application/json'],
+    ['a list as JSON', [1, 'x'], {}, '[1,"x"]', 'application/json'],
+    [
+      'a map as form fields',
+      { grant_type: 'x', scope: 'a b' },
+      { 'content-type': 'application/x-www-form-urlencoded' },
+      'grant_type=x&scope=a+b',
+      'application/x-www-form-urlencoded',
+    ],
+    ['a text unchanged', '{"pre":"encoded"}', {}, '{"pre":"encoded"}', 'application/json'],
+    ['a text with its own type', 'plain', { 'Content-Type': 'text/plain' }, 'plain', 'text/plain'],
+  ])('sends %s', async (_case, data, headers, body, contentType) => {
+    const { network, main } = await createTestNetwork();
+    await network.request('services/m/x', { method: 'PUT', data, headers });
+    const sent = main.requests[0];
+    expect(sent?.body).toBe(body);
+    expect(Object.entries(sent?.headers ?? {}).find(([k]) => k.toLowerCase() === 'content-type')?.[1]).toBe(
+      contentType,
+    );
+  });
+
+  it('sends bytes unchanged and gives raw bytes when asked for them', async () => {
+    const { network, main } = await createTestNetwork();
+    main.on('image', { status: 200, body: new Uint8Array([1, 2, 3]) });
+    const bytes = new Uint8Array([9, 8]);
+    const r = await network.request('services/m/image', {
+      method: 'POST',
+      data: bytes,
+      responseType: 'bytes',
+    });
+    expect(main.requests[0]?.body).toBe(bytes);
+    expect(main.requests[0]?.responseType).toBe('bytes');
+    expect(r.data).toEqual(new Uint8Array([1, 2, 3]));
+  });
+
+  it('keeps a non-JSON reply, or one that only claims to be JSON, as text', async () => {
+    const { network, main } = await createTestNetwork();
+    main.on('html', { status: 200, headers: { 'content-type': 'text/html' }, body: '<p>hi</p>' });
+    main.on('broken', { status: 200, headers: { 'content-type': 'application/json' }, body: '{oops' });
+    expect((await network.request('services/m/html')).data).toBe('<p>hi</p>');
+    expect((await network.request('services/m/broken')).data).toBe('{oops');
+  });
+
+  it('sends a server-relative path to that server of the current environment', async () => {
+    const { network, main } = await createTestNetwork();
+    await network.setEnv(Environment.staging);
+    await network.request('alerts', { server: Server.ha });
+    expect(main.requests[0]?.url).toBe(`${DEFAULT_BASE_URLS.ha.staging}alerts`);
+  });
+
+  it('gives a 404 as a result in the history with the client error text, and reports nothing', async () => {
+    const { network, main, analytics, log } = await createTestNetwork();
+    main.on('missing', { status: 404, statusText: 'Not Found', body: 'gone' });
+    const r = await network.request('services/m/missing');
+    expect([r.statusCode, r.errorMessage, r.data]).toEqual([
+      404,
+      `${ERROR_PREFIX}The request returned an invalid status code of 404`,
+      'gone',
+    ]);
+    expect(network.listenableForHistoryChanges.value).toHaveLength(1);
+    expect(analytics.events).toEqual([]);
+    expect(log.errors).toEqual([
+      `Network request failure: ${MONITORING}services/m/missing, Error:404 - The request returned an invalid status code of 404`,
+    ]);
+  });
+
+  it('reports a server error with its code, message, bodies and query', async () => {
+    const { network, main, analytics } = await createTestNetwork();
+    main.on('boom', { status: 500, headers: { 'content-type': 'application/json' }, body: { error: 'x' } });
+    await network.request('services/m/boom', { method: 'POST', data: { a: 1 }, queryParams: { id: 3 } });
+    expect(analytics.events).toEqual([
+      {
+        name: 'Network_Error',
+        level: 'error',
+        properties: {
+          Path: 'services/m/boom',
+          Method: 'POST',
+          Code: 500,
+          Message: `${ERROR_PREFIX}The request returned an invalid status code of 500`,
+          Request: '{a: 1}',
+          ResponseData: '{error: x}',
+          QueryParams: '{id: 3}',
+        },
+      },
+    ]);
+  });
+
+  it('reports a 600-character body in three parts', async () => {
+    const { network, main, analytics } = await createTestNetwork();
+    main.on('big', { status: 500 });
+    await network.request('services/m/big', { method: 'POST', data: 'x'.repeat(600) });
+    const properties = analytics.events[0]?.properties ?? {};
+    expect(
+      [properties.Request1, properties.Request2, properties.Request3].map((p) => String(p).length),
+    ).toEqual([255, 255, 90]);
+    expect(properties.Request).toBeUndefined();
+  });
+
+  it('gives a time-out of its own length as a result marked as a time-out, reported as such', async () => {
+    const { network, main, analytics, log } = await createTestNetwork();
+    main.on('slow', { hang: true });
+    let result: NetworkResponse | undefined;
+    void network.request('services/m/slow', { timeout: 15_000 }).then((r) => {
+      result = r;
+    });
+    await vi.advanceTimersByTimeAsync(14_999);
+    expect(result).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    const r = result as NetworkResponse;
+    expect([r.statusCode, r.isTimeout, r.errorMessage?.startsWith('Request timed out - ')]).toEqual([
+      undefined,
+      true,
+      true,
+    ]);
+    expect(network.listenableForHistoryChanges.value).toHaveLength(1);
+    expect(log.errors).toEqual([`${r.errorMessage} "on path:"  services/m/slow`]);
+    const [event] = analytics.events;
+    expect(event?.name).toBe('Network_Timeout');
+    expect(Object.keys(event?.properties ?? {})).toEqual([
+      'Path',
+      'Method',
+      'Message',
+      'Request',
+      'ResponseData',
+      'QueryParams',
+    ]);
+  });
+
+  it('logs a connection error instead of reporting it', async () => {
+    const { network, main, analytics, log } = await createTestNetwork();
+    main.on('x', { error: 'connectionError' });
+    const r = await network.request('services/m/x');
+    expect(r.statusCode).toBeUndefined();
+    expect(r.errorMessage).toContain('The connection errored');
+    expect(analytics.events).toEqual([]);
+    expect(log.errors.at(-1)).toBe('Network_Error');
+  });
+
+  it('gives a failure of its own making as "Unknown error occurred", outside the history', async () => {
+    const { network, main, analytics } = await createTestNetwork();
+    await network.setEnv(Environment.rnd01);
+    const r = await network.request('alerts', { server: Server.ha });
+    expect(r.errorMessage).toBe('Unknown error occurred No base URL for Server.ha in Environment.rnd01');
+    expect(r.statusCode).toBeUndefined();
+    expect(main.requests).toEqual([]);
+    expect(network.listenableForHistoryChanges.value).toEqual([]);
+    expect(analytics.events.map((e) => [e.name, e.properties?.Message])).toEqual([
+      ['Network_Error', `${ERROR_PREFIX}No base URL for Server.ha in Environment.rnd01`],
+    ]);
+  });
+
+  it('leaves out the log lines of site thumbnails', async () => {
+    const { network, log } = await createTestNetwork();
+    await network.request('services/m/site/5/image/siteImage', {
+      queryParams: { maxWidth: 400, maxHeight: 400 },
+    });
+    expect(log.lines).toEqual([]);
+  });
+
+  it('retries a failed request after 500 ms with one retry less each time, reporting only the last attempt', async () => {
+    const { network, main, analytics, log } = await createTestNetwork();
+    main.on('flaky', { status: 503 }, { times: 2 });
+    main.on('flaky', { status: 503 }, { times: 1 });
+    const pending = network.request('services/m/flaky', { retries: 2 });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(main.requests).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(RETRY_DELAY_MS - 1);
+    expect(main.requests).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(main.requests).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(RETRY_DELAY_MS);
+    const r = await pending;
+    expect(main.requests).toHaveLength(3);
+    expect(r.statusCode).toBe(503);
+    expect(network.listenableForHistoryChanges.value).toHaveLength(3);
+    expect(analytics.events).toHaveLength(1);
+    expect(log.messages('warning')).toEqual([
+      'request services/m/flaky failed - retrying',
+      'request services/m/flaky failed - retrying',
+    ]);
+  });
+
+  it('stops retrying once a retry succeeds', async () => {
+    const { network, main, analytics } = await createTestNetwork();
+    main.on('flaky', { status: 502 }, { times: 1 });
+    const pending = network.request('services/m/flaky', { retries: 3 });
+    await vi.advanceTimersByTimeAsync(RETRY_DELAY_MS);
+    expect((await pending).statusCode).toBe(200);
+    expect(main.requests).toHaveLength(2);
+    expect(analytics.events).toEqual([]);
+  });
+});
+
+describe('Network cancellation', () => {
+  it('ends a cancelled request with a result without status, in the history, neither retried nor reported', async () => {
+    const { network, main, analytics } = await createTestNetwork();
+    main.on('slow', { status: 200, delayMs: 5_000 });
+    const pending = network.request('services/m/slow', { cancelKey: 'siteList', retries: 2 });
+    await vi.advanceTimersByTimeAsync(100);
+    network.cancelRequest('siteList');
+    const r = await pending;
+    expect([r.statusCode, r.errorMessage, r.isTimeout]).toEqual([
+      undefined,
+      'Request cancelled - cancel key siteList',
+      false,
+    ]);
+    await vi.advanceTimersByTimeAsync(RETRY_DELAY_MS * 4);
+    expect(main.requests).toHaveLength(1);
+    expect(network.listenableForHistoryChanges.value).toHaveLength(1);
+    expect(analytics.events).toEqual([]);
+  });
+
+  it('lets a later request take over a key without cancelling the earlier one', async () => {
+    const { network, main } = await createTestNetwork();
+    main.on('slow', { status: 200, delayMs: 1_000 });
+    const first = network.request('services/m/slow?n=1', { cancelKey: 'k' });
+    await vi.advanceTimersByTimeAsync(10);
+    const second = network.request('services/m/slow?n=2', { cancelKey: 'k' });
+    await vi.advanceTimersByTimeAsync(10);
+    network.cancelRequest('k');
+    expect((await second).errorMessage).toBe('Request cancelled - cancel key k');
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect((await first).statusCode).toBe(200);
+  });
+
+  it("keeps a newer request's handle when an older request under the same key ends", async () => {
+    const { network, main } = await createTestNetwork();
+    main.on('n=1', { status: 200, delayMs: 10 });
+    main.on('n=2', { status: 200, delayMs: 1_000 });
+    const first = network.request('services/m/slow?n=1', { cancelKey: 'k' });
+    const second = network.request('services/m/slow?n=2', { cancelKey: 'k' });
+    await vi.advanceTimersByTimeAsync(10);
+    expect((await first).statusCode).toBe(200);
+    network.cancelRequest('k');
+    expect((await second).errorMessage).toBe('Request cancelled - cancel key k');
+  });
+
+  it('never sends a request that was cancelled while it waited for the token step', async () => {
+    const { network, main, auth } = await createTestNetwork();
+    auth.expiresAt = Date.now() + 30_000;
+    auth.refreshMs = 1_000;
+    const pending = network.request('services/m/x', { cancelKey: 'k' });
+    await vi.advanceTimersByTimeAsync(10);
+    network.cancelRequest('k');
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect((await pending).errorMessage).toBe('Request cancelled - cancel key k');
+    expect(main.requests).toEqual([]);
+  });
+
+  it('ends a retry that is cancelled during its wait without sending it again', async () => {
+    const { network, main } = await createTestNetwork();
+    main.on('flaky', { status: 503 });
+    const pending = network.request('services/m/flaky', { cancelKey: 'k', retries: 1 });
+    await vi.advanceTimersByTimeAsync(100);
+    network.cancelRequest('k');
+    expect((await pending).errorMessage).toBe('Request cancelled - cancel key k');
+    await vi.advanceTimersByTimeAsync(RETRY_DELAY_MS);
+    expect(main.requests).toHaveLength(1);
+  });
+});
+
+describe('Network shared headers', () => {
+  it('installs the bearer, hands the token to the host app and clears both headers at sign-out', async () => {
+    const { network, main, host } = await createTestNetwork();
+    network.setSSOToken('abc');
+    expect(network.headers).toEqual({ Authorization: 'Bearer abc' });
+    expect(host.calls).toEqual([{ channel: 'updateSSoTokenForIos', method: 'updateToken', args: 'abc' }]);
+    network.setSSOToken('');
+    expect(network.headers).toEqual({ Authorization: 'Bearer ' });
+
+    main.on('x', { status: 200, headers: { 'set-cookie': 'CSRF-TOKEN=c1' } });
+    await network.request('services/m/x');
+    expect(network.headers).toEqual({ Authorization: 'Bearer ', 'X-CSRF-TOKEN': 'c1' });
+    network.clear();
+    expect(network.headers).toEqual({});
+    main.on('x', { status: 200 });
+    await network.request('services/m/x');
+    expect(main.requests.at(-1)?.headers).toEqual({});
+  });
+
+  it('logs a failed token hand-over and keeps the bearer', async () => {
+    const { network, host, log } = await createTestNetwork();
+    host.fail('updateSSoTokenForIos', 'updateToken', 'no host view');
+    network.setSSOToken('abc');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(network.headers.Authorization).toBe('Bearer abc');
+    expect(log.lines).toEqual([
+      { level: 'info', message: 'Error updateToken: no host view', category: undefined },
+    ]);
   });
 });

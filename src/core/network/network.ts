@@ -1,23 +1,75 @@
 // The one client through which the app reaches the cloud API and the identity provider. It owns the
-// back-end environment, the request history and the mock replies of the network debugger.
-import type { AppConfig } from '../config/app-config';
+// back-end environment, the shared credential headers, the cancel handles, the request history and
+// the mock replies of the network debugger, and runs the token step and the 401 sign-out.
+import { Mutex } from 'async-mutex';
+import { BrowserHostChannels } from '../../platform/host-channels/browser-host-channels';
+import type { HostChannels } from '../../platform/host-channels/host-channels';
+import { BrowserHttpClient } from '../../platform/http/browser-http-client';
+import {
+  type HttpClient,
+  type HttpReply,
+  type HttpRequest,
+  type HttpTransport,
+  HttpTransportError,
+} from '../../platform/http/http-client';
+import { Logger } from '../../ui/logger/logger';
+import type { AnalyticsLevelName } from '../analytics/analytics-manager';
+import { AnalyticsManager } from '../analytics/analytics-manager';
+import { type AppConfig, appConfig } from '../config/app-config';
+import { redactText, redactValue } from '../secrets/redact';
 import { DefaultKey } from '../store/store-keys';
 import { type Clock, systemClock } from '../time/clock';
+import { ConsoleRequestLogger, type ConsoleSink } from './console-request-logger';
+import { CSRF_HEADER_NAME, csrfTokenFromCookieText, csrfTokenFromSetCookie } from './csrf';
 import {
   type BaseUrlTable,
   buildBaseUrlTable,
+  DESIGN_TOOL_ORIGINS,
   Environment,
   environmentAt,
+  joinBaseUrl,
   lookupBaseUrl,
   Server,
 } from './environment';
 import { MockStore, PERSISTED_DUMMY_RESPONSES_KEY, parseStoredMocks } from './mock-store';
+import {
+  buildNetworkErrorReport,
+  NETWORK_ERROR_EVENT,
+  type NetworkErrorDetails,
+} from './network-error-report';
 import { NetworkResponse, RequestType } from './network-response';
-import type { QueryParameters } from './query-string';
+import { buildRequestWithParams, type QueryParameters } from './query-string';
+import { decodeReplyBody, encodeRequestBody, headerValue, type ResponseType } from './request-body';
 import { RequestHistory, type ValueStream } from './request-history';
+import { isAbsoluteUrl, isCredentialUrl } from './request-url';
+import { registryTokenStepAuth, type TokenStepAuth } from './token-step-auth';
+
+export type { ResponseType } from './request-body';
+export { pathSegment } from './request-url';
 
 /** Store key (default box) of the chosen environment's index. */
 export const NETWORK_ENV_KEY = DefaultKey.networkEnv;
+
+export const NETWORK_LOG_CATEGORY = 'NETWORK';
+/** Send and receive time-out of a request that names none. */
+export const DEFAULT_TIMEOUT_MS = 30_000;
+/** The wait before a failed request is issued again. */
+export const RETRY_DELAY_MS = 500;
+
+export const NOT_SIGNED_IN_MESSAGE = 'User is not logged in, cannot make network request';
+export const LOGGED_OUT_MESSAGE = 'User has been logged out';
+export const PATH_EMPTY_MESSAGE = 'Path is empty';
+/** The label of a failure that the HTTP client reported, inside the error texts of results. */
+export const CLIENT_ERROR_LABEL = 'NetworkClientException';
+export const SERVER_LOGOUT_EVENT = 'Server logout';
+
+/** The site thumbnails that the site list loads in numbers; their log lines are left out. */
+export const SITE_THUMBNAIL_SUFFIX = '/image/siteImage?maxWidth=400&maxHeight=400';
+
+export const CSRF_TOKEN_CHANNEL = 'csrfTokenMethodChannel';
+export const CSRF_TOKEN_METHOD = 'updateCSRFToken';
+export const SSO_TOKEN_CHANNEL = 'updateSSoTokenForIos';
+export const SSO_TOKEN_METHOD = 'updateToken';
 
 /** What `Network` needs of the key-value store (`Persister`, or a stand-in in tests). */
 export interface NetworkStore {
@@ -27,29 +79,69 @@ export interface NetworkStore {
 
 export interface NetworkLogger {
   info(message: string, category?: string): unknown;
+  warning?(message: string, category?: string): unknown;
   error(message: string, category?: string): unknown;
 }
 
-const silentLogger: NetworkLogger = { info: () => undefined, error: () => undefined };
+/** What `Network` needs of analytics (`AnalyticsManager`, or a stand-in in tests). */
+export interface NetworkAnalytics {
+  track(
+    eventName: string,
+    options?: {
+      readonly properties?: Readonly<Record<string, unknown>> | null;
+      readonly level?: { readonly name: AnalyticsLevelName };
+    },
+  ): unknown;
+}
+
+/** The app's logger, looked up at each line: `Network` is made before the logger is registered. */
+const appLogger: NetworkLogger = {
+  info: (message, category) => Logger.instance.info(message, category),
+  warning: (message, category) => Logger.instance.warning(message, category),
+  error: (message, category) => Logger.instance.error(message, category),
+};
 
 export interface NetworkOptions {
+  /** The app's logger by default. */
   readonly logger?: NetworkLogger;
+  /** `AnalyticsManager.instance` (looked up at each use) by default. */
+  readonly analytics?: NetworkAnalytics;
   readonly clock?: Clock;
   /** The base-URL table; built from `config` (or the app's build settings) when not given. */
   readonly baseUrls?: BaseUrlTable;
   readonly config?: Pick<AppConfig, 'cloudOrigin'>;
   /** How many of the newest requests the history keeps. */
   readonly historyLimit?: number;
+  /**
+   * The two clients: `main` for the configured back end (with the shared headers), `plain` for
+   * every other host (without them). Browser clients by default.
+   */
+  readonly httpClients?: { readonly main: HttpClient; readonly plain: HttpClient };
+  /**
+   * The main client's connection. A native shell passes one over an HTTPS stack that trusts only the
+   * app's own root certificate; a web page cannot pin certificates and leaves this out.
+   */
+  readonly mainTransport?: HttpTransport;
+  /** The host app's channels; none (a plain browser) by default. */
+  readonly hostChannels?: HostChannels;
+  /** The sign-in state for the token step, fetched at each use; the registry's `AuthRepository` by default. */
+  readonly auth?: () => TokenStepAuth;
+  /**
+   * Origins besides the current back end's that get the shared credentials (compared exactly); the
+   * design tool's hosts by default. A host named in a server reply gets none unless listed here.
+   */
+  readonly credentialOrigins?: readonly string[];
+  /** The debug console's request log; on in development builds, `null` switches it off. */
+  readonly consoleLog?: ConsoleSink | null;
 }
 
-export type ResponseType = 'json' | 'bytes';
-
 export interface RequestOptions {
-  /** The request's cancellation handle is kept under this key. */
+  /** The request's cancellation handle is kept under this key until it ends or another request takes the key. */
   readonly cancelKey?: string;
   /** The body: a map or list is sent as JSON (or form fields with a form content type), text and bytes unchanged. */
   readonly data?: unknown;
-  readonly headers?: Record<string, unknown>;
+  /** Laid over the client's base headers. */
+  readonly headers?: Readonly<Record<string, unknown>>;
   /** A 401 comes back as a result instead of signing the user out. */
   readonly ignoreTokenFailure?: boolean;
   /** The HTTP method, "GET" when not given. */
@@ -62,11 +154,45 @@ export interface RequestOptions {
   readonly server?: Server;
   /** Send and receive time-out in milliseconds, 30000 when not given. */
   readonly timeout?: number;
-  /** Refresh the token first when it is about to expire. */
+  /** Refresh the token first when it is about to expire (default true). */
   readonly waitForToken?: boolean;
 }
 
-export const NOT_IMPLEMENTED_MESSAGE = 'Network request pipeline not implemented yet';
+interface PreparedRequest {
+  readonly client: HttpClient;
+  readonly http: HttpRequest;
+  /** The request goes to the configured back end and carries the shared credentials. */
+  readonly credentialed: boolean;
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function headerText(value: unknown): string {
+  return typeof value === 'string' ? value : String(value);
+}
+
+/** `over` laid over `base`, names compared without case; absent values are left out. */
+function mergeHeaders(
+  base: Readonly<Record<string, string>>,
+  over: Readonly<Record<string, unknown>> | undefined,
+): Record<string, string> {
+  const out: Record<string, string> = { ...base };
+  for (const [name, value] of Object.entries(over ?? {})) {
+    if (value === undefined || value === null) continue;
+    setHeader(out, name, headerText(value));
+  }
+  return out;
+}
+
+function setHeader(headers: Record<string, string>, name: string, value: string): void {
+  const lower = name.toLowerCase();
+  for (const key of Object.keys(headers)) if (key.toLowerCase() === lower) delete headers[key];
+  headers[name] = value;
+}
+
+const isSuccess = (status: number) => status >= 200 && status <= 299;
 
 export class Network {
   protected readonly logger: NetworkLogger;
@@ -80,21 +206,52 @@ export class Network {
   protected readonly mocks = new MockStore();
   private restoring: Promise<void> = Promise.resolve();
 
+  /** Serialises token steps across all requests. */
+  private readonly refreshLock = new Mutex();
+  /** Serialises 401 sign-outs. */
+  private readonly signOutLock = new Mutex();
+  private readonly mainClient: HttpClient;
+  private readonly plainClient: HttpClient;
+  /** Cancel key to the handle of the latest request issued under it. */
+  private readonly cancelHandles = new Map<string, AbortController>();
+  /** At most "Authorization" and "X-CSRF-TOKEN"; the main client's base headers. */
+  private sharedHeaders = new Map<string, string>();
+  private readonly hostChannels: HostChannels;
+  private readonly auth: () => TokenStepAuth;
+  private readonly analytics: () => NetworkAnalytics;
+  private readonly credentialOrigins: readonly string[];
+  private readonly consoleLogger: ConsoleRequestLogger;
+
   constructor(
     protected readonly persister: NetworkStore,
     options: NetworkOptions = {},
   ) {
-    this.logger = options.logger ?? silentLogger;
+    this.logger = options.logger ?? appLogger;
     this.clock = options.clock ?? systemClock;
     this.baseUrls = options.baseUrls ?? buildBaseUrlTable(options.config);
     this.history = new RequestHistory(options.historyLimit);
+    this.mainClient =
+      options.httpClients?.main ??
+      new BrowserHttpClient({ clock: this.clock, transport: options.mainTransport });
+    this.plainClient = options.httpClients?.plain ?? new BrowserHttpClient({ clock: this.clock });
+    this.hostChannels = options.hostChannels ?? new BrowserHostChannels();
+    this.auth = options.auth ?? registryTokenStepAuth;
+    const analytics = options.analytics;
+    this.analytics = analytics === undefined ? () => AnalyticsManager.instance : () => analytics;
+    this.credentialOrigins = options.credentialOrigins ?? Object.values(DESIGN_TOOL_ORIGINS);
+    const consoleLog =
+      options.consoleLog === null
+        ? undefined
+        : (options.consoleLog ??
+          (appConfig.isDevelopment ? (line: string) => console.debug(line) : undefined));
+    this.consoleLogger = new ConsoleRequestLogger(consoleLog);
   }
 
   /** Reads the environment and starts restoring the saved mocks; gives the instance. */
   async init(): Promise<this> {
     // The store reads synchronously, so the environment is held before this returns.
     this.getEnv().catch((error: unknown) => {
-      this.logger.error(`Could not read the network environment: ${String(error)}`, 'NETWORK');
+      this.log('error', `Could not read the network environment: ${String(error)}`, NETWORK_LOG_CATEGORY);
     });
     this.restoring = this.restoreDummyResponses();
     return this;
@@ -160,12 +317,42 @@ export class Network {
     }
   }
 
+  // ---- shared headers ----
+
+  /** Installs a new access token as the bearer of every cloud request and hands it to the host app. */
+  setSSOToken(token: string): void {
+    this.sharedHeaders.set('Authorization', `Bearer ${token}`);
+    this.handOver(SSO_TOKEN_CHANNEL, SSO_TOKEN_METHOD, token, (message) =>
+      this.log('info', `Error updateToken: ${message}`),
+    );
+  }
+
+  /** Removes the shared headers: cloud requests then carry neither bearer nor CSRF header. */
+  clear(): void {
+    this.sharedHeaders = new Map();
+  }
+
+  /** A copy of the shared headers, every value as text. */
+  get headers(): Record<string, string> {
+    return Object.fromEntries(this.sharedHeaders);
+  }
+
+  // ---- cancellation ----
+
+  /** Cancels the request kept under `key`, if any, and forgets the key. */
+  cancelRequest(key: string): void {
+    const handle = this.cancelHandles.get(key);
+    if (handle === undefined) return;
+    this.cancelHandles.delete(key);
+    handle.abort();
+  }
+
   // ---- requests ----
 
-  /** Whether a request goes to the identity provider, which no mock may answer. */
+  /** Whether a request goes to the identity provider, whose bodies never leave the pipeline. */
   protected isIdentityProviderRequest(path: string, server: Server | undefined): boolean {
     if (server === Server.sso) return true;
-    if (!path.startsWith('http')) return false;
+    if (!isAbsoluteUrl(path)) return false;
     try {
       return path.startsWith(this.getBaseUrl(Server.sso));
     } catch {
@@ -173,28 +360,450 @@ export class Network {
     }
   }
 
+  /** Whether the log lines of a request are left out. */
+  shouldSkipLogging(url: string): boolean {
+    return url.endsWith(SITE_THUMBNAIL_SUFFIX);
+  }
+
   /**
-   * Sends a request and resolves with its result for every outcome. For now only active mocks
-   * answer; everything else resolves with a "not implemented" result.
+   * Whether an absolute URL goes to a host outside the configured back end, which then gets neither
+   * the shared headers nor cookies. Origins are compared exactly, and credentials travel only over
+   * https (plain http to this device excepted).
+   */
+  isExternalUrl(path: string, server?: Server): boolean {
+    if (!isAbsoluteUrl(path)) return false;
+    return !isCredentialUrl(path, this.credentialOriginsFor(server));
+  }
+
+  /**
+   * Sends a request and resolves with its result for every HTTP, transport, time-out and cancel
+   * outcome. Only a failure of the token step or of the 401 sign-out rejects.
    */
   async request(path: string, options: RequestOptions = {}): Promise<NetworkResponse> {
     const requestType = RequestType.fromString(options.method ?? 'GET');
-    const { queryParams, server } = options;
-    if (!this.isIdentityProviderRequest(path, server)) {
+    const { queryParams, server, cancelKey } = options;
+    const identityProvider = this.isIdentityProviderRequest(path, server);
+    if (!identityProvider) {
       const mock = this.getDummyResponse(path, requestType, queryParams);
       if (mock !== undefined) return this.runDummyResponse(mock.copyWith({ requestType, requestPath: path }));
     }
-    const now = this.clock.now();
-    return new NetworkResponse({
+    let handle: AbortController | undefined;
+    if (cancelKey !== undefined) {
+      // A later request under the same key takes the key over; the earlier one keeps running.
+      handle = new AbortController();
+      this.cancelHandles.set(cancelKey, handle);
+    }
+    try {
+      return await this.runPipeline(path, options, requestType, identityProvider, handle);
+    } finally {
+      if (cancelKey !== undefined && this.cancelHandles.get(cancelKey) === handle) {
+        this.cancelHandles.delete(cancelKey);
+      }
+    }
+  }
+
+  private async runPipeline(
+    path: string,
+    options: RequestOptions,
+    requestType: RequestType,
+    identityProvider: boolean,
+    handle: AbortController | undefined,
+  ): Promise<NetworkResponse> {
+    const { queryParams, cancelKey } = options;
+    const method = options.method ?? 'GET';
+    let bearer: string | undefined;
+    if (options.waitForToken ?? true) {
+      const step = await this.runTokenStep(path, queryParams, requestType);
+      if (step.result !== undefined) return step.result;
+      bearer = step.bearer;
+    }
+
+    if (path === '') {
+      this.log('error', 'path is empty return 500 ,, ');
+      return new NetworkResponse({ requestPath: '', statusCode: 500, errorMessage: PATH_EMPTY_MESSAGE });
+    }
+
+    const startTime = this.clock.now();
+    const requestLine = buildRequestWithParams(path, queryParams);
+    const skipLogging = this.shouldSkipLogging(requestLine);
+    const maskedLine = this.maskedRequestLine(path, queryParams);
+    if (!skipLogging) this.log('info', `Network request started: ${maskedLine}`, NETWORK_LOG_CATEGORY);
+
+    const failedOutsideClient = (failure: unknown) =>
+      this.failedOutsideClient(failure, path, options, requestType, identityProvider);
+
+    let prepared: PreparedRequest;
+    try {
+      prepared = this.prepareRequest(path, options, bearer, handle);
+    } catch (failure) {
+      return failedOutsideClient(failure);
+    }
+    const { client, http, credentialed } = prepared;
+    this.consoleLogger.request({ method: http.method, url: http.url, queryParams, headers: http.headers });
+
+    let reply: HttpReply | undefined;
+    let transportError: HttpTransportError | undefined;
+    if (handle?.signal.aborted) {
+      // Cancelled while it waited for the token step: it is never sent.
+      transportError = new HttpTransportError('cancel', 'The request was cancelled before it was sent');
+    } else {
+      try {
+        reply = await client.send(http);
+      } catch (error) {
+        if (!(error instanceof HttpTransportError)) return failedOutsideClient(error);
+        transportError = error;
+      }
+    }
+
+    let errorMessage: string | undefined;
+    let isTimeout = false;
+    let cancelled = false;
+    let data: unknown;
+    // Replies of the main client carry no reason phrase, whatever the browser gives.
+    const reasonPhrase =
+      reply !== undefined && client === this.plainClient && reply.statusText !== ''
+        ? reply.statusText
+        : undefined;
+
+    if (reply !== undefined) {
+      try {
+        data = decodeReplyBody(reply.body, reply.headers, options.responseType ?? 'json');
+      } catch (failure) {
+        return failedOutsideClient(failure);
+      }
+      this.consoleLogger.reply({
+        method: http.method,
+        url: http.url,
+        status: reply.status,
+        durationMs: this.clock.now().getTime() - startTime.getTime(),
+        headers: reply.headers,
+        body: data,
+        identityProvider,
+      });
+      if (!isSuccess(reply.status)) {
+        const description = `The request returned an invalid status code of ${reply.status}`;
+        if (!this.shouldSkipLogging(http.url)) {
+          this.log(
+            'error',
+            `Network request failure: ${redactText(http.url)}, Error:${reply.status} - ${description}`,
+            NETWORK_LOG_CATEGORY,
+          );
+        }
+        if (reply.status === 401) {
+          if (options.ignoreTokenFailure) {
+            return new NetworkResponse({
+              requestPath: path,
+              queryParameters: queryParams,
+              statusCode: 401,
+              errorMessage: `Authorization failed. ${reasonPhrase ?? 'null'}`,
+              requestType,
+              isIdentityProvider: identityProvider,
+            });
+          }
+          // Only the back end's 401 says our session is over; another host's says nothing about it.
+          if (credentialed) return this.runSignOutStep(path, queryParams, requestType);
+        }
+        errorMessage = `request_error_msg: , \n\n${CLIENT_ERROR_LABEL}: ${description}`;
+      }
+    } else if (transportError !== undefined) {
+      if (transportError.isTimeout) {
+        errorMessage = `Request timed out - ${transportError.message}`;
+        isTimeout = true;
+      } else if (transportError.kind === 'cancel') {
+        errorMessage = `Request cancelled - cancel key ${cancelKey ?? 'null'}`;
+        cancelled = true;
+      } else {
+        errorMessage = transportError.message;
+      }
+      this.consoleLogger.failure(http.method, http.url, errorMessage);
+      this.log('error', `${errorMessage} "on path:"  ${redactText(path)}`, NETWORK_LOG_CATEGORY);
+    }
+
+    if (reply !== undefined && credentialed) this.updateCSRFHeader(reply, http.url, client);
+    const endTime = this.clock.now();
+    const message = errorMessage ?? reasonPhrase;
+    if (!skipLogging) {
+      this.log(
+        'info',
+        `Network request finished: ${maskedLine} , status: ${reply?.status ?? 'null'} - ${message ?? 'null'} - took ${endTime.getTime() - startTime.getTime()}ms)}`,
+        NETWORK_LOG_CATEGORY,
+      );
+    }
+
+    const result = new NetworkResponse({
       requestPath: path,
       queryParameters: queryParams,
-      errorMessage: NOT_IMPLEMENTED_MESSAGE,
+      statusCode: reply?.status,
+      errorMessage: message,
       requestData: options.data,
-      startTime: now,
-      endTime: now,
+      data,
+      startTime,
+      endTime,
+      isTimeout,
       requestType,
-      isIdentityProvider: this.isIdentityProviderRequest(path, server),
+      isIdentityProvider: identityProvider,
     });
+    // Identity-provider exchanges carry codes, verifiers and tokens: they never enter the history.
+    if (!identityProvider) this.addHistoryItem(result);
+
+    const succeeded = reply !== undefined && isSuccess(reply.status);
+    const retries = options.retries ?? 0;
+    if (retries > 0 && !succeeded && !cancelled) {
+      return this.retryRequest(path, options, maskedLine, handle, requestType, identityProvider);
+    }
+
+    this.reportNetworkError({
+      message: message ?? '',
+      method,
+      path,
+      queryParams,
+      data: options.data,
+      status: reply?.status,
+      replyData: data,
+      identityProvider,
+    });
+    return result;
+  }
+
+  /** The URL, client and headers of a request; throws when the URL cannot be formed. */
+  private prepareRequest(
+    path: string,
+    options: RequestOptions,
+    bearer: string | undefined,
+    handle: AbortController | undefined,
+  ): PreparedRequest {
+    const { server, queryParams } = options;
+    this.currentEnvironment();
+    let url: string;
+    if (server !== undefined) url = joinBaseUrl(this.getBaseUrl(server), path);
+    else if (isAbsoluteUrl(path)) url = path;
+    else url = joinBaseUrl(this.mainBaseUrl ?? this.getBaseUrl(Server.monitoring), path);
+
+    const credentialed = isCredentialUrl(url, this.credentialOriginsFor(server));
+    const client = credentialed ? this.mainClient : this.plainClient;
+    const headers = mergeHeaders(credentialed ? this.headers : {}, options.headers);
+    // The refreshed bearer goes into the request's own headers only where bearers may go at all.
+    if (bearer !== undefined && options.headers !== undefined && credentialed) {
+      setHeader(headers, 'Authorization', bearer);
+    }
+    const encoded = encodeRequestBody(options.data, headers);
+    if (encoded.contentType !== undefined && headerValue(headers, 'content-type') === undefined) {
+      headers['Content-Type'] = encoded.contentType;
+    }
+    const timeout = options.timeout;
+    return {
+      client,
+      credentialed,
+      http: {
+        method: (options.method ?? 'GET').toUpperCase(),
+        url: buildRequestWithParams(url, queryParams),
+        headers,
+        body: encoded.body,
+        responseType: options.responseType === 'bytes' ? 'bytes' : 'text',
+        timeoutMs:
+          timeout !== undefined && Number.isFinite(timeout) && timeout > 0 ? timeout : DEFAULT_TIMEOUT_MS,
+        signal: handle?.signal,
+        withCredentials: credentialed,
+      },
+    };
+  }
+
+  /** The origins whose URLs get the shared credentials: the server's (monitoring by default) and the allow-list. */
+  private credentialOriginsFor(server: Server | undefined): string[] {
+    return [this.getBaseUrl(server ?? Server.monitoring), ...this.credentialOrigins];
+  }
+
+  /** The log form of a request line: secret query values masked. */
+  private maskedRequestLine(path: string, queryParams: QueryParameters | undefined): string {
+    const masked = queryParams === undefined ? undefined : (redactValue(queryParams) as QueryParameters);
+    return redactText(buildRequestWithParams(path, masked));
+  }
+
+  /** A failure of our own making around the client (a base URL missing from the table, for instance). */
+  private failedOutsideClient(
+    failure: unknown,
+    path: string,
+    options: RequestOptions,
+    requestType: RequestType,
+    identityProvider: boolean,
+  ): NetworkResponse {
+    const text = messageOf(failure);
+    this.reportNetworkError({
+      message: `request_error_msg: , \n\n${CLIENT_ERROR_LABEL}: ${text}`,
+      method: options.method ?? 'GET',
+      path,
+      queryParams: options.queryParams,
+      data: options.data,
+      identityProvider,
+    });
+    return new NetworkResponse({
+      requestPath: path,
+      queryParameters: options.queryParams,
+      errorMessage: `Unknown error occurred ${text}`,
+      requestType,
+      isIdentityProvider: identityProvider,
+    });
+  }
+
+  /** Issues the request again after a short wait, with one retry less; a cancel during the wait ends it. */
+  private async retryRequest(
+    path: string,
+    options: RequestOptions,
+    maskedLine: string,
+    handle: AbortController | undefined,
+    requestType: RequestType,
+    identityProvider: boolean,
+  ): Promise<NetworkResponse> {
+    this.log('warning', `request ${maskedLine} failed - retrying`, NETWORK_LOG_CATEGORY);
+    try {
+      await this.clock.delay(RETRY_DELAY_MS, handle?.signal);
+    } catch {
+      const now = this.clock.now();
+      const result = new NetworkResponse({
+        requestPath: path,
+        queryParameters: options.queryParams,
+        errorMessage: `Request cancelled - cancel key ${options.cancelKey ?? 'null'}`,
+        requestData: options.data,
+        startTime: now,
+        endTime: now,
+        requestType,
+        isIdentityProvider: identityProvider,
+      });
+      if (!identityProvider) this.addHistoryItem(result);
+      return result;
+    }
+    return this.request(path, { ...options, retries: (options.retries ?? 0) - 1 });
+  }
+
+  // ---- token step and sign-out ----
+
+  /**
+   * Before a request that waits for the token: refreshes an access token that is about to expire,
+   * one request at a time. Gives a result (not to be sent) when the user is not signed in, else the
+   * refreshed bearer, if any. Failures reject.
+   */
+  private async runTokenStep(
+    path: string,
+    queryParams: QueryParameters | undefined,
+    requestType: RequestType,
+  ): Promise<{ result?: NetworkResponse; bearer?: string }> {
+    const auth = this.auth();
+    return this.refreshLock.runExclusive(async () => {
+      if (!(await auth.isTokenExpired())) return {};
+      this.log('info', 'Token not valid, refresh it before request', NETWORK_LOG_CATEGORY);
+      const notSignedIn = () => {
+        this.log('info', NOT_SIGNED_IN_MESSAGE, NETWORK_LOG_CATEGORY);
+        return {
+          result: new NetworkResponse({
+            requestPath: path,
+            queryParameters: queryParams,
+            errorMessage: NOT_SIGNED_IN_MESSAGE,
+            requestType,
+          }),
+        };
+      };
+      if (!auth.isSignedIn) return notSignedIn();
+      await auth.exchangeRefreshTokenWithToken();
+      // A refresh that the identity provider refused has signed the user out: nothing is sent then.
+      if (!auth.isSignedIn) return notSignedIn();
+      const token = await auth.getTokenHeaderfomDisk();
+      if (token === '') return {};
+      this.log('info', 'Token was refreshed', NETWORK_LOG_CATEGORY);
+      return { bearer: `Bearer ${token}` };
+    });
+  }
+
+  /** After a 401 of the back end: signs the user out, one request at a time. Failures reject. */
+  private async runSignOutStep(
+    path: string,
+    queryParams: QueryParameters | undefined,
+    requestType: RequestType,
+  ): Promise<NetworkResponse> {
+    return this.signOutLock.runExclusive(async () => {
+      this.log('info', 'got 401 - logging out', NETWORK_LOG_CATEGORY);
+      this.track(SERVER_LOGOUT_EVENT);
+      await this.auth().logout();
+      return new NetworkResponse({
+        requestPath: path,
+        queryParameters: queryParams,
+        statusCode: 401,
+        errorMessage: LOGGED_OUT_MESSAGE,
+        requestType,
+      });
+    });
+  }
+
+  // ---- CSRF, host hand-over, reports, logging ----
+
+  /**
+   * Takes a new CSRF token from a back-end reply (its Set-Cookie where visible, else the page's
+   * readable cookies), installs it in the shared headers and hands it to the host app.
+   */
+  private updateCSRFHeader(reply: HttpReply, url: string, client: HttpClient): void {
+    let token = csrfTokenFromSetCookie(reply.headers['set-cookie']);
+    if (token === undefined) {
+      try {
+        token = csrfTokenFromCookieText(client.readableCookies(url));
+      } catch {
+        token = undefined;
+      }
+    }
+    if (token === undefined || token === this.sharedHeaders.get(CSRF_HEADER_NAME)) return;
+    this.sharedHeaders.set(CSRF_HEADER_NAME, token);
+    this.handOver(CSRF_TOKEN_CHANNEL, CSRF_TOKEN_METHOD, token, (message) =>
+      this.log('error', `Error update CSRF Token : ${message}`),
+    );
+  }
+
+  /** Calls the host app without waiting; a failure is only logged (masked). */
+  private handOver(
+    channel: string,
+    method: string,
+    value: string,
+    logFailure: (message: string) => void,
+  ): void {
+    const failed = (error: unknown) => logFailure(redactText(messageOf(error)));
+    try {
+      this.hostChannels.invoke(channel, method, value).catch(failed);
+    } catch (error) {
+      failed(error);
+    }
+  }
+
+  /** Reports a failed request to product analytics; never fails the request. */
+  protected reportNetworkError(details: NetworkErrorDetails): void {
+    try {
+      const report = buildNetworkErrorReport(details);
+      if (report.kind === 'log') this.log('error', NETWORK_ERROR_EVENT, NETWORK_LOG_CATEGORY);
+      else if (report.kind === 'event') this.track(report.event, report.properties, 'error');
+    } catch (error) {
+      console.debug(`Could not report a network error: ${messageOf(error)}`);
+    }
+  }
+
+  private track(eventName: string, properties?: Record<string, unknown>, level?: AnalyticsLevelName): void {
+    try {
+      const sent = this.analytics().track(eventName, {
+        properties: properties ?? null,
+        ...(level === undefined ? {} : { level: { name: level } }),
+      });
+      if (sent instanceof Promise) sent.catch(() => {});
+    } catch {
+      // Analytics never holds up or fails a request.
+    }
+  }
+
+  private log(level: 'info' | 'warning' | 'error', message: string, category?: string): void {
+    try {
+      const logger = this.logger;
+      const written =
+        level === 'warning'
+          ? (logger.warning ?? logger.info).call(logger, message, category)
+          : logger[level](message, category);
+      if (written instanceof Promise) written.catch(() => {});
+    } catch {
+      // A logger fault never fails a request.
+    }
   }
 
   // ---- history ----

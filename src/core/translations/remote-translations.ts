@@ -1,9 +1,222 @@
-import type { Network } from '../network/network';
+// The translation documents on the content host, the locales the server offers, the change of the
+// user's locale, and the hand-over of the locale to the host app's commissioning module.
 
-// Built from its collaborators at start-up; its operations arrive with the screens that use them.
+import { parseJson, stringifyJson } from '../../model/json/json';
+import { isJsonObject } from '../../model/json/json-reader';
+import {
+  type TranslationDocument,
+  TranslationsResponse,
+} from '../../model/translations/translations-response';
+import { browserHostChannels } from '../../platform/host-channels/browser-host-channels';
+import type { HostChannels } from '../../platform/host-channels/host-channels';
+import { Logger } from '../../ui/logger/logger';
+import { AnalyticsManager } from '../analytics/analytics-manager';
+import { appConfig } from '../config/app-config';
+import type { RequestOptions } from '../network/network';
+import type { NetworkResponse } from '../network/network-response';
+import { pathSegment } from '../network/request-url';
+import { DEFAULT_LOCALE } from './local-translations';
+
+/** What the translations need of `Network`. */
+export interface TranslationsNetwork {
+  request(path: string, options?: RequestOptions): Promise<NetworkResponse>;
+  cancelRequest(key: string): void;
+}
+
+export interface TranslationsLog {
+  error(message: string, category?: string): unknown;
+}
+
+export interface RemoteTranslationsOptions {
+  /** The content host, ending in "/"; the build setting when not given. */
+  readonly contentBaseUrl?: string;
+  readonly hostChannels?: HostChannels;
+  readonly logger?: TranslationsLog;
+  /** Records a non-fatal error in crash reporting. */
+  readonly reportNonFatal?: (message: string) => void;
+}
+
+export const SYNC_TRANSLATIONS_CHANNEL = 'VexaSyncTranslationsMethodChannel';
+export const SYNC_TRANSLATIONS_METHOD = 'vexaSyncTranslations';
+export const LOCALE_LIST_PATH = 'services/m/installer-infra/locales';
+export const UPDATE_LOCALE_CANCEL_KEY = 'updateLocale';
+
+/** The form of a locale code ("en_US", "fil_PH"); nothing else goes into a content address. */
+export const LOCALE_CODE_PATTERN = /^[a-z]{2,3}_[A-Z]{2}$/;
+
+/** The locale whose documents are fetched: `locale` when it is a locale code, else "en_US". */
+export function contentLocale(locale: string): string {
+  return LOCALE_CODE_PATTERN.test(locale) ? locale : DEFAULT_LOCALE;
+}
+
+/** The address of one translation document of `locale` on the content host. */
+export function translationDocumentUrl(
+  contentBaseUrl: string,
+  locale: string,
+  file: 'translation.json' | 'alerts.json',
+): string {
+  const base = contentBaseUrl.endsWith('/') ? contentBaseUrl : `${contentBaseUrl}/`;
+  return `${base}translation/OrvikAppTranslation/${pathSegment(contentLocale(locale))}/${file}`;
+}
+
+function isSuccess(status: number | undefined): status is number {
+  return status !== undefined && status >= 200 && status <= 299;
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+const appLogger: TranslationsLog = { error: (message, category) => Logger.instance.error(message, category) };
+
 export class RemoteTranslations {
+  private readonly contentBaseUrl: string;
+  private readonly hostChannels: HostChannels;
+  private readonly logger: TranslationsLog;
+  private readonly reportNonFatal: (message: string) => void;
+  private _lastResponse: TranslationsResponse | undefined;
+  /** The pending locale-list request, shared by callers that do not force a new one. */
+  private pendingLocaleList: Promise<string[]> | undefined;
+
   constructor(
-    protected readonly network: Network,
-    protected readonly localeCodes: string[],
-  ) {}
+    protected readonly network: TranslationsNetwork,
+    protected localeCodes: string[],
+    options: RemoteTranslationsOptions = {},
+  ) {
+    this.contentBaseUrl = options.contentBaseUrl ?? appConfig.contentBaseUrl;
+    this.hostChannels = options.hostChannels ?? browserHostChannels;
+    this.logger = options.logger ?? appLogger;
+    this.reportNonFatal =
+      options.reportNonFatal ?? ((message) => AnalyticsManager.instance.trackNonFatalError(message));
+  }
+
+  /** The last downloaded pair. */
+  get lastResponse(): TranslationsResponse | undefined {
+    return this._lastResponse;
+  }
+
+  /** The locale codes last received from the server. */
+  get heldLocaleList(): readonly string[] {
+    return this.localeCodes;
+  }
+
+  /** Downloads both documents of `locale` side by side; a document that fails comes back empty. */
+  async getTranslations(locale: string): Promise<TranslationsResponse> {
+    this.syncLocaleToHost(locale);
+    const [main, alerts] = await Promise.all([
+      this.getSimpleTranslations(locale),
+      this.getAlertTranslations(locale),
+    ]);
+    const response = new TranslationsResponse(main, alerts);
+    this._lastResponse = response;
+    return response;
+  }
+
+  /** The main document of `locale`, or nothing when it could not be fetched. */
+  async getSimpleTranslations(locale: string): Promise<TranslationDocument | undefined> {
+    this.syncLocaleToHost(locale);
+    return this.getDocument(locale, 'translation.json', 'Failed to get translations. statusCode: ');
+  }
+
+  /** The alert document of `locale`, or nothing when it could not be fetched. */
+  async getAlertTranslations(locale: string): Promise<TranslationDocument | undefined> {
+    return this.getDocument(locale, 'alerts.json', 'Failed to get alert translations. statusCode: ');
+  }
+
+  /**
+   * The locale codes the server supports: the held list unless it is empty or `force` is set.
+   * Fails with the logged message when the server does not answer with a list.
+   */
+  async getLocaleList(force = false): Promise<string[]> {
+    if (!force && this.localeCodes.length > 0) return [...this.localeCodes];
+    if (!force && this.pendingLocaleList) return [...(await this.pendingLocaleList)];
+    const pending = this.requestLocaleList();
+    this.pendingLocaleList = pending;
+    try {
+      return [...(await pending)];
+    } finally {
+      if (this.pendingLocaleList === pending) this.pendingLocaleList = undefined;
+    }
+  }
+
+  /** Changes the user's locale on the server; true only when it answers 204. */
+  async updateLocale(locale: string, email: string): Promise<boolean> {
+    try {
+      this.network.cancelRequest(UPDATE_LOCALE_CANCEL_KEY);
+      const response = await this.network.request(`services/m/user-management/${pathSegment(email)}/user`, {
+        method: 'POST',
+        cancelKey: UPDATE_LOCALE_CANCEL_KEY,
+        data: { locale },
+      });
+      return response.statusCode === 204;
+    } catch (error) {
+      this.logger.error(`TranslationsProvider: exception updateLocale: ${errorText(error)}`);
+      return false;
+    }
+  }
+
+  private async requestLocaleList(): Promise<string[]> {
+    let response: NetworkResponse;
+    try {
+      response = await this.network.request(LOCALE_LIST_PATH);
+    } catch (error) {
+      const text = errorText(error);
+      this.logger.error(`TranslationsProvider: Exception localelist: ${text}`);
+      throw new Error(text);
+    }
+    if (isSuccess(response.statusCode) && Array.isArray(response.data)) {
+      this.localeCodes = response.data.map((item) => (typeof item === 'string' ? item : stringifyJson(item)));
+      return this.localeCodes;
+    }
+    // A success whose body is no list is as useless as an error status.
+    const reason =
+      response.errorMessage ?? (isSuccess(response.statusCode) ? 'the reply is not a list' : undefined);
+    const message = `TranslationsProvider: localelist Failure: ${response.statusCode ?? 'null'}${reason ? `,${reason}` : ''}`;
+    this.logger.error(message);
+    throw new Error(message);
+  }
+
+  private async getDocument(
+    locale: string,
+    file: 'translation.json' | 'alerts.json',
+    failureText: string,
+  ): Promise<TranslationDocument | undefined> {
+    let response: NetworkResponse | undefined;
+    let document: TranslationDocument | undefined;
+    try {
+      response = await this.network.request(translationDocumentUrl(this.contentBaseUrl, locale, file), {
+        waitForToken: false,
+      });
+      if (isSuccess(response.statusCode)) document = decodeDocument(response.data);
+    } catch {
+      document = undefined;
+    }
+    if (document === undefined || Object.keys(document).length === 0) {
+      this.reportNonFatal(`${failureText}${response?.statusCode ?? 'n/a'}`);
+    }
+    return document;
+  }
+
+  /** Tells the commissioning module the locale; not waited for, and its answer is of no interest. */
+  private syncLocaleToHost(locale: string): void {
+    try {
+      this.hostChannels
+        .invoke(SYNC_TRANSLATIONS_CHANNEL, SYNC_TRANSLATIONS_METHOD, contentLocale(locale))
+        .catch(() => {});
+    } catch {
+      // A host that fails at once is treated like one that fails later.
+    }
+  }
+}
+
+/** The reply as a JSON object; a host that labels JSON as text still gives its document. */
+function decodeDocument(data: unknown): TranslationDocument | undefined {
+  if (isJsonObject(data)) return data;
+  if (typeof data !== 'string') return undefined;
+  try {
+    const parsed = parseJson(data);
+    return isJsonObject(parsed) ? parsed : undefined;
+  } catch {
+    return undefined;
+  }
 }

@@ -1,6 +1,127 @@
-import type { Network } from '../network/network';
+// The signed-in user's facts on the server: details, the right to use this app, the developer-tools
+// right, the change of the user's own details and the commissioning-app permission.
 
-// Built from its collaborators at start-up; its operations arrive with the screens that use them.
+import { isJsonObject } from '../../model/json/json-reader';
+import { mapText } from '../../model/json/map-text';
+import { UserDetailsResponse } from '../../model/user/user-details-response';
+import { LocalVexaPermission } from '../../model/vexa-permission/local-vexa-permission';
+import type { NetworkResponse } from '../network/network-response';
+import { pathSegment } from '../network/request-url';
+import type { StorableMap } from '../store/persister';
+import {
+  appRepositoryLog,
+  type CoreNetwork,
+  errorText,
+  isGoodReply,
+  type RepositoryLog,
+} from './core-data-source';
+
+export const REMOTE_USER_LOG_CATEGORY = 'Remote User';
+export const SAVE_USER_DETAILS_FALLBACK_MESSAGE = 'Error occurred';
+
+export const USER_DETAILS_PATH = 'services/m/user-management/user';
+export const IS_ALLOWED_PATH = '/services/m/installer-infra/user-access/apps/orvik-app/is-allowed';
+export const CAN_DEBUG_PATH = '/services/m/installer-infra/is-qn-trelo-can-debug';
+export const VEXA_PERMISSION_PATH = 'services/m/trelo-installer-admin/is-use-vexa-in-trelo-enable';
+
+/** The path that changes the details of the user with this e-mail address, which is one path segment. */
+export function saveUserDetailsPath(email: string): string {
+  return `services/m/user-management/${pathSegment(email)}/user`;
+}
+
+export interface RemoteUserOptions {
+  readonly logger?: RepositoryLog;
+  /** Shows a snack bar with the message; the app's snack-bar host is wired here. */
+  readonly showSnackBar?: (message: string) => void;
+}
+
+/** A flag member of a reply object; nothing when the reply is no object or the member no flag. */
+function flagMember(data: unknown, key: string): boolean | undefined {
+  if (!isJsonObject(data)) return undefined;
+  const value = data[key];
+  return typeof value === 'boolean' ? value : undefined;
+}
+
 export class RemoteUser {
-  constructor(protected readonly network: Network) {}
+  private readonly logger: RepositoryLog;
+  private readonly showSnackBar: (message: string) => void;
+
+  constructor(
+    protected readonly network: CoreNetwork,
+    options: RemoteUserOptions = {},
+  ) {
+    this.logger = options.logger ?? appRepositoryLog;
+    this.showSnackBar = options.showSnackBar ?? (() => {});
+  }
+
+  /** The user's details; nothing for a reply that is not good. A failure is logged and raised. */
+  async getUserDetails(): Promise<UserDetailsResponse | undefined> {
+    try {
+      const response = await this.network.request(USER_DETAILS_PATH, { cancelKey: 'userDetails' });
+      return isGoodReply(response) ? UserDetailsResponse.fromJson(response.data) : undefined;
+    } catch (error) {
+      this.logger.error(`getUserDetails ERROR: ${errorText(error)}`, REMOTE_USER_LOG_CATEGORY);
+      throw error;
+    }
+  }
+
+  /** Whether the user may use this app; nothing when the reply is not good or has no such flag. */
+  async isAllowed(): Promise<boolean | undefined> {
+    try {
+      const response = await this.network.request(IS_ALLOWED_PATH, { cancelKey: 'isAllowed' });
+      return isGoodReply(response) ? flagMember(response.data, 'isAllowed') : undefined;
+    } catch (error) {
+      this.logger.error(`Is allowed ERROR: ${errorText(error)}`, REMOTE_USER_LOG_CATEGORY);
+      throw error;
+    }
+  }
+
+  /** Whether the user may use the developer tools; nothing on any failure. Never raises. */
+  async canDebug(): Promise<boolean | undefined> {
+    let result: boolean | undefined;
+    try {
+      const response = await this.network.request(CAN_DEBUG_PATH, { cancelKey: 'canDebug' });
+      if (isGoodReply(response)) {
+        this.logger.info(`${REMOTE_USER_LOG_CATEGORY}: canDebug: ${mapText(response.data)}`);
+        result = flagMember(response.data, 'isFeatureEnable');
+      }
+    } catch (error) {
+      this.logger.error(`Can Debug ERROR: ${errorText(error)}`, REMOTE_USER_LOG_CATEGORY);
+    }
+    if (result === undefined) this.logger.error('Can Debug Failed ', REMOTE_USER_LOG_CATEGORY);
+    return result;
+  }
+
+  /**
+   * Changes the details of the user with this e-mail address; true for a good reply. Any failure
+   * shows a snack bar and gives false.
+   */
+  async saveUserDetails(map: StorableMap, email: string): Promise<boolean> {
+    let response: NetworkResponse;
+    try {
+      response = await this.network.request(saveUserDetailsPath(email), {
+        method: 'POST',
+        cancelKey: 'saveUserDetails',
+        data: map,
+      });
+    } catch (error) {
+      this.logger.error(`getUserDetails ERROR: ${errorText(error)}`, REMOTE_USER_LOG_CATEGORY);
+      this.showSnackBar('');
+      return false;
+    }
+    if (isGoodReply(response)) return true;
+    this.showSnackBar(response.errorMessage || SAVE_USER_DETAILS_FALLBACK_MESSAGE);
+    return false;
+  }
+
+  /** Whether the commissioning app may run inside this app; nothing for a reply that is not good. */
+  async fetchVexaPermissions(): Promise<LocalVexaPermission | undefined> {
+    try {
+      const response = await this.network.request(VEXA_PERMISSION_PATH, { cancelKey: 'LocalVexaPermission' });
+      return isGoodReply(response) ? LocalVexaPermission.fromJson(response.data) : undefined;
+    } catch (error) {
+      this.logger.error(`getUserDetails ERROR: ${errorText(error)}`, REMOTE_USER_LOG_CATEGORY);
+      throw error;
+    }
+  }
 }

@@ -1,0 +1,39 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type RunningCloud, startCloud } from '../server';
+
+let cloud: RunningCloud;
+beforeAll(async () => {
+  cloud = await startCloud({ port: 0 });
+});
+afterAll(() => cloud.close());
+
+async function reverse(query: string) {
+  const reply = await fetch(`${cloud.url}/geocode/reverse?${query}`);
+  return { status: reply.status, body: (await reply.json()) as { places?: Record<string, string>[] } };
+}
+
+describe('GET /geocode/reverse', () => {
+  it('gives the address of the nearest seeded site', async () => {
+    const { status, body } = await reverse('lat=47.99&lng=7.84');
+    expect(status).toBe(200);
+    expect(body.places).toEqual([
+      {
+        name: 'Lindenweg 12',
+        street: 'Lindenweg 12',
+        postalCode: '79100',
+        locality: 'Freiburg im Breisgau',
+        administrativeArea: 'Baden-Württemberg',
+        country: 'Germany',
+        isoCountryCode: 'DE',
+      },
+    ]);
+  });
+
+  it('finds no place far from every site', async () => {
+    expect((await reverse('lat=0&lng=-30')).body).toEqual({ places: [] });
+  });
+
+  it.each(['lat=91&lng=0', 'lat=abc&lng=1', 'lng=1', 'lat=&lng=1'])('refuses %s', async (query) => {
+    expect((await reverse(query)).status).toBe(400);
+  });
+});

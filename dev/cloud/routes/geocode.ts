@@ -1,0 +1,64 @@
+// Reverse geocoding: the address of the seeded site nearest to a position, as a place list in the
+// shape the app's location service reads. Far from every site (open sea) nothing is found.
+import { json, problem, type Query, type RouteContext, type RouteModule } from '../router';
+import type { SeedSite } from '../seed';
+import { num } from '../wire';
+
+/** Beyond this distance from every seeded site the position has no place. */
+export const GEOCODE_RADIUS_METRES = 300_000;
+
+function coordinate(query: Query, name: string, limit: number): number | undefined {
+  const raw = query[name];
+  const text = Array.isArray(raw) ? raw[0] : raw;
+  if (text === undefined || text.trim() === '') return undefined;
+  const value = Number(text);
+  return Number.isFinite(value) && Math.abs(value) <= limit ? value : undefined;
+}
+
+function distanceMetres(lat1: number, lon1: number, lat2: number, lon2: number): number {
+  const rad = Math.PI / 180;
+  const dLat = (lat2 - lat1) * rad;
+  const dLon = (lon2 - lon1) * rad;
+  const a = Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(dLon / 2) ** 2;
+  return 2 * 6_371_000 * Math.asin(Math.min(1, Math.sqrt(a)));
+}
+
+/** The fields of a place that the site has, left out when empty. */
+function placeOf(site: SeedSite): Record<string, string> {
+  const place: Record<string, string> = {};
+  const set = (key: string, value: string | null) => {
+    if (value !== null && value.trim() !== '') place[key] = value;
+  };
+  set('name', site.address);
+  set('street', site.address);
+  set('postalCode', site.zip);
+  set('locality', site.city);
+  set('administrativeArea', site.state);
+  set('country', site.country);
+  set('isoCountryCode', site.countryCode);
+  return place;
+}
+
+function reverse({ req, state }: RouteContext) {
+  const lat = coordinate(req.query, 'lat', 90);
+  const lng = coordinate(req.query, 'lng', 180);
+  if (lat === undefined || lng === undefined) {
+    return problem(400, '"lat" (-90 to 90) and "lng" (-180 to 180) must be numbers', req.path);
+  }
+  let nearest: { site: SeedSite; metres: number } | undefined;
+  for (const site of state.seed.sites) {
+    const siteLat = num(site.latitude);
+    const siteLng = num(site.longitude);
+    if (siteLat === undefined || siteLng === undefined) continue;
+    const metres = distanceMetres(lat, lng, siteLat, siteLng);
+    if (nearest === undefined || metres < nearest.metres) nearest = { site, metres };
+  }
+  const places =
+    nearest !== undefined && nearest.metres <= GEOCODE_RADIUS_METRES ? [placeOf(nearest.site)] : [];
+  return json(200, { places });
+}
+
+export const geocodeRoutes: RouteModule = {
+  name: 'geocode',
+  routes: [{ method: 'GET', path: '/geocode/reverse', handler: reverse }],
+};

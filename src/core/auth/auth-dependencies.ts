@@ -1,0 +1,30 @@
+// The parts of the logger and the analytics facade that sign-in and sign-out use.
+import type { TrackOptions } from '../analytics/analytics-manager';
+import { redactText } from '../secrets/redact';
+
+export interface AuthLog {
+  info(message: string, category?: string): unknown;
+  error(message: string, category?: string): unknown;
+}
+
+export interface AuthAnalytics {
+  track(eventName: string, options?: TrackOptions): Promise<void>;
+}
+
+/** Until start-up hands the app's logger over; lines are masked like the logger's. */
+export const consoleAuthLog: AuthLog = {
+  info: (message, category) => console.info(redactText(category ? `${category}: ${message}` : message)),
+  error: (message, category) => console.error(redactText(category ? `${category}: ${message}` : message)),
+};
+
+/** The text of a caught failure, for a log line. */
+export function failureText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Sends an event without waiting for it; the facade never rejects, but a stand-in might. */
+export function sendEvent(analytics: AuthAnalytics, eventName: string): void {
+  analytics.track(eventName).catch(() => {
+    // Analytics never holds up or fails a sign-in.
+  });
+}

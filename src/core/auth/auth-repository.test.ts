@@ -1,0 +1,467 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TokenExchangeResponse } from '../../model/auth/token-exchange-response';
+import { FakeBrowserSignIn } from '../../platform/browser-sign-in/fake-browser-sign-in';
+import { FakeCryptoService } from '../../platform/crypto/fake-crypto-service';
+import { FakeDeviceAuth } from '../../platform/device-auth/fake-device-auth';
+import { FakeHostChannels } from '../../platform/host-channels/fake-host-channels';
+import { FakeSecureStore } from '../../platform/secure-store/fake-secure-store';
+import type { SecureStore } from '../../platform/secure-store/secure-store';
+import type { StorableValue, StoredValue } from '../store/persister';
+import { AppLock } from './app-lock';
+import { AuthRepository } from './auth-repository';
+import { FakeIdentityNetwork, RecordingLog, reply, tokenExpiringIn } from './auth-test-kit';
+import { LocalAuth, TOKEN_RESPONSE_KEY } from './local-auth';
+import { LOGOUT_PATH, RemoteAuth, TOKEN_PATH } from './remote-auth';
+
+const ALPHABET = 'AaBbCcDdEeFfGgHhIiJjKkLlMmNnOoPpQqRrSsTtUuVvWwXxYyZz1234567890';
+const NOW = new Date('2025-03-01T10:00:00Z');
+
+/** The key-value store, recording its writes in the shared trail. */
+class FakeKv {
+  readonly values = new Map<string, StoredValue>();
+  constructor(private readonly trail: string[]) {}
+  get(key: string, defaultValue?: StoredValue): StoredValue {
+    return this.values.has(key) ? this.values.get(key) : defaultValue;
+  }
+  async put(key: string, value: StorableValue): Promise<void> {
+    this.trail.push(`put ${key}=${String(value)}`);
+    this.values.set(key, value as StoredValue);
+  }
+  async putPermanent(key: string, value: StorableValue): Promise<void> {
+    this.trail.push(`putPermanent ${key}=${String(value)}`);
+    this.values.set(key, value as StoredValue);
+  }
+}
+
+function tracing(store: SecureStore, trail: string[]): SecureStore {
+  const traced =
+    <A extends unknown[], R>(name: string, run: (...args: A) => R) =>
+    (...args: A): R => {
+      trail.push(name);
+      return run(...args);
+    };
+  return {
+    read: traced('secure read', (key: string) => store.read(key)),
+    write: traced('secure write', (key: string, value: string) => store.write(key, value)),
+    delete: traced('secure delete', (key: string) => store.delete(key)),
+  };
+}
+
+const stored = (accessToken: string | undefined, refreshToken: string | null = 'refresh-1') =>
+  new TokenExchangeResponse({
+    accessToken,
+    refreshToken: refreshToken ?? undefined,
+    expiresIn: 300,
+  }).serialize();
+
+async function setup(options: { stored?: string } = {}) {
+  const network = new FakeIdentityNetwork();
+  const trail = network.trail;
+  const secure = new FakeSecureStore();
+  if (options.stored !== undefined) secure.values.set(TOKEN_RESPONSE_KEY, options.stored);
+  const log = new RecordingLog();
+  const events: string[] = [];
+  const analytics = {
+    track: async (name: string) => {
+      events.push(name);
+      trail.push(`event ${name}`);
+    },
+  };
+  const host = new FakeHostChannels();
+  const hostChannels = {
+    isAvailable: true,
+    invoke: (channel: string, method: string) => {
+      trail.push(`host ${channel}.${method}`);
+      return host.invoke(channel, method);
+    },
+  };
+  const kv = new FakeKv(trail);
+  const deviceAuth = new FakeDeviceAuth();
+  const appLock = new AppLock({ store: kv, deviceAuth, logger: log, analytics });
+  const signIn = new FakeBrowserSignIn(FakeBrowserSignIn.approve('code-1'));
+  const remoteAuth = new RemoteAuth(network, ALPHABET, new FakeCryptoService(), signIn, {
+    redirectUri: 'quenta.orvikapp://auth',
+    logger: log,
+    analytics,
+  });
+  const localAuth = new LocalAuth(tracing(secure, trail), log);
+  const userDetails = { clearUserDetails: async () => void trail.push('clearUserDetails') };
+  const metaData = { clearMetaRepository: async () => void trail.push('clearMetaRepository') };
+  const repo = new AuthRepository({ logger: log, analytics, store: kv, appLock, hostChannels });
+  await repo.init(localAuth, metaData, remoteAuth, userDetails);
+  const stream: boolean[] = [];
+  repo.isAuthStream.subscribe((value) => stream.push(value));
+  trail.length = 0;
+  return { repo, network, trail, secure, log, events, kv, deviceAuth, signIn, stream };
+}
+
+/** Answers every token request with `status` (and a fresh token reply for a 2xx) and the logout with 204. */
+function provider(network: FakeIdentityNetwork, ...statuses: (number | undefined)[]) {
+  network.respond = (path) => {
+    if (path === LOGOUT_PATH) return reply(path, 204);
+    const status = statuses.length > 1 ? statuses.shift() : statuses[0];
+    if (status !== undefined && status < 300) {
+      return reply(path, status, { access_token: tokenExpiringIn(300), refresh_token: 'refresh-2' });
+    }
+    return reply(path, status, { error: 'invalid_grant' }, 'request_error_msg: x');
+  };
+}
+
+describe('AuthRepository', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ now: NOW });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    AuthRepository.installAppLock(undefined);
+  });
+
+  describe('start-up', () => {
+    it('without a stored token is signed out, installs an empty bearer and says so in the log', async () => {
+      const { repo, network, log } = await setup();
+      expect(repo.isSignedIn).toBe(false);
+      expect(network.bearers).toEqual(['']);
+      expect(log.lines).toContain('info isLoggedIn: false (initial check)');
+    });
+
+    it('with a stored token is signed in and installs its bearer, without looking at the expiry', async () => {
+      const access = tokenExpiringIn(-3600);
+      const { repo, network, stream } = await setup({ stored: stored(access) });
+      expect(repo.isSignedIn).toBe(true);
+      expect(network.bearers).toEqual([access]);
+      // Nothing is sent on the stream by the check itself.
+      expect(stream).toEqual([]);
+    });
+
+    it('reads a damaged stored token as none', async () => {
+      const { repo, log } = await setup({ stored: '{"access_token": ' });
+      expect(repo.isSignedIn).toBe(false);
+      expect(log.lines).toContain('error [Local Auth] Stored token unreadable: not JSON');
+    });
+  });
+
+  describe('login', () => {
+    it('stores the reply, installs the bearer, caches the expiry from "exp" and tells the stream', async () => {
+      const { repo, network, secure, log, stream } = await setup();
+      provider(network, 200);
+      expect(await repo.login()).toBe(true);
+      const saved = TokenExchangeResponse.fromJson(JSON.parse(secure.values.get(TOKEN_RESPONSE_KEY) ?? ''));
+      expect(saved.refreshToken).toBe('refresh-2');
+      expect(network.bearers.at(-1)).toBe(saved.accessToken);
+      expect(repo.tokenExpiry).toEqual(new Date(NOW.getTime() + 300_000));
+      expect(repo.isSignedIn).toBe(true);
+      expect(stream).toEqual([true]);
+      expect(log.lines).toContain('info tokenExchangeResponse: TokenExchangeResponse');
+      expect(log.lines.join('\n')).not.toContain(saved.accessToken);
+    });
+
+    it('gives false, reports "Did not login" and stays signed out when there is no sign-in', async () => {
+      const { repo, signIn, events, log, stream } = await setup();
+      signIn.answer = FakeBrowserSignIn.closed();
+      expect(await repo.login()).toBe(false);
+      expect(events).toEqual(['Did not login']);
+      expect(log.lines).toContain('info tokenExchangeResponse: null');
+      expect(repo.isSignedIn).toBe(false);
+      expect(stream).toEqual([]);
+    });
+
+    it('fails when the new access token is not a well-formed token', async () => {
+      const { repo, network } = await setup();
+      network.respond = (path) => reply(path, 200, { access_token: 'not-a-jwt' });
+      await expect(repo.login()).rejects.toThrow('invalid token');
+    });
+  });
+
+  describe('isTokenExpired', () => {
+    it.each([
+      [90, false],
+      [61, false],
+      [60, false],
+      [59, true],
+      [0, true],
+      [-30, true],
+    ])('with %s s left gives %s', async (seconds, expected) => {
+      const { repo } = await setup({ stored: stored(tokenExpiringIn(seconds)) });
+      expect(await repo.isTokenExpired()).toBe(expected);
+    });
+
+    it('gives true without a stored token', async () => {
+      const { repo } = await setup();
+      expect(await repo.isTokenExpired()).toBe(true);
+    });
+
+    it('caches the expiry read from the stored token, so time alone makes it expire', async () => {
+      const { repo, trail } = await setup({ stored: stored(tokenExpiringIn(90)) });
+      expect(await repo.isTokenExpired()).toBe(false);
+      vi.advanceTimersByTime(31_000);
+      expect(await repo.isTokenExpired()).toBe(true);
+      expect(trail.filter((t) => t === 'secure read')).toHaveLength(1);
+    });
+
+    it('fails for a stored access token that is not a well-formed token', async () => {
+      const { repo } = await setup({ stored: stored('a.b') });
+      await expect(repo.isTokenExpired()).rejects.toThrow('invalid token');
+    });
+  });
+
+  it('gives the stored access token, or "" without one', async () => {
+    const access = tokenExpiringIn(300);
+    expect(await (await setup({ stored: stored(access) })).repo.getTokenHeaderfomDisk()).toBe(access);
+    expect(await (await setup()).repo.getTokenHeaderfomDisk()).toBe('');
+    expect(await (await setup({ stored: stored(undefined) })).repo.getTokenHeaderfomDisk()).toBe('');
+  });
+
+  describe('exchangeRefreshTokenWithToken', () => {
+    const tokenRequests = (network: FakeIdentityNetwork) =>
+      network.requests.filter((r) => r.path === TOKEN_PATH).length;
+
+    it('stores and installs the new token on success', async () => {
+      const { repo, network, secure } = await setup({ stored: stored(tokenExpiringIn(30)) });
+      provider(network, 200);
+      await repo.exchangeRefreshTokenWithToken();
+      expect(network.bodiesOf(TOKEN_PATH)).toEqual([
+        { grant_type: 'refresh_token', refresh_token: 'refresh-1' },
+      ]);
+      expect(secure.values.get(TOKEN_RESPONSE_KEY)).toContain('refresh-2');
+      expect(repo.tokenExpiry).toEqual(new Date(NOW.getTime() + 300_000));
+      expect(await repo.isTokenExpired()).toBe(false);
+    });
+
+    it('does nothing without a stored refresh token', async () => {
+      const { repo, network } = await setup({ stored: stored(tokenExpiringIn(30), null) });
+      await repo.exchangeRefreshTokenWithToken();
+      expect(network.requests).toEqual([]);
+    });
+
+    it.each([
+      ['401', 401, 30],
+      ['403', 403, 30],
+      ['400 for an expired token', 400, -5],
+    ])('answered %s deletes the token and signs out', async (_name, status, secondsLeft) => {
+      const { repo, network, secure, stream } = await setup({ stored: stored(tokenExpiringIn(secondsLeft)) });
+      provider(network, status);
+      await repo.exchangeRefreshTokenWithToken();
+      expect(secure.values.has(TOKEN_RESPONSE_KEY)).toBe(false);
+      expect(repo.isSignedIn).toBe(false);
+      expect(stream).toEqual([false]);
+      // The token was gone before the sign-out, so the provider's sign-in is not ended.
+      expect(network.requests.map((r) => r.path)).toEqual([TOKEN_PATH]);
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(tokenRequests(network)).toBe(1);
+    });
+
+    it('answered 400 for a still valid token reports it and tries once more 5 s later', async () => {
+      const { repo, network, events, secure } = await setup({ stored: stored(tokenExpiringIn(120)) });
+      provider(network, 400, 200);
+      await repo.exchangeRefreshTokenWithToken();
+      expect(events).toContain('Token exchange failed with 400 but token is valid');
+      expect(repo.isSignedIn).toBe(true);
+      await vi.advanceTimersByTimeAsync(4_999);
+      expect(tokenRequests(network)).toBe(1);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(tokenRequests(network)).toBe(2);
+      expect(secure.values.get(TOKEN_RESPONSE_KEY)).toContain('refresh-2');
+    });
+
+    it('answered 503 tries once more 5 s later; that success is stored and used', async () => {
+      const { repo, network, secure } = await setup({ stored: stored(tokenExpiringIn(30)) });
+      provider(network, 503, 200);
+      await repo.exchangeRefreshTokenWithToken();
+      expect(secure.values.get(TOKEN_RESPONSE_KEY)).toContain('refresh-1');
+      await vi.advanceTimersByTimeAsync(5_000);
+      expect(network.bodiesOf(TOKEN_PATH)).toEqual([
+        { grant_type: 'refresh_token', refresh_token: 'refresh-1' },
+        { grant_type: 'refresh_token', refresh_token: 'refresh-1' },
+      ]);
+      expect(secure.values.get(TOKEN_RESPONSE_KEY)).toContain('refresh-2');
+      expect(network.bearers.at(-1)).toBe(await repo.getTokenHeaderfomDisk());
+    });
+
+    it('answered 503 twice gives up after the second attempt and keeps the user signed in', async () => {
+      const { repo, network, secure } = await setup({ stored: stored(tokenExpiringIn(30)) });
+      provider(network, 503);
+      await repo.exchangeRefreshTokenWithToken();
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(tokenRequests(network)).toBe(2);
+      expect(repo.isSignedIn).toBe(true);
+      expect(secure.values.get(TOKEN_RESPONSE_KEY)).toContain('refresh-1');
+    });
+
+    it('changes nothing and does not retry after a transport failure', async () => {
+      const { repo, network, secure } = await setup({ stored: stored(tokenExpiringIn(30)) });
+      provider(network, undefined);
+      await repo.exchangeRefreshTokenWithToken();
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(tokenRequests(network)).toBe(1);
+      expect(repo.isSignedIn).toBe(true);
+      expect(secure.values.get(TOKEN_RESPONSE_KEY)).toContain('refresh-1');
+    });
+
+    it('does not store the delayed attempt’s token when the user signed out meanwhile', async () => {
+      const { repo, network, secure } = await setup({ stored: stored(tokenExpiringIn(30)) });
+      provider(network, 503, 200);
+      await repo.exchangeRefreshTokenWithToken();
+      await repo.logout();
+      await vi.advanceTimersByTimeAsync(5_000);
+      expect(secure.values.has(TOKEN_RESPONSE_KEY)).toBe(false);
+      expect(repo.isSignedIn).toBe(false);
+    });
+  });
+
+  describe('logout', () => {
+    it('runs its steps in order and ends the provider sign-in with the stored refresh token', async () => {
+      const { repo, network, trail, log, stream } = await setup({ stored: stored(tokenExpiringIn(300)) });
+      provider(network, 200);
+      repo.onSignOut(() => void trail.push('sign-out hook'));
+      repo.isAuthStream.subscribe(() => trail.push('stream'));
+      await repo.logout();
+      expect(trail).toEqual([
+        'event Logout',
+        'host OpenVexaApp.logout',
+        'secure read',
+        'secure delete',
+        'clearUserDetails',
+        'clearMetaRepository',
+        'sign-out hook',
+        'put isAppAuthenticationEnabled=false',
+        'put ApplicationAuthenticationInitialDialogDisplayed=false',
+        'putPermanent shouldShowTermsAndConditions=true',
+        'network.clear',
+        `request ${LOGOUT_PATH}`,
+        'stream',
+      ]);
+      expect(network.bodiesOf(LOGOUT_PATH)).toEqual([{ refresh_token: 'refresh-1' }]);
+      expect(log.lines).toContain('info [NETWORK] Fetch token logout');
+      expect(log.lines).toContain('info [NETWORK] Logout succsess');
+      expect(stream).toEqual([false]);
+    });
+
+    it('is signed out from its start', async () => {
+      const { repo, trail } = await setup({ stored: stored(tokenExpiringIn(300)) });
+      const flags: boolean[] = [];
+      repo.onSignOut(() => void flags.push(repo.isSignedIn));
+      await repo.logout();
+      expect(flags).toEqual([false]);
+      expect(trail).toContain('clearUserDetails');
+    });
+
+    it('without a stored token makes no provider call but still tells the host, clears and notifies', async () => {
+      const { repo, network, trail, stream } = await setup();
+      await repo.logout();
+      expect(network.requests).toEqual([]);
+      expect(trail).toEqual(
+        expect.arrayContaining([
+          'host OpenVexaApp.logout',
+          'clearUserDetails',
+          'clearMetaRepository',
+          'network.clear',
+        ]),
+      );
+      expect(stream).toEqual([false]);
+    });
+
+    it('run twice ends the provider sign-in only once', async () => {
+      const { repo, network, stream } = await setup({ stored: stored(tokenExpiringIn(300)) });
+      provider(network, 200);
+      await repo.logout();
+      await repo.logout();
+      expect(network.requests.filter((r) => r.path === LOGOUT_PATH)).toHaveLength(1);
+      expect(stream).toEqual([false, false]);
+    });
+
+    it('goes on past a failing sign-out hook, and a removed hook no longer runs', async () => {
+      const { repo, log, stream } = await setup();
+      const calls: string[] = [];
+      repo.onSignOut(() => {
+        throw new Error('cache broke');
+      });
+      const remove = repo.onSignOut(() => void calls.push('removed'));
+      repo.onSignOut(async () => void calls.push('kept'));
+      remove();
+      await repo.logout();
+      expect(calls).toEqual(['kept']);
+      expect(log.lines).toContain('error [NETWORK] Sign-out clean-up failed: cache broke');
+      expect(stream).toEqual([false]);
+    });
+
+    it('leaves the app lock off and its dialog unshown', async () => {
+      const { repo, kv } = await setup();
+      kv.values.set('isAppAuthenticationEnabled', true);
+      kv.values.set('ApplicationAuthenticationInitialDialogDisplayed', true);
+      await repo.logout();
+      expect(AuthRepository.isAppAuthenticationEnabled()).toBe(false);
+      expect(AuthRepository.isApplicationAuthenticationInitialDialogDisplayed()).toBe(false);
+    });
+  });
+
+  describe('app lock', () => {
+    async function check() {
+      const outcome: string[] = [];
+      await AuthRepository.checkBiometricsIfNeeded(
+        () => outcome.push('fail'),
+        () => outcome.push('success'),
+      );
+      return outcome;
+    }
+
+    it('goes on at once while the lock is off', async () => {
+      const { deviceAuth, log } = await setup();
+      expect(await check()).toEqual(['success']);
+      expect(deviceAuth.requests).toEqual([]);
+      expect(log.lines).toContain('info Biometrics skipped as app authentication is disabled');
+    });
+
+    it('goes on at once on a device without authentication', async () => {
+      const { deviceAuth, log, kv } = await setup();
+      kv.values.set('isAppAuthenticationEnabled', true);
+      deviceAuth.available = false;
+      expect(await check()).toEqual(['success']);
+      expect(deviceAuth.requests).toEqual([]);
+      expect(log.lines).toContain('info Biometrics skipped as device does not support biometrics');
+    });
+
+    it('asks once per run: a passed unlock lets later checks through without asking', async () => {
+      const { deviceAuth, events, log, kv } = await setup();
+      kv.values.set('isAppAuthenticationEnabled', true);
+      expect(await check()).toEqual(['success']);
+      expect(await check()).toEqual(['success']);
+      expect(deviceAuth.requests).toEqual([{ reason: 'Please authenticate to proceed' }]);
+      expect(events).toEqual(['Biometrics authentication started', 'Biometrics authentication succeeded']);
+      expect(log.lines).toContain('info Biometrics skipped as user is already authenticated');
+    });
+
+    it.each([
+      ['is refused', false],
+      ['fails on the platform', new Error('authenticator broke')],
+    ])(
+      'signs out in the background and calls the failure callback when the device %s',
+      async (_name, answer) => {
+        const { repo, deviceAuth, events, kv, stream } = await setup({
+          stored: stored(tokenExpiringIn(300)),
+        });
+        kv.values.set('isAppAuthenticationEnabled', true);
+        deviceAuth.answer = answer;
+        expect(await check()).toEqual(['fail']);
+        expect(events).toEqual([
+          'Biometrics authentication started',
+          'Biometrics authentication failed',
+          'Logout',
+        ]);
+        expect(repo.isSignedIn).toBe(false);
+        await vi.advanceTimersByTimeAsync(0);
+        expect(stream).toEqual([false]);
+      },
+    );
+
+    it('asks again after a sign-out, once the lock is switched on again', async () => {
+      const { repo, deviceAuth, kv } = await setup();
+      kv.values.set('isAppAuthenticationEnabled', true);
+      await check();
+      await repo.logout();
+      AuthRepository.setAppAuthenticationEnabled(true);
+      await vi.advanceTimersByTimeAsync(0);
+      await check();
+      expect(deviceAuth.requests).toHaveLength(2);
+    });
+  });
+});

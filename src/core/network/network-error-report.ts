@@ -1,0 +1,71 @@
+// The product-analytics report of a failed request. Every text in it is masked first.
+import { mapText } from '../../model/json/map-text';
+import { CONNECTION_ERRORED } from '../../platform/http/http-client';
+import { redactText, redactValue } from '../secrets/redact';
+import type { QueryParameters } from './query-string';
+
+/** Analytics takes property values of at most this many characters. */
+export const PROPERTY_PART_LENGTH = 255;
+
+export const NETWORK_ERROR_EVENT = 'Network_Error';
+export const NETWORK_TIMEOUT_EVENT = 'Network_Timeout';
+
+/**
+ * Stores `text` under `name` when it fits in one property; else cuts it into pieces of 255
+ * characters stored under `name`1, `name`2, ... and not under `name` itself.
+ */
+export function splitToParts(name: string, text: string, properties: Record<string, unknown>): void {
+  if (text.length <= PROPERTY_PART_LENGTH) {
+    properties[name] = text;
+    return;
+  }
+  for (let start = 0, part = 1; start < text.length; start += PROPERTY_PART_LENGTH, part += 1) {
+    properties[`${name}${part}`] = text.slice(start, start + PROPERTY_PART_LENGTH);
+  }
+}
+
+/** The text form of a body or map in a report: masked, bytes by their count, nothing as "null". */
+export function reportText(value: unknown): string {
+  if (value === undefined || value === null) return 'null';
+  if (value instanceof Uint8Array || value instanceof ArrayBuffer) return `<${value.byteLength} bytes>`;
+  if (typeof value === 'string') return redactText(value);
+  return redactText(mapText(redactValue(value)));
+}
+
+export interface NetworkErrorDetails {
+  readonly message: string;
+  readonly method: string;
+  readonly path: string;
+  readonly queryParams: QueryParameters | undefined;
+  readonly data: unknown;
+  readonly status?: number | undefined;
+  readonly replyData?: unknown;
+  /** The request went to the identity provider: its bodies never leave the app. */
+  readonly identityProvider?: boolean;
+}
+
+export type NetworkErrorReport =
+  | { readonly kind: 'none' }
+  | { readonly kind: 'log' }
+  | { readonly kind: 'event'; readonly event: string; readonly properties: Record<string, unknown> };
+
+/**
+ * What to report for a request's outcome: nothing for successes, 404 and cancellations; a log line
+ * only for connection errors; else the event with its properties.
+ */
+export function buildNetworkErrorReport(details: NetworkErrorDetails): NetworkErrorReport {
+  const { status, message } = details;
+  if (status !== undefined && ((status >= 200 && status <= 299) || status === 404)) return { kind: 'none' };
+  if (message.startsWith('Request cancelled')) return { kind: 'none' };
+  if (message.includes(CONNECTION_ERRORED)) return { kind: 'log' };
+  const properties: Record<string, unknown> = { Path: redactText(details.path), Method: details.method };
+  if (status !== undefined) properties.Code = status;
+  if (message !== '') properties.Message = redactText(message);
+  if (!details.identityProvider) {
+    splitToParts('Request', reportText(details.data), properties);
+    splitToParts('ResponseData', reportText(details.replyData), properties);
+  }
+  splitToParts('QueryParams', reportText(details.queryParams), properties);
+  const event = message.startsWith('Request timed out') ? NETWORK_TIMEOUT_EVENT : NETWORK_ERROR_EVENT;
+  return { kind: 'event', event, properties };
+}

@@ -1,0 +1,191 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createTestNetwork } from './create-test-network';
+import { LOGGED_OUT_MESSAGE, NOT_SIGNED_IN_MESSAGE } from './network';
+import type { NetworkResponse } from './network-response';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(new Date(2024, 4, 1, 12, 0, 0, 0));
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const secondsLeft = (s: number) => Date.now() + s * 1000;
+
+describe('token step', () => {
+  it.each([
+    [90, 0],
+    [59, 1],
+    [-10, 1],
+  ])('with %i s left on the token, refreshes %i times before sending', async (left, refreshes) => {
+    const { network, main, auth } = await createTestNetwork({ token: 'token-1' });
+    auth.expiresAt = secondsLeft(left);
+    const pending = network.request('services/m/x');
+    await vi.advanceTimersByTimeAsync(auth.refreshMs);
+    expect((await pending).statusCode).toBe(200);
+    expect(auth.refreshes).toBe(refreshes);
+    expect(main.requests[0]?.headers.Authorization).toBe(refreshes ? 'Bearer token-2' : 'Bearer token-1');
+  });
+
+  it('refreshes once for ten requests issued together on an almost expired token, and sends all ten with it', async () => {
+    const { network, main, auth, log } = await createTestNetwork({ token: 'token-1' });
+    auth.expiresAt = secondsLeft(59);
+    const pending = Array.from({ length: 10 }, (_, i) => network.request(`services/m/item/${i}`));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(main.requests).toEqual([]);
+    await vi.advanceTimersByTimeAsync(auth.refreshMs);
+    const results = await Promise.all(pending);
+    expect(auth.refreshes).toBe(1);
+    expect(results.map((r) => r.statusCode)).toEqual(Array(10).fill(200));
+    expect(new Set(main.requests.map((r) => r.headers.Authorization))).toEqual(new Set(['Bearer token-2']));
+    expect(log.messages('info').filter((m) => m === 'Token was refreshed')).toHaveLength(1);
+  });
+
+  it('puts the refreshed bearer into the request headers it was given, leaving the caller’s map alone', async () => {
+    const { network, main, auth } = await createTestNetwork({ token: 'token-1' });
+    auth.expiresAt = undefined;
+    const own = { Authorization: 'Bearer stale', 'X-Trace': '7' };
+    const pending = network.request('services/m/x', { headers: own });
+    await vi.advanceTimersByTimeAsync(auth.refreshMs);
+    await pending;
+    expect(main.requests[0]?.headers).toMatchObject({ Authorization: 'Bearer token-2', 'X-Trace': '7' });
+    expect(own.Authorization).toBe('Bearer stale');
+  });
+
+  it('sends nothing and gives the not-signed-in result when the user is not signed in', async () => {
+    const { network, main, auth, log } = await createTestNetwork();
+    auth.expiresAt = undefined;
+    auth.isSignedIn = false;
+    const r = await network.request('services/m/x', { queryParams: { a: 1 } });
+    expect([
+      r.requestPath,
+      r.queryParameters,
+      r.statusCode,
+      r.errorMessage,
+      r.isTimeout,
+      r.wasMocked,
+    ]).toEqual(['services/m/x', { a: 1 }, undefined, NOT_SIGNED_IN_MESSAGE, false, false]);
+    expect(main.requests).toEqual([]);
+    expect(network.listenableForHistoryChanges.value).toEqual([]);
+    expect(auth.refreshes).toBe(0);
+    expect(log.lines.filter((l) => l.category === 'NETWORK').map((l) => l.message)).toEqual([
+      'Token not valid, refresh it before request',
+      NOT_SIGNED_IN_MESSAGE,
+    ]);
+
+    expect((await network.request('services/m/x', { waitForToken: false })).statusCode).toBe(200);
+    expect(main.requests).toHaveLength(1);
+  });
+
+  it('sends nothing when the refresh has ended with the user signed out', async () => {
+    const { network, main, auth } = await createTestNetwork();
+    auth.expiresAt = undefined;
+    auth.refreshOutcome = 'signedOut';
+    const pending = network.request('services/m/x');
+    await vi.advanceTimersByTimeAsync(auth.refreshMs);
+    expect((await pending).errorMessage).toBe(NOT_SIGNED_IN_MESSAGE);
+    expect(main.requests).toEqual([]);
+  });
+
+  it('sends with the old bearer when a refresh changed nothing', async () => {
+    const { network, main, auth } = await createTestNetwork({ token: 'token-1' });
+    auth.expiresAt = undefined;
+    auth.refreshOutcome = 'unchanged';
+    const pending = network.request('services/m/x');
+    await vi.advanceTimersByTimeAsync(auth.refreshMs);
+    expect((await pending).statusCode).toBe(200);
+    expect(main.requests[0]?.headers.Authorization).toBe('Bearer token-1');
+  });
+
+  it('rejects with the failure of the token step, sends nothing and frees the lock for the next request', async () => {
+    const { network, main, auth } = await createTestNetwork();
+    auth.expiryFailure = new Error('invalid token');
+    await expect(network.request('services/m/x', { cancelKey: 'k' })).rejects.toThrow('invalid token');
+    expect(main.requests).toEqual([]);
+    auth.expiryFailure = undefined;
+    expect((await network.request('services/m/x')).statusCode).toBe(200);
+  });
+
+  it('runs only the token step for an empty path and gives 500 "Path is empty", outside the history', async () => {
+    const { network, main, auth, log } = await createTestNetwork();
+    auth.expiresAt = undefined;
+    const pending = network.request('');
+    await vi.advanceTimersByTimeAsync(auth.refreshMs);
+    const r = await pending;
+    expect([r.requestPath, r.statusCode, r.errorMessage]).toEqual(['', 500, 'Path is empty']);
+    expect(auth.refreshes).toBe(1);
+    expect(main.requests).toEqual([]);
+    expect(network.listenableForHistoryChanges.value).toEqual([]);
+    expect(log.lines.filter((l) => l.level === 'error')).toEqual([
+      { level: 'error', message: 'path is empty return 500 ,, ', category: undefined },
+    ]);
+    expect(log.messages().some((m) => m.startsWith('Network request started'))).toBe(false);
+  });
+
+  it('does not hold up a request that does not wait for the token while a refresh runs', async () => {
+    const { network, main, auth } = await createTestNetwork();
+    auth.expiresAt = undefined;
+    auth.refreshMs = 5_000;
+    const waiting = network.request('services/m/a');
+    const direct = network.request('services/m/b', { waitForToken: false });
+    await vi.advanceTimersByTimeAsync(0);
+    expect((await direct).statusCode).toBe(200);
+    expect(main.sent('services/m/a')).toEqual([]);
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect((await waiting).statusCode).toBe(200);
+  });
+});
+
+describe('401 sign-out step', () => {
+  it('signs out once per request, one after another, and gives 401 "User has been logged out"', async () => {
+    const { network, main, auth, analytics, log } = await createTestNetwork({ token: 'token-1' });
+    main.on('services/m/', { status: 401 });
+    const pending = [1, 2, 3].map((i) => network.request(`services/m/item/${i}`, { queryParams: { i } }));
+    await vi.advanceTimersByTimeAsync(100);
+    const results = await Promise.all(pending);
+    expect(results.map((r) => [r.requestPath, r.queryParameters, r.statusCode, r.errorMessage])).toEqual(
+      [1, 2, 3].map((i) => [`services/m/item/${i}`, { i }, 401, LOGGED_OUT_MESSAGE]),
+    );
+    expect([auth.logouts, auth.maxConcurrentLogouts]).toEqual([3, 1]);
+    expect(analytics.named('Server logout')).toHaveLength(3);
+    expect(log.messages('info').filter((m) => m === 'got 401 - logging out')).toHaveLength(3);
+    expect(network.listenableForHistoryChanges.value).toEqual([]);
+    expect(log.messages().some((m) => m.startsWith('Network request finished'))).toBe(false);
+  });
+
+  it('gives a 401 back as a result when token failures are ignored, and the user stays signed in', async () => {
+    const { network, main, auth, plain } = await createTestNetwork();
+    main.on('x', { status: 401 });
+    plain.on('elsewhere', { status: 401, statusText: 'Unauthorized' });
+    const r = await network.request('services/m/x', { ignoreTokenFailure: true });
+    expect([r.statusCode, r.errorMessage]).toEqual([401, 'Authorization failed. null']);
+    const other = await network.request('https://elsewhere.example/x', { ignoreTokenFailure: true });
+    expect(other.errorMessage).toBe('Authorization failed. Unauthorized');
+    expect([auth.logouts, auth.isSignedIn]).toEqual([0, true]);
+    expect(network.listenableForHistoryChanges.value).toEqual([]);
+  });
+
+  it('rejects with the failure of the sign-out and frees its lock', async () => {
+    const { network, main, auth } = await createTestNetwork();
+    main.on('x', { status: 401 });
+    auth.logoutFailure = new Error('store locked');
+    const first = network.request('services/m/x');
+    const firstOutcome = expect(first).rejects.toThrow('store locked');
+    await vi.advanceTimersByTimeAsync(10);
+    await firstOutcome;
+    auth.logoutFailure = undefined;
+    const second = network.request('services/m/x');
+    await vi.advanceTimersByTimeAsync(10);
+    expect((await second).errorMessage).toBe(LOGGED_OUT_MESSAGE);
+  });
+
+  it('does not sign out for a 401 of a host outside the back end', async () => {
+    const { network, plain, auth } = await createTestNetwork();
+    plain.on('maps.example', { status: 401 });
+    const r: NetworkResponse = await network.request('https://maps.example/geocode');
+    expect(r.statusCode).toBe(401);
+    expect(auth.logouts).toBe(0);
+    expect(network.listenableForHistoryChanges.value).toHaveLength(1);
+  });
+});

@@ -1,0 +1,56 @@
+// What the core repositories of user details, metadata and global data share: the part of `Network`
+// and of the logger they use, and the rule for a good reply.
+import { Logger } from '../../ui/logger/logger';
+import type { RequestOptions } from '../network/network';
+import type { NetworkResponse } from '../network/network-response';
+import type { Persister } from '../store/persister';
+
+/** What the core data sources need of `Network`. */
+export interface CoreNetwork {
+  request(path: string, options?: RequestOptions): Promise<NetworkResponse>;
+}
+
+/** A good reply: a status of 200 to 299 and a reply body. */
+export function isGoodReply(response: NetworkResponse): boolean {
+  const status = response.statusCode;
+  return (
+    status !== undefined &&
+    status >= 200 &&
+    status <= 299 &&
+    response.data !== undefined &&
+    response.data !== null &&
+    response.data !== ''
+  );
+}
+
+export interface RepositoryLog {
+  info(message: string, category?: string): unknown;
+  error(message: string, category?: string): unknown;
+}
+
+/** The app's logger, looked up at each line: these objects are built before the logger is registered. */
+export const appRepositoryLog: RepositoryLog = {
+  info: (message, category) => Logger.instance.info(message, category),
+  error: (message, category) => Logger.instance.error(message, category),
+};
+
+/** The error's own text, as the log lines show it. */
+export function errorText(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+/** Runs work that nobody waits for; a failure is logged instead of becoming an unhandled rejection. */
+export function startInBackground(
+  work: () => Promise<unknown> | unknown,
+  logger: RepositoryLog,
+  failureText: string,
+): void {
+  try {
+    Promise.resolve(work()).catch((error: unknown) => logger.error(`${failureText}${errorText(error)}`));
+  } catch (error) {
+    logger.error(`${failureText}${errorText(error)}`);
+  }
+}
+
+/** What the core local data sources need of the key-value store (`Persister`). */
+export type CoreStore = Pick<Persister, 'get' | 'put'>;

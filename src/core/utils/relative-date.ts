@@ -1,0 +1,70 @@
+// "Today", "Yesterday", a weekday, or the date, for the nearby-site and design-project tiles.
+
+import { parseIsoDate } from '../../model/json/parse-iso-date';
+import { ignoreTimeZone, isToday, isWithinPast7days, isYesterday } from '../../ui/format/date-extensions';
+import { correctEllipsis } from '../../ui/format/string-extensions';
+import { systemClock } from '../time/clock';
+
+export type TranslationMap = ReadonlyMap<string, string> | Readonly<Record<string, string | undefined>>;
+
+/** Keys and English defaults of the weekdays, Sunday first as `Date.getDay` counts them. */
+const WEEKDAYS: readonly (readonly [key: string, text: string])[] = [
+  ['insKeySunday', 'Sunday'],
+  ['insKeyMonday', 'Monday'],
+  ['insKeyTuesday', 'Tuesday'],
+  ['insKeyWednesday', 'Wednesday'],
+  ['insKeyThursday', 'Thursday'],
+  ['insKeyFriday', 'Friday'],
+  ['insKeySaturday', 'Saturday'],
+];
+
+function lookUp(translations: TranslationMap, key: string, fallback: string): string {
+  const value =
+    translations instanceof Map ? translations.get(key) : (translations as Record<string, string>)[key];
+  return typeof value === 'string' && value !== '' ? value : fallback;
+}
+
+export interface RelativeDateOptions {
+  readonly now?: Date;
+  /** For month names; the app's default locale when absent. */
+  readonly locale?: string;
+}
+
+/**
+ * How long ago the ISO date-time `date` was: "Today", "Yesterday", the weekday within the past seven
+ * days, or else its date as "MMM dd, yyyy" in the text's own time, spaced with zero-width spaces so
+ * an ellipsis can cut it anywhere. Texts come from `translations`, English when missing. A text that
+ * is no date-time gives "".
+ */
+export function getTimeDiffFromNow(
+  date: string,
+  translations: TranslationMap,
+  options: RelativeDateOptions = {},
+): string {
+  const now = options.now ?? systemClock.now();
+  const parsed = parseIsoDate(date);
+  if (parsed === undefined) return '';
+  if (isToday(parsed, now)) return lookUp(translations, 'insKeyToday', 'Today');
+  if (isYesterday(parsed, now)) return lookUp(translations, 'insKeyYesterday', 'Yesterday');
+  if (isWithinPast7days(parsed, now)) {
+    // The device's weekday, the same calendar that "Today" and "Yesterday" are judged in.
+    const [key, text] = WEEKDAYS[parsed.getDay()] as readonly [string, string];
+    return lookUp(translations, key, text);
+  }
+  const locale = options.locale;
+  return correctEllipsis(ignoreTimeZone(date, 'MMM dd, yyyy', locale === undefined ? {} : { locale }));
+}
+
+/** True when `time` lies strictly between `sunrise` and `sunset`; false when any is missing or no date-time. */
+export function isDayMode(
+  time: string | null | undefined,
+  sunrise: string | null | undefined,
+  sunset: string | null | undefined,
+): boolean {
+  if (!time || !sunrise || !sunset) return false;
+  const t = parseIsoDate(time);
+  const rise = parseIsoDate(sunrise);
+  const set = parseIsoDate(sunset);
+  if (t === undefined || rise === undefined || set === undefined) return false;
+  return t.getTime() > rise.getTime() && t.getTime() < set.getTime();
+}

@@ -1,0 +1,81 @@
+// The browser sign-in of the web build: the provider's page opens in a pop-up (a new tab on phones);
+// the callback page on our own origin posts the URL it was called with back to this window and
+// closes itself.
+import { type Clock, systemClock } from '../../core/time/clock';
+import { type BrowserSignIn, isAuthCallbackMessage, isCallbackUrl } from './browser-sign-in';
+
+/** The part of `window` the sign-in uses. */
+export interface SignInWindow {
+  readonly location: { readonly origin: string };
+  open(url: string, target: string, features: string): SignInPopup | null;
+  addEventListener(type: 'message', listener: (event: MessageEvent) => void): void;
+  removeEventListener(type: 'message', listener: (event: MessageEvent) => void): void;
+}
+
+/** The part of the pop-up's window proxy the sign-in uses. */
+export interface SignInPopup {
+  readonly closed: boolean;
+  close(): void;
+}
+
+export interface PopupSignInOptions {
+  readonly window?: SignInWindow;
+  readonly clock?: Clock;
+  /** How often the pop-up is checked for having been closed. */
+  readonly closedCheckMs?: number;
+}
+
+export const SIGN_IN_WINDOW_NAME = 'quenta-sign-in';
+const POPUP_FEATURES = 'popup=yes,width=480,height=720';
+
+export class PopupSignIn implements BrowserSignIn {
+  private readonly clock: Clock;
+  private readonly closedCheckMs: number;
+  /** Ends the sign-in under way, if any, with the given outcome. */
+  private finishPending: ((url: string | undefined) => void) | undefined;
+
+  constructor(private readonly options: PopupSignInOptions = {}) {
+    this.clock = options.clock ?? systemClock;
+    this.closedCheckMs = options.closedCheckMs ?? 500;
+  }
+
+  async authenticate(url: string, redirectUri: string): Promise<string | undefined> {
+    const win = this.options.window ?? (window as unknown as SignInWindow);
+    // A second sign-in replaces the first: its window is reused and the first one ends as no sign-in.
+    this.finishPending?.(undefined);
+    const popup = win.open(url, SIGN_IN_WINDOW_NAME, POPUP_FEATURES);
+    if (popup === null) throw new Error('The sign-in window could not be opened; pop-ups may be blocked');
+
+    return new Promise<string | undefined>((resolve) => {
+      let done = false;
+      const finish = (result: string | undefined) => {
+        if (done) return;
+        done = true;
+        win.removeEventListener('message', onMessage);
+        stopChecking();
+        if (this.finishPending === finish) this.finishPending = undefined;
+        if (result !== undefined) {
+          try {
+            popup.close();
+          } catch {
+            // The callback page closes itself too.
+          }
+        }
+        resolve(result);
+      };
+      const onMessage = (event: MessageEvent) => {
+        // Only our own callback page, in the window we opened, with a message of the expected shape.
+        if (event.origin !== win.location.origin) return;
+        if (event.source !== (popup as unknown)) return;
+        if (!isAuthCallbackMessage(event.data)) return;
+        if (!isCallbackUrl(event.data.url, redirectUri)) return;
+        finish(event.data.url);
+      };
+      const stopChecking = this.clock.every(this.closedCheckMs, () => {
+        if (popup.closed) finish(undefined);
+      });
+      win.addEventListener('message', onMessage);
+      this.finishPending = finish;
+    });
+  }
+}

@@ -1,0 +1,170 @@
+// The browser's HTTP client: one axios instance per client, a deadline kept with the app's clock (so
+// tests drive it with fake timers) and cancellation through AbortController. Cookies are the
+// browser's own: it keeps what replies set and sends them back to the same site by itself.
+import axios, { type AxiosInstance, isAxiosError } from 'axios';
+import { type Clock, systemClock } from '../../core/time/clock';
+import {
+  CONNECTION_ERRORED,
+  type HttpClient,
+  type HttpReply,
+  type HttpRequest,
+  type HttpTransport,
+  HttpTransportError,
+  normaliseReplyHeaders,
+} from './http-client';
+
+export interface BrowserHttpClientOptions {
+  readonly clock?: Clock;
+  /**
+   * The connection to use instead of axios's own. A web page cannot pin certificates; a native shell
+   * passes its pinned HTTPS client here. Nothing else changes.
+   */
+  readonly transport?: HttpTransport;
+  /** The page's cookies; `document.cookie` by default. */
+  readonly documentCookie?: () => string | undefined;
+  /** The page's own origin; `location.origin` by default. */
+  readonly pageOrigin?: () => string | undefined;
+}
+
+function headerMap(headers: unknown): Record<string, unknown> {
+  if (headers === null || typeof headers !== 'object') return {};
+  const withJson = headers as { toJSON?: () => unknown };
+  const plain = typeof withJson.toJSON === 'function' ? withJson.toJSON() : headers;
+  return (plain ?? {}) as Record<string, unknown>;
+}
+
+function bytesOf(data: unknown): Uint8Array {
+  // Node gives a Buffer; callers get a plain Uint8Array either way.
+  if (data instanceof Uint8Array && data.constructor === Uint8Array) return data;
+  if (data instanceof ArrayBuffer) return new Uint8Array(data);
+  if (ArrayBuffer.isView(data)) return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
+  if (typeof data === 'string') return new TextEncoder().encode(data);
+  return new Uint8Array();
+}
+
+/** The axios instance of one client as a transport. Any status is a reply. */
+export function axiosTransport(instance: AxiosInstance): HttpTransport {
+  return async (request) => {
+    const response = await instance.request({
+      url: request.url,
+      method: request.method,
+      headers: { ...request.headers },
+      data: request.body,
+      responseType: request.responseType === 'bytes' ? 'arraybuffer' : 'text',
+      // The app parses JSON itself, without losing how numbers were written.
+      transformResponse: [(data: unknown) => data],
+      validateStatus: () => true,
+      signal: request.signal,
+      withCredentials: request.withCredentials,
+    });
+    const data: unknown = response.data;
+    return {
+      status: response.status,
+      statusText: response.statusText ?? '',
+      headers: normaliseReplyHeaders(headerMap(response.headers)),
+      body:
+        request.responseType === 'bytes'
+          ? bytesOf(data)
+          : typeof data === 'string'
+            ? data
+            : String(data ?? ''),
+    };
+  };
+}
+
+const NETWORK_CODES = new Set([
+  'ERR_NETWORK',
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'EPIPE',
+  'ERR_SOCKET_CONNECTION_TIMEOUT',
+]);
+
+/** What a transport's own failure means, when neither the caller nor the deadline aborted it. */
+function classify(error: unknown): HttpTransportError {
+  if (error instanceof HttpTransportError) return error;
+  const message = error instanceof Error ? error.message : String(error);
+  if (isAxiosError(error)) {
+    const code = error.code ?? '';
+    if (NETWORK_CODES.has(code) || (code === '' && error.response === undefined && error.request)) {
+      return new HttpTransportError('connectionError', `${CONNECTION_ERRORED}: ${message}`, { cause: error });
+    }
+    if (code === 'ECONNABORTED' || code === 'ETIMEDOUT') {
+      return new HttpTransportError('receiveTimeout', `The request timed out: ${message}`, { cause: error });
+    }
+    if (code === 'ERR_CANCELED') {
+      return new HttpTransportError('cancel', 'The request was cancelled', { cause: error });
+    }
+  }
+  return new HttpTransportError('other', message, { cause: error });
+}
+
+export class BrowserHttpClient implements HttpClient {
+  /** This client's own axios instance, so defaults set on one client never reach the other. */
+  readonly axios: AxiosInstance;
+  private readonly clock: Clock;
+  private readonly transport: HttpTransport;
+  private readonly documentCookie: () => string | undefined;
+  private readonly pageOrigin: () => string | undefined;
+
+  constructor(options: BrowserHttpClientOptions = {}) {
+    this.clock = options.clock ?? systemClock;
+    // No XSRF handling of axios's own: the app sends its CSRF header itself, to its back end only.
+    this.axios = axios.create({ xsrfCookieName: '', xsrfHeaderName: '', withXSRFToken: false });
+    this.transport = options.transport ?? axiosTransport(this.axios);
+    this.documentCookie = options.documentCookie ?? (() => globalThis.document?.cookie);
+    this.pageOrigin = options.pageOrigin ?? (() => globalThis.location?.origin);
+  }
+
+  async send(request: HttpRequest): Promise<HttpReply> {
+    if (request.signal?.aborted) throw new HttpTransportError('cancel', 'The request was cancelled');
+    const controller = new AbortController();
+    const onAbort = () => controller.abort();
+    request.signal?.addEventListener('abort', onAbort, { once: true });
+    const deadline = new AbortController();
+    let timedOut = false;
+    this.clock.delay(request.timeoutMs, deadline.signal).then(
+      () => {
+        timedOut = true;
+        controller.abort();
+      },
+      () => {
+        // The request ended first.
+      },
+    );
+    try {
+      return await this.transport({ ...request, signal: controller.signal });
+    } catch (error) {
+      if (request.signal?.aborted) {
+        throw new HttpTransportError('cancel', 'The request was cancelled', { cause: error });
+      }
+      if (timedOut) {
+        throw new HttpTransportError(
+          'receiveTimeout',
+          `The request got no complete reply within ${request.timeoutMs} ms`,
+          { cause: error },
+        );
+      }
+      throw classify(error);
+    } finally {
+      deadline.abort();
+      request.signal?.removeEventListener('abort', onAbort);
+    }
+  }
+
+  readableCookies(url: string): string {
+    let origin: string;
+    try {
+      origin = new URL(url).origin;
+    } catch {
+      return '';
+    }
+    // The page sees only its own origin's cookies, so they say nothing about another origin.
+    if (origin !== this.pageOrigin()) return '';
+    return this.documentCookie() ?? '';
+  }
+}
