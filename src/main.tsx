@@ -16,16 +16,30 @@ import { analyticsHandlerFromNative } from './core/host-app/analytics-relay';
 import { Network } from './core/network/network';
 import { appRegistry } from './core/registry/app-registry';
 import { RemoteConfigurationsService } from './core/remote-config/remote-configurations-service';
+import { TranslationsRepository } from './core/translations/translations-repository';
 import { BrowserCloudProject } from './platform/crash-reporting/browser-cloud-project';
 import { BrowserCrashReporting } from './platform/crash-reporting/browser-crash-reporting';
+import { BrowserImageCropper } from './platform/image-pick/browser-image-cropper';
 import { BrowserRemoteConfig } from './platform/remote-config/browser-remote-config';
 import { createBrowserSplash } from './platform/splash/browser-splash';
 import { setDefaultMaxTextLength } from './ui/controls/input-field-defaults';
+import { createCropViewHost } from './ui/image-crop/create-crop-view-host';
 import { Logger } from './ui/logger/logger';
 
 const crashReporting = new BrowserCrashReporting();
 AnalyticsManager.configure({ crashReporting, logger: Logger.instance });
 RemoteConfigurationsService.setConfig(new BrowserRemoteConfig());
+
+const commonText = (key: string) => appRegistry().get(TranslationsRepository).getCommonTranslation(key);
+BrowserImageCropper.setDefaultView(
+  createCropViewHost({
+    texts: () => ({
+      title: commonText('insKeyEditPhoto'),
+      done: commonText('insKeyDone'),
+      cancel: commonText('insKeyCancel'),
+    }),
+  }),
+);
 
 const container = document.getElementById('root');
 if (!container) throw new Error('index.html has no #root element');

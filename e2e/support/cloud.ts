@@ -14,8 +14,10 @@ export async function signIn(page: Page, account: keyof typeof TEST_ACCOUNTS = '
   const popup = await popupOpened;
   await popup.getByTestId('idp-email').fill(TEST_ACCOUNTS[account]);
   await popup.getByTestId('idp-password').fill(TEST_PASSWORDS[account]);
+  // The callback page closes the popup at once: listen before submitting.
+  const popupClosed = popup.waitForEvent('close');
   await popup.getByTestId('idp-submit').click();
-  await popup.waitForEvent('close');
+  await popupClosed;
   await expect(page.getByTestId('session-state')).toHaveText('Signed in');
 }
 

@@ -34,7 +34,10 @@ beforeEach(() => {
     },
   }));
 });
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => {
+  vi.unstubAllGlobals();
+  BrowserImageCropper.setDefaultView(undefined);
+});
 
 const photo = new File([new Uint8Array([1, 2, 3])], 'IMG_0042.HEIC.jpg', { type: 'image/jpeg' });
 
@@ -58,6 +61,20 @@ describe('BrowserImageCropper', () => {
     });
     expect(drawn).toEqual([[3000, 0, 1000, 801, 0, 0, 1000, 801]]);
     expect(encoded[0]?.type).toBe('image/png');
+  });
+
+  it('uses the view set for every cropper unless it has one of its own', async () => {
+    const shared = vi.fn(async () => ({ x: 0, y: 0, width: 10, height: 10 }));
+    const own = vi.fn(async () => ({ x: 0, y: 0, width: 20, height: 20 }));
+    BrowserImageCropper.setDefaultView({ chooseArea: shared });
+    await new BrowserImageCropper().cropImage(photo);
+    await new BrowserImageCropper({ view: { chooseArea: own } }).cropImage(photo);
+    expect(shared).toHaveBeenCalledTimes(1);
+    expect(own).toHaveBeenCalledTimes(1);
+    expect(drawn).toEqual([
+      [0, 0, 10, 10, 0, 0, 10, 10],
+      [0, 0, 20, 20, 0, 0, 20, 20],
+    ]);
   });
 
   it('gives nothing when the user cancels, and frees the decoded image either way', async () => {

@@ -1,5 +1,6 @@
 // Cuts the chosen rectangle out of an image on a canvas. Choosing the rectangle is a view of its
-// own, which the app hands in; until it does, the default frame (the whole image) is kept.
+// own, which the app hands in (for every cropper at start-up, or to one cropper); until it does, the
+// default frame (the whole image) is kept.
 import { clampCropRect, computeCropRect, type PixelRect, type Size } from './crop-rect';
 import type { ImageCropper } from './image-picker';
 
@@ -46,6 +47,13 @@ function outputName(name: string, type: string): string {
 }
 
 export class BrowserImageCropper implements ImageCropper {
+  /** The view of croppers that have none of their own; start-up sets it, so this layer needs no UI. */
+  private static defaultView: CropView | undefined;
+
+  static setDefaultView(view: CropView | undefined): void {
+    BrowserImageCropper.defaultView = view;
+  }
+
   private view: CropView | undefined;
   private readonly quality: number;
 
@@ -83,10 +91,11 @@ export class BrowserImageCropper implements ImageCropper {
   }
 
   private async choose(image: File, size: Size): Promise<PixelRect | undefined> {
-    if (this.view === undefined) return computeCropRect(size);
+    const view = this.view ?? BrowserImageCropper.defaultView;
+    if (view === undefined) return computeCropRect(size);
     const url = URL.createObjectURL(image);
     try {
-      return await this.view.chooseArea({ url, size });
+      return await view.chooseArea({ url, size });
     } finally {
       URL.revokeObjectURL(url);
     }
