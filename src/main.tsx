@@ -25,6 +25,7 @@ import { createBrowserSplash } from './platform/splash/browser-splash';
 import { setDefaultMaxTextLength } from './ui/controls/input-field-defaults';
 import { createCropViewHost } from './ui/image-crop/create-crop-view-host';
 import { Logger } from './ui/logger/logger';
+import { installTheme } from './ui/theme/apply-theme';
 
 const crashReporting = new BrowserCrashReporting();
 AnalyticsManager.configure({ crashReporting, logger: Logger.instance });
@@ -40,6 +41,8 @@ BrowserImageCropper.setDefaultView(
     }),
   }),
 );
+
+installTheme(document);
 
 const container = document.getElementById('root');
 if (!container) throw new Error('index.html has no #root element');

@@ -4,6 +4,7 @@ import { AppLock } from '../core/auth/app-lock';
 import { AuthRepository } from '../core/auth/auth-repository';
 import { LocalAuth } from '../core/auth/local-auth';
 import { RemoteAuth } from '../core/auth/remote-auth';
+import { appSignOut, appSignOutHooks } from '../core/auth/sign-out-hooks';
 import { ConnectivityService } from '../core/connectivity/connectivity-service';
 import { GlobalDataRepository } from '../core/global/global-data-repository';
 import { LocalGlobalData } from '../core/global/local-global-data';
@@ -233,6 +234,7 @@ export function registrationTable(singletons: CoreSingletons): RegistrationRow[]
       build: (r) =>
         new AuthRepository({
           logger: Logger.instance,
+          signOutHooks: appSignOutHooks,
           store: r.get(Persister),
           appLock: new AppLock({
             store: r.get(Persister),
@@ -288,7 +290,10 @@ export function registrationTable(singletons: CoreSingletons): RegistrationRow[]
       kind: 'withDependencies',
       declared: [Persister],
       alsoTakes: [],
-      build: (r) => new SiteListSortRepository(new LocalSortDataSource(r.get(Persister), 'siteSort')),
+      build: (r) =>
+        new SiteListSortRepository(new LocalSortDataSource(r.get(Persister), 'siteSort'), {
+          signOut: appSignOut,
+        }),
     },
     {
       no: 15,
@@ -298,7 +303,9 @@ export function registrationTable(singletons: CoreSingletons): RegistrationRow[]
       declared: [Persister],
       alsoTakes: [],
       build: (r) =>
-        new SiteAlertListSortRepository(new LocalSortDataSource(r.get(Persister), 'siteAlertSort')),
+        new SiteAlertListSortRepository(new LocalSortDataSource(r.get(Persister), 'siteAlertSort'), {
+          signOut: appSignOut,
+        }),
     },
     {
       no: 16,
@@ -307,7 +314,10 @@ export function registrationTable(singletons: CoreSingletons): RegistrationRow[]
       kind: 'withDependencies',
       declared: [Persister],
       alsoTakes: [],
-      build: (r) => new AlertListSortRepository(new LocalAlertListSort(r.get(Persister))),
+      build: (r) =>
+        new AlertListSortRepository(new LocalAlertListSort(r.get(Persister)), {
+          signOut: appSignOut,
+        }),
     },
     {
       no: 17,
@@ -368,6 +378,7 @@ export function registrationTable(singletons: CoreSingletons): RegistrationRow[]
           new LocalSiteListFilter(r.get(Persister)),
           r.get(MetaDataRepository),
           r.get(RemoteAlertListFilterGroups),
+          { signOut: appSignOut },
         ),
     },
     {
@@ -391,6 +402,8 @@ export function registrationTable(singletons: CoreSingletons): RegistrationRow[]
           r.get(RemoteSiteList),
           r.get(SiteFilterRepository),
           r.get(SiteListSortRepository),
+          // Sign-out empties the alert-edit rights and the site pictures it shares with row 34's instance.
+          { signOut: appSignOut },
         ),
     },
     {

@@ -1,8 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
+import { AuthRepository } from '../core/auth/auth-repository';
 import { Registry } from '../core/registry/registry';
+import { Persister } from '../core/store/persister';
 import { LocalControllerDeviceRepository } from '../data/local-controller/local-controller-device-repository';
 import { SiteDetailsRepository } from '../data/site-details/site-details-repository';
 import { SiteListRepository } from '../data/site-list/site-list-repository';
+import { SiteListSortRepository } from '../data/sort/site-list-sort-repository';
+import { SortType } from '../model/sort/sort-type';
+import { FakeKvStore } from '../platform/kv-store/fake-kv-store';
 import type { CoreSingletons } from './registration-table';
 import { setupDependencies } from './setup-dependencies';
 
@@ -65,7 +70,7 @@ const expectedTable = `
 function fakeSingletons(overrides: Partial<CoreSingletons> = {}): CoreSingletons {
   const fake = <T>() => Promise.resolve({} as T);
   return {
-    persister: fake,
+    persister: () => new Persister(new FakeKvStore()).init(),
     // Auth installs the stored bearer on the network at start.
     network: () => Promise.resolve({ setSSOToken() {}, clear() {} } as never),
     logger: fake,
@@ -107,6 +112,18 @@ describe('setupDependencies', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     await setupDependencies(new Registry(), fakeSingletons());
     expect(log.mock.calls.map((call) => call[0])).toEqual(['DI registered singletons', 'DI complete']);
+  });
+
+  it('empties the user-bound sort choice when the registered session signs out', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const registry = new Registry();
+    await setupDependencies(registry, fakeSingletons());
+    const sort = registry.get(SiteListSortRepository);
+    const defaultType = sort.sortType;
+    sort.setSortType(SortType.name);
+    expect(sort.sortType).toBe(SortType.name);
+    await registry.get(AuthRepository).logout();
+    expect(sort.sortType).toBe(defaultType);
   });
 
   it('fails with the first factory error and builds nothing that depends on it', async () => {

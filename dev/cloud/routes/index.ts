@@ -1,6 +1,7 @@
 // Every route module the stand-in serves. A new area of the API adds its module file beside these and
 // one entry here; the control API is kept apart by the server and is not listed.
 import type { RouteModule } from '../router';
+import { alertEditRightsRoutes } from './alert-edit-rights';
 import { contentRoutes } from './content';
 import { geocodeRoutes } from './geocode';
 import { identityRoutes } from './identity';
@@ -19,4 +20,5 @@ export const routeModules: readonly RouteModule[] = [
   userRoutes,
   metadataRoutes,
   siteListRoutes,
+  alertEditRightsRoutes,
 ];

@@ -56,6 +56,8 @@ export interface AuthRepositoryDependencies {
   readonly appLock?: AppLock;
   /** The host app's channels; sign-out tells the host. A plain browser's, which answer nothing, by default. */
   readonly hostChannels?: HostChannels;
+  /** Where user-bound caches register to be emptied at sign-out; a list of its own when absent. */
+  readonly signOutHooks?: SignOutHooks;
 }
 
 /** A collaborator that is set by `init`; using it before is a programming error. */
@@ -123,7 +125,7 @@ export class AuthRepository {
   constructor(private readonly dependencies: AuthRepositoryDependencies = {}) {
     this.logger = dependencies.logger ?? consoleAuthLog;
     this.clock = dependencies.clock ?? systemClock;
-    this.hooks = new SignOutHooks(this.logger);
+    this.hooks = dependencies.signOutHooks ?? new SignOutHooks(this.logger);
     if (dependencies.appLock) AuthRepository.installAppLock(dependencies.appLock);
   }
 

@@ -29,3 +29,12 @@ export class SignOutHooks {
     }
   }
 }
+
+/**
+ * The app's sign-out hooks. Repositories built before the session register here without waiting
+ * for `AuthRepository`, which runs them on sign-out.
+ */
+export const appSignOutHooks = new SignOutHooks();
+
+/** Registration with the app's sign-out hooks, in the shape repositories take. */
+export const appSignOut = { onSignOut: (hook: SignOutHook): (() => void) => appSignOutHooks.add(hook) };

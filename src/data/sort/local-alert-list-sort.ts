@@ -1,6 +1,10 @@
-import type { Persister } from '../../core/store/persister';
+import { DefaultKey } from '../../core/store/store-keys';
+import type { CoreStore } from '../../core/user/core-data-source';
+import { LocalSortDataSource } from './local-sort-data-source';
 
-// Built from its collaborators at start-up; its operations arrive with the screens that use them.
-export class LocalAlertListSort {
-  constructor(protected readonly persister: Persister) {}
+/** The stored sort of the fleet alert list, always under "alertListSort". */
+export class LocalAlertListSort extends LocalSortDataSource {
+  constructor(persister: CoreStore) {
+    super(persister, DefaultKey.alertListSort);
+  }
 }

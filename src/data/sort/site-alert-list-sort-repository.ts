@@ -1,6 +1,20 @@
-import type { LocalSortDataSource } from './local-sort-data-source';
+import { SortOrder } from '../../model/sort/sort-order';
+import { SortType } from '../../model/sort/sort-type';
+import type { SortStore } from './local-sort-data-source';
+import { type SortRepositoryOptions, StoredSortRepository } from './stored-sort-repository';
 
-// Built from its collaborators at start-up; its operations arrive with the screens that use them.
-export class SiteAlertListSortRepository {
-  constructor(protected readonly local: LocalSortDataSource) {}
+/** How the alert list of a site is sorted; stored under "siteAlertSort". */
+export class SiteAlertListSortRepository extends StoredSortRepository {
+  constructor(local: SortStore, options: SortRepositoryOptions = {}) {
+    super(
+      local,
+      {
+        typeKey: 'alertSortType',
+        orderKey: 'alertSortOrder',
+        defaultType: SortType.impact,
+        defaultOrder: SortOrder.DESC,
+      },
+      options,
+    );
+  }
 }

@@ -1,0 +1,90 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it } from 'vitest';
+import {
+  applyTheme,
+  currentBrightness,
+  installTheme,
+  installThemeStyles,
+  resolveBrightness,
+  systemPrefersDark,
+  type ThemeMode,
+  themeModeOf,
+} from './apply-theme';
+import { themeCss } from './theme-css';
+
+const prefers = (dark: boolean) => ({
+  matchMedia: (query: string) =>
+    ({ matches: dark && query === '(prefers-color-scheme: dark)' }) as MediaQueryList,
+});
+
+afterEach(() => {
+  document.head.innerHTML = '';
+  document.body.innerHTML = '';
+  delete document.documentElement.dataset.theme;
+});
+
+describe('installing the theme', () => {
+  it('adds the style sheet once, however often it is called', () => {
+    const first = installThemeStyles(document);
+    installTheme(document, 'dark');
+    expect(installThemeStyles(document)).toBe(first);
+    expect(document.head.querySelectorAll('style')).toHaveLength(1);
+    expect(first.textContent).toBe(themeCss());
+  });
+
+  it('puts the chosen mode on the root element, following the device by default', () => {
+    installTheme(document);
+    expect(document.documentElement.dataset.theme).toBe('device');
+    applyTheme(document.documentElement, 'dark');
+    expect(document.documentElement.getAttribute('data-theme')).toBe('dark');
+  });
+});
+
+describe('the installed style sheet', () => {
+  it('resolves the palette of the mode on the element and inside a differently themed part', () => {
+    installTheme(document, 'dark');
+    const panel = document.createElement('div');
+    document.body.append(panel);
+    const background = (element: Element) =>
+      getComputedStyle(element).getPropertyValue('--qn-color-background').trim();
+    expect(background(document.body)).toBe('#000000');
+    applyTheme(panel, 'light');
+    expect(background(panel)).toBe('#f1f3f8');
+    applyTheme(document.documentElement, 'light');
+    expect(background(document.body)).toBe('#f1f3f8');
+  });
+});
+
+describe('the theme an element shows', () => {
+  it('comes from its nearest themed ancestor, light without one', () => {
+    const outer = document.createElement('section');
+    const inner = document.createElement('div');
+    const leaf = document.createElement('span');
+    outer.append(inner);
+    inner.append(leaf);
+    document.body.append(outer);
+    expect(themeModeOf(leaf)).toBe('light');
+    applyTheme(document.documentElement, 'dark');
+    expect(themeModeOf(leaf)).toBe('dark');
+    applyTheme(inner, 'light');
+    expect(themeModeOf(leaf)).toBe('light');
+    inner.dataset.theme = 'sepia';
+    expect(themeModeOf(leaf)).toBe('light');
+  });
+
+  it.each<[ThemeMode, boolean, 'light' | 'dark']>([
+    ['light', true, 'light'],
+    ['dark', false, 'dark'],
+    ['device', true, 'dark'],
+    ['device', false, 'light'],
+  ])('%s with a system dark preference %s is %s', (mode, dark, expected) => {
+    expect(resolveBrightness(mode, dark)).toBe(expected);
+    applyTheme(document.documentElement, mode);
+    expect(currentBrightness(document.body, prefers(dark))).toBe(expected);
+  });
+
+  it('reads no dark preference where the browser cannot tell', () => {
+    expect(systemPrefersDark(undefined)).toBe(false);
+    expect(systemPrefersDark({} as Window)).toBe(false);
+  });
+});

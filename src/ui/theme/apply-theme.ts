@@ -1,0 +1,59 @@
+// Puts the theme style sheet into the page and switches an element between the themes.
+
+import type { Brightness } from './qn-theme';
+import { themeCss } from './theme-css';
+
+/** "device" follows the system's light or dark preference. */
+export type ThemeMode = 'light' | 'dark' | 'device';
+
+const themeModes: readonly ThemeMode[] = ['light', 'dark', 'device'];
+const styleMarker = 'data-qn-theme';
+const darkQuery = '(prefers-color-scheme: dark)';
+
+/** Adds the theme's style sheet to the document once; a second call returns the same element. */
+export function installThemeStyles(doc: Document): HTMLStyleElement {
+  const existing = doc.head.querySelector<HTMLStyleElement>(`style[${styleMarker}]`);
+  if (existing) return existing;
+  const style = doc.createElement('style');
+  style.setAttribute(styleMarker, '');
+  style.textContent = themeCss();
+  doc.head.append(style);
+  return style;
+}
+
+/** Shows `root` and everything inside it in the theme of `mode`. */
+export function applyTheme(root: HTMLElement, mode: ThemeMode): void {
+  root.dataset.theme = mode;
+}
+
+/** Style sheet and mode at start-up, on the document's root element. */
+export function installTheme(doc: Document, mode: ThemeMode = 'device'): void {
+  installThemeStyles(doc);
+  applyTheme(doc.documentElement, mode);
+}
+
+/**
+ * The mode `element` shows: that of its nearest element with a data-theme; with none (or an unknown
+ * one) it shows the light theme.
+ */
+export function themeModeOf(element: Element): ThemeMode {
+  const mode = element.closest<HTMLElement>('[data-theme]')?.dataset.theme as ThemeMode | undefined;
+  return mode !== undefined && themeModes.includes(mode) ? mode : 'light';
+}
+
+export function systemPrefersDark(win: Pick<Window, 'matchMedia'> | undefined): boolean {
+  return typeof win?.matchMedia === 'function' && win.matchMedia(darkQuery).matches;
+}
+
+export function resolveBrightness(mode: ThemeMode, prefersDark: boolean): Brightness {
+  if (mode === 'device') return prefersDark ? 'dark' : 'light';
+  return mode;
+}
+
+/** Which theme `root` is showing now, for code that draws with resolved colours (canvas, charts). */
+export function currentBrightness(
+  root: HTMLElement,
+  win: Pick<Window, 'matchMedia'> | undefined,
+): Brightness {
+  return resolveBrightness(themeModeOf(root), systemPrefersDark(win));
+}

@@ -1,0 +1,130 @@
+// The theme as a style sheet: fixed colours on :root, and each theme's palette, text styles and
+// component tokens on the element that carries its data-theme (see apply-theme.ts).
+
+import { toCssColor } from '../format/color-hex';
+import { AppColors, paletteNames } from './app-colors';
+import { type AppColorsExtension, type Argb, colorSlots } from './app-colors-extension';
+import {
+  type AppTextStyleExtension,
+  type QNTextStyle,
+  type TextStyleSlot,
+  textStyleSlots,
+} from './app-text-style-extension';
+import { AppThemeExtensions } from './app-theme-extensions';
+import { QNTheme, type QNThemeData } from './qn-theme';
+import {
+  colorVarName,
+  lightColorVarName,
+  paletteVarName,
+  qnColor,
+  qnTextClass,
+  qnTextStyleVars,
+  qnThemeVar,
+  type TextStyleProperty,
+  textStyleVarName,
+  themeTokenNames,
+  themeTokens,
+  themeVarName,
+} from './theme-tokens';
+
+// No font files ship with the app: the family is asked for by name and falls back to the system's UI font.
+const fontStacks: Readonly<Record<string, string>> = {
+  Roboto: 'Roboto, system-ui, -apple-system, "Segoe UI", "Helvetica Neue", Arial, sans-serif',
+};
+
+/** The CSS font-family list for a family of the theme. */
+export function fontStack(family: string): string {
+  const known = fontStacks[family];
+  if (known) return known;
+  if (!/^[\w -]+$/.test(family)) throw new Error(`Unsupported font family name: ${family}`);
+  return `"${family}", system-ui, sans-serif`;
+}
+
+/** "#rrggbb" for an opaque colour, "#rrggbbaa" otherwise. */
+export function cssColor(argb: Argb): string {
+  const css = toCssColor(argb);
+  return css.endsWith('ff') ? css.slice(0, 7) : css;
+}
+
+type Declarations = ReadonlyArray<readonly [string, string]>;
+
+function block(selector: string, declarations: Declarations, indent = ''): string {
+  const body = declarations.map(([name, value]) => `${indent}  ${name}: ${value};`).join('\n');
+  return `${indent}${selector} {\n${body}\n${indent}}`;
+}
+
+function textStyleDeclarations(slot: TextStyleSlot, style: QNTextStyle): Declarations {
+  const slotVar = (property: TextStyleProperty) => textStyleVarName(slot, property);
+  return [
+    [slotVar('family'), fontStack(style.fontFamily)],
+    [slotVar('size'), `${style.fontSize}px`],
+    [slotVar('weight'), String(style.fontWeight)],
+    [slotVar('letter-spacing'), style.letterSpacing === undefined ? 'normal' : `${style.letterSpacing}px`],
+    [slotVar('line-height'), style.height === undefined ? 'normal' : String(style.height)],
+    [slotVar('color'), style.color === undefined ? qnColor('textPrimary') : cssColor(style.color)],
+  ];
+}
+
+/** The custom properties one theme defines: palette slots, text styles and theme tokens. */
+export function themeDeclarations(theme: QNThemeData): Declarations {
+  const colors: AppColorsExtension =
+    theme.extensions.colors ??
+    (theme.brightness === 'dark' ? AppThemeExtensions.darkAppColors : AppThemeExtensions.lightAppColors);
+  const styles: AppTextStyleExtension =
+    theme.extensions.textStyles ??
+    (theme.brightness === 'dark'
+      ? AppThemeExtensions.darkAppTextStyle
+      : AppThemeExtensions.lightAppTextStyle);
+  const declarations: (readonly [string, string])[] = [['color-scheme', theme.brightness]];
+  for (const slot of colorSlots) declarations.push([colorVarName(slot), cssColor(colors[slot])]);
+  for (const slot of textStyleSlots) {
+    declarations.push(...textStyleDeclarations(slot, styles[slot]));
+  }
+  for (const token of themeTokenNames) {
+    const value = themeTokens[token](theme);
+    declarations.push([themeVarName(token), typeof value === 'number' ? cssColor(value) : value]);
+  }
+  return declarations;
+}
+
+/**
+ * The whole style sheet. An element without data-theme, or with "light", gets the light theme;
+ * "dark" the dark one; "device" follows the system's colour-scheme preference.
+ */
+export function themeCss(): string {
+  const light = themeDeclarations(QNTheme.lightTheme);
+  const dark = themeDeclarations(QNTheme.darkTheme);
+  const fixed: [string, string][] = [];
+  for (const name of paletteNames) fixed.push([paletteVarName(name), cssColor(AppColors[name])]);
+  for (const slot of colorSlots) {
+    fixed.push([lightColorVarName(slot), cssColor(AppThemeExtensions.lightAppColors[slot])]);
+  }
+  const base: Declarations = [
+    ['font-family', fontStack('Roboto')],
+    ['color', qnColor('textPrimary')],
+    ['caret-color', qnThemeVar('textSelectionCursor')],
+    ['accent-color', qnColor('accent')],
+  ];
+  const textClasses = textStyleSlots.map((slot) => {
+    const vars = qnTextStyleVars(slot);
+    return block(`.${qnTextClass(slot)}`, [
+      ['font-family', vars.fontFamily],
+      ['font-size', vars.fontSize],
+      ['font-weight', vars.fontWeight],
+      ['letter-spacing', vars.letterSpacing],
+      ['line-height', vars.lineHeight],
+      ['color', vars.color],
+    ]);
+  });
+  return [
+    block(':root', fixed),
+    block(':root,\n[data-theme="light"],\n[data-theme="device"]', light),
+    block('[data-theme="dark"]', dark),
+    `@media (prefers-color-scheme: dark) {\n${block('[data-theme="device"]', dark, '  ')}\n}`,
+    block(':root,\n[data-theme]', base),
+    block('::selection', [['background-color', qnThemeVar('textSelection')]]),
+    ...textClasses,
+  ]
+    .join('\n\n')
+    .concat('\n');
+}
