@@ -38,7 +38,15 @@ export function toPlain(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(toPlain);
   if (value !== null && typeof value === 'object') {
     const out: Record<string, unknown> = {};
-    for (const [key, item] of Object.entries(value)) out[key] = toPlain(item);
+    // Defined, not assigned: a "__proto__" key from outside must stay data, not become the prototype.
+    for (const [key, item] of Object.entries(value)) {
+      Object.defineProperty(out, key, {
+        value: toPlain(item),
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
+    }
     return out;
   }
   return value;
