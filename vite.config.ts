@@ -21,6 +21,8 @@ const proxy = Object.fromEntries(
   cloudPaths.map((path) => [`^${path}(/|$)`, { target: cloudTarget, changeOrigin: false }]),
 );
 
+const withControlsPage = process.env.VITE_TEST_HOOKS === '1';
+
 export default defineConfig({
   plugins: [react()],
   server: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173), strictPort: true, proxy },
@@ -33,6 +35,8 @@ export default defineConfig({
       input: {
         main: resolve(import.meta.dirname, 'index.html'),
         authCallback: resolve(import.meta.dirname, 'auth-callback.html'),
+        // The shared-controls page is for development and browser tests only.
+        ...(withControlsPage ? { controls: resolve(import.meta.dirname, 'controls.html') } : {}),
       },
     },
   },

@@ -17,14 +17,19 @@ import { Network } from './core/network/network';
 import { appRegistry } from './core/registry/app-registry';
 import { RemoteConfigurationsService } from './core/remote-config/remote-configurations-service';
 import { TranslationsRepository } from './core/translations/translations-repository';
+import { Utils } from './core/utils/utils';
 import { BrowserCloudProject } from './platform/crash-reporting/browser-cloud-project';
 import { BrowserCrashReporting } from './platform/crash-reporting/browser-crash-reporting';
 import { BrowserImageCropper } from './platform/image-pick/browser-image-cropper';
+import { BrowserKeyboardVisibility } from './platform/keyboard/browser-keyboard-visibility';
 import { BrowserRemoteConfig } from './platform/remote-config/browser-remote-config';
 import { createBrowserSplash } from './platform/splash/browser-splash';
+import { KeyboardVisibilityProvider } from './ui/controls/input-field/keyboard-visibility-context';
 import { setDefaultMaxTextLength } from './ui/controls/input-field-defaults';
 import { createCropViewHost } from './ui/image-crop/create-crop-view-host';
 import { Logger } from './ui/logger/logger';
+import { overlayHost } from './ui/overlay-host/overlay-host';
+import { OverlayHostRoot } from './ui/overlay-host/overlay-host-root';
 import { installTheme } from './ui/theme/apply-theme';
 
 const crashReporting = new BrowserCrashReporting();
@@ -43,6 +48,9 @@ BrowserImageCropper.setDefaultView(
 );
 
 installTheme(document);
+// Snack bars that core code shows appear through the app's one overlay host.
+Utils.attachSnackBarHost(overlayHost().snackBarHost);
+const keyboard = new BrowserKeyboardVisibility();
 
 const container = document.getElementById('root');
 if (!container) throw new Error('index.html has no #root element');
@@ -81,7 +89,10 @@ function main(): Promise<void> {
             <StrictMode>
               <div dir="ltr">
                 <AppErrorBoundary onError={frameworkErrorHook.reportRenderError}>
-                  <MyApp onFirstScreen={onFirstScreen} auth={appRegistry().get(AuthRepository)} />
+                  <KeyboardVisibilityProvider service={keyboard}>
+                    <MyApp onFirstScreen={onFirstScreen} auth={appRegistry().get(AuthRepository)} />
+                    <OverlayHostRoot />
+                  </KeyboardVisibilityProvider>
                 </AppErrorBoundary>
               </div>
             </StrictMode>,

@@ -1,0 +1,44 @@
+// A development page that shows every shared control, in the theme named by ?theme=light|dark.
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { appRegistry } from '../../core/registry/app-registry';
+import { BrowserKeyboardVisibility } from '../../platform/keyboard/browser-keyboard-visibility';
+import { ControlsShowcase } from '../../ui/controls/controls-showcase';
+import { KeyboardVisibilityProvider } from '../../ui/controls/input-field/keyboard-visibility-context';
+import { InputShowcase } from '../../ui/controls/input-showcase';
+import { OverlayHostRoot } from '../../ui/overlay-host/overlay-host-root';
+import { OverlayShowcase } from '../../ui/overlay-host/overlay-showcase';
+import { applyTheme, installTheme } from '../../ui/theme/apply-theme';
+import { setupDependencies } from '../setup-dependencies';
+
+const mode = new URLSearchParams(window.location.search).get('theme') === 'dark' ? 'dark' : 'light';
+installTheme(document);
+applyTheme(document.documentElement, mode);
+
+async function show(): Promise<void> {
+  // The controls read their texts from the app's translations, so the services start as in the app.
+  await setupDependencies(appRegistry());
+  const container = document.getElementById('root');
+  if (!container) return;
+  createRoot(container).render(
+    <StrictMode>
+      <KeyboardVisibilityProvider service={new BrowserKeyboardVisibility()}>
+        <main data-testid="controls-page" data-theme-shown={mode}>
+          <h1>Shared controls ({mode})</h1>
+          <section aria-label="Buttons, rows and states">
+            <ControlsShowcase />
+          </section>
+          <section aria-label="Input fields">
+            <InputShowcase />
+          </section>
+          <section aria-label="Dialogs and message bars">
+            <OverlayShowcase />
+          </section>
+        </main>
+        <OverlayHostRoot />
+      </KeyboardVisibilityProvider>
+    </StrictMode>,
+  );
+}
+
+void show();

@@ -1,0 +1,23 @@
+// An upper-case heading above a group of rows. Its automation id keeps the text as given.
+import { withID } from '../../format/with-id';
+import { qnColor } from '../../theme/theme-tokens';
+import { textStyle } from '../shared/text-style';
+import './list-rows.css';
+
+export const SECTION_TITLE_ID_PREFIX = 'Section title ';
+
+export interface SectionTitleProps {
+  readonly text: string;
+}
+
+export function SectionTitle({ text }: SectionTitleProps) {
+  return (
+    <h3
+      className="qn-section-title"
+      style={textStyle('bodyMedium', qnColor('textTertiary'))}
+      {...withID({ id: SECTION_TITLE_ID_PREFIX + text })}
+    >
+      {text.toUpperCase()}
+    </h3>
+  );
+}
