@@ -1,5 +1,6 @@
 // Build settings of the app. Every value has a default, so a plain build talks to the production
 // back end; development and browser tests point the app at the local cloud stand-in.
+import { FEEDBACK_ISSUE_EMAIL } from '../../model/translations/common-translations';
 
 export interface AppConfig {
   /**
@@ -20,6 +21,11 @@ export interface AppConfig {
    * back-end environment; the local stand-in serves it under "/content/".
    */
   readonly contentBaseUrl: string;
+  /**
+   * The mailbox that receives the feedback form's mails. Those mails carry logs and the user's
+   * account, so the address is a build setting, never a downloaded text.
+   */
+  readonly feedbackEmail: string;
   /** True in development builds. */
   readonly isDevelopment: boolean;
   /** Exposes the registry to browser tests (window.__quenta); set only by the browser-test build. */
@@ -64,6 +70,7 @@ export function readAppConfig(env: Env, selfOrigin: string | undefined): AppConf
         fromCloud('/content/') ??
         DEFAULT_CONTENT_BASE_URL,
     ),
+    feedbackEmail: text(env, 'VITE_FEEDBACK_EMAIL') ?? FEEDBACK_ISSUE_EMAIL,
     isDevelopment: env.DEV === true,
     testHooks: text(env, 'VITE_TEST_HOOKS') === '1',
   };
