@@ -26,6 +26,7 @@ import { BrowserRemoteConfig } from './platform/remote-config/browser-remote-con
 import { createBrowserSplash } from './platform/splash/browser-splash';
 import { KeyboardVisibilityProvider } from './ui/controls/input-field/keyboard-visibility-context';
 import { setDefaultMaxTextLength } from './ui/controls/input-field-defaults';
+import { FeedbackOverlay } from './ui/feedback/feedback-overlay';
 import { createCropViewHost } from './ui/image-crop/create-crop-view-host';
 import { Logger } from './ui/logger/logger';
 import { overlayHost } from './ui/overlay-host/overlay-host';
@@ -90,8 +91,11 @@ function main(): Promise<void> {
               <div dir="ltr">
                 <AppErrorBoundary onError={frameworkErrorHook.reportRenderError}>
                   <KeyboardVisibilityProvider service={keyboard}>
-                    <MyApp onFirstScreen={onFirstScreen} auth={appRegistry().get(AuthRepository)} />
-                    <OverlayHostRoot />
+                    {/* Dialogs and snack bars sit inside the overlay, so they show in feedback screenshots. */}
+                    <FeedbackOverlay>
+                      <MyApp onFirstScreen={onFirstScreen} auth={appRegistry().get(AuthRepository)} />
+                      <OverlayHostRoot />
+                    </FeedbackOverlay>
                   </KeyboardVisibilityProvider>
                 </AppErrorBoundary>
               </div>
