@@ -6,6 +6,7 @@ import { BrowserKeyboardVisibility } from '../../platform/keyboard/browser-keybo
 import { ControlsShowcase } from '../../ui/controls/controls-showcase';
 import { KeyboardVisibilityProvider } from '../../ui/controls/input-field/keyboard-visibility-context';
 import { InputShowcase } from '../../ui/controls/input-showcase';
+import { SegmentedShowcase } from '../../ui/controls/sliding-segmented-control/segmented-showcase';
 import { OverlayHostRoot } from '../../ui/overlay-host/overlay-host-root';
 import { OverlayShowcase } from '../../ui/overlay-host/overlay-showcase';
 import { applyTheme, installTheme } from '../../ui/theme/apply-theme';
@@ -27,6 +28,9 @@ async function show(): Promise<void> {
           <h1>Shared controls ({mode})</h1>
           <section aria-label="Buttons, rows and states">
             <ControlsShowcase />
+          </section>
+          <section aria-label="Segmented controls">
+            <SegmentedShowcase />
           </section>
           <section aria-label="Input fields">
             <InputShowcase />
