@@ -98,10 +98,11 @@ export class Registry {
     return new Promise((resolve, reject) => this.readyWaiters.push({ resolve, reject }));
   }
 
-  private add(spec: Omit<Entry, 'state'>): void {
-    if (this.entries.has(spec.token)) throw new RegistryError(`${spec.name} is registered twice`);
-    const entry: Entry = { ...spec, state: 'waiting' };
-    this.entries.set(spec.token, entry);
+  private add(registration: Omit<Entry, 'state'>): void {
+    if (this.entries.has(registration.token))
+      throw new RegistryError(`${registration.name} is registered twice`);
+    const entry: Entry = { ...registration, state: 'waiting' };
+    this.entries.set(registration.token, entry);
     this.order.push(entry);
     this.startReady();
   }

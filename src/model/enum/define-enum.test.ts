@@ -91,8 +91,8 @@ describe('defineEnum', () => {
   it.each([
     ['an integer-like name, whose order objects would not keep', { 1: 'A' }],
     ['a name of a lookup', { members: 'M' }],
-  ])('rejects %s', (_case, spec) => {
-    expect(() => defineEnum('Bad', spec)).toThrow(/cannot be a member name/);
+  ])('rejects %s', (_case, definition) => {
+    expect(() => defineEnum('Bad', definition)).toThrow(/cannot be a member name/);
   });
 
   it('rejects a fallback or an alias that names no member', () => {

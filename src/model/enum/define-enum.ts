@@ -86,13 +86,13 @@ const identifier = /^[A-Za-z_$][\w$]*$/;
  */
 export function defineEnum<const S extends EnumSpec>(
   typeName: string,
-  spec: S,
+  definition: S,
   options: EnumOptions<NameOf<S>> = {},
 ): EnumOf<S> {
   type M = MembersOf<S>[NameOf<S>];
-  const entries: [string, MemberSpec][] = Array.isArray(spec)
-    ? (spec as readonly string[]).map((name) => [name, name])
-    : Object.entries(spec as { readonly [name: string]: MemberSpec });
+  const entries: [string, MemberSpec][] = Array.isArray(definition)
+    ? (definition as readonly string[]).map((name) => [name, name])
+    : Object.entries(definition as { readonly [name: string]: MemberSpec });
 
   const members: M[] = [];
   const byName = new Map<string, M>();
