@@ -22,10 +22,12 @@ import { BrowserCloudProject } from './platform/crash-reporting/browser-cloud-pr
 import { BrowserCrashReporting } from './platform/crash-reporting/browser-crash-reporting';
 import { BrowserImageCropper } from './platform/image-pick/browser-image-cropper';
 import { BrowserKeyboardVisibility } from './platform/keyboard/browser-keyboard-visibility';
+import { FakeMailComposer } from './platform/mail/fake-mail-composer';
 import { BrowserRemoteConfig } from './platform/remote-config/browser-remote-config';
 import { createBrowserSplash } from './platform/splash/browser-splash';
 import { KeyboardVisibilityProvider } from './ui/controls/input-field/keyboard-visibility-context';
 import { setDefaultMaxTextLength } from './ui/controls/input-field-defaults';
+import { setMailComposer } from './ui/drawer/drawer-platform';
 import { FeedbackOverlay } from './ui/feedback/feedback-overlay';
 import { createCropViewHost } from './ui/image-crop/create-crop-view-host';
 import { Logger } from './ui/logger/logger';
@@ -64,7 +66,9 @@ const splash = createBrowserSplash();
 
 // Browser tests reach the running services through this; only their build sets the flag.
 if (appConfig.testHooks) {
-  Object.assign(window, { __quenta: { registry: appRegistry(), Network, AuthRepository } });
+  Object.assign(window, {
+    __quenta: { registry: appRegistry(), Network, AuthRepository, setMailComposer, FakeMailComposer },
+  });
 }
 
 function main(): Promise<void> {

@@ -1,0 +1,84 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page, test } from '@playwright/test';
+import { cloud, signIn } from './support/cloud';
+
+test.beforeEach(async () => {
+  await cloud.reset();
+  await cloud.setIdentity({ anonymousAccess: false });
+});
+
+async function openDrawer(page: Page) {
+  await page.getByTestId('More').click();
+  await expect(page.getByTestId('logout_tab')).toBeVisible();
+}
+
+const commonItems = [
+  'home_tab',
+  'site_list_tab',
+  'settings_tab',
+  'explore_tab',
+  'knowledge_base_tab',
+  'feedback_tab',
+  'about_tab',
+  'logout_tab',
+];
+
+test('a developer walks the drawer: every item, feedback by mail, sign-out through the dialog', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await signIn(page, 'developer');
+  // Mails go to a recording composer instead of the share sheet.
+  await page.evaluate(() => {
+    const hooks = (
+      window as unknown as {
+        __quenta: { setMailComposer(c: unknown): void; FakeMailComposer: new () => unknown };
+      }
+    ).__quenta;
+    const fake = new hooks.FakeMailComposer();
+    hooks.setMailComposer(fake);
+    Object.assign(window, { __mail: fake });
+  });
+
+  await openDrawer(page);
+  for (const id of commonItems) await expect(page.getByTestId(id)).toBeVisible();
+  await expect(page.getByTestId('network_logs_tab')).toBeVisible();
+  const axe = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  expect(axe.violations.map((v) => v.id)).toEqual([]);
+
+  await page.getByTestId('feedback_tab').click();
+  await expect(page.getByTestId('feedback_title')).toBeVisible();
+  await page
+    .getByRole('region', { name: 'Feedback' })
+    .getByRole('textbox', { name: "What's on your mind?" })
+    .fill('The site list scrolls back to the top after every refresh.');
+  await page.getByTestId('feedback_submit').click();
+  await expect
+    .poll(() =>
+      page.evaluate(() => (window as unknown as { __mail: { composed: unknown[] } }).__mail.composed.length),
+    )
+    .toBe(1);
+  const mail = await page.evaluate(() => {
+    const last = (
+      window as unknown as { __mail: { last: { to: unknown; body: string; attachments: File[] } } }
+    ).__mail.last;
+    return { to: last.to, body: last.body, files: last.attachments.map((file) => file.name) };
+  });
+  expect(mail.body).toContain('The site list scrolls back to the top after every refresh.');
+  expect(mail.files).toContain('AppLogs.zip');
+  expect(JSON.stringify(mail.to)).toContain('@');
+
+  await openDrawer(page);
+  await page.getByTestId('logout_tab').click();
+  await page.getByTestId('qn_dialog_true_button').click();
+  await expect(page.getByTestId('session-state')).toHaveText('Signed out');
+});
+
+test('a plain installer does not see the network debugger in the drawer', async ({ page }) => {
+  await page.goto('/');
+  await signIn(page, 'installer');
+  await openDrawer(page);
+  for (const id of commonItems) await expect(page.getByTestId(id)).toBeVisible();
+  await expect(page.getByTestId('drawer_version')).toBeVisible();
+  await expect(page.getByTestId('network_logs_tab')).toHaveCount(0);
+});

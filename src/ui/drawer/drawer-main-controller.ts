@@ -1,0 +1,380 @@
+// The state and actions of the main drawer, shared by every drawer on screen. Its flags are plain
+// fields that a drawer reads when it renders; `update()` tells open drawers that they changed.
+import { AnalyticsManager } from '../../core/analytics/analytics-manager';
+import { AuthRepository } from '../../core/auth/auth-repository';
+import { Network } from '../../core/network/network';
+import { appRegistry } from '../../core/registry/app-registry';
+import { appStateContainer } from '../../core/state-container/app-state-container';
+import type { StateContainer } from '../../core/state-container/state-container';
+import { UserDetailsRepository } from '../../core/user/user-details-repository';
+import type { PackageInfo } from '../../core/utils/package-info';
+import { Utils } from '../../core/utils/utils';
+import type { UserDetailsResponse } from '../../model/user/user-details-response';
+import type { MailComposeOutcome } from '../../platform/mail/mail-composer';
+import type { UrlLauncher } from '../../platform/url-launcher/url-launcher';
+import { BaseController, type BaseControllerOptions } from '../base-controller/base-controller';
+import type { UserFeedback } from '../feedback/feedback-controller';
+import { FeedbackMailer, type FeedbackMailServices, writeImageToFile } from '../feedback/feedback-mail';
+import { getCorrectUriWithParameters } from '../format/uri-extensions';
+import { InstallationToolkit } from '../installation-toolkit/installation-toolkit';
+import { Logger } from '../logger/logger';
+import { mailComposer, urlLauncher } from './drawer-platform';
+import { DrawerTranslations } from './drawer-translations';
+import {
+  KNOWLEDGE_CENTER_URL,
+  knowledgeBaseCountryOf,
+  knowledgeBaseUrl,
+} from './knowledge-base-country-code';
+
+export const DRAWER_LOG_CATEGORY = 'Drawer';
+
+/** The analytics event of each drawer item. */
+export const DrawerEvent = Object.freeze({
+  home: 'Main Screen home pressed',
+  siteList: 'Main Screen site list pressed',
+  settings: 'Main Screen settings pressed',
+  explore: 'Main Screen explore pressed',
+  knowledgeBase: 'Main Screen knowledge base pressed',
+  installationToolkit: 'Main Screen Installation toolkit pressed',
+  support: 'Main Screen support pressed',
+  feedback: 'Main Screen feedback pressed',
+  about: 'Main Screen about pressed',
+  networkLogs: 'Main Screen network logs pressed',
+  logout: 'Main Screen logout pressed',
+});
+
+/** The parts of the app's services that the drawer uses. */
+export interface DrawerAuth {
+  logout(): Promise<void>;
+}
+export interface DrawerNetwork {
+  readonly hasActiveDummyResponses: boolean;
+}
+export interface DrawerUserDetails {
+  readonly userDetails: UserDetailsResponse | undefined;
+  canDebug(): Promise<boolean>;
+}
+export interface DrawerAnalytics {
+  track(eventName: string): unknown;
+}
+export interface DrawerUtils {
+  locationPermissionEnabled(): Promise<boolean>;
+  getIsoCountryCode(): Promise<string>;
+  getUrlForSupport(): Promise<string | undefined>;
+  /** True when online; otherwise shows the no-internet snack bar and gives false. */
+  checkConnection(): Promise<boolean>;
+}
+
+export interface DrawerMainControllerDependencies extends BaseControllerOptions {
+  /** The next three are taken from the app's registry when not given. */
+  readonly authRepository?: DrawerAuth;
+  readonly network?: DrawerNetwork;
+  readonly userDetailsRepository?: DrawerUserDetails;
+  /** The app's analytics when not given. */
+  readonly analytics?: DrawerAnalytics;
+  readonly utils?: Partial<DrawerUtils>;
+  readonly installationToolkit?: { getUrl(): Promise<string | undefined> };
+  readonly packageInfo?: () => Promise<PackageInfo>;
+  /** The drawer's launcher (`setUrlLauncher`) when not given. */
+  readonly urlLauncher?: UrlLauncher;
+  /** Services of the feedback mail other than its composer, which is `mailComposer()` at sending time. */
+  readonly feedbackMail?: Partial<Omit<FeedbackMailServices, 'composer'>>;
+  readonly knowledgeCenterUrl?: string;
+  readonly log?: { warning(message: string, category?: string): unknown };
+}
+
+const appUtils: DrawerUtils = {
+  locationPermissionEnabled: () => Utils.locationPermissionEnabled(),
+  getIsoCountryCode: () => Utils.getIsoCountryCode(),
+  getUrlForSupport: () => new Utils().getUrlForSupport(),
+  checkConnection: () => Utils.checkConnection(),
+};
+
+const appAnalytics: DrawerAnalytics = {
+  track: (eventName) => AnalyticsManager.instance.track(eventName),
+};
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+export class DrawerMainController extends BaseController {
+  override translationLists = [DrawerTranslations.drawerTranslations];
+
+  /** Whether the drawer that rendered last is the welcome screen's. */
+  isWelcome = true;
+  isLocationPermitted = false;
+  showInstallationToolkit = false;
+  showSupport = false;
+  canDebug = false;
+  /** Undefined while it loads. */
+  packageInfo: PackageInfo | undefined;
+  /** Settles when the steps of `onInit` are done (or failed). */
+  initialLoad: Promise<void> = Promise.resolve();
+
+  private readonly authRepository: DrawerAuth;
+  private readonly network: DrawerNetwork;
+  private readonly userDetailsRepository: DrawerUserDetails;
+  private readonly analytics: DrawerAnalytics;
+  private readonly utils: DrawerUtils;
+  private readonly installationToolkit: { getUrl(): Promise<string | undefined> };
+  private readonly loadPackageInfo: () => Promise<PackageInfo>;
+  private readonly launcher: UrlLauncher | undefined;
+  private readonly feedbackMail: Partial<Omit<FeedbackMailServices, 'composer'>>;
+  private readonly knowledgeCenterUrl: string;
+  private readonly log: { warning(message: string, category?: string): unknown };
+
+  constructor(dependencies: DrawerMainControllerDependencies = {}) {
+    super(dependencies);
+    const registry = appRegistry();
+    this.authRepository = dependencies.authRepository ?? registry.get(AuthRepository);
+    this.network = dependencies.network ?? registry.get(Network);
+    this.userDetailsRepository = dependencies.userDetailsRepository ?? registry.get(UserDetailsRepository);
+    this.analytics = dependencies.analytics ?? appAnalytics;
+    this.utils = { ...appUtils, ...dependencies.utils };
+    this.installationToolkit = dependencies.installationToolkit ?? new InstallationToolkit();
+    this.loadPackageInfo = dependencies.packageInfo ?? (() => Utils.getPackageInfo());
+    this.launcher = dependencies.urlLauncher;
+    this.feedbackMail = dependencies.feedbackMail ?? {};
+    this.knowledgeCenterUrl = dependencies.knowledgeCenterUrl ?? KNOWLEDGE_CENTER_URL;
+    this.log = dependencies.log ?? {
+      warning: (message, category) => Logger.instance.warning(message, category),
+    };
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.initialLoad = this.loadState();
+  }
+
+  /** Package information, location, the debugging right, then the country's links; each once. */
+  private async loadState(): Promise<void> {
+    let info: PackageInfo | undefined;
+    try {
+      info = await this.loadPackageInfo();
+    } catch (error) {
+      this.log.warning(`No package information: ${errorText(error)}`, DRAWER_LOG_CATEGORY);
+    }
+    if (this.isClosed) return;
+    this.packageInfo = info;
+    this.update();
+    const permitted = await this.askLocationPermitted();
+    if (this.isClosed) return;
+    this.isLocationPermitted = permitted;
+    const canDebug = await this.askCanDebug();
+    if (this.isClosed) return;
+    this.canDebug = canDebug;
+    this.update();
+    if (!permitted) return;
+    const hasToolkit = (await this.installationToolkitUrl()) !== undefined;
+    if (this.isClosed) return;
+    this.showInstallationToolkit = hasToolkit;
+    const hasSupport = (await this.supportUrl()) !== undefined;
+    if (this.isClosed) return;
+    this.showSupport = hasSupport;
+    this.update();
+  }
+
+  private async askLocationPermitted(): Promise<boolean> {
+    try {
+      return (await this.utils.locationPermissionEnabled()) === true;
+    } catch {
+      return false;
+    }
+  }
+
+  private async askCanDebug(): Promise<boolean> {
+    try {
+      return (await this.userDetailsRepository.canDebug()) === true;
+    } catch {
+      return false;
+    }
+  }
+
+  /** Asks again whether location is permitted; open drawers render again when it has answered. */
+  async checkLocation(): Promise<void> {
+    const permitted = await this.askLocationPermitted();
+    if (this.isClosed) return;
+    this.isLocationPermitted = permitted;
+    this.update();
+  }
+
+  // ---- item operations: the event first, then the drawer's action ----
+
+  private run(event: string, action: () => void): void {
+    void this.analytics.track(event);
+    action();
+  }
+
+  openHome(action: () => void): void {
+    this.run(DrawerEvent.home, action);
+  }
+  openSiteList(action: () => void): void {
+    this.run(DrawerEvent.siteList, action);
+  }
+  openSettings(action: () => void): void {
+    this.run(DrawerEvent.settings, action);
+  }
+  openExplore(action: () => void): void {
+    this.run(DrawerEvent.explore, action);
+  }
+  openKnowledgeBase(action: () => void): void {
+    this.run(DrawerEvent.knowledgeBase, action);
+  }
+  openInstallationToolkit(action: () => void): void {
+    this.run(DrawerEvent.installationToolkit, action);
+  }
+  openSupport(action: () => void): void {
+    this.run(DrawerEvent.support, action);
+  }
+  openFeedback(action: () => void): void {
+    this.run(DrawerEvent.feedback, action);
+  }
+  showAbout(action: () => void): void {
+    this.run(DrawerEvent.about, action);
+  }
+  openNetworkLogs(action: () => void): void {
+    this.run(DrawerEvent.networkLogs, action);
+  }
+
+  /** Sends the logout event and signs the user out; the router's guard then shows the sign-in. */
+  logout(): void {
+    void this.analytics.track(DrawerEvent.logout);
+    this.authRepository.logout().catch((error: unknown) => {
+      this.log.warning(`Logout failed: ${errorText(error)}`, DRAWER_LOG_CATEGORY);
+    });
+  }
+
+  /** Whether a recorded mock response of the network debugger is active. */
+  get hasActiveDummyResponses(): boolean {
+    return this.network.hasActiveDummyResponses;
+  }
+
+  getUserDetails(): UserDetailsResponse | undefined {
+    return this.userDetailsRepository.userDetails;
+  }
+
+  // ---- what the items open ----
+
+  /** Whether the device is online; shows the no-internet snack bar when not. */
+  checkConnection(): Promise<boolean> {
+    return this.utils.checkConnection();
+  }
+
+  /**
+   * The version line of the header: "Version 4.2.0 (812)", empty while the package information loads.
+   */
+  get versionText(): string {
+    const info = this.packageInfo;
+    if (info === undefined) return '';
+    const version = `${this.getTranslation('insKeyVersion')} ${info.version}`;
+    // A build without a build number shows no empty parentheses.
+    return info.buildNumber === '' ? version : `${version} (${info.buildNumber})`;
+  }
+
+  /** The knowledge-centre page of the device's country when location is permitted, else the English one. */
+  async knowledgeBasePage(): Promise<string> {
+    let iso = '';
+    if (this.isLocationPermitted) {
+      try {
+        iso = await this.utils.getIsoCountryCode();
+      } catch {
+        iso = '';
+      }
+    }
+    return knowledgeBaseUrl(knowledgeBaseCountryOf(iso), this.knowledgeCenterUrl);
+  }
+
+  async launchKnowledgeBase(): Promise<void> {
+    await this.launch(await this.knowledgeBasePage());
+  }
+
+  /** Asks for the country's toolkit page again and opens it unchanged; nothing when there is none. */
+  async launchInstallationToolkit(): Promise<void> {
+    const url = await this.installationToolkitUrl();
+    if (url !== undefined) await this.launch(url);
+  }
+
+  /** Asks for the country's support page again and opens it; nothing when there is none. */
+  async launchSupport(): Promise<void> {
+    const url = await this.supportUrl();
+    if (url === undefined) return;
+    let cleaned: string;
+    try {
+      cleaned = getCorrectUriWithParameters(url);
+    } catch (error) {
+      this.log.warning(`Support page "${url}" is no address: ${errorText(error)}`, DRAWER_LOG_CATEGORY);
+      return;
+    }
+    await this.launch(cleaned);
+  }
+
+  /** Mails a submitted feedback through the drawer's composer. */
+  sendFeedback(feedback: UserFeedback): Promise<MailComposeOutcome> {
+    return this.mailer().openFeedback(feedback);
+  }
+
+  /** The feedback's attachments: screenshot, log archive and the module's log. */
+  getAttachments(feedback: UserFeedback): Promise<File[]> {
+    return this.mailer().getAttachments(feedback);
+  }
+
+  /** The screenshot as the mail's picture file. */
+  writeImageToStorage(png: Uint8Array): File {
+    return writeImageToFile(png);
+  }
+
+  private mailer(): FeedbackMailer {
+    return new FeedbackMailer({
+      userDetails: () => this.getUserDetails(),
+      ...this.feedbackMail,
+      composer: mailComposer(),
+    });
+  }
+
+  private async installationToolkitUrl(): Promise<string | undefined> {
+    try {
+      return await this.installationToolkit.getUrl();
+    } catch {
+      return undefined;
+    }
+  }
+
+  private async supportUrl(): Promise<string | undefined> {
+    try {
+      return await this.utils.getUrlForSupport();
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** The result of opening an outside page is of no further use: the drawer has closed. */
+  private async launch(url: string): Promise<void> {
+    try {
+      await (this.launcher ?? urlLauncher()).launchUrl(url);
+    } catch (error) {
+      this.log.warning(`Opening ${url} failed: ${errorText(error)}`, DRAWER_LOG_CATEGORY);
+    }
+  }
+}
+
+/**
+ * Registers a new drawer controller in place of any earlier one: what the welcome and fleet main
+ * routes do when they build.
+ */
+export function registerDrawerMainController(
+  factory: () => DrawerMainController = () => new DrawerMainController(),
+  container: StateContainer = appStateContainer(),
+): DrawerMainController {
+  return container.replace(DrawerMainController, factory);
+}
+
+/**
+ * The registered drawer controller, registering one when none is: a page reached without the welcome
+ * or fleet main screen (a typed address, a reload) still gets a working menu.
+ */
+export function ensureDrawerMainController(
+  container: StateContainer = appStateContainer(),
+): DrawerMainController {
+  return container.put(DrawerMainController, () => new DrawerMainController());
+}

@@ -1,0 +1,31 @@
+// The platform services the drawer hands its mails and links to: the browser's by default; tests and a
+// native shell install their own.
+import { BrowserMailComposer } from '../../platform/mail/browser-mail-composer';
+import type { MailComposer } from '../../platform/mail/mail-composer';
+import { BrowserUrlLauncher } from '../../platform/url-launcher/browser-url-launcher';
+import type { UrlLauncher } from '../../platform/url-launcher/url-launcher';
+
+let composer: MailComposer | undefined;
+let launcher: UrlLauncher | undefined;
+
+/** The composer of the feedback mail; the browser's, made on first use, unless one was set. */
+export function mailComposer(): MailComposer {
+  composer ??= new BrowserMailComposer();
+  return composer;
+}
+
+/** Installs the feedback mail's composer; undefined goes back to the browser's. */
+export function setMailComposer(next: MailComposer | undefined): void {
+  composer = next;
+}
+
+/** Opens the drawer's outside pages; the browser's, made on first use, unless one was set. */
+export function urlLauncher(): UrlLauncher {
+  launcher ??= new BrowserUrlLauncher();
+  return launcher;
+}
+
+/** Installs the launcher of outside pages; undefined goes back to the browser's. */
+export function setUrlLauncher(next: UrlLauncher | undefined): void {
+  launcher = next;
+}

@@ -1,0 +1,76 @@
+// The seam through which shared views (the drawer, the page frame) move between screens. The app's
+// router installs its navigator with `setAppNavigator`; until it does, the stand-in below only records
+// and logs what was asked, so a view that navigates never fails for want of a router.
+import { Logger } from '../logger/logger';
+
+export const NAVIGATION_LOG_CATEGORY = 'Navigation';
+
+export interface AppNavigator {
+  /** Puts the route of `path` on top of the current one; settles with its pop result. */
+  push(path: string, extra?: unknown): Promise<unknown>;
+  /** Pops routes until the current location is `path`, or nothing more can be popped. */
+  popUntilPath(path: string): void;
+  /** Pops the current route when it allows it (its own back handling may refuse); gives whether it did. */
+  maybePop(): Promise<boolean>;
+  /** Whether a route lies below the current one, so a back button has somewhere to go. */
+  canPop(): boolean;
+}
+
+export type NavigatorCall =
+  | { readonly kind: 'push'; readonly path: string; readonly extra: unknown }
+  | { readonly kind: 'popUntilPath'; readonly path: string }
+  | { readonly kind: 'maybePop' };
+
+/**
+ * A navigator that goes nowhere: it records each call in `calls` and logs it. `push` settles at once
+ * with no result (as a route popped without one), `maybePop` with false, and there is never a route to
+ * go back to. The default until the router is installed; tests use it to see where a view navigated.
+ */
+export class RecordingNavigator implements AppNavigator {
+  readonly calls: NavigatorCall[] = [];
+
+  constructor(private readonly log: (message: string) => void = () => {}) {}
+
+  async push(path: string, extra?: unknown): Promise<unknown> {
+    this.calls.push({ kind: 'push', path, extra });
+    this.log(`push ${path} (no router installed)`);
+    return undefined;
+  }
+
+  popUntilPath(path: string): void {
+    this.calls.push({ kind: 'popUntilPath', path });
+    this.log(`popUntilPath ${path} (no router installed)`);
+  }
+
+  async maybePop(): Promise<boolean> {
+    this.calls.push({ kind: 'maybePop' });
+    this.log('maybePop (no router installed)');
+    return false;
+  }
+
+  canPop(): boolean {
+    return false;
+  }
+
+  /** The paths pushed, oldest first. */
+  get pushedPaths(): string[] {
+    return this.calls.flatMap((call) => (call.kind === 'push' ? [call.path] : []));
+  }
+}
+
+function logToFile(message: string): void {
+  void Logger.instance.info(message, NAVIGATION_LOG_CATEGORY);
+}
+
+let current: AppNavigator | undefined;
+
+/** The installed navigator, or the recording stand-in (made on first use) when none is. */
+export function appNavigator(): AppNavigator {
+  current ??= new RecordingNavigator(logToFile);
+  return current;
+}
+
+/** Installs the app's navigator; undefined goes back to a fresh recording stand-in on next use. */
+export function setAppNavigator(navigator: AppNavigator | undefined): void {
+  current = navigator;
+}
