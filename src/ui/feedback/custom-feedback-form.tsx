@@ -1,11 +1,11 @@
 // The sheet's content: kind of feedback, the text, the attach-screenshot choice and Submit.
-import { type Ref, useEffect, useId, useState } from 'react';
+import { type Ref, useEffect, useState } from 'react';
 import { QNInputField } from '../controls/input-field/qn-input-field';
 import { QNButton, QNButtonSize, QNButtonType } from '../controls/qn-button/qn-button';
 import { commonTranslation } from '../controls/shared/common-translation';
 import { textStyle } from '../controls/shared/text-style';
+import { QNSlidingSegmentedControl } from '../controls/sliding-segmented-control/qn-sliding-segmented-control';
 import { useStream } from '../hooks/use-stream';
-import { qnColor } from '../theme/theme-tokens';
 import {
   CustomFeedbackFormState,
   canSubmitFeedback,
@@ -58,7 +58,6 @@ export function CustomFeedbackForm({
     return translate(key, defaultText);
   };
   const isBug = type === FeedbackType.bug;
-  const groupName = useId();
 
   return (
     <div className="qn-feedback-form">
@@ -67,26 +66,17 @@ export function CustomFeedbackForm({
         {t('title')}
       </h2>
       <div className="qn-feedback-form__scroll" ref={scrollRef}>
-        <div className="qn-feedback-form__segments" role="radiogroup" aria-label={t('title')}>
-          {FeedbackType.members.map((member) => (
-            <label
-              key={member.name}
-              className="qn-feedback-form__segment"
-              data-selected={member === type}
-              style={textStyle(
-                'labelLarge',
-                member === type ? qnColor('textPrimary') : qnColor('textSecondary'),
-              )}
-            >
-              <input
-                type="radio"
-                name={groupName}
-                checked={member === type}
-                onChange={() => state.selectType(member)}
-              />
-              {t(member === FeedbackType.bug ? 'bug' : 'suggestion')}
-            </label>
-          ))}
+        <div className="qn-feedback-form__segments">
+          <QNSlidingSegmentedControl
+            aria-label={t('title')}
+            fillWidth
+            segments={FeedbackType.members.map((member) => ({
+              value: member,
+              text: t(member === FeedbackType.bug ? 'bug' : 'suggestion'),
+            }))}
+            selected={type}
+            onChanged={(member) => state.selectType(member)}
+          />
         </div>
         <QNInputField
           // A new label does not rebuild the field, so its text stays when the kind changes.

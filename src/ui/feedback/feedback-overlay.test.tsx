@@ -150,10 +150,13 @@ describe('FeedbackOverlay', () => {
     open();
     typeText(TWENTY);
     fireEvent.click(screen.getByRole('radio', { name: 'Report an issue' }));
+    expect(screen.getByRole('radio', { name: 'Report an issue' }).getAttribute('aria-checked')).toBe('true');
     act(() => controller.hide());
     open();
     expect(field().value).toBe('');
-    expect((screen.getByRole('radio', { name: 'Make a suggestion' }) as HTMLInputElement).checked).toBe(true);
+    expect(screen.getByRole('radio', { name: 'Make a suggestion' }).getAttribute('aria-checked')).toBe(
+      'true',
+    );
   });
 
   it('closes with Escape', () => {
