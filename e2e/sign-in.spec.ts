@@ -3,7 +3,6 @@ import { expect, test } from '@playwright/test';
 import { cloud, requestFromApp, signIn } from './support/cloud';
 
 const USER_PATH = 'services/m/user-management/user';
-const TOKEN_PATH = '/auth/realms/quenta/protocol/openid-connect/token';
 const LOGOUT_PATH = '/auth/realms/quenta/protocol/openid-connect/logout';
 
 test.beforeEach(async () => {
@@ -35,21 +34,19 @@ test('a user signs in through the provider page and the app holds the session ac
 test('ten requests issued together on an almost expired token cause exactly one refresh', async ({
   page,
 }) => {
-  // The first token has less than the minute left that the app refreshes at; the fresh one lasts.
-  await cloud.setIdentity({ accessTokenLifetimeSeconds: 45 });
   await page.goto('/');
   await signIn(page);
+  // Let the screen's own loads finish with the fresh token.
+  await page.waitForLoadState('networkidle');
+  const before = (await cloud.identity()).counts.tokenRequests.refresh_token;
+  // The page's clock moves on until the 300-second token has less than the minute left at which
+  // the app refreshes; the refreshed token lasts.
   await cloud.setIdentity({ accessTokenLifetimeSeconds: 3600 });
+  await page.clock.setFixedTime(Date.now() + 250_000);
 
   const statuses = await requestFromApp(page, Array(10).fill(USER_PATH));
   expect(statuses).toEqual(Array(10).fill(200));
-  const refreshes = (await cloud.requests(TOKEN_PATH)).filter((call) =>
-    String(typeof call.body === 'string' ? call.body : JSON.stringify(call.body)).includes(
-      'grant_type=refresh_token',
-    ),
-  );
-  expect(refreshes).toHaveLength(1);
-  expect((await cloud.identity()).counts.tokenRequests.refresh_token).toBe(1);
+  expect((await cloud.identity()).counts.tokenRequests.refresh_token - before).toBe(1);
 });
 
 test('a 401 from the cloud signs the user out once', async ({ page }) => {
