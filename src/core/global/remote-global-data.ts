@@ -3,9 +3,8 @@ import { QNGlobalData } from '../../model/global/qn-global-data';
 import {
   appRepositoryLog,
   type CoreNetwork,
-  errorText,
-  isGoodReply,
   type RepositoryLog,
+  readGoodReply,
 } from '../user/core-data-source';
 
 export const REMOTE_GLOBAL_LOG_CATEGORY = 'Remote Global';
@@ -27,12 +26,13 @@ export class RemoteGlobalData {
 
   /** The global data; nothing for a reply that is not good. A failure is logged and raised. */
   async fetchGlobalProperties(): Promise<QNGlobalData | undefined> {
-    try {
-      const response = await this.network.request(GLOBAL_PROPERTIES_PATH);
-      return isGoodReply(response) ? QNGlobalData.fromJson(response.data) : undefined;
-    } catch (error) {
-      this.logger.error(`fetchGlobalProperties ERROR: ${errorText(error)}`, REMOTE_GLOBAL_LOG_CATEGORY);
-      throw error;
-    }
+    return readGoodReply({
+      network: this.network,
+      path: GLOBAL_PROPERTIES_PATH,
+      read: (data) => QNGlobalData.fromJson(data),
+      logger: this.logger,
+      label: 'fetchGlobalProperties',
+      category: REMOTE_GLOBAL_LOG_CATEGORY,
+    });
   }
 }

@@ -8,6 +8,7 @@ import {
   errorText,
   isGoodReply,
   type RepositoryLog,
+  readGoodReply,
 } from '../user/core-data-source';
 
 export const REMOTE_META_DATA_LOG_CATEGORY = 'Remote MetaData';
@@ -62,13 +63,14 @@ export class RemoteMetaData {
 
   /** The site-list metadata; nothing for a reply that is not good. A failure is logged and raised. */
   async fetchMetaData(): Promise<QNMetaData | undefined> {
-    try {
-      const response = await this.network.request(META_DATA_PATH);
-      return isGoodReply(response) ? QNMetaData.fromJson(response.data) : undefined;
-    } catch (error) {
-      this.logger.error(`getUserDetails ERROR: ${errorText(error)}`, REMOTE_META_DATA_LOG_CATEGORY);
-      throw error;
-    }
+    return readGoodReply({
+      network: this.network,
+      path: META_DATA_PATH,
+      read: (data) => QNMetaData.fromJson(data),
+      logger: this.logger,
+      label: 'getUserDetails',
+      category: REMOTE_META_DATA_LOG_CATEGORY,
+    });
   }
 
   /** Whether the user may create sites: 403 is false; nothing on any other failure. Never raises. */

@@ -39,6 +39,32 @@ export function errorText(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
+export interface GoodReplyRequest<T> {
+  readonly network: CoreNetwork;
+  readonly path: string;
+  readonly options?: RequestOptions;
+  /** Reads the body of a good reply. */
+  readonly read: (data: unknown) => T;
+  readonly logger: RepositoryLog;
+  /** Names the operation in the failure line "<label> ERROR: <error>". */
+  readonly label: string;
+  readonly category: string;
+}
+
+/**
+ * Requests `path` and reads a good reply's body; nothing for any other reply. A failure of the
+ * request or of the read is logged and raised.
+ */
+export async function readGoodReply<T>(request: GoodReplyRequest<T>): Promise<T | undefined> {
+  try {
+    const response = await request.network.request(request.path, request.options);
+    return isGoodReply(response) ? request.read(response.data) : undefined;
+  } catch (error) {
+    request.logger.error(`${request.label} ERROR: ${errorText(error)}`, request.category);
+    throw error;
+  }
+}
+
 /** Runs work that nobody waits for; a failure is logged instead of becoming an unhandled rejection. */
 export function startInBackground(
   work: () => Promise<unknown> | unknown,

@@ -14,6 +14,7 @@ import {
   errorText,
   isGoodReply,
   type RepositoryLog,
+  readGoodReply,
 } from './core-data-source';
 
 export const REMOTE_USER_LOG_CATEGORY = 'Remote User';
@@ -56,24 +57,28 @@ export class RemoteUser {
 
   /** The user's details; nothing for a reply that is not good. A failure is logged and raised. */
   async getUserDetails(): Promise<UserDetailsResponse | undefined> {
-    try {
-      const response = await this.network.request(USER_DETAILS_PATH, { cancelKey: 'userDetails' });
-      return isGoodReply(response) ? UserDetailsResponse.fromJson(response.data) : undefined;
-    } catch (error) {
-      this.logger.error(`getUserDetails ERROR: ${errorText(error)}`, REMOTE_USER_LOG_CATEGORY);
-      throw error;
-    }
+    return readGoodReply({
+      network: this.network,
+      path: USER_DETAILS_PATH,
+      options: { cancelKey: 'userDetails' },
+      read: (data) => UserDetailsResponse.fromJson(data),
+      logger: this.logger,
+      label: 'getUserDetails',
+      category: REMOTE_USER_LOG_CATEGORY,
+    });
   }
 
   /** Whether the user may use this app; nothing when the reply is not good or has no such flag. */
   async isAllowed(): Promise<boolean | undefined> {
-    try {
-      const response = await this.network.request(IS_ALLOWED_PATH, { cancelKey: 'isAllowed' });
-      return isGoodReply(response) ? flagMember(response.data, 'isAllowed') : undefined;
-    } catch (error) {
-      this.logger.error(`Is allowed ERROR: ${errorText(error)}`, REMOTE_USER_LOG_CATEGORY);
-      throw error;
-    }
+    return readGoodReply({
+      network: this.network,
+      path: IS_ALLOWED_PATH,
+      options: { cancelKey: 'isAllowed' },
+      read: (data) => flagMember(data, 'isAllowed'),
+      logger: this.logger,
+      label: 'Is allowed',
+      category: REMOTE_USER_LOG_CATEGORY,
+    });
   }
 
   /** Whether the user may use the developer tools; nothing on any failure. Never raises. */
@@ -116,12 +121,14 @@ export class RemoteUser {
 
   /** Whether the commissioning app may run inside this app; nothing for a reply that is not good. */
   async fetchVexaPermissions(): Promise<LocalVexaPermission | undefined> {
-    try {
-      const response = await this.network.request(VEXA_PERMISSION_PATH, { cancelKey: 'LocalVexaPermission' });
-      return isGoodReply(response) ? LocalVexaPermission.fromJson(response.data) : undefined;
-    } catch (error) {
-      this.logger.error(`getUserDetails ERROR: ${errorText(error)}`, REMOTE_USER_LOG_CATEGORY);
-      throw error;
-    }
+    return readGoodReply({
+      network: this.network,
+      path: VEXA_PERMISSION_PATH,
+      options: { cancelKey: 'LocalVexaPermission' },
+      read: (data) => LocalVexaPermission.fromJson(data),
+      logger: this.logger,
+      label: 'getUserDetails',
+      category: REMOTE_USER_LOG_CATEGORY,
+    });
   }
 }
