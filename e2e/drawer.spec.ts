@@ -7,6 +7,14 @@ test.beforeEach(async () => {
   await cloud.setIdentity({ anonymousAccess: false });
 });
 
+/** Signs in and leaves the onboarding for the welcome screen, whose menu has every item. */
+async function signInToWelcome(page: Page, account: 'developer' | 'installer') {
+  await page.goto('/');
+  await signIn(page, account);
+  await page.getByTestId('onboarding-done').click();
+  await expect(page).toHaveURL(/\/welcome$/);
+}
+
 async function openDrawer(page: Page) {
   await page.getByTestId('More').click();
   await expect(page.getByTestId('logout_tab')).toBeVisible();
@@ -26,8 +34,7 @@ const commonItems = [
 test('a developer walks the drawer: every item, feedback by mail, sign-out through the dialog', async ({
   page,
 }) => {
-  await page.goto('/');
-  await signIn(page, 'developer');
+  await signInToWelcome(page, 'developer');
   // Mails go to a recording composer instead of the share sheet.
   await page.evaluate(() => {
     const hooks = (
@@ -71,12 +78,12 @@ test('a developer walks the drawer: every item, feedback by mail, sign-out throu
   await openDrawer(page);
   await page.getByTestId('logout_tab').click();
   await page.getByTestId('qn_dialog_true_button').click();
+  await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByTestId('session-state')).toHaveText('Signed out');
 });
 
 test('a plain installer does not see the network debugger in the drawer', async ({ page }) => {
-  await page.goto('/');
-  await signIn(page, 'installer');
+  await signInToWelcome(page, 'installer');
   await openDrawer(page);
   for (const id of commonItems) await expect(page.getByTestId(id)).toBeVisible();
   await expect(page.getByTestId('drawer_version')).toBeVisible();

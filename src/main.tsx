@@ -2,6 +2,8 @@ import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { AppErrorBoundary } from './app/app-error-boundary';
 import { MyApp } from './app/my-app';
+import { appRedirectServices } from './app/router/app-redirect-services';
+import { AppRouter } from './app/router/app-router';
 import { setupDependencies } from './app/setup-dependencies';
 import { StartFailurePage } from './app/start-failure-page';
 import { runGuarded, startUpBody } from './app/start-up';
@@ -18,6 +20,7 @@ import { appRegistry } from './core/registry/app-registry';
 import { RemoteConfigurationsService } from './core/remote-config/remote-configurations-service';
 import { TranslationsRepository } from './core/translations/translations-repository';
 import { Utils } from './core/utils/utils';
+import { setRouteInfoLog } from './model/routes/with-params';
 import { BrowserCloudProject } from './platform/crash-reporting/browser-cloud-project';
 import { BrowserCrashReporting } from './platform/crash-reporting/browser-crash-reporting';
 import { BrowserImageCropper } from './platform/image-pick/browser-image-cropper';
@@ -28,11 +31,9 @@ import { createBrowserSplash } from './platform/splash/browser-splash';
 import { KeyboardVisibilityProvider } from './ui/controls/input-field/keyboard-visibility-context';
 import { setDefaultMaxTextLength } from './ui/controls/input-field-defaults';
 import { setMailComposer } from './ui/drawer/drawer-platform';
-import { FeedbackOverlay } from './ui/feedback/feedback-overlay';
 import { createCropViewHost } from './ui/image-crop/create-crop-view-host';
 import { Logger } from './ui/logger/logger';
 import { overlayHost } from './ui/overlay-host/overlay-host';
-import { OverlayHostRoot } from './ui/overlay-host/overlay-host-root';
 import { installTheme } from './ui/theme/apply-theme';
 
 const crashReporting = new BrowserCrashReporting();
@@ -51,6 +52,7 @@ BrowserImageCropper.setDefaultView(
 );
 
 installTheme(document);
+setRouteInfoLog((line) => void Logger.instance.info(line));
 // Snack bars that core code shows appear through the app's one overlay host.
 Utils.attachSnackBarHost(overlayHost().snackBarHost);
 const keyboard = new BrowserKeyboardVisibility();
@@ -95,11 +97,12 @@ function main(): Promise<void> {
               <div dir="ltr">
                 <AppErrorBoundary onError={frameworkErrorHook.reportRenderError}>
                   <KeyboardVisibilityProvider service={keyboard}>
-                    {/* Dialogs and snack bars sit inside the overlay, so they show in feedback screenshots. */}
-                    <FeedbackOverlay>
-                      <MyApp onFirstScreen={onFirstScreen} auth={appRegistry().get(AuthRepository)} />
-                      <OverlayHostRoot />
-                    </FeedbackOverlay>
+                    <MyApp
+                      router={AppRouter.router(() => ({
+                        services: appRedirectServices(onFirstScreen),
+                        refresh: appRegistry().get(AuthRepository).isAuthStream,
+                      }))}
+                    />
                   </KeyboardVisibilityProvider>
                 </AppErrorBoundary>
               </div>

@@ -18,7 +18,8 @@ export async function signIn(page: Page, account: keyof typeof TEST_ACCOUNTS = '
   const popupClosed = popup.waitForEvent('close');
   await popup.getByTestId('idp-submit').click();
   await popupClosed;
-  await expect(page.getByTestId('session-state')).toHaveText('Signed in');
+  // Signed in, the router's guard leaves the sign-in page for the first screen.
+  await expect(page).not.toHaveURL(/\/login$/);
 }
 
 /** Issues cloud requests from the page through the app's own client; gives their status codes. */

@@ -1,56 +1,55 @@
-import { useEffect, useState } from 'react';
-import type { AuthRepository } from '../core/auth/auth-repository';
-import { BaseScaffold } from '../ui/base-scaffold/base-scaffold';
-import { registerDrawerMainController } from '../ui/drawer/drawer-main-controller';
-import { MainScreenDrawer } from '../ui/drawer/main-screen-drawer';
-import { SessionPanel } from './session-panel';
+// The root of the interface: the router-driven app inside the feedback overlay, in the theme the user
+// chose, held upright, with the interface language of the device as far as the app supports it.
+import { useEffect, useRef } from 'react';
+import { RouterProvider } from 'react-router';
+import { AnalyticsManager } from '../core/analytics/analytics-manager';
+import { resolveToolkitLocale } from '../core/format/supported-locales';
+import { appThemeModeSwitch, type ThemeModeSwitch } from '../core/theme/theme-mode-switch';
+import { portraitModeOnly } from '../ui/app-frame/portrait-mode';
+import { FeedbackOverlay } from '../ui/feedback/feedback-overlay';
+import { useStream } from '../ui/hooks/use-stream';
+import { OverlayHostRoot } from '../ui/overlay-host/overlay-host-root';
+import { appThemeMode } from '../ui/theme/app-theme-mode';
+import { applyTheme } from '../ui/theme/apply-theme';
+import type { BuiltAppRouter } from './router/app-router';
+
+export const APP_LAUNCH_EVENT = 'App launch';
 
 export interface MyAppProps {
-  /** Called once the first screen is on display, to take the launch screen down. */
-  onFirstScreen(): void;
-  auth: AuthRepository;
+  readonly router: BuiltAppRouter['router'];
+  readonly themeModes?: ThemeModeSwitch;
 }
 
-/** The page a signed-in user sees until the router brings the welcome screen. */
-function SignedInScreen({ auth }: { auth: AuthRepository }) {
-  // Stands in for the welcome route's builder: the drawer's controller for this screen.
-  useState(() => registerDrawerMainController());
+function deviceLanguages(): readonly string[] {
+  if (typeof navigator === 'undefined') return [];
+  return navigator.languages?.length ? navigator.languages : [navigator.language];
+}
+
+export function MyApp({ router, themeModes = appThemeModeSwitch() }: MyAppProps) {
+  const theme = useStream(themeModes.theme);
+  const started = useRef(false);
+
+  useEffect(() => {
+    // Once per run, also when a development double mount runs effects twice.
+    if (started.current) return;
+    started.current = true;
+    void portraitModeOnly();
+    void AnalyticsManager.instance.track(APP_LAUNCH_EVENT);
+    // The browser's own controls (date pickers, validation bubbles) follow the page's language.
+    document.documentElement.lang = resolveToolkitLocale(deviceLanguages()).replace('_', '-');
+  }, []);
+
+  useEffect(() => {
+    applyTheme(document.documentElement, appThemeMode(theme));
+  }, [theme]);
+
   return (
-    <BaseScaffold
-      title="Quenta Installer"
-      endDrawer={
-        <MainScreenDrawer isWelcome showHeader showHomeAndSiteList showSettings showLogout showBottomAppBar />
-      }
-      body={<SessionPanel auth={auth} />}
-    />
-  );
-}
-
-/** The app frame. */
-export function MyApp({ onFirstScreen, auth }: MyAppProps) {
-  const [signedIn, setSignedIn] = useState(auth.isSignedIn);
-
-  useEffect(() => {
-    onFirstScreen();
-  }, [onFirstScreen]);
-
-  useEffect(() => {
-    const subscription = auth.isAuthStream.subscribe(setSignedIn);
-    setSignedIn(auth.isSignedIn);
-    return () => subscription.unsubscribe();
-  }, [auth]);
-
-  if (signedIn) {
-    return (
+    // Dialogs and snack bars sit inside the overlay, so they show in feedback screenshots.
+    <FeedbackOverlay>
       <div data-testid="app-root" className="app-root">
-        <SignedInScreen auth={auth} />
+        <RouterProvider router={router} />
       </div>
-    );
-  }
-  return (
-    <main data-testid="app-root" className="app-root">
-      <h1>Quenta Installer</h1>
-      <SessionPanel auth={auth} />
-    </main>
+      <OverlayHostRoot />
+    </FeedbackOverlay>
   );
 }

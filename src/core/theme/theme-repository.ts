@@ -1,6 +1,15 @@
+import type { AppTheme } from './app-theme';
 import type { LocalAppTheme } from './local-app-theme';
 
-// Built from its collaborators at start-up; its operations arrive with the screens that use them.
+/** The user's theme choice, read when the app frame is built and written by the settings screen. */
 export class ThemeRepository {
   constructor(protected readonly local: LocalAppTheme) {}
+
+  get appTheme(): AppTheme {
+    return this.local.appTheme;
+  }
+
+  setAppTheme(theme: AppTheme): Promise<void> {
+    return this.local.setAppTheme(theme);
+  }
 }

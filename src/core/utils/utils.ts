@@ -26,6 +26,20 @@ import { Logger } from '../../ui/logger/logger';
 import { AnalyticsManager } from '../analytics/analytics-manager';
 import { appConfig } from '../config/app-config';
 import { getDefaultLocale } from '../format/default-locale';
+import { analyticsHandlerFromNative } from '../host-app/analytics-relay';
+import type { HostPollOptions } from '../host-app/host-poll';
+import { type OpenPindoOptions, openPindo } from '../host-app/open-pindo';
+import { openStore } from '../host-app/store-page';
+import { refreshTokenFromNativeMC } from '../host-app/token-refresh-poll';
+import {
+  isVexaIntegratedSupported,
+  openVexa,
+  openVexaNative,
+  setUserEmailForVexaNative,
+  startVexaNative,
+  type VexaTranslations,
+  type ViewContext,
+} from '../host-app/vexa-native';
 import { createRegexFromPattern } from '../network/mock-store';
 import { appRegistry } from '../registry/app-registry';
 import { type Clock, systemClock } from '../time/clock';
@@ -556,5 +570,52 @@ export class Utils {
       now: Utils.services.clock.now(),
       locale: Utils.services.deviceLocale(),
     });
+  }
+
+  // ---- host app and other apps ----
+
+  /** Whether the commissioning module runs inside this app for this user (the stored "VexaPermissions"). */
+  isVexaIntegratedSupported(): boolean {
+    return isVexaIntegratedSupported();
+  }
+
+  /** Starts the integrated commissioning module, or offers and opens the stand-alone app. */
+  startVexaNative(context: ViewContext, translations: VexaTranslations): Promise<void> {
+    return startVexaNative(context, translations);
+  }
+
+  /** Opens the integrated commissioning module. */
+  openVexaNative(context: ViewContext): Promise<void> {
+    return openVexaNative(context);
+  }
+
+  /** Opens the stand-alone commissioning app, without waiting for it. */
+  openVexa(): Promise<void> {
+    return openVexa();
+  }
+
+  /** Opens the mapping app, at the site when one is given, without waiting for it. */
+  openPindo(options: OpenPindoOptions = {}): void {
+    openPindo(options);
+  }
+
+  /** The poll through which the host app asks for a fresh token. */
+  static refreshTokenFromNativeMC(options?: HostPollOptions): Promise<void> {
+    return refreshTokenFromNativeMC(options);
+  }
+
+  /** Hands the user's e-mail to the integrated commissioning module. */
+  static setUserEmailForVexaNative(email: string | null | undefined): Promise<void> {
+    return setUserEmailForVexaNative(email);
+  }
+
+  /** The poll through which the host app hands over analytics events. */
+  static analyticsHandlerFromNative(options?: HostPollOptions): Promise<void> {
+    return analyticsHandlerFromNative(options);
+  }
+
+  /** Opens this app's page in the app store. */
+  static openStore(): Promise<void> {
+    return openStore();
   }
 }

@@ -11,4 +11,7 @@ export class SiteDetailsRepository {
     protected readonly siteImage: RemoteSiteImage,
     protected readonly siteList: SiteListRepository,
   ) {}
+
+  /** Forgets every site's details held for the signed-in user; they hold none until the loads exist. */
+  clearCache(): void {}
 }

@@ -1,23 +1,12 @@
-// The two shortcuts of the drawer's bottom bar: the maker's commissioning app and its mapping app. A
-// browser cannot tell whether another app is installed nor start one by its URL scheme, so the
-// browser shortcuts open each app's store page; a native shell installs openers that start the app.
-import { Persister } from '../../core/store/persister';
-import { DefaultKey } from '../../core/store/store-keys';
-import { urlLauncher } from './drawer-platform';
+// The two shortcuts of the drawer's bottom bar: the maker's commissioning app and its mapping app.
+// Both go through the host app, which opens the installed app or its store page; tests install
+// their own openers.
+import { VEXA_APP } from '../../core/host-app/external-apps';
+import { errorMessage, logQuietly } from '../../core/host-app/host-app-services';
+import { LaunchApp, OpenAppLocation } from '../../core/host-app/launch-app';
+import { Utils } from '../../core/utils/utils';
 
-/** The commissioning app's package id, store page and URL scheme. */
-export const VEXA_APP = Object.freeze({
-  packageId: 'com.quenta.vexa',
-  storeUrl: 'https://apps.quenta.example/vexa',
-  urlScheme: 'vexa://',
-});
-
-/** The mapping app's package id, store page and URL scheme. */
-export const PINDO_APP = Object.freeze({
-  packageId: 'com.quenta.sitepindo',
-  storeUrl: 'https://apps.quenta.example/sitepindo',
-  urlScheme: 'sitepindo://',
-});
+export { type ExternalApp, PINDO_APP, VEXA_APP } from '../../core/host-app/external-apps';
 
 export interface DrawerAppShortcuts {
   /** Whether the commissioning module runs inside this app for this user (the stored "VexaPermissions"). */
@@ -28,19 +17,25 @@ export interface DrawerAppShortcuts {
   openPindo(): Promise<unknown>;
 }
 
-function storedVexaFlag(): boolean {
+async function openVexaFromDrawer(): Promise<unknown> {
   try {
-    return Persister.instance.get(DefaultKey.vexaPermissions) === true;
-  } catch {
-    // No store yet: the module is not integrated.
-    return false;
+    return await LaunchApp.openApp(
+      VEXA_APP.packageId,
+      VEXA_APP.storeUrl,
+      VEXA_APP.urlScheme,
+      OpenAppLocation.mainScreenDrawer,
+    );
+  } catch (error) {
+    // The drawer does not wait for the answer, so the failure is logged here.
+    logQuietly('error', `Could not open the commissioning app: ${errorMessage(error)}`);
+    return undefined;
   }
 }
 
 export const browserAppShortcuts: DrawerAppShortcuts = Object.freeze({
-  isVexaIntegratedSupported: storedVexaFlag,
-  openVexa: () => urlLauncher().launchUrl(VEXA_APP.storeUrl),
-  openPindo: () => urlLauncher().launchUrl(PINDO_APP.storeUrl),
+  isVexaIntegratedSupported: () => new Utils().isVexaIntegratedSupported(),
+  openVexa: openVexaFromDrawer,
+  openPindo: async () => new Utils().openPindo(),
 });
 
 let current: DrawerAppShortcuts = browserAppShortcuts;

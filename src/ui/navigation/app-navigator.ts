@@ -14,12 +14,23 @@ export interface AppNavigator {
   maybePop(): Promise<boolean>;
   /** Whether a route lies below the current one, so a back button has somewhere to go. */
   canPop(): boolean;
+  /** Pops the current route, settling its `push` with `result`. */
+  pop(result?: unknown): void;
+  /** Puts the route of `path` in place of the current one. */
+  replace(path: string, extra?: unknown): void;
+  /** Opens `path` as the only route of the stack. */
+  go(path: string, extra?: unknown): void;
+  /** The current location (path with query). */
+  currentLocation(): string;
 }
 
 export type NavigatorCall =
   | { readonly kind: 'push'; readonly path: string; readonly extra: unknown }
   | { readonly kind: 'popUntilPath'; readonly path: string }
-  | { readonly kind: 'maybePop' };
+  | { readonly kind: 'maybePop' }
+  | { readonly kind: 'pop'; readonly result: unknown }
+  | { readonly kind: 'replace'; readonly path: string; readonly extra: unknown }
+  | { readonly kind: 'go'; readonly path: string; readonly extra: unknown };
 
 /**
  * A navigator that goes nowhere: it records each call in `calls` and logs it. `push` settles at once
@@ -50,6 +61,25 @@ export class RecordingNavigator implements AppNavigator {
 
   canPop(): boolean {
     return false;
+  }
+
+  pop(result?: unknown): void {
+    this.calls.push({ kind: 'pop', result });
+    this.log('pop (no router installed)');
+  }
+
+  replace(path: string, extra?: unknown): void {
+    this.calls.push({ kind: 'replace', path, extra });
+    this.log(`replace ${path} (no router installed)`);
+  }
+
+  go(path: string, extra?: unknown): void {
+    this.calls.push({ kind: 'go', path, extra });
+    this.log(`go ${path} (no router installed)`);
+  }
+
+  currentLocation(): string {
+    return '';
   }
 
   /** The paths pushed, oldest first. */

@@ -1,0 +1,100 @@
+import { readFileSync } from 'node:fs';
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page, test } from '@playwright/test';
+import { cloud, signIn } from './support/cloud';
+
+const GLOBAL_PATH = '/services/m/trelo-installer-admin/trelo-global-properties';
+const globalData = JSON.parse(
+  readFileSync(new URL('../dev/cloud/data/global-data.json', import.meta.url), 'utf8'),
+);
+
+test.beforeEach(async () => {
+  await cloud.reset();
+  await cloud.setIdentity({ anonymousAccess: false });
+});
+
+/** The names of the analytics events the sink received, oldest first. */
+async function trackedEvents(): Promise<string[]> {
+  const events = await cloud.events('analytics');
+  return events.map((event) => JSON.stringify(event.body));
+}
+
+async function expectTracked(name: string) {
+  await expect
+    .poll(async () => (await trackedEvents()).some((body) => body.includes(`"${name}"`)))
+    .toBe(true);
+}
+
+const screenShown = (page: Page) => page.getByTestId('placeholder-screen');
+
+test('a signed-out user opening any path lands on the sign-in page', async ({ page }) => {
+  for (const path of ['/', '/siteList', '/sites/4711/0/properties', '/apiDebugger', '/no/such/page']) {
+    await page.goto(path);
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.getByTestId('sign-in')).toBeVisible();
+  }
+  const axe = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  expect(axe.violations.map((v) => v.id)).toEqual([]);
+});
+
+test('an installer goes through onboarding to welcome; screen views reach analytics; unknown pages are not found', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/login$/);
+  await signIn(page, 'installer');
+  await expect(page).toHaveURL(/\/onboarding$/);
+  await expect(screenShown(page)).toHaveAttribute('data-screen', 'OnboardingScreen');
+  await page.getByTestId('onboarding-done').click();
+  await expect(page).toHaveURL(/\/welcome$/);
+  await expect(screenShown(page)).toHaveAttribute('data-screen', 'WelcomeScreen');
+
+  // Dismissed for good: a new start goes straight to welcome.
+  await page.goto('/login');
+  await expect(page).toHaveURL(/\/welcome$/);
+
+  await page.goto('/nowhere');
+  await expect(page.getByTestId('page-not-found')).toBeVisible();
+  await page.getByRole('button', { name: 'Welcome Screen' }).click();
+  await expect(page).toHaveURL(/\/welcome$/);
+
+  await page.goto('/inverters');
+  await expect(page.getByTestId('page-not-found')).toBeVisible();
+
+  // The developer tools are for developers only, even by address.
+  await page.goto('/apiDebugger');
+  await expect(page.getByTestId('page-not-found')).toBeVisible();
+
+  for (const name of [
+    'App launch',
+    'Screen view log in',
+    'Screen view onboarding',
+    'Screen view welcome',
+    'Screen view something went wrong',
+    'Screen view inverters',
+  ]) {
+    await expectTracked(name);
+  }
+});
+
+test('a user whom the cloud does not allow is stopped at the not-allowed gate', async ({ page }) => {
+  await page.goto('/');
+  await signIn(page, 'notAllowed');
+  await expect(page).toHaveURL(/\/notAllowed$/);
+  await expect(screenShown(page)).toHaveAttribute('data-screen', 'NotAllowedScreen');
+});
+
+test('an app older than the lowest allowed version is stopped at the version gate', async ({ page }) => {
+  await cloud.queueReply({
+    method: 'GET',
+    path: GLOBAL_PATH,
+    status: 200,
+    body: { ...globalData, minAppVersion: '99.0.0' },
+    times: 10,
+  });
+  await page.goto('/');
+  await signIn(page, 'installer');
+  await expect(page).toHaveURL(/\/minVersionNotAllowed$/);
+  await expect(screenShown(page)).toHaveAttribute('data-screen', 'MinVersionNotAllowedScreen');
+  await expect(page.getByTestId('open-store')).toBeVisible();
+});

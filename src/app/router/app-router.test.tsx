@@ -1,0 +1,224 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { RouterProvider } from 'react-router';
+import { Subject } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AnalyticsManager } from '../../core/analytics/analytics-manager';
+import { resetAppStateContainer } from '../../core/state-container/app-state-container';
+import { Controller } from '../../core/state-container/controller';
+import { StateContainer } from '../../core/state-container/state-container';
+import { compareVersions } from '../../core/utils/compare-versions';
+import { FakeAppAnalytics } from '../../platform/app-analytics/fake-app-analytics';
+import { FakeCrashReporting } from '../../platform/crash-reporting/fake-crash-reporting';
+import { FakeProductAnalytics } from '../../platform/product-analytics/fake-product-analytics';
+import { setAppNavigator } from '../../ui/navigation/app-navigator';
+import { placeholderRoute } from '../../ui/routing/placeholder-screen';
+import type { AppRoute } from '../../ui/routing/route-creator';
+import type { RedirectServices } from './app-redirect';
+import { appRoutes, type BuiltAppRouter, createAppRouter } from './app-router';
+import { ROUTE_CLASSES } from './route-classes';
+import expected from './route-table.fixture.json';
+
+class PageController extends Controller {
+  closed = false;
+  override onClose(): void {
+    this.closed = true;
+  }
+}
+
+let signedIn = false;
+let onboarding = true;
+let events: string[] = [];
+let container: StateContainer;
+const refresh = new Subject<boolean>();
+let built: BuiltAppRouter | undefined;
+
+const services: RedirectServices = {
+  isSignedIn: () => signedIn,
+  track: (name) => events.push(name),
+  deleteWelcomeController: () => {},
+  removeSplash: () => {},
+  fetchGlobalProperties: async () => undefined,
+  isUserDetailsAvailable: async () => true,
+  isAllowed: () => true,
+  appVersion: async () => '1.0.0',
+  compareVersions,
+  userEmail: () => undefined,
+  setEmailProperty: () => {},
+  shouldShowOnboarding: () => onboarding,
+  info: () => {},
+  error: () => {},
+};
+
+const testRoutes: AppRoute[] = [
+  placeholderRoute({ path: '/login', name: 'LOGIN', screen: 'LoginScreen' }),
+  placeholderRoute({ path: '/welcome', name: 'WELCOME', screen: 'WelcomeScreen' }),
+  placeholderRoute({ path: '/onboarding', name: 'ONBOARDING', screen: 'OnboardingScreen' }),
+  placeholderRoute({ path: '/siteList', name: 'HOME', screen: 'MainScreen' }),
+  placeholderRoute({
+    path: '/inverters',
+    name: 'INVERTERS',
+    screen: 'InverterListScreen',
+    extra: 'required',
+    register: ({ scope, extra }) => {
+      scope.put(PageController, () => new PageController(), String((extra as { siteId: number }).siteId));
+    },
+  }),
+];
+
+async function start(initialEntries: string[], routes: AppRoute[] = testRoutes) {
+  built = createAppRouter({ services, refresh, routes, memory: { initialEntries } });
+  setAppNavigator(built.navigator);
+  const router = built.router;
+  render(<RouterProvider router={router} />);
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+  return built;
+}
+
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+const path = () => built?.router.state.location.pathname;
+const shownScreen = () => screen.queryByTestId('placeholder-screen')?.dataset.screen;
+
+beforeEach(() => {
+  signedIn = false;
+  onboarding = true;
+  events = [];
+  container = resetAppStateContainer(new StateContainer({ afterFrame: () => {} }));
+  AnalyticsManager.resetInstance(
+    new AnalyticsManager({
+      productAnalytics: new FakeProductAnalytics(),
+      appAnalytics: new FakeAppAnalytics(),
+      crashReporting: new FakeCrashReporting(),
+    }),
+  );
+});
+
+afterEach(() => {
+  cleanup();
+  built?.navigator.dispose();
+  built = undefined;
+  setAppNavigator(undefined);
+});
+
+describe('route table', () => {
+  it('has the 87 routes in order, with their paths and names', () => {
+    const routes = appRoutes();
+    expect(routes.map((r) => [r.path, r.name])).toEqual(expected.map(([p, n]) => [p, n]));
+    expect(ROUTE_CLASSES.map((c) => c.name)).toEqual(expected.map(([, , c]) => c));
+  });
+});
+
+describe('app router', () => {
+  it('sends a signed-out user opening any path to the sign-in page', async () => {
+    await start(['/siteList']);
+    expect(path()).toBe('/login');
+    expect(shownScreen()).toBe('LoginScreen');
+    expect(events).toEqual(['Screen view site list', 'Screen view log in']);
+  });
+
+  it('starts a signed-in user at the onboarding, and at welcome once it is dismissed and the guard runs again', async () => {
+    signedIn = true;
+    await start(['/']);
+    expect(path()).toBe('/onboarding');
+    onboarding = false;
+    await act(async () => refresh.next(true));
+    await settle();
+    expect(path()).toBe('/welcome');
+    expect(shownScreen()).toBe('WelcomeScreen');
+  });
+
+  it('runs the guard again on sign-out, wherever the user is', async () => {
+    signedIn = true;
+    onboarding = false;
+    await start(['/siteList']);
+    expect(path()).toBe('/siteList');
+    signedIn = false;
+    await act(async () => refresh.next(false));
+    await settle();
+    expect(path()).toBe('/login');
+    expect(built?.navigator.canPop()).toBe(false);
+  });
+
+  it('shows the not-found page for an unknown path; its button goes to welcome', async () => {
+    signedIn = true;
+    onboarding = false;
+    await start(['/nowhere']);
+    expect(screen.getByTestId('page-not-found')).toBeTruthy();
+    await act(async () => {
+      fireEvent.click(screen.getByText('Welcome Screen'));
+    });
+    await settle();
+    expect(path()).toBe('/welcome');
+  });
+
+  it('shows the not-found page when a route that needs an extra is opened without one', async () => {
+    signedIn = true;
+    await start(['/inverters']);
+    expect(screen.getByTestId('page-not-found')).toBeTruthy();
+  });
+
+  it('hands extras over in memory, settles a push with the pop result and deletes the page controllers', async () => {
+    signedIn = true;
+    onboarding = false;
+    const { navigator } = await start(['/siteList']);
+    let result: unknown = 'pending';
+    await act(async () => {
+      void navigator.push('/inverters', { siteId: 7 }).then((r) => (result = r));
+    });
+    await settle();
+    expect(shownScreen()).toBe('InverterListScreen');
+    const controller = container.find(PageController, '7');
+    expect(navigator.stackPaths()).toEqual(['/siteList', '/inverters']);
+    await act(async () => navigator.pop('picked'));
+    await settle();
+    expect(path()).toBe('/siteList');
+    expect(result).toBe('picked');
+    expect(controller.closed).toBe(true);
+    expect(container.isRegistered(PageController, '7')).toBe(false);
+  });
+
+  it('pops until a path, and builds each page once whatever the renders', async () => {
+    signedIn = true;
+    onboarding = false;
+    let builds = 0;
+    const counted = placeholderRoute({ path: '/siteList', name: 'HOME', screen: 'MainScreen' });
+    const countingBuilder: AppRoute['builder'] = (state) => {
+      builds += 1;
+      return counted.builder(state);
+    };
+    const routes = testRoutes.map((r) =>
+      r.path === '/siteList' ? { ...counted, builder: countingBuilder } : r,
+    );
+    const { navigator } = await start(['/welcome'], routes);
+    await act(async () => void navigator.push('/siteList'));
+    await settle();
+    await act(async () => void navigator.push('/inverters', { siteId: 1 }));
+    await settle();
+    expect(navigator.stackPaths()).toEqual(['/welcome', '/siteList', '/inverters']);
+    navigator.popUntilPath('/welcome');
+    await settle();
+    expect(navigator.stackPaths()).toEqual(['/welcome']);
+    expect(builds).toBe(1);
+  });
+
+  it('settles a push that the guard sent elsewhere with nothing', async () => {
+    signedIn = true;
+    onboarding = false;
+    const { navigator } = await start(['/siteList']);
+    signedIn = false;
+    let result: unknown = 'pending';
+    await act(async () => {
+      await navigator.push('/inverters', { siteId: 2 }).then((r) => (result = r));
+    });
+    await settle();
+    expect(path()).toBe('/login');
+    expect(result).toBeUndefined();
+  });
+});

@@ -1,0 +1,127 @@
+// The router of the app: every route in the table's order under one root whose loader runs the
+// access guard on every navigation (first load, back and forward, and each refresh of the sign-in
+// state), and the navigator the rest of the app moves with.
+import {
+  createBrowserRouter,
+  createMemoryRouter,
+  type LoaderFunctionArgs,
+  matchRoutes,
+  Outlet,
+  type RouteObject,
+  replace,
+  useLocation,
+  useParams,
+} from 'react-router';
+import type { Observable } from 'rxjs';
+import { setAppNavigator } from '../../ui/navigation/app-navigator';
+import { PageNotFound } from '../../ui/routing/page-not-found';
+import type { AppRoute, RouteCreator } from '../../ui/routing/route-creator';
+import { appRedirect, type RedirectServices } from './app-redirect';
+import { ROUTE_CLASSES } from './route-classes';
+import { type NavigableRouter, RouterNavigator } from './router-navigator';
+import { RouterRefreshStream } from './router-refresh-stream';
+
+export const INITIAL_PATH = '/welcome';
+
+export interface AppRouterOptions {
+  readonly services: RedirectServices;
+  /** The sign-in stream: every event runs the guard again. */
+  readonly refresh: Observable<unknown>;
+  readonly routes?: readonly AppRoute[];
+  /** Tests run the router in memory, from these locations. */
+  readonly memory?: { readonly initialEntries: string[] };
+}
+
+export interface BuiltAppRouter {
+  readonly router: ReturnType<typeof createBrowserRouter>;
+  readonly navigator: RouterNavigator;
+  readonly refresh: RouterRefreshStream;
+}
+
+/** The 87 routes, each from a new instance of its route class. */
+export function appRoutes(classes: readonly (new () => RouteCreator)[] = ROUTE_CLASSES): AppRoute[] {
+  return classes.map((RouteClass) => new RouteClass().route());
+}
+
+function RoutePage({ route, navigator }: { route: AppRoute; navigator: RouterNavigator }) {
+  const location = useLocation();
+  const pathParameters = useParams();
+  return (
+    <>
+      {navigator.pageFor(location, (scope) =>
+        route.builder({
+          location: `${location.pathname}${location.search}`,
+          pattern: route.path,
+          pathParameters,
+          extra: navigator.extraFor(location),
+          scope,
+        }),
+      )}
+    </>
+  );
+}
+
+/** The matched pattern of `pathname`, or undefined when no route matches. */
+export function matchedPattern(routes: readonly AppRoute[], pathname: string): string | undefined {
+  const matches = matchRoutes(
+    routes.map((r) => ({ path: r.path })),
+    pathname,
+  );
+  return matches?.[matches.length - 1]?.route.path;
+}
+
+export function createAppRouter(options: AppRouterOptions): BuiltAppRouter {
+  const routes = options.routes ?? appRoutes();
+  // Filled once the router exists; route elements only render after that.
+  let navigator: RouterNavigator | undefined;
+  const pageOf = (route: AppRoute) => () =>
+    navigator ? <RoutePage route={route} navigator={navigator} /> : null;
+
+  const guard = async ({ request }: LoaderFunctionArgs) => {
+    const url = new URL(request.url);
+    const location = `${url.pathname}${url.search}`;
+    if (url.pathname === '/') return replace(INITIAL_PATH);
+    const target = await appRedirect(
+      { location, pattern: matchedPattern(routes, url.pathname) },
+      options.services,
+    );
+    return target === undefined || target === location ? null : replace(target);
+  };
+
+  const tree: RouteObject[] = [
+    {
+      path: '/',
+      loader: guard,
+      shouldRevalidate: () => true,
+      Component: Outlet,
+      HydrateFallback: () => null,
+      ErrorBoundary: PageNotFound,
+      children: [
+        ...routes.map((route): RouteObject => ({ path: route.path, Component: pageOf(route) })),
+        { path: '*', Component: PageNotFound },
+      ],
+    },
+  ];
+  const router = options.memory
+    ? createMemoryRouter(tree, { initialEntries: options.memory.initialEntries })
+    : createBrowserRouter(tree);
+  navigator = new RouterNavigator(router as unknown as NavigableRouter);
+  const refresh = new RouterRefreshStream(options.refresh);
+  // The first notification of the signal is the router's own first load.
+  refresh.addListener(() => void router.revalidate());
+  return { router, navigator, refresh };
+}
+
+let built: BuiltAppRouter | undefined;
+
+/** The app's router, built on first use and kept for the whole run. */
+export const AppRouter = Object.freeze({
+  initialPath: INITIAL_PATH,
+  router(options: () => AppRouterOptions): BuiltAppRouter['router'] {
+    if (!built) {
+      built = createAppRouter(options());
+      setAppNavigator(built.navigator);
+    }
+    return built.router;
+  },
+});

@@ -1,0 +1,214 @@
+// The app's navigator over the data router. It keeps the stack of pages as the app sees it, the
+// objects handed over with each navigation (browser history cannot hold callbacks, and secrets must
+// not go into it), each page's built screen and controllers, and the pending results of pushes.
+// Pages leave the stack on back, replace and redirect; their controllers are deleted then.
+import type { ReactNode } from 'react';
+import type { AppNavigator } from '../../ui/navigation/app-navigator';
+import { RouteScope } from '../../ui/routing/route-scope';
+
+export type HistoryAction = 'POP' | 'PUSH' | 'REPLACE';
+
+export interface RouterLocation {
+  readonly pathname: string;
+  readonly search: string;
+  readonly key: string;
+  readonly state: unknown;
+}
+
+/** The part of the data router the navigator uses. */
+export interface NavigableRouter {
+  readonly state: {
+    readonly location: RouterLocation;
+    readonly historyAction: HistoryAction;
+    readonly navigation: { readonly state: string };
+  };
+  subscribe(listener: (state: NavigableRouter['state']) => void): () => void;
+  navigate(to: string | number, options?: { replace?: boolean; state?: unknown }): Promise<void>;
+}
+
+/** What the navigator writes into history state: an id, never the object itself. */
+interface EntryState {
+  readonly entryId?: string;
+  readonly _isRedirect?: boolean;
+}
+
+interface Page {
+  readonly key: string;
+  readonly pathname: string;
+  readonly entryId: string | undefined;
+  readonly scope: RouteScope;
+  built: { readonly node: ReactNode } | undefined;
+}
+
+function entryStateOf(location: RouterLocation): EntryState {
+  const state = location.state;
+  return typeof state === 'object' && state !== null ? (state as EntryState) : {};
+}
+
+let lastId = 0;
+function newEntryId(): string {
+  lastId += 1;
+  return `${Date.now().toString(36)}-${lastId}`;
+}
+
+export class RouterNavigator implements AppNavigator {
+  private stack: Page[] = [];
+  private readonly extras = new Map<string, unknown>();
+  private readonly pendingPushes = new Map<string, (result: unknown) => void>();
+  /** The result the next back navigation hands to the popped page's push. */
+  private popResult: unknown;
+  private lastKey: string | undefined;
+  private readonly unsubscribe: () => void;
+
+  constructor(
+    private readonly router: NavigableRouter,
+    private readonly makeScope: () => RouteScope = () => new RouteScope(),
+  ) {
+    this.unsubscribe = router.subscribe((state) => this.onState(state));
+    this.onState(router.state);
+  }
+
+  /** The object handed over with the navigation that opened the page of `location`, if still held. */
+  extraFor(location: RouterLocation): unknown {
+    const { entryId } = entryStateOf(location);
+    return entryId === undefined ? undefined : this.extras.get(entryId);
+  }
+
+  /** The screen of the page of `location`, built once per page whatever the renders. */
+  pageFor(location: RouterLocation, build: (scope: RouteScope) => ReactNode): ReactNode {
+    const page = this.pageOf(location);
+    page.built ??= { node: build(page.scope) };
+    return page.built.node;
+  }
+
+  async push(path: string, extra?: unknown): Promise<unknown> {
+    const entryId = newEntryId();
+    if (extra !== undefined) this.extras.set(entryId, extra);
+    const result = new Promise<unknown>((resolve) => this.pendingPushes.set(entryId, resolve));
+    await this.router.navigate(path, { state: { entryId } });
+    // A push that the guard sent elsewhere (or that another navigation overtook) opened nothing.
+    if (!this.stack.some((page) => page.entryId === entryId)) this.settle(entryId, undefined);
+    return result;
+  }
+
+  replace(path: string, extra?: unknown): void {
+    const entryId = newEntryId();
+    if (extra !== undefined) this.extras.set(entryId, extra);
+    void this.router.navigate(path, { replace: true, state: { entryId } });
+  }
+
+  go(path: string, extra?: unknown): void {
+    const entryId = newEntryId();
+    if (extra !== undefined) this.extras.set(entryId, extra);
+    void this.router.navigate(path, { replace: true, state: { entryId, reset: true } });
+  }
+
+  pop(result?: unknown): void {
+    if (!this.canPop()) return;
+    this.popResult = result;
+    void this.router.navigate(-1);
+  }
+
+  async maybePop(): Promise<boolean> {
+    if (!this.canPop()) return false;
+    this.pop();
+    return true;
+  }
+
+  canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  popUntilPath(path: string): void {
+    let index = this.stack.length - 1;
+    while (index > 0 && this.stack[index]?.pathname !== path) index -= 1;
+    const steps = this.stack.length - 1 - index;
+    if (steps > 0) void this.router.navigate(-steps);
+  }
+
+  currentLocation(): string {
+    const { pathname, search } = this.router.state.location;
+    return `${pathname}${search}`;
+  }
+
+  /** The paths of the stack, bottom first. */
+  stackPaths(): string[] {
+    return this.stack.map((page) => page.pathname);
+  }
+
+  dispose(): void {
+    this.unsubscribe();
+    for (const page of this.stack) this.drop(page);
+    this.stack = [];
+  }
+
+  private onState(state: NavigableRouter['state']): void {
+    if (state.navigation.state !== 'idle') return;
+    const { location, historyAction } = state;
+    if (location.key === this.lastKey) return;
+    this.lastKey = location.key;
+    const entry = entryStateOf(location);
+    const page = this.newPage(location);
+    const reset = entry._isRedirect === true || (entry as { reset?: boolean }).reset === true;
+    if (reset || this.stack.length === 0) {
+      // A redirect or `go` leaves the chosen page alone on the stack.
+      this.replaceStack([page]);
+    } else if (historyAction === 'PUSH') {
+      this.stack.push(page);
+    } else if (historyAction === 'REPLACE') {
+      const top = this.stack.pop();
+      if (top) this.drop(top);
+      this.stack.push(page);
+    } else {
+      const index = this.stack.findIndex((p) => p.key === location.key);
+      if (index >= 0) {
+        const above = this.stack.splice(index + 1);
+        for (const popped of above.reverse()) this.drop(popped);
+      } else {
+        // Back or forward to a page this run no longer holds: it is built afresh, alone.
+        this.replaceStack([page]);
+      }
+    }
+    this.popResult = undefined;
+  }
+
+  private newPage(location: RouterLocation): Page {
+    return {
+      key: location.key,
+      pathname: location.pathname,
+      entryId: entryStateOf(location).entryId,
+      scope: this.makeScope(),
+      built: undefined,
+    };
+  }
+
+  private pageOf(location: RouterLocation): Page {
+    const found = this.stack.find((page) => page.key === location.key);
+    if (found) return found;
+    // Rendered before the navigator saw the location commit: take it on now.
+    this.lastKey = undefined;
+    this.onState({ location, historyAction: this.router.state.historyAction, navigation: { state: 'idle' } });
+    return this.stack.find((page) => page.key === location.key) ?? this.newPage(location);
+  }
+
+  private replaceStack(pages: Page[]): void {
+    const old = this.stack;
+    this.stack = pages;
+    for (const page of old.reverse()) if (!pages.includes(page)) this.drop(page);
+  }
+
+  private drop(page: Page): void {
+    page.scope.dispose();
+    page.built = undefined;
+    if (page.entryId !== undefined) {
+      this.extras.delete(page.entryId);
+      this.settle(page.entryId, this.popResult);
+    }
+  }
+
+  private settle(entryId: string, result: unknown): void {
+    const resolve = this.pendingPushes.get(entryId);
+    this.pendingPushes.delete(entryId);
+    resolve?.(result);
+  }
+}

@@ -1,0 +1,101 @@
+// Fakes for the host-app services, for tests: scripted host channels, the real analytics facade over
+// fake services, a store in memory, a network and a navigator that record, and dialogs that the
+// test answers itself.
+import { FakeAppAnalytics } from '../../platform/app-analytics/fake-app-analytics';
+import { FakeCrashReporting } from '../../platform/crash-reporting/fake-crash-reporting';
+import { FakeHostChannels } from '../../platform/host-channels/fake-host-channels';
+import { FakeProductAnalytics } from '../../platform/product-analytics/fake-product-analytics';
+import { FakeUrlLauncher } from '../../platform/url-launcher/fake-url-launcher';
+import { RecordingNavigator } from '../../ui/navigation/app-navigator';
+import type { ShowQNDialogOptions } from '../../ui/overlay-host/overlay-host';
+import type { QNDialogProps } from '../../ui/overlay-host/qn-dialog-props';
+import { AnalyticsManager } from '../analytics/analytics-manager';
+import type { StorableValue, StoredValue } from '../store/persister';
+import { systemClock } from '../time/clock';
+import { DEFAULT_EXTERNAL_APPS } from './external-apps';
+import { configureHostApp, type HostAppServices, type HostAppStore } from './host-app-services';
+
+export class MemoryStore implements HostAppStore {
+  readonly values = new Map<string, StoredValue>();
+  get(key: string): StoredValue {
+    return this.values.get(key);
+  }
+  async put(key: string, value: StorableValue): Promise<void> {
+    this.values.set(key, value as StoredValue);
+  }
+}
+
+export interface ShownDialog {
+  readonly dialog: QNDialogProps;
+  readonly options: ShowQNDialogOptions;
+}
+
+/** Lets the work that calls start without awaiting it (analytics sends, stores) run. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 20; i += 1) await Promise.resolve();
+}
+
+export function setUpHostApp(overrides: Partial<HostAppServices> = {}) {
+  const channels = new FakeHostChannels();
+  const productAnalytics = new FakeProductAnalytics();
+  const appAnalytics = new FakeAppAnalytics();
+  const analytics = new AnalyticsManager({
+    token: '0123456789abcdef0123456789abcdef',
+    productAnalytics,
+    appAnalytics,
+    crashReporting: new FakeCrashReporting(),
+    logger: { info: () => {} },
+  });
+  const logLines: string[] = [];
+  const debugLines: string[] = [];
+  const store = new MemoryStore();
+  const requests: string[] = [];
+  const navigator = new RecordingNavigator();
+  const dialogs: ShownDialog[] = [];
+  const urlLauncher = new FakeUrlLauncher();
+  configureHostApp({
+    hostChannels: () => channels,
+    clock: systemClock,
+    log: () => ({
+      info: (message: string) => logLines.push(`info: ${message}`),
+      error: (message: string) => logLines.push(`error: ${message}`),
+    }),
+    debugConsole: (line) => debugLines.push(line),
+    analytics: () => analytics,
+    store: () => store,
+    network: () => ({
+      request: async (path: string) => {
+        requests.push(path);
+        return {};
+      },
+    }),
+    navigator: () => navigator,
+    showDialog: async (dialog, options) => {
+      dialogs.push({ dialog, options });
+    },
+    urlLauncher: () => urlLauncher,
+    packageInfo: async () => ({
+      appName: 'Quenta Installer',
+      packageName: 'com.quenta.installer',
+      version: '1.0.0',
+      buildNumber: '1',
+    }),
+    apps: DEFAULT_EXTERNAL_APPS,
+    ...overrides,
+  });
+  return {
+    channels,
+    productAnalytics,
+    appAnalytics,
+    logLines,
+    debugLines,
+    store,
+    requests,
+    navigator,
+    dialogs,
+    urlLauncher,
+    /** The events product analytics received, with their properties. */
+    events: () => productAnalytics.client?.events ?? [],
+    eventNames: () => (productAnalytics.client?.events ?? []).map((event) => event.name),
+  };
+}

@@ -1,0 +1,165 @@
+// The routes of the entry screens and developer tools. Their screens come with their feature; until
+// then each route shows a placeholder naming its screen, with the few controls that the app's flow
+// needs to go on (signing in, leaving the onboarding, retrying without internet, the store page).
+import { AuthRepository } from '../../core/auth/auth-repository';
+import { LifeCycleController } from '../../core/life-cycle/life-cycle-controller';
+import { appRegistry } from '../../core/registry/app-registry';
+import { appStateContainer } from '../../core/state-container/app-state-container';
+import { Persister } from '../../core/store/persister';
+import { UserDetailsRepository } from '../../core/user/user-details-repository';
+import { Utils } from '../../core/utils/utils';
+import { SiteDetailsRepository } from '../../data/site-details/site-details-repository';
+import { QNButton, QNButtonSize, QNButtonType } from '../../ui/controls/qn-button/qn-button';
+import { DrawerMainController } from '../../ui/drawer/drawer-main-controller';
+import { MainScreenDrawer } from '../../ui/drawer/main-screen-drawer';
+import { Logger } from '../../ui/logger/logger';
+import { placeholderRoute } from '../../ui/routing/placeholder-screen';
+import { type AppRoute, RouteCreator } from '../../ui/routing/route-creator';
+import { DeveloperOnly } from './developer-only';
+import { OnboardingController } from './onboarding-controller';
+import { SessionPanel } from './session-panel';
+import { WelcomeController } from './welcome-controller';
+
+/** A stand-in screen's one button, so the app's flow can go on past it. */
+function PlaceholderAction(props: {
+  readonly text: string;
+  readonly testId: string;
+  readonly onPressed: () => void;
+}) {
+  return <QNButton type={QNButtonType.filled} size={QNButtonSize.large} {...props} />;
+}
+
+export class UiLoginRoutes extends RouteCreator {
+  route(): AppRoute {
+    return placeholderRoute({
+      path: '/login',
+      name: 'LOGIN',
+      screen: 'LoginScreen',
+      // The sign-in screen is where one user's state ends: nothing of it outlives a sign-out.
+      register: () => {
+        Persister.instance.clear();
+        appRegistry().get(SiteDetailsRepository).clearCache();
+        appStateContainer().deleteAll();
+      },
+      content: () => <SessionPanel auth={appRegistry().get(AuthRepository)} />,
+    });
+  }
+}
+
+export class UiSettingsRoutes extends RouteCreator {
+  route(): AppRoute {
+    return placeholderRoute({
+      path: '/settings',
+      name: 'SETTINGS',
+      screen: 'SettingsScreen',
+      extra: 'optional',
+    });
+  }
+}
+
+export class UiAboutRoutes extends RouteCreator {
+  route(): AppRoute {
+    return placeholderRoute({ path: '/about', name: 'ABOUT', screen: 'AboutScreen' });
+  }
+}
+
+export class UiLocaleRoutes extends RouteCreator {
+  route(): AppRoute {
+    return placeholderRoute({ path: '/locale', name: 'LOCALE', screen: 'SelectLocaleScreen' });
+  }
+}
+
+export class UiApiDebuggerRoutes extends RouteCreator {
+  route(): AppRoute {
+    const inner = placeholderRoute({ path: '/apiDebugger', name: 'API_DEBUGGER', screen: 'ApiDebugger' });
+    const canDebug = () => appRegistry().get(UserDetailsRepository).canDebug();
+    return {
+      ...inner,
+      builder: (state) => <DeveloperOnly canDebug={canDebug}>{inner.builder(state)}</DeveloperOnly>,
+    };
+  }
+}
+
+export class UiWelcomeRoutes extends RouteCreator {
+  route(): AppRoute {
+    return placeholderRoute({
+      path: '/welcome',
+      name: 'WELCOME',
+      screen: 'WelcomeScreen',
+      endDrawer: (
+        <MainScreenDrawer isWelcome showHeader showHomeAndSiteList showSettings showLogout showBottomAppBar />
+      ),
+      register: ({ scope }) => {
+        const registry = appRegistry();
+        scope.put(
+          WelcomeController,
+          () => new WelcomeController(registry.get(LifeCycleController), registry.get(UserDetailsRepository)),
+        );
+        scope.replace(DrawerMainController, () => new DrawerMainController());
+      },
+    });
+  }
+}
+
+export class UiOnboardingRoutes extends RouteCreator {
+  route(): AppRoute {
+    return placeholderRoute({
+      path: '/onboarding',
+      name: 'ONBOARDING',
+      screen: 'OnboardingScreen',
+      register: ({ scope }) => {
+        scope.put(OnboardingController, () => new OnboardingController(appRegistry().get(AuthRepository)));
+      },
+      content: () => (
+        <PlaceholderAction
+          text="Done"
+          testId="onboarding-done"
+          onPressed={() => void appStateContainer().find(OnboardingController).leaveWizard()}
+        />
+      ),
+    });
+  }
+}
+
+export class UiNotAllowedRoutes extends RouteCreator {
+  route(): AppRoute {
+    return placeholderRoute({ path: '/notAllowed', name: 'NOT_ALLOWED', screen: 'NotAllowedScreen' });
+  }
+}
+
+export class UiMinVersionNotAllowedRoutes extends RouteCreator {
+  route(): AppRoute {
+    return placeholderRoute({
+      path: '/minVersionNotAllowed',
+      name: 'MIN_VERSION_NOT_ALLOWED',
+      screen: 'MinVersionNotAllowedScreen',
+      content: () => (
+        <PlaceholderAction
+          text="Update"
+          testId="open-store"
+          onPressed={() =>
+            void Utils.openStore().catch((error: unknown) => void Logger.instance.error(String(error)))
+          }
+        />
+      ),
+    });
+  }
+}
+
+export class UiNoInternetRoutes extends RouteCreator {
+  route(): AppRoute {
+    return placeholderRoute({
+      path: '/noInternet',
+      name: 'NO_INTERNET',
+      screen: 'NoInternetScreen',
+      content: () => (
+        // The router's guard runs again and chooses the screen.
+        <PlaceholderAction
+          text="Retry"
+          testId="no-internet-retry"
+          onPressed={() => appRegistry().get(AuthRepository).notifyAuthListeners()}
+        />
+      ),
+    });
+  }
+}

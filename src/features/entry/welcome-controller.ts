@@ -1,0 +1,19 @@
+// The welcome screen's controller. The router's guard deletes it when nobody is signed in, so a
+// next user's welcome screen starts afresh.
+import { AnalyticsManager } from '../../core/analytics/analytics-manager';
+import type { LifeCycleController } from '../../core/life-cycle/life-cycle-controller';
+import { Controller } from '../../core/state-container/controller';
+import type { UserDetailsRepository } from '../../core/user/user-details-repository';
+
+export class WelcomeController extends Controller {
+  constructor(
+    readonly lifeCycle: LifeCycleController,
+    private readonly userDetails: UserDetailsRepository,
+  ) {
+    super();
+  }
+
+  override onInit(): void {
+    AnalyticsManager.instance.updateProperty('email', this.userDetails.userDetails?.email);
+  }
+}

@@ -1,0 +1,102 @@
+// The routes of the local controller connection. Their screens come with their feature; until then each route
+// shows a placeholder naming its screen.
+import { placeholderRoute } from '../../ui/routing/placeholder-screen';
+import { type AppRoute, RouteCreator } from '../../ui/routing/route-creator';
+
+export class UiLocalControllerScanScreenRoutes extends RouteCreator {
+  route(): AppRoute {
+    return placeholderRoute({
+      path: '/localControllerScan',
+      name: '/TALVENO_SCAN',
+      screen: 'LocalControllerScanScreen',
+      extra: 'required',
+    });
+  }
+}
+
+export class UiLocalControllerWelcomeRoutes extends RouteCreator {
+  route(): AppRoute {
+    return placeholderRoute({
+      path: '/localControllerWelcome',
+      name: '/TALVENO_ADD_STARTER',
+      screen: 'LocalControllerWelcomeScreen',
+      extra: 'required',
+    });
+  }
+}
+
+export class UiLocalControllerServerStatusRoutes extends RouteCreator {
+  route(): AppRoute {
+    return placeholderRoute({
+      path: '/localControllerServerStatus',
+      name: '/CONNECTING_TO_TALVENO_AP',
+      screen: 'LocalControllerServerStatusScreen',
+      extra: 'required',
+    });
+  }
+}
+
+export class UiLocalControllerVisibleWifiListRoutes extends RouteCreator {
+  route(): AppRoute {
+    return placeholderRoute({
+      path: '/localControllerVisibleWifiList',
+      name: '/TALVENO_VISIBLE_WIFI_LIST',
+      screen: 'LocalControllerVisibleWifiListScreen',
+      extra: 'required',
+    });
+  }
+}
+
+export class UiLocalControllerLocalStatusRoutes extends RouteCreator {
+  route(): AppRoute {
+    return placeholderRoute({
+      path: '/localControllerLocalStatus',
+      name: 'TALVENO_FINALIZE_COMMISSIONING',
+      screen: 'LocalControllerLocalStatusScreen',
+      extra: 'required',
+    });
+  }
+}
+
+export class UiLocalControllerConnectionOptionsRoutes extends RouteCreator {
+  route(): AppRoute {
+    return placeholderRoute({
+      path: '/localControllerConnectionOptions',
+      name: '/DOMRA_CONTROLLER_CONNECTION_OPTIONS',
+      screen: 'LocalControllerConnectionOptionsScreen',
+    });
+  }
+}
+
+export class UiLocalControllerDetailsRoutes extends RouteCreator {
+  route(): AppRoute {
+    return placeholderRoute({
+      path: '/localControllerDetails',
+      name: '/LOCAL_CONTROLLER_DETAILS',
+      screen: 'LocalControllerDetailsScreen',
+      extra: 'required',
+    });
+  }
+}
+
+export class UiLocalControllerManualQRRoutes extends RouteCreator {
+  route(): AppRoute {
+    return placeholderRoute({
+      path: '/localControllerManualQR',
+      name: '/LOCAL_CONTROLLER_MANUAL_QR',
+      screen: 'LocalControllerManualQRScreen',
+      extra: 'required',
+    });
+  }
+}
+
+export class UiLocalControllerFWUpgradeRoutes extends RouteCreator {
+  route(): AppRoute {
+    return placeholderRoute({
+      path: '/localControllerFWUpgrade',
+      name: 'LOCAL_CONTROLLER_FW_UPGRADE',
+      screen: 'LocalControllerFwUpgradeScreen',
+      extra: 'required',
+    });
+  }
+}

@@ -1,0 +1,114 @@
+// The routes of the remote device access and remote settings. Their screens come with their feature; until then each route
+// shows a placeholder naming its screen.
+import { placeholderRoute } from '../../ui/routing/placeholder-screen';
+import { type AppRoute, RouteCreator } from '../../ui/routing/route-creator';
+
+export class UiRemoteSettingsRoutes extends RouteCreator {
+  route(): AppRoute {
+    return placeholderRoute({
+      path: '/remoteSettings',
+      name: 'REMOTE_SETTINGS',
+      screen: 'RemoteSettingsScreen',
+      extra: 'required',
+    });
+  }
+}
+
+export class UiRemoteVexaRoutes extends RouteCreator {
+  route(): AppRoute {
+    return placeholderRoute({
+      path: '/remoteVexa',
+      name: 'remoteVexa',
+      screen: 'RemoteVexaProcessingScreen',
+      extra: 'required',
+    });
+  }
+}
+
+export class UiRemoteVexaErrorsRoutes extends RouteCreator {
+  route(): AppRoute {
+    return placeholderRoute({
+      path: '/remoteVexaErrors',
+      name: 'remoteVexaErrors',
+      screen: 'RemoteVexaErrorsScreen',
+      extra: 'required',
+    });
+  }
+}
+
+export class UiRemoteVexaIntroRoutes extends RouteCreator {
+  route(): AppRoute {
+    return placeholderRoute({
+      path: '/remoteVexaIntro',
+      name: 'remoteVexaIntro',
+      screen: 'RemoteVexaIntroScreen',
+      extra: 'required',
+    });
+  }
+}
+
+export class UiRemoteVexaInvertersRoutes extends RouteCreator {
+  route(): AppRoute {
+    return placeholderRoute({
+      path: '/remoteVexaInverterList',
+      name: 'remoteVexaInverterList',
+      screen: 'RemoteVexaInverterScreen',
+      extra: 'required',
+    });
+  }
+}
+
+export class UiRemoteVexaOnboardingIntroRoutes extends RouteCreator {
+  route(): AppRoute {
+    return placeholderRoute({
+      path: '/remoteVexaOnboardingIntro',
+      name: 'REMOTE_VEXA_ONBOARDING_INTRO',
+      screen: 'RemoteVexaOnboardingIntroScreen',
+      extra: 'required',
+    });
+  }
+}
+
+export class UiRemoteVexaOnboardingAuthenticationRoutes extends RouteCreator {
+  route(): AppRoute {
+    return placeholderRoute({
+      path: '/remoteVexaOnboardingAuthentication',
+      name: 'REMOTE_VEXA_ONBOARDING_AUTHENTICATION',
+      screen: 'RemoteVexaOnboardingAuthenticationScreen',
+      extra: 'required',
+    });
+  }
+}
+
+export class UiRemoteVexaOnboardingTermsRoutes extends RouteCreator {
+  route(): AppRoute {
+    return placeholderRoute({
+      path: '/remoteVexaOnboardingTerms',
+      name: 'REMOTE_VEXA_ONBOARDING_TERMS',
+      screen: 'RemoteVexaOnboardingTermsScreen',
+      extra: 'required',
+    });
+  }
+}
+
+export class UiRemoteVexaOnboardingCompletedRoutes extends RouteCreator {
+  route(): AppRoute {
+    return placeholderRoute({
+      path: '/remoteVexaOnboardingCompleted',
+      name: 'REMOTE_VEXA_ONBOARDING_COMPLETED',
+      screen: 'RemoteVexaOnboardingCompletedScreen',
+      extra: 'required',
+    });
+  }
+}
+
+export class UiReviewRemoteSettingsRoutes extends RouteCreator {
+  route(): AppRoute {
+    return placeholderRoute({
+      path: '/reviewRemoteSettings',
+      name: 'REVIEW_REMOTE_SETTINGS',
+      screen: 'ReviewRemoteSettings',
+      extra: 'required',
+    });
+  }
+}

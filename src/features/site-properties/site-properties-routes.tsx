@@ -1,0 +1,59 @@
+// The routes of the site properties and users. Their screens come with their feature; until then each route
+// shows a placeholder naming its screen.
+import { placeholderRoute } from '../../ui/routing/placeholder-screen';
+import { type AppRoute, RouteCreator } from '../../ui/routing/route-creator';
+
+export class UiSitePropertiesRoutes extends RouteCreator {
+  route(): AppRoute {
+    return placeholderRoute({
+      path: '/sites/:siteId/:tab/properties',
+      name: 'SITE_PROPERTIES',
+      screen: 'PropertiesScreen',
+      extra: 'required',
+    });
+  }
+}
+
+export class UiManageUsersRoutes extends RouteCreator {
+  route(): AppRoute {
+    return placeholderRoute({
+      path: '/manageUsers',
+      name: 'MANAGE_USERS',
+      screen: 'ManageUsersScreen',
+      extra: 'required',
+    });
+  }
+}
+
+export class UiSetMainContactRoutes extends RouteCreator {
+  route(): AppRoute {
+    return placeholderRoute({
+      path: '/setMainContact',
+      name: 'SET_MAIN_CONTACT',
+      screen: 'SetMainContactScreen',
+      extra: 'optional',
+    });
+  }
+}
+
+export class UiUserDetailsRoutes extends RouteCreator {
+  route(): AppRoute {
+    return placeholderRoute({
+      path: '/userDetails',
+      name: 'USER_DETAILS',
+      screen: 'UserDetailsScreen',
+      extra: 'required',
+    });
+  }
+}
+
+export class UiAddSiteUserRoutes extends RouteCreator {
+  route(): AppRoute {
+    return placeholderRoute({
+      path: '/addSiteUser',
+      name: 'ADD_SITE_USER',
+      screen: 'AddSiteUserScreen',
+      extra: 'required',
+    });
+  }
+}

@@ -1,0 +1,45 @@
+import { type AppPage, AppPages } from './app-pages';
+
+/** Where `withParams` writes its info line; start-up points it at the app's logger. */
+export type RouteInfoLog = (line: string) => void;
+
+const silent: RouteInfoLog = () => {};
+let infoLog: RouteInfoLog = silent;
+
+/**
+ * Sends the info lines of this module to `log`; without one they are dropped again. The model layer
+ * cannot reach the logger itself, so start-up hands it over.
+ */
+export function setRouteInfoLog(log?: RouteInfoLog): void {
+  infoLog = log ?? silent;
+}
+
+/** Thrown when a path is asked for without any parameter; every caller passes the site id and tab. */
+export class MissingRouteParamsError extends RangeError {
+  override readonly name = 'MissingRouteParamsError';
+  constructor(readonly page: AppPage) {
+    super(`${String(page)}.withParams needs at least one parameter`);
+  }
+}
+
+/** Suffixes of the site pages after "/sites" and the joined parameters. */
+const sitePageSuffix: ReadonlyMap<AppPage, string> = new Map<AppPage, string>([
+  [AppPages.siteDashboard, ''],
+  [AppPages.siteProperties, '/properties'],
+  [AppPages.siteAlerts, '/alerts'],
+  [AppPages.fullCharts, '/fullCharts'],
+]);
+
+/**
+ * The concrete path of `page`. Site pages take the site id and the dashboard tab index, in that order:
+ * (`siteDashboard`, ["4711", "0"]) gives "/sites/4711/0". Every other page gives its own path; its
+ * parameters are joined and logged but not used. Each parameter is encoded as one path segment, so an
+ * id can never reach another route.
+ */
+export function withParams(page: AppPage, params: readonly string[]): string {
+  if (params.length === 0) throw new MissingRouteParamsError(page);
+  const joined = params.map((param) => `/${encodeURIComponent(param)}`).join('');
+  infoLog(`paramsPath: ${joined}`);
+  const suffix = sitePageSuffix.get(page);
+  return suffix === undefined ? page.path : `/sites${joined}${suffix}`;
+}
