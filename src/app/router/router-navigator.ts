@@ -58,6 +58,8 @@ export class RouterNavigator implements AppNavigator {
   /** The result the next back navigation hands to the popped page's push. */
   private popResult: unknown;
   private lastKey: string | undefined;
+  /** The screens of the pages the latest navigation took off the stack. */
+  private readonly justDropped = new Map<string, ReactNode>();
   private readonly unsubscribe: () => void;
 
   constructor(
@@ -76,9 +78,20 @@ export class RouterNavigator implements AppNavigator {
 
   /** The screen of the page of `location`, built once per page whatever the renders. */
   pageFor(location: RouterLocation, build: (scope: RouteScope) => ReactNode): ReactNode {
-    const page = this.pageOf(location);
-    page.built ??= { node: build(page.scope) };
-    return page.built.node;
+    const page = this.stack.find((p) => p.key === location.key);
+    if (page) {
+      page.built ??= { node: build(page.scope) };
+      return page.built.node;
+    }
+    // A page that just left the stack may render once more while the next one comes in: it shows
+    // what it showed, and nothing of it is built again.
+    if (this.justDropped.has(location.key)) return this.justDropped.get(location.key);
+    // Rendered before the navigator saw it commit: it joins the stack now, so its controllers are owned.
+    const taken = this.newPage(location);
+    this.stack.push(taken);
+    this.lastKey = location.key;
+    taken.built = { node: build(taken.scope) };
+    return taken.built.node;
   }
 
   async push(path: string, extra?: unknown): Promise<unknown> {
@@ -147,6 +160,7 @@ export class RouterNavigator implements AppNavigator {
     const { location, historyAction } = state;
     if (location.key === this.lastKey) return;
     this.lastKey = location.key;
+    this.justDropped.clear();
     const entry = entryStateOf(location);
     const page = this.newPage(location);
     const reset = entry._isRedirect === true || (entry as { reset?: boolean }).reset === true;
@@ -182,15 +196,6 @@ export class RouterNavigator implements AppNavigator {
     };
   }
 
-  private pageOf(location: RouterLocation): Page {
-    const found = this.stack.find((page) => page.key === location.key);
-    if (found) return found;
-    // Rendered before the navigator saw the location commit: take it on now.
-    this.lastKey = undefined;
-    this.onState({ location, historyAction: this.router.state.historyAction, navigation: { state: 'idle' } });
-    return this.stack.find((page) => page.key === location.key) ?? this.newPage(location);
-  }
-
   private replaceStack(pages: Page[]): void {
     const old = this.stack;
     this.stack = pages;
@@ -199,6 +204,7 @@ export class RouterNavigator implements AppNavigator {
 
   private drop(page: Page): void {
     page.scope.dispose();
+    if (page.built) this.justDropped.set(page.key, page.built.node);
     page.built = undefined;
     if (page.entryId !== undefined) {
       this.extras.delete(page.entryId);

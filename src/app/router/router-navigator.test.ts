@@ -1,0 +1,137 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { resetAppStateContainer } from '../../core/state-container/app-state-container';
+import { Controller } from '../../core/state-container/controller';
+import { StateContainer } from '../../core/state-container/state-container';
+import type { HistoryAction, NavigableRouter, RouterLocation } from './router-navigator';
+import { RouterNavigator } from './router-navigator';
+
+/** A router whose history the test moves by hand, as a browser would. */
+class HandRouter implements NavigableRouter {
+  state: NavigableRouter['state'];
+  readonly navigations: { to: string | number; options?: { replace?: boolean; state?: unknown } }[] = [];
+  private readonly listeners = new Set<(state: NavigableRouter['state']) => void>();
+  private keys = 0;
+
+  constructor(pathname: string) {
+    this.state = { location: this.location(pathname), historyAction: 'POP', navigation: { state: 'idle' } };
+  }
+
+  location(pathname: string, state: unknown = null, key = `k${this.keys++}`): RouterLocation {
+    return { pathname, search: '', key, state };
+  }
+
+  subscribe(listener: (state: NavigableRouter['state']) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  async navigate(to: string | number, options?: { replace?: boolean; state?: unknown }): Promise<void> {
+    this.navigations.push({ to, ...(options ? { options } : {}) });
+  }
+
+  commit(location: RouterLocation, historyAction: HistoryAction): void {
+    this.state = { location, historyAction, navigation: { state: 'idle' } };
+    for (const listener of this.listeners) listener(this.state);
+  }
+
+  /** Commits the last navigation the navigator asked for, as the router would. */
+  commitLast(): RouterLocation {
+    const last = this.navigations.at(-1);
+    if (!last || typeof last.to !== 'string') throw new Error('no navigation to a path');
+    const location = this.location(last.to, last.options?.state ?? null);
+    this.commit(location, last.options?.replace ? 'REPLACE' : 'PUSH');
+    return location;
+  }
+}
+
+class Owned extends Controller {
+  closed = false;
+  override onClose(): void {
+    this.closed = true;
+  }
+}
+
+let container: StateContainer;
+beforeEach(() => {
+  container = resetAppStateContainer(new StateContainer({ afterFrame: () => {} }));
+});
+
+describe('RouterNavigator', () => {
+  it('settles a replaced page with nothing and deletes what it registered', async () => {
+    const router = new HandRouter('/welcome');
+    const navigator = new RouterNavigator(router);
+    const pushed = navigator.push('/inverters', { siteId: 3 });
+    const location = router.commitLast();
+    expect(navigator.extraFor(location)).toEqual({ siteId: 3 });
+    navigator.pageFor(location, (scope) => scope.put(Owned, () => new Owned(), '3') && 'inverters');
+    const owned = container.find(Owned, '3');
+
+    navigator.replace('/meters');
+    router.commitLast();
+    await expect(pushed).resolves.toBeUndefined();
+    expect(owned.closed).toBe(true);
+    expect(navigator.extraFor(location)).toBeUndefined();
+    expect(navigator.stackPaths()).toEqual(['/welcome', '/meters']);
+  });
+
+  it('keeps a controller that a lower page registered first', () => {
+    const router = new HandRouter('/siteList');
+    const navigator = new RouterNavigator(router);
+    navigator.pageFor(router.state.location, (scope) => scope.put(Owned, () => new Owned()) && 'list');
+    void navigator.push('/search');
+    const search = router.commitLast();
+    navigator.pageFor(search, (scope) => scope.put(Owned, () => new Owned()) && 'search');
+    router.commit(router.state.location, 'POP');
+    router.commit({ ...router.location('/siteList', null, 'k0') }, 'POP');
+    expect(navigator.stackPaths()).toEqual(['/siteList']);
+    expect(container.find(Owned).closed).toBe(false);
+  });
+
+  it('shows a page that just left the stack as it was, without building it again', () => {
+    const router = new HandRouter('/welcome');
+    const navigator = new RouterNavigator(router);
+    void navigator.push('/about');
+    const about = router.commitLast();
+    let builds = 0;
+    const build = () => `about ${++builds}`;
+    expect(navigator.pageFor(about, build)).toBe('about 1');
+    router.commit(router.location('/welcome', null, 'k0'), 'POP');
+    expect(navigator.pageFor(about, build)).toBe('about 1');
+    expect(builds).toBe(1);
+  });
+
+  it.each([
+    ['a redirect', { _isRedirect: true }],
+    ['go', { reset: true }],
+  ])('leaves the page of %s alone on the stack', (_, state) => {
+    const router = new HandRouter('/welcome');
+    const navigator = new RouterNavigator(router);
+    void navigator.push('/about');
+    router.commitLast();
+    router.commit(router.location('/login', state), 'REPLACE');
+    expect(navigator.stackPaths()).toEqual(['/login']);
+    expect(navigator.canPop()).toBe(false);
+  });
+
+  it('takes a back or forward move to a page it no longer holds as a fresh start', () => {
+    const router = new HandRouter('/welcome');
+    const navigator = new RouterNavigator(router);
+    void navigator.push('/about');
+    router.commitLast();
+    router.commit(router.location('/settings', null, 'gone'), 'POP');
+    expect(navigator.stackPaths()).toEqual(['/settings']);
+  });
+
+  it('pops back to a path by the number of pages above it, and never below the first page', () => {
+    const router = new HandRouter('/welcome');
+    const navigator = new RouterNavigator(router);
+    for (const path of ['/siteList', '/search', '/about']) {
+      void navigator.push(path);
+      router.commitLast();
+    }
+    navigator.popUntilPath('/siteList');
+    navigator.popUntilPath('/nowhere');
+    navigator.popUntilPath('/about');
+    expect(router.navigations.slice(-2).map((n) => n.to)).toEqual([-2, -3]);
+  });
+});
