@@ -65,6 +65,27 @@ test('an installer goes through onboarding to welcome; screen views reach analyt
   await page.goto('/apiDebugger');
   await expect(page.getByTestId('page-not-found')).toBeVisible();
 
+  // Back and forward pass the guard too: after signing out, going back stays on the sign-in page.
+  await page.goto('/welcome');
+  // The drawer opens the wizard again; leaving it goes back instead of through the gates.
+  await page.getByTestId('More').click();
+  await page.getByTestId('explore_tab').click();
+  await expect(page).toHaveURL(/\/onboarding$/);
+  await page.getByTestId('onboarding-done').click();
+  await expect(page).toHaveURL(/\/welcome$/);
+  await page.getByTestId('More').click();
+  await page.getByTestId('about_tab').click();
+  await expect(page).toHaveURL(/\/about$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/welcome$/);
+  await page.getByTestId('More').click();
+  await page.getByTestId('logout_tab').click();
+  await page.getByTestId('qn_dialog_true_button').click();
+  await expect(page).toHaveURL(/\/login$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByTestId('sign-in')).toBeVisible();
+
   for (const name of [
     'App launch',
     'Screen view log in',
@@ -75,6 +96,13 @@ test('an installer goes through onboarding to welcome; screen views reach analyt
   ]) {
     await expectTracked(name);
   }
+});
+
+test('a developer may open the developer tools by address', async ({ page }) => {
+  await page.goto('/');
+  await signIn(page, 'developer');
+  await page.goto('/apiDebugger');
+  await expect(screenShown(page)).toHaveAttribute('data-screen', 'ApiDebugger');
 });
 
 test('a user whom the cloud does not allow is stopped at the not-allowed gate', async ({ page }) => {

@@ -1,0 +1,53 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { createMemoryRouter } from 'react-router';
+import { afterEach, describe, expect, it } from 'vitest';
+import { AnalyticsManager } from '../core/analytics/analytics-manager';
+import { AppTheme } from '../core/theme/app-theme';
+import { ThemeModeSwitch } from '../core/theme/theme-mode-switch';
+import { FakeAppAnalytics } from '../platform/app-analytics/fake-app-analytics';
+import { FakeCrashReporting } from '../platform/crash-reporting/fake-crash-reporting';
+import { FakeOrientation } from '../platform/orientation/fake-orientation';
+import { FakeProductAnalytics } from '../platform/product-analytics/fake-product-analytics';
+import { setOrientation } from '../ui/app-frame/portrait-mode';
+import { APP_LAUNCH_EVENT, MyApp } from './my-app';
+
+afterEach(() => {
+  cleanup();
+  setOrientation(undefined);
+});
+
+describe('MyApp', () => {
+  it('shows the stored theme, follows a change at once, locks portrait and reports the launch once', async () => {
+    const appAnalytics = new FakeAppAnalytics();
+    AnalyticsManager.resetInstance(
+      new AnalyticsManager({
+        productAnalytics: new FakeProductAnalytics(),
+        appAnalytics,
+        crashReporting: new FakeCrashReporting(),
+      }),
+    );
+    const orientation = new FakeOrientation();
+    setOrientation(orientation);
+    const themeModes = new ThemeModeSwitch({ appTheme: AppTheme.dark });
+    const router = createMemoryRouter([{ path: '/', element: <p>first screen</p> }]);
+
+    render(
+      <StrictMode>
+        <MyApp router={router} themeModes={themeModes} />
+      </StrictMode>,
+    );
+    await act(async () => {});
+    expect(screen.getByText('first screen')).toBeTruthy();
+    expect(document.documentElement.dataset.theme).toBe('dark');
+    await act(async () => themeModes.set(AppTheme.device));
+    expect(document.documentElement.dataset.theme).toBe('device');
+    expect(orientation.isPortraitLocked).toBe(true);
+    expect(document.documentElement.lang).toMatch(/^[a-z]{2}-[A-Z]{2}$/);
+    await act(async () => {});
+    expect(appAnalytics.events.filter((name) => name === APP_LAUNCH_EVENT.replaceAll(' ', '_'))).toHaveLength(
+      1,
+    );
+  });
+});
