@@ -3,13 +3,12 @@
 // onboarding page through the gates (allowed, minimum version, onboarding) again. It also reports
 // the screen view of every navigation.
 import type { QNGlobalData } from '../../model/global/qn-global-data';
+import { AppPages } from '../../model/routes/app-pages';
 import { screenName } from '../../model/routes/screen-name';
 
-export const LOGIN_PATH = '/login';
-export const WELCOME_PATH = '/welcome';
-export const ONBOARDING_PATH = '/onboarding';
-export const NOT_ALLOWED_PATH = '/notAllowed';
-export const MIN_VERSION_NOT_ALLOWED_PATH = '/minVersionNotAllowed';
+const LOGIN_PATH = AppPages.login.path;
+const WELCOME_PATH = AppPages.welcome.path;
+const ONBOARDING_PATH = AppPages.onboarding.path;
 
 /** The navigation being decided. */
 export interface RedirectTarget {
@@ -79,14 +78,14 @@ export async function appRedirect(
   });
   if (services.isAllowed() === false) {
     services.removeSplash();
-    return NOT_ALLOWED_PATH;
+    return AppPages.notAllowed.path;
   }
   services.removeSplash();
 
   const version = await services.appVersion().catch(() => '');
   const minVersion = globalData?.minAppVersion ?? '';
   if (minVersion !== '' && version !== '' && isLower(version, minVersion, services)) {
-    return MIN_VERSION_NOT_ALLOWED_PATH;
+    return AppPages.minVersionNotAllowed.path;
   }
 
   services.setEmailProperty(services.userEmail());

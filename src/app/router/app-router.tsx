@@ -13,6 +13,7 @@ import {
   useParams,
 } from 'react-router';
 import type { Observable } from 'rxjs';
+import { AppPages } from '../../model/routes/app-pages';
 import { setAppNavigator } from '../../ui/navigation/app-navigator';
 import { PageNotFound } from '../../ui/routing/page-not-found';
 import type { AppRoute, RouteCreator } from '../../ui/routing/route-creator';
@@ -21,7 +22,7 @@ import { ROUTE_CLASSES } from './route-classes';
 import { type NavigableRouter, RouterNavigator } from './router-navigator';
 import { RouterRefreshStream } from './router-refresh-stream';
 
-export const INITIAL_PATH = '/welcome';
+export const INITIAL_PATH = AppPages.welcome.path;
 
 export interface AppRouterOptions {
   readonly services: RedirectServices;

@@ -1,12 +1,13 @@
 // The routes of the energy charts. Their screens come with their feature; until then each route
 // shows a placeholder naming its screen.
+import { AppPages } from '../../model/routes/app-pages';
 import { placeholderRoute } from '../../ui/routing/placeholder-screen';
 import { type AppRoute, RouteCreator } from '../../ui/routing/route-creator';
 
 export class UiDashboardChartsRoutes extends RouteCreator {
   route(): AppRoute {
     return placeholderRoute({
-      path: '/sites/:siteId/:tab/fullCharts',
+      path: AppPages.fullCharts.path,
       name: 'FULL_CHARTS',
       screen: 'FullChartsWidget',
       extra: 'required',
@@ -16,6 +17,6 @@ export class UiDashboardChartsRoutes extends RouteCreator {
 
 export class UiChartsRoutes extends RouteCreator {
   route(): AppRoute {
-    return placeholderRoute({ path: '/charts', name: 'CHARTS', screen: 'ChartsScreen' });
+    return placeholderRoute({ path: AppPages.charts.path, name: 'CHARTS', screen: 'ChartsScreen' });
   }
 }

@@ -1,18 +1,23 @@
 // The routes of the site creation. Their screens come with their feature; until then each route
 // shows a placeholder naming its screen.
+import { AppPages } from '../../model/routes/app-pages';
 import { placeholderRoute } from '../../ui/routing/placeholder-screen';
 import { type AppRoute, RouteCreator } from '../../ui/routing/route-creator';
 
 export class UiCreateSiteRoutes extends RouteCreator {
   route(): AppRoute {
-    return placeholderRoute({ path: '/createSite', name: 'CREATE_SITE', screen: 'CreateSiteScreen' });
+    return placeholderRoute({
+      path: AppPages.createSite.path,
+      name: 'CREATE_SITE',
+      screen: 'CreateSiteScreen',
+    });
   }
 }
 
 export class UiSiteCreatedSuccessfullyRoutes extends RouteCreator {
   route(): AppRoute {
     return placeholderRoute({
-      path: '/siteCreatedSuccessfully',
+      path: AppPages.siteCreatedSuccessfully.path,
       name: 'SITE_CREATED_SUCCESSFULLY',
       screen: 'SiteCreatedSuccessfullyScreen',
       extra: 'required',

@@ -9,6 +9,7 @@ import { Persister } from '../../core/store/persister';
 import { UserDetailsRepository } from '../../core/user/user-details-repository';
 import { Utils } from '../../core/utils/utils';
 import { SiteDetailsRepository } from '../../data/site-details/site-details-repository';
+import { AppPages } from '../../model/routes/app-pages';
 import { QNButton, QNButtonSize, QNButtonType } from '../../ui/controls/qn-button/qn-button';
 import { DrawerMainController } from '../../ui/drawer/drawer-main-controller';
 import { MainScreenDrawer } from '../../ui/drawer/main-screen-drawer';
@@ -32,7 +33,7 @@ function PlaceholderAction(props: {
 export class UiLoginRoutes extends RouteCreator {
   route(): AppRoute {
     return placeholderRoute({
-      path: '/login',
+      path: AppPages.login.path,
       name: 'LOGIN',
       screen: 'LoginScreen',
       // The sign-in screen is where one user's state ends: nothing of it outlives a sign-out.
@@ -49,7 +50,7 @@ export class UiLoginRoutes extends RouteCreator {
 export class UiSettingsRoutes extends RouteCreator {
   route(): AppRoute {
     return placeholderRoute({
-      path: '/settings',
+      path: AppPages.settings.path,
       name: 'SETTINGS',
       screen: 'SettingsScreen',
       extra: 'optional',
@@ -59,19 +60,23 @@ export class UiSettingsRoutes extends RouteCreator {
 
 export class UiAboutRoutes extends RouteCreator {
   route(): AppRoute {
-    return placeholderRoute({ path: '/about', name: 'ABOUT', screen: 'AboutScreen' });
+    return placeholderRoute({ path: AppPages.about.path, name: 'ABOUT', screen: 'AboutScreen' });
   }
 }
 
 export class UiLocaleRoutes extends RouteCreator {
   route(): AppRoute {
-    return placeholderRoute({ path: '/locale', name: 'LOCALE', screen: 'SelectLocaleScreen' });
+    return placeholderRoute({ path: AppPages.locale.path, name: 'LOCALE', screen: 'SelectLocaleScreen' });
   }
 }
 
 export class UiApiDebuggerRoutes extends RouteCreator {
   route(): AppRoute {
-    const inner = placeholderRoute({ path: '/apiDebugger', name: 'API_DEBUGGER', screen: 'ApiDebugger' });
+    const inner = placeholderRoute({
+      path: AppPages.apiDebugger.path,
+      name: 'API_DEBUGGER',
+      screen: 'ApiDebugger',
+    });
     const canDebug = () => appRegistry().get(UserDetailsRepository).canDebug();
     return {
       ...inner,
@@ -83,7 +88,7 @@ export class UiApiDebuggerRoutes extends RouteCreator {
 export class UiWelcomeRoutes extends RouteCreator {
   route(): AppRoute {
     return placeholderRoute({
-      path: '/welcome',
+      path: AppPages.welcome.path,
       name: 'WELCOME',
       screen: 'WelcomeScreen',
       endDrawer: (
@@ -104,7 +109,7 @@ export class UiWelcomeRoutes extends RouteCreator {
 export class UiOnboardingRoutes extends RouteCreator {
   route(): AppRoute {
     return placeholderRoute({
-      path: '/onboarding',
+      path: AppPages.onboarding.path,
       name: 'ONBOARDING',
       screen: 'OnboardingScreen',
       register: ({ scope }) => {
@@ -123,14 +128,18 @@ export class UiOnboardingRoutes extends RouteCreator {
 
 export class UiNotAllowedRoutes extends RouteCreator {
   route(): AppRoute {
-    return placeholderRoute({ path: '/notAllowed', name: 'NOT_ALLOWED', screen: 'NotAllowedScreen' });
+    return placeholderRoute({
+      path: AppPages.notAllowed.path,
+      name: 'NOT_ALLOWED',
+      screen: 'NotAllowedScreen',
+    });
   }
 }
 
 export class UiMinVersionNotAllowedRoutes extends RouteCreator {
   route(): AppRoute {
     return placeholderRoute({
-      path: '/minVersionNotAllowed',
+      path: AppPages.minVersionNotAllowed.path,
       name: 'MIN_VERSION_NOT_ALLOWED',
       screen: 'MinVersionNotAllowedScreen',
       content: () => (
@@ -149,7 +158,7 @@ export class UiMinVersionNotAllowedRoutes extends RouteCreator {
 export class UiNoInternetRoutes extends RouteCreator {
   route(): AppRoute {
     return placeholderRoute({
-      path: '/noInternet',
+      path: AppPages.noInternet.path,
       name: 'NO_INTERNET',
       screen: 'NoInternetScreen',
       content: () => (

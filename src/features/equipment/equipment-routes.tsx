@@ -1,18 +1,19 @@
 // The routes of the equipment and devices. Their screens come with their feature; until then each route
 // shows a placeholder naming its screen.
+import { AppPages } from '../../model/routes/app-pages';
 import { placeholderRoute } from '../../ui/routing/placeholder-screen';
 import { type AppRoute, RouteCreator } from '../../ui/routing/route-creator';
 
 export class UiScanRoutes extends RouteCreator {
   route(): AppRoute {
-    return placeholderRoute({ path: '/scan', name: 'SCAN', screen: 'ScanScreen' });
+    return placeholderRoute({ path: AppPages.scan.path, name: 'SCAN', screen: 'ScanScreen' });
   }
 }
 
 export class UiInverterListRoutes extends RouteCreator {
   route(): AppRoute {
     return placeholderRoute({
-      path: '/inverters',
+      path: AppPages.inverters.path,
       name: 'INVERTERS',
       screen: 'InverterListScreen',
       extra: 'required',
@@ -23,7 +24,7 @@ export class UiInverterListRoutes extends RouteCreator {
 export class UiScanEquipmentRoutes extends RouteCreator {
   route(): AppRoute {
     return placeholderRoute({
-      path: '/scanEquipment',
+      path: AppPages.scanEquipment.path,
       name: 'SCAN_EQUIPMENT',
       screen: 'ScanEquipmentScreen',
       extra: 'required',
@@ -34,7 +35,7 @@ export class UiScanEquipmentRoutes extends RouteCreator {
 export class UiCantFindYourDeviceRoutes extends RouteCreator {
   route(): AppRoute {
     return placeholderRoute({
-      path: '/cantFindYourDevice',
+      path: AppPages.cantFindYourDevice.path,
       name: 'CANT_FIND_YOUR_DEVICE',
       screen: 'CantFindYourDeviceScreen',
     });
@@ -44,7 +45,7 @@ export class UiCantFindYourDeviceRoutes extends RouteCreator {
 export class UiCantFindTroubleshootRoutes extends RouteCreator {
   route(): AppRoute {
     return placeholderRoute({
-      path: '/cantFindTroubleshoot',
+      path: AppPages.cantFindTroubleshoot.path,
       name: 'CANT_FIND_TROUBLESHOOT',
       screen: 'CantFindTroubleshootScreen',
       extra: 'required',
@@ -55,7 +56,7 @@ export class UiCantFindTroubleshootRoutes extends RouteCreator {
 export class UiAddEquipmentRoutes extends RouteCreator {
   route(): AppRoute {
     return placeholderRoute({
-      path: '/addEquipment',
+      path: AppPages.addEquipment.path,
       name: '/ADD_EQUIPMENT',
       screen: 'AddEquipmentScreen',
       extra: 'required',
@@ -66,7 +67,7 @@ export class UiAddEquipmentRoutes extends RouteCreator {
 export class UiEvChargerParametersRoutes extends RouteCreator {
   route(): AppRoute {
     return placeholderRoute({
-      path: '/addEvCharger',
+      path: AppPages.addEvCharger.path,
       name: '/addEvCharger',
       screen: 'EvChargerParametersScreen',
       extra: 'required',
@@ -77,7 +78,7 @@ export class UiEvChargerParametersRoutes extends RouteCreator {
 export class UiInverterDetailsRoutes extends RouteCreator {
   route(): AppRoute {
     return placeholderRoute({
-      path: '/inverterDetails',
+      path: AppPages.inverterDetails.path,
       name: '/INVERTER_DETAILS',
       screen: 'InverterDetailsScreen',
       extra: 'required',
@@ -88,7 +89,7 @@ export class UiInverterDetailsRoutes extends RouteCreator {
 export class UiOptimizerDetailsRoutes extends RouteCreator {
   route(): AppRoute {
     return placeholderRoute({
-      path: '/optimizerDetails',
+      path: AppPages.optimizerDetails.path,
       name: '/OPTIMIZER_DETAILS',
       screen: 'OptimizerDetailsScreen',
       extra: 'required',
@@ -99,7 +100,7 @@ export class UiOptimizerDetailsRoutes extends RouteCreator {
 export class UiEvChargerDetailsRoutes extends RouteCreator {
   route(): AppRoute {
     return placeholderRoute({
-      path: '/evChargerDetails',
+      path: AppPages.evChargerDetails.path,
       name: '/EV_CHARGER_DETAILS',
       screen: 'EvChargerDetailsScreen',
       extra: 'required',
@@ -110,7 +111,7 @@ export class UiEvChargerDetailsRoutes extends RouteCreator {
 export class UiAddVaillantRoutes extends RouteCreator {
   route(): AppRoute {
     return placeholderRoute({
-      path: '/addVaillant',
+      path: AppPages.addVaillant.path,
       name: '/ADD_VAILLANT',
       screen: 'AddVaillantScreen',
       extra: 'required',
@@ -121,7 +122,7 @@ export class UiAddVaillantRoutes extends RouteCreator {
 export class UiQnGenericErrorScreenRoutes extends RouteCreator {
   route(): AppRoute {
     return placeholderRoute({
-      path: '/qnGenericErrorScreen',
+      path: AppPages.qnGenericErrorScreen.path,
       name: '/QN_GENERIC_ERROR_SCREEN',
       screen: 'QNGenericErrorScreen',
       extra: 'required',
@@ -132,7 +133,7 @@ export class UiQnGenericErrorScreenRoutes extends RouteCreator {
 export class UiVaillantDetailsRoutes extends RouteCreator {
   route(): AppRoute {
     return placeholderRoute({
-      path: '/vaillantDetails',
+      path: AppPages.vaillantDetails.path,
       name: '/VAILLANT_DETAILS',
       screen: 'VaillantDetailsScreen',
       extra: 'required',
@@ -142,14 +143,19 @@ export class UiVaillantDetailsRoutes extends RouteCreator {
 
 export class UiMetersRoutes extends RouteCreator {
   route(): AppRoute {
-    return placeholderRoute({ path: '/meters', name: 'METERS', screen: 'MetersScreen', extra: 'required' });
+    return placeholderRoute({
+      path: AppPages.meters.path,
+      name: 'METERS',
+      screen: 'MetersScreen',
+      extra: 'required',
+    });
   }
 }
 
 export class UiReplaceDeviceSelectTypeRoutes extends RouteCreator {
   route(): AppRoute {
     return placeholderRoute({
-      path: '/replaceDeviceSelectType',
+      path: AppPages.replaceDeviceSelectType.path,
       name: 'REPLACE_DEVICE_SELECT_TYPE',
       screen: 'ReplaceDeviceSelectTypeScreen',
       extra: 'required',
@@ -160,7 +166,7 @@ export class UiReplaceDeviceSelectTypeRoutes extends RouteCreator {
 export class UiReplaceDeviceIntroRoutes extends RouteCreator {
   route(): AppRoute {
     return placeholderRoute({
-      path: '/replaceDeviceIntro',
+      path: AppPages.replaceDeviceIntro.path,
       name: 'REPLACE_DEVICE_INTRO',
       screen: 'ReplaceDeviceIntroScreen',
       extra: 'required',
@@ -171,7 +177,7 @@ export class UiReplaceDeviceIntroRoutes extends RouteCreator {
 export class UiReplaceDeviceCurrentDeviceRoutes extends RouteCreator {
   route(): AppRoute {
     return placeholderRoute({
-      path: '/replaceDeviceCurrentDevice',
+      path: AppPages.replaceDeviceCurrentDevice.path,
       name: 'REPLACE_DEVICE_CURRENT_DEVICE',
       screen: 'ReplaceDeviceCurrentDeviceScreen',
       extra: 'required',
@@ -182,7 +188,7 @@ export class UiReplaceDeviceCurrentDeviceRoutes extends RouteCreator {
 export class UiReplaceDeviceRoutes extends RouteCreator {
   route(): AppRoute {
     return placeholderRoute({
-      path: '/replaceDevice',
+      path: AppPages.replaceDevice.path,
       name: 'REPLACE_DEVICE',
       screen: 'ReplaceDeviceScreen',
       extra: 'required',
@@ -193,7 +199,7 @@ export class UiReplaceDeviceRoutes extends RouteCreator {
 export class UiReplaceDeviceResultRoutes extends RouteCreator {
   route(): AppRoute {
     return placeholderRoute({
-      path: '/replaceDeviceResult',
+      path: AppPages.replaceDeviceResult.path,
       name: 'REPLACE_DEVICE_RESULT',
       screen: 'ReplaceDeviceResultScreen',
       extra: 'required',
@@ -204,7 +210,7 @@ export class UiReplaceDeviceResultRoutes extends RouteCreator {
 export class UiDeviceDetailsAlertsRoutes extends RouteCreator {
   route(): AppRoute {
     return placeholderRoute({
-      path: '/deviceAlerts',
+      path: AppPages.deviceAlerts.path,
       name: '/DEVICE_ALERTS',
       screen: 'DeviceAlertsScreen',
       extra: 'required',

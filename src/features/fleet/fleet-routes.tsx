@@ -1,24 +1,30 @@
 // The routes of the fleet views. Their screens come with their feature; until then each route
 // shows a placeholder naming its screen.
+import { AppPages } from '../../model/routes/app-pages';
 import { placeholderRoute } from '../../ui/routing/placeholder-screen';
 import { type AppRoute, RouteCreator } from '../../ui/routing/route-creator';
 
 export class UiMainScreenRoutes extends RouteCreator {
   route(): AppRoute {
-    return placeholderRoute({ path: '/siteList', name: 'HOME', screen: 'MainScreen', extra: 'optional' });
+    return placeholderRoute({
+      path: AppPages.siteList.path,
+      name: 'HOME',
+      screen: 'MainScreen',
+      extra: 'optional',
+    });
   }
 }
 
 export class UiAlertListRoutes extends RouteCreator {
   route(): AppRoute {
-    return placeholderRoute({ path: '/alertList', name: 'ALERT_LIST', screen: 'AlertListScreen' });
+    return placeholderRoute({ path: AppPages.alertList.path, name: 'ALERT_LIST', screen: 'AlertListScreen' });
   }
 }
 
 export class UiAlertDetailsRoutes extends RouteCreator {
   route(): AppRoute {
     return placeholderRoute({
-      path: '/alertDetails',
+      path: AppPages.alertDetails.path,
       name: 'ALERT_DETAILS',
       screen: 'AlertDetailsScreen',
       extra: 'required',
@@ -29,7 +35,7 @@ export class UiAlertDetailsRoutes extends RouteCreator {
 export class UiAlertTroubleshootingRoutes extends RouteCreator {
   route(): AppRoute {
     return placeholderRoute({
-      path: '/alertTroubleshooting',
+      path: AppPages.alertTroubleshooting.path,
       name: 'ALERT_TROUBLESHOOTING',
       screen: 'AlertTroubleshootScreen',
       extra: 'required',
@@ -39,14 +45,18 @@ export class UiAlertTroubleshootingRoutes extends RouteCreator {
 
 export class UiSiteFilterRoutes extends RouteCreator {
   route(): AppRoute {
-    return placeholderRoute({ path: '/siteFilter', name: 'SITE_FILTER', screen: 'SiteFilterScreen' });
+    return placeholderRoute({
+      path: AppPages.siteFilter.path,
+      name: 'SITE_FILTER',
+      screen: 'SiteFilterScreen',
+    });
   }
 }
 
 export class UiLocationFilterRoutes extends RouteCreator {
   route(): AppRoute {
     return placeholderRoute({
-      path: '/locationFilter',
+      path: AppPages.locationFilter.path,
       name: 'LOCATION_FILTER',
       screen: 'LocationFilterScreen',
       extra: 'required',
@@ -57,7 +67,7 @@ export class UiLocationFilterRoutes extends RouteCreator {
 export class UiAlertFilterRoutes extends RouteCreator {
   route(): AppRoute {
     return placeholderRoute({
-      path: '/alertFilter',
+      path: AppPages.alertFilter.path,
       name: 'ALERT_FILTER',
       screen: 'AlertFilterScreen',
       extra: 'optional',
@@ -67,14 +77,14 @@ export class UiAlertFilterRoutes extends RouteCreator {
 
 export class UiSearchRoutes extends RouteCreator {
   route(): AppRoute {
-    return placeholderRoute({ path: '/search', name: 'SEARCH', screen: 'SearchScreen' });
+    return placeholderRoute({ path: AppPages.search.path, name: 'SEARCH', screen: 'SearchScreen' });
   }
 }
 
 export class UiSiteAlertList extends RouteCreator {
   route(): AppRoute {
     return placeholderRoute({
-      path: '/sites/:siteId/:tab/alerts',
+      path: AppPages.siteAlerts.path,
       name: 'SITE_ALERTS',
       screen: 'SiteAlertListScreen',
       extra: 'optional',
@@ -85,7 +95,7 @@ export class UiSiteAlertList extends RouteCreator {
 export class UiAccountsRoutes extends RouteCreator {
   route(): AppRoute {
     return placeholderRoute({
-      path: '/accounts',
+      path: AppPages.accounts.path,
       name: 'ACCOUNTS',
       screen: 'AccountFilterScreen',
       extra: 'required',
@@ -96,7 +106,7 @@ export class UiAccountsRoutes extends RouteCreator {
 export class UiGroupsRoutes extends RouteCreator {
   route(): AppRoute {
     return placeholderRoute({
-      path: '/groups',
+      path: AppPages.groups.path,
       name: 'GROUPS',
       screen: 'GroupsFilterScreen',
       extra: 'required',

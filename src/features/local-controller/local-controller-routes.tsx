@@ -1,12 +1,13 @@
 // The routes of the local controller connection. Their screens come with their feature; until then each route
 // shows a placeholder naming its screen.
+import { AppPages } from '../../model/routes/app-pages';
 import { placeholderRoute } from '../../ui/routing/placeholder-screen';
 import { type AppRoute, RouteCreator } from '../../ui/routing/route-creator';
 
 export class UiLocalControllerScanScreenRoutes extends RouteCreator {
   route(): AppRoute {
     return placeholderRoute({
-      path: '/localControllerScan',
+      path: AppPages.localControllerScan.path,
       name: '/TALVENO_SCAN',
       screen: 'LocalControllerScanScreen',
       extra: 'required',
@@ -17,7 +18,7 @@ export class UiLocalControllerScanScreenRoutes extends RouteCreator {
 export class UiLocalControllerWelcomeRoutes extends RouteCreator {
   route(): AppRoute {
     return placeholderRoute({
-      path: '/localControllerWelcome',
+      path: AppPages.localControllerWelcome.path,
       name: '/TALVENO_ADD_STARTER',
       screen: 'LocalControllerWelcomeScreen',
       extra: 'required',
@@ -28,7 +29,7 @@ export class UiLocalControllerWelcomeRoutes extends RouteCreator {
 export class UiLocalControllerServerStatusRoutes extends RouteCreator {
   route(): AppRoute {
     return placeholderRoute({
-      path: '/localControllerServerStatus',
+      path: AppPages.localControllerServerStatus.path,
       name: '/CONNECTING_TO_TALVENO_AP',
       screen: 'LocalControllerServerStatusScreen',
       extra: 'required',
@@ -39,7 +40,7 @@ export class UiLocalControllerServerStatusRoutes extends RouteCreator {
 export class UiLocalControllerVisibleWifiListRoutes extends RouteCreator {
   route(): AppRoute {
     return placeholderRoute({
-      path: '/localControllerVisibleWifiList',
+      path: AppPages.localControllerVisibleWifiList.path,
       name: '/TALVENO_VISIBLE_WIFI_LIST',
       screen: 'LocalControllerVisibleWifiListScreen',
       extra: 'required',
@@ -50,7 +51,7 @@ export class UiLocalControllerVisibleWifiListRoutes extends RouteCreator {
 export class UiLocalControllerLocalStatusRoutes extends RouteCreator {
   route(): AppRoute {
     return placeholderRoute({
-      path: '/localControllerLocalStatus',
+      path: AppPages.localControllerLocalStatus.path,
       name: 'TALVENO_FINALIZE_COMMISSIONING',
       screen: 'LocalControllerLocalStatusScreen',
       extra: 'required',
@@ -61,7 +62,7 @@ export class UiLocalControllerLocalStatusRoutes extends RouteCreator {
 export class UiLocalControllerConnectionOptionsRoutes extends RouteCreator {
   route(): AppRoute {
     return placeholderRoute({
-      path: '/localControllerConnectionOptions',
+      path: AppPages.localControllerConnectionOptions.path,
       name: '/DOMRA_CONTROLLER_CONNECTION_OPTIONS',
       screen: 'LocalControllerConnectionOptionsScreen',
     });
@@ -71,7 +72,7 @@ export class UiLocalControllerConnectionOptionsRoutes extends RouteCreator {
 export class UiLocalControllerDetailsRoutes extends RouteCreator {
   route(): AppRoute {
     return placeholderRoute({
-      path: '/localControllerDetails',
+      path: AppPages.localControllerDetails.path,
       name: '/LOCAL_CONTROLLER_DETAILS',
       screen: 'LocalControllerDetailsScreen',
       extra: 'required',
@@ -82,7 +83,7 @@ export class UiLocalControllerDetailsRoutes extends RouteCreator {
 export class UiLocalControllerManualQRRoutes extends RouteCreator {
   route(): AppRoute {
     return placeholderRoute({
-      path: '/localControllerManualQR',
+      path: AppPages.localControllerManualQR.path,
       name: '/LOCAL_CONTROLLER_MANUAL_QR',
       screen: 'LocalControllerManualQRScreen',
       extra: 'required',
@@ -93,7 +94,7 @@ export class UiLocalControllerManualQRRoutes extends RouteCreator {
 export class UiLocalControllerFWUpgradeRoutes extends RouteCreator {
   route(): AppRoute {
     return placeholderRoute({
-      path: '/localControllerFWUpgrade',
+      path: AppPages.localControllerFWUpgrade.path,
       name: 'LOCAL_CONTROLLER_FW_UPGRADE',
       screen: 'LocalControllerFwUpgradeScreen',
       extra: 'required',

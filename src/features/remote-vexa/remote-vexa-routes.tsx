@@ -1,12 +1,13 @@
 // The routes of the remote device access and remote settings. Their screens come with their feature; until then each route
 // shows a placeholder naming its screen.
+import { AppPages } from '../../model/routes/app-pages';
 import { placeholderRoute } from '../../ui/routing/placeholder-screen';
 import { type AppRoute, RouteCreator } from '../../ui/routing/route-creator';
 
 export class UiRemoteSettingsRoutes extends RouteCreator {
   route(): AppRoute {
     return placeholderRoute({
-      path: '/remoteSettings',
+      path: AppPages.remoteSettings.path,
       name: 'REMOTE_SETTINGS',
       screen: 'RemoteSettingsScreen',
       extra: 'required',
@@ -17,7 +18,7 @@ export class UiRemoteSettingsRoutes extends RouteCreator {
 export class UiRemoteVexaRoutes extends RouteCreator {
   route(): AppRoute {
     return placeholderRoute({
-      path: '/remoteVexa',
+      path: AppPages.remoteVexa.path,
       name: 'remoteVexa',
       screen: 'RemoteVexaProcessingScreen',
       extra: 'required',
@@ -28,7 +29,7 @@ export class UiRemoteVexaRoutes extends RouteCreator {
 export class UiRemoteVexaErrorsRoutes extends RouteCreator {
   route(): AppRoute {
     return placeholderRoute({
-      path: '/remoteVexaErrors',
+      path: AppPages.remoteVexaErrors.path,
       name: 'remoteVexaErrors',
       screen: 'RemoteVexaErrorsScreen',
       extra: 'required',
@@ -39,7 +40,7 @@ export class UiRemoteVexaErrorsRoutes extends RouteCreator {
 export class UiRemoteVexaIntroRoutes extends RouteCreator {
   route(): AppRoute {
     return placeholderRoute({
-      path: '/remoteVexaIntro',
+      path: AppPages.remoteVexaIntro.path,
       name: 'remoteVexaIntro',
       screen: 'RemoteVexaIntroScreen',
       extra: 'required',
@@ -50,7 +51,7 @@ export class UiRemoteVexaIntroRoutes extends RouteCreator {
 export class UiRemoteVexaInvertersRoutes extends RouteCreator {
   route(): AppRoute {
     return placeholderRoute({
-      path: '/remoteVexaInverterList',
+      path: AppPages.remoteVexaInverterList.path,
       name: 'remoteVexaInverterList',
       screen: 'RemoteVexaInverterScreen',
       extra: 'required',
@@ -61,7 +62,7 @@ export class UiRemoteVexaInvertersRoutes extends RouteCreator {
 export class UiRemoteVexaOnboardingIntroRoutes extends RouteCreator {
   route(): AppRoute {
     return placeholderRoute({
-      path: '/remoteVexaOnboardingIntro',
+      path: AppPages.remoteVexaOnboardingIntro.path,
       name: 'REMOTE_VEXA_ONBOARDING_INTRO',
       screen: 'RemoteVexaOnboardingIntroScreen',
       extra: 'required',
@@ -72,7 +73,7 @@ export class UiRemoteVexaOnboardingIntroRoutes extends RouteCreator {
 export class UiRemoteVexaOnboardingAuthenticationRoutes extends RouteCreator {
   route(): AppRoute {
     return placeholderRoute({
-      path: '/remoteVexaOnboardingAuthentication',
+      path: AppPages.remoteVexaOnboardingAuthentication.path,
       name: 'REMOTE_VEXA_ONBOARDING_AUTHENTICATION',
       screen: 'RemoteVexaOnboardingAuthenticationScreen',
       extra: 'required',
@@ -83,7 +84,7 @@ export class UiRemoteVexaOnboardingAuthenticationRoutes extends RouteCreator {
 export class UiRemoteVexaOnboardingTermsRoutes extends RouteCreator {
   route(): AppRoute {
     return placeholderRoute({
-      path: '/remoteVexaOnboardingTerms',
+      path: AppPages.remoteVexaOnboardingTerms.path,
       name: 'REMOTE_VEXA_ONBOARDING_TERMS',
       screen: 'RemoteVexaOnboardingTermsScreen',
       extra: 'required',
@@ -94,7 +95,7 @@ export class UiRemoteVexaOnboardingTermsRoutes extends RouteCreator {
 export class UiRemoteVexaOnboardingCompletedRoutes extends RouteCreator {
   route(): AppRoute {
     return placeholderRoute({
-      path: '/remoteVexaOnboardingCompleted',
+      path: AppPages.remoteVexaOnboardingCompleted.path,
       name: 'REMOTE_VEXA_ONBOARDING_COMPLETED',
       screen: 'RemoteVexaOnboardingCompletedScreen',
       extra: 'required',
@@ -105,7 +106,7 @@ export class UiRemoteVexaOnboardingCompletedRoutes extends RouteCreator {
 export class UiReviewRemoteSettingsRoutes extends RouteCreator {
   route(): AppRoute {
     return placeholderRoute({
-      path: '/reviewRemoteSettings',
+      path: AppPages.reviewRemoteSettings.path,
       name: 'REVIEW_REMOTE_SETTINGS',
       screen: 'ReviewRemoteSettings',
       extra: 'required',

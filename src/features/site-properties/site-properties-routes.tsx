@@ -1,12 +1,13 @@
 // The routes of the site properties and users. Their screens come with their feature; until then each route
 // shows a placeholder naming its screen.
+import { AppPages } from '../../model/routes/app-pages';
 import { placeholderRoute } from '../../ui/routing/placeholder-screen';
 import { type AppRoute, RouteCreator } from '../../ui/routing/route-creator';
 
 export class UiSitePropertiesRoutes extends RouteCreator {
   route(): AppRoute {
     return placeholderRoute({
-      path: '/sites/:siteId/:tab/properties',
+      path: AppPages.siteProperties.path,
       name: 'SITE_PROPERTIES',
       screen: 'PropertiesScreen',
       extra: 'required',
@@ -17,7 +18,7 @@ export class UiSitePropertiesRoutes extends RouteCreator {
 export class UiManageUsersRoutes extends RouteCreator {
   route(): AppRoute {
     return placeholderRoute({
-      path: '/manageUsers',
+      path: AppPages.manageUsers.path,
       name: 'MANAGE_USERS',
       screen: 'ManageUsersScreen',
       extra: 'required',
@@ -28,7 +29,7 @@ export class UiManageUsersRoutes extends RouteCreator {
 export class UiSetMainContactRoutes extends RouteCreator {
   route(): AppRoute {
     return placeholderRoute({
-      path: '/setMainContact',
+      path: AppPages.setMainContact.path,
       name: 'SET_MAIN_CONTACT',
       screen: 'SetMainContactScreen',
       extra: 'optional',
@@ -39,7 +40,7 @@ export class UiSetMainContactRoutes extends RouteCreator {
 export class UiUserDetailsRoutes extends RouteCreator {
   route(): AppRoute {
     return placeholderRoute({
-      path: '/userDetails',
+      path: AppPages.userDetails.path,
       name: 'USER_DETAILS',
       screen: 'UserDetailsScreen',
       extra: 'required',
@@ -50,7 +51,7 @@ export class UiUserDetailsRoutes extends RouteCreator {
 export class UiAddSiteUserRoutes extends RouteCreator {
   route(): AppRoute {
     return placeholderRoute({
-      path: '/addSiteUser',
+      path: AppPages.addSiteUser.path,
       name: 'ADD_SITE_USER',
       screen: 'AddSiteUserScreen',
       extra: 'required',

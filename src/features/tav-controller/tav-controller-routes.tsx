@@ -1,12 +1,13 @@
 // The routes of the site controller commissioning. Their screens come with their feature; until then each route
 // shows a placeholder naming its screen.
+import { AppPages } from '../../model/routes/app-pages';
 import { placeholderRoute } from '../../ui/routing/placeholder-screen';
 import { type AppRoute, RouteCreator } from '../../ui/routing/route-creator';
 
 export class UiTavControllerWelcomeRoutes extends RouteCreator {
   route(): AppRoute {
     return placeholderRoute({
-      path: '/tavControllerWelcome',
+      path: AppPages.tavControllerWelcome.path,
       name: 'TAV_CONTROLLER_WELCOME',
       screen: 'TavControllerWelcomeScreen',
       extra: 'required',
@@ -17,7 +18,7 @@ export class UiTavControllerWelcomeRoutes extends RouteCreator {
 export class UiTavControllerScanScreenRoutes extends RouteCreator {
   route(): AppRoute {
     return placeholderRoute({
-      path: '/tavControllerScan',
+      path: AppPages.tavControllerScan.path,
       name: 'TAV_CONTROLLER_SCAN',
       screen: 'TavControllerScanScreen',
       extra: 'required',
@@ -28,7 +29,7 @@ export class UiTavControllerScanScreenRoutes extends RouteCreator {
 export class UiTavControllerManualQRRoutes extends RouteCreator {
   route(): AppRoute {
     return placeholderRoute({
-      path: '/tavControllerManualQR',
+      path: AppPages.tavControllerManualQR.path,
       name: 'TAV_CONTROLLER_MANUAL_QR',
       screen: 'TavControllerManualQRScreen',
       extra: 'required',
@@ -39,7 +40,7 @@ export class UiTavControllerManualQRRoutes extends RouteCreator {
 export class UiTavControllerStatusRoutes extends RouteCreator {
   route(): AppRoute {
     return placeholderRoute({
-      path: '/tavControllerStatus',
+      path: AppPages.tavControllerStatus.path,
       name: 'TAV_CONTROLLER_STATUS',
       screen: 'TavControllerStatusScreen',
       extra: 'required',
@@ -50,7 +51,7 @@ export class UiTavControllerStatusRoutes extends RouteCreator {
 export class UiTavControllerDetailsRoutes extends RouteCreator {
   route(): AppRoute {
     return placeholderRoute({
-      path: '/tavControllerDetails',
+      path: AppPages.tavControllerDetails.path,
       name: 'TAV_CONTROLLER_DETAILS',
       screen: 'TavControllerDetailsScreen',
       extra: 'required',
@@ -61,7 +62,7 @@ export class UiTavControllerDetailsRoutes extends RouteCreator {
 export class UiTavControllerErrorRoutes extends RouteCreator {
   route(): AppRoute {
     return placeholderRoute({
-      path: '/tavControllerError',
+      path: AppPages.tavControllerError.path,
       name: 'TAV_CONTROLLER_ERROR',
       screen: 'TavControllerErrorScreen',
       extra: 'required',
@@ -72,7 +73,7 @@ export class UiTavControllerErrorRoutes extends RouteCreator {
 export class UiTavControllerPairedDevicesRoutes extends RouteCreator {
   route(): AppRoute {
     return placeholderRoute({
-      path: '/tavControllerPairedDevices',
+      path: AppPages.tavControllerPairedDevices.path,
       name: 'TAV_CONTROLLER_PAIRED_DEVICES',
       screen: 'TavControllerPairedDevicesScreen',
       extra: 'required',
@@ -83,7 +84,7 @@ export class UiTavControllerPairedDevicesRoutes extends RouteCreator {
 export class UiTavControllerAddDeviceRoutes extends RouteCreator {
   route(): AppRoute {
     return placeholderRoute({
-      path: '/tavControllerAddDevice',
+      path: AppPages.tavControllerAddDevice.path,
       name: 'TAV_CONTROLLER_ADD_DEVICE',
       screen: 'TavControllerAddDeviceScreen',
       extra: 'required',
@@ -94,7 +95,7 @@ export class UiTavControllerAddDeviceRoutes extends RouteCreator {
 export class UiTavControllerPairMeterRoutes extends RouteCreator {
   route(): AppRoute {
     return placeholderRoute({
-      path: '/tavControllerPairMeter',
+      path: AppPages.tavControllerPairMeter.path,
       name: 'TAV_CONTROLLER_PAIR_METER',
       screen: 'TavControllerPairMeterScreen',
       extra: 'required',
@@ -105,7 +106,7 @@ export class UiTavControllerPairMeterRoutes extends RouteCreator {
 export class UiTavControllerEditMeterRoutes extends RouteCreator {
   route(): AppRoute {
     return placeholderRoute({
-      path: '/tavControllerEditMeter',
+      path: AppPages.tavControllerEditMeter.path,
       name: 'TAV_CONTROLLER_EDIT_METER',
       screen: 'TavControllerEditMeterScreen',
       extra: 'required',
@@ -116,7 +117,7 @@ export class UiTavControllerEditMeterRoutes extends RouteCreator {
 export class UiTavControllerMeterDetailsRoutes extends RouteCreator {
   route(): AppRoute {
     return placeholderRoute({
-      path: '/tavControllerMeterDetails',
+      path: AppPages.tavControllerMeterDetails.path,
       name: 'TAV_CONTROLLER_METER_DETAILS',
       screen: 'TavControllerMeterDetailsScreen',
       extra: 'required',
@@ -127,7 +128,7 @@ export class UiTavControllerMeterDetailsRoutes extends RouteCreator {
 export class UiTavControllerSystemConfigurationRoutes extends RouteCreator {
   route(): AppRoute {
     return placeholderRoute({
-      path: '/tavControllerSystemConfiguration',
+      path: AppPages.tavControllerSystemConfiguration.path,
       name: 'TAV_CONTROLLER_SYSTEM_CONFIGURATION',
       screen: 'TavControllerSystemConfigurationScreen',
       extra: 'required',
@@ -138,7 +139,7 @@ export class UiTavControllerSystemConfigurationRoutes extends RouteCreator {
 export class UiTavControllerSystemConfigurationGridControlRoutes extends RouteCreator {
   route(): AppRoute {
     return placeholderRoute({
-      path: '/tavControllerSystemConfigurationGridControl',
+      path: AppPages.tavControllerSystemConfigurationGridControl.path,
       name: '/TAV_CONTROLLER_SYSTEM_CONFIGURATION_GRID_CONTROL',
       screen: 'TavControllerSystemConfigurationGridControlScreen',
       extra: 'required',
@@ -149,7 +150,7 @@ export class UiTavControllerSystemConfigurationGridControlRoutes extends RouteCr
 export class UiTavControllerSystemConfigurationEnergyStorageRoutes extends RouteCreator {
   route(): AppRoute {
     return placeholderRoute({
-      path: '/tavControllerSystemConfigurationEnergyStorage',
+      path: AppPages.tavControllerSystemConfigurationEnergyStorage.path,
       name: '/TAV_CONTROLLER_SYSTEM_CONFIGURATION_ENERGY_STORAGE',
       screen: 'TavControllerSystemConfigurationEnergyStorageScreen',
       extra: 'required',
@@ -160,7 +161,7 @@ export class UiTavControllerSystemConfigurationEnergyStorageRoutes extends Route
 export class UiTavControllerSystemConfigurationDieselGeneratorRoutes extends RouteCreator {
   route(): AppRoute {
     return placeholderRoute({
-      path: '/tavControllerSystemConfigurationDieselGenerator',
+      path: AppPages.tavControllerSystemConfigurationDieselGenerator.path,
       name: '/TAV_CONTROLLER_SYSTEM_CONFIGURATION_DIESEL_GENERATOR',
       screen: 'TavControllerSystemConfigurationDieselGeneratorScreen',
       extra: 'required',
@@ -171,7 +172,7 @@ export class UiTavControllerSystemConfigurationDieselGeneratorRoutes extends Rou
 export class UiTavControllerStorageDetailsRoutes extends RouteCreator {
   route(): AppRoute {
     return placeholderRoute({
-      path: '/tavControllerStorageDetails',
+      path: AppPages.tavControllerStorageDetails.path,
       name: 'TAV_CONTROLLER_STORAGE_DETAILS',
       screen: 'TavControllerStorageDetailsScreen',
       extra: 'required',
@@ -182,7 +183,7 @@ export class UiTavControllerStorageDetailsRoutes extends RouteCreator {
 export class UiTavControllerStorageStatusRoutes extends RouteCreator {
   route(): AppRoute {
     return placeholderRoute({
-      path: '/tavControllerStorageStatus',
+      path: AppPages.tavControllerStorageStatus.path,
       name: 'TAV_CONTROLLER_STORAGE_STATUS',
       screen: 'TavControllerStorageStatusScreen',
       extra: 'required',

@@ -1,9 +1,11 @@
-// The route paths that the shared views open. The router's route table uses the same texts.
+// The route paths that the shared views open, from the one table of the app's pages.
+import { AppPages } from '../../model/routes/app-pages';
+
 export const AppPaths = Object.freeze({
-  welcome: '/welcome',
-  siteList: '/siteList',
-  settings: '/settings',
-  about: '/about',
-  apiDebugger: '/apiDebugger',
-  onboarding: '/onboarding',
+  welcome: AppPages.welcome.path,
+  siteList: AppPages.siteList.path,
+  settings: AppPages.settings.path,
+  about: AppPages.about.path,
+  apiDebugger: AppPages.apiDebugger.path,
+  onboarding: AppPages.onboarding.path,
 });
