@@ -62,17 +62,16 @@ function RoutePage({ route, navigator }: { route: AppRoute; navigator: RouterNav
   );
 }
 
-/** The matched pattern of `pathname`, or undefined when no route matches. */
-export function matchedPattern(routes: readonly AppRoute[], pathname: string): string | undefined {
-  const matches = matchRoutes(
-    routes.map((r) => ({ path: r.path })),
-    pathname,
-  );
+/** The matched pattern of `pathname` among `patterns`, or undefined when none matches. */
+function matchedPattern(patterns: RouteObject[], pathname: string): string | undefined {
+  const matches = matchRoutes(patterns, pathname);
   return matches?.[matches.length - 1]?.route.path;
 }
 
 export function createAppRouter(options: AppRouterOptions): BuiltAppRouter {
   const routes = options.routes ?? appRoutes();
+  // The guard matches every navigation against the patterns: made once, not per navigation.
+  const patterns: RouteObject[] = routes.map((route) => ({ path: route.path }));
   // Filled once the router exists; route elements only render after that.
   let navigator: RouterNavigator | undefined;
   const pageOf = (route: AppRoute) => () =>
@@ -83,7 +82,7 @@ export function createAppRouter(options: AppRouterOptions): BuiltAppRouter {
     const location = `${url.pathname}${url.search}`;
     if (url.pathname === '/') return replace(INITIAL_PATH);
     const target = await appRedirect(
-      { location, pattern: matchedPattern(routes, url.pathname) },
+      { location, pattern: matchedPattern(patterns, url.pathname) },
       options.services,
     );
     return target === undefined || target === location ? null : replace(target);

@@ -29,6 +29,9 @@ export interface NavigableRouter {
 /** What the navigator writes into history state: an id, never the object itself. */
 interface EntryState {
   readonly entryId?: string;
+  /** Set by `go`: the page is left alone on the stack. */
+  readonly reset?: boolean;
+  /** Set by the router on the location a guard redirected to. */
   readonly _isRedirect?: boolean;
 }
 
@@ -95,8 +98,7 @@ export class RouterNavigator implements AppNavigator {
   }
 
   async push(path: string, extra?: unknown): Promise<unknown> {
-    const entryId = newEntryId();
-    if (extra !== undefined) this.extras.set(entryId, extra);
+    const entryId = this.remember(extra);
     const result = new Promise<unknown>((resolve) => this.pendingPushes.set(entryId, resolve));
     await this.router.navigate(path, { state: { entryId } });
     // A push that the guard sent elsewhere (or that another navigation overtook) opened nothing.
@@ -105,15 +107,13 @@ export class RouterNavigator implements AppNavigator {
   }
 
   replace(path: string, extra?: unknown): void {
-    const entryId = newEntryId();
-    if (extra !== undefined) this.extras.set(entryId, extra);
+    const entryId = this.remember(extra);
     void this.router.navigate(path, { replace: true, state: { entryId } });
   }
 
   go(path: string, extra?: unknown): void {
-    const entryId = newEntryId();
-    if (extra !== undefined) this.extras.set(entryId, extra);
-    void this.router.navigate(path, { replace: true, state: { entryId, reset: true } });
+    const state: EntryState = { entryId: this.remember(extra), reset: true };
+    void this.router.navigate(path, { replace: true, state });
   }
 
   pop(result?: unknown): void {
@@ -163,7 +163,7 @@ export class RouterNavigator implements AppNavigator {
     this.justDropped.clear();
     const entry = entryStateOf(location);
     const page = this.newPage(location);
-    const reset = entry._isRedirect === true || (entry as { reset?: boolean }).reset === true;
+    const reset = entry._isRedirect === true || entry.reset === true;
     if (reset || this.stack.length === 0) {
       // A redirect or `go` leaves the chosen page alone on the stack.
       this.replaceStack([page]);
@@ -184,6 +184,13 @@ export class RouterNavigator implements AppNavigator {
       }
     }
     this.popResult = undefined;
+  }
+
+  /** A new history entry's id, under which `extra` (if any) is kept until its page leaves the stack. */
+  private remember(extra: unknown): string {
+    const entryId = newEntryId();
+    if (extra !== undefined) this.extras.set(entryId, extra);
+    return entryId;
   }
 
   private newPage(location: RouterLocation): Page {
