@@ -1,44 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
-import { compareVersions } from '../../core/utils/compare-versions';
+import { describe, expect, it } from 'vitest';
 import { appRedirect, type RedirectServices } from './app-redirect';
-
-interface World {
-  signedIn?: boolean;
-  allowed?: boolean | undefined;
-  minAppVersion?: string | undefined;
-  appVersion?: string;
-  onboarding?: boolean;
-  email?: string | undefined;
-}
-
-function services(world: World = {}) {
-  const calls: string[] = [];
-  const s = {
-    isSignedIn: () => world.signedIn ?? true,
-    track: vi.fn((name: string) => calls.push(`track ${name}`)),
-    deleteWelcomeController: vi.fn(() => calls.push('delete welcome')),
-    removeSplash: vi.fn(() => calls.push('splash')),
-    fetchGlobalProperties: vi.fn(async () => {
-      calls.push('global');
-      return world.minAppVersion === undefined
-        ? undefined
-        : ({ minAppVersion: world.minAppVersion } as never);
-    }),
-    isUserDetailsAvailable: vi.fn(async () => {
-      calls.push('user');
-      return true;
-    }),
-    isAllowed: () => ('allowed' in world ? world.allowed : true),
-    appVersion: async () => world.appVersion ?? '3.9.5',
-    compareVersions,
-    userEmail: () => ('email' in world ? world.email : 'ann@example.com'),
-    setEmailProperty: vi.fn((email: string | undefined) => calls.push(`email ${email}`)),
-    shouldShowOnboarding: () => world.onboarding ?? false,
-    info: vi.fn(),
-    error: vi.fn(),
-  } satisfies RedirectServices;
-  return { s, calls };
-}
+import { fakeRedirectServices as services } from './fake-redirect-services';
 
 const go = (location: string, s: RedirectServices, pattern: string | undefined = location.split('?')[0]) =>
   appRedirect({ location, pattern }, s);

@@ -7,15 +7,14 @@ import { AnalyticsManager } from '../../core/analytics/analytics-manager';
 import { resetAppStateContainer } from '../../core/state-container/app-state-container';
 import { Controller } from '../../core/state-container/controller';
 import { StateContainer } from '../../core/state-container/state-container';
-import { compareVersions } from '../../core/utils/compare-versions';
 import { FakeAppAnalytics } from '../../platform/app-analytics/fake-app-analytics';
 import { FakeCrashReporting } from '../../platform/crash-reporting/fake-crash-reporting';
 import { FakeProductAnalytics } from '../../platform/product-analytics/fake-product-analytics';
 import { setAppNavigator } from '../../ui/navigation/app-navigator';
 import { placeholderRoute } from '../../ui/routing/placeholder-screen';
 import type { AppRoute } from '../../ui/routing/route-creator';
-import type { RedirectServices } from './app-redirect';
 import { appRoutes, type BuiltAppRouter, createAppRouter } from './app-router';
+import { fakeRedirectServices, type RedirectWorld } from './fake-redirect-services';
 import { ROUTE_CLASSES } from './route-classes';
 import expected from './route-table.fixture.json';
 
@@ -26,29 +25,12 @@ class PageController extends Controller {
   }
 }
 
-let signedIn = false;
-let onboarding = true;
-let events: string[] = [];
+const world: RedirectWorld = {};
+let services: ReturnType<typeof fakeRedirectServices>['s'];
 let container: StateContainer;
 const refresh = new Subject<boolean>();
 let built: BuiltAppRouter | undefined;
-
-const services: RedirectServices = {
-  isSignedIn: () => signedIn,
-  track: (name) => events.push(name),
-  deleteWelcomeController: () => {},
-  removeSplash: () => {},
-  fetchGlobalProperties: async () => undefined,
-  isUserDetailsAvailable: async () => true,
-  isAllowed: () => true,
-  appVersion: async () => '1.0.0',
-  compareVersions,
-  userEmail: () => undefined,
-  setEmailProperty: () => {},
-  shouldShowOnboarding: () => onboarding,
-  info: () => {},
-  error: () => {},
-};
+const events = () => services.track.mock.calls.map(([name]) => name);
 
 const testRoutes: AppRoute[] = [
   placeholderRoute({ path: '/login', name: 'LOGIN', screen: 'LoginScreen' }),
@@ -87,9 +69,8 @@ const path = () => built?.router.state.location.pathname;
 const shownScreen = () => screen.queryByTestId('placeholder-screen')?.dataset.screen;
 
 beforeEach(() => {
-  signedIn = false;
-  onboarding = true;
-  events = [];
+  Object.assign(world, { signedIn: false, onboarding: true });
+  services = fakeRedirectServices(world).s;
   container = resetAppStateContainer(new StateContainer({ afterFrame: () => {} }));
   AnalyticsManager.resetInstance(
     new AnalyticsManager({
@@ -120,14 +101,14 @@ describe('app router', () => {
     await start(['/siteList']);
     expect(path()).toBe('/login');
     expect(shownScreen()).toBe('LoginScreen');
-    expect(events).toEqual(['Screen view site list', 'Screen view log in']);
+    expect(events()).toEqual(['Screen view site list', 'Screen view log in']);
   });
 
   it('starts a signed-in user at the onboarding, and at welcome once it is dismissed and the guard runs again', async () => {
-    signedIn = true;
+    world.signedIn = true;
     await start(['/']);
     expect(path()).toBe('/onboarding');
-    onboarding = false;
+    world.onboarding = false;
     await act(async () => refresh.next(true));
     await settle();
     expect(path()).toBe('/welcome');
@@ -135,11 +116,11 @@ describe('app router', () => {
   });
 
   it('runs the guard again on sign-out, wherever the user is', async () => {
-    signedIn = true;
-    onboarding = false;
+    world.signedIn = true;
+    world.onboarding = false;
     await start(['/siteList']);
     expect(path()).toBe('/siteList');
-    signedIn = false;
+    world.signedIn = false;
     await act(async () => refresh.next(false));
     await settle();
     expect(path()).toBe('/login');
@@ -147,8 +128,8 @@ describe('app router', () => {
   });
 
   it('shows the not-found page for an unknown path; its button goes to welcome', async () => {
-    signedIn = true;
-    onboarding = false;
+    world.signedIn = true;
+    world.onboarding = false;
     await start(['/nowhere']);
     expect(screen.getByTestId('page-not-found')).toBeTruthy();
     await act(async () => {
@@ -159,14 +140,14 @@ describe('app router', () => {
   });
 
   it('shows the not-found page when a route that needs an extra is opened without one', async () => {
-    signedIn = true;
+    world.signedIn = true;
     await start(['/inverters']);
     expect(screen.getByTestId('page-not-found')).toBeTruthy();
   });
 
   it('hands extras over in memory, settles a push with the pop result and deletes the page controllers', async () => {
-    signedIn = true;
-    onboarding = false;
+    world.signedIn = true;
+    world.onboarding = false;
     const { navigator } = await start(['/siteList']);
     let result: unknown = 'pending';
     await act(async () => {
@@ -185,8 +166,8 @@ describe('app router', () => {
   });
 
   it('pops until a path, and builds each page once whatever the renders', async () => {
-    signedIn = true;
-    onboarding = false;
+    world.signedIn = true;
+    world.onboarding = false;
     let builds = 0;
     const counted = placeholderRoute({ path: '/siteList', name: 'HOME', screen: 'MainScreen' });
     const countingBuilder: AppRoute['builder'] = (state) => {
@@ -209,10 +190,10 @@ describe('app router', () => {
   });
 
   it('settles a push that the guard sent elsewhere with nothing', async () => {
-    signedIn = true;
-    onboarding = false;
+    world.signedIn = true;
+    world.onboarding = false;
     const { navigator } = await start(['/siteList']);
-    signedIn = false;
+    world.signedIn = false;
     let result: unknown = 'pending';
     await act(async () => {
       await navigator.push('/inverters', { siteId: 2 }).then((r) => (result = r));

@@ -1,0 +1,44 @@
+// The guard's services for tests: a world the test sets (and may change between navigations), and
+// a trail of what the guard did, in order.
+import { vi } from 'vitest';
+import { compareVersions } from '../../core/utils/compare-versions';
+import type { RedirectServices } from './app-redirect';
+
+export interface RedirectWorld {
+  signedIn?: boolean;
+  allowed?: boolean | undefined;
+  minAppVersion?: string | undefined;
+  appVersion?: string;
+  onboarding?: boolean;
+  email?: string | undefined;
+}
+
+/** Services over `world`, read at each call; `calls` records tracks, deletions, splash, loads, e-mail. */
+export function fakeRedirectServices(world: RedirectWorld = {}) {
+  const calls: string[] = [];
+  const s = {
+    isSignedIn: () => world.signedIn ?? true,
+    track: vi.fn((name: string) => calls.push(`track ${name}`)),
+    deleteWelcomeController: vi.fn(() => calls.push('delete welcome')),
+    removeSplash: vi.fn(() => calls.push('splash')),
+    fetchGlobalProperties: vi.fn(async () => {
+      calls.push('global');
+      return world.minAppVersion === undefined
+        ? undefined
+        : ({ minAppVersion: world.minAppVersion } as never);
+    }),
+    isUserDetailsAvailable: vi.fn(async () => {
+      calls.push('user');
+      return true;
+    }),
+    isAllowed: () => ('allowed' in world ? world.allowed : true),
+    appVersion: async () => world.appVersion ?? '3.9.5',
+    compareVersions,
+    userEmail: () => ('email' in world ? world.email : 'ann@example.com'),
+    setEmailProperty: vi.fn((email: string | undefined) => calls.push(`email ${email}`)),
+    shouldShowOnboarding: () => world.onboarding ?? false,
+    info: vi.fn(),
+    error: vi.fn(),
+  } satisfies RedirectServices;
+  return { s, calls };
+}
