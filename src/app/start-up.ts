@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import type { Splash } from '../platform/splash/splash';
 
 /** What the start-up body needs; main wires the real services, tests their fakes. */
@@ -54,5 +53,3 @@ export async function runGuarded(
     onFailure(error);
   }
 }
-
-export type RenderRoot = (node: ReactNode) => void;
