@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { SignOutHook } from '../../core/auth/sign-out-hooks';
 import { Persister } from '../../core/store/persister';
 import { DefaultKey } from '../../core/store/store-keys';
 import { defaultSiteFilter } from '../../model/filter/default-site-filter';
@@ -8,19 +7,9 @@ import { LosslessNumber, stringifyJson } from '../../model/json/json';
 import { QNMetaData } from '../../model/metadata/qn-meta-data';
 import { FakeKvStore } from '../../platform/kv-store/fake-kv-store';
 import type { RemoteAlertListFilterGroups } from '../alert-filter/remote-alert-list-filter-groups';
+import { FakeSignOut, settle } from '../data-test-kit';
 import { LocalSiteListFilter } from './local-site-list-filter';
 import { SiteFilterRepository } from './site-filter-repository';
-
-class FakeSignOut {
-  readonly hooks: SignOutHook[] = [];
-  onSignOut(hook: SignOutHook): () => void {
-    this.hooks.push(hook);
-    return () => {};
-  }
-  async signOut(): Promise<void> {
-    for (const hook of this.hooks) await hook();
-  }
-}
 
 function metaData(fields: { isQnUser?: boolean; maxPeakPower?: number } = {}): QNMetaData {
   return new QNMetaData({
@@ -69,10 +58,6 @@ function filterWith(changes: FilterMap): FilterMap {
  */
 function plain(map: FilterMap): unknown {
   return JSON.parse(stringifyJson(map));
-}
-
-async function settle(persister: Persister): Promise<void> {
-  await persister.put('__settle', null);
 }
 
 describe('filter', () => {

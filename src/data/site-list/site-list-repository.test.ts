@@ -5,13 +5,14 @@ import { ReadError } from '../../model/json/read-error';
 import { SortType } from '../../model/sort/sort-type';
 import { FakeImageCache } from '../../platform/image-cache/fake-image-cache';
 import { NetworkImageCacheManager } from '../../platform/image-cache/network-image-cache-manager';
+import { FakeSignOut } from '../data-test-kit';
 import {
   ALERT_EDIT_PERMISSIONS_PATH,
   isRequestCancelledError,
   RemoteSiteList,
   SITE_LIST_PATH,
 } from './remote-site-list';
-import { type SignOutRegistrar, SiteListRepository, SiteListRepositoryUiState } from './site-list-repository';
+import { SiteListRepository, SiteListRepositoryUiState } from './site-list-repository';
 
 const json = { 'content-type': 'application/json' };
 const page = (...ids: (number | null)[]) => ({
@@ -22,17 +23,6 @@ const page = (...ids: (number | null)[]) => ({
     page: ids.map((id) => (id === null ? { name: 'no id' } : { solarFieldId: id })),
   },
 });
-
-class RecordingSignOut implements SignOutRegistrar {
-  readonly hooks: (() => void | Promise<void>)[] = [];
-  onSignOut(hook: () => void | Promise<void>): () => void {
-    this.hooks.push(hook);
-    return () => {};
-  }
-  async signOut(): Promise<void> {
-    for (const hook of this.hooks) await hook();
-  }
-}
 
 afterEach(() => {
   vi.useRealTimers();
@@ -53,7 +43,7 @@ async function setUp(options: { onBackgroundError?: (error: unknown) => void } =
     fetcher: async () => ({ ok: true, bytes: new Uint8Array([1]), contentType: 'image/png' }),
     stalePeriodMs: 604_800_000,
   });
-  const signOut = new RecordingSignOut();
+  const signOut = new FakeSignOut();
   const repository = new SiteListRepository(remote, { changeStream: filterChanges }, sort, {
     cacheManager,
     signOut,

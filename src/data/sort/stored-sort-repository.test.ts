@@ -1,28 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { SignOutHook } from '../../core/auth/sign-out-hooks';
 import { Persister } from '../../core/store/persister';
 import { DefaultKey } from '../../core/store/store-keys';
 import { SortOrder } from '../../model/sort/sort-order';
 import { SortType } from '../../model/sort/sort-type';
 import { FakeKvStore } from '../../platform/kv-store/fake-kv-store';
+import { FakeSignOut, settle } from '../data-test-kit';
 import { AlertListSortRepository } from './alert-list-sort-repository';
 import { LocalAlertListSort } from './local-alert-list-sort';
 import { LocalSortDataSource } from './local-sort-data-source';
 import { SiteAlertListSortRepository } from './site-alert-list-sort-repository';
 import { SiteListSortRepository } from './site-list-sort-repository';
 import type { SortRepositoryOptions, StoredSortRepository } from './stored-sort-repository';
-
-/** Sign-out as AuthRepository runs it: every registered hook in turn. */
-class FakeSignOut {
-  readonly hooks: SignOutHook[] = [];
-  onSignOut(hook: SignOutHook): () => void {
-    this.hooks.push(hook);
-    return () => {};
-  }
-  async signOut(): Promise<void> {
-    for (const hook of this.hooks) await hook();
-  }
-}
 
 interface ListCase {
   readonly name: string;
@@ -65,11 +53,6 @@ const siteList = lists[0]!;
 /** A started store; a second call over the same storage plays an app restart. */
 function start(store: FakeKvStore): Promise<Persister> {
   return Persister.resetForTests(store).init();
-}
-
-/** Waits until the writes queued so far have reached storage. */
-async function settle(persister: Persister): Promise<void> {
-  await persister.put('__settle', null);
 }
 
 function events(repository: StoredSortRepository): boolean[] {
