@@ -2,6 +2,7 @@
 // of the site pictures. Every change of the site-list sort or filter is passed on as a refresh event,
 // on which the main screen reloads from the first page.
 import { type Observable, ReplaySubject } from 'rxjs';
+import type { AuthRepository } from '../../core/auth/auth-repository';
 import { defineEnum, type EnumValue } from '../../model/enum/define-enum';
 import type { SitesResponse } from '../../model/sites/sites-response';
 import { SortType } from '../../model/sort/sort-type';
@@ -28,16 +29,11 @@ export interface SiteListFilterSource {
   readonly changeStream: Observable<unknown>;
 }
 
-/** Where a cache bound to the signed-in user registers to be emptied (`AuthRepository`). */
-export interface SignOutRegistrar {
-  onSignOut(hook: () => void | Promise<void>): () => void;
-}
-
 export interface SiteListRepositoryOptions {
   /** The site-picture cache; the page's shared one (key "QN-duviredAzu") by default. */
   readonly cacheManager?: NetworkImageCacheManager;
   /** When given, sign-out empties the alert-edit rights and the site pictures. */
-  readonly signOut?: SignOutRegistrar;
+  readonly signOut?: Pick<AuthRepository, 'onSignOut'>;
   /**
    * Receives a failure of the permission request that `getSiteList` starts without waiting. Left
    * out, the failure stays unhandled and reaches the app's handler of uncaught errors.
