@@ -2,8 +2,9 @@
 // searches only the newest gets a reply; the others end in the request-cancelled error.
 import type { RequestOptions } from '../../core/network/network';
 import type { NetworkResponse } from '../../core/network/network-response';
+import { isGoodReply } from '../../core/user/core-data-source';
 import { isLosslessNumber } from '../../model/json/json';
-import { JsonReader } from '../../model/json/json-reader';
+import { isJsonObject, JsonReader } from '../../model/json/json-reader';
 import { SitesResponse } from '../../model/sites/sites-response';
 import { HttpTransportError } from '../../platform/http/http-client';
 
@@ -50,12 +51,6 @@ export function isRequestCancelledError(error: unknown): boolean {
 
 type Body = Record<string, unknown>;
 
-function isMap(value: unknown): value is Body {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
-  const proto = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
-}
-
 /** The search body of one request, built fresh on every call (nothing of the caller's is changed). */
 export function buildSearchBody(request: SiteListRequest): Body {
   const body: Body = {
@@ -83,8 +78,8 @@ export function buildSearchBody(request: SiteListRequest): Body {
   if (request.filter !== undefined) Object.assign(body, request.filter);
   if (request.sortColumnType !== undefined || request.sortOrder !== undefined) {
     // Copies, so a filter that brings its own "pageRequest" is not changed under its owner.
-    const pageRequest: Body = isMap(body.pageRequest) ? { ...body.pageRequest } : {};
-    const sortRequest: Body = isMap(pageRequest.sortRequest) ? { ...pageRequest.sortRequest } : {};
+    const pageRequest: Body = isJsonObject(body.pageRequest) ? { ...body.pageRequest } : {};
+    const sortRequest: Body = isJsonObject(pageRequest.sortRequest) ? { ...pageRequest.sortRequest } : {};
     if (request.sortColumnType !== undefined) sortRequest.sortColumnType = request.sortColumnType;
     if (request.sortOrder !== undefined) sortRequest.sortOrder = request.sortOrder;
     pageRequest.sortRequest = sortRequest;
@@ -97,10 +92,6 @@ export function buildSearchBody(request: SiteListRequest): Body {
 
 const isSuccess = (response: NetworkResponse): boolean =>
   response.statusCode !== undefined && response.statusCode >= 200 && response.statusCode <= 299;
-
-/** An empty reply body reads as text "" (no JSON type was declared). */
-const hasBody = (response: NetworkResponse): boolean =>
-  response.data !== undefined && response.data !== null && response.data !== '';
 
 /** Whether a JSON value of the reply is the site id `id` (ids arrive as JSON integers). */
 function isSiteId(value: unknown, id: number): boolean {
@@ -158,7 +149,8 @@ export class RemoteSiteList {
       cancelKey: ALERT_EDIT_PERMISSIONS_CANCEL_KEY,
     });
     if (epoch !== this.permissionEpoch) return this.permissions;
-    if (!isSuccess(response) || !hasBody(response)) return this.permissions;
+    // An empty reply body reads as text "" (no JSON type was declared): no answer either.
+    if (!isGoodReply(response)) return this.permissions;
     const allowed = JsonReader.of(response.data).list('allowedSites', (value) => value);
     for (const id of siteIds) {
       const key = String(id);
