@@ -86,15 +86,17 @@ export class SiteFilterRepository {
    * a peak-power maximum equal to the account's largest site.
    */
   get filterActive(): boolean {
-    const current = this.filter;
+    // One read: each read parses the stored text afresh.
+    const stored = this.local.filter;
+    const current = stored ?? copyFilterMap(this.defaultFilter);
     const metaData = this.metaData;
     if (current[SiteFilterKey.demoSites] === true && metaData?.isQnUser === true) return true;
 
     const baseline = copyFilterMap(this.defaultFilter);
     baseline[SiteFilterKey.demoSites] = false;
-    const compared = this.local.filter ?? copyFilterMap(baseline);
-    const peakPower = filterObjectAt(compared, SiteFilterKey.peakPower);
+    const compared = stored ?? copyFilterMap(baseline);
     const max = filterObjectAt(current, SiteFilterKey.peakPower)?.max;
+    const peakPower = filterObjectAt(compared, SiteFilterKey.peakPower);
     if (peakPower && this.isAccountMaximum(max, metaData)) peakPower.max = null;
     return !deepEqual(compared, baseline);
   }
