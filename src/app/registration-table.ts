@@ -18,6 +18,7 @@ import { Network } from '../core/network/network';
 import type { RegistrationKind, Registry, Token } from '../core/registry/registry';
 import { RemoteConfigurationsService } from '../core/remote-config/remote-configurations-service';
 import { Persister } from '../core/store/persister';
+import { DefaultKey } from '../core/store/store-keys';
 import { LocalAppTheme } from '../core/theme/local-app-theme';
 import { ThemeRepository } from '../core/theme/theme-repository';
 import { LocalTranslations } from '../core/translations/local-translations';
@@ -291,7 +292,7 @@ export function registrationTable(singletons: CoreSingletons): RegistrationRow[]
       declared: [Persister],
       alsoTakes: [],
       build: (r) =>
-        new SiteListSortRepository(new LocalSortDataSource(r.get(Persister), 'siteSort'), {
+        new SiteListSortRepository(new LocalSortDataSource(r.get(Persister), DefaultKey.siteSort), {
           signOut: appSignOut,
         }),
     },
@@ -303,7 +304,7 @@ export function registrationTable(singletons: CoreSingletons): RegistrationRow[]
       declared: [Persister],
       alsoTakes: [],
       build: (r) =>
-        new SiteAlertListSortRepository(new LocalSortDataSource(r.get(Persister), 'siteAlertSort'), {
+        new SiteAlertListSortRepository(new LocalSortDataSource(r.get(Persister), DefaultKey.siteAlertSort), {
           signOut: appSignOut,
         }),
     },
