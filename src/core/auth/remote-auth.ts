@@ -5,7 +5,7 @@
 import { TokenExchangeResponse } from '../../model/auth/token-exchange-response';
 import { authRedirectUri } from '../../platform/browser-sign-in/auth-redirect-uri';
 import type { BrowserSignIn } from '../../platform/browser-sign-in/browser-sign-in';
-import { type CryptoService, randomString } from '../../platform/crypto/crypto-service';
+import { base64, base64Url, type CryptoService, randomString } from '../../platform/crypto/crypto-service';
 import { AnalyticsManager } from '../analytics/analytics-manager';
 import { joinBaseUrl, Server } from '../network/environment';
 import type { RequestOptions } from '../network/network';
@@ -50,16 +50,6 @@ export interface RemoteAuthDependencies {
   readonly redirectUri?: string;
   readonly logger?: AuthLog;
   readonly analytics?: AuthAnalytics;
-}
-
-function base64(bytes: Uint8Array): string {
-  let binary = '';
-  for (const byte of bytes) binary += String.fromCharCode(byte);
-  return btoa(binary);
-}
-
-function base64Url(bytes: Uint8Array): string {
-  return base64(bytes).replaceAll('+', '-').replaceAll('/', '_').replaceAll('=', '');
 }
 
 /**

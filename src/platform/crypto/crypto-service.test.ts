@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BrowserCryptoService } from './browser-crypto-service';
-import { randomString } from './crypto-service';
+import { base64, base64Url, randomString } from './crypto-service';
 import { FakeCryptoService } from './fake-crypto-service';
 
 const ALPHABET = 'AaBbCcDdEeFfGgHhIiJjKkLlMmNnOoPpQqRrSsTtUuVvWwXxYyZz1234567890';
@@ -41,5 +41,17 @@ describe('randomString', () => {
   it('uses every character of the alphabet and only those', () => {
     const text = randomString(new BrowserCryptoService(), 20_000, ALPHABET);
     expect(new Set(text)).toEqual(new Set(ALPHABET));
+  });
+});
+
+describe('base64 and base64Url', () => {
+  it.each([
+    [[], '', ''],
+    [[0xfb], '+w==', '-w'],
+    [[0xfb, 0xff], '+/8=', '-_8'],
+    [[0xfb, 0xff, 0xbf], '+/+/', '-_-_'],
+  ])('encodes %j as %j, and without padding in the URL alphabet as %j', (bytes, standard, url) => {
+    expect(base64(new Uint8Array(bytes))).toBe(standard);
+    expect(base64Url(new Uint8Array(bytes))).toBe(url);
   });
 });

@@ -32,3 +32,15 @@ export function randomString(
   }
   return out;
 }
+
+/** The standard base64 form of `bytes`, with padding. */
+export function base64(bytes: Uint8Array): string {
+  let binary = '';
+  for (const byte of bytes) binary += String.fromCharCode(byte);
+  return btoa(binary);
+}
+
+/** The base64url form of `bytes`, without padding. */
+export function base64Url(bytes: Uint8Array): string {
+  return base64(bytes).replaceAll('+', '-').replaceAll('/', '_').replace(/=+$/, '');
+}

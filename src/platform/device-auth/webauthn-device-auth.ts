@@ -3,6 +3,7 @@
 // the screen-lock PIN. No server checks the signature: like the native lock, this only gates the UI
 // of a device the user already holds, and the check is that the device verified the user.
 import type { DBSchema } from 'idb';
+import { base64Url } from '../crypto/crypto-service';
 import { ReopeningDatabase } from '../indexed-db/reopening-database';
 import type { DeviceAuth, DeviceAuthRequest } from './device-auth';
 
@@ -68,12 +69,6 @@ const USER_VERIFIED = 0x04;
 function isDeclined(error: unknown): boolean {
   const name = (error as { name?: unknown } | null)?.name;
   return name === 'NotAllowedError' || name === 'AbortError';
-}
-
-function base64Url(bytes: Uint8Array): string {
-  let binary = '';
-  for (const byte of bytes) binary += String.fromCharCode(byte);
-  return btoa(binary).replaceAll('+', '-').replaceAll('/', '_').replace(/=+$/, '');
 }
 
 /** Whether the client data is of the expected ceremony and carries our challenge. */
