@@ -2,10 +2,10 @@
 // answers every request whose key equals its key or matches it as a pattern.
 import { BehaviorSubject } from 'rxjs';
 import { parseJson } from '../../model/json/json';
+import type { ValueStream } from '../state-container/value-stream';
 import { PermanentKey } from '../store/store-keys';
 import { buildDummyResponseKey, NetworkResponse, type RequestType } from './network-response';
 import type { QueryParameters } from './query-string';
-import type { ValueStream } from './request-history';
 
 /** Store key (permanent box) of the saved mocks: a JSON text of a list of map forms. */
 export const PERSISTED_DUMMY_RESPONSES_KEY = PermanentKey.persistedDummyResponses;

@@ -178,7 +178,7 @@ describe('identity-provider requests', () => {
       'grant_type=authorization_code&code=the-code&code_verifier=the-verifier',
     );
     expect([failed.statusCode, ok.statusCode]).toEqual([400, 200]);
-    expect(network.listenableForHistoryChanges.value).toEqual([]);
+    expect(network.listenableForHistoryChanges.getValue()).toEqual([]);
 
     const everything = JSON.stringify([log.lines, analytics.events, console]);
     for (const secret of ['the-code', 'the-verifier', 'leaked-refresh', 'leaked-access', 'invalid_grant']) {

@@ -67,7 +67,7 @@ describe('token step', () => {
       r.wasMocked,
     ]).toEqual(['services/m/x', { a: 1 }, undefined, NOT_SIGNED_IN_MESSAGE, false, false]);
     expect(main.requests).toEqual([]);
-    expect(network.listenableForHistoryChanges.value).toEqual([]);
+    expect(network.listenableForHistoryChanges.getValue()).toEqual([]);
     expect(auth.refreshes).toBe(0);
     expect(log.lines.filter((l) => l.category === 'NETWORK').map((l) => l.message)).toEqual([
       'Token not valid, refresh it before request',
@@ -116,7 +116,7 @@ describe('token step', () => {
     expect([r.requestPath, r.statusCode, r.errorMessage]).toEqual(['', 500, 'Path is empty']);
     expect(auth.refreshes).toBe(1);
     expect(main.requests).toEqual([]);
-    expect(network.listenableForHistoryChanges.value).toEqual([]);
+    expect(network.listenableForHistoryChanges.getValue()).toEqual([]);
     expect(log.lines.filter((l) => l.level === 'error')).toEqual([
       { level: 'error', message: 'path is empty return 500 ,, ', category: undefined },
     ]);
@@ -150,7 +150,7 @@ describe('401 sign-out step', () => {
     expect([auth.logouts, auth.maxConcurrentLogouts]).toEqual([3, 1]);
     expect(analytics.named('Server logout')).toHaveLength(3);
     expect(log.messages('info').filter((m) => m === 'got 401 - logging out')).toHaveLength(3);
-    expect(network.listenableForHistoryChanges.value).toEqual([]);
+    expect(network.listenableForHistoryChanges.getValue()).toEqual([]);
     expect(log.messages().some((m) => m.startsWith('Network request finished'))).toBe(false);
   });
 
@@ -163,7 +163,7 @@ describe('401 sign-out step', () => {
     const other = await network.request('https://elsewhere.example/x', { ignoreTokenFailure: true });
     expect(other.errorMessage).toBe('Authorization failed. Unauthorized');
     expect([auth.logouts, auth.isSignedIn]).toEqual([0, true]);
-    expect(network.listenableForHistoryChanges.value).toEqual([]);
+    expect(network.listenableForHistoryChanges.getValue()).toEqual([]);
   });
 
   it('rejects with the failure of the sign-out and frees its lock', async () => {
@@ -186,6 +186,6 @@ describe('401 sign-out step', () => {
     const r: NetworkResponse = await network.request('https://maps.example/geocode');
     expect(r.statusCode).toBe(401);
     expect(auth.logouts).toBe(0);
-    expect(network.listenableForHistoryChanges.value).toHaveLength(1);
+    expect(network.listenableForHistoryChanges.getValue()).toHaveLength(1);
   });
 });

@@ -126,7 +126,7 @@ describe('Network mock playback', () => {
     expect(r.data).toEqual({ error: 'maintenance' });
     expect(r.endTime?.getTime()).toBe(new Date(2024, 4, 1, 12, 0, 1, 500).getTime());
     expect((r.endTime?.getTime() ?? 0) - (r.startTime?.getTime() ?? 0)).toBe(1500);
-    expect(network.listenableForHistoryChanges.value.map((e) => e.requestPath)).toEqual([
+    expect(network.listenableForHistoryChanges.getValue().map((e) => e.requestPath)).toEqual([
       'services/m/sites/42',
     ]);
     // The mock answers before the token step: no refresh, nothing on the wire.
@@ -189,7 +189,7 @@ describe('Network mock playback', () => {
     network.setDummyResponse(
       new NetworkResponse({ requestPath: 'protocol/openid-connect/token', isIdentityProvider: true }),
     );
-    expect(network.listenableForDummyResponsesChanges.value.size).toBe(0);
+    expect(network.listenableForDummyResponsesChanges.getValue().size).toBe(0);
   });
 });
 
@@ -202,7 +202,7 @@ describe('Network history members', () => {
     network.addHistoryItem(r);
     network.addHistoryItem(new NetworkResponse({ requestPath: 'b' }));
     network.deleteHistoryItem(r);
-    expect(network.listenableForHistoryChanges.value.map((e) => e.requestPath)).toEqual(['b']);
+    expect(network.listenableForHistoryChanges.getValue().map((e) => e.requestPath)).toEqual(['b']);
     network.clearHistory();
     expect(seen).toEqual([0, 1, 2, 1, 0]);
   });
@@ -242,7 +242,7 @@ describe('Network restore of saved mocks', () => {
       ),
     );
     const { network } = await createTestNetwork({ store });
-    const mocks = network.listenableForDummyResponsesChanges.value;
+    const mocks = network.listenableForDummyResponsesChanges.getValue();
     expect([...mocks].map(([key, m]) => [key, m.statusCode, m.isActiveDummy])).toEqual([
       ['RequestType.get: a', 500, true],
       ['*: b', 201, false],
@@ -276,7 +276,7 @@ describe('Network restore of saved mocks', () => {
     const store = new MemoryNetworkStore();
     store.values.set(PERSISTED_DUMMY_RESPONSES_KEY, text);
     const { network, log } = await createTestNetwork({ store });
-    expect(network.listenableForDummyResponsesChanges.value.size).toBe(0);
+    expect(network.listenableForDummyResponsesChanges.getValue().size).toBe(0);
     expect(log.errors).toEqual(['failed to restore the local mocked requests']);
     expect(store.get(PERSISTED_DUMMY_RESPONSES_KEY)).toBe(text);
   });
@@ -285,7 +285,7 @@ describe('Network restore of saved mocks', () => {
     const store = new MemoryNetworkStore();
     store.values.set(PERSISTED_DUMMY_RESPONSES_KEY, '[]');
     const { network, log } = await createTestNetwork({ store });
-    expect(network.listenableForDummyResponsesChanges.value.size).toBe(0);
+    expect(network.listenableForDummyResponsesChanges.getValue().size).toBe(0);
     expect(log.errors).toEqual([]);
   });
 });
@@ -326,7 +326,7 @@ describe('Network request pipeline', () => {
     expect(isLosslessNumber(data.total) && data.total.value).toBe('10.0');
     expect(r.requestData).toEqual({ sort: 'name' });
     expect((r.endTime?.getTime() ?? 0) - (r.startTime?.getTime() ?? 0)).toBe(120);
-    expect(network.listenableForHistoryChanges.value).toHaveLength(1);
+    expect(network.listenableForHistoryChanges.getValue()).toHaveLength(1);
     expect(log.lines.filter((l) => l.category === 'NETWORK').map((l) => l.message)).toEqual([
       'Network request started: services/m/sitelist/searchSites?page=2&q=a+b',
       'Network request finished: services/m/sitelist/searchSites?page=2&q=a+b , status: 200 - null - took 120ms)}',
@@ -393,7 +393,7 @@ describe('Network request pipeline', () => {
       `${ERROR_PREFIX}The request returned an invalid status code of 404`,
       'gone',
     ]);
-    expect(network.listenableForHistoryChanges.value).toHaveLength(1);
+    expect(network.listenableForHistoryChanges.getValue()).toHaveLength(1);
     expect(analytics.events).toEqual([]);
     expect(log.errors).toEqual([
       `Network request failure: ${MONITORING}services/m/missing, Error:404 - The request returned an invalid status code of 404`,
@@ -448,7 +448,7 @@ describe('Network request pipeline', () => {
       true,
       true,
     ]);
-    expect(network.listenableForHistoryChanges.value).toHaveLength(1);
+    expect(network.listenableForHistoryChanges.getValue()).toHaveLength(1);
     expect(log.errors).toEqual([`${r.errorMessage} "on path:"  services/m/slow`]);
     const [event] = analytics.events;
     expect(event?.name).toBe('Network_Timeout');
@@ -479,7 +479,7 @@ describe('Network request pipeline', () => {
     expect(r.errorMessage).toBe('Unknown error occurred No base URL for Server.ha in Environment.rnd01');
     expect(r.statusCode).toBeUndefined();
     expect(main.requests).toEqual([]);
-    expect(network.listenableForHistoryChanges.value).toEqual([]);
+    expect(network.listenableForHistoryChanges.getValue()).toEqual([]);
     expect(analytics.events.map((e) => [e.name, e.properties?.Message])).toEqual([
       ['Network_Error', `${ERROR_PREFIX}No base URL for Server.ha in Environment.rnd01`],
     ]);
@@ -508,7 +508,7 @@ describe('Network request pipeline', () => {
     const r = await pending;
     expect(main.requests).toHaveLength(3);
     expect(r.statusCode).toBe(503);
-    expect(network.listenableForHistoryChanges.value).toHaveLength(3);
+    expect(network.listenableForHistoryChanges.getValue()).toHaveLength(3);
     expect(analytics.events).toHaveLength(1);
     expect(log.messages('warning')).toEqual([
       'request services/m/flaky failed - retrying',
@@ -542,7 +542,7 @@ describe('Network cancellation', () => {
     ]);
     await vi.advanceTimersByTimeAsync(RETRY_DELAY_MS * 4);
     expect(main.requests).toHaveLength(1);
-    expect(network.listenableForHistoryChanges.value).toHaveLength(1);
+    expect(network.listenableForHistoryChanges.getValue()).toHaveLength(1);
     expect(analytics.events).toEqual([]);
   });
 

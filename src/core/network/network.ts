@@ -17,6 +17,7 @@ import type { AnalyticsLevelName } from '../analytics/analytics-manager';
 import { AnalyticsManager } from '../analytics/analytics-manager';
 import { type AppConfig, appConfig } from '../config/app-config';
 import { redactText, redactValue } from '../secrets/redact';
+import type { ValueStream } from '../state-container/value-stream';
 import { DefaultKey } from '../store/store-keys';
 import { type Clock, systemClock } from '../time/clock';
 import { ConsoleRequestLogger, type ConsoleSink } from './console-request-logger';
@@ -40,7 +41,7 @@ import {
 import { NetworkResponse, RequestType } from './network-response';
 import { buildRequestWithParams, type QueryParameters } from './query-string';
 import { decodeReplyBody, encodeRequestBody, headerValue, type ResponseType } from './request-body';
-import { RequestHistory, type ValueStream } from './request-history';
+import { RequestHistory } from './request-history';
 import { isAbsoluteUrl, isCredentialUrl } from './request-url';
 import { registryTokenStepAuth, type TokenStepAuth } from './token-step-auth';
 

@@ -1,12 +1,10 @@
 // The requests of this run, for the network debugger. Entries are masked copies: the debugger shows
 // and exports them, so no credential may reach it.
-import { BehaviorSubject, type Observable } from 'rxjs';
+import { BehaviorSubject } from 'rxjs';
 import { redactText, redactValue } from '../secrets/redact';
+import type { ValueStream } from '../state-container/value-stream';
 import { NetworkResponse } from './network-response';
 import type { QueryParameters } from './query-string';
-
-/** A stream that gives a new listener the current value at once, then every change. */
-export type ValueStream<T> = Observable<T> & { readonly value: T };
 
 /** The history keeps this many of the newest entries, so a long session cannot grow it without end. */
 export const REQUEST_HISTORY_LIMIT = 500;
