@@ -1,6 +1,7 @@
 // The one query encoding of the app: request URLs, log lines and mock keys all use it, so a mock
 // recorded from a request has the key that the same request builds again.
 import { isLosslessNumber } from '../../model/json/json';
+import { isJsonObject } from '../../model/json/json-reader';
 
 /** Query parameters as callers give them: a value may be a scalar, a list or a nested map. */
 export type QueryParameters = Readonly<Record<string, unknown>>;
@@ -21,18 +22,12 @@ function valueText(value: unknown): string {
   return String(value);
 }
 
-function isPlainMap(value: unknown): value is Readonly<Record<string, unknown>> {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
-  const proto = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
-}
-
 function pairs(name: string, value: unknown, out: string[]): void {
   if (value === null || value === undefined) {
     out.push(encodeQueryComponent(name));
   } else if (Array.isArray(value)) {
     for (const item of value) pairs(name, item, out);
-  } else if (isPlainMap(value)) {
+  } else if (isJsonObject(value)) {
     for (const [key, item] of Object.entries(value)) pairs(`${name}[${key}]`, item, out);
   } else {
     out.push(`${encodeQueryComponent(name)}=${encodeQueryComponent(valueText(value))}`);

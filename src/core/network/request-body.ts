@@ -1,8 +1,9 @@
 // Request bodies on the way out and reply bodies on the way in. JSON is written and read losslessly,
 // so a number keeps the form it was written in.
 import { isLosslessNumber, JsonSyntaxError, parseJson, stringifyJson } from '../../model/json/json';
+import { isJsonObject } from '../../model/json/json-reader';
 import type { HttpBody } from '../../platform/http/http-client';
-import { encodeQueryParams, type QueryParameters } from './query-string';
+import { encodeQueryParams } from './query-string';
 
 export type ResponseType = 'json' | 'bytes';
 
@@ -14,14 +15,6 @@ export function headerValue(headers: Readonly<Record<string, string>>, name: str
   const lower = name.toLowerCase();
   for (const [key, value] of Object.entries(headers)) if (key.toLowerCase() === lower) return value;
   return undefined;
-}
-
-function isPlainMap(value: unknown): value is Readonly<Record<string, unknown>> {
-  if (value === null || typeof value !== 'object' || Array.isArray(value) || isLosslessNumber(value)) {
-    return false;
-  }
-  const proto = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
 }
 
 export interface EncodedBody {
@@ -44,8 +37,8 @@ export function encodeRequestBody(data: unknown, headers: Readonly<Record<string
   }
   if (typeof data === 'string') return { body: data, contentType: JSON_TYPE };
   const declared = headerValue(headers, 'content-type');
-  if (isPlainMap(data) && declared?.toLowerCase().includes(FORM_TYPE)) {
-    return { body: encodeQueryParams(data as QueryParameters), contentType: FORM_TYPE };
+  if (isJsonObject(data) && !isLosslessNumber(data) && declared?.toLowerCase().includes(FORM_TYPE)) {
+    return { body: encodeQueryParams(data), contentType: FORM_TYPE };
   }
   return { body: stringifyJson(data), contentType: JSON_TYPE };
 }

@@ -2,6 +2,7 @@
 // Every box is held in memory once opened, so `get` is synchronous and sees a write at once; the
 // writes reach storage behind it, one after another per box, in the order of the calls.
 import { isLosslessNumber, type LosslessNumber } from '../../model/json/json';
+import { isJsonObject } from '../../model/json/json-reader';
 import { BrowserKvStore } from '../../platform/kv-store/browser-kv-store';
 import type { KvStore } from '../../platform/kv-store/kv-store';
 import { PERMANENT_CATEGORY, StoreBox } from './store-keys';
@@ -23,14 +24,9 @@ export interface StorableMap {
   readonly [key: string]: StorableValue;
 }
 
-function isPlainObject(value: object): boolean {
-  const proto = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
-}
-
 /** A map as the store keeps it: a plain object, not a list or a class instance. */
 export function isStoredMap(value: unknown): value is StoredMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && isPlainObject(value);
+  return isJsonObject(value);
 }
 
 /**
@@ -48,7 +44,7 @@ function toStored(value: unknown, at: string): StoredValue {
     case 'object':
       if (isLosslessNumber(value)) return Number(value.value);
       if (Array.isArray(value)) return value.map((item, i) => toStored(item, `${at}[${i}]`));
-      if (isPlainObject(value)) {
+      if (isJsonObject(value)) {
         // fromEntries defines own properties, so a "__proto__" key stays a key.
         return Object.fromEntries(
           Object.entries(value).map(([key, item]) => [key, toStored(item, `${at}.${key}`)]),
