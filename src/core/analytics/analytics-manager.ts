@@ -1,6 +1,7 @@
 // The one facade through which the app reports usage: every event goes to the product-analytics
 // service with its properties and the global properties, and to the app-analytics service by a
 // shortened name. It also carries the product-analytics user identity and records non-fatal errors.
+import { isJsonObject } from '../../model/json/json-reader';
 import { mapText } from '../../model/json/map-text';
 import type { AppAnalytics } from '../../platform/app-analytics/app-analytics';
 import { BrowserAppAnalytics } from '../../platform/app-analytics/browser-app-analytics';
@@ -11,6 +12,7 @@ import type {
   ProductAnalytics,
   ProductAnalyticsClient,
 } from '../../platform/product-analytics/product-analytics';
+import { maskedConsoleLog } from '../secrets/masked-console-log';
 import { isSecretName, redactText } from '../secrets/redact';
 import { AdditionalProperties } from './additional-properties';
 import { productAnalyticsToken } from './analytics-settings';
@@ -59,23 +61,12 @@ export function appAnalyticsName(eventName: string): string {
   return eventName.replaceAll(' ', '_').slice(0, APP_ANALYTICS_NAME_LENGTH);
 }
 
-const consoleLog: AnalyticsLog = {
-  info: (message, category) => console.info(redactText(category ? `${category}: ${message}` : message)),
-  warning: (message, category) => console.warn(redactText(category ? `${category}: ${message}` : message)),
-  error: (message, category) => console.error(redactText(category ? `${category}: ${message}` : message)),
-};
-
-function isPlainObject(value: object): boolean {
-  const proto = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
-}
-
 /** Masks secret entries for the log line, leaving other objects (enum members) to give their own text. */
 function maskForLog(value: unknown, depth = 0): unknown {
   if (typeof value === 'string') return redactText(value);
   if (value === null || typeof value !== 'object' || depth > 20) return value;
   if (Array.isArray(value)) return value.map((item) => maskForLog(item, depth + 1));
-  if (!isPlainObject(value)) return value;
+  if (!isJsonObject(value)) return value;
   const out: Record<string, unknown> = {};
   for (const [key, item] of Object.entries(value)) {
     out[key] = isSecretName(key) ? '***' : maskForLog(item, depth + 1);
@@ -129,7 +120,7 @@ export class AnalyticsManager {
     this.productAnalytics = dependencies.productAnalytics ?? new BrowserProductAnalytics();
     this.appAnalytics = dependencies.appAnalytics ?? new BrowserAppAnalytics();
     this.crashReporting = dependencies.crashReporting ?? new BrowserCrashReporting();
-    this.logger = dependencies.logger ?? consoleLog;
+    this.logger = dependencies.logger ?? maskedConsoleLog;
   }
 
   get isInitialized(): boolean {

@@ -1,21 +1,15 @@
 // The parts of the logger and the analytics facade that sign-in and sign-out use.
 import type { TrackOptions } from '../analytics/analytics-manager';
-import { redactText } from '../secrets/redact';
+import { type LogLines, maskedConsoleLog } from '../secrets/masked-console-log';
 
-export interface AuthLog {
-  info(message: string, category?: string): unknown;
-  error(message: string, category?: string): unknown;
-}
+export type AuthLog = Pick<LogLines, 'info' | 'error'>;
 
 export interface AuthAnalytics {
   track(eventName: string, options?: TrackOptions): Promise<void>;
 }
 
 /** Until start-up hands the app's logger over; lines are masked like the logger's. */
-export const consoleAuthLog: AuthLog = {
-  info: (message, category) => console.info(redactText(category ? `${category}: ${message}` : message)),
-  error: (message, category) => console.error(redactText(category ? `${category}: ${message}` : message)),
-};
+export const consoleAuthLog: AuthLog = maskedConsoleLog;
 
 /** The text of a caught failure, for a log line. */
 export function failureText(error: unknown): string {

@@ -2,6 +2,7 @@
 // one goes to crash reporting.
 import { errorText, stackOf } from '../../platform/crash-reporting/cloud-sink';
 import type { CrashReporting, FrameworkErrorDetails } from '../../platform/crash-reporting/crash-reporting';
+import type { LogLines } from '../secrets/masked-console-log';
 import { redactText } from '../secrets/redact';
 import { isFrameworkError, MISPLACED_FLEX_CHILD_PREFIX } from './framework-error';
 import { isNetworkImageLoadError } from './network-image-load-error';
@@ -14,9 +15,7 @@ export const MISPLACED_FLEX_CHILD_MESSAGE =
   "Don't put a Flexible or Expanded widget not inside a Column or Row!!!!";
 
 /** The part of the app's logger that error handling writes through. */
-export interface CrashLog {
-  error(message: string, category?: string): unknown;
-}
+export type CrashLog = Pick<LogLines, 'error'>;
 
 export interface CrashHandling {
   readonly crashReporting: CrashReporting;
