@@ -1,20 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { Clock } from '../../core/time/clock';
 import { BrowserCrashReporting, CRASH_TRAIL_LENGTH } from './browser-crash-reporting';
-import { type FetchLike, toJsonSafe } from './cloud-sink';
-
-const AT = new Date('2026-12-21T10:00:00.000Z');
-const clock: Clock = { now: () => AT, delay: async () => {}, every: () => () => {} };
-
-function recordingFetch(outcome: 'ok' | 'reject' = 'ok') {
-  const calls: { url: string; init: RequestInit; body: unknown }[] = [];
-  const fetch: FetchLike = async (url, init) => {
-    calls.push({ url, init, body: JSON.parse(String(init.body)) });
-    if (outcome === 'reject') throw new TypeError('Failed to fetch');
-    return { ok: true, status: 204 };
-  };
-  return { fetch, calls };
-}
+import { toJsonSafe } from './cloud-sink';
+import { AT, clock, recordingFetch } from './cloud-sink-test-kit';
 
 describe('BrowserCrashReporting', () => {
   it('POSTs one JSON report with keys, user and trail, masking secrets', async () => {

@@ -1,7 +1,6 @@
 import { appConfig } from '../../core/config/app-config';
 import { redactText, redactValue } from '../../core/secrets/redact';
-import { type Clock, systemClock } from '../../core/time/clock';
-import { defaultFetch, errorText, type FetchLike, postToSink, stackOf } from './cloud-sink';
+import { CloudSink, type CloudSinkOptions, errorText, stackOf } from './cloud-sink';
 import type {
   CrashRecordOptions,
   CrashReporting,
@@ -24,27 +23,16 @@ export interface CrashReportBody {
   readonly at: string;
 }
 
-export interface BrowserCrashReportingOptions {
-  /** Where reports are POSTed; nothing is sent when unset. */
-  readonly endpoint?: string | undefined;
-  readonly fetch?: FetchLike | undefined;
-  readonly clock?: Clock;
-}
-
 /** Sends each report as one JSON POST to the crash endpoint of the build's settings. */
 export class BrowserCrashReporting implements CrashReporting {
-  private readonly endpoint: string | undefined;
-  private readonly fetchImpl: FetchLike | undefined;
-  private readonly clock: Clock;
+  private readonly sink: CloudSink;
   private enabled = true;
   private user: string | undefined;
   private readonly keys = new Map<string, CustomKeyValue>();
   private readonly trail: string[] = [];
 
-  constructor(options: BrowserCrashReportingOptions = {}) {
-    this.endpoint = 'endpoint' in options ? options.endpoint : appConfig.crashEndpoint;
-    this.fetchImpl = 'fetch' in options ? options.fetch : defaultFetch();
-    this.clock = options.clock ?? systemClock;
+  constructor(options: CloudSinkOptions = {}) {
+    this.sink = new CloudSink(options, appConfig.crashEndpoint);
   }
 
   async setCrashCollectionEnabled(enabled: boolean): Promise<void> {
@@ -52,14 +40,14 @@ export class BrowserCrashReporting implements CrashReporting {
   }
 
   recordError(error: unknown, stack?: string, options: CrashRecordOptions = {}): Promise<void> {
-    if (!this.enabled || !this.endpoint) return Promise.resolve();
+    if (!this.enabled || !this.sink.endpoint) return Promise.resolve();
     let body: CrashReportBody;
     try {
       body = this.reportBody(error, stack, options);
     } catch {
       return Promise.resolve();
     }
-    return postToSink(this.endpoint, body, this.fetchImpl);
+    return this.sink.post(body);
   }
 
   recordFrameworkError(details: FrameworkErrorDetails): Promise<void> {
@@ -95,7 +83,7 @@ export class BrowserCrashReporting implements CrashReporting {
       keys: redactValue(Object.fromEntries(this.keys)) as Record<string, CustomKeyValue>,
       user: this.user ?? null,
       trail: [...this.trail],
-      at: this.clock.now().toISOString(),
+      at: this.sink.clock.now().toISOString(),
     };
   }
 }

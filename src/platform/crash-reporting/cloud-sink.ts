@@ -1,6 +1,7 @@
 // Sends one JSON report to an endpoint of the cloud project (analytics or crash reports). Reporting
 // must never break the app, so every failure is swallowed.
 import { redactValue } from '../../core/secrets/redact';
+import { type Clock, systemClock } from '../../core/time/clock';
 
 export type FetchLike = (input: string, init: RequestInit) => Promise<Pick<Response, 'ok' | 'status'>>;
 
@@ -8,7 +9,7 @@ export type FetchLike = (input: string, init: RequestInit) => Promise<Pick<Respo
 const KEEPALIVE_LIMIT = 60_000;
 
 /** The page's fetch, bound so it can be called detached; undefined where there is none. */
-export function defaultFetch(): FetchLike | undefined {
+export function defaultFetch(): typeof globalThis.fetch | undefined {
   return typeof globalThis.fetch === 'function' ? globalThis.fetch.bind(globalThis) : undefined;
 }
 
@@ -34,6 +35,32 @@ export async function postToSink(
     });
   } catch {
     // A lost report is not worth a crash.
+  }
+}
+
+export interface CloudSinkOptions {
+  /** Where reports are POSTed; nothing is sent when unset. */
+  readonly endpoint?: string | undefined;
+  readonly fetch?: FetchLike | undefined;
+  readonly clock?: Clock;
+}
+
+/** One endpoint of the cloud project, with the fetch and the clock its reports are sent and stamped with. */
+export class CloudSink {
+  readonly endpoint: string | undefined;
+  readonly clock: Clock;
+  private readonly fetchImpl: FetchLike | undefined;
+
+  /** An endpoint given, even as undefined, replaces the build's `defaultEndpoint`. */
+  constructor(options: CloudSinkOptions, defaultEndpoint: string | undefined) {
+    this.endpoint = 'endpoint' in options ? options.endpoint : defaultEndpoint;
+    this.fetchImpl = 'fetch' in options ? options.fetch : defaultFetch();
+    this.clock = options.clock ?? systemClock;
+  }
+
+  /** POSTs `body` with `postToSink`: never rejects. */
+  post(body: unknown): Promise<void> {
+    return postToSink(this.endpoint, body, this.fetchImpl);
   }
 }
 

@@ -1,21 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { Clock } from '../../core/time/clock';
-import type { FetchLike } from '../crash-reporting/cloud-sink';
+import { AT, clock, recordingFetch } from '../crash-reporting/cloud-sink-test-kit';
 import { BrowserProductAnalytics } from './browser-product-analytics';
-
-const AT = new Date('2026-12-21T10:00:00.000Z');
-const clock: Clock = { now: () => AT, delay: async () => {}, every: () => () => {} };
-
-function recordingFetch() {
-  const bodies: unknown[] = [];
-  const urls: string[] = [];
-  const fetch: FetchLike = async (url, init) => {
-    urls.push(url);
-    bodies.push(JSON.parse(String(init.body)));
-    return { ok: true, status: 204 };
-  };
-  return { fetch, bodies, urls };
-}
 
 describe('BrowserProductAnalytics', () => {
   it('sends a product-analytics event with masked properties and the identified user', async () => {

@@ -1,15 +1,7 @@
 import { appConfig } from '../../core/config/app-config';
 import { redactText } from '../../core/secrets/redact';
-import { type Clock, systemClock } from '../../core/time/clock';
-import { defaultFetch, type FetchLike, postToSink, safeProperties } from '../crash-reporting/cloud-sink';
+import { CloudSink, type CloudSinkOptions, safeProperties } from '../crash-reporting/cloud-sink';
 import type { ProductAnalytics, ProductAnalyticsClient, ProductAnalyticsOptions } from './product-analytics';
-
-export interface BrowserProductAnalyticsOptions {
-  /** Where events are POSTed; nothing is sent when unset. */
-  readonly endpoint?: string | undefined;
-  readonly fetch?: FetchLike | undefined;
-  readonly clock?: Clock;
-}
 
 /**
  * Sends each event as {kind: "productAnalytics", name, properties, user, at} to the analytics
@@ -21,14 +13,12 @@ export class BrowserProductAnalyticsClient implements ProductAnalyticsClient {
   private readonly userProperties = new Map<string, unknown>();
 
   constructor(
-    private readonly endpoint: string | undefined,
-    private readonly fetchImpl: FetchLike | undefined,
-    private readonly clock: Clock,
+    private readonly sink: CloudSink,
     private readonly optedOut: boolean,
   ) {}
 
   track(name: string, properties: Readonly<Record<string, unknown>>): Promise<void> {
-    if (this.optedOut || !this.endpoint) return Promise.resolve();
+    if (this.optedOut || !this.sink.endpoint) return Promise.resolve();
     let body: unknown;
     try {
       body = {
@@ -39,12 +29,12 @@ export class BrowserProductAnalyticsClient implements ProductAnalyticsClient {
           id: this.distinctId ?? null,
           properties: safeProperties(Object.fromEntries(this.userProperties)),
         },
-        at: this.clock.now().toISOString(),
+        at: this.sink.clock.now().toISOString(),
       };
     } catch {
       return Promise.resolve();
     }
-    return postToSink(this.endpoint, body, this.fetchImpl);
+    return this.sink.post(body);
   }
 
   async identify(distinctId: string): Promise<void> {
@@ -57,23 +47,14 @@ export class BrowserProductAnalyticsClient implements ProductAnalyticsClient {
 }
 
 export class BrowserProductAnalytics implements ProductAnalytics {
-  private readonly endpoint: string | undefined;
-  private readonly fetchImpl: FetchLike | undefined;
-  private readonly clock: Clock;
+  private readonly sink: CloudSink;
 
-  constructor(options: BrowserProductAnalyticsOptions = {}) {
-    this.endpoint = 'endpoint' in options ? options.endpoint : appConfig.analyticsEndpoint;
-    this.fetchImpl = 'fetch' in options ? options.fetch : defaultFetch();
-    this.clock = options.clock ?? systemClock;
+  constructor(options: CloudSinkOptions = {}) {
+    this.sink = new CloudSink(options, appConfig.analyticsEndpoint);
   }
 
   async init(_token: string, options: ProductAnalyticsOptions): Promise<ProductAnalyticsClient> {
     // Automatic events would need page hooks of their own; the app tracks what it needs itself.
-    return new BrowserProductAnalyticsClient(
-      this.endpoint,
-      this.fetchImpl,
-      this.clock,
-      options.optOutTrackingDefault,
-    );
+    return new BrowserProductAnalyticsClient(this.sink, options.optOutTrackingDefault);
   }
 }

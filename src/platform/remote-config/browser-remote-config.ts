@@ -1,5 +1,6 @@
 import { appConfig } from '../../core/config/app-config';
 import { type Clock, systemClock } from '../../core/time/clock';
+import { defaultFetch } from '../crash-reporting/cloud-sink';
 import {
   type RemoteConfig,
   type RemoteConfigSettings,
@@ -56,12 +57,7 @@ export class BrowserRemoteConfig implements RemoteConfig {
 
   constructor(options: BrowserRemoteConfigOptions = {}) {
     this.url = 'url' in options ? options.url : appConfig.remoteConfigUrl;
-    this.fetchImpl =
-      'fetch' in options
-        ? options.fetch
-        : typeof globalThis.fetch === 'function'
-          ? globalThis.fetch.bind(globalThis)
-          : undefined;
+    this.fetchImpl = 'fetch' in options ? options.fetch : defaultFetch();
     this.storage = 'storage' in options ? options.storage : defaultStorage();
     this.clock = options.clock ?? systemClock;
     this.held = this.restore();
