@@ -32,12 +32,14 @@ export interface AppConfig {
   readonly testHooks: boolean;
 }
 
-type Env = Record<string, string | boolean | undefined>;
+/** Build settings as Vite hands them over. */
+export type BuildEnv = Record<string, string | boolean | undefined>;
 
 /** The production content host of the translation documents. */
 export const DEFAULT_CONTENT_BASE_URL = 'https://content.quenta.example/';
 
-function text(env: Env, name: string): string | undefined {
+/** A setting's text without surrounding blanks; undefined when it is unset or blank. */
+export function settingText(env: BuildEnv, name: string): string | undefined {
   const value = env[name];
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
 }
@@ -53,29 +55,35 @@ function withSlash(url: string): string {
 }
 
 /** Reads the settings from a Vite-style environment; exported so tests can build their own. */
-export function readAppConfig(env: Env, selfOrigin: string | undefined): AppConfig {
-  const cloudOrigin = resolveOrigin(text(env, 'VITE_CLOUD_ORIGIN'), selfOrigin);
+export function readAppConfig(env: BuildEnv, selfOrigin: string | undefined): AppConfig {
+  const cloudOrigin = resolveOrigin(settingText(env, 'VITE_CLOUD_ORIGIN'), selfOrigin);
   const fromCloud = (path: string) => (cloudOrigin ? `${cloudOrigin}${path}` : undefined);
   return {
     cloudOrigin,
     analyticsEndpoint:
-      resolveOrigin(text(env, 'VITE_ANALYTICS_URL'), selfOrigin) ?? fromCloud('/__sink/analytics'),
-    crashEndpoint: resolveOrigin(text(env, 'VITE_CRASH_URL'), selfOrigin) ?? fromCloud('/__sink/crash'),
+      resolveOrigin(settingText(env, 'VITE_ANALYTICS_URL'), selfOrigin) ?? fromCloud('/__sink/analytics'),
+    crashEndpoint:
+      resolveOrigin(settingText(env, 'VITE_CRASH_URL'), selfOrigin) ?? fromCloud('/__sink/crash'),
     remoteConfigUrl:
-      resolveOrigin(text(env, 'VITE_REMOTE_CONFIG_URL'), selfOrigin) ??
+      resolveOrigin(settingText(env, 'VITE_REMOTE_CONFIG_URL'), selfOrigin) ??
       fromCloud('/__config/remote-config.json'),
     geocoderUrl: fromCloud('/geocode/reverse'),
     contentBaseUrl: withSlash(
-      resolveOrigin(text(env, 'VITE_CONTENT_URL'), selfOrigin) ??
+      resolveOrigin(settingText(env, 'VITE_CONTENT_URL'), selfOrigin) ??
         fromCloud('/content/') ??
         DEFAULT_CONTENT_BASE_URL,
     ),
-    feedbackEmail: text(env, 'VITE_FEEDBACK_EMAIL') ?? FEEDBACK_ISSUE_EMAIL,
+    feedbackEmail: settingText(env, 'VITE_FEEDBACK_EMAIL') ?? FEEDBACK_ISSUE_EMAIL,
     isDevelopment: env.DEV === true,
-    testHooks: text(env, 'VITE_TEST_HOOKS') === '1',
+    testHooks: settingText(env, 'VITE_TEST_HOOKS') === '1',
   };
 }
 
-const selfOrigin = typeof window !== 'undefined' ? window.location.origin : undefined;
+/** The page's own origin; undefined outside a page. */
+export const pageOrigin: string | undefined =
+  typeof window !== 'undefined' ? window.location.origin : undefined;
 
-export const appConfig: AppConfig = readAppConfig(import.meta.env as unknown as Env, selfOrigin);
+/** The settings this build was made with. */
+export const buildEnv: BuildEnv = import.meta.env as unknown as BuildEnv;
+
+export const appConfig: AppConfig = readAppConfig(buildEnv, pageOrigin);

@@ -1,5 +1,6 @@
 // Where the identity provider sends the user back to. A native shell catches its custom scheme; a
 // web build has no such scheme and uses a callback page on its own origin instead.
+import { buildEnv, pageOrigin, settingText } from '../../core/config/app-config';
 
 /** The callback of the native shells, and the build setting's default. */
 export const DEFAULT_AUTH_REDIRECT_URI = 'quenta.orvikapp://auth';
@@ -23,11 +24,8 @@ export function resolveAuthRedirectUri(setting: string | undefined, pageOrigin: 
   return webOrigin === undefined ? DEFAULT_AUTH_REDIRECT_URI : `${webOrigin}/${AUTH_CALLBACK_PAGE}`;
 }
 
-const env = import.meta.env as unknown as Record<string, string | boolean | undefined>;
-const setting = env.VITE_AUTH_REDIRECT_URI;
-
 /** The redirect URI of this build. */
 export const authRedirectUri = resolveAuthRedirectUri(
-  typeof setting === 'string' ? setting : undefined,
-  typeof window !== 'undefined' ? window.location.origin : undefined,
+  settingText(buildEnv, 'VITE_AUTH_REDIRECT_URI'),
+  pageOrigin,
 );
