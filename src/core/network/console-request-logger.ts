@@ -1,7 +1,8 @@
 // The debug console's view of the traffic of both HTTP clients. It never prints a request body or a
 // successful reply's body, masks credential headers, and prints no body of the identity provider.
 import { mapText } from '../../model/json/map-text';
-import { redactHeaders, redactText, redactValue } from '../secrets/redact';
+import { redactHeaders, redactText } from '../secrets/redact';
+import { reportText } from './network-error-report';
 import type { QueryParameters } from './query-string';
 
 export type ConsoleSink = (line: string) => void;
@@ -24,12 +25,6 @@ export interface LoggedReply {
   readonly identityProvider: boolean;
 }
 
-function bodyText(body: unknown): string {
-  if (body instanceof Uint8Array) return `<${body.byteLength} bytes>`;
-  if (typeof body === 'string') return redactText(body);
-  return redactText(mapText(redactValue(body)));
-}
-
 export class ConsoleRequestLogger {
   constructor(private readonly sink: ConsoleSink | undefined) {}
 
@@ -39,7 +34,7 @@ export class ConsoleRequestLogger {
     sink(
       [
         `--> ${request.method} ${redactText(request.url)}`,
-        `query: ${redactText(mapText(redactValue(request.queryParams ?? {})))}`,
+        `query: ${reportText(request.queryParams ?? {})}`,
         `headers: ${mapText(redactHeaders(request.headers))}`,
       ].join('\n'),
     );
@@ -53,7 +48,7 @@ export class ConsoleRequestLogger {
       `headers: ${mapText(redactHeaders(reply.headers))}`,
     ];
     const failed = reply.status < 200 || reply.status > 299;
-    if (failed && !reply.identityProvider) lines.push(`body: ${bodyText(reply.body)}`);
+    if (failed && !reply.identityProvider) lines.push(`body: ${reportText(reply.body)}`);
     this.sink?.(lines.join('\n'));
   }
 
