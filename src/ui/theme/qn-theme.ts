@@ -3,7 +3,12 @@
 
 import { AppColors } from './app-colors';
 import type { AppColorsExtension, Argb } from './app-colors-extension';
-import type { AppTextStyleExtension, QNTextStyle, TextStyleSlot } from './app-text-style-extension';
+import {
+  type AppTextStyleExtension,
+  type QNTextStyle,
+  type TextStyleSlot,
+  textStyleSlots,
+} from './app-text-style-extension';
 import { AppThemeExtensions } from './app-theme-extensions';
 
 export type Brightness = 'light' | 'dark';
@@ -179,19 +184,9 @@ export interface QNThemeData {
 const defaultCardMargin: EdgeInsets = { left: 4, top: 4, right: 4, bottom: 4 };
 
 function textTheme(styles: AppTextStyleExtension, color: Argb, brightness: Brightness): QNTextTheme {
-  const slots = [
-    'titleLarge',
-    'titleMedium',
-    'titleSmall',
-    'labelLarge',
-    'labelMedium',
-    'labelSmall',
-    'bodyLarge',
-    'bodyMedium',
-    'bodySmall',
-  ] as const;
   const theme: { [K in TextThemeSlot]?: QNTextStyle } = {};
-  for (const slot of slots) {
+  // Every app style from title large down: all but the first, headline large.
+  for (const slot of textStyleSlots.slice(1)) {
     const { textBaseline, ...rest } = styles[slot];
     // The dark theme's text theme sets body large on the alphabetic baseline.
     const keepBaseline = textBaseline !== undefined && !(brightness === 'dark' && slot === 'bodyLarge');
