@@ -6,10 +6,10 @@ import { BehaviorSubject, type Observable } from 'rxjs';
 import { ConnectivityService } from '../../core/connectivity/connectivity-service';
 import { appRegistry } from '../../core/registry/app-registry';
 import { TranslationsRepository } from '../../core/translations/translations-repository';
+import { prefersReducedMotion } from '../app-frame/reduced-motion';
 import { useStream } from '../hooks/use-stream';
 import { QNNotificationBar, QNTopAlertsContainer } from '../overlay-host/message-bars';
 import { NotificationType } from '../overlay-host/message-types';
-import { prefersReducedMotion } from '../overlay-host/overlay-host';
 
 export const NO_INTERNET_KEY = 'No Internet Connection';
 /** How long the banner takes to slide in or out. */

@@ -6,6 +6,7 @@ import { BehaviorSubject } from 'rxjs';
 import type { ValueStream } from '../../core/state-container/value-stream';
 import { type Clock, systemClock } from '../../core/time/clock';
 import type { SnackBarHost, SnackBarOptions } from '../../core/utils/snack-bar-host';
+import { prefersReducedMotion } from '../app-frame/reduced-motion';
 import { dialogTexts, type QNDialogProps } from './qn-dialog-props';
 import { SnackBarQueue } from './snack-bar-queue';
 
@@ -81,14 +82,6 @@ export interface OverlayHostOptions {
   readonly clock?: Clock;
   /** Whether the user asked for reduced motion; read at each snack bar. */
   readonly reducedMotion?: () => boolean;
-}
-
-export function prefersReducedMotion(): boolean {
-  return (
-    typeof window !== 'undefined' &&
-    typeof window.matchMedia === 'function' &&
-    window.matchMedia('(prefers-reduced-motion: reduce)').matches
-  );
 }
 
 let nextRouteId = 1;
