@@ -3,6 +3,7 @@
 import { type Zippable, zipSync } from 'fflate';
 import { redactText } from '../../core/secrets/redact';
 import { type Clock, systemClock } from '../../core/time/clock';
+import { isHostChannelError } from '../../platform/host-channels/host-channels';
 import { BrowserLogFiles } from '../../platform/log-files/browser-log-files';
 import {
   folderOf,
@@ -12,6 +13,9 @@ import {
   normaliseFolder,
 } from '../../platform/log-files/log-files';
 import { type AppDeviceDetails, browserAppDeviceDetails, formatAppDeviceInfo } from './app-device-info';
+
+// The check belongs to the host channels; re-exported for code that imports it from the logger.
+export { isHostChannelError };
 
 type LogLevelName = 'none' | 'info' | 'warning' | 'error';
 
@@ -59,11 +63,6 @@ export function formatLogTime(date: Date): string {
 /** Newest first; equal times fall back to the name, which is the run's start time. */
 function newestFirst(a: LogFileInfo, b: LogFileInfo): number {
   return b.modified.getTime() - a.modified.getTime() || (a.name < b.name ? 1 : a.name > b.name ? -1 : 0);
-}
-
-/** How the host app's channel reports its own failure; any other error is a fault of ours. */
-export function isHostChannelError(error: unknown): error is Error {
-  return error instanceof Error && error.name === 'PlatformException';
 }
 
 export interface LoggerDependencies {
