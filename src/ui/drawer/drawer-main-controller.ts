@@ -6,6 +6,7 @@ import { Network } from '../../core/network/network';
 import { appRegistry } from '../../core/registry/app-registry';
 import { appStateContainer } from '../../core/state-container/app-state-container';
 import type { StateContainer } from '../../core/state-container/state-container';
+import { errorText } from '../../core/user/core-data-source';
 import { UserDetailsRepository } from '../../core/user/user-details-repository';
 import type { PackageInfo } from '../../core/utils/package-info';
 import { Utils } from '../../core/utils/utils';
@@ -93,10 +94,6 @@ const appUtils: DrawerUtils = {
 const appAnalytics: DrawerAnalytics = {
   track: (eventName) => AnalyticsManager.instance.track(eventName),
 };
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-}
 
 export class DrawerMainController extends BaseController {
   override translationLists = [DrawerTranslations.drawerTranslations];

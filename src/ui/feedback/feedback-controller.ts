@@ -2,6 +2,7 @@
 // submission that takes the screenshot and hands everything to the opener's handler. No React here;
 // <FeedbackOverlay> renders it around the app.
 import { BehaviorSubject } from 'rxjs';
+import { errorText } from '../../core/user/core-data-source';
 import { Utils } from '../../core/utils/utils';
 import { commonTranslation } from '../controls/shared/common-translation';
 import { Logger } from '../logger/logger';
@@ -39,10 +40,6 @@ function showSomethingWentWrong(): void {
     message = 'Something went wrong';
   }
   Utils.displaySnackBar({ message });
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
 export class FeedbackController {

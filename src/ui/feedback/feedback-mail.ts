@@ -8,6 +8,7 @@ import { appRegistry } from '../../core/registry/app-registry';
 import { Persister } from '../../core/store/persister';
 import { DefaultKey } from '../../core/store/store-keys';
 import { type Clock, systemClock } from '../../core/time/clock';
+import { errorText } from '../../core/user/core-data-source';
 import { UserDetailsRepository } from '../../core/user/user-details-repository';
 import type { PackageInfo } from '../../core/utils/package-info';
 import { Utils } from '../../core/utils/utils';
@@ -91,10 +92,6 @@ export interface FeedbackMailServices {
   readonly log: { warning(message: string, category?: string): unknown };
   /** Tells the user that nothing on the device could take the mail. */
   readonly notifyUnavailable: () => void;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
 function registeredUserDetails(): UserDetailsResponse | undefined {
