@@ -124,6 +124,28 @@ function DrawingCanvas({
   );
 }
 
+/** One round button of the tool column; `pressed` makes it a toggle. */
+function ToolButton(props: {
+  readonly label: string;
+  readonly onClick: () => void;
+  readonly children: ReactNode;
+  readonly pressed?: boolean;
+  readonly testId?: string;
+}) {
+  return (
+    <button
+      type="button"
+      className="qn-feedback__tool"
+      aria-label={props.label}
+      aria-pressed={props.pressed}
+      data-testid={props.testId}
+      onClick={props.onClick}
+    >
+      {props.children}
+    </button>
+  );
+}
+
 function Tools({ controller }: { readonly controller: FeedbackController }) {
   const mode = useStream(controller.mode);
   const color = useStream(controller.drawing.color);
@@ -135,65 +157,44 @@ function Tools({ controller }: { readonly controller: FeedbackController }) {
       aria-label={toolLabels.tools}
       aria-orientation="vertical"
     >
-      <button
-        type="button"
-        className="qn-feedback__tool"
-        aria-label={toolLabels.close}
-        onClick={() => controller.hide()}
-      >
+      <ToolButton label={toolLabels.close} onClick={() => controller.hide()}>
         <Glyph d={glyphs.close} />
-      </button>
-      <button
-        type="button"
-        className="qn-feedback__tool"
-        aria-label={toolLabels.navigate}
-        aria-pressed={mode === 'navigate'}
-        data-testid="feedback_navigate"
+      </ToolButton>
+      <ToolButton
+        label={toolLabels.navigate}
+        pressed={mode === 'navigate'}
+        testId="feedback_navigate"
         onClick={() => controller.setMode('navigate')}
       >
         <Glyph d={glyphs.navigate} />
-      </button>
-      <button
-        type="button"
-        className="qn-feedback__tool"
-        aria-label={toolLabels.draw}
-        aria-pressed={mode === 'draw'}
-        data-testid="feedback_draw"
+      </ToolButton>
+      <ToolButton
+        label={toolLabels.draw}
+        pressed={mode === 'draw'}
+        testId="feedback_draw"
         onClick={() => controller.setMode('draw')}
       >
         <Glyph d={glyphs.draw} />
-      </button>
+      </ToolButton>
       {mode === 'draw' &&
         FEEDBACK_PEN_COLORS.map((slot) => (
-          <button
+          <ToolButton
             key={slot}
-            type="button"
-            className="qn-feedback__tool"
-            aria-label={toolLabels.pen(slot)}
-            aria-pressed={color === slot}
+            label={toolLabels.pen(slot)}
+            pressed={color === slot}
             onClick={() => controller.drawing.setColor(slot)}
           >
             <span className="qn-feedback__swatch" style={{ background: qnColor(slot) }} />
-          </button>
+          </ToolButton>
         ))}
       {strokes.length > 0 && (
         <>
-          <button
-            type="button"
-            className="qn-feedback__tool"
-            aria-label={toolLabels.undo}
-            onClick={() => controller.drawing.undo()}
-          >
+          <ToolButton label={toolLabels.undo} onClick={() => controller.drawing.undo()}>
             <Glyph d={glyphs.undo} />
-          </button>
-          <button
-            type="button"
-            className="qn-feedback__tool"
-            aria-label={toolLabels.clear}
-            onClick={() => controller.drawing.clear()}
-          >
+          </ToolButton>
+          <ToolButton label={toolLabels.clear} onClick={() => controller.drawing.clear()}>
             <Glyph d={glyphs.clear} />
-          </button>
+          </ToolButton>
         </>
       )}
     </div>
