@@ -4,6 +4,7 @@
 
 import type { DeviceType, SeedAccount, SeedSite } from './seed';
 import type { CloudState } from './state';
+import { num } from './wire';
 
 export interface SiteFacts {
   /** Open alerts, muted ones included. */
@@ -48,6 +49,19 @@ export function siteFacts(state: CloudState): Map<number, SiteFacts> {
     entry.maxImpact = Math.max(entry.maxImpact, alert.impact);
   }
   return facts;
+}
+
+/** Great-circle distance in metres from a position to the site, or undefined for a site without one. */
+export function distanceToSite(site: SeedSite, latitude: number, longitude: number): number | undefined {
+  const siteLat = num(site.latitude);
+  const siteLon = num(site.longitude);
+  if (siteLat === undefined || siteLon === undefined) return undefined;
+  const rad = Math.PI / 180;
+  const dLat = (siteLat - latitude) * rad;
+  const dLon = (siteLon - longitude) * rad;
+  const a =
+    Math.sin(dLat / 2) ** 2 + Math.cos(latitude * rad) * Math.cos(siteLat * rad) * Math.sin(dLon / 2) ** 2;
+  return 2 * 6_371_000 * Math.asin(Math.min(1, Math.sqrt(a)));
 }
 
 export function isFavorite(account: SeedAccount, siteId: number): boolean {

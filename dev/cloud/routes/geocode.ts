@@ -1,8 +1,8 @@
 // Reverse geocoding: the address of the seeded site nearest to a position, as a place list in the
 // shape the app's location service reads. Far from every site (open sea) nothing is found.
+import { distanceToSite } from '../fleet';
 import { json, problem, type Query, type RouteContext, type RouteModule } from '../router';
 import type { SeedSite } from '../seed';
-import { num } from '../wire';
 
 /** Beyond this distance from every seeded site the position has no place. */
 export const GEOCODE_RADIUS_METRES = 300_000;
@@ -13,14 +13,6 @@ function coordinate(query: Query, name: string, limit: number): number | undefin
   if (text === undefined || text.trim() === '') return undefined;
   const value = Number(text);
   return Number.isFinite(value) && Math.abs(value) <= limit ? value : undefined;
-}
-
-function distanceMetres(lat1: number, lon1: number, lat2: number, lon2: number): number {
-  const rad = Math.PI / 180;
-  const dLat = (lat2 - lat1) * rad;
-  const dLon = (lon2 - lon1) * rad;
-  const a = Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(dLon / 2) ** 2;
-  return 2 * 6_371_000 * Math.asin(Math.min(1, Math.sqrt(a)));
 }
 
 /** The fields of a place that the site has, left out when empty. */
@@ -47,10 +39,8 @@ function reverse({ req, state }: RouteContext) {
   }
   let nearest: { site: SeedSite; metres: number } | undefined;
   for (const site of state.seed.sites) {
-    const siteLat = num(site.latitude);
-    const siteLng = num(site.longitude);
-    if (siteLat === undefined || siteLng === undefined) continue;
-    const metres = distanceMetres(lat, lng, siteLat, siteLng);
+    const metres = distanceToSite(site, lat, lng);
+    if (metres === undefined) continue;
     if (nearest === undefined || metres < nearest.metres) nearest = { site, metres };
   }
   const places =

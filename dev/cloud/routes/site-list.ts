@@ -1,6 +1,6 @@
 // The site search behind the site list and the search screen: filter the account's fleet, sort it and
 // return one page with the totals of everything found.
-import { type SiteFacts, siteFacts, sitePageRow, visibleSites } from '../fleet';
+import { distanceToSite, isFavorite, type SiteFacts, siteFacts, sitePageRow, visibleSites } from '../fleet';
 import { json, problem, type RouteContext, type RouteModule } from '../router';
 import type { SeedAccount, SeedSite } from '../seed';
 import { currentAccount } from '../session';
@@ -73,14 +73,6 @@ function dateAt(body: Body, key: string, path: string): number | undefined {
 
 const includes = (haystack: string | null, needle: string): boolean =>
   haystack?.toLowerCase().includes(needle.toLowerCase()) ?? false;
-
-function distanceMetres(lat1: number, lon1: number, lat2: number, lon2: number): number {
-  const rad = Math.PI / 180;
-  const dLat = (lat2 - lat1) * rad;
-  const dLon = (lon2 - lon1) * rad;
-  const a = Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(dLon / 2) ** 2;
-  return 2 * 6_371_000 * Math.asin(Math.min(1, Math.sqrt(a)));
-}
 
 type SitePredicate = (site: SeedSite, facts: SiteFacts) => boolean;
 
@@ -162,8 +154,7 @@ function filtersOf(body: Body, account: SeedAccount, groups: Map<string, Set<num
   const statuses = textsAt(body, 'statusFilter');
   if (statuses.length > 0) tests.push((site) => statuses.includes(site.status));
 
-  if (flagAt(body, 'favoriteFilter') === true)
-    tests.push((site) => account.favoriteSiteIds.includes(site.solarFieldId));
+  if (flagAt(body, 'favoriteFilter') === true) tests.push((site) => isFavorite(account, site.solarFieldId));
   // Demonstration sites are left out only when the filter says false; true and null include them.
   if (flagAt(body, 'demoSitesFilter') === false) tests.push((site) => !site.isDemo);
 
@@ -181,13 +172,8 @@ function filtersOf(body: Body, account: SeedAccount, groups: Map<string, Set<num
       throw new BadSearch('"radiusArea" needs center.latitude, center.longitude and distance');
     }
     tests.push((site) => {
-      const siteLat = num(site.latitude);
-      const siteLon = num(site.longitude);
-      return (
-        siteLat !== undefined &&
-        siteLon !== undefined &&
-        distanceMetres(lat, lon, siteLat, siteLon) <= distance
-      );
+      const metres = distanceToSite(site, lat, lon);
+      return metres !== undefined && metres <= distance;
     });
   }
 
