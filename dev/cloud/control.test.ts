@@ -1,25 +1,24 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Clock } from '../../src/core/time/clock';
 import { CloudControl } from './control-client';
-import { type RunningCloud, startCloud } from './server';
+import { startCloud } from './server';
+import { testCloud } from './test-cloud';
 
 const USER = '/services/m/user-management/user';
 
-let cloud: RunningCloud;
-let control: CloudControl;
-
-beforeAll(async () => {
-  cloud = await startCloud({ port: 0 });
-  control = new CloudControl(cloud.url);
-});
-afterAll(() => cloud.close());
-beforeEach(() => control.reset());
+const cloud = testCloud();
 
 const get = (path: string, init?: RequestInit) => fetch(`${cloud.url}${path}`, init);
 
 describe('queued replies', () => {
   it('answer as often as times says, then the seeded data answers again', async () => {
-    await control.queueReply({ method: 'GET', path: USER, status: 503, body: { message: 'down' }, times: 2 });
+    await cloud.control.queueReply({
+      method: 'GET',
+      path: USER,
+      status: 503,
+      body: { message: 'down' },
+      times: 2,
+    });
 
     const first = await get(USER);
     const second = await get(USER);
@@ -31,7 +30,7 @@ describe('queued replies', () => {
   });
 
   it('send their headers, several Set-Cookie values included, and keep how numbers were written', async () => {
-    await control.queueReply({
+    await cloud.control.queueReply({
       method: 'GET',
       path: USER,
       status: 200,
@@ -57,7 +56,7 @@ describe('queued replies', () => {
   });
 
   it('send a text body as it is when the headers give a content type other than JSON', async () => {
-    await control.queueReply({
+    await cloud.control.queueReply({
       method: 'GET',
       path: '/content/page.html',
       status: 200,
@@ -72,7 +71,7 @@ describe('queued replies', () => {
   });
 
   it('match method and path, not the query, and take paths with or without the leading slash', async () => {
-    await control.queueReply({ method: 'post', path: 'services/m/sitelist/searchSites', status: 500 });
+    await cloud.control.queueReply({ method: 'post', path: 'services/m/sitelist/searchSites', status: 500 });
 
     const asGet = await get('/services/m/sitelist/searchSites');
     const asPost = await get('/services/m/sitelist/searchSites?page=2', { method: 'POST', body: '{}' });
@@ -83,8 +82,8 @@ describe('queued replies', () => {
   });
 
   it('for the same path answer in the order they were queued', async () => {
-    await control.queueReply({ method: 'GET', path: USER, status: 500 });
-    await control.queueReply({ method: 'GET', path: USER, status: 401 });
+    await cloud.control.queueReply({ method: 'GET', path: USER, status: 500 });
+    await cloud.control.queueReply({ method: 'GET', path: USER, status: 401 });
 
     expect((await get(USER)).status).toBe(500);
     expect((await get(USER)).status).toBe(401);
@@ -188,8 +187,8 @@ describe('the request log', () => {
     await get('/services/m/user-management/user');
     await get('/content/translation/OrvikAppTranslation/en_US/translation.json');
 
-    const sitelist = await control.requests('/services/m/sitelist');
-    const rest = await control.requests('services/m/');
+    const sitelist = await cloud.control.requests('/services/m/sitelist');
+    const rest = await cloud.control.requests('services/m/');
 
     expect(sitelist.map((entry) => entry.path)).toEqual(['/services/m/sitelist/metaData']);
     expect(rest).toHaveLength(2);
@@ -205,14 +204,14 @@ describe('reset', () => {
     });
     expect(save.status).toBe(204);
     expect((await (await get(USER)).json()).locale).toBe('de_DE');
-    await control.queueReply({ method: 'GET', path: '/services/m/sitelist/metaData', status: 500 });
+    await cloud.control.queueReply({ method: 'GET', path: '/services/m/sitelist/metaData', status: 500 });
     await get('/__sink/crash', { method: 'POST', body: '{"message":"boom"}' });
-    await control.actAs('dana.whitfield@sunward-installations.test');
+    await cloud.control.actAs('dana.whitfield@sunward-installations.test');
 
-    await control.reset();
+    await cloud.control.reset();
 
-    expect(await control.requests()).toEqual([]);
-    expect(await control.events()).toEqual([]);
+    expect(await cloud.control.requests()).toEqual([]);
+    expect(await cloud.control.events()).toEqual([]);
     expect((await get('/services/m/sitelist/metaData')).status).toBe(200);
     const details = await (await get(USER)).json();
     expect(details).toMatchObject({ email: 'jonas.reuter@quenta-dev.test', locale: 'en_US' });

@@ -1,9 +1,9 @@
 import { createHash, randomBytes } from 'node:crypto';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Clock } from '../../src/core/time/clock';
-import { CloudControl, TEST_ACCOUNTS, TEST_PASSWORDS } from './control-client';
+import { TEST_ACCOUNTS, TEST_PASSWORDS } from './control-client';
 import { isAllowedRedirectUri } from './identity';
-import { type RunningCloud, startCloud } from './server';
+import { testCloud } from './test-cloud';
 
 const OIDC = '/auth/realms/quenta/protocol/openid-connect';
 const APP_REDIRECT = 'quenta.orvikapp://auth';
@@ -18,18 +18,10 @@ const clock: Clock = {
   every: () => () => {},
 };
 
-let cloud: RunningCloud;
-let control: CloudControl;
-
-beforeAll(async () => {
-  cloud = await startCloud({ port: 0, clock });
-  control = new CloudControl(cloud.url);
-});
-afterAll(() => cloud.close());
-beforeEach(async () => {
+beforeEach(() => {
   time = Date.parse('2026-12-21T10:00:00Z');
-  await control.reset();
 });
+const cloud = testCloud({ clock });
 
 const call = (path: string, init?: RequestInit) =>
   fetch(`${cloud.url}${path}`, { redirect: 'manual', ...init });
@@ -164,7 +156,7 @@ describe('the code flow with PKCE', () => {
     });
     expect(claimsOf(tokens.id_token)).toMatchObject({ aud: 'orvikApp', email: TEST_ACCOUNTS.installer });
 
-    await control.setIdentity({ anonymousAccess: false });
+    await cloud.control.setIdentity({ anonymousAccess: false });
     const user = await userAs(tokens.access_token);
     expect(user.status).toBe(200);
     expect((await user.json()).email).toBe(TEST_ACCOUNTS.installer);
@@ -415,7 +407,7 @@ describe('the refresh grant', () => {
     expect(renewed.access_token).not.toBe(first.access_token);
     expect(claimsOf(renewed.access_token).exp).toBe(time / 1000 + 300);
     expect((await (await userAs(renewed.access_token)).json()).email).toBe(TEST_ACCOUNTS.installer);
-    expect((await control.identity()).counts).toMatchObject({
+    expect((await cloud.control.identity()).counts).toMatchObject({
       tokenRequests: { authorization_code: 1, refresh_token: 1, other: 0 },
       tokensIssued: { authorization_code: 1, refresh_token: 1 },
       signIns: 1,
@@ -433,7 +425,7 @@ describe('the refresh grant', () => {
   });
 
   it('refuses a refresh token past its lifetime', async () => {
-    await control.setIdentity({ refreshTokenLifetimeSeconds: 600 });
+    await cloud.control.setIdentity({ refreshTokenLifetimeSeconds: 600 });
     const tokens = await tokensFor();
     expect(tokens.refresh_expires_in).toBe(600);
     time += 600_000;
@@ -454,7 +446,7 @@ describe('forced token failures', () => {
     'answer the next calls with %s as an OAuth error, then the endpoint works again',
     async (status, error) => {
       const tokens = await tokensFor();
-      await control.failTokenRequests(status, { times: 2 });
+      await cloud.control.failTokenRequests(status, { times: 2 });
 
       const first = await refresh(tokens.refresh_token);
       const second = await refresh(tokens.refresh_token);
@@ -462,7 +454,7 @@ describe('forced token failures', () => {
 
       expect([first.status, second.status, third.status]).toEqual([status, status, 200]);
       expect((await first.json()).error).toBe(error);
-      expect((await control.identity()).counts).toMatchObject({
+      expect((await cloud.control.identity()).counts).toMatchObject({
         tokenRequests: { refresh_token: 3 },
         tokensIssued: { refresh_token: 1 },
         forcedFailures: 2,
@@ -471,13 +463,13 @@ describe('forced token failures', () => {
   );
 
   it('for one grant type leave the other grant alone', async () => {
-    await control.failTokenRequests(503, { grantType: 'refresh_token' });
+    await cloud.control.failTokenRequests(503, { grantType: 'refresh_token' });
 
     const tokens = await tokensFor();
     const refreshed = await refresh(tokens.refresh_token);
 
     expect(refreshed.status).toBe(503);
-    expect((await control.identity()).forcedFailures).toEqual([]);
+    expect((await cloud.control.identity()).forcedFailures).toEqual([]);
   });
 
   it.each([
@@ -507,7 +499,7 @@ describe('logout', () => {
     expect((await refreshed.json()).error).toBe('invalid_grant');
     expect((await userAs(tokens.access_token)).status).toBe(401);
     expect((await logout(tokens.refresh_token)).status).toBe(400);
-    expect((await control.identity()).sessions).toEqual([
+    expect((await cloud.control.identity()).sessions).toEqual([
       expect.objectContaining({ email: TEST_ACCOUNTS.installer, active: false }),
     ]);
   });
@@ -551,7 +543,7 @@ describe('client authentication', () => {
 
 describe('bearer tokens on the REST API', () => {
   it('pick the account of the token, whatever account is active', async () => {
-    await control.actAs(TEST_ACCOUNTS.notAllowed);
+    await cloud.control.actAs(TEST_ACCOUNTS.notAllowed);
     const tokens = await tokensFor(TEST_ACCOUNTS.developer, TEST_PASSWORDS.developer);
 
     const user = await userAs(tokens.access_token);
@@ -562,7 +554,7 @@ describe('bearer tokens on the REST API', () => {
   });
 
   it('without a header are required once anonymous access is switched off', async () => {
-    const settings = await control.setIdentity({ anonymousAccess: false });
+    const settings = await cloud.control.setIdentity({ anonymousAccess: false });
 
     const reply = await call(USER);
 
@@ -574,7 +566,7 @@ describe('bearer tokens on the REST API', () => {
   });
 
   it('expire with their lifetime: a 65-second token works at 64 s and is refused at 65 s', async () => {
-    await control.setIdentity({ accessTokenLifetimeSeconds: 65 });
+    await cloud.control.setIdentity({ accessTokenLifetimeSeconds: 65 });
     const tokens = await tokensFor();
     expect(tokens.expires_in).toBe(65);
 
@@ -593,13 +585,13 @@ describe('bearer tokens on the REST API', () => {
     const tokens = await tokensFor();
     const other = await tokensFor(TEST_ACCOUNTS.developer, TEST_PASSWORDS.developer);
 
-    const expired = await control.expireTokens({ email: TEST_ACCOUNTS.installer });
+    const expired = await cloud.control.expireTokens({ email: TEST_ACCOUNTS.installer });
 
     expect(expired).toBe(1);
     expect((await userAs(tokens.access_token)).status).toBe(401);
     expect((await userAs(other.access_token)).status).toBe(200);
     expect((await refresh(tokens.refresh_token)).status).toBe(200);
-    await control.expireTokens({ tokens: 'refresh' });
+    await cloud.control.expireTokens({ tokens: 'refresh' });
     expect((await refresh(tokens.refresh_token)).status).toBe(400);
   });
 
@@ -631,10 +623,10 @@ describe('bearer tokens on the REST API', () => {
   });
 
   it('come from the control API for an account without the page, and a reset ends them', async () => {
-    const tokens = await control.issueTokens(TEST_ACCOUNTS.installer);
+    const tokens = await cloud.control.issueTokens(TEST_ACCOUNTS.installer);
 
     const before = await userAs(tokens.access_token);
-    await control.reset();
+    await cloud.control.reset();
     const after = await userAs(tokens.access_token);
 
     expect((await before.json()).email).toBe(TEST_ACCOUNTS.installer);
@@ -644,11 +636,11 @@ describe('bearer tokens on the REST API', () => {
 
 describe('identity settings', () => {
   it('are restored by a reset', async () => {
-    await control.setIdentity({ anonymousAccess: false, accessTokenLifetimeSeconds: 65 });
+    await cloud.control.setIdentity({ anonymousAccess: false, accessTokenLifetimeSeconds: 65 });
 
-    await control.reset();
+    await cloud.control.reset();
 
-    expect((await control.identity()).settings).toEqual({
+    expect((await cloud.control.identity()).settings).toEqual({
       anonymousAccess: true,
       accessTokenLifetimeSeconds: 300,
       refreshTokenLifetimeSeconds: 2_592_000,
@@ -669,6 +661,6 @@ describe('identity settings', () => {
 
     expect(reply.status).toBe(400);
     expect((await reply.json()).message).toContain(message);
-    expect((await control.identity()).settings.accessTokenLifetimeSeconds).toBe(300);
+    expect((await cloud.control.identity()).settings.accessTokenLifetimeSeconds).toBe(300);
   });
 });

@@ -1,16 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { CloudControl, TEST_ACCOUNTS } from './control-client';
-import { type RunningCloud, startCloud } from './server';
+import { describe, expect, it } from 'vitest';
+import { TEST_ACCOUNTS } from './control-client';
+import { testCloud } from './test-cloud';
 
-let cloud: RunningCloud;
-let control: CloudControl;
-
-beforeAll(async () => {
-  cloud = await startCloud({ port: 0 });
-  control = new CloudControl(cloud.url);
-});
-afterAll(() => cloud.close());
-beforeEach(() => control.reset());
+const cloud = testCloud();
 
 const call = (path: string, init?: RequestInit) => fetch(`${cloud.url}${path}`, init);
 const postJson = (path: string, body: unknown) =>
@@ -31,14 +23,14 @@ describe('sinks', () => {
     });
 
     expect([single.status, list.status, beacon.status]).toEqual([204, 204, 204]);
-    const events = await control.events();
+    const events = await cloud.control.events();
     expect(events.map(({ sink, body }) => ({ sink, body }))).toEqual([
       { sink: 'analytics', body: { event: 'App launch', properties: { platform: 'web' } } },
       { sink: 'crash', body: { message: 'a' } },
       { sink: 'crash', body: { message: 'b' } },
       { sink: 'analytics', body: { event: 'Screen view' } },
     ]);
-    expect(await control.events('crash')).toHaveLength(2);
+    expect(await cloud.control.events('crash')).toHaveLength(2);
   });
 
   it.each([
@@ -48,7 +40,7 @@ describe('sinks', () => {
     const reply = await call('/__sink/crash', { method: 'POST', body });
 
     expect(reply.status).toBe(400);
-    expect(await control.events()).toEqual([]);
+    expect(await cloud.control.events()).toEqual([]);
   });
 });
 
@@ -98,7 +90,7 @@ describe('REST replies', () => {
     expect(preflight.headers.get('access-control-allow-headers')).toBe('x-csrf-token');
     expect(reply.headers.get('access-control-allow-origin')).toBe(origin);
     expect(reply.headers.get('access-control-allow-credentials')).toBe('true');
-    expect((await control.requests()).map((entry) => entry.method)).toEqual(['GET']);
+    expect((await cloud.control.requests()).map((entry) => entry.method)).toEqual(['GET']);
   });
 });
 
@@ -166,7 +158,7 @@ describe('user and permissions', () => {
     [TEST_ACCOUNTS.installer, { isAllowed: true }, { isFeatureEnable: false }, 200, { isAllowed: true }],
     [TEST_ACCOUNTS.notAllowed, { isAllowed: false }, { isFeatureEnable: false }, 403, { isAllowed: false }],
   ])('answer for %s', async (email, allowed, debug, createSiteStatus, fleetAlerts) => {
-    await control.actAs(email);
+    await cloud.control.actAs(email);
 
     expect((await (await call('/services/m/user-management/user')).json()).email).toBe(email);
     expect(
@@ -218,7 +210,7 @@ describe('user and permissions', () => {
 
 describe('metadata and global data', () => {
   it('describe the account’s fleet with the peak power written as a real', async () => {
-    await control.actAs(TEST_ACCOUNTS.installer);
+    await cloud.control.actAs(TEST_ACCOUNTS.installer);
 
     const raw = await (await call('/services/m/sitelist/metaData')).text();
     const meta = JSON.parse(raw);

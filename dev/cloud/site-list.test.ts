@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { CloudControl, TEST_ACCOUNTS } from './control-client';
+import { describe, expect, it } from 'vitest';
+import { TEST_ACCOUNTS } from './control-client';
 import { loadSeed } from './seed';
-import { type RunningCloud, startCloud } from './server';
+import { testCloud } from './test-cloud';
 
 interface Row {
   solarFieldId: number;
@@ -25,15 +25,7 @@ interface SitesReply {
   page: Row[];
 }
 
-let cloud: RunningCloud;
-let control: CloudControl;
-
-beforeAll(async () => {
-  cloud = await startCloud({ port: 0 });
-  control = new CloudControl(cloud.url);
-});
-afterAll(() => cloud.close());
-beforeEach(() => control.reset());
+const cloud = testCloud();
 
 // The body the app sends before the user's filter is written over it.
 function searchBody(
@@ -206,7 +198,7 @@ describe('filters', () => {
   });
 
   it('shows the plain installer only the sites of their company, with their own favourites', async () => {
-    await control.actAs(TEST_ACCOUNTS.installer);
+    await cloud.control.actAs(TEST_ACCOUNTS.installer);
 
     const reply = await search(searchBody(1));
 

@@ -1,16 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { CloudControl, TEST_ACCOUNTS } from '../control-client';
-import { type RunningCloud, startCloud } from '../server';
+import { describe, expect, it } from 'vitest';
+import { TEST_ACCOUNTS } from '../control-client';
+import { testCloud } from '../test-cloud';
 
-let cloud: RunningCloud;
-let control: CloudControl;
-
-beforeAll(async () => {
-  cloud = await startCloud({ port: 0 });
-  control = new CloudControl(cloud.url);
-});
-afterAll(() => cloud.close());
-beforeEach(() => control.reset());
+const cloud = testCloud();
 
 async function allowed(query: string) {
   const reply = await fetch(`${cloud.url}/services/m/alerts/sites/allowed-sites?${query}`);
@@ -27,7 +19,7 @@ describe('GET /services/m/alerts/sites/allowed-sites', () => {
 
   it('never lists a site that the account does not see', async () => {
     // The plain installer sees only the sites of customer account 1007.
-    await control.actAs(TEST_ACCOUNTS.installer);
+    await cloud.control.actAs(TEST_ACCOUNTS.installer);
     const { body } = await allowed('sites=2240471&sites=2110204&sites=999');
     expect(body).toEqual({ allowedSites: [2240471] });
   });

@@ -1,11 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type RunningCloud, startCloud } from '../server';
+import { describe, expect, it } from 'vitest';
+import { testCloud } from '../test-cloud';
 
-let cloud: RunningCloud;
-beforeAll(async () => {
-  cloud = await startCloud({ port: 0 });
-});
-afterAll(() => cloud.close());
+const cloud = testCloud();
 
 async function reverse(query: string) {
   const reply = await fetch(`${cloud.url}/geocode/reverse?${query}`);
