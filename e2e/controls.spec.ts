@@ -1,5 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
+import { expectNoAxeViolations } from './support/axe';
 
 for (const theme of ['light', 'dark'] as const) {
   test(`every shared control renders with its texts and ids in the ${theme} theme`, async ({
@@ -23,10 +23,7 @@ for (const theme of ['light', 'dark'] as const) {
     const background = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
     expect(background).not.toBe('');
     await page.screenshot({ path: info.outputPath(`controls-${theme}.png`), fullPage: true });
-    // Contrast is left out: the palette's own brand colours (white on #6699ff, #ff9400) sit below the
-    // 4.5:1 ratio, and the palette is given, not ours to change.
-    const axe = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-    expect(axe.violations.map((v) => `${v.id}: ${v.nodes.length}`)).toEqual([]);
+    await expectNoAxeViolations(page);
     expect(errors).toEqual([]);
   });
 }

@@ -1,5 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
+import { expectNoAxeViolations } from './support/axe';
 import { cloud, signIn } from './support/cloud';
 
 test.beforeEach(async () => {
@@ -50,8 +50,7 @@ test('a developer walks the drawer: every item, feedback by mail, sign-out throu
   await openDrawer(page);
   for (const id of commonItems) await expect(page.getByTestId(id)).toBeVisible();
   await expect(page.getByTestId('network_logs_tab')).toBeVisible();
-  const axe = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  expect(axe.violations.map((v) => v.id)).toEqual([]);
+  await expectNoAxeViolations(page);
 
   await page.getByTestId('feedback_tab').click();
   await expect(page.getByTestId('feedback_title')).toBeVisible();

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
-import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
+import { expectNoAxeViolations } from './support/axe';
 import { cloud, signIn } from './support/cloud';
 
 const GLOBAL_PATH = '/services/m/trelo-installer-admin/trelo-global-properties';
@@ -33,8 +33,7 @@ test('a signed-out user opening any path lands on the sign-in page', async ({ pa
     await expect(page).toHaveURL(/\/login$/);
     await expect(page.getByTestId('sign-in')).toBeVisible();
   }
-  const axe = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  expect(axe.violations.map((v) => v.id)).toEqual([]);
+  await expectNoAxeViolations(page);
 });
 
 test('an installer goes through onboarding to welcome; screen views reach analytics; unknown pages are not found', async ({

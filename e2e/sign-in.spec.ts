@@ -1,5 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
+import { expectNoAxeViolations } from './support/axe';
 import { cloud, requestFromApp, signIn } from './support/cloud';
 
 const USER_PATH = 'services/m/user-management/user';
@@ -29,8 +29,7 @@ test('a user signs in through the provider page and the app holds the session ac
   // The token lives only encrypted: no trace of it in the page's readable storage.
   const readable = await page.evaluate(() => JSON.stringify({ ...localStorage }) + document.cookie);
   expect(readable).not.toContain('eyJ');
-  const axe = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  expect(axe.violations).toEqual([]);
+  await expectNoAxeViolations(page);
 });
 
 test('ten requests issued together on an almost expired token cause exactly one refresh', async ({

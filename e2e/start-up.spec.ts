@@ -1,5 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
+import { expectNoAxeViolations } from './support/axe';
 
 test('the app starts against the cloud stand-in: every service ready, the root on screen', async ({
   page,
@@ -19,8 +19,7 @@ test('the app starts against the cloud stand-in: every service ready, the root o
   expect(logs).toEqual(expect.arrayContaining(['DI registered singletons', 'DI complete', 'running app']));
   expect(logs.indexOf('DI complete')).toBeLessThan(logs.indexOf('running app'));
   expect(errors).toEqual([]);
-  const axe = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  expect(axe.violations).toEqual([]);
+  await expectNoAxeViolations(page);
 });
 
 test('a service that cannot start stops start-up with the guard line and a start-failure page', async ({
