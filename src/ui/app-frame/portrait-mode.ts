@@ -20,6 +20,15 @@ export function allowAllOrientations(): Promise<void> {
   return current().allowAll();
 }
 
+/** The orientations a screen asks for, in the words of the screens' controllers. */
+export type DeviceOrientation = 'portraitUp' | 'portraitDown' | 'landscapeLeft' | 'landscapeRight';
+
+/** Sets the orientations the app accepts: portrait only, or every one once a landscape is asked for. */
+export function setPreferredOrientations(orientations: readonly DeviceOrientation[]): Promise<void> {
+  const landscape = orientations.some((o) => o === 'landscapeLeft' || o === 'landscapeRight');
+  return landscape ? allowAllOrientations() : portraitModeOnly();
+}
+
 /** Installs another orientation service (a native shell, tests); undefined goes back to the browser's. */
 export function setOrientation(service: Orientation | undefined): void {
   orientation = service;

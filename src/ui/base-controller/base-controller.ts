@@ -11,6 +11,7 @@ import {
 } from '../../core/translations/translation-placeholders';
 import { TranslationsRepository } from '../../core/translations/translations-repository';
 import type { TranslationList } from '../../model/translations/translation-list';
+import { type DeviceOrientation, setPreferredOrientations } from '../app-frame/portrait-mode';
 import type { Validatable } from './validatable';
 
 /** How long `getValidatableResponse` starts new fetches. */
@@ -20,14 +21,14 @@ export const VALIDATABLE_POLL_PAUSE_MS = 700;
 
 export const LOCALE_KEY_PREFIX = 'insKey_Locale_';
 
-export type DeviceOrientation = 'portraitUp' | 'portraitDown' | 'landscapeLeft' | 'landscapeRight';
+export type { DeviceOrientation };
 
-/** The device's preferred orientations, set by the host; a browser page follows the device anyway. */
+/** The app's accepted orientations; the app frame holds it to portrait until a screen asks for more. */
 export interface OrientationSetting {
-  setPreferredOrientations(orientations: readonly DeviceOrientation[]): void;
+  setPreferredOrientations(orientations: readonly DeviceOrientation[]): unknown;
 }
 
-const followTheDevice: OrientationSetting = { setPreferredOrientations: () => {} };
+const appOrientation: OrientationSetting = { setPreferredOrientations };
 
 export interface BaseControllerOptions {
   /** Taken from the app's registry when not given; it is registered before any screen exists. */
@@ -53,7 +54,7 @@ export abstract class BaseController extends Controller {
     super();
     this.translationsRepository = options.translationsRepository ?? appRegistry().get(TranslationsRepository);
     this.clock = options.clock ?? systemClock;
-    this.orientation = options.orientation ?? followTheDevice;
+    this.orientation = options.orientation ?? appOrientation;
   }
 
   /** Subclasses that override it call this first, then start their own work. */
