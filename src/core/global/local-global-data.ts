@@ -4,7 +4,13 @@ import { QNGlobalData } from '../../model/global/qn-global-data';
 import { parseJson, stringifyJson } from '../../model/json/json';
 import { isJsonObject } from '../../model/json/json-reader';
 import { DefaultKey } from '../store/store-keys';
-import { appRepositoryLog, type CoreStore, errorText, type RepositoryLog } from '../user/core-data-source';
+import {
+  appRepositoryLog,
+  type CoreStore,
+  errorText,
+  type RepositoryLog,
+  startInBackground,
+} from '../user/core-data-source';
 
 export interface LocalGlobalDataOptions {
   readonly logger?: RepositoryLog;
@@ -36,12 +42,10 @@ export class LocalGlobalData {
 
   /** Stores the record's JSON text; not waited for (`get` sees it at once). */
   saveGlobalProperties(data: QNGlobalData): void {
-    try {
-      this.persister
-        .put(DefaultKey.globalData, stringifyJson(data.toJson()))
-        .catch((error: unknown) => this.logger.error(`saveGlobalProperties ERROR: ${errorText(error)}`));
-    } catch (error) {
-      this.logger.error(`saveGlobalProperties ERROR: ${errorText(error)}`);
-    }
+    startInBackground(
+      () => this.persister.put(DefaultKey.globalData, stringifyJson(data.toJson())),
+      this.logger,
+      'saveGlobalProperties ERROR: ',
+    );
   }
 }
