@@ -15,6 +15,7 @@ import { appConfig } from '../config/app-config';
 import type { RequestOptions } from '../network/network';
 import type { NetworkResponse } from '../network/network-response';
 import { pathSegment } from '../network/request-url';
+import { saveUserDetailsPath } from '../user/remote-user';
 import { DEFAULT_LOCALE } from './local-translations';
 
 /** What the translations need of `Network`. */
@@ -143,7 +144,7 @@ export class RemoteTranslations {
   async updateLocale(locale: string, email: string): Promise<boolean> {
     try {
       this.network.cancelRequest(UPDATE_LOCALE_CANCEL_KEY);
-      const response = await this.network.request(`services/m/user-management/${pathSegment(email)}/user`, {
+      const response = await this.network.request(saveUserDetailsPath(email), {
         method: 'POST',
         cancelKey: UPDATE_LOCALE_CANCEL_KEY,
         data: { locale },
