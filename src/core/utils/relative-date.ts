@@ -1,27 +1,29 @@
 // "Today", "Yesterday", a weekday, or the date, for the nearby-site and design-project tiles.
 
 import { parseIsoDate } from '../../model/json/parse-iso-date';
+import { CommonTranslations } from '../../model/translations/common-translations';
 import { ignoreTimeZone, isToday, isWithinPast7days, isYesterday } from '../../ui/format/date-extensions';
 import { correctEllipsis } from '../../ui/format/string-extensions';
 import { systemClock } from '../time/clock';
 
 export type TranslationMap = ReadonlyMap<string, string> | Readonly<Record<string, string | undefined>>;
 
-/** Keys and English defaults of the weekdays, Sunday first as `Date.getDay` counts them. */
-const WEEKDAYS: readonly (readonly [key: string, text: string])[] = [
-  ['insKeySunday', 'Sunday'],
-  ['insKeyMonday', 'Monday'],
-  ['insKeyTuesday', 'Tuesday'],
-  ['insKeyWednesday', 'Wednesday'],
-  ['insKeyThursday', 'Thursday'],
-  ['insKeyFriday', 'Friday'],
-  ['insKeySaturday', 'Saturday'],
-];
+/** The weekday keys, Sunday first as `Date.getDay` counts them. */
+const WEEKDAY_KEYS = [
+  'insKeySunday',
+  'insKeyMonday',
+  'insKeyTuesday',
+  'insKeyWednesday',
+  'insKeyThursday',
+  'insKeyFriday',
+  'insKeySaturday',
+] as const;
 
-function lookUp(translations: TranslationMap, key: string, fallback: string): string {
+/** The text of `key` in `translations`; the common table's English default when it is missing or empty. */
+function lookUp(translations: TranslationMap, key: string): string {
   const value =
     translations instanceof Map ? translations.get(key) : (translations as Record<string, string>)[key];
-  return typeof value === 'string' && value !== '' ? value : fallback;
+  return typeof value === 'string' && value !== '' ? value : CommonTranslations.entryOf(key).defaultValue;
 }
 
 export interface RelativeDateOptions {
@@ -44,12 +46,11 @@ export function getTimeDiffFromNow(
   const now = options.now ?? systemClock.now();
   const parsed = parseIsoDate(date);
   if (parsed === undefined) return '';
-  if (isToday(parsed, now)) return lookUp(translations, 'insKeyToday', 'Today');
-  if (isYesterday(parsed, now)) return lookUp(translations, 'insKeyYesterday', 'Yesterday');
+  if (isToday(parsed, now)) return lookUp(translations, 'insKeyToday');
+  if (isYesterday(parsed, now)) return lookUp(translations, 'insKeyYesterday');
   if (isWithinPast7days(parsed, now)) {
     // The device's weekday, the same calendar that "Today" and "Yesterday" are judged in.
-    const [key, text] = WEEKDAYS[parsed.getDay()] as readonly [string, string];
-    return lookUp(translations, key, text);
+    return lookUp(translations, WEEKDAY_KEYS[parsed.getDay()] as string);
   }
   const locale = options.locale;
   return correctEllipsis(ignoreTimeZone(date, 'MMM dd, yyyy', locale === undefined ? {} : { locale }));
