@@ -2,6 +2,7 @@
 // stored copy is given at once and refreshed behind it; the server is waited for only without one.
 import type { QNGlobalData } from '../../model/global/qn-global-data';
 import { appRepositoryLog, errorText, type RepositoryLog } from '../user/core-data-source';
+import { FetchOrder } from '../user/fetch-order';
 import type { LocalGlobalData } from './local-global-data';
 import type { RemoteGlobalData } from './remote-global-data';
 
@@ -14,9 +15,8 @@ export interface GlobalDataRepositoryOptions {
 export class GlobalDataRepository {
   private _globalData: QNGlobalData | undefined;
   private readonly logger: RepositoryLog;
-  // Fetches are numbered as they start; an answer older than the one applied last is dropped.
-  private started = 0;
-  private applied = 0;
+  // An answer older than the one applied last is dropped.
+  private readonly fetches = new FetchOrder();
 
   constructor(
     protected readonly remote: RemoteGlobalData,
@@ -53,15 +53,14 @@ export class GlobalDataRepository {
 
   /** Asks the server; a record replaces the held one and is stored, anything else keeps both. */
   private async refresh(): Promise<void> {
-    const fetch = ++this.started;
+    const fetch = this.fetches.start();
     try {
       const data = await this.remote.fetchGlobalProperties();
       if (data === undefined) {
         this.logger.error(`${REPOSITORY}: ERROR: fetchGlobalProperties`);
         return;
       }
-      if (fetch < this.applied) return;
-      this.applied = fetch;
+      if (!this.fetches.take(fetch)) return;
       this._globalData = data;
       this.local.saveGlobalProperties(data);
     } catch (error) {

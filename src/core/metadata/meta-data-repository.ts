@@ -3,6 +3,7 @@
 // refreshed from the server behind them.
 import type { QNMetaData } from '../../model/metadata/qn-meta-data';
 import { appRepositoryLog, errorText, type RepositoryLog, startInBackground } from '../user/core-data-source';
+import { FetchOrder } from '../user/fetch-order';
 import type { LocalMetaData } from './local-meta-data';
 import type { RemoteMetaData } from './remote-meta-data';
 
@@ -18,15 +19,10 @@ export class MetaDataRepository {
   private _createSitePermission: boolean | undefined = false;
 
   private readonly logger: RepositoryLog;
-  // Server answers are numbered as they start; a late answer to an older request, or one that began
-  // before a sign-out (the old user's), is dropped.
-  private createSiteStarted = 0;
-  private createSiteApplied = 0;
-  private accountAlertsStarted = 0;
-  private accountAlertsApplied = 0;
-  private metaDataStarted = 0;
-  private metaDataApplied = 0;
-  private session = 0;
+  // A late answer to an older request, or one that began before a sign-out (the old user's), is dropped.
+  private readonly createSiteFetches = new FetchOrder();
+  private readonly accountAlertsFetches = new FetchOrder();
+  private readonly metaDataFetches = new FetchOrder();
 
   constructor(
     protected readonly remote: RemoteMetaData,
@@ -53,16 +49,14 @@ export class MetaDataRepository {
 
   /** Fetches the metadata; a failure keeps what was held. Never fails. */
   async fetchMetaData(): Promise<void> {
-    const fetch = ++this.metaDataStarted;
-    const session = this.session;
+    const fetch = this.metaDataFetches.start();
     try {
       const metaData = await this.remote.fetchMetaData();
       if (metaData === undefined) {
         this.logger.error(`${REPOSITORY}: EERROR: fetchMetaData`);
         return;
       }
-      if (session !== this.session || fetch < this.metaDataApplied) return;
-      this.metaDataApplied = fetch;
+      if (!this.metaDataFetches.take(fetch)) return;
       this._metaData = metaData;
     } catch (error) {
       this.logger.error(`${REPOSITORY}: EERROR: fetchMetaData: ${errorText(error)}`);
@@ -82,16 +76,14 @@ export class MetaDataRepository {
 
   /** Asks the server for the create-site right; holds and stores an answer, keeps the held value without one. */
   async fetchRemotelyCreateSitePermission(): Promise<void> {
-    const fetch = ++this.createSiteStarted;
-    const session = this.session;
+    const fetch = this.createSiteFetches.start();
     try {
       const value = await this.remote.fetchCreateSitePermission();
       if (value === undefined) {
         this.logger.error(`${REPOSITORY}: ERROR: fetchRemotelyCreateSitePermission`);
         return;
       }
-      if (session !== this.session || fetch < this.createSiteApplied) return;
-      this.createSiteApplied = fetch;
+      if (!this.createSiteFetches.take(fetch)) return;
       this._createSitePermission = value;
       startInBackground(
         () => this.local.saveCreateSitePermittedState(value),
@@ -121,16 +113,14 @@ export class MetaDataRepository {
 
   /** Asks the server for the fleet-alerts right; holds and stores an answer with the current time. */
   async fetchRemotelyAccountAlertsPermission(): Promise<void> {
-    const fetch = ++this.accountAlertsStarted;
-    const session = this.session;
+    const fetch = this.accountAlertsFetches.start();
     try {
       const value = await this.remote.fetchAccountAlertsPermission();
       if (value === undefined) {
         this.logger.error(`${REPOSITORY}: ERROR: fetchRemotelyAccountAlertsPermission`);
         return;
       }
-      if (session !== this.session || fetch < this.accountAlertsApplied) return;
-      this.accountAlertsApplied = fetch;
+      if (!this.accountAlertsFetches.take(fetch)) return;
       this._accountAlertsPermission = value;
       startInBackground(
         () => this.local.saveAccountAlertsPermittedState(value),
@@ -147,7 +137,9 @@ export class MetaDataRepository {
    * Answers still on their way for the old session are dropped. Never fails, so sign-out goes on.
    */
   async clearMetaRepository(): Promise<void> {
-    this.session += 1;
+    this.createSiteFetches.dropStarted();
+    this.accountAlertsFetches.dropStarted();
+    this.metaDataFetches.dropStarted();
     this._metaData = undefined;
     try {
       await this.local.saveAccountAlertsPermittedState(undefined);

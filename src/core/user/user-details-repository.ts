@@ -10,6 +10,7 @@ import type { AppAnalytics } from '../../platform/app-analytics/app-analytics';
 import type { CrashReporting } from '../../platform/crash-reporting/crash-reporting';
 import { AnalyticsManager } from '../analytics/analytics-manager';
 import { appRepositoryLog, errorText, type RepositoryLog, startInBackground } from './core-data-source';
+import { FetchOrder } from './fetch-order';
 import type { LocalUser } from './local-user';
 import type { RemoteUser } from './remote-user';
 import { setUserAnalyticsIdentity } from './user-analytics-identity';
@@ -42,13 +43,11 @@ export class UserDetailsRepository {
   private readonly analytics: () => UserDetailsAnalytics;
   private readonly setUserAnalytics: (details: UserDetailsResponse) => void | Promise<void>;
 
-  // Fetches are numbered as they start. A result is dropped when a later fetch has already been
-  // applied, or when the user signed out after the fetch started (its answer is the old user's).
-  private detailsStarted = 0;
-  private detailsApplied = 0;
-  private allowedStarted = 0;
-  private allowedApplied = 0;
-  /** Bumped by `clearUserDetails`; a request that began under an older session is not applied. */
+  // A result is dropped when a later fetch has already been applied, or when the user signed out
+  // after the fetch started (its answer is the old user's).
+  private readonly detailsFetches = new FetchOrder();
+  private readonly allowedFetches = new FetchOrder();
+  /** Bumped by `clearUserDetails`; a developer-tools answer asked for under an older session is not kept. */
   private session = 0;
 
   constructor(
@@ -114,8 +113,7 @@ export class UserDetailsRepository {
    * request. Never fails.
    */
   async fetchIsUserAllowed(): Promise<void> {
-    const fetch = ++this.allowedStarted;
-    const session = this.session;
+    const fetch = this.allowedFetches.start();
     let value: boolean | undefined;
     try {
       value = await this.remote.isAllowed();
@@ -127,8 +125,7 @@ export class UserDetailsRepository {
       this.logger.error(`${USER_DETAILS_REPOSITORY}: ERROR: fetchIsUserAllowed: null`);
       return;
     }
-    if (session !== this.session || fetch < this.allowedApplied) return;
-    this.allowedApplied = fetch;
+    if (!this.allowedFetches.take(fetch)) return;
     this._isAllowed = value;
     startInBackground(
       () => this.local.saveIsAllowed(value),
@@ -142,16 +139,14 @@ export class UserDetailsRepository {
    * and analytics, and publishes true on `userDetailsState`. A failure keeps what was held. Never fails.
    */
   async fetchUserDetails(): Promise<void> {
-    const fetch = ++this.detailsStarted;
-    const session = this.session;
+    const fetch = this.detailsFetches.start();
     try {
       const details = await this.remote.getUserDetails();
       if (details === undefined) {
         this.logger.error(`${USER_DETAILS_REPOSITORY}: EERROR: fetchUserDetails: null`);
         return;
       }
-      if (session !== this.session || fetch < this.detailsApplied) return;
-      this.detailsApplied = fetch;
+      if (!this.detailsFetches.take(fetch)) return;
       this._userDetails = details;
       startInBackground(
         () => this.setUserAnalytics(details),
@@ -213,6 +208,8 @@ export class UserDetailsRepository {
    */
   async clearUserDetails(): Promise<void> {
     this.session += 1;
+    this.detailsFetches.dropStarted();
+    this.allowedFetches.dropStarted();
     this._userDetails = undefined;
     this.heldCanDebug = undefined;
     const clear = async (what: string, write: () => Promise<void>) => {
