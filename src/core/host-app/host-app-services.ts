@@ -14,6 +14,7 @@ import { Network } from '../network/network';
 import { appRegistry } from '../registry/app-registry';
 import { Persister, type StorableValue, type StoredValue } from '../store/persister';
 import { type Clock, systemClock } from '../time/clock';
+import { once } from '../utils/once';
 import { buildPackageInfo, type PackageInfo } from '../utils/package-info';
 import { type ExternalApps, externalApps } from './external-apps';
 
@@ -51,15 +52,6 @@ export interface HostAppServices {
   readonly urlLauncher: () => UrlLauncher;
   readonly packageInfo: () => Promise<PackageInfo>;
   readonly apps: ExternalApps;
-}
-
-/** One instance, made on first use. */
-function once<T>(make: () => T): () => T {
-  let made: { value: T } | undefined;
-  return () => {
-    made ??= { value: make() };
-    return made.value;
-  };
 }
 
 function defaultServices(): HostAppServices {

@@ -47,6 +47,7 @@ import { TranslationsRepository } from '../translations/translations-repository'
 import { UserDetailsRepository } from '../user/user-details-repository';
 import { compareVersions } from './compare-versions';
 import { getFormattedAddress, joinPresent } from './format-address';
+import { once } from './once';
 import { buildPackageInfo, type PackageInfo } from './package-info';
 import { getTimeDiffFromNow, isDayMode, type TranslationMap } from './relative-date';
 import type { SnackBar, SnackBarAction, SnackBarHost } from './snack-bar-host';
@@ -111,15 +112,6 @@ export interface UtilsServices {
   readonly deviceLocale: () => string;
   readonly supportSiteUrl: string;
   readonly staffEmailDomain: string;
-}
-
-/** One instance, made on first use. */
-function once<T>(make: () => T): () => T {
-  let made: { value: T } | undefined;
-  return () => {
-    made ??= { value: make() };
-    return made.value;
-  };
 }
 
 function defaultServices(): UtilsServices {
