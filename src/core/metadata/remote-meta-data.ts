@@ -1,11 +1,11 @@
 // The account's site-list metadata and two of the user's permissions, from the server.
-import { isJsonObject } from '../../model/json/json-reader';
 import { QNMetaData } from '../../model/metadata/qn-meta-data';
 import type { NetworkResponse } from '../network/network-response';
 import {
   appRepositoryLog,
   type CoreNetwork,
   errorText,
+  flagMember,
   isGoodReply,
   type RepositoryLog,
   readGoodReply,
@@ -44,11 +44,7 @@ const accountAlerts: PermissionRequest = {
   path: ACCOUNT_ALERTS_PERMISSION_PATH,
   checking: 'Checking permission to view fleet alerts.',
   denied: 'Permission denied to view fleet alerts.',
-  read: (data) => {
-    if (!isJsonObject(data)) return undefined;
-    const value = data.isAllowed;
-    return typeof value === 'boolean' ? value : undefined;
-  },
+  read: (data) => flagMember(data, 'isAllowed'),
 };
 
 export class RemoteMetaData {

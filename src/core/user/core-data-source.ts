@@ -1,5 +1,6 @@
 // What the core repositories of user details, metadata and global data share: the part of `Network`
-// and of the logger they use, and the rule for a good reply.
+// and of the logger they use, and the rules for a good reply and for reading its flags.
+import { isJsonObject } from '../../model/json/json-reader';
 import { Logger } from '../../ui/logger/logger';
 import type { RequestOptions } from '../network/network';
 import type { NetworkResponse } from '../network/network-response';
@@ -21,6 +22,13 @@ export function isGoodReply(response: NetworkResponse): boolean {
     response.data !== null &&
     response.data !== ''
   );
+}
+
+/** A flag member of a reply object; nothing when the reply is no object or the member no flag. */
+export function flagMember(data: unknown, key: string): boolean | undefined {
+  if (!isJsonObject(data)) return undefined;
+  const value = data[key];
+  return typeof value === 'boolean' ? value : undefined;
 }
 
 export interface RepositoryLog {

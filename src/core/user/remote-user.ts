@@ -1,7 +1,6 @@
 // The signed-in user's facts on the server: details, the right to use this app, the developer-tools
 // right, the change of the user's own details and the commissioning-app permission.
 
-import { isJsonObject } from '../../model/json/json-reader';
 import { mapText } from '../../model/json/map-text';
 import { UserDetailsResponse } from '../../model/user/user-details-response';
 import { LocalVexaPermission } from '../../model/vexa-permission/local-vexa-permission';
@@ -12,6 +11,7 @@ import {
   appRepositoryLog,
   type CoreNetwork,
   errorText,
+  flagMember,
   isGoodReply,
   type RepositoryLog,
   readGoodReply,
@@ -34,13 +34,6 @@ export interface RemoteUserOptions {
   readonly logger?: RepositoryLog;
   /** Shows a snack bar with the message; the app's snack-bar host is wired here. */
   readonly showSnackBar?: (message: string) => void;
-}
-
-/** A flag member of a reply object; nothing when the reply is no object or the member no flag. */
-function flagMember(data: unknown, key: string): boolean | undefined {
-  if (!isJsonObject(data)) return undefined;
-  const value = data[key];
-  return typeof value === 'boolean' ? value : undefined;
 }
 
 export class RemoteUser {
