@@ -1,5 +1,6 @@
 // The other apps of the maker that this app opens, and the store page of this app itself. They are
 // build settings, so a build for another store or another app id needs no code change.
+import { type BuildEnv, buildEnv, settingText } from '../config/app-config';
 
 export interface ExternalApp {
   /** The app's package id, by which the host app finds it installed. */
@@ -40,32 +41,25 @@ export const DEFAULT_EXTERNAL_APPS: ExternalApps = Object.freeze({
   storePageUrl: 'https://play.google.com/store/apps/details',
 });
 
-type Env = Record<string, unknown>;
-
-function envText(env: Env, name: string): string | undefined {
-  const value = env[name];
-  return typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
-}
-
-function readApp(env: Env, prefix: string, defaults: ExternalApp): ExternalApp {
+function readApp(env: BuildEnv, prefix: string, defaults: ExternalApp): ExternalApp {
   return Object.freeze({
-    packageId: envText(env, `${prefix}_PACKAGE_ID`) ?? defaults.packageId,
-    storeUrl: envText(env, `${prefix}_STORE_URL`) ?? defaults.storeUrl,
-    urlScheme: envText(env, `${prefix}_URL_SCHEME`) ?? defaults.urlScheme,
+    packageId: settingText(env, `${prefix}_PACKAGE_ID`) ?? defaults.packageId,
+    storeUrl: settingText(env, `${prefix}_STORE_URL`) ?? defaults.storeUrl,
+    urlScheme: settingText(env, `${prefix}_URL_SCHEME`) ?? defaults.urlScheme,
   });
 }
 
 /** The build's settings (VITE_VEXA_PACKAGE_ID, VITE_PINDO_STORE_URL, ...), each with its default. */
-export function readExternalApps(env: Env): ExternalApps {
+export function readExternalApps(env: BuildEnv): ExternalApps {
   return Object.freeze({
     vexa: readApp(env, 'VITE_VEXA', DEFAULT_EXTERNAL_APPS.vexa),
     pindo: readApp(env, 'VITE_PINDO', DEFAULT_EXTERNAL_APPS.pindo),
     myQuenta: readApp(env, 'VITE_MY_QUENTA', DEFAULT_EXTERNAL_APPS.myQuenta),
-    storePageUrl: envText(env, 'VITE_APP_STORE_PAGE_URL') ?? DEFAULT_EXTERNAL_APPS.storePageUrl,
+    storePageUrl: settingText(env, 'VITE_APP_STORE_PAGE_URL') ?? DEFAULT_EXTERNAL_APPS.storePageUrl,
   });
 }
 
-export const externalApps: ExternalApps = readExternalApps((import.meta.env ?? {}) as Env);
+export const externalApps: ExternalApps = readExternalApps(buildEnv);
 
 /** The commissioning app's package id, store page and URL scheme. */
 export const VEXA_APP: ExternalApp = externalApps.vexa;

@@ -1,5 +1,6 @@
 // What the installed app says about itself; the router's version gate compares its version.
 import { name as packageName, version as packageVersion } from '../../../package.json';
+import { type BuildEnv, buildEnv, settingText } from '../config/app-config';
 
 export interface PackageInfo {
   readonly appName: string;
@@ -9,23 +10,16 @@ export interface PackageInfo {
   readonly buildNumber: string;
 }
 
-type Env = Record<string, unknown>;
-
-function envText(env: Env, name: string): string | undefined {
-  const value = env[name];
-  return typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
-}
-
 /** The build's settings, with the package's own version when the build names none. */
-export function readPackageInfo(env: Env): PackageInfo {
+export function readPackageInfo(env: BuildEnv): PackageInfo {
   return {
-    appName: envText(env, 'VITE_APP_NAME') ?? 'Quenta Installer',
+    appName: settingText(env, 'VITE_APP_NAME') ?? 'Quenta Installer',
     packageName,
-    version: envText(env, 'VITE_APP_VERSION') ?? packageVersion,
-    buildNumber: envText(env, 'VITE_BUILD_NUMBER') ?? '',
+    version: settingText(env, 'VITE_APP_VERSION') ?? packageVersion,
+    buildNumber: settingText(env, 'VITE_BUILD_NUMBER') ?? '',
   };
 }
 
 export async function buildPackageInfo(): Promise<PackageInfo> {
-  return readPackageInfo((import.meta.env ?? {}) as Env);
+  return readPackageInfo(buildEnv);
 }
