@@ -12,7 +12,8 @@ export const DEFAULT_LOCALE = 'en_US';
 /** Where a failure that nobody waits for is written; the debug console unless a test listens. */
 export type DebugLog = (message: string, error?: unknown) => void;
 
-const debugConsole: DebugLog = (message, error) => console.debug(message, error);
+/** The debug console, where failures nobody waits for go by default. */
+export const debugConsole: DebugLog = (message, error) => console.debug(message, error);
 
 export class LocalTranslations {
   constructor(

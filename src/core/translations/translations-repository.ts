@@ -10,7 +10,7 @@ import {
   TranslationsResponse,
 } from '../../model/translations/translations-response';
 import { Logger } from '../../ui/logger/logger';
-import { DEFAULT_LOCALE, type DebugLog, type LocalTranslations } from './local-translations';
+import { DEFAULT_LOCALE, type DebugLog, debugConsole, type LocalTranslations } from './local-translations';
 import { LOCALE_CODE_PATTERN, type RemoteTranslations } from './remote-translations';
 
 export interface TranslationsRepositoryLog {
@@ -57,8 +57,6 @@ const appLogger: TranslationsRepositoryLog = {
   warning: (message, category) => Logger.instance.warning(message, category),
   error: (message, category) => Logger.instance.error(message, category),
 };
-
-const debugConsole: DebugLog = (message, error) => console.debug(message, error);
 
 export class TranslationsRepository {
   private readonly uiState = new ReplaySubject<boolean | undefined>(1);
