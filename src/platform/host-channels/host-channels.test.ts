@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { isHostChannelError as isLoggerHostChannelError } from '../../ui/logger/logger';
 import { BrowserHostChannels } from './browser-host-channels';
 import { FakeHostChannels } from './fake-host-channels';
 import { HostChannelError, type HostChannels, isHostChannelError } from './host-channels';
@@ -30,7 +29,7 @@ describe('host channels', () => {
     const channels = new FakeHostChannels().fail('c', 'm', 'no view');
     const error = await channels.invoke('c', 'm').catch((e: unknown) => e);
     expect(error).toBeInstanceOf(HostChannelError);
-    expect(isHostChannelError(error) && isLoggerHostChannelError(error)).toBe(true);
+    expect(isHostChannelError(error)).toBe(true);
     expect((error as Error).message).toBe('no view');
   });
 });

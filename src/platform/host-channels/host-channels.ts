@@ -10,7 +10,7 @@ export interface HostChannels {
 
 /**
  * A failure that the host reports for a call. It carries the name the rest of the app checks for
- * (see the logger's `isHostChannelError`), so host failures stay apart from faults of our own.
+ * (`isHostChannelError`), so host failures stay apart from faults of our own.
  */
 export class HostChannelError extends Error {
   override readonly name = 'PlatformException';

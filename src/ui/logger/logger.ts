@@ -14,9 +14,6 @@ import {
 } from '../../platform/log-files/log-files';
 import { type AppDeviceDetails, browserAppDeviceDetails, formatAppDeviceInfo } from './app-device-info';
 
-// The check belongs to the host channels; re-exported for code that imports it from the logger.
-export { isHostChannelError };
-
 type LogLevelName = 'none' | 'info' | 'warning' | 'error';
 
 export class LogLevel {
