@@ -1,5 +1,6 @@
 // The built-in palettes and text styles of the two themes, each made once on first use.
 
+import { once } from '../../core/utils/once';
 import { AppColors as C } from './app-colors';
 import { type AppColorsExtension, appColorsExtension } from './app-colors-extension';
 import { type AppTextStyleExtension, appTextStyles } from './app-text-style-extension';
@@ -92,14 +93,6 @@ function darkColors(): AppColorsExtension {
     onBrandBadge: C.generalWhite,
     accentLight: C.neutral40,
   });
-}
-
-function once<T>(make: () => T): () => T {
-  let made: { value: T } | undefined;
-  return () => {
-    made ??= { value: make() };
-    return made.value;
-  };
 }
 
 const lightAppColors = once(lightColors);
