@@ -1,4 +1,5 @@
 // The short description of the app and the device that heads each run's log file and feedback mails.
+import { buildEnv, settingText } from '../../core/config/app-config';
 
 export interface AppDeviceDetails {
   readonly model: string;
@@ -29,8 +30,7 @@ interface UserAgentData {
 const UNKNOWN = 'unknown';
 
 function envText(name: string, fallback: string): string {
-  const value: unknown = import.meta.env?.[name];
-  return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
+  return settingText(buildEnv, name) ?? fallback;
 }
 
 /**
