@@ -2,7 +2,7 @@
 // back-end environment, the shared credential headers, the cancel handles, the request history and
 // the mock replies of the network debugger, and runs the token step and the 401 sign-out.
 import { Mutex } from 'async-mutex';
-import { BrowserHostChannels } from '../../platform/host-channels/browser-host-channels';
+import { browserHostChannels } from '../../platform/host-channels/browser-host-channels';
 import type { HostChannels } from '../../platform/host-channels/host-channels';
 import { BrowserHttpClient } from '../../platform/http/browser-http-client';
 import {
@@ -235,7 +235,7 @@ export class Network {
       options.httpClients?.main ??
       new BrowserHttpClient({ clock: this.clock, transport: options.mainTransport });
     this.plainClient = options.httpClients?.plain ?? new BrowserHttpClient({ clock: this.clock });
-    this.hostChannels = options.hostChannels ?? new BrowserHostChannels();
+    this.hostChannels = options.hostChannels ?? browserHostChannels;
     this.auth = options.auth ?? registryTokenStepAuth;
     const analytics = options.analytics;
     this.analytics = analytics === undefined ? () => AnalyticsManager.instance : () => analytics;
