@@ -9,7 +9,7 @@ import { base64, base64Url, type CryptoService, randomString } from '../../platf
 import { AnalyticsManager } from '../analytics/analytics-manager';
 import { joinBaseUrl, Server } from '../network/environment';
 import type { RequestOptions } from '../network/network';
-import type { NetworkResponse } from '../network/network-response';
+import { isSuccessStatus, type NetworkResponse } from '../network/network-response';
 import { redactText } from '../secrets/redact';
 import {
   type AuthAnalytics,
@@ -68,8 +68,6 @@ export async function s256CodeChallenge(
 ): Promise<string> {
   return base64Url(await crypto.sha256(new TextEncoder().encode(verifier)));
 }
-
-const isSuccess = (status: number | undefined) => status !== undefined && status >= 200 && status < 300;
 
 export class RemoteAuth {
   /** The verifier of the sign-in under way; kept in memory only, for its own round trip. */
@@ -138,7 +136,7 @@ export class RemoteAuth {
         code_verifier: this.codeVerifier ?? '',
       },
     });
-    if (isSuccess(response.statusCode)) return TokenExchangeResponse.fromJson(response.data);
+    if (isSuccessStatus(response.statusCode)) return TokenExchangeResponse.fromJson(response.data);
     this.logger.error(
       `Exchange token failed body: ${response.statusCode ?? 'null'}`,
       REMOTE_AUTH_LOG_CATEGORY,
@@ -153,7 +151,7 @@ export class RemoteAuth {
       timeout: REFRESH_TIMEOUT_MS,
       data: { grant_type: 'refresh_token', refresh_token: refreshToken },
     });
-    if (isSuccess(response.statusCode)) {
+    if (isSuccessStatus(response.statusCode)) {
       this.logger.info('Refresh token succsess', REMOTE_AUTH_LOG_CATEGORY);
       return [TokenExchangeResponse.fromJson(response.data), undefined];
     }
@@ -174,7 +172,7 @@ export class RemoteAuth {
       ...this.providerRequest(),
       data: { refresh_token: refreshToken },
     });
-    if (isSuccess(response.statusCode)) return true;
+    if (isSuccessStatus(response.statusCode)) return true;
     this.logger.error(` failed: ${response.statusCode ?? 'null'}`, REMOTE_AUTH_LOG_CATEGORY);
     return false;
   }

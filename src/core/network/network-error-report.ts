@@ -2,6 +2,7 @@
 import { mapText } from '../../model/json/map-text';
 import { CONNECTION_ERRORED } from '../../platform/http/http-client';
 import { redactText, redactValue } from '../secrets/redact';
+import { isSuccessStatus } from './network-response';
 import type { QueryParameters } from './query-string';
 
 /** Analytics takes property values of at most this many characters. */
@@ -55,7 +56,7 @@ export type NetworkErrorReport =
  */
 export function buildNetworkErrorReport(details: NetworkErrorDetails): NetworkErrorReport {
   const { status, message } = details;
-  if (status !== undefined && ((status >= 200 && status <= 299) || status === 404)) return { kind: 'none' };
+  if (isSuccessStatus(status) || status === 404) return { kind: 'none' };
   if (message.startsWith('Request cancelled')) return { kind: 'none' };
   if (message.includes(CONNECTION_ERRORED)) return { kind: 'log' };
   const properties: Record<string, unknown> = { Path: redactText(details.path), Method: details.method };

@@ -232,3 +232,8 @@ export class NetworkResponse {
     });
   }
 }
+
+/** Whether an HTTP status is one of success, 200 to 299. */
+export function isSuccessStatus(status: number | null | undefined): status is number {
+  return status !== undefined && status !== null && status >= 200 && status <= 299;
+}

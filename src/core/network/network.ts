@@ -38,7 +38,7 @@ import {
   NETWORK_ERROR_EVENT,
   type NetworkErrorDetails,
 } from './network-error-report';
-import { NetworkResponse, RequestType } from './network-response';
+import { isSuccessStatus, NetworkResponse, RequestType } from './network-response';
 import { buildRequestWithParams, type QueryParameters } from './query-string';
 import { decodeReplyBody, encodeRequestBody, headerValue, type ResponseType } from './request-body';
 import { RequestHistory } from './request-history';
@@ -192,8 +192,6 @@ function setHeader(headers: Record<string, string>, name: string, value: string)
   for (const key of Object.keys(headers)) if (key.toLowerCase() === lower) delete headers[key];
   headers[name] = value;
 }
-
-const isSuccess = (status: number) => status >= 200 && status <= 299;
 
 export class Network {
   protected readonly logger: NetworkLogger;
@@ -481,7 +479,7 @@ export class Network {
         body: data,
         identityProvider,
       });
-      if (!isSuccess(reply.status)) {
+      if (!isSuccessStatus(reply.status)) {
         const description = `The request returned an invalid status code of ${reply.status}`;
         if (!this.shouldSkipLogging(http.url)) {
           this.log(
@@ -547,7 +545,7 @@ export class Network {
     // Identity-provider exchanges carry codes, verifiers and tokens: they never enter the history.
     if (!identityProvider) this.addHistoryItem(result);
 
-    const succeeded = reply !== undefined && isSuccess(reply.status);
+    const succeeded = reply !== undefined && isSuccessStatus(reply.status);
     const retries = options.retries ?? 0;
     if (retries > 0 && !succeeded && !cancelled) {
       return this.retryRequest(path, options, maskedLine, handle, requestType, identityProvider);

@@ -13,7 +13,7 @@ import { Logger } from '../../ui/logger/logger';
 import { AnalyticsManager } from '../analytics/analytics-manager';
 import { appConfig } from '../config/app-config';
 import type { RequestOptions } from '../network/network';
-import type { NetworkResponse } from '../network/network-response';
+import { isSuccessStatus, type NetworkResponse } from '../network/network-response';
 import { pathSegment } from '../network/request-url';
 import { saveUserDetailsPath } from '../user/remote-user';
 import { DEFAULT_LOCALE } from './local-translations';
@@ -58,10 +58,6 @@ export function translationDocumentUrl(
 ): string {
   const base = contentBaseUrl.endsWith('/') ? contentBaseUrl : `${contentBaseUrl}/`;
   return `${base}translation/OrvikAppTranslation/${pathSegment(contentLocale(locale))}/${file}`;
-}
-
-function isSuccess(status: number | undefined): status is number {
-  return status !== undefined && status >= 200 && status <= 299;
 }
 
 function errorText(error: unknown): string {
@@ -165,13 +161,13 @@ export class RemoteTranslations {
       this.logger.error(`TranslationsProvider: Exception localelist: ${text}`);
       throw new Error(text);
     }
-    if (isSuccess(response.statusCode) && Array.isArray(response.data)) {
+    if (isSuccessStatus(response.statusCode) && Array.isArray(response.data)) {
       this.localeCodes = response.data.map((item) => (typeof item === 'string' ? item : stringifyJson(item)));
       return this.localeCodes;
     }
     // A success whose body is no list is as useless as an error status.
     const reason =
-      response.errorMessage ?? (isSuccess(response.statusCode) ? 'the reply is not a list' : undefined);
+      response.errorMessage ?? (isSuccessStatus(response.statusCode) ? 'the reply is not a list' : undefined);
     const message = `TranslationsProvider: localelist Failure: ${response.statusCode ?? 'null'}${reason ? `,${reason}` : ''}`;
     this.logger.error(message);
     throw new Error(message);
@@ -188,7 +184,7 @@ export class RemoteTranslations {
       response = await this.network.request(translationDocumentUrl(this.contentBaseUrl, locale, file), {
         waitForToken: false,
       });
-      if (isSuccess(response.statusCode)) document = decodeDocument(response.data);
+      if (isSuccessStatus(response.statusCode)) document = decodeDocument(response.data);
     } catch {
       document = undefined;
     }

@@ -3,7 +3,7 @@
 import { isJsonObject } from '../../model/json/json-reader';
 import { Logger } from '../../ui/logger/logger';
 import type { RequestOptions } from '../network/network';
-import type { NetworkResponse } from '../network/network-response';
+import { isSuccessStatus, type NetworkResponse } from '../network/network-response';
 import type { Persister } from '../store/persister';
 
 /** What the core data sources need of `Network`. */
@@ -13,11 +13,8 @@ export interface CoreNetwork {
 
 /** A good reply: a status of 200 to 299 and a reply body. */
 export function isGoodReply(response: NetworkResponse): boolean {
-  const status = response.statusCode;
   return (
-    status !== undefined &&
-    status >= 200 &&
-    status <= 299 &&
+    isSuccessStatus(response.statusCode) &&
     response.data !== undefined &&
     response.data !== null &&
     response.data !== ''

@@ -2,7 +2,7 @@
 // the cloud client, which adds the sign-in; any other host (a storage bucket, a pre-signed link) is
 // reached with a plain client that sends no credentials at all.
 import type { RequestOptions } from '../../core/network/network';
-import type { NetworkResponse } from '../../core/network/network-response';
+import { isSuccessStatus, type NetworkResponse } from '../../core/network/network-response';
 import { BrowserHttpClient } from '../../platform/http/browser-http-client';
 import { type HttpClient, HttpTransportError } from '../../platform/http/http-client';
 import { imageTypeOf } from '../../platform/image-cache/image-type';
@@ -15,9 +15,6 @@ export interface ImageNetwork {
 }
 
 export const IMAGE_TIMEOUT_MS = 30_000;
-
-const isSuccess = (status: number | undefined): status is number =>
-  status !== undefined && status >= 200 && status <= 299;
 
 /** Only http(s) addresses and paths on the back end are downloaded; a server cannot name another scheme. */
 function hasForeignScheme(url: string): boolean {
@@ -50,7 +47,7 @@ export function networkImageFetcher(
           timeoutMs: IMAGE_TIMEOUT_MS,
           withCredentials: false,
         });
-        if (!isSuccess(reply.status)) {
+        if (!isSuccessStatus(reply.status)) {
           return { ok: false, statusCode: reply.status, message: `HTTP status ${reply.status}` };
         }
         const body = typeof reply.body === 'string' ? new TextEncoder().encode(reply.body) : reply.body;
@@ -69,7 +66,7 @@ export function networkImageFetcher(
       // Only the token step rejects (the session could not be renewed).
       return { ok: false, message: error instanceof Error ? error.message : String(error) };
     }
-    if (!isSuccess(response.statusCode)) {
+    if (!isSuccessStatus(response.statusCode)) {
       return response.statusCode === undefined
         ? { ok: false, message: response.errorMessage ?? 'No reply' }
         : { ok: false, statusCode: response.statusCode, message: `HTTP status ${response.statusCode}` };

@@ -1,7 +1,7 @@
 // The site search and the per-site alert-edit rights, over the cloud API. Of several overlapping
 // searches only the newest gets a reply; the others end in the request-cancelled error.
 import type { RequestOptions } from '../../core/network/network';
-import type { NetworkResponse } from '../../core/network/network-response';
+import { isSuccessStatus, type NetworkResponse } from '../../core/network/network-response';
 import { isGoodReply } from '../../core/user/core-data-source';
 import { isLosslessNumber } from '../../model/json/json';
 import { isJsonObject, JsonReader } from '../../model/json/json-reader';
@@ -90,8 +90,7 @@ export function buildSearchBody(request: SiteListRequest): Body {
   return body;
 }
 
-const isSuccess = (response: NetworkResponse): boolean =>
-  response.statusCode !== undefined && response.statusCode >= 200 && response.statusCode <= 299;
+const isSuccess = (response: NetworkResponse): boolean => isSuccessStatus(response.statusCode);
 
 /** Whether a JSON value of the reply is the site id `id` (ids arrive as JSON integers). */
 function isSiteId(value: unknown, id: number): boolean {
