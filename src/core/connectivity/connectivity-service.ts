@@ -9,6 +9,7 @@ import {
 } from '../../platform/connectivity/connectivity';
 import { Logger } from '../../ui/logger/logger';
 import { type Clock, systemClock } from '../time/clock';
+import { errorText } from '../utils/error-text';
 
 /** How long a new connected value must hold before it is published. */
 export const CONNECTIVITY_DEBOUNCE_MS = 3000;
@@ -22,10 +23,6 @@ export interface ConnectivityServiceOptions {
 
 function sameKinds(a: readonly ConnectionKind[] | undefined, b: readonly ConnectionKind[]): boolean {
   return a !== undefined && a.length === b.length && a.every((kind, index) => kind === b[index]);
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
 export class ConnectivityService {

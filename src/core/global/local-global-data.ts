@@ -7,10 +7,10 @@ import { DefaultKey } from '../store/store-keys';
 import {
   appRepositoryLog,
   type CoreStore,
-  errorText,
   type RepositoryLog,
   startInBackground,
 } from '../user/core-data-source';
+import { errorText } from '../utils/error-text';
 
 export interface LocalGlobalDataOptions {
   readonly logger?: RepositoryLog;

@@ -4,8 +4,9 @@ import { ReadError } from '../../model/json/read-error';
 import { isStoredMap } from '../store/persister';
 import { DefaultKey } from '../store/store-keys';
 import { type Clock, systemClock } from '../time/clock';
-import { appRepositoryLog, type CoreStore, errorText, type RepositoryLog } from '../user/core-data-source';
+import { appRepositoryLog, type CoreStore, type RepositoryLog } from '../user/core-data-source';
 import { LocalPermissionInfo } from '../user/local-permission-info';
+import { errorText } from '../utils/error-text';
 
 export interface LocalMetaDataOptions {
   readonly logger?: RepositoryLog;

@@ -4,12 +4,12 @@ import type { NetworkResponse } from '../network/network-response';
 import {
   appRepositoryLog,
   type CoreNetwork,
-  errorText,
   flagMember,
   isGoodReply,
   type RepositoryLog,
   readGoodReply,
 } from '../user/core-data-source';
+import { errorText } from '../utils/error-text';
 
 export const REMOTE_META_DATA_LOG_CATEGORY = 'Remote MetaData';
 

@@ -5,6 +5,7 @@ import { Logger } from '../../ui/logger/logger';
 import type { RequestOptions } from '../network/network';
 import { isSuccessStatus, type NetworkResponse } from '../network/network-response';
 import type { Persister } from '../store/persister';
+import { errorText } from '../utils/error-text';
 
 /** What the core data sources need of `Network`. */
 export interface CoreNetwork {
@@ -38,11 +39,6 @@ export const appRepositoryLog: RepositoryLog = {
   info: (message, category) => Logger.instance.info(message, category),
   error: (message, category) => Logger.instance.error(message, category),
 };
-
-/** The error's own text, as the log lines show it. */
-export function errorText(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-}
 
 export interface GoodReplyRequest<T> {
   readonly network: CoreNetwork;

@@ -7,7 +7,8 @@ import type { LocalVexaPermission } from '../../model/vexa-permission/local-vexa
 import { isStoredMap, type StorableMap } from '../store/persister';
 import { DefaultKey } from '../store/store-keys';
 import { type Clock, systemClock } from '../time/clock';
-import { appRepositoryLog, type CoreStore, errorText, type RepositoryLog } from './core-data-source';
+import { errorText } from '../utils/error-text';
+import { appRepositoryLog, type CoreStore, type RepositoryLog } from './core-data-source';
 import { LocalPermissionInfo } from './local-permission-info';
 
 export interface LocalUserOptions {

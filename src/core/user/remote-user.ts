@@ -7,10 +7,10 @@ import { LocalVexaPermission } from '../../model/vexa-permission/local-vexa-perm
 import type { NetworkResponse } from '../network/network-response';
 import { pathSegment } from '../network/request-url';
 import type { StorableMap } from '../store/persister';
+import { errorText } from '../utils/error-text';
 import {
   appRepositoryLog,
   type CoreNetwork,
-  errorText,
   flagMember,
   isGoodReply,
   type RepositoryLog,

@@ -9,7 +9,8 @@ import type { UserDetailsResponse } from '../../model/user/user-details-response
 import type { AppAnalytics } from '../../platform/app-analytics/app-analytics';
 import type { CrashReporting } from '../../platform/crash-reporting/crash-reporting';
 import { AnalyticsManager } from '../analytics/analytics-manager';
-import { appRepositoryLog, errorText, type RepositoryLog, startInBackground } from './core-data-source';
+import { errorText } from '../utils/error-text';
+import { appRepositoryLog, type RepositoryLog, startInBackground } from './core-data-source';
 import { FetchOrder } from './fetch-order';
 import type { LocalUser } from './local-user';
 import type { RemoteUser } from './remote-user';

@@ -46,6 +46,7 @@ import { type Clock, systemClock } from '../time/clock';
 import { TranslationsRepository } from '../translations/translations-repository';
 import { UserDetailsRepository } from '../user/user-details-repository';
 import { compareVersions } from './compare-versions';
+import { errorText } from './error-text';
 import { getFormattedAddress, joinPresent } from './format-address';
 import { once } from './once';
 import { buildPackageInfo, type PackageInfo } from './package-info';
@@ -160,10 +161,6 @@ function freshState(): UtilsState {
     isoCountryCode: '',
     countryLookup: undefined,
   };
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
 export interface DisplaySnackBarOptions {

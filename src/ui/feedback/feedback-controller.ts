@@ -2,7 +2,7 @@
 // submission that takes the screenshot and hands everything to the opener's handler. No React here;
 // <FeedbackOverlay> renders it around the app.
 import { BehaviorSubject } from 'rxjs';
-import { errorText } from '../../core/user/core-data-source';
+import { errorText } from '../../core/utils/error-text';
 import { Utils } from '../../core/utils/utils';
 import { commonTranslation } from '../controls/shared/common-translation';
 import { Logger } from '../logger/logger';

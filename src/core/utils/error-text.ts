@@ -1,0 +1,4 @@
+/** An error as a log text: "Name: message" for an Error, else its text form. */
+export function errorText(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
