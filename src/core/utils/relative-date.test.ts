@@ -1,15 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { pinTimeZone } from '../../test/time-zone';
 import { getTimeDiffFromNow, isDayMode } from './relative-date';
 
-let savedTz: string | undefined;
-beforeAll(() => {
-  savedTz = process.env.TZ;
-  process.env.TZ = 'Europe/Berlin';
-});
-afterAll(() => {
-  if (savedTz === undefined) delete process.env.TZ;
-  else process.env.TZ = savedTz;
-});
+pinTimeZone('Europe/Berlin');
 
 const ZW = '\u200B';
 const spaced = (text: string) => ZW + [...text].join(ZW) + ZW;

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { pinTimeZone } from '../../test/time-zone';
 import {
   DateFormatError,
   getDateForServer,
@@ -13,15 +14,7 @@ import {
 import { formatDatePattern } from './date-pattern';
 
 // Local time is Berlin's: summer time starts 2024-03-31 02:00 and ends 2024-10-27 03:00.
-let savedTz: string | undefined;
-beforeAll(() => {
-  savedTz = process.env.TZ;
-  process.env.TZ = 'Europe/Berlin';
-});
-afterAll(() => {
-  if (savedTz === undefined) delete process.env.TZ;
-  else process.env.TZ = savedTz;
-});
+pinTimeZone('Europe/Berlin');
 
 const at = (iso: string) => new Date(iso);
 

@@ -1,15 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { pinTimeZone } from '../../test/time-zone';
 import { firstDayOfWeek, thisMonth, thisWeek, todayRange, toNiceRange } from './date-range';
 
-let savedTz: string | undefined;
-beforeAll(() => {
-  savedTz = process.env.TZ;
-  process.env.TZ = 'Europe/Berlin';
-});
-afterAll(() => {
-  if (savedTz === undefined) delete process.env.TZ;
-  else process.env.TZ = savedTz;
-});
+pinTimeZone('Europe/Berlin');
 
 const at = (iso: string) => new Date(iso);
 
