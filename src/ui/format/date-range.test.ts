@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { pinTimeZone } from '../../test/time-zone';
 import { firstDayOfWeek, thisMonth, thisWeek, todayRange, toNiceRange } from './date-range';
 
