@@ -2,14 +2,11 @@ import { describe, expect, it, vi } from 'vitest';
 import { UnknownCommonTranslationError } from '../../model/translations/common-translations';
 import { TranslationList } from '../../model/translations/translation-list';
 import { TranslationObject } from '../../model/translations/translation-object';
-import { FakeHostChannels } from '../../platform/host-channels/fake-host-channels';
 import { BrowserKvStore } from '../../platform/kv-store/browser-kv-store';
-import { Persister } from '../store/persister';
 import { DefaultKey, StoreBox, TranslationsBoxKey } from '../store/store-keys';
-import { CONTENT_BASE_URL, contentUrl, FakeContentNetwork } from './fake-content-network';
-import { LocalTranslations } from './local-translations';
-import { RemoteTranslations } from './remote-translations';
-import { readableKey, TranslationsRepository } from './translations-repository';
+import { contentUrl, FakeContentNetwork } from './fake-content-network';
+import { readableKey } from './translations-repository';
+import { testTranslationsRepository } from './translations-test-kit';
 
 const EMAIL = 'ann@example.com';
 const UPDATE_PATH = 'services/m/user-management/ann%40example.com/user';
@@ -27,22 +24,12 @@ const GERMAN_ALERTS = { ISOLATION_FAULT: { type: 'Isolationsfehler' } };
 
 /** A repository over this test's IndexedDB; building another one plays an app restart. */
 async function build(network = new FakeContentNetwork()) {
-  const persister = await new Persister(new BrowserKvStore()).init();
   const warnings: string[] = [];
   const errors: [string, string | undefined][] = [];
-  const repository = new TranslationsRepository(
-    new LocalTranslations(persister, () => {}),
-    new RemoteTranslations(network, [], {
-      contentBaseUrl: CONTENT_BASE_URL,
-      hostChannels: new FakeHostChannels(),
-      logger: { error: () => {} },
-      reportNonFatal: () => {},
-    }),
-    {
-      logger: { warning: (message) => warnings.push(message), error: (m, c) => errors.push([m, c]) },
-      debug: () => {},
-    },
-  );
+  const { repository, persister } = await testTranslationsRepository(network, {
+    warning: (message) => warnings.push(message),
+    error: (m, c) => errors.push([m, c]),
+  });
   const states: (boolean | undefined)[] = [];
   repository.translationsUiState.subscribe((state) => states.push(state));
   return { network, persister, repository, warnings, errors, states };

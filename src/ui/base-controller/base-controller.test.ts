@@ -2,16 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetAppRegistry } from '../../core/registry/app-registry';
 import { RegistryError } from '../../core/registry/registry';
 import { StateContainer } from '../../core/state-container/state-container';
-import { Persister } from '../../core/store/persister';
-import { CONTENT_BASE_URL, FakeContentNetwork } from '../../core/translations/fake-content-network';
-import { LocalTranslations } from '../../core/translations/local-translations';
-import { RemoteTranslations } from '../../core/translations/remote-translations';
+import { FakeContentNetwork } from '../../core/translations/fake-content-network';
 import { TranslationsRepository } from '../../core/translations/translations-repository';
+import { testTranslationsRepository } from '../../core/translations/translations-test-kit';
 import { UnknownCommonTranslationError } from '../../model/translations/common-translations';
 import { TranslationList } from '../../model/translations/translation-list';
 import { TranslationObject } from '../../model/translations/translation-object';
-import { FakeHostChannels } from '../../platform/host-channels/fake-host-channels';
-import { BrowserKvStore } from '../../platform/kv-store/browser-kv-store';
 import {
   BaseController,
   type BaseControllerOptions,
@@ -31,18 +27,10 @@ const ALERTS = { ISOLATION_FAULT: { type: 'Isolation fault' } };
 
 /** The app's translations with the documents above downloaded; `warnings` records missing keys. */
 async function downloadedTexts() {
-  const persister = await new Persister(new BrowserKvStore()).init();
-  const network = new FakeContentNetwork().serve('en_US', DOWNLOADED, ALERTS);
   const warnings: string[] = [];
-  const repository = new TranslationsRepository(
-    new LocalTranslations(persister, () => {}),
-    new RemoteTranslations(network, [], {
-      contentBaseUrl: CONTENT_BASE_URL,
-      hostChannels: new FakeHostChannels(),
-      logger: { error: () => {} },
-      reportNonFatal: () => {},
-    }),
-    { logger: { warning: (message) => warnings.push(message), error: () => {} }, debug: () => {} },
+  const { repository } = await testTranslationsRepository(
+    new FakeContentNetwork().serve('en_US', DOWNLOADED, ALERTS),
+    { warning: (message) => warnings.push(message), error: () => {} },
   );
   await repository.init();
   return { repository, warnings };
