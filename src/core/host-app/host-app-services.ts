@@ -12,16 +12,14 @@ import type { QNDialogProps } from '../../ui/overlay-host/qn-dialog-props';
 import { AnalyticsManager, type TrackOptions } from '../analytics/analytics-manager';
 import { Network } from '../network/network';
 import { appRegistry } from '../registry/app-registry';
+import type { LogLines } from '../secrets/masked-console-log';
 import { Persister, type StorableValue, type StoredValue } from '../store/persister';
 import { type Clock, systemClock } from '../time/clock';
 import { once } from '../utils/once';
 import { buildPackageInfo, type PackageInfo } from '../utils/package-info';
 import { type ExternalApps, externalApps } from './external-apps';
 
-export interface HostAppLog {
-  info(message: string, category?: string): unknown;
-  error(message: string, category?: string): unknown;
-}
+export type HostAppLog = Pick<LogLines, 'info' | 'error'>;
 
 export interface HostAppAnalytics {
   track(eventName: string, options?: TrackOptions): Promise<void>;

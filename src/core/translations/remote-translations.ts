@@ -15,6 +15,7 @@ import { appConfig } from '../config/app-config';
 import type { RequestOptions } from '../network/network';
 import { isSuccessStatus, type NetworkResponse } from '../network/network-response';
 import { pathSegment } from '../network/request-url';
+import type { LogLines } from '../secrets/masked-console-log';
 import { saveUserDetailsPath } from '../user/remote-user';
 import { DEFAULT_LOCALE } from './local-translations';
 
@@ -24,9 +25,7 @@ export interface TranslationsNetwork {
   cancelRequest(key: string): void;
 }
 
-export interface TranslationsLog {
-  error(message: string, category?: string): unknown;
-}
+export type TranslationsLog = Pick<LogLines, 'error'>;
 
 export interface RemoteTranslationsOptions {
   /** The content host, ending in "/"; the build setting when not given. */

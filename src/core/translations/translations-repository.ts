@@ -10,13 +10,11 @@ import {
   TranslationsResponse,
 } from '../../model/translations/translations-response';
 import { Logger } from '../../ui/logger/logger';
+import type { LogLines } from '../secrets/masked-console-log';
 import { DEFAULT_LOCALE, type DebugLog, debugConsole, type LocalTranslations } from './local-translations';
 import { LOCALE_CODE_PATTERN, type RemoteTranslations } from './remote-translations';
 
-export interface TranslationsRepositoryLog {
-  warning(message: string, category?: string): unknown;
-  error(message: string, category?: string): unknown;
-}
+export type TranslationsRepositoryLog = Pick<LogLines, 'warning' | 'error'>;
 
 export interface TranslationsRepositoryOptions {
   readonly logger?: TranslationsRepositoryLog;

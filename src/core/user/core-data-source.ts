@@ -4,6 +4,7 @@ import { isJsonObject } from '../../model/json/json-reader';
 import { Logger } from '../../ui/logger/logger';
 import type { RequestOptions } from '../network/network';
 import { isSuccessStatus, type NetworkResponse } from '../network/network-response';
+import type { LogLines } from '../secrets/masked-console-log';
 import type { Persister } from '../store/persister';
 import { errorText } from '../utils/error-text';
 
@@ -29,10 +30,7 @@ export function flagMember(data: unknown, key: string): boolean | undefined {
   return typeof value === 'boolean' ? value : undefined;
 }
 
-export interface RepositoryLog {
-  info(message: string, category?: string): unknown;
-  error(message: string, category?: string): unknown;
-}
+export type RepositoryLog = Pick<LogLines, 'info' | 'error'>;
 
 /** The app's logger, looked up at each line: these objects are built before the logger is registered. */
 export const appRepositoryLog: RepositoryLog = {

@@ -42,6 +42,7 @@ import {
 } from '../host-app/vexa-native';
 import { createRegexFromPattern } from '../network/mock-store';
 import { appRegistry } from '../registry/app-registry';
+import type { LogLines } from '../secrets/masked-console-log';
 import { type Clock, systemClock } from '../time/clock';
 import { TranslationsRepository } from '../translations/translations-repository';
 import { UserDetailsRepository } from '../user/user-details-repository';
@@ -75,11 +76,7 @@ export interface LocationAndPermission {
 /** The answer while the device's location service is off. */
 export const LOCATION_SERVICE_OFF: LocationAndPermission = Object.freeze({ permissionStatus: 'denied' });
 
-export interface UtilsLog {
-  info(message: string, category?: string): unknown;
-  warning(message: string, category?: string): unknown;
-  error(message: string, category?: string): unknown;
-}
+export type UtilsLog = LogLines;
 
 /** The part of the translations repository used here. */
 export interface CommonTranslationSource {
