@@ -25,6 +25,8 @@ const withControlsPage = process.env.VITE_TEST_HOOKS === '1';
 
 export default defineConfig({
   plugins: [react()],
+  // "@/" is the source root, so imports across layers need no ../../ chains.
+  resolve: { alias: [{ find: /^@\//, replacement: `${resolve(import.meta.dirname, 'src')}/` }] },
   server: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173), strictPort: true, proxy },
   preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 4173), strictPort: true, proxy },
   build: {

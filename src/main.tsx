@@ -9,17 +9,18 @@ import { StartFailurePage } from './app/start-failure-page';
 import { runGuarded, startUpBody } from './app/start-up';
 import { AnalyticsManager } from './core/analytics/analytics-manager';
 import { AuthRepository } from './core/auth/auth-repository';
-import { appConfig } from './core/config/app-config';
 import { cloudProjectOptions } from './core/crash/cloud-project-options';
 import { frameworkErrorHook } from './core/crash/framework-error-hook';
 import { initCrashReporting } from './core/crash/init-crash-reporting';
 import { deviceLocale, setDefaultLocale } from './core/format/default-locale';
 import { analyticsHandlerFromNative } from './core/host-app/analytics-relay';
+import { Logger } from './core/logger/logger';
 import { Network } from './core/network/network';
 import { appRegistry } from './core/registry/app-registry';
 import { RemoteConfigurationsService } from './core/remote-config/remote-configurations-service';
 import { TranslationsRepository } from './core/translations/translations-repository';
 import { Utils } from './core/utils/utils';
+import { appConfig } from './lib/app-config';
 import { setRouteInfoLog } from './model/routes/with-params';
 import { BrowserCloudProject } from './platform/crash-reporting/browser-cloud-project';
 import { BrowserCrashReporting } from './platform/crash-reporting/browser-crash-reporting';
@@ -32,7 +33,6 @@ import { KeyboardVisibilityProvider } from './ui/controls/input-field/keyboard-v
 import { setDefaultMaxTextLength } from './ui/controls/input-field-defaults';
 import { setMailComposer } from './ui/drawer/drawer-platform';
 import { createCropViewHost } from './ui/image-crop/create-crop-view-host';
-import { Logger } from './ui/logger/logger';
 import { overlayHost } from './ui/overlay-host/overlay-host';
 import { installTheme } from './ui/theme/apply-theme';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Clock } from '../../src/core/time/clock';
+import type { Clock } from '../../src/lib/clock';
 import { CloudControl } from './control-client';
 import { startCloud } from './server';
 import { testCloud } from './test-cloud';

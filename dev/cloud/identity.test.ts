@@ -1,6 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { Clock } from '../../src/core/time/clock';
+import type { Clock } from '../../src/lib/clock';
 import { TEST_ACCOUNTS, TEST_PASSWORDS } from './control-client';
 import { isAllowedRedirectUri } from './identity';
 import { testCloud } from './test-cloud';

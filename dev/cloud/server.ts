@@ -3,7 +3,7 @@
 // drive it with.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import type { Clock } from '../../src/core/time/clock';
+import type { Clock } from '../../src/lib/clock';
 import { CONTROL_PREFIX, controlRoutes, normalizePath, queuedReplyOf } from './control';
 import { identityControlRoutes } from './identity-control';
 import {

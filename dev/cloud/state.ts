@@ -1,7 +1,7 @@
 // Everything one running stand-in holds: the seeded data (changed by the requests that change data),
 // the queued replies, the request log, the sink events and the identity provider's sessions.
 import { randomBytes, randomUUID } from 'node:crypto';
-import { type Clock, systemClock } from '../../src/core/time/clock';
+import { type Clock, systemClock } from '../../src/lib/clock';
 import { ReplyQueue, RequestLog, type SinkEvent } from './control';
 import { IdentityProvider } from './identity';
 import { defaultDataDir, loadSeed, type Seed, type SeedAccount } from './seed';

@@ -11,6 +11,7 @@ import { LocalGlobalData } from '../core/global/local-global-data';
 import { RemoteGlobalData } from '../core/global/remote-global-data';
 import type { AppLifecycleState } from '../core/life-cycle/app-lifecycle-state';
 import { LifeCycleController } from '../core/life-cycle/life-cycle-controller';
+import { Logger } from '../core/logger/logger';
 import { LocalMetaData } from '../core/metadata/local-meta-data';
 import { MetaDataRepository } from '../core/metadata/meta-data-repository';
 import { RemoteMetaData } from '../core/metadata/remote-meta-data';
@@ -106,7 +107,6 @@ import { PopupSignIn } from '../platform/browser-sign-in/popup-sign-in';
 import { BrowserCryptoService } from '../platform/crypto/browser-crypto-service';
 import { WebAuthnDeviceAuth } from '../platform/device-auth/webauthn-device-auth';
 import { BrowserSecureStore } from '../platform/secure-store/browser-secure-store';
-import { Logger } from '../ui/logger/logger';
 
 /** The 62 characters the sign-in draws its code verifier and state from. */
 export const CODE_VERIFIER_ALPHABET = 'AaBbCcDdEeFfGgHhIiJjKkLlMmNnOoPpQqRrSsTtUuVvWwXxYyZz1234567890';

@@ -1,9 +1,9 @@
 import { AnalyticsManager } from '../core/analytics/analytics-manager';
+import { Logger } from '../core/logger/logger';
 import { Network } from '../core/network/network';
 import type { Registry } from '../core/registry/registry';
 import { RemoteConfigurationsService } from '../core/remote-config/remote-configurations-service';
 import { Persister } from '../core/store/persister';
-import { Logger } from '../ui/logger/logger';
 import { type CoreSingletons, registrationTable } from './registration-table';
 
 export function defaultCoreSingletons(): CoreSingletons {

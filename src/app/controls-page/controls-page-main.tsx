@@ -1,15 +1,15 @@
 // A development page that shows every shared control, in the theme named by ?theme=light|dark.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { appRegistry } from '../../core/registry/app-registry';
-import { BrowserKeyboardVisibility } from '../../platform/keyboard/browser-keyboard-visibility';
-import { ControlsShowcase } from '../../ui/controls/controls-showcase';
-import { KeyboardVisibilityProvider } from '../../ui/controls/input-field/keyboard-visibility-context';
-import { InputShowcase } from '../../ui/controls/input-showcase';
-import { SegmentedShowcase } from '../../ui/controls/sliding-segmented-control/segmented-showcase';
-import { OverlayHostRoot } from '../../ui/overlay-host/overlay-host-root';
-import { OverlayShowcase } from '../../ui/overlay-host/overlay-showcase';
-import { applyTheme, installTheme } from '../../ui/theme/apply-theme';
+import { appRegistry } from '@/core/registry/app-registry';
+import { BrowserKeyboardVisibility } from '@/platform/keyboard/browser-keyboard-visibility';
+import { ControlsShowcase } from '@/ui/controls/controls-showcase';
+import { KeyboardVisibilityProvider } from '@/ui/controls/input-field/keyboard-visibility-context';
+import { InputShowcase } from '@/ui/controls/input-showcase';
+import { SegmentedShowcase } from '@/ui/controls/sliding-segmented-control/segmented-showcase';
+import { OverlayHostRoot } from '@/ui/overlay-host/overlay-host-root';
+import { OverlayShowcase } from '@/ui/overlay-host/overlay-showcase';
+import { applyTheme, installTheme } from '@/ui/theme/apply-theme';
 import { setupDependencies } from '../setup-dependencies';
 
 const mode = new URLSearchParams(window.location.search).get('theme') === 'dark' ? 'dark' : 'light';

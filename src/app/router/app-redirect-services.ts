@@ -1,14 +1,14 @@
 // The guard's services in the running app.
-import { AnalyticsManager } from '../../core/analytics/analytics-manager';
-import { AuthRepository } from '../../core/auth/auth-repository';
-import { GlobalDataRepository } from '../../core/global/global-data-repository';
-import { appRegistry } from '../../core/registry/app-registry';
-import { appStateContainer } from '../../core/state-container/app-state-container';
-import { UserDetailsRepository } from '../../core/user/user-details-repository';
-import { Utils } from '../../core/utils/utils';
-import { OnboardingController } from '../../features/entry/onboarding-controller';
-import { WelcomeController } from '../../features/entry/welcome-controller';
-import { Logger } from '../../ui/logger/logger';
+import { AnalyticsManager } from '@/core/analytics/analytics-manager';
+import { AuthRepository } from '@/core/auth/auth-repository';
+import { GlobalDataRepository } from '@/core/global/global-data-repository';
+import { Logger } from '@/core/logger/logger';
+import { appRegistry } from '@/core/registry/app-registry';
+import { appStateContainer } from '@/core/state-container/app-state-container';
+import { UserDetailsRepository } from '@/core/user/user-details-repository';
+import { Utils } from '@/core/utils/utils';
+import { OnboardingController } from '@/features/entry/onboarding-controller';
+import { WelcomeController } from '@/features/entry/welcome-controller';
 import type { RedirectServices } from './app-redirect';
 
 export function appRedirectServices(removeSplash: () => void): RedirectServices {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { appRedirect, type RedirectServices } from './app-redirect';
-import { fakeRedirectServices as services } from './fake-redirect-services';
+import { fakeRedirectServices as services } from './fake-redirect-services.test-kit';
 
 const go = (location: string, s: RedirectServices, pattern: string | undefined = location.split('?')[0]) =>
   appRedirect({ location, pattern }, s);

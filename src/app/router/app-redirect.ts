@@ -2,9 +2,9 @@
 // who is not signed in to the sign-in page, and a signed-in user bound for the sign-in, welcome or
 // onboarding page through the gates (allowed, minimum version, onboarding) again. It also reports
 // the screen view of every navigation.
-import type { QNGlobalData } from '../../model/global/qn-global-data';
-import { AppPages } from '../../model/routes/app-pages';
-import { screenName } from '../../model/routes/screen-name';
+import type { QNGlobalData } from '@/model/global/qn-global-data';
+import { AppPages } from '@/model/routes/app-pages';
+import { screenName } from '@/model/routes/screen-name';
 
 const LOGIN_PATH = AppPages.login.path;
 const WELCOME_PATH = AppPages.welcome.path;

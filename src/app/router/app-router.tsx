@@ -13,10 +13,10 @@ import {
   useParams,
 } from 'react-router';
 import type { Observable } from 'rxjs';
-import { AppPages } from '../../model/routes/app-pages';
-import { setAppNavigator } from '../../ui/navigation/app-navigator';
-import { PageNotFound } from '../../ui/routing/page-not-found';
-import type { AppRoute, RouteCreator } from '../../ui/routing/route-creator';
+import { AppPages } from '@/model/routes/app-pages';
+import { setAppNavigator } from '@/ui/navigation/app-navigator';
+import { PageNotFound } from '@/ui/routing/page-not-found';
+import type { AppRoute, RouteCreator } from '@/ui/routing/route-creator';
 import { appRedirect, type RedirectServices } from './app-redirect';
 import { ROUTE_CLASSES } from './route-classes';
 import { type NavigableRouter, RouterNavigator } from './router-navigator';

@@ -1,9 +1,9 @@
 // Every route of the app, in the router's order. The list is flat: no route is nested in another.
-import { UiChartsRoutes, UiDashboardChartsRoutes } from '../../features/charts/charts-routes';
+import { UiChartsRoutes, UiDashboardChartsRoutes } from '@/features/charts/charts-routes';
 import {
   UiCreateSiteRoutes,
   UiSiteCreatedSuccessfullyRoutes,
-} from '../../features/create-site/create-site-routes';
+} from '@/features/create-site/create-site-routes';
 import {
   UiAboutRoutes,
   UiApiDebuggerRoutes,
@@ -15,7 +15,7 @@ import {
   UiOnboardingRoutes,
   UiSettingsRoutes,
   UiWelcomeRoutes,
-} from '../../features/entry/entry-routes';
+} from '@/features/entry/entry-routes';
 import {
   UiAddEquipmentRoutes,
   UiAddVaillantRoutes,
@@ -37,7 +37,7 @@ import {
   UiScanEquipmentRoutes,
   UiScanRoutes,
   UiVaillantDetailsRoutes,
-} from '../../features/equipment/equipment-routes';
+} from '@/features/equipment/equipment-routes';
 import {
   UiAccountsRoutes,
   UiAlertDetailsRoutes,
@@ -50,7 +50,7 @@ import {
   UiSearchRoutes,
   UiSiteAlertList,
   UiSiteFilterRoutes,
-} from '../../features/fleet/fleet-routes';
+} from '@/features/fleet/fleet-routes';
 import {
   UiLocalControllerConnectionOptionsRoutes,
   UiLocalControllerDetailsRoutes,
@@ -61,7 +61,7 @@ import {
   UiLocalControllerServerStatusRoutes,
   UiLocalControllerVisibleWifiListRoutes,
   UiLocalControllerWelcomeRoutes,
-} from '../../features/local-controller/local-controller-routes';
+} from '@/features/local-controller/local-controller-routes';
 import {
   UiRemoteSettingsRoutes,
   UiRemoteVexaErrorsRoutes,
@@ -73,15 +73,15 @@ import {
   UiRemoteVexaOnboardingTermsRoutes,
   UiRemoteVexaRoutes,
   UiReviewRemoteSettingsRoutes,
-} from '../../features/remote-vexa/remote-vexa-routes';
-import { UiSiteDashboardRoutes } from '../../features/site-dashboard/site-dashboard-routes';
+} from '@/features/remote-vexa/remote-vexa-routes';
+import { UiSiteDashboardRoutes } from '@/features/site-dashboard/site-dashboard-routes';
 import {
   UiAddSiteUserRoutes,
   UiManageUsersRoutes,
   UiSetMainContactRoutes,
   UiSitePropertiesRoutes,
   UiUserDetailsRoutes,
-} from '../../features/site-properties/site-properties-routes';
+} from '@/features/site-properties/site-properties-routes';
 import {
   UiTavControllerAddDeviceRoutes,
   UiTavControllerDetailsRoutes,
@@ -100,8 +100,8 @@ import {
   UiTavControllerSystemConfigurationGridControlRoutes,
   UiTavControllerSystemConfigurationRoutes,
   UiTavControllerWelcomeRoutes,
-} from '../../features/tav-controller/tav-controller-routes';
-import type { RouteCreator } from '../../ui/routing/route-creator';
+} from '@/features/tav-controller/tav-controller-routes';
+import type { RouteCreator } from '@/ui/routing/route-creator';
 
 export const ROUTE_CLASSES: readonly (new () => RouteCreator)[] = Object.freeze([
   UiMainScreenRoutes,

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { resetAppStateContainer } from '../../core/state-container/app-state-container';
-import { Controller } from '../../core/state-container/controller';
-import { StateContainer } from '../../core/state-container/state-container';
+import { resetAppStateContainer } from '@/core/state-container/app-state-container';
+import { Controller } from '@/core/state-container/controller';
+import { StateContainer } from '@/core/state-container/state-container';
 import type { HistoryAction, NavigableRouter, RouterLocation } from './router-navigator';
 import { RouterNavigator } from './router-navigator';
 

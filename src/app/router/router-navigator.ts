@@ -3,8 +3,8 @@
 // not go into it), each page's built screen and controllers, and the pending results of pushes.
 // Pages leave the stack on back, replace and redirect; their controllers are deleted then.
 import type { ReactNode } from 'react';
-import type { AppNavigator } from '../../ui/navigation/app-navigator';
-import { RouteScope } from '../../ui/routing/route-scope';
+import type { AppNavigator } from '@/ui/navigation/app-navigator';
+import { RouteScope } from '@/ui/routing/route-scope';
 
 export type HistoryAction = 'POP' | 'PUSH' | 'REPLACE';
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { FakeAppAnalytics } from '../../platform/app-analytics/fake-app-analytics';
-import { FakeCrashReporting } from '../../platform/crash-reporting/fake-crash-reporting';
-import { FakeProductAnalytics } from '../../platform/product-analytics/fake-product-analytics';
+import { FakeAppAnalytics } from '@/platform/app-analytics/fake-app-analytics';
+import { FakeCrashReporting } from '@/platform/crash-reporting/fake-crash-reporting';
+import { FakeProductAnalytics } from '@/platform/product-analytics/fake-product-analytics';
 import {
   type AnalyticsLevelName,
   type AnalyticsLog,

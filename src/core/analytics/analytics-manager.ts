@@ -1,19 +1,20 @@
 // The one facade through which the app reports usage: every event goes to the product-analytics
 // service with its properties and the global properties, and to the app-analytics service by a
 // shortened name. It also carries the product-analytics user identity and records non-fatal errors.
-import { isJsonObject } from '../../model/json/json-reader';
-import { mapText } from '../../model/json/map-text';
-import type { AppAnalytics } from '../../platform/app-analytics/app-analytics';
-import { BrowserAppAnalytics } from '../../platform/app-analytics/browser-app-analytics';
-import { BrowserCrashReporting } from '../../platform/crash-reporting/browser-crash-reporting';
-import type { CrashReporting } from '../../platform/crash-reporting/crash-reporting';
-import { BrowserProductAnalytics } from '../../platform/product-analytics/browser-product-analytics';
+
+import { isSecretName, redactText } from '@/lib/redact';
+import { isJsonObject } from '@/model/json/json-reader';
+import { mapText } from '@/model/json/map-text';
+import type { AppAnalytics } from '@/platform/app-analytics/app-analytics';
+import { BrowserAppAnalytics } from '@/platform/app-analytics/browser-app-analytics';
+import { BrowserCrashReporting } from '@/platform/crash-reporting/browser-crash-reporting';
+import type { CrashReporting } from '@/platform/crash-reporting/crash-reporting';
+import { BrowserProductAnalytics } from '@/platform/product-analytics/browser-product-analytics';
 import type {
   ProductAnalytics,
   ProductAnalyticsClient,
-} from '../../platform/product-analytics/product-analytics';
-import { maskedConsoleLog } from '../secrets/masked-console-log';
-import { isSecretName, redactText } from '../secrets/redact';
+} from '@/platform/product-analytics/product-analytics';
+import { maskedConsoleLog } from '../logger/masked-console-log';
 import { AdditionalProperties } from './additional-properties';
 import { productAnalyticsToken } from './analytics-settings';
 

@@ -1,5 +1,5 @@
 // Build settings of the analytics services.
-import { type BuildEnv, buildEnv, settingText } from '../config/app-config';
+import { type BuildEnv, buildEnv, settingText } from '@/lib/app-config';
 
 /** Stands in when the build names no project: events are still shaped and sent to the sink. */
 export const PLACEHOLDER_PRODUCT_ANALYTICS_TOKEN = '00000000000000000000000000000000';

@@ -1,7 +1,7 @@
 // The optional app lock: when the user switched it on, the welcome screen asks for the device's own
 // authentication once per run; failing it signs the user out.
-import type { DeviceAuth } from '../../platform/device-auth/device-auth';
-import { WebAuthnDeviceAuth } from '../../platform/device-auth/webauthn-device-auth';
+import type { DeviceAuth } from '@/platform/device-auth/device-auth';
+import { WebAuthnDeviceAuth } from '@/platform/device-auth/webauthn-device-auth';
 import { AnalyticsManager } from '../analytics/analytics-manager';
 import { Persister, type StorableValue, type StoredValue } from '../store/persister';
 import { DefaultKey } from '../store/store-keys';

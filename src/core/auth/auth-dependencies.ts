@@ -1,6 +1,6 @@
 // The parts of the logger and the analytics facade that sign-in and sign-out use.
 import type { TrackOptions } from '../analytics/analytics-manager';
-import { type LogLines, maskedConsoleLog } from '../secrets/masked-console-log';
+import { type LogLines, maskedConsoleLog } from '../logger/masked-console-log';
 
 export type AuthLog = Pick<LogLines, 'info' | 'error'>;
 

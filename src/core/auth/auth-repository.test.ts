@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TokenExchangeResponse } from '../../model/auth/token-exchange-response';
-import { FakeBrowserSignIn } from '../../platform/browser-sign-in/fake-browser-sign-in';
-import { FakeCryptoService } from '../../platform/crypto/fake-crypto-service';
-import { FakeDeviceAuth } from '../../platform/device-auth/fake-device-auth';
-import { FakeHostChannels } from '../../platform/host-channels/fake-host-channels';
-import { FakeSecureStore } from '../../platform/secure-store/fake-secure-store';
-import type { SecureStore } from '../../platform/secure-store/secure-store';
+import { TokenExchangeResponse } from '@/model/auth/token-exchange-response';
+import { FakeBrowserSignIn } from '@/platform/browser-sign-in/fake-browser-sign-in';
+import { FakeCryptoService } from '@/platform/crypto/fake-crypto-service';
+import { FakeDeviceAuth } from '@/platform/device-auth/fake-device-auth';
+import { FakeHostChannels } from '@/platform/host-channels/fake-host-channels';
+import { FakeSecureStore } from '@/platform/secure-store/fake-secure-store';
+import type { SecureStore } from '@/platform/secure-store/secure-store';
 import type { StorableValue, StoredValue } from '../store/persister';
 import { AppLock } from './app-lock';
+import { FakeIdentityNetwork, RecordingLog, reply, tokenExpiringIn } from './auth.test-kit';
 import { AuthRepository } from './auth-repository';
-import { FakeIdentityNetwork, RecordingLog, reply, tokenExpiringIn } from './auth-test-kit';
 import { LocalAuth, TOKEN_RESPONSE_KEY } from './local-auth';
 import { LOGOUT_PATH, RemoteAuth, TOKEN_PATH } from './remote-auth';
 

@@ -2,14 +2,14 @@
 // access token's expiry and the sign-in stream the router follows. Signs in and out, refreshes the
 // token, and holds the app lock.
 import { type Observable, Subject } from 'rxjs';
-import type { TokenExchangeResponse } from '../../model/auth/token-exchange-response';
-import { browserHostChannels } from '../../platform/host-channels/browser-host-channels';
-import type { HostChannels } from '../../platform/host-channels/host-channels';
+import { type Clock, systemClock } from '@/lib/clock';
+import type { TokenExchangeResponse } from '@/model/auth/token-exchange-response';
+import { browserHostChannels } from '@/platform/host-channels/browser-host-channels';
+import type { HostChannels } from '@/platform/host-channels/host-channels';
 import { AnalyticsManager } from '../analytics/analytics-manager';
 import type { MetaDataRepository } from '../metadata/meta-data-repository';
 import { Persister, type StorableValue } from '../store/persister';
 import { PermanentKey } from '../store/store-keys';
-import { type Clock, systemClock } from '../time/clock';
 import type { UserDetailsRepository } from '../user/user-details-repository';
 import { AppLock } from './app-lock';
 import {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { jwt } from './auth-test-kit';
+import { jwt } from './auth.test-kit';
 import { expiryOf, JWTParser } from './jwt-parser';
 
 const b64 = (text: string) => Buffer.from(text).toString('base64url');

@@ -1,8 +1,8 @@
 // Reads the payload of an access token. The signature is not checked: the app only wants to know
 // when the token expires, and the server checks the token on every request anyway.
 
-import { parseJson } from '../../model/json/json';
-import { isJsonObject, JsonReader } from '../../model/json/json-reader';
+import { parseJson } from '@/model/json/json';
+import { isJsonObject, JsonReader } from '@/model/json/json-reader';
 
 function decodeBase64Url(part: string): string {
   let base64 = part.replaceAll('-', '+').replaceAll('_', '/');

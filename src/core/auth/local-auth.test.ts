@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { TokenExchangeResponse } from '../../model/auth/token-exchange-response';
-import { FakeSecureStore } from '../../platform/secure-store/fake-secure-store';
-import { RecordingLog } from './auth-test-kit';
+import { TokenExchangeResponse } from '@/model/auth/token-exchange-response';
+import { FakeSecureStore } from '@/platform/secure-store/fake-secure-store';
+import { RecordingLog } from './auth.test-kit';
 import { LocalAuth } from './local-auth';
 
 const token = new TokenExchangeResponse({ accessToken: 'access-secret', refreshToken: 'refresh-secret' });

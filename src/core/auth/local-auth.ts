@@ -1,9 +1,9 @@
 // The token reply kept on the device, in the secure store only.
 
-import { TokenExchangeResponse } from '../../model/auth/token-exchange-response';
-import { parseJson } from '../../model/json/json';
-import { ReadError } from '../../model/json/read-error';
-import type { SecureStore } from '../../platform/secure-store/secure-store';
+import { TokenExchangeResponse } from '@/model/auth/token-exchange-response';
+import { parseJson } from '@/model/json/json';
+import { ReadError } from '@/model/json/read-error';
+import type { SecureStore } from '@/platform/secure-store/secure-store';
 import { type AuthLog, consoleAuthLog } from './auth-dependencies';
 
 /** The secure-store key of the token reply. */

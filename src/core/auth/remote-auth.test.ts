@@ -1,8 +1,8 @@
 import { createHash } from 'node:crypto';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { FakeBrowserSignIn } from '../../platform/browser-sign-in/fake-browser-sign-in';
-import type { CryptoService } from '../../platform/crypto/crypto-service';
-import { FakeCryptoService } from '../../platform/crypto/fake-crypto-service';
+import { FakeBrowserSignIn } from '@/platform/browser-sign-in/fake-browser-sign-in';
+import type { CryptoService } from '@/platform/crypto/crypto-service';
+import { FakeCryptoService } from '@/platform/crypto/fake-crypto-service';
 import { Server } from '../network/environment';
 import {
   FakeIdentityNetwork,
@@ -11,7 +11,7 @@ import {
   reply,
   SSO_BASE,
   tokenExpiringIn,
-} from './auth-test-kit';
+} from './auth.test-kit';
 import { LOGOUT_PATH, RemoteAuth, s256CodeChallenge, TOKEN_PATH } from './remote-auth';
 
 const ALPHABET = 'AaBbCcDdEeFfGgHhIiJjKkLlMmNnOoPpQqRrSsTtUuVvWwXxYyZz1234567890';

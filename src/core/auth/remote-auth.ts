@@ -2,15 +2,16 @@
 // code exchange, the refresh grant and the provider's sign-out. Every call goes through `Network`,
 // never waits for the token step and never starts the 401 sign-out. Replies are not logged with
 // their bodies, and no token, code or verifier is ever written to a log.
-import { TokenExchangeResponse } from '../../model/auth/token-exchange-response';
-import { authRedirectUri } from '../../platform/browser-sign-in/auth-redirect-uri';
-import type { BrowserSignIn } from '../../platform/browser-sign-in/browser-sign-in';
-import { base64, base64Url, type CryptoService, randomString } from '../../platform/crypto/crypto-service';
+
+import { redactText } from '@/lib/redact';
+import { TokenExchangeResponse } from '@/model/auth/token-exchange-response';
+import { authRedirectUri } from '@/platform/browser-sign-in/auth-redirect-uri';
+import type { BrowserSignIn } from '@/platform/browser-sign-in/browser-sign-in';
+import { base64, base64Url, type CryptoService, randomString } from '@/platform/crypto/crypto-service';
 import { AnalyticsManager } from '../analytics/analytics-manager';
 import { joinBaseUrl, Server } from '../network/environment';
 import type { RequestOptions } from '../network/network';
 import { isSuccessStatus, type NetworkResponse } from '../network/network-response';
-import { redactText } from '../secrets/redact';
 import {
   type AuthAnalytics,
   type AuthLog,

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ConnectionKind, Connectivity } from '../../platform/connectivity/connectivity';
-import { FakeConnectivity } from '../../platform/connectivity/fake-connectivity';
+import type { ConnectionKind, Connectivity } from '@/platform/connectivity/connectivity';
+import { FakeConnectivity } from '@/platform/connectivity/fake-connectivity';
 import { CONNECTIVITY_DEBOUNCE_MS, ConnectivityService } from './connectivity-service';
 
 let service: ConnectivityService | undefined;

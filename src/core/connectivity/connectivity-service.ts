@@ -1,15 +1,15 @@
 // Follows the device's network connection and publishes a connected flag that settles for 3 seconds
 // before it changes, so a short drop (a lift, a tunnel) does not flash the no-internet banner.
 import { BehaviorSubject } from 'rxjs';
-import { BrowserConnectivity } from '../../platform/connectivity/browser-connectivity';
+import { type Clock, systemClock } from '@/lib/clock';
+import { errorText } from '@/lib/error-text';
+import { BrowserConnectivity } from '@/platform/connectivity/browser-connectivity';
 import {
   type ConnectionKind,
   type Connectivity,
   isConnectedKinds,
-} from '../../platform/connectivity/connectivity';
-import { Logger } from '../../ui/logger/logger';
-import { type Clock, systemClock } from '../time/clock';
-import { errorText } from '../utils/error-text';
+} from '@/platform/connectivity/connectivity';
+import { Logger } from '../logger/logger';
 
 /** How long a new connected value must hold before it is published. */
 export const CONNECTIVITY_DEBOUNCE_MS = 3000;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeCrashReporting } from '../../platform/crash-reporting/fake-crash-reporting';
+import { FakeCrashReporting } from '@/platform/crash-reporting/fake-crash-reporting';
 import {
   type CrashHandling,
   catchUnhandledExceptions,

@@ -1,9 +1,10 @@
 // What happens to an error of the UI toolkit: a few harmless image errors are dropped, every other
 // one goes to crash reporting.
-import { errorText, stackOf } from '../../platform/crash-reporting/cloud-sink';
-import type { CrashReporting, FrameworkErrorDetails } from '../../platform/crash-reporting/crash-reporting';
-import type { LogLines } from '../secrets/masked-console-log';
-import { redactText } from '../secrets/redact';
+
+import { redactText } from '@/lib/redact';
+import { errorText, stackOf } from '@/platform/crash-reporting/cloud-sink';
+import type { CrashReporting, FrameworkErrorDetails } from '@/platform/crash-reporting/crash-reporting';
+import type { LogLines } from '../logger/masked-console-log';
 import { isFrameworkError, MISPLACED_FLEX_CHILD_PREFIX } from './framework-error';
 import { isNetworkImageLoadError } from './network-image-load-error';
 

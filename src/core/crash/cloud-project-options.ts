@@ -1,6 +1,7 @@
 // The options of the app's cloud project, values of the build.
-import type { CloudProjectOptions } from '../../platform/crash-reporting/cloud-project';
-import { type BuildEnv, buildEnv, settingText } from '../config/app-config';
+
+import { type BuildEnv, buildEnv, settingText } from '@/lib/app-config';
+import type { CloudProjectOptions } from '@/platform/crash-reporting/cloud-project';
 
 /** Reads VITE_CLOUD_PROJECT_*; none of them is a secret, and a plain build needs none. */
 export function readCloudProjectOptions(env: BuildEnv): CloudProjectOptions {

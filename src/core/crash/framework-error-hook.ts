@@ -1,5 +1,5 @@
 // The UI toolkit's error hook: where render errors go once crash reporting has installed its handler.
-import type { FrameworkErrorDetails } from '../../platform/crash-reporting/crash-reporting';
+import type { FrameworkErrorDetails } from '@/platform/crash-reporting/crash-reporting';
 
 export type FrameworkErrorHandler = (details: FrameworkErrorDetails) => void;
 

@@ -1,6 +1,6 @@
 // Errors that nothing else handled: uncaught throws and promise rejections of the page.
-import { stackOf } from '../../platform/crash-reporting/cloud-sink';
-import type { CrashReporting } from '../../platform/crash-reporting/crash-reporting';
+import { stackOf } from '@/platform/crash-reporting/cloud-sink';
+import type { CrashReporting } from '@/platform/crash-reporting/crash-reporting';
 
 /** What the hooks read of a window "error" or "unhandledrejection" event. */
 export interface GlobalErrorEvent {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { CloudProjectOptions } from '../../platform/crash-reporting/cloud-project';
-import { FakeCloudProject } from '../../platform/crash-reporting/fake-cloud-project';
-import { FakeCrashReporting } from '../../platform/crash-reporting/fake-crash-reporting';
+import type { CloudProjectOptions } from '@/platform/crash-reporting/cloud-project';
+import { FakeCloudProject } from '@/platform/crash-reporting/fake-cloud-project';
+import { FakeCrashReporting } from '@/platform/crash-reporting/fake-crash-reporting';
 import { MISPLACED_FLEX_CHILD_MESSAGE } from './catch-unhandled-exceptions';
 import { readCloudProjectOptions } from './cloud-project-options';
 import { FrameworkError } from './framework-error';

@@ -1,6 +1,6 @@
 // Sets up crash reporting before anything else starts, and routes every uncaught error to it.
-import type { CloudProject, CloudProjectOptions } from '../../platform/crash-reporting/cloud-project';
-import type { CrashReporting } from '../../platform/crash-reporting/crash-reporting';
+import type { CloudProject, CloudProjectOptions } from '@/platform/crash-reporting/cloud-project';
+import type { CrashReporting } from '@/platform/crash-reporting/crash-reporting';
 import { type CrashLog, catchUnhandledExceptions } from './catch-unhandled-exceptions';
 import type { FrameworkErrorHook } from './framework-error-hook';
 import { type GlobalErrorTarget, installGlobalErrorHooks } from './global-error-hooks';

@@ -1,9 +1,10 @@
 // The app-wide global data, read by the router's guard for the lowest allowed app version. The
 // stored copy is given at once and refreshed behind it; the server is waited for only without one.
-import type { QNGlobalData } from '../../model/global/qn-global-data';
+
+import { errorText } from '@/lib/error-text';
+import type { QNGlobalData } from '@/model/global/qn-global-data';
 import { appRepositoryLog, type RepositoryLog } from '../user/core-data-source';
 import { FetchOrder } from '../user/fetch-order';
-import { errorText } from '../utils/error-text';
 import type { LocalGlobalData } from './local-global-data';
 import type { RemoteGlobalData } from './remote-global-data';
 

@@ -1,8 +1,9 @@
 // The app-wide global data kept on this device, as the JSON text of its map form.
 
-import { QNGlobalData } from '../../model/global/qn-global-data';
-import { parseJson, stringifyJson } from '../../model/json/json';
-import { isJsonObject } from '../../model/json/json-reader';
+import { errorText } from '@/lib/error-text';
+import { QNGlobalData } from '@/model/global/qn-global-data';
+import { parseJson, stringifyJson } from '@/model/json/json';
+import { isJsonObject } from '@/model/json/json-reader';
 import { DefaultKey } from '../store/store-keys';
 import {
   appRepositoryLog,
@@ -10,7 +11,6 @@ import {
   type RepositoryLog,
   startInBackground,
 } from '../user/core-data-source';
-import { errorText } from '../utils/error-text';
 
 export interface LocalGlobalDataOptions {
   readonly logger?: RepositoryLog;

@@ -1,5 +1,5 @@
 // The app-wide global data from the server: among it the lowest app version still allowed to run.
-import { QNGlobalData } from '../../model/global/qn-global-data';
+import { QNGlobalData } from '@/model/global/qn-global-data';
 import {
   appRepositoryLog,
   type CoreNetwork,

@@ -1,6 +1,6 @@
 // The other apps of the maker that this app opens, and the store page of this app itself. They are
 // build settings, so a build for another store or another app id needs no code change.
-import { type BuildEnv, buildEnv, settingText } from '../config/app-config';
+import { type BuildEnv, buildEnv, settingText } from '@/lib/app-config';
 
 export interface ExternalApp {
   /** The app's package id, by which the host app finds it installed. */

@@ -1,20 +1,21 @@
 // What the host-app channels and the opening of other apps work with. Defaults are the app's own
 // services, looked up at each use; start-up (a native shell's channels) and tests replace any of
 // them with `configureHostApp`.
-import { browserHostChannels } from '../../platform/host-channels/browser-host-channels';
-import type { HostChannels } from '../../platform/host-channels/host-channels';
-import { BrowserUrlLauncher } from '../../platform/url-launcher/browser-url-launcher';
-import type { UrlLauncher } from '../../platform/url-launcher/url-launcher';
-import { Logger } from '../../ui/logger/logger';
-import { type AppNavigator, appNavigator } from '../../ui/navigation/app-navigator';
-import { type ShowQNDialogOptions, showQNDialog } from '../../ui/overlay-host/overlay-host';
-import type { QNDialogProps } from '../../ui/overlay-host/qn-dialog-props';
+
+import { type Clock, systemClock } from '@/lib/clock';
+import { browserHostChannels } from '@/platform/host-channels/browser-host-channels';
+import type { HostChannels } from '@/platform/host-channels/host-channels';
+import { BrowserUrlLauncher } from '@/platform/url-launcher/browser-url-launcher';
+import type { UrlLauncher } from '@/platform/url-launcher/url-launcher';
+import { type AppNavigator, appNavigator } from '@/ui/navigation/app-navigator';
+import { type ShowQNDialogOptions, showQNDialog } from '@/ui/overlay-host/overlay-host';
+import type { QNDialogProps } from '@/ui/overlay-host/qn-dialog-props';
 import { AnalyticsManager, type TrackOptions } from '../analytics/analytics-manager';
+import { Logger } from '../logger/logger';
+import type { LogLines } from '../logger/masked-console-log';
 import { Network } from '../network/network';
 import { appRegistry } from '../registry/app-registry';
-import type { LogLines } from '../secrets/masked-console-log';
 import { Persister, type StorableValue, type StoredValue } from '../store/persister';
-import { type Clock, systemClock } from '../time/clock';
 import { once } from '../utils/once';
 import { buildPackageInfo, type PackageInfo } from '../utils/package-info';
 import { type ExternalApps, externalApps } from './external-apps';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { analyticsHandlerFromNative } from './analytics-relay';
+import { settle, setUpHostApp } from './host-app.test-kit';
 import { configureHostApp, resetHostApp } from './host-app-services';
-import { settle, setUpHostApp } from './host-app-test-kit';
 import { pollBackoffMs } from './host-poll';
 import { refreshTokenFromNativeMC } from './token-refresh-poll';
 

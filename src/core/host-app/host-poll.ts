@@ -1,6 +1,6 @@
 // The long polls the host app drives: the host holds each call open until it has something to
 // deliver, the app acts on the answer and calls again, and an answer of nothing ends the poll.
-import { isHostChannelError } from '../../platform/host-channels/host-channels';
+import { isHostChannelError } from '@/platform/host-channels/host-channels';
 import { hostAppServices, logQuietly } from './host-app-services';
 
 /** The wait after a first host failure; it doubles with each further failure in a row. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { HostChannelError } from '../../platform/host-channels/host-channels';
+import { HostChannelError } from '@/platform/host-channels/host-channels';
+import { settle, setUpHostApp } from './host-app.test-kit';
 import { resetHostApp } from './host-app-services';
-import { settle, setUpHostApp } from './host-app-test-kit';
 import {
   ArgumentError,
   DEEP_LINK_WARNING,

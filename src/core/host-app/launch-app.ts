@@ -1,6 +1,6 @@
 // Opening another installed app through the host app: by a deep link, else the app itself, else
 // its store page. Every attempt is reported to analytics with where it came from and how it ended.
-import { defineEnum, type EnumValue } from '../../model/enum/define-enum';
+import { defineEnum, type EnumValue } from '@/model/enum/define-enum';
 import { hostAppServices, trackQuietly } from './host-app-services';
 
 /** The place in the app from which another app is opened, for analytics. */

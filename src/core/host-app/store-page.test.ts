@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEFAULT_EXTERNAL_APPS, readExternalApps } from './external-apps';
+import { setUpHostApp } from './host-app.test-kit';
 import { configureHostApp, resetHostApp } from './host-app-services';
-import { setUpHostApp } from './host-app-test-kit';
 import { openStore, storePageAddress } from './store-page';
 
 let kit: ReturnType<typeof setUpHostApp>;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DefaultKey } from '../store/store-keys';
+import { settle, setUpHostApp } from './host-app.test-kit';
 import { resetHostApp } from './host-app-services';
-import { settle, setUpHostApp } from './host-app-test-kit';
 import { LAUNCH_APP_CHANNEL, OPEN_APP_METHOD } from './launch-app';
 import {
   contextOfSignal,

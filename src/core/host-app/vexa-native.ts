@@ -1,7 +1,7 @@
 // The maker's commissioning app: the module the host app can run inside this app (for users with
 // the right), or the stand-alone app, which a dialog offers to open.
-import { isHostChannelError } from '../../platform/host-channels/host-channels';
-import type { QNDialogProps } from '../../ui/overlay-host/qn-dialog-props';
+import { isHostChannelError } from '@/platform/host-channels/host-channels';
+import type { QNDialogProps } from '@/ui/overlay-host/qn-dialog-props';
 import { DefaultKey } from '../store/store-keys';
 import { errorMessage, hostAppServices, logQuietly, trackQuietly } from './host-app-services';
 import { LaunchApp, OpenAppLocation } from './launch-app';

@@ -1,7 +1,7 @@
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeAppLifecycle } from '../../platform/app-lifecycle/fake-app-lifecycle';
-import { Logger } from '../../ui/logger/logger';
+import { FakeAppLifecycle } from '@/platform/app-lifecycle/fake-app-lifecycle';
+import { Logger } from '../logger/logger';
 import type { AppLifecycleState } from './app-lifecycle-state';
 import { type LifeCycleAuth, LifeCycleController } from './life-cycle-controller';
 

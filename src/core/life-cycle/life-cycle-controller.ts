@@ -1,10 +1,10 @@
 // Logs every move of the app between foreground and background, and tells the screens that poll
 // the server when a signed-in app went away or came back, so they stop and restart their polls.
 import type { Observable, Subject } from 'rxjs';
-import type { AppLifecycle } from '../../platform/app-lifecycle/app-lifecycle';
-import { BrowserAppLifecycle } from '../../platform/app-lifecycle/browser-app-lifecycle';
-import { Logger } from '../../ui/logger/logger';
+import type { AppLifecycle } from '@/platform/app-lifecycle/app-lifecycle';
+import { BrowserAppLifecycle } from '@/platform/app-lifecycle/browser-app-lifecycle';
 import type { AuthRepository } from '../auth/auth-repository';
+import { Logger } from '../logger/logger';
 import type { AppLifecycleState } from './app-lifecycle-state';
 
 export const LIFE_CYCLE_LOG_CATEGORY = 'Life Cycle';

@@ -1,12 +1,13 @@
 // The account permissions kept on this device: the create-site right (kept until the store is
 // cleared at sign-in) and the fleet-alerts right with the time it was stored.
-import { ReadError } from '../../model/json/read-error';
+
+import { type Clock, systemClock } from '@/lib/clock';
+import { errorText } from '@/lib/error-text';
+import { ReadError } from '@/model/json/read-error';
 import { isStoredMap } from '../store/persister';
 import { DefaultKey } from '../store/store-keys';
-import { type Clock, systemClock } from '../time/clock';
 import { appRepositoryLog, type CoreStore, type RepositoryLog } from '../user/core-data-source';
 import { LocalPermissionInfo } from '../user/local-permission-info';
-import { errorText } from '../utils/error-text';
 
 export interface LocalMetaDataOptions {
   readonly logger?: RepositoryLog;

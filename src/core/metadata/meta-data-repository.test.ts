@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { FakeKvStore } from '../../platform/kv-store/fake-kv-store';
+import { systemClock } from '@/lib/clock';
+import { FakeKvStore } from '@/platform/kv-store/fake-kv-store';
 import { Persister } from '../store/persister';
 import { DefaultKey } from '../store/store-keys';
-import { systemClock } from '../time/clock';
-import { FakeCoreNetwork, MemoryLog, settle } from '../user/fake-core-network';
+import { FakeCoreNetwork, MemoryLog, settle } from '../user/fake-core-network.test-kit';
 import { formatLocalIsoDateTime } from '../user/local-permission-info';
 import { LocalMetaData } from './local-meta-data';
 import { MetaDataRepository } from './meta-data-repository';

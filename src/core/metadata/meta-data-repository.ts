@@ -1,10 +1,11 @@
 // The account's site-list metadata (ranges and choices of the site filter) and two permissions of
 // the user: creating sites and seeing the fleet's alerts. Stored permissions are used at once and
 // refreshed from the server behind them.
-import type { QNMetaData } from '../../model/metadata/qn-meta-data';
+
+import { errorText } from '@/lib/error-text';
+import type { QNMetaData } from '@/model/metadata/qn-meta-data';
 import { appRepositoryLog, type RepositoryLog, startInBackground } from '../user/core-data-source';
 import { FetchOrder } from '../user/fetch-order';
-import { errorText } from '../utils/error-text';
 import type { LocalMetaData } from './local-meta-data';
 import type { RemoteMetaData } from './remote-meta-data';
 

@@ -1,5 +1,7 @@
 // The account's site-list metadata and two of the user's permissions, from the server.
-import { QNMetaData } from '../../model/metadata/qn-meta-data';
+
+import { errorText } from '@/lib/error-text';
+import { QNMetaData } from '@/model/metadata/qn-meta-data';
 import type { NetworkResponse } from '../network/network-response';
 import {
   appRepositoryLog,
@@ -9,7 +11,6 @@ import {
   type RepositoryLog,
   readGoodReply,
 } from '../user/core-data-source';
-import { errorText } from '../utils/error-text';
 
 export const REMOTE_META_DATA_LOG_CATEGORY = 'Remote MetaData';
 

@@ -1,7 +1,8 @@
 // The debug console's view of the traffic of both HTTP clients. It never prints a request body or a
 // successful reply's body, masks credential headers, and prints no body of the identity provider.
-import { mapText } from '../../model/json/map-text';
-import { redactHeaders, redactText } from '../secrets/redact';
+
+import { redactHeaders, redactText } from '@/lib/redact';
+import { mapText } from '@/model/json/map-text';
 import { reportText } from './network-error-report';
 import type { QueryParameters } from './query-string';
 

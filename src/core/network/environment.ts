@@ -1,8 +1,9 @@
 // The back-end environments and the base URL of each server in each of them. The hosts are build
 // settings: a build with a cloud origin (development, browser tests) sends every server of every
 // environment to that one local stand-in.
-import { defineEnum, type EnumValue } from '../../model/enum/define-enum';
-import { type AppConfig, appConfig } from '../config/app-config';
+
+import { type AppConfig, appConfig } from '@/lib/app-config';
+import { defineEnum, type EnumValue } from '@/model/enum/define-enum';
 
 /** The back-end environments. Stored by index, so the order must never change. */
 export const Environment = defineEnum('Environment', [

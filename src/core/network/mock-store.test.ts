@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { stringifyJson } from '../../model/json/json';
+import { stringifyJson } from '@/model/json/json';
 import {
   createRegexFromPattern,
   dummyKeyPattern,

@@ -1,7 +1,7 @@
 // Mock replies of the network debugger, keyed by request type, path and query. An active mock
 // answers every request whose key equals its key or matches it as a pattern.
 import { BehaviorSubject } from 'rxjs';
-import { parseJson } from '../../model/json/json';
+import { parseJson } from '@/model/json/json';
 import type { ValueStream } from '../state-container/value-stream';
 import { PermanentKey } from '../store/store-keys';
 import { buildDummyResponseKey, NetworkResponse, type RequestType } from './network-response';

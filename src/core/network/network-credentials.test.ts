@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestNetwork } from './create-test-network';
+import { createTestNetwork } from './create-test-network.test-kit';
 import { DEFAULT_BASE_URLS, DESIGN_TOOL_ORIGINS, Environment, Server } from './environment';
 
 beforeEach(() => {

@@ -1,7 +1,8 @@
 // The product-analytics report of a failed request. Every text in it is masked first.
-import { mapText } from '../../model/json/map-text';
-import { CONNECTION_ERRORED } from '../../platform/http/http-client';
-import { redactText, redactValue } from '../secrets/redact';
+
+import { redactText, redactValue } from '@/lib/redact';
+import { mapText } from '@/model/json/map-text';
+import { CONNECTION_ERRORED } from '@/platform/http/http-client';
 import { isSuccessStatus } from './network-response';
 import type { QueryParameters } from './query-string';
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestNetwork } from './create-test-network';
+import { createTestNetwork } from './create-test-network.test-kit';
 import { LOGGED_OUT_MESSAGE, NOT_SIGNED_IN_MESSAGE } from './network';
 import type { NetworkResponse } from './network-response';
 

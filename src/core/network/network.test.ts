@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, expectTypeOf, it, vi } from 'vitest';
-import { isLosslessNumber, stringifyJson } from '../../model/json/json';
+import { isLosslessNumber, stringifyJson } from '@/model/json/json';
 import type { Persister } from '../store/persister';
-import { createTestNetwork, MemoryNetworkStore } from './create-test-network';
+import { createTestNetwork, MemoryNetworkStore } from './create-test-network.test-kit';
 import {
   buildBaseUrlTable,
   DEFAULT_BASE_URLS,

@@ -2,24 +2,24 @@
 // back-end environment, the shared credential headers, the cancel handles, the request history and
 // the mock replies of the network debugger, and runs the token step and the 401 sign-out.
 import { Mutex } from 'async-mutex';
-import { browserHostChannels } from '../../platform/host-channels/browser-host-channels';
-import type { HostChannels } from '../../platform/host-channels/host-channels';
-import { BrowserHttpClient } from '../../platform/http/browser-http-client';
+import { type AppConfig, appConfig } from '@/lib/app-config';
+import { type Clock, systemClock } from '@/lib/clock';
+import { redactText, redactValue } from '@/lib/redact';
+import { browserHostChannels } from '@/platform/host-channels/browser-host-channels';
+import type { HostChannels } from '@/platform/host-channels/host-channels';
+import { BrowserHttpClient } from '@/platform/http/browser-http-client';
 import {
   type HttpClient,
   type HttpReply,
   type HttpRequest,
   type HttpTransport,
   HttpTransportError,
-} from '../../platform/http/http-client';
-import { Logger } from '../../ui/logger/logger';
+} from '@/platform/http/http-client';
 import type { AnalyticsLevelName } from '../analytics/analytics-manager';
 import { AnalyticsManager } from '../analytics/analytics-manager';
-import { type AppConfig, appConfig } from '../config/app-config';
-import { redactText, redactValue } from '../secrets/redact';
+import { Logger } from '../logger/logger';
 import type { ValueStream } from '../state-container/value-stream';
 import { DefaultKey } from '../store/store-keys';
-import { type Clock, systemClock } from '../time/clock';
 import { ConsoleRequestLogger, type ConsoleSink } from './console-request-logger';
 import { CSRF_HEADER_NAME, csrfTokenFromCookieText, csrfTokenFromSetCookie } from './csrf';
 import {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseJson } from '../../model/json/json';
+import { parseJson } from '@/model/json/json';
 import { buildRequestWithParams, encodeQueryParams } from './query-string';
 
 describe('encodeQueryParams', () => {

@@ -1,8 +1,8 @@
 // Request bodies on the way out and reply bodies on the way in. JSON is written and read losslessly,
 // so a number keeps the form it was written in.
-import { isLosslessNumber, JsonSyntaxError, parseJson, stringifyJson } from '../../model/json/json';
-import { isJsonObject } from '../../model/json/json-reader';
-import type { HttpBody } from '../../platform/http/http-client';
+import { isLosslessNumber, JsonSyntaxError, parseJson, stringifyJson } from '@/model/json/json';
+import { isJsonObject } from '@/model/json/json-reader';
+import type { HttpBody } from '@/platform/http/http-client';
 import { encodeQueryParams } from './query-string';
 
 export type ResponseType = 'json' | 'bytes';

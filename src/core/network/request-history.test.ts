@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isLosslessNumber, parseJson } from '../../model/json/json';
+import { isLosslessNumber, parseJson } from '@/model/json/json';
 import { NetworkResponse, RequestType } from './network-response';
 import { REQUEST_HISTORY_LIMIT, RequestHistory } from './request-history';
 

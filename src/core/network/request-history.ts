@@ -1,7 +1,7 @@
 // The requests of this run, for the network debugger. Entries are masked copies: the debugger shows
 // and exports them, so no credential may reach it.
 import { BehaviorSubject } from 'rxjs';
-import { redactText, redactValue } from '../secrets/redact';
+import { redactText, redactValue } from '@/lib/redact';
 import type { ValueStream } from '../state-container/value-stream';
 import { NetworkResponse } from './network-response';
 import type { QueryParameters } from './query-string';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { FakeRemoteConfig } from '../../platform/remote-config/fake-remote-config';
+import { FakeRemoteConfig } from '@/platform/remote-config/fake-remote-config';
 import { REMOTE_CONFIG_DEFAULTS, RemoteConfigKeys } from './remote-config-keys';
 import { RemoteConfigurationsService } from './remote-configurations-service';
 

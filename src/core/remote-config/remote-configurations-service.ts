@@ -1,6 +1,6 @@
 // Reads single switches of the remote configuration, fetched once at start.
-import { BrowserRemoteConfig } from '../../platform/remote-config/browser-remote-config';
-import type { RemoteConfig } from '../../platform/remote-config/remote-config';
+import { BrowserRemoteConfig } from '@/platform/remote-config/browser-remote-config';
+import type { RemoteConfig } from '@/platform/remote-config/remote-config';
 import { RemoteConfigKeys } from './remote-config-keys';
 
 /** One fetch may take this long. */

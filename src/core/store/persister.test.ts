@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { LosslessNumber } from '../../model/json/json';
-import { asReal } from '../../model/json/json-reader';
-import { BrowserKvStore } from '../../platform/kv-store/browser-kv-store';
-import { FakeKvStore } from '../../platform/kv-store/fake-kv-store';
-import type { KvStore } from '../../platform/kv-store/kv-store';
+import { LosslessNumber } from '@/model/json/json';
+import { asReal } from '@/model/json/json-reader';
+import { BrowserKvStore } from '@/platform/kv-store/browser-kv-store';
+import { FakeKvStore } from '@/platform/kv-store/fake-kv-store';
+import type { KvStore } from '@/platform/kv-store/kv-store';
 import { Persister, type StorableValue, type StoredValue } from './persister';
 import {
   DefaultKey,

@@ -1,10 +1,10 @@
 // The app's one local store for settings, flags, filters, small caches and downloaded translations.
 // Every box is held in memory once opened, so `get` is synchronous and sees a write at once; the
 // writes reach storage behind it, one after another per box, in the order of the calls.
-import { isLosslessNumber, type LosslessNumber } from '../../model/json/json';
-import { isJsonObject } from '../../model/json/json-reader';
-import { BrowserKvStore } from '../../platform/kv-store/browser-kv-store';
-import type { KvStore } from '../../platform/kv-store/kv-store';
+import { isLosslessNumber, type LosslessNumber } from '@/model/json/json';
+import { isJsonObject } from '@/model/json/json-reader';
+import { BrowserKvStore } from '@/platform/kv-store/browser-kv-store';
+import type { KvStore } from '@/platform/kv-store/kv-store';
 import { PERMANENT_CATEGORY, StoreBox } from './store-keys';
 
 /** A value as the store gives it back: empty, flag, number, text, list or map, nested to any depth. */

@@ -1,4 +1,4 @@
-import { defineEnum, type EnumValue } from '../../model/enum/define-enum';
+import { defineEnum, type EnumValue } from '@/model/enum/define-enum';
 
 /**
  * The user's theme choice, in the order the settings screen lists it. The wire text is the stored

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeKvStore } from '../../platform/kv-store/fake-kv-store';
+import { FakeKvStore } from '@/platform/kv-store/fake-kv-store';
 import { Persister } from '../store/persister';
 import { DefaultKey, StoreBox } from '../store/store-keys';
 import { AppTheme } from './app-theme';

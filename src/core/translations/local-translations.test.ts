@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { TranslationsResponse } from '../../model/translations/translations-response';
-import { BrowserKvStore } from '../../platform/kv-store/browser-kv-store';
+import { TranslationsResponse } from '@/model/translations/translations-response';
+import { BrowserKvStore } from '@/platform/kv-store/browser-kv-store';
 import { Persister } from '../store/persister';
 import { DefaultKey, StoreBox, TranslationsBoxKey } from '../store/store-keys';
 import { LocalTranslations } from './local-translations';

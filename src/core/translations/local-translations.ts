@@ -1,8 +1,5 @@
 // The stored translation documents and the chosen locale.
-import {
-  type TranslationDocument,
-  TranslationsResponse,
-} from '../../model/translations/translations-response';
+import { type TranslationDocument, TranslationsResponse } from '@/model/translations/translations-response';
 import type { Persister, StorableMap } from '../store/persister';
 import { DefaultKey, StoreBox, TranslationsBoxKey } from '../store/store-keys';
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { FakeHostChannels } from '../../platform/host-channels/fake-host-channels';
-import { DEFAULT_CONTENT_BASE_URL, readAppConfig } from '../config/app-config';
+import { DEFAULT_CONTENT_BASE_URL, readAppConfig } from '@/lib/app-config';
+import { FakeHostChannels } from '@/platform/host-channels/fake-host-channels';
 import { NetworkResponse } from '../network/network-response';
-import { CONTENT_BASE_URL, contentUrl, FakeContentNetwork } from './fake-content-network';
+import { CONTENT_BASE_URL, contentUrl, FakeContentNetwork } from './fake-content-network.test-kit';
 import {
   contentLocale,
   LOCALE_LIST_PATH,

@@ -1,21 +1,18 @@
 // The translation documents on the content host, the locales the server offers, the change of the
 // user's locale, and the hand-over of the locale to the host app's commissioning module.
 
-import { parseJson, stringifyJson } from '../../model/json/json';
-import { isJsonObject } from '../../model/json/json-reader';
-import {
-  type TranslationDocument,
-  TranslationsResponse,
-} from '../../model/translations/translations-response';
-import { browserHostChannels } from '../../platform/host-channels/browser-host-channels';
-import type { HostChannels } from '../../platform/host-channels/host-channels';
-import { Logger } from '../../ui/logger/logger';
+import { appConfig } from '@/lib/app-config';
+import { parseJson, stringifyJson } from '@/model/json/json';
+import { isJsonObject } from '@/model/json/json-reader';
+import { type TranslationDocument, TranslationsResponse } from '@/model/translations/translations-response';
+import { browserHostChannels } from '@/platform/host-channels/browser-host-channels';
+import type { HostChannels } from '@/platform/host-channels/host-channels';
 import { AnalyticsManager } from '../analytics/analytics-manager';
-import { appConfig } from '../config/app-config';
+import { Logger } from '../logger/logger';
+import type { LogLines } from '../logger/masked-console-log';
 import type { RequestOptions } from '../network/network';
 import { isSuccessStatus, type NetworkResponse } from '../network/network-response';
 import { pathSegment } from '../network/request-url';
-import type { LogLines } from '../secrets/masked-console-log';
 import { saveUserDetailsPath } from '../user/remote-user';
 import { DEFAULT_LOCALE } from './local-translations';
 

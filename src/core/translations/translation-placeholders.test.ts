@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LosslessNumber } from '../../model/json/json';
+import { LosslessNumber } from '@/model/json/json';
 import { fillNamedPlaceholders, fillNumberedPlaceholders } from './translation-placeholders';
 
 describe('fillNumberedPlaceholders', () => {

@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { UnknownCommonTranslationError } from '../../model/translations/common-translations';
-import { TranslationList } from '../../model/translations/translation-list';
-import { TranslationObject } from '../../model/translations/translation-object';
-import { BrowserKvStore } from '../../platform/kv-store/browser-kv-store';
+import { UnknownCommonTranslationError } from '@/model/translations/common-translations';
+import { TranslationList } from '@/model/translations/translation-list';
+import { TranslationObject } from '@/model/translations/translation-object';
+import { BrowserKvStore } from '@/platform/kv-store/browser-kv-store';
 import { DefaultKey, StoreBox, TranslationsBoxKey } from '../store/store-keys';
-import { contentUrl, FakeContentNetwork } from './fake-content-network';
+import { contentUrl, FakeContentNetwork } from './fake-content-network.test-kit';
+import { testTranslationsRepository } from './translations.test-kit';
 import { readableKey } from './translations-repository';
-import { testTranslationsRepository } from './translations-test-kit';
 
 const EMAIL = 'ann@example.com';
 const UPDATE_PATH = 'services/m/user-management/ann%40example.com/user';

@@ -1,16 +1,13 @@
 // Every screen's texts in the user's language: the stored documents at once, a fresh download behind
 // them, and the English default or a readable form of the key when a text is missing.
 import { type Observable, ReplaySubject } from 'rxjs';
-import { stringifyJson } from '../../model/json/json';
-import { isJsonObject } from '../../model/json/json-reader';
-import { CommonTranslations } from '../../model/translations/common-translations';
-import type { TranslationList } from '../../model/translations/translation-list';
-import {
-  type TranslationDocument,
-  TranslationsResponse,
-} from '../../model/translations/translations-response';
-import { Logger } from '../../ui/logger/logger';
-import type { LogLines } from '../secrets/masked-console-log';
+import { stringifyJson } from '@/model/json/json';
+import { isJsonObject } from '@/model/json/json-reader';
+import { CommonTranslations } from '@/model/translations/common-translations';
+import type { TranslationList } from '@/model/translations/translation-list';
+import { type TranslationDocument, TranslationsResponse } from '@/model/translations/translations-response';
+import { Logger } from '../logger/logger';
+import type { LogLines } from '../logger/masked-console-log';
 import { DEFAULT_LOCALE, type DebugLog, debugConsole, type LocalTranslations } from './local-translations';
 import { LOCALE_CODE_PATTERN, type RemoteTranslations } from './remote-translations';
 

@@ -1,12 +1,13 @@
 // What the core repositories of user details, metadata and global data share: the part of `Network`
 // and of the logger they use, and the rules for a good reply and for reading its flags.
-import { isJsonObject } from '../../model/json/json-reader';
-import { Logger } from '../../ui/logger/logger';
+
+import { errorText } from '@/lib/error-text';
+import { isJsonObject } from '@/model/json/json-reader';
+import { Logger } from '../logger/logger';
+import type { LogLines } from '../logger/masked-console-log';
 import type { RequestOptions } from '../network/network';
 import { isSuccessStatus, type NetworkResponse } from '../network/network-response';
-import type { LogLines } from '../secrets/masked-console-log';
 import type { Persister } from '../store/persister';
-import { errorText } from '../utils/error-text';
 
 /** What the core data sources need of `Network`. */
 export interface CoreNetwork {

@@ -1,10 +1,11 @@
 // A permission answer kept in the store with the local time it was stored, so that an old answer
 // stops counting and the server is asked again.
-import type { JsonOutObject } from '../../model/json/json-out';
-import { JsonReader } from '../../model/json/json-reader';
-import { parseIsoDate } from '../../model/json/parse-iso-date';
-import { ReadError } from '../../model/json/read-error';
-import { systemClock } from '../time/clock';
+
+import { systemClock } from '@/lib/clock';
+import type { JsonOutObject } from '@/model/json/json-out';
+import { JsonReader } from '@/model/json/json-reader';
+import { parseIsoDate } from '@/model/json/parse-iso-date';
+import { ReadError } from '@/model/json/read-error';
 
 const DAY_MS = 86_400_000;
 

@@ -1,13 +1,14 @@
 // The signed-in user's facts kept on this device: the details record, the is-allowed answer with its
 // date, the developer-tools right, the near-me radius and the commissioning-app permission.
-import { ReadError } from '../../model/json/read-error';
-import { type NearMeRadius, nearMeRadiusFromMeters } from '../../model/sites/near-me-radius';
-import { UserDetailsResponse } from '../../model/user/user-details-response';
-import type { LocalVexaPermission } from '../../model/vexa-permission/local-vexa-permission';
+
+import { type Clock, systemClock } from '@/lib/clock';
+import { errorText } from '@/lib/error-text';
+import { ReadError } from '@/model/json/read-error';
+import { type NearMeRadius, nearMeRadiusFromMeters } from '@/model/sites/near-me-radius';
+import { UserDetailsResponse } from '@/model/user/user-details-response';
+import type { LocalVexaPermission } from '@/model/vexa-permission/local-vexa-permission';
 import { isStoredMap, type StorableMap } from '../store/persister';
 import { DefaultKey } from '../store/store-keys';
-import { type Clock, systemClock } from '../time/clock';
-import { errorText } from '../utils/error-text';
 import { appRepositoryLog, type CoreStore, type RepositoryLog } from './core-data-source';
 import { LocalPermissionInfo } from './local-permission-info';
 

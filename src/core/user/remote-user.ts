@@ -1,13 +1,13 @@
 // The signed-in user's facts on the server: details, the right to use this app, the developer-tools
 // right, the change of the user's own details and the commissioning-app permission.
 
-import { mapText } from '../../model/json/map-text';
-import { UserDetailsResponse } from '../../model/user/user-details-response';
-import { LocalVexaPermission } from '../../model/vexa-permission/local-vexa-permission';
+import { errorText } from '@/lib/error-text';
+import { mapText } from '@/model/json/map-text';
+import { UserDetailsResponse } from '@/model/user/user-details-response';
+import { LocalVexaPermission } from '@/model/vexa-permission/local-vexa-permission';
 import type { NetworkResponse } from '../network/network-response';
 import { pathSegment } from '../network/request-url';
 import type { StorableMap } from '../store/persister';
-import { errorText } from '../utils/error-text';
 import {
   appRepositoryLog,
   type CoreNetwork,

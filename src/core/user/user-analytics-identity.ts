@@ -1,5 +1,5 @@
 // Who the signed-in user is, for the product-analytics facade: set after every fetch of the details.
-import type { UserDetailsResponse } from '../../model/user/user-details-response';
+import type { UserDetailsResponse } from '@/model/user/user-details-response';
 import { AnalyticsManager } from '../analytics/analytics-manager';
 
 export type UserAnalyticsTarget = Pick<AnalyticsManager, 'setUserId' | 'setAttribute'>;

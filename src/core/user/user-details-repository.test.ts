@@ -1,14 +1,14 @@
 import { ReplaySubject } from 'rxjs';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { InternationalSystemUnits } from '../../model/settings/international-system-units';
-import { NearMeRadius } from '../../model/sites/near-me-radius';
-import { FakeAppAnalytics } from '../../platform/app-analytics/fake-app-analytics';
-import { FakeCrashReporting } from '../../platform/crash-reporting/fake-crash-reporting';
-import { FakeKvStore } from '../../platform/kv-store/fake-kv-store';
+import { systemClock } from '@/lib/clock';
+import { InternationalSystemUnits } from '@/model/settings/international-system-units';
+import { NearMeRadius } from '@/model/sites/near-me-radius';
+import { FakeAppAnalytics } from '@/platform/app-analytics/fake-app-analytics';
+import { FakeCrashReporting } from '@/platform/crash-reporting/fake-crash-reporting';
+import { FakeKvStore } from '@/platform/kv-store/fake-kv-store';
 import { Persister, type StorableValue } from '../store/persister';
 import { DefaultKey } from '../store/store-keys';
-import { systemClock } from '../time/clock';
-import { FakeCoreNetwork, MemoryLog, settle } from './fake-core-network';
+import { FakeCoreNetwork, MemoryLog, settle } from './fake-core-network.test-kit';
 import { LocalUser } from './local-user';
 import {
   CAN_DEBUG_PATH,

@@ -3,13 +3,13 @@
 // Stored answers are used at once and refreshed from the server behind them; the server is waited
 // for only when nothing usable is stored.
 import type { Observable, Subject } from 'rxjs';
-import { InternationalSystemUnits } from '../../model/settings/international-system-units';
-import { NearMeRadius } from '../../model/sites/near-me-radius';
-import type { UserDetailsResponse } from '../../model/user/user-details-response';
-import type { AppAnalytics } from '../../platform/app-analytics/app-analytics';
-import type { CrashReporting } from '../../platform/crash-reporting/crash-reporting';
+import { errorText } from '@/lib/error-text';
+import { InternationalSystemUnits } from '@/model/settings/international-system-units';
+import { NearMeRadius } from '@/model/sites/near-me-radius';
+import type { UserDetailsResponse } from '@/model/user/user-details-response';
+import type { AppAnalytics } from '@/platform/app-analytics/app-analytics';
+import type { CrashReporting } from '@/platform/crash-reporting/crash-reporting';
 import { AnalyticsManager } from '../analytics/analytics-manager';
-import { errorText } from '../utils/error-text';
 import { appRepositoryLog, type RepositoryLog, startInBackground } from './core-data-source';
 import { FetchOrder } from './fetch-order';
 import type { LocalUser } from './local-user';

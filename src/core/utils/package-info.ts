@@ -1,6 +1,7 @@
 // What the installed app says about itself; the router's version gate compares its version.
+
+import { type BuildEnv, buildEnv, settingText } from '@/lib/app-config';
 import { name as packageName, version as packageVersion } from '../../../package.json';
-import { type BuildEnv, buildEnv, settingText } from '../config/app-config';
 
 export interface PackageInfo {
   readonly appName: string;

@@ -1,10 +1,10 @@
 // "Today", "Yesterday", a weekday, or the date, for the nearby-site and design-project tiles.
 
-import { parseIsoDate } from '../../model/json/parse-iso-date';
-import { CommonTranslations } from '../../model/translations/common-translations';
-import { ignoreTimeZone, isToday, isWithinPast7days, isYesterday } from '../../ui/format/date-extensions';
-import { correctEllipsis } from '../../ui/format/string-extensions';
-import { systemClock } from '../time/clock';
+import { systemClock } from '@/lib/clock';
+import { parseIsoDate } from '@/model/json/parse-iso-date';
+import { CommonTranslations } from '@/model/translations/common-translations';
+import { ignoreTimeZone, isToday, isWithinPast7days, isYesterday } from '../format/date-extensions';
+import { correctEllipsis } from '../format/string-extensions';
 
 export type TranslationMap = ReadonlyMap<string, string> | Readonly<Record<string, string | undefined>>;
 

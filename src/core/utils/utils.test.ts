@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CommonTranslations } from '../../model/translations/common-translations';
-import { UserDetailsResponse } from '../../model/user/user-details-response';
-import { FakeConnectivity } from '../../platform/connectivity/fake-connectivity';
-import { FakeImageCropper, FakeImagePicker, imageFile } from '../../platform/image-pick/fake-image-picker';
-import { CAMERA_ACCESS_DENIED, ImagePickError } from '../../platform/image-pick/image-picker';
-import { FakeLocationService, positionAt } from '../../platform/location/fake-location-service';
-import { LocationError } from '../../platform/location/location-service';
-import { FakeSnackBarHost } from './fake-snack-bar-host';
+import { CommonTranslations } from '@/model/translations/common-translations';
+import { UserDetailsResponse } from '@/model/user/user-details-response';
+import { FakeConnectivity } from '@/platform/connectivity/fake-connectivity';
+import { FakeImageCropper, FakeImagePicker, imageFile } from '@/platform/image-pick/fake-image-picker';
+import { CAMERA_ACCESS_DENIED, ImagePickError } from '@/platform/image-pick/image-picker';
+import { FakeLocationService, positionAt } from '@/platform/location/fake-location-service';
+import { LocationError } from '@/platform/location/location-service';
+import { FakeSnackBarHost } from './fake-snack-bar-host.test-kit';
 import {
   ABOVE_UI_SNACK_BAR_COLOR,
   type CommonTranslationSource,

@@ -3,28 +3,25 @@
 // analytics identity of the user, and photo picking and cropping. Static members keep the run's
 // state; the members that need the signed-in user are on a throw-away instance.
 
-import { CommonTranslations } from '../../model/translations/common-translations';
-import type { UserDetailsResponse } from '../../model/user/user-details-response';
-import { BrowserConnectivity } from '../../platform/connectivity/browser-connectivity';
-import { type Connectivity, isConnectedKinds } from '../../platform/connectivity/connectivity';
-import { BrowserHttpClient } from '../../platform/http/browser-http-client';
-import { BrowserImageCropper } from '../../platform/image-pick/browser-image-cropper';
-import { BrowserImagePicker } from '../../platform/image-pick/browser-image-picker';
+import { appConfig } from '@/lib/app-config';
+import { type Clock, systemClock } from '@/lib/clock';
+import { errorText } from '@/lib/error-text';
+import { CommonTranslations } from '@/model/translations/common-translations';
+import type { UserDetailsResponse } from '@/model/user/user-details-response';
+import { BrowserConnectivity } from '@/platform/connectivity/browser-connectivity';
+import { type Connectivity, isConnectedKinds } from '@/platform/connectivity/connectivity';
+import { BrowserHttpClient } from '@/platform/http/browser-http-client';
+import { BrowserImageCropper } from '@/platform/image-pick/browser-image-cropper';
+import { BrowserImagePicker } from '@/platform/image-pick/browser-image-picker';
 import {
   CAMERA_ACCESS_DENIED,
   type ImageCropper,
   ImagePickError,
   type ImagePicker,
-} from '../../platform/image-pick/image-picker';
-import { BrowserLocationService } from '../../platform/location/browser-location-service';
-import type {
-  GeoPosition,
-  LocationPermission,
-  LocationService,
-} from '../../platform/location/location-service';
-import { Logger } from '../../ui/logger/logger';
+} from '@/platform/image-pick/image-picker';
+import { BrowserLocationService } from '@/platform/location/browser-location-service';
+import type { GeoPosition, LocationPermission, LocationService } from '@/platform/location/location-service';
 import { AnalyticsManager } from '../analytics/analytics-manager';
-import { appConfig } from '../config/app-config';
 import { getDefaultLocale } from '../format/default-locale';
 import { analyticsHandlerFromNative } from '../host-app/analytics-relay';
 import type { HostPollOptions } from '../host-app/host-poll';
@@ -40,14 +37,13 @@ import {
   type VexaTranslations,
   type ViewContext,
 } from '../host-app/vexa-native';
+import { Logger } from '../logger/logger';
+import type { LogLines } from '../logger/masked-console-log';
 import { createRegexFromPattern } from '../network/mock-store';
 import { appRegistry } from '../registry/app-registry';
-import type { LogLines } from '../secrets/masked-console-log';
-import { type Clock, systemClock } from '../time/clock';
 import { TranslationsRepository } from '../translations/translations-repository';
 import { UserDetailsRepository } from '../user/user-details-repository';
 import { compareVersions } from './compare-versions';
-import { errorText } from './error-text';
 import { getFormattedAddress, joinPresent } from './format-address';
 import { once } from './once';
 import { buildPackageInfo, type PackageInfo } from './package-info';

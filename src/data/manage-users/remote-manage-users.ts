@@ -1,4 +1,4 @@
-import type { Network } from '../../core/network/network';
+import type { Network } from '@/core/network/network';
 
 // Built from its collaborators at start-up; its operations arrive with the screens that use them.
 export class RemoteManageUsers {

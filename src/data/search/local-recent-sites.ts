@@ -1,4 +1,4 @@
-import type { Persister } from '../../core/store/persister';
+import type { Persister } from '@/core/store/persister';
 
 // Built from its collaborators at start-up; its operations arrive with the screens that use them.
 export class LocalRecentSites {

@@ -1,19 +1,14 @@
 // The filter that narrows the fleet site list, the site map and the fleet figures: stored so that it
 // survives a restart, emptied at sign-out, and announced on a change stream on which the list reloads.
 import { type Observable, ReplaySubject } from 'rxjs';
-import type { AuthRepository } from '../../core/auth/auth-repository';
-import type { MetaDataRepository } from '../../core/metadata/meta-data-repository';
-import { appRepositoryLog, type RepositoryLog, startInBackground } from '../../core/user/core-data-source';
-import { Utils } from '../../core/utils/utils';
-import { deepEqual } from '../../model/equality/deep-equal';
-import { defaultSiteFilter, SiteFilterKey } from '../../model/filter/default-site-filter';
-import {
-  copyFilterMap,
-  type FilterMap,
-  type FilterValue,
-  filterObjectAt,
-} from '../../model/filter/filter-map';
-import type { QNMetaData } from '../../model/metadata/qn-meta-data';
+import type { AuthRepository } from '@/core/auth/auth-repository';
+import type { MetaDataRepository } from '@/core/metadata/meta-data-repository';
+import { appRepositoryLog, type RepositoryLog, startInBackground } from '@/core/user/core-data-source';
+import { Utils } from '@/core/utils/utils';
+import { deepEqual } from '@/model/equality/deep-equal';
+import { defaultSiteFilter, SiteFilterKey } from '@/model/filter/default-site-filter';
+import { copyFilterMap, type FilterMap, type FilterValue, filterObjectAt } from '@/model/filter/filter-map';
+import type { QNMetaData } from '@/model/metadata/qn-meta-data';
 import type { RemoteAlertListFilterGroups } from '../alert-filter/remote-alert-list-filter-groups';
 import type { LocalSiteListFilter } from './local-site-list-filter';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createTestNetwork } from '../../core/network/create-test-network';
-import { FakeHttpClient } from '../../platform/http/fake-http-client';
+import { createTestNetwork } from '@/core/network/create-test-network.test-kit';
+import { FakeHttpClient } from '@/platform/http/fake-http-client';
 import { networkImageFetcher } from './network-image-fetcher';
 
 const SVG = '<svg xmlns="http://www.w3.org/2000/svg"/>';

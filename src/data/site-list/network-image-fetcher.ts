@@ -1,12 +1,12 @@
 // Downloads of the pictures that server replies name. A picture on the configured back end goes through
 // the cloud client, which adds the sign-in; any other host (a storage bucket, a pre-signed link) is
 // reached with a plain client that sends no credentials at all.
-import type { RequestOptions } from '../../core/network/network';
-import { isSuccessStatus, type NetworkResponse } from '../../core/network/network-response';
-import { BrowserHttpClient } from '../../platform/http/browser-http-client';
-import { type HttpClient, HttpTransportError } from '../../platform/http/http-client';
-import { imageTypeOf } from '../../platform/image-cache/image-type';
-import type { ImageFetcher, ImageFetchResult } from '../../platform/image-cache/network-image-cache-manager';
+import type { RequestOptions } from '@/core/network/network';
+import { isSuccessStatus, type NetworkResponse } from '@/core/network/network-response';
+import { BrowserHttpClient } from '@/platform/http/browser-http-client';
+import { type HttpClient, HttpTransportError } from '@/platform/http/http-client';
+import { imageTypeOf } from '@/platform/image-cache/image-type';
+import type { ImageFetcher, ImageFetchResult } from '@/platform/image-cache/network-image-cache-manager';
 
 /** What the downloads need of `Network`. */
 export interface ImageNetwork {

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createTestNetwork } from '../../core/network/create-test-network';
-import { NetworkResponse } from '../../core/network/network-response';
-import { parseJson } from '../../model/json/json';
-import { ReadError } from '../../model/json/read-error';
+import { createTestNetwork } from '@/core/network/create-test-network.test-kit';
+import { NetworkResponse } from '@/core/network/network-response';
+import { parseJson } from '@/model/json/json';
+import { ReadError } from '@/model/json/read-error';
 import {
   ALERT_EDIT_PERMISSIONS_PATH,
   buildSearchBody,

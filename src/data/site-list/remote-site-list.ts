@@ -1,12 +1,12 @@
 // The site search and the per-site alert-edit rights, over the cloud API. Of several overlapping
 // searches only the newest gets a reply; the others end in the request-cancelled error.
-import type { RequestOptions } from '../../core/network/network';
-import { isSuccessStatus, type NetworkResponse } from '../../core/network/network-response';
-import { isGoodReply } from '../../core/user/core-data-source';
-import { isLosslessNumber } from '../../model/json/json';
-import { isJsonObject, JsonReader } from '../../model/json/json-reader';
-import { SitesResponse } from '../../model/sites/sites-response';
-import { HttpTransportError } from '../../platform/http/http-client';
+import type { RequestOptions } from '@/core/network/network';
+import { isSuccessStatus, type NetworkResponse } from '@/core/network/network-response';
+import { isGoodReply } from '@/core/user/core-data-source';
+import { isLosslessNumber } from '@/model/json/json';
+import { isJsonObject, JsonReader } from '@/model/json/json-reader';
+import { SitesResponse } from '@/model/sites/sites-response';
+import { HttpTransportError } from '@/platform/http/http-client';
 
 export const SITE_LIST_PATH = 'services/m/sitelist/searchSites';
 export const ALERT_EDIT_PERMISSIONS_PATH = 'services/m/alerts/sites/allowed-sites';

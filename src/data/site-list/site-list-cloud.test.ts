@@ -1,14 +1,14 @@
 // The site list against the local cloud stand-in, over the real cloud client.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { CloudControl } from '../../../dev/cloud/control-client';
-import { type RunningCloud, startCloud } from '../../../dev/cloud/server';
 import {
   FakeTokenAuth,
   MemoryNetworkStore,
   RecordingAnalytics,
   RecordingLogger,
-} from '../../core/network/create-test-network';
-import { Network } from '../../core/network/network';
+} from '@/core/network/create-test-network.test-kit';
+import { Network } from '@/core/network/network';
+import { CloudControl } from '../../../dev/cloud/control-client';
+import { type RunningCloud, startCloud } from '../../../dev/cloud/server';
 import { networkImageFetcher } from './network-image-fetcher';
 import { RemoteSiteList } from './remote-site-list';
 

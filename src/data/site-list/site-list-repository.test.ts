@@ -1,11 +1,11 @@
 import { ReplaySubject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createTestNetwork } from '../../core/network/create-test-network';
-import { ReadError } from '../../model/json/read-error';
-import { SortType } from '../../model/sort/sort-type';
-import { FakeImageCache } from '../../platform/image-cache/fake-image-cache';
-import { NetworkImageCacheManager } from '../../platform/image-cache/network-image-cache-manager';
-import { FakeSignOut } from '../data-test-kit';
+import { createTestNetwork } from '@/core/network/create-test-network.test-kit';
+import { ReadError } from '@/model/json/read-error';
+import { SortType } from '@/model/sort/sort-type';
+import { FakeImageCache } from '@/platform/image-cache/fake-image-cache';
+import { NetworkImageCacheManager } from '@/platform/image-cache/network-image-cache-manager';
+import { FakeSignOut } from '../data.test-kit';
 import {
   ALERT_EDIT_PERMISSIONS_PATH,
   isRequestCancelledError,

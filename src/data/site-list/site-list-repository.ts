@@ -2,11 +2,11 @@
 // of the site pictures. Every change of the site-list sort or filter is passed on as a refresh event,
 // on which the main screen reloads from the first page.
 import { type Observable, ReplaySubject } from 'rxjs';
-import type { AuthRepository } from '../../core/auth/auth-repository';
-import { defineEnum, type EnumValue } from '../../model/enum/define-enum';
-import type { SitesResponse } from '../../model/sites/sites-response';
-import { SortType } from '../../model/sort/sort-type';
-import type { NetworkImageCacheManager } from '../../platform/image-cache/network-image-cache-manager';
+import type { AuthRepository } from '@/core/auth/auth-repository';
+import { defineEnum, type EnumValue } from '@/model/enum/define-enum';
+import type { SitesResponse } from '@/model/sites/sites-response';
+import { SortType } from '@/model/sort/sort-type';
+import type { NetworkImageCacheManager } from '@/platform/image-cache/network-image-cache-manager';
 import type { RemoteSiteList, SiteListRequest } from './remote-site-list';
 import { sitePictureCache } from './site-picture-cache';
 

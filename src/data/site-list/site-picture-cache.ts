@@ -1,9 +1,9 @@
 // The disk cache of the site pictures in the list rows. One per page: every holder of the key shares
 // it, so emptying it through any holder empties it for all.
-import { appRepositoryLog } from '../../core/user/core-data-source';
-import { errorText } from '../../core/utils/error-text';
-import { BrowserImageCache } from '../../platform/image-cache/browser-image-cache';
-import { NetworkImageCacheManager } from '../../platform/image-cache/network-image-cache-manager';
+import { appRepositoryLog } from '@/core/user/core-data-source';
+import { errorText } from '@/lib/error-text';
+import { BrowserImageCache } from '@/platform/image-cache/browser-image-cache';
+import { NetworkImageCacheManager } from '@/platform/image-cache/network-image-cache-manager';
 import { type ImageNetwork, networkImageFetcher } from './network-image-fetcher';
 
 export const SITE_PICTURE_CACHE_KEY = 'QN-duviredAzu';

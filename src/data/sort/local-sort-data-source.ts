@@ -1,7 +1,7 @@
 // The stored sort of one list: the JSON text of its sort map under one key of the default box.
-import type { CoreStore } from '../../core/user/core-data-source';
-import { type JsonObject, parseJson, stringifyJson } from '../../model/json/json';
-import { isJsonObject } from '../../model/json/json-reader';
+import type { CoreStore } from '@/core/user/core-data-source';
+import { type JsonObject, parseJson, stringifyJson } from '@/model/json/json';
+import { isJsonObject } from '@/model/json/json-reader';
 import type { SortMap } from './sort-repository';
 
 /** What a sort repository needs of its local data source. */

@@ -1,5 +1,5 @@
-import { SortOrder } from '../../model/sort/sort-order';
-import { SortType } from '../../model/sort/sort-type';
+import { SortOrder } from '@/model/sort/sort-order';
+import { SortType } from '@/model/sort/sort-type';
 import type { SortStore } from './local-sort-data-source';
 import { type SortRepositoryOptions, StoredSortRepository } from './stored-sort-repository';
 

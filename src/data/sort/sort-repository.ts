@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
-import type { SortOrder } from '../../model/sort/sort-order';
-import type { SortType } from '../../model/sort/sort-type';
+import type { SortOrder } from '@/model/sort/sort-order';
+import type { SortType } from '@/model/sort/sort-type';
 
 /** A sort map: the list's type key and order key, each with a member name. */
 export type SortMap = Readonly<Record<string, string>>;

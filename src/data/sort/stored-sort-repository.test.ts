@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Persister } from '../../core/store/persister';
-import { DefaultKey } from '../../core/store/store-keys';
-import { SortOrder } from '../../model/sort/sort-order';
-import { SortType } from '../../model/sort/sort-type';
-import { FakeKvStore } from '../../platform/kv-store/fake-kv-store';
-import { FakeSignOut, settle } from '../data-test-kit';
+import { Persister } from '@/core/store/persister';
+import { DefaultKey } from '@/core/store/store-keys';
+import { SortOrder } from '@/model/sort/sort-order';
+import { SortType } from '@/model/sort/sort-type';
+import { FakeKvStore } from '@/platform/kv-store/fake-kv-store';
+import { FakeSignOut, settle } from '../data.test-kit';
 import { AlertListSortRepository } from './alert-list-sort-repository';
 import { LocalAlertListSort } from './local-alert-list-sort';
 import { LocalSortDataSource } from './local-sort-data-source';

@@ -1,12 +1,12 @@
 // What the three sort repositories share: the choice held in memory, written to the store behind
 // each change, and a change stream. The choice belongs to the signed-in user, so sign-out forgets it.
 import { type Observable, ReplaySubject } from 'rxjs';
-import type { AuthRepository } from '../../core/auth/auth-repository';
-import { appRepositoryLog, type RepositoryLog, startInBackground } from '../../core/user/core-data-source';
-import type { AnyEnum, EnumMember } from '../../model/enum/define-enum';
-import { JsonReader } from '../../model/json/json-reader';
-import { SortOrder } from '../../model/sort/sort-order';
-import { SortType } from '../../model/sort/sort-type';
+import type { AuthRepository } from '@/core/auth/auth-repository';
+import { appRepositoryLog, type RepositoryLog, startInBackground } from '@/core/user/core-data-source';
+import type { AnyEnum, EnumMember } from '@/model/enum/define-enum';
+import { JsonReader } from '@/model/json/json-reader';
+import { SortOrder } from '@/model/sort/sort-order';
+import { SortType } from '@/model/sort/sort-type';
 import type { SortStore } from './local-sort-data-source';
 import { type SortMap, SortRepository } from './sort-repository';
 

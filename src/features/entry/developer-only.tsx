@@ -1,8 +1,8 @@
 // The developer tools open only for users with the developer right. The drawer hides their entry
 // from everyone else, but an address can still be typed, so the page checks the right itself.
 import { type ReactNode, useEffect, useState } from 'react';
-import { CenterProgressIndicator } from '../../ui/controls/retry-no-data/center-progress-indicator';
-import { PageNotFound } from '../../ui/routing/page-not-found';
+import { CenterProgressIndicator } from '@/ui/controls/retry-no-data/center-progress-indicator';
+import { PageNotFound } from '@/ui/routing/page-not-found';
 
 export interface DeveloperOnlyProps {
   readonly canDebug: () => Promise<boolean>;

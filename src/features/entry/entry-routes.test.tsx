@@ -1,14 +1,14 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AuthRepository } from '../../core/auth/auth-repository';
-import { resetAppRegistry } from '../../core/registry/app-registry';
-import { resetAppStateContainer } from '../../core/state-container/app-state-container';
-import { Controller } from '../../core/state-container/controller';
-import { StateContainer } from '../../core/state-container/state-container';
-import { Persister } from '../../core/store/persister';
-import { PermanentKey } from '../../core/store/store-keys';
-import { SiteDetailsRepository } from '../../data/site-details/site-details-repository';
-import { RouteScope } from '../../ui/routing/route-scope';
+import { AuthRepository } from '@/core/auth/auth-repository';
+import { resetAppRegistry } from '@/core/registry/app-registry';
+import { resetAppStateContainer } from '@/core/state-container/app-state-container';
+import { Controller } from '@/core/state-container/controller';
+import { StateContainer } from '@/core/state-container/state-container';
+import { Persister } from '@/core/store/persister';
+import { PermanentKey } from '@/core/store/store-keys';
+import { SiteDetailsRepository } from '@/data/site-details/site-details-repository';
+import { RouteScope } from '@/ui/routing/route-scope';
 import { UiLoginRoutes } from './entry-routes';
 
 class SomeController extends Controller {}

@@ -1,21 +1,21 @@
 // The routes of the entry screens and developer tools. Their screens come with their feature; until
 // then each route shows a placeholder naming its screen, with the few controls that the app's flow
 // needs to go on (signing in, leaving the onboarding, retrying without internet, the store page).
-import { AuthRepository } from '../../core/auth/auth-repository';
-import { LifeCycleController } from '../../core/life-cycle/life-cycle-controller';
-import { appRegistry } from '../../core/registry/app-registry';
-import { appStateContainer } from '../../core/state-container/app-state-container';
-import { Persister } from '../../core/store/persister';
-import { UserDetailsRepository } from '../../core/user/user-details-repository';
-import { Utils } from '../../core/utils/utils';
-import { SiteDetailsRepository } from '../../data/site-details/site-details-repository';
-import { AppPages } from '../../model/routes/app-pages';
-import { QNButton, QNButtonSize, QNButtonType } from '../../ui/controls/qn-button/qn-button';
-import { DrawerMainController } from '../../ui/drawer/drawer-main-controller';
-import { MainScreenDrawer } from '../../ui/drawer/main-screen-drawer';
-import { Logger } from '../../ui/logger/logger';
-import { placeholderRoute } from '../../ui/routing/placeholder-screen';
-import { type AppRoute, RouteCreator } from '../../ui/routing/route-creator';
+import { AuthRepository } from '@/core/auth/auth-repository';
+import { LifeCycleController } from '@/core/life-cycle/life-cycle-controller';
+import { Logger } from '@/core/logger/logger';
+import { appRegistry } from '@/core/registry/app-registry';
+import { appStateContainer } from '@/core/state-container/app-state-container';
+import { Persister } from '@/core/store/persister';
+import { UserDetailsRepository } from '@/core/user/user-details-repository';
+import { Utils } from '@/core/utils/utils';
+import { SiteDetailsRepository } from '@/data/site-details/site-details-repository';
+import { AppPages } from '@/model/routes/app-pages';
+import { QNButton, QNButtonSize, QNButtonType } from '@/ui/controls/qn-button/qn-button';
+import { DrawerMainController } from '@/ui/drawer/drawer-main-controller';
+import { MainScreenDrawer } from '@/ui/drawer/main-screen-drawer';
+import { placeholderRoute } from '@/ui/routing/placeholder-screen';
+import { type AppRoute, RouteCreator } from '@/ui/routing/route-creator';
 import { DeveloperOnly } from './developer-only';
 import { OnboardingController } from './onboarding-controller';
 import { SessionPanel } from './session-panel';

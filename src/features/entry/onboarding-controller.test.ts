@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { AuthRepository } from '../../core/auth/auth-repository';
-import { Persister } from '../../core/store/persister';
-import { PermanentKey } from '../../core/store/store-keys';
-import { RecordingNavigator, setAppNavigator } from '../../ui/navigation/app-navigator';
-import { setForceShowOnboarding } from '../../ui/navigation/onboarding-flag';
+import type { AuthRepository } from '@/core/auth/auth-repository';
+import { Persister } from '@/core/store/persister';
+import { PermanentKey } from '@/core/store/store-keys';
+import { RecordingNavigator, setAppNavigator } from '@/ui/navigation/app-navigator';
+import { setForceShowOnboarding } from '@/ui/navigation/onboarding-flag';
 import { OnboardingController } from './onboarding-controller';
 
 afterEach(() => {

@@ -1,10 +1,10 @@
 // Whether the onboarding wizard shows, and leaving it for good.
-import type { AuthRepository } from '../../core/auth/auth-repository';
-import { Controller } from '../../core/state-container/controller';
-import { Persister } from '../../core/store/persister';
-import { PermanentKey } from '../../core/store/store-keys';
-import { appNavigator } from '../../ui/navigation/app-navigator';
-import { forceShowOnboarding, setForceShowOnboarding } from '../../ui/navigation/onboarding-flag';
+import type { AuthRepository } from '@/core/auth/auth-repository';
+import { Controller } from '@/core/state-container/controller';
+import { Persister } from '@/core/store/persister';
+import { PermanentKey } from '@/core/store/store-keys';
+import { appNavigator } from '@/ui/navigation/app-navigator';
+import { forceShowOnboarding, setForceShowOnboarding } from '@/ui/navigation/onboarding-flag';
 
 export class OnboardingController extends Controller {
   constructor(private readonly auth: AuthRepository) {

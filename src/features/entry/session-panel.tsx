@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import type { AuthRepository } from '../../core/auth/auth-repository';
+import type { AuthRepository } from '@/core/auth/auth-repository';
 
 export interface SessionPanelProps {
   auth: AuthRepository;

@@ -1,10 +1,10 @@
 // The welcome screen's controller. The router's guard deletes it when nobody is signed in, so a
 // next user's welcome screen starts afresh.
-import { AnalyticsManager } from '../../core/analytics/analytics-manager';
-import type { LifeCycleController } from '../../core/life-cycle/life-cycle-controller';
-import { Controller } from '../../core/state-container/controller';
-import type { UserDetailsRepository } from '../../core/user/user-details-repository';
-import { Utils } from '../../core/utils/utils';
+import { AnalyticsManager } from '@/core/analytics/analytics-manager';
+import type { LifeCycleController } from '@/core/life-cycle/life-cycle-controller';
+import { Controller } from '@/core/state-container/controller';
+import type { UserDetailsRepository } from '@/core/user/user-details-repository';
+import { Utils } from '@/core/utils/utils';
 
 export class WelcomeController extends Controller {
   constructor(

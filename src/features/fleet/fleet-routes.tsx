@@ -1,8 +1,8 @@
 // The routes of the fleet views. Their screens come with their feature; until then each route
 // shows a placeholder naming its screen.
-import { AppPages } from '../../model/routes/app-pages';
-import { placeholderRoute } from '../../ui/routing/placeholder-screen';
-import { type AppRoute, RouteCreator } from '../../ui/routing/route-creator';
+import { AppPages } from '@/model/routes/app-pages';
+import { placeholderRoute } from '@/ui/routing/placeholder-screen';
+import { type AppRoute, RouteCreator } from '@/ui/routing/route-creator';
 
 export class UiMainScreenRoutes extends RouteCreator {
   route(): AppRoute {

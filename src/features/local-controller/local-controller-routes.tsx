@@ -1,8 +1,8 @@
 // The routes of the local controller connection. Their screens come with their feature; until then each route
 // shows a placeholder naming its screen.
-import { AppPages } from '../../model/routes/app-pages';
-import { placeholderRoute } from '../../ui/routing/placeholder-screen';
-import { type AppRoute, RouteCreator } from '../../ui/routing/route-creator';
+import { AppPages } from '@/model/routes/app-pages';
+import { placeholderRoute } from '@/ui/routing/placeholder-screen';
+import { type AppRoute, RouteCreator } from '@/ui/routing/route-creator';
 
 export class UiLocalControllerScanScreenRoutes extends RouteCreator {
   route(): AppRoute {

@@ -1,8 +1,8 @@
 // The routes of the site properties and users. Their screens come with their feature; until then each route
 // shows a placeholder naming its screen.
-import { AppPages } from '../../model/routes/app-pages';
-import { placeholderRoute } from '../../ui/routing/placeholder-screen';
-import { type AppRoute, RouteCreator } from '../../ui/routing/route-creator';
+import { AppPages } from '@/model/routes/app-pages';
+import { placeholderRoute } from '@/ui/routing/placeholder-screen';
+import { type AppRoute, RouteCreator } from '@/ui/routing/route-creator';
 
 export class UiSitePropertiesRoutes extends RouteCreator {
   route(): AppRoute {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AT, clock, recordingFetch } from '../crash-reporting/cloud-sink-test-kit';
+import { AT, clock, recordingFetch } from '../crash-reporting/cloud-sink.test-kit';
 import { BrowserAppAnalytics } from './browser-app-analytics';
 
 describe('BrowserAppAnalytics', () => {

@@ -1,5 +1,5 @@
-import { appConfig } from '../../core/config/app-config';
-import { redactText } from '../../core/secrets/redact';
+import { appConfig } from '@/lib/app-config';
+import { redactText } from '@/lib/redact';
 import { CloudSink, type CloudSinkOptions, safeProperties } from '../crash-reporting/cloud-sink';
 import type { AppAnalytics } from './app-analytics';
 

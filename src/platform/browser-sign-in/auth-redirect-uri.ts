@@ -1,6 +1,6 @@
 // Where the identity provider sends the user back to. A native shell catches its custom scheme; a
 // web build has no such scheme and uses a callback page on its own origin instead.
-import { buildEnv, pageOrigin, settingText } from '../../core/config/app-config';
+import { buildEnv, pageOrigin, settingText } from '@/lib/app-config';
 
 /** The callback of the native shells, and the build setting's default. */
 export const DEFAULT_AUTH_REDIRECT_URI = 'quenta.orvikapp://auth';

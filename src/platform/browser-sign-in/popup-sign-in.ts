@@ -1,7 +1,7 @@
 // The browser sign-in of the web build: the provider's page opens in a pop-up (a new tab on phones);
 // the callback page on our own origin posts the URL it was called with back to this window and
 // closes itself.
-import { type Clock, systemClock } from '../../core/time/clock';
+import { type Clock, systemClock } from '@/lib/clock';
 import { type BrowserSignIn, isAuthCallbackMessage, isCallbackUrl } from './browser-sign-in';
 
 /** The part of `window` the sign-in uses. */

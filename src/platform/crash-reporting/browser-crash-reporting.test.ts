@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BrowserCrashReporting, CRASH_TRAIL_LENGTH } from './browser-crash-reporting';
 import { toJsonSafe } from './cloud-sink';
-import { AT, clock, recordingFetch } from './cloud-sink-test-kit';
+import { AT, clock, recordingFetch } from './cloud-sink.test-kit';
 
 describe('BrowserCrashReporting', () => {
   it('POSTs one JSON report with keys, user and trail, masking secrets', async () => {

@@ -1,5 +1,5 @@
-import { appConfig } from '../../core/config/app-config';
-import { redactText, redactValue } from '../../core/secrets/redact';
+import { appConfig } from '@/lib/app-config';
+import { redactText, redactValue } from '@/lib/redact';
 import { CloudSink, type CloudSinkOptions, errorText, stackOf } from './cloud-sink';
 import type {
   CrashRecordOptions,

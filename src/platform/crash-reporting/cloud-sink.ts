@@ -1,7 +1,8 @@
 // Sends one JSON report to an endpoint of the cloud project (analytics or crash reports). Reporting
 // must never break the app, so every failure is swallowed.
-import { redactValue } from '../../core/secrets/redact';
-import { type Clock, systemClock } from '../../core/time/clock';
+
+import { type Clock, systemClock } from '@/lib/clock';
+import { redactValue } from '@/lib/redact';
 
 export type FetchLike = (input: string, init: RequestInit) => Promise<Pick<Response, 'ok' | 'status'>>;
 

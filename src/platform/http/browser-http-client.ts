@@ -2,7 +2,7 @@
 // tests drive it with fake timers) and cancellation through AbortController. Cookies are the
 // browser's own: it keeps what replies set and sends them back to the same site by itself.
 import axios, { type AxiosInstance, isAxiosError } from 'axios';
-import { type Clock, systemClock } from '../../core/time/clock';
+import { type Clock, systemClock } from '@/lib/clock';
 import {
   CONNECTION_ERRORED,
   type HttpClient,

@@ -1,6 +1,6 @@
 // An HTTP client for tests. Replies are scripted per request (or queued); delays, time-outs and
 // cancellation run on the clock, so fake timers drive them. Every request that was sent is recorded.
-import { type Clock, systemClock } from '../../core/time/clock';
+import { type Clock, systemClock } from '@/lib/clock';
 import {
   CONNECTION_ERRORED,
   type HttpClient,

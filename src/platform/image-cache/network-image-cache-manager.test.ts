@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { Clock } from '../../core/time/clock';
+import type { Clock } from '@/lib/clock';
 import { BrowserImageCache } from './browser-image-cache';
 import { FakeImageCache } from './fake-image-cache';
 import type { ImageCache } from './image-cache';

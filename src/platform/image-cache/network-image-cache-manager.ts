@@ -1,7 +1,7 @@
 // Network images through a disk cache: an image is served from the cache while it is younger than the
 // stale period, and downloaded again (and stored) once it is older. Entries past the stale period are
 // evicted once, on first use. One download runs per URL at a time, however many views ask for it.
-import { type Clock, systemClock } from '../../core/time/clock';
+import { type Clock, systemClock } from '@/lib/clock';
 import type { CachedImage, ImageCache } from './image-cache';
 
 export type ImageFetchResult =

@@ -1,7 +1,7 @@
 // Log files kept in IndexedDB. Each file is a metadata row plus pieces appended in order, so an
 // append is one small write instead of a rewrite of the whole file.
 import type { DBSchema, IDBPDatabase } from 'idb';
-import { type Clock, systemClock } from '../../core/time/clock';
+import { type Clock, systemClock } from '@/lib/clock';
 import { ReopeningDatabase } from '../indexed-db/reopening-database';
 import {
   concatPieces,

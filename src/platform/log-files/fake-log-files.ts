@@ -1,5 +1,5 @@
 // In-memory log files for tests, with switches to make the store fail and to plant old files.
-import { type Clock, systemClock } from '../../core/time/clock';
+import { type Clock, systemClock } from '@/lib/clock';
 import {
   concatPieces,
   folderOf,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Clock } from '../../core/time/clock';
+import type { Clock } from '@/lib/clock';
 import { BrowserLogFiles } from './browser-log-files';
 import { FakeLogFiles } from './fake-log-files';
 import type { LogFiles } from './log-files';

@@ -1,7 +1,7 @@
 // Browsers have no mail composer that takes attachments. Where the system share sheet accepts the
 // files, the mail goes there with its attachments; otherwise a mail link opens the mail app with
 // recipient, subject and body, and the attachments are downloaded so the user can add them.
-import { type Clock, systemClock } from '../../core/time/clock';
+import { type Clock, systemClock } from '@/lib/clock';
 import { BrowserUrlLauncher } from '../url-launcher/browser-url-launcher';
 import { mailtoUrl, type UrlLauncher } from '../url-launcher/url-launcher';
 import { type MailComposeOutcome, type MailComposer, type MailMessage, recipientsOf } from './mail-composer';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AT, clock, recordingFetch } from '../crash-reporting/cloud-sink-test-kit';
+import { AT, clock, recordingFetch } from '../crash-reporting/cloud-sink.test-kit';
 import { BrowserProductAnalytics } from './browser-product-analytics';
 
 describe('BrowserProductAnalytics', () => {

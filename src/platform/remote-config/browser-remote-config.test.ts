@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type Clock, systemClock } from '../../core/time/clock';
+import { type Clock, systemClock } from '@/lib/clock';
 import {
   BrowserRemoteConfig,
   REMOTE_CONFIG_STORAGE_KEY,

@@ -1,5 +1,5 @@
-import { appConfig } from '../../core/config/app-config';
-import { type Clock, systemClock } from '../../core/time/clock';
+import { appConfig } from '@/lib/app-config';
+import { type Clock, systemClock } from '@/lib/clock';
 import { defaultFetch } from '../crash-reporting/cloud-sink';
 import {
   type RemoteConfig,

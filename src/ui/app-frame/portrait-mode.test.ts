@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { FakeOrientation } from '../../platform/orientation/fake-orientation';
+import { FakeOrientation } from '@/platform/orientation/fake-orientation';
 import { setOrientation, setPreferredOrientations } from './portrait-mode';
 
 afterEach(() => setOrientation(undefined));

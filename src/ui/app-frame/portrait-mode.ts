@@ -1,7 +1,7 @@
 // The app is made for a phone held upright. Views that need the width (the full-screen charts) allow
 // every orientation while they are open and lock portrait again when they close.
-import { BrowserOrientation } from '../../platform/orientation/browser-orientation';
-import type { Orientation } from '../../platform/orientation/orientation';
+import { BrowserOrientation } from '@/platform/orientation/browser-orientation';
+import type { Orientation } from '@/platform/orientation/orientation';
 
 let orientation: Orientation | undefined;
 

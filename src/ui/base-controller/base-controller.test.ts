@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetAppRegistry } from '../../core/registry/app-registry';
-import { RegistryError } from '../../core/registry/registry';
-import { StateContainer } from '../../core/state-container/state-container';
-import { FakeContentNetwork } from '../../core/translations/fake-content-network';
-import { TranslationsRepository } from '../../core/translations/translations-repository';
-import { testTranslationsRepository } from '../../core/translations/translations-test-kit';
-import { UnknownCommonTranslationError } from '../../model/translations/common-translations';
-import { TranslationList } from '../../model/translations/translation-list';
-import { TranslationObject } from '../../model/translations/translation-object';
+import { resetAppRegistry } from '@/core/registry/app-registry';
+import { RegistryError } from '@/core/registry/registry';
+import { StateContainer } from '@/core/state-container/state-container';
+import { FakeContentNetwork } from '@/core/translations/fake-content-network.test-kit';
+import { testTranslationsRepository } from '@/core/translations/translations.test-kit';
+import { TranslationsRepository } from '@/core/translations/translations-repository';
+import { UnknownCommonTranslationError } from '@/model/translations/common-translations';
+import { TranslationList } from '@/model/translations/translation-list';
+import { TranslationObject } from '@/model/translations/translation-object';
 import {
   BaseController,
   type BaseControllerOptions,

@@ -2,15 +2,15 @@
 // operations the screens call on every render, and a bounded poll for responses that say when they
 // are complete.
 
-import { appRegistry } from '../../core/registry/app-registry';
-import { Controller } from '../../core/state-container/controller';
-import { type Clock, systemClock } from '../../core/time/clock';
+import { appRegistry } from '@/core/registry/app-registry';
+import { Controller } from '@/core/state-container/controller';
 import {
   fillNamedPlaceholders,
   fillNumberedPlaceholders,
-} from '../../core/translations/translation-placeholders';
-import { TranslationsRepository } from '../../core/translations/translations-repository';
-import type { TranslationList } from '../../model/translations/translation-list';
+} from '@/core/translations/translation-placeholders';
+import { TranslationsRepository } from '@/core/translations/translations-repository';
+import { type Clock, systemClock } from '@/lib/clock';
+import type { TranslationList } from '@/model/translations/translation-list';
 import { type DeviceOrientation, setPreferredOrientations } from '../app-frame/portrait-mode';
 import type { Validatable } from './validatable';
 

@@ -2,10 +2,10 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ConnectivityService } from '../../core/connectivity/connectivity-service';
-import { appRegistry } from '../../core/registry/app-registry';
-import { FakeConnectivity } from '../../platform/connectivity/fake-connectivity';
-import { setUpDrawerWorld, tearDownDrawerWorld } from '../drawer/drawer-test-kit';
+import { ConnectivityService } from '@/core/connectivity/connectivity-service';
+import { appRegistry } from '@/core/registry/app-registry';
+import { FakeConnectivity } from '@/platform/connectivity/fake-connectivity';
+import { setUpDrawerWorld, tearDownDrawerWorld } from '../drawer/drawer.test-kit';
 import { MainScreenDrawer } from '../drawer/main-screen-drawer';
 import { RecordingNavigator, setAppNavigator } from '../navigation/app-navigator';
 import { qnColor } from '../theme/theme-tokens';

@@ -3,8 +3,8 @@
 // drawer unless the screen names its own. Drawers open only from buttons, never by an edge swipe.
 import * as RadixDialog from '@radix-ui/react-dialog';
 import { type ReactElement, type ReactNode, useCallback, useId, useMemo, useRef, useState } from 'react';
+import { withID } from '@/core/format/with-id';
 import { MainScreenDrawer, type MainScreenDrawerProps } from '../drawer/main-screen-drawer';
-import { withID } from '../format/with-id';
 import { appNavigator } from '../navigation/app-navigator';
 import { qnColor, qnTextClass, qnThemeVar } from '../theme/theme-tokens';
 import { ConnectionBanner } from './connection-banner';

@@ -3,9 +3,9 @@
 // and goes.
 import { useEffect, useMemo, useState } from 'react';
 import { BehaviorSubject, type Observable } from 'rxjs';
-import { ConnectivityService } from '../../core/connectivity/connectivity-service';
-import { appRegistry } from '../../core/registry/app-registry';
-import { TranslationsRepository } from '../../core/translations/translations-repository';
+import { ConnectivityService } from '@/core/connectivity/connectivity-service';
+import { appRegistry } from '@/core/registry/app-registry';
+import { TranslationsRepository } from '@/core/translations/translations-repository';
 import { prefersReducedMotion } from '../app-frame/reduced-motion';
 import { useStream } from '../hooks/use-stream';
 import { QNNotificationBar, QNTopAlertsContainer } from '../overlay-host/message-bars';

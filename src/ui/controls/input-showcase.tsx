@@ -2,9 +2,9 @@
 // The looks that need a tap or focus (focused, error) are drawn from the field's own box and input
 // with their status fixed; the validation modes are real fields, started in the state they show.
 import { type ReactNode, useState } from 'react';
-import { appRegistry } from '../../core/registry/app-registry';
-import { TranslationsRepository } from '../../core/translations/translations-repository';
-import { TranslationObject } from '../../model/translations/translation-object';
+import { appRegistry } from '@/core/registry/app-registry';
+import { TranslationsRepository } from '@/core/translations/translations-repository';
+import { TranslationObject } from '@/model/translations/translation-object';
 import type { ColorSlot } from '../theme/app-colors-extension';
 import { qnColor, qnTextClass } from '../theme/theme-tokens';
 import { FocusNode } from './input-field/focus-node';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { resetHostApp } from '../../core/host-app/host-app-services';
-import { settle, setUpHostApp } from '../../core/host-app/host-app-test-kit';
-import { DefaultKey } from '../../core/store/store-keys';
+import { settle, setUpHostApp } from '@/core/host-app/host-app.test-kit';
+import { resetHostApp } from '@/core/host-app/host-app-services';
+import { DefaultKey } from '@/core/store/store-keys';
 import { browserAppShortcuts, PINDO_APP, VEXA_APP } from './drawer-app-shortcuts';
 
 let kit: ReturnType<typeof setUpHostApp>;

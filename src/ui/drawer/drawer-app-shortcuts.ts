@@ -1,12 +1,12 @@
 // The two shortcuts of the drawer's bottom bar: the maker's commissioning app and its mapping app.
 // Both go through the host app, which opens the installed app or its store page; tests install
 // their own openers.
-import { VEXA_APP } from '../../core/host-app/external-apps';
-import { errorMessage, logQuietly } from '../../core/host-app/host-app-services';
-import { LaunchApp, OpenAppLocation } from '../../core/host-app/launch-app';
-import { Utils } from '../../core/utils/utils';
+import { VEXA_APP } from '@/core/host-app/external-apps';
+import { errorMessage, logQuietly } from '@/core/host-app/host-app-services';
+import { LaunchApp, OpenAppLocation } from '@/core/host-app/launch-app';
+import { Utils } from '@/core/utils/utils';
 
-export { type ExternalApp, PINDO_APP, VEXA_APP } from '../../core/host-app/external-apps';
+export { type ExternalApp, PINDO_APP, VEXA_APP } from '@/core/host-app/external-apps';
 
 export interface DrawerAppShortcuts {
   /** Whether the commissioning module runs inside this app for this user (the stored "VexaPermissions"). */

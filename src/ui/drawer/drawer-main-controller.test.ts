@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { DrawerEvent, DrawerMainController, ensureDrawerMainController } from './drawer-main-controller';
 import {
   type DrawerWorld,
   PACKAGE_INFO,
   setUpDrawerWorld,
   tearDownDrawerWorld,
   USER,
-} from './drawer-test-kit';
+} from './drawer.test-kit';
+import { DrawerEvent, DrawerMainController, ensureDrawerMainController } from './drawer-main-controller';
 import { getCode, KnowledgeBaseCountryCode } from './knowledge-base-country-code';
 
 afterEach(() => tearDownDrawerWorld());

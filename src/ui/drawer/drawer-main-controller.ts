@@ -1,24 +1,24 @@
 // The state and actions of the main drawer, shared by every drawer on screen. Its flags are plain
 // fields that a drawer reads when it renders; `update()` tells open drawers that they changed.
-import { AnalyticsManager } from '../../core/analytics/analytics-manager';
-import { AuthRepository } from '../../core/auth/auth-repository';
-import { Network } from '../../core/network/network';
-import { appRegistry } from '../../core/registry/app-registry';
-import { appStateContainer } from '../../core/state-container/app-state-container';
-import type { StateContainer } from '../../core/state-container/state-container';
-import { UserDetailsRepository } from '../../core/user/user-details-repository';
-import { errorText } from '../../core/utils/error-text';
-import type { PackageInfo } from '../../core/utils/package-info';
-import { Utils } from '../../core/utils/utils';
-import type { UserDetailsResponse } from '../../model/user/user-details-response';
-import type { MailComposeOutcome } from '../../platform/mail/mail-composer';
-import type { UrlLauncher } from '../../platform/url-launcher/url-launcher';
+import { AnalyticsManager } from '@/core/analytics/analytics-manager';
+import { AuthRepository } from '@/core/auth/auth-repository';
+import { getCorrectUriWithParameters } from '@/core/format/uri-extensions';
+import { Logger } from '@/core/logger/logger';
+import { Network } from '@/core/network/network';
+import { appRegistry } from '@/core/registry/app-registry';
+import { appStateContainer } from '@/core/state-container/app-state-container';
+import type { StateContainer } from '@/core/state-container/state-container';
+import { UserDetailsRepository } from '@/core/user/user-details-repository';
+import type { PackageInfo } from '@/core/utils/package-info';
+import { Utils } from '@/core/utils/utils';
+import { errorText } from '@/lib/error-text';
+import type { UserDetailsResponse } from '@/model/user/user-details-response';
+import type { MailComposeOutcome } from '@/platform/mail/mail-composer';
+import type { UrlLauncher } from '@/platform/url-launcher/url-launcher';
 import { BaseController, type BaseControllerOptions } from '../base-controller/base-controller';
 import type { UserFeedback } from '../feedback/feedback-controller';
 import { FeedbackMailer, type FeedbackMailServices, writeImageToFile } from '../feedback/feedback-mail';
-import { getCorrectUriWithParameters } from '../format/uri-extensions';
 import { InstallationToolkit } from '../installation-toolkit/installation-toolkit';
-import { Logger } from '../logger/logger';
 import { mailComposer, urlLauncher } from './drawer-platform';
 import { DrawerTranslations } from './drawer-translations';
 import {

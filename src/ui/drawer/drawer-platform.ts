@@ -1,9 +1,9 @@
 // The platform services the drawer hands its mails and links to: the browser's by default; tests and a
 // native shell install their own.
-import { hostAppServices } from '../../core/host-app/host-app-services';
-import { BrowserMailComposer } from '../../platform/mail/browser-mail-composer';
-import type { MailComposer } from '../../platform/mail/mail-composer';
-import type { UrlLauncher } from '../../platform/url-launcher/url-launcher';
+import { hostAppServices } from '@/core/host-app/host-app-services';
+import { BrowserMailComposer } from '@/platform/mail/browser-mail-composer';
+import type { MailComposer } from '@/platform/mail/mail-composer';
+import type { UrlLauncher } from '@/platform/url-launcher/url-launcher';
 
 let composer: MailComposer | undefined;
 let launcher: UrlLauncher | undefined;

@@ -1,6 +1,6 @@
 // The drawer's own texts; the common table comes first in the list, as in every screen's list.
-import { TranslationList } from '../../model/translations/translation-list';
-import { TranslationObject } from '../../model/translations/translation-object';
+import { TranslationList } from '@/model/translations/translation-list';
+import { TranslationObject } from '@/model/translations/translation-object';
 
 export const DrawerTranslations = Object.freeze({
   drawerTranslations: new TranslationList([

@@ -1,5 +1,5 @@
 // The countries that have a knowledge-centre page of their own; every other country gets the English one.
-import { defineEnum, type EnumValue } from '../../model/enum/define-enum';
+import { defineEnum, type EnumValue } from '@/model/enum/define-enum';
 
 export const KnowledgeBaseCountryCode = defineEnum('KnowledgeBaseCountryCode', [
   'en',

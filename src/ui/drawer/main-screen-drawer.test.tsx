@@ -7,7 +7,7 @@ import type { NavigatorCall } from '../navigation/app-navigator';
 import { forceShowOnboarding } from '../navigation/onboarding-flag';
 import { OverlayHost, setOverlayHost } from '../overlay-host/overlay-host';
 import { OverlayHostRoot } from '../overlay-host/overlay-host-root';
-import { type DrawerWorld, setUpDrawerWorld, tearDownDrawerWorld } from './drawer-test-kit';
+import { type DrawerWorld, setUpDrawerWorld, tearDownDrawerWorld } from './drawer.test-kit';
 import { MainScreenDrawer, type MainScreenDrawerProps } from './main-screen-drawer';
 
 afterEach(() => {

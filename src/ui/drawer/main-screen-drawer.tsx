@@ -2,13 +2,13 @@
 // for users who may debug, logout, and a bar of shortcuts to the maker's other apps. It shows the
 // state of the one DrawerMainController and hands every tap to it.
 import { Fragment, type ReactNode, useEffect } from 'react';
-import { appStateContainer } from '../../core/state-container/app-state-container';
+import { withID } from '@/core/format/with-id';
+import { appStateContainer } from '@/core/state-container/app-state-container';
 import { useScaffold } from '../base-scaffold/scaffold-context';
 import { BasicDivider } from '../controls/qn-list-item/basic-divider';
 import { QNListItem } from '../controls/qn-list-item/qn-list-item';
 import { textStyle } from '../controls/shared/text-style';
 import { feedbackController } from '../feedback/feedback-controller';
-import { withID } from '../format/with-id';
 import { useController } from '../hooks/use-controller';
 import { useStream } from '../hooks/use-stream';
 import { appNavigator } from '../navigation/app-navigator';

@@ -1,7 +1,7 @@
 // The feedback form apart from its view: the kind of feedback, the text with its length rules, the
 // attach-screenshot choice and the submission. One state per sheet, so each new sheet starts afresh.
 import { BehaviorSubject } from 'rxjs';
-import { defineEnum, type EnumValue } from '../../model/enum/define-enum';
+import { defineEnum, type EnumValue } from '@/model/enum/define-enum';
 import { TextEditingController } from '../controls/input-field/text-editing-controller';
 
 export const FeedbackType = defineEnum('FeedbackType', ['suggestion', 'bug']);

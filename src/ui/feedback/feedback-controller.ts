@@ -2,10 +2,10 @@
 // submission that takes the screenshot and hands everything to the opener's handler. No React here;
 // <FeedbackOverlay> renders it around the app.
 import { BehaviorSubject } from 'rxjs';
-import { errorText } from '../../core/utils/error-text';
-import { Utils } from '../../core/utils/utils';
+import { Logger } from '@/core/logger/logger';
+import { Utils } from '@/core/utils/utils';
+import { errorText } from '@/lib/error-text';
 import { commonTranslation } from '../controls/shared/common-translation';
-import { Logger } from '../logger/logger';
 import { FeedbackExtraKey, type FeedbackExtras } from './custom-feedback-form-state';
 import { FeedbackDrawing } from './feedback-drawing';
 

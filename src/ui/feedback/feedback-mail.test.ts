@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { readAppConfig } from '../../core/config/app-config';
-import { FEEDBACK_ISSUE_EMAIL } from '../../model/translations/common-translations';
-import { UserDetailsResponse } from '../../model/user/user-details-response';
-import { FakeMailComposer } from '../../platform/mail/fake-mail-composer';
+import { readAppConfig } from '@/lib/app-config';
+import { FEEDBACK_ISSUE_EMAIL } from '@/model/translations/common-translations';
+import { UserDetailsResponse } from '@/model/user/user-details-response';
+import { FakeMailComposer } from '@/platform/mail/fake-mail-composer';
 import type { UserFeedback } from './feedback-controller';
 import {
   FEEDBACK_SUBJECT_ISSUE,

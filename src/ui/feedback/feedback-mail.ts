@@ -2,21 +2,21 @@
 // screenshot, the log archive and, for users of the integrated commissioning module, its log. The
 // recipient is a build setting: the mail carries logs and the account, so no downloaded text may
 // redirect it.
-import { AnalyticsManager } from '../../core/analytics/analytics-manager';
-import { appConfig } from '../../core/config/app-config';
-import { appRegistry } from '../../core/registry/app-registry';
-import { Persister } from '../../core/store/persister';
-import { DefaultKey } from '../../core/store/store-keys';
-import { type Clock, systemClock } from '../../core/time/clock';
-import { UserDetailsRepository } from '../../core/user/user-details-repository';
-import { errorText } from '../../core/utils/error-text';
-import type { PackageInfo } from '../../core/utils/package-info';
-import { Utils } from '../../core/utils/utils';
-import type { UserDetailsResponse } from '../../model/user/user-details-response';
-import type { MailComposeOutcome, MailComposer, MailMessage } from '../../platform/mail/mail-composer';
+import { AnalyticsManager } from '@/core/analytics/analytics-manager';
+import { getShortDateAsString, getTimeOnlyAsString } from '@/core/format/date-extensions';
+import { Logger } from '@/core/logger/logger';
+import { appRegistry } from '@/core/registry/app-registry';
+import { Persister } from '@/core/store/persister';
+import { DefaultKey } from '@/core/store/store-keys';
+import { UserDetailsRepository } from '@/core/user/user-details-repository';
+import type { PackageInfo } from '@/core/utils/package-info';
+import { Utils } from '@/core/utils/utils';
+import { appConfig } from '@/lib/app-config';
+import { type Clock, systemClock } from '@/lib/clock';
+import { errorText } from '@/lib/error-text';
+import type { UserDetailsResponse } from '@/model/user/user-details-response';
+import type { MailComposeOutcome, MailComposer, MailMessage } from '@/platform/mail/mail-composer';
 import { commonTranslation } from '../controls/shared/common-translation';
-import { getShortDateAsString, getTimeOnlyAsString } from '../format/date-extensions';
-import { Logger } from '../logger/logger';
 import { FeedbackExtraKey, type FeedbackExtras } from './custom-feedback-form-state';
 import { FEEDBACK_LOG_CATEGORY, type UserFeedback } from './feedback-controller';
 

@@ -3,9 +3,9 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { Component, type ReactNode, StrictMode } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { appStateContainer, resetAppStateContainer } from '../../core/state-container/app-state-container';
-import { Controller } from '../../core/state-container/controller';
-import { StateContainer } from '../../core/state-container/state-container';
+import { appStateContainer, resetAppStateContainer } from '@/core/state-container/app-state-container';
+import { Controller } from '@/core/state-container/controller';
+import { StateContainer } from '@/core/state-container/state-container';
 import { useController } from './use-controller';
 import { useStream } from './use-stream';
 

@@ -2,9 +2,9 @@
 // builds a replacement nor deletes one, so mounting twice (development's strict mode) or
 // unmounting leaves the controller as it is; routes decide when controllers go.
 import { useCallback, useRef, useSyncExternalStore } from 'react';
-import type { Token } from '../../core/registry/registry';
-import { appStateContainer } from '../../core/state-container/app-state-container';
-import { type StateContainer, StateContainerError } from '../../core/state-container/state-container';
+import type { Token } from '@/core/registry/registry';
+import { appStateContainer } from '@/core/state-container/app-state-container';
+import { type StateContainer, StateContainerError } from '@/core/state-container/state-container';
 
 /**
  * The controller registered under the class and tag (a lazy registration is built by this first

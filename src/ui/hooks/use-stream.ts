@@ -2,7 +2,7 @@
 // republish a state on purpose to have it shown again.
 import { useMemo, useSyncExternalStore } from 'react';
 import type { Observable } from 'rxjs';
-import { isValueStream, type ValueStream } from '../../core/state-container/value-stream';
+import { isValueStream, type ValueStream } from '@/core/state-container/value-stream';
 
 interface StreamStore<T> {
   readonly subscribe: (onChange: () => void) => () => void;

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { PixelRect } from '../../platform/image-pick/crop-rect';
+import type { PixelRect } from '@/platform/image-pick/crop-rect';
 import { type CropViewHostOptions, createCropViewHost } from './create-crop-view-host';
 
 const photo = { url: 'blob:photo', size: { width: 4000, height: 3000 } };

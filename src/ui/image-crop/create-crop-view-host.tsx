@@ -1,8 +1,8 @@
 // Opens the crop view over the whole page for each photo the platform cropper is given, in a
 // container of its own under <body>, and takes it away again once the user has answered.
 import { createRoot } from 'react-dom/client';
-import type { CropView } from '../../platform/image-pick/browser-image-cropper';
-import type { PixelRect } from '../../platform/image-pick/crop-rect';
+import type { CropView } from '@/platform/image-pick/browser-image-cropper';
+import type { PixelRect } from '@/platform/image-pick/crop-rect';
 import { type CropFrameChoice, type ImageCropTexts, ImageCropView } from './image-crop-view';
 
 export interface CropViewHostOptions {

@@ -4,7 +4,7 @@
 import { type KeyboardEvent, useEffect, useId, useRef, useState } from 'react';
 import Cropper, { type Area, type Point } from 'react-easy-crop';
 import 'react-easy-crop/react-easy-crop.css';
-import { computeCropRect, type PixelRect, type Size } from '../../platform/image-pick/crop-rect';
+import { computeCropRect, type PixelRect, type Size } from '@/platform/image-pick/crop-rect';
 import './image-crop-view.css';
 
 export interface ImageCropTexts {

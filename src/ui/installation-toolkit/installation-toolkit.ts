@@ -1,13 +1,13 @@
 // The maker's installation-toolkit page for the device's country: from the remote configuration when
 // it holds a table, from the built-in table otherwise.
 
-import { appRegistry } from '../../core/registry/app-registry';
-import { RemoteConfigKeys } from '../../core/remote-config/remote-config-keys';
-import { RemoteConfigurationsService } from '../../core/remote-config/remote-configurations-service';
-import { Utils } from '../../core/utils/utils';
-import { parseJson } from '../../model/json/json';
-import { asList, asText, JsonReader } from '../../model/json/json-reader';
-import { Logger } from '../logger/logger';
+import { Logger } from '@/core/logger/logger';
+import { appRegistry } from '@/core/registry/app-registry';
+import { RemoteConfigKeys } from '@/core/remote-config/remote-config-keys';
+import { RemoteConfigurationsService } from '@/core/remote-config/remote-configurations-service';
+import { Utils } from '@/core/utils/utils';
+import { parseJson } from '@/model/json/json';
+import { asList, asText, JsonReader } from '@/model/json/json-reader';
 
 /** The maker's training site, under which the built-in toolkit pages lie. */
 export const TRAINING_SITE_URL = 'https://training.quenta.example/';

@@ -1,7 +1,7 @@
 // The seam through which shared views (the drawer, the page frame) move between screens. The app's
 // router installs its navigator with `setAppNavigator`; until it does, the stand-in below only records
 // and logs what was asked, so a view that navigates never fails for want of a router.
-import { Logger } from '../logger/logger';
+import { Logger } from '@/core/logger/logger';
 
 export const NAVIGATION_LOG_CATEGORY = 'Navigation';
 

@@ -1,5 +1,5 @@
 // The route paths that the shared views open, from the one table of the app's pages.
-import { AppPages } from '../../model/routes/app-pages';
+import { AppPages } from '@/model/routes/app-pages';
 
 export const AppPaths = Object.freeze({
   welcome: AppPages.welcome.path,

@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { frameworkErrorHook } from '../../core/crash/framework-error-hook';
-import { NetworkImageLoadError } from '../../core/crash/network-image-load-error';
-import type { CachedImage } from '../../platform/image-cache/image-cache';
+import { frameworkErrorHook } from '@/core/crash/framework-error-hook';
+import { NetworkImageLoadError } from '@/core/crash/network-image-load-error';
+import type { CachedImage } from '@/platform/image-cache/image-cache';
 import {
   ImageLoadFailure,
   type NetworkImageLoader,
-} from '../../platform/image-cache/network-image-cache-manager';
+} from '@/platform/image-cache/network-image-cache-manager';
 import { NetworkImage } from './network-image';
 
 const URL_A = 'https://pictures.example/a.png';

@@ -2,12 +2,12 @@
 // there (and when there is no address), the error placeholder when they cannot be had. A failed
 // download with an HTTP status is reported as `NetworkImageLoadError`; crash reporting drops the 404s.
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
-import { frameworkErrorHook } from '../../core/crash/framework-error-hook';
-import { NetworkImageLoadError } from '../../core/crash/network-image-load-error';
+import { frameworkErrorHook } from '@/core/crash/framework-error-hook';
+import { NetworkImageLoadError } from '@/core/crash/network-image-load-error';
 import {
   ImageLoadFailure,
   type NetworkImageLoader,
-} from '../../platform/image-cache/network-image-cache-manager';
+} from '@/platform/image-cache/network-image-cache-manager';
 import './network-image.css';
 
 /** Reports a failed download that got an HTTP reply; one that got none (offline) is no fault of ours. */

@@ -1,8 +1,8 @@
 // A text of the common table in the user's language, its English default before the translations
 // are registered (tests, early start-up).
-import { appRegistry } from '../../core/registry/app-registry';
-import { TranslationsRepository } from '../../core/translations/translations-repository';
-import { CommonTranslations } from '../../model/translations/common-translations';
+import { appRegistry } from '@/core/registry/app-registry';
+import { TranslationsRepository } from '@/core/translations/translations-repository';
+import { CommonTranslations } from '@/model/translations/common-translations';
 
 export function commonText(key: string): string {
   try {

@@ -1,7 +1,7 @@
 // The screen facts a dialog's layout reads: the window width, whether it is a tablet, the user's
 // text scale and the text measurer. A provider overrides any of them (tests, the showcase).
 import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
-import { browserTextScaleFactor } from '../format/scale-factor';
+import { browserTextScaleFactor } from '@/core/format/scale-factor';
 import type { DialogEnvironment } from './dialog-layout';
 import { isTablet } from './is-tablet';
 import { measureTextWidth } from './text-measure';

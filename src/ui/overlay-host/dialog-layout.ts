@@ -1,6 +1,6 @@
 // How wide a dialog is and how its buttons stand, from the one-line widths of its texts at the
 // user's text scale. Pure, so the rules can be checked without a page.
-import { getScaleFactor } from '../format/scale-factor';
+import { getScaleFactor } from '@/core/format/scale-factor';
 import type { QNTextStyle } from '../theme/app-text-style-extension';
 import { AppThemeExtensions } from '../theme/app-theme-extensions';
 import type { TextMeasurer } from './text-measure';

@@ -1,7 +1,7 @@
 // The message strips that do not block the screen: the orange one-line notice, the bordered
 // section message, and the strip above a screen's body that stacks them.
 import type { ReactElement, ReactNode } from 'react';
-import { getScaleFactor } from '../format/scale-factor';
+import { getScaleFactor } from '@/core/format/scale-factor';
 import { AppThemeExtensions } from '../theme/app-theme-extensions';
 import { qnColor, qnLightColor, qnPalette, qnTextClass } from '../theme/theme-tokens';
 import { AlertType, NotificationType } from './message-types';

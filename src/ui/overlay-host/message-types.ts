@@ -1,5 +1,5 @@
 // The kinds of the snack bar and the message bars.
-import { defineEnum, type EnumValue } from '../../model/enum/define-enum';
+import { defineEnum, type EnumValue } from '@/model/enum/define-enum';
 
 /** `info`: dark strip, no icon; `warning`: orange strip with the alert icon. */
 export const SnackBarType = defineEnum('SnackBarType', ['info', 'warning']);

@@ -3,9 +3,9 @@
 // here, so controllers may import it.
 import type { ReactNode } from 'react';
 import { BehaviorSubject } from 'rxjs';
-import type { ValueStream } from '../../core/state-container/value-stream';
-import { type Clock, systemClock } from '../../core/time/clock';
-import type { SnackBarHost, SnackBarOptions } from '../../core/utils/snack-bar-host';
+import type { ValueStream } from '@/core/state-container/value-stream';
+import type { SnackBarHost, SnackBarOptions } from '@/core/utils/snack-bar-host';
+import { type Clock, systemClock } from '@/lib/clock';
 import { prefersReducedMotion } from '../app-frame/reduced-motion';
 import { dialogTexts, type QNDialogProps } from './qn-dialog-props';
 import { SnackBarQueue } from './snack-bar-queue';

@@ -1,7 +1,7 @@
 // How a snack bar looks: a floating strip with the message, the warning sign for warnings and an
 // optional action. The host drives its phases; the showcase shows it still.
-import { toCssColor } from '../format/color-hex';
-import { getScaleFactor } from '../format/scale-factor';
+import { toCssColor } from '@/core/format/color-hex';
+import { getScaleFactor } from '@/core/format/scale-factor';
 import { AppThemeExtensions } from '../theme/app-theme-extensions';
 import { qnColor, qnPalette, qnTextClass } from '../theme/theme-tokens';
 import { SnackBarType } from './message-types';

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Utils } from '../../core/utils/utils';
+import { Utils } from '@/core/utils/utils';
 import { qnColor, qnPalette } from '../theme/theme-tokens';
 import { SnackBarType } from './message-types';
 import { OverlayHost, setOverlayHost } from './overlay-host';

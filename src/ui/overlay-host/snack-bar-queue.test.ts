@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { systemClock } from '../../core/time/clock';
+import { systemClock } from '@/lib/clock';
 import { SnackBarType } from './message-types';
 import { type ShownSnackBar, SnackBarQueue } from './snack-bar-queue';
 

@@ -1,8 +1,8 @@
 // The snack bars of one place on screen: at most one shown, the others waiting in order. A shown
 // one comes in, stays for its duration, goes out, and then the next comes up.
 import { BehaviorSubject } from 'rxjs';
-import type { ValueStream } from '../../core/state-container/value-stream';
-import type { Clock } from '../../core/time/clock';
+import type { ValueStream } from '@/core/state-container/value-stream';
+import type { Clock } from '@/lib/clock';
 import type { Argb } from '../theme/app-colors-extension';
 import { SnackBarType } from './message-types';
 

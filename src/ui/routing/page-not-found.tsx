@@ -1,6 +1,6 @@
 // The page of a location that matches no route, and of a route opened without the object it needs.
 import { useEffect } from 'react';
-import { AnalyticsManager } from '../../core/analytics/analytics-manager';
+import { AnalyticsManager } from '@/core/analytics/analytics-manager';
 import { BaseScaffold } from '../base-scaffold/base-scaffold';
 import { NoSomethingWidget } from '../controls/retry-no-data/no-something-widget';
 import { commonTranslation } from '../controls/shared/common-translation';

@@ -1,9 +1,9 @@
 // The controllers one page of the stack registered. They are deleted when that page leaves the stack,
 // not when its view unmounts, so a double mount never closes or rebuilds a live controller.
 
-import type { Token } from '../../core/registry/registry';
-import { appStateContainer } from '../../core/state-container/app-state-container';
-import type { LazyPutOptions, StateContainer } from '../../core/state-container/state-container';
+import type { Token } from '@/core/registry/registry';
+import { appStateContainer } from '@/core/state-container/app-state-container';
+import type { LazyPutOptions, StateContainer } from '@/core/state-container/state-container';
 
 interface Registration {
   readonly token: Token;

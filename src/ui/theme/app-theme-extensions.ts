@@ -1,6 +1,6 @@
 // The built-in palettes and text styles of the two themes, each made once on first use.
 
-import { once } from '../../core/utils/once';
+import { once } from '@/core/utils/once';
 import { AppColors as C } from './app-colors';
 import { type AppColorsExtension, appColorsExtension } from './app-colors-extension';
 import { type AppTextStyleExtension, appTextStyles } from './app-text-style-extension';

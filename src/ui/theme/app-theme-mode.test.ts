@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppTheme } from '../../core/theme/app-theme';
+import { AppTheme } from '@/core/theme/app-theme';
 import { appThemeMode } from './app-theme-mode';
 
 describe('appThemeMode', () => {

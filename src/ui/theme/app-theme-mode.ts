@@ -1,4 +1,4 @@
-import { AppTheme } from '../../core/theme/app-theme';
+import { AppTheme } from '@/core/theme/app-theme';
 import type { ThemeMode } from './apply-theme';
 
 const modes = new Map<AppTheme, ThemeMode>([

@@ -1,7 +1,7 @@
 // The theme as a style sheet: fixed colours on :root, and each theme's palette, text styles and
 // component tokens on the element that carries its data-theme (see apply-theme.ts).
 
-import { toCssColor } from '../format/color-hex';
+import { toCssColor } from '@/core/format/color-hex';
 import { AppColors, paletteNames } from './app-colors';
 import { type AppColorsExtension, type Argb, colorSlots } from './app-colors-extension';
 import {

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { qnColor } from '../../theme/theme-tokens';
+import { qnColor } from '@/ui/theme/theme-tokens';
 import {
   DEVICE_HEADER_SIZES,
   QnmDeviceHeader,

@@ -1,7 +1,7 @@
 // The block at the top of a device or commissioning screen: the device's picture with a status
 // badge on its top right corner, a title and a subtitle, on a light panel.
 import type { ReactElement, ReactNode } from 'react';
-import { qnColor } from '../../theme/theme-tokens';
+import { qnColor } from '@/ui/theme/theme-tokens';
 import {
   DeviceAlertStatusIcon,
   DeviceDownloadingStatusIcon,

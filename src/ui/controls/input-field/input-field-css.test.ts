@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { themeCss } from '../../theme/theme-css';
+import { themeCss } from '@/ui/theme/theme-css';
 
 const sheets = ['qn-input-field.css', 'qn-text-input.css'].map((name) => ({
   name,

@@ -1,5 +1,5 @@
 // The colours of an input field's label and text for its status, as palette slots.
-import type { ColorSlot } from '../../theme/app-colors-extension';
+import type { ColorSlot } from '@/ui/theme/app-colors-extension';
 import { isErrorStatus, type QNInputFieldStatus } from './input-field-status';
 import type { QNInputDecoration, QNInputTextStyle } from './qn-text-input';
 

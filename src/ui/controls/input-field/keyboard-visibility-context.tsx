@@ -1,7 +1,7 @@
 // Inputs learn about the on-screen keyboard from the service the app root provides; without one
 // they never hear of it.
 import { createContext, type ReactNode, useContext } from 'react';
-import type { KeyboardVisibility } from '../../../platform/keyboard/keyboard-visibility';
+import type { KeyboardVisibility } from '@/platform/keyboard/keyboard-visibility';
 
 export const KeyboardVisibilityContext = createContext<KeyboardVisibility | undefined>(undefined);
 

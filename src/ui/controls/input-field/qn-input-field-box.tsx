@@ -1,8 +1,8 @@
 // The look of an input field around its input: the bordered box with the leading and trailing
 // elements, and the warning line under it.
 import type { CSSProperties, ReactNode } from 'react';
-import type { ColorSlot } from '../../theme/app-colors-extension';
-import { qnColor } from '../../theme/theme-tokens';
+import type { ColorSlot } from '@/ui/theme/app-colors-extension';
+import { qnColor } from '@/ui/theme/theme-tokens';
 import { isErrorStatus, type QNInputFieldStatus } from './input-field-status';
 import './qn-input-field.css';
 

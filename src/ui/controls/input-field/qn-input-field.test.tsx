@@ -2,8 +2,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeKeyboardVisibility } from '../../../platform/keyboard/fake-keyboard-visibility';
-import { qnColor } from '../../theme/theme-tokens';
+import { FakeKeyboardVisibility } from '@/platform/keyboard/fake-keyboard-visibility';
+import { qnColor } from '@/ui/theme/theme-tokens';
 import { setDefaultMaxTextLength } from '../input-field-defaults';
 import { KeyboardVisibilityProvider } from './keyboard-visibility-context';
 import { QNInputField, type QNInputFieldProps } from './qn-input-field';

@@ -3,8 +3,8 @@
 // (idle, focused, error) that colours its border and label, validates itself after every change or
 // through a form field, and mirrors its text into an optional `QNInputFieldController`.
 import { type ReactNode, useEffect, useId, useMemo, useReducer, useState } from 'react';
-import type { KeyboardVisibility } from '../../../platform/keyboard/keyboard-visibility';
-import type { ColorSlot } from '../../theme/app-colors-extension';
+import type { KeyboardVisibility } from '@/platform/keyboard/keyboard-visibility';
+import type { ColorSlot } from '@/ui/theme/app-colors-extension';
 import { getDefaultMaxTextLength } from '../input-field-defaults';
 import { QNTextFormField } from '../text-form-field/qn-text-form-field';
 import { FocusNode } from './focus-node';

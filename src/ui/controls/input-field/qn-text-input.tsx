@@ -12,9 +12,9 @@ import {
   useRef,
   useSyncExternalStore,
 } from 'react';
-import { withID } from '../../format/with-id';
-import type { ColorSlot } from '../../theme/app-colors-extension';
-import { qnColor } from '../../theme/theme-tokens';
+import { withID } from '@/core/format/with-id';
+import type { ColorSlot } from '@/ui/theme/app-colors-extension';
+import { qnColor } from '@/ui/theme/theme-tokens';
 import type { FocusNode } from './focus-node';
 import type { TextEditingController } from './text-editing-controller';
 import { applyFormatters, type TextInputFormatter } from './text-input-formatter';

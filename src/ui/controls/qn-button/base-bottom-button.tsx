@@ -1,5 +1,5 @@
 // The full-width action button at the bottom of a screen.
-import { qnColor } from '../../theme/theme-tokens';
+import { qnColor } from '@/ui/theme/theme-tokens';
 import { QNButton, QNButtonSize, type QNButtonType } from './qn-button';
 
 export interface BaseBottomButtonProps {

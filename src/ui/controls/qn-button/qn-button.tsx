@@ -1,7 +1,7 @@
 // The app's one push button: three looks, four sizes, an optional icon before the label. Its
 // colours come from the theme palette through qn-button.css.
 import type { CSSProperties, ReactNode } from 'react';
-import type { TextStyleSlot } from '../../theme/app-text-style-extension';
+import type { TextStyleSlot } from '@/ui/theme/app-text-style-extension';
 import { fontStyle } from '../shared/text-style';
 import '../shared/touch-target.css';
 import './qn-button.css';

@@ -1,7 +1,7 @@
 // A red delete action that asks for confirmation first; "Delete" in the dialog deletes, the other
 // button only closes it.
 import { useRef } from 'react';
-import { showQNDialog } from '../../overlay-host/overlay-host';
+import { showQNDialog } from '@/ui/overlay-host/overlay-host';
 import { commonTranslation } from '../shared/common-translation';
 import { DeleteOutlineIcon } from '../shared/control-icons';
 import { textStyle } from '../shared/text-style';

@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetAppRegistry } from '../../../core/registry/app-registry';
-import { OverlayHost, setOverlayHost } from '../../overlay-host/overlay-host';
-import { OverlayHostRoot } from '../../overlay-host/overlay-host-root';
-import { qnColor } from '../../theme/theme-tokens';
+import { resetAppRegistry } from '@/core/registry/app-registry';
+import { OverlayHost, setOverlayHost } from '@/ui/overlay-host/overlay-host';
+import { OverlayHostRoot } from '@/ui/overlay-host/overlay-host-root';
+import { qnColor } from '@/ui/theme/theme-tokens';
+import { registerTranslations } from '../shared/control.test-kit';
 import type { IconProps } from '../shared/control-icons';
-import { registerTranslations } from '../shared/control-test-kit';
 import { BasicDivider } from './basic-divider';
 import { DeleteRow } from './delete-row';
 import { IconUnderTextWidget } from './icon-under-text-widget';

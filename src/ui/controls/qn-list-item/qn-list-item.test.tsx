@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { qnColor } from '../../theme/theme-tokens';
+import { qnColor } from '@/ui/theme/theme-tokens';
 import type { IconProps } from '../shared/control-icons';
 import { GenericFilter } from './generic-filter';
 import { QNListItem } from './qn-list-item';

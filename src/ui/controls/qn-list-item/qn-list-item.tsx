@@ -2,8 +2,8 @@
 // second line, a leading picture, a right-aligned value, a chevron or trailing view, dividers and a
 // disabled look.
 import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
-import type { EdgeInsets } from '../../theme/qn-theme';
-import { qnColor } from '../../theme/theme-tokens';
+import type { EdgeInsets } from '@/ui/theme/qn-theme';
+import { qnColor } from '@/ui/theme/theme-tokens';
 import { ChevronRightIcon, type IconGlyph } from '../shared/control-icons';
 import { textStyle } from '../shared/text-style';
 import { listItemIconOffset, rowTextScale } from './text-scale';

@@ -1,6 +1,6 @@
 // An upper-case heading above a group of rows. Its automation id keeps the text as given.
-import { withID } from '../../format/with-id';
-import { qnColor } from '../../theme/theme-tokens';
+import { withID } from '@/core/format/with-id';
+import { qnColor } from '@/ui/theme/theme-tokens';
 import { textStyle } from '../shared/text-style';
 import './list-rows.css';
 

@@ -1,7 +1,7 @@
 // An icon, a title and a chosen value with a chevron. `disabled` greys it out but it still reports
 // taps: its callers test their own condition in the callback.
 import type { ReactNode } from 'react';
-import { qnColor } from '../../theme/theme-tokens';
+import { qnColor } from '@/ui/theme/theme-tokens';
 import { ChevronRightIcon, type IconGlyph } from '../shared/control-icons';
 import { textStyle } from '../shared/text-style';
 import './list-rows.css';

@@ -1,6 +1,6 @@
 // How far the leading picture and the chevron of a row move down under large text, so that they
 // stay level with a first line that grew.
-import { browserTextScaleFactor, getScaleFactor } from '../../format/scale-factor';
+import { browserTextScaleFactor, getScaleFactor } from '@/core/format/scale-factor';
 
 /** The size the scale is read for: the rows' `bodyMedium` font. */
 const BODY_MEDIUM_FONT_SIZE = 14;

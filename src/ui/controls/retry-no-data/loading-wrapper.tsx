@@ -1,7 +1,7 @@
 // Its child, and while loading a dark barrier over it that blocks every touch (and keyboard focus)
 // and does not close on a tap, with a spinner in the middle.
 import type { ReactNode } from 'react';
-import { qnColor } from '../../theme/theme-tokens';
+import { qnColor } from '@/ui/theme/theme-tokens';
 import { ProgressSpinner } from '../shared/progress-spinner';
 import './stand-by-states.css';
 

@@ -1,6 +1,6 @@
 // The empty alert list: an info icon, the title and a link line (reset the filter) under it.
-import { withID } from '../../format/with-id';
-import { qnColor } from '../../theme/theme-tokens';
+import { withID } from '@/core/format/with-id';
+import { qnColor } from '@/ui/theme/theme-tokens';
 import { commonTranslation } from '../shared/common-translation';
 import { InfoIcon } from '../shared/control-icons';
 import { textStyle } from '../shared/text-style';

@@ -1,5 +1,5 @@
 // "No data available" with its picture; with a retry callback, a tap anywhere on it retries.
-import { withID } from '../../format/with-id';
+import { withID } from '@/core/format/with-id';
 import { commonTranslation } from '../shared/common-translation';
 import { NoDataAvailablePicture, RetryIcon } from '../shared/control-icons';
 import { fontStyle } from '../shared/text-style';

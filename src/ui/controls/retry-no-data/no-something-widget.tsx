@@ -1,7 +1,7 @@
 // An empty or unavailable state: picture, title, explanation and an optional action, standing at the
 // top of the page, with the screen colour below it.
 import type { ReactNode } from 'react';
-import { qnColor } from '../../theme/theme-tokens';
+import { qnColor } from '@/ui/theme/theme-tokens';
 import { QNButton, QNButtonSize, QNButtonType } from '../qn-button/qn-button';
 import { textStyle } from '../shared/text-style';
 import './stand-by-states.css';

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetAppRegistry } from '../../../core/registry/app-registry';
-import { qnColor } from '../../theme/theme-tokens';
-import { registerTranslations } from '../shared/control-test-kit';
+import { resetAppRegistry } from '@/core/registry/app-registry';
+import { qnColor } from '@/ui/theme/theme-tokens';
+import { registerTranslations } from '../shared/control.test-kit';
 import { CenterProgressIndicator } from './center-progress-indicator';
 import {
   ListLoadingFooter,

@@ -1,7 +1,7 @@
 // The small pictures of the shared controls, drawn as inline SVG. Line icons take the colour of the
 // text around them (currentColor), so a control tints one by setting its own colour.
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
-import { qnPalette } from '../../theme/theme-tokens';
+import { qnPalette } from '@/ui/theme/theme-tokens';
 
 export interface IconProps {
   /** Side of the square box, in CSS pixels. */

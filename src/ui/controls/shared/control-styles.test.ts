@@ -2,7 +2,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { themeCss } from '../../theme/theme-css';
+import { themeCss } from '@/ui/theme/theme-css';
 
 const controlsDir = join(import.meta.dirname, '..');
 const folders = ['shared', 'qn-button', 'qn-list-item', 'retry-no-data', 'device-header'];

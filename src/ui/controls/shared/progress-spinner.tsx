@@ -1,6 +1,6 @@
 // The circular progress indicator every loading state of the shared controls draws.
 import type { CSSProperties } from 'react';
-import { qnThemeVar } from '../../theme/theme-tokens';
+import { qnThemeVar } from '@/ui/theme/theme-tokens';
 import './progress-spinner.css';
 
 export interface ProgressSpinnerProps {

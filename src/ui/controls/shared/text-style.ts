@@ -1,8 +1,8 @@
 // Text styles of the theme as inline style properties, so a control can colour its text itself
 // without competing with the colour of the theme's text classes.
 import type { CSSProperties } from 'react';
-import type { TextStyleSlot } from '../../theme/app-text-style-extension';
-import { qnTextStyleVars } from '../../theme/theme-tokens';
+import type { TextStyleSlot } from '@/ui/theme/app-text-style-extension';
+import { qnTextStyleVars } from '@/ui/theme/theme-tokens';
 
 /** Font, size, weight, spacing and line height of a text style, without its colour. */
 export function fontStyle(slot: TextStyleSlot): CSSProperties {

@@ -12,7 +12,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { qnTextStyleVars } from '../../theme/theme-tokens';
+import { qnTextStyleVars } from '@/ui/theme/theme-tokens';
 import { hasDraggedTooFar, type Size, segmentIndexForX } from './segment-geometry';
 import { type ArenaPointerEvent, SegmentGestureArena } from './segment-gesture-arena';
 import { SegmentedControlState, sameValue } from './segmented-control-state';

@@ -2,8 +2,8 @@
 // selected one, which slides to a newly chosen segment. It owns the selected value from its first
 // draw, reports each choice once, and follows a changed `selected` from its parent.
 import { type ReactElement, type ReactNode, useMemo, useRef, useState } from 'react';
-import type { TestIdProps } from '../../format/with-id';
-import { qnTextStyleVars } from '../../theme/theme-tokens';
+import type { TestIdProps } from '@/core/format/with-id';
+import { qnTextStyleVars } from '@/ui/theme/theme-tokens';
 import { QNCupertinoSlidingSegmentedControl } from './qn-cupertino-sliding-segmented-control';
 import { sameValue } from './segmented-control-state';
 import './qn-sliding-segmented-control.css';

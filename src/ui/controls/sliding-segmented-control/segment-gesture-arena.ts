@@ -1,7 +1,7 @@
 // Decides, for one pointer at a time, between a tap and a drag of the segmented control. The drag
 // side is told of every down at once; a lift before anything else happens is a tap (the drag is then
 // cancelled); moving past the slop or holding for 500 ms makes it a drag, whose lift is its end.
-import { type Clock, systemClock } from '../../../core/time/clock';
+import { type Clock, systemClock } from '@/lib/clock';
 
 export interface GesturePoint {
   /** Client coordinates, in CSS pixels. */

@@ -1,7 +1,7 @@
 // Every look of the sliding segmented control, for the development controls page. Each sample keeps
 // its own selection, as the control does in a screen; the choices go nowhere.
 import type { ReactNode } from 'react';
-import { qnTextClass } from '../../theme/theme-tokens';
+import { qnTextClass } from '@/ui/theme/theme-tokens';
 import { QNSlidingSegmentedControl, type QNSlidingSegmentedObject } from './qn-sliding-segmented-control';
 
 function ListGlyph({ label }: { readonly label: string }) {

@@ -1,6 +1,6 @@
 // The line-writing part of the app's logger, and its stand-in for services that are made before
 // start-up hands the logger over: the debug console, masked like the logger's own lines.
-import { redactText } from './redact';
+import { redactText } from '@/lib/redact';
 
 /** What a service writes its log lines through; the app's `Logger` is one. */
 export interface LogLines {

@@ -1,7 +1,7 @@
 // The app's fixed date texts (for the screen and for the server) and the day tests behind the
 // "Today", "Yesterday" and weekday labels. Local means the device's time zone.
-import { systemClock } from '../../core/time/clock';
-import { parseIsoDate } from '../../model/json/parse-iso-date';
+import { systemClock } from '@/lib/clock';
+import { parseIsoDate } from '@/model/json/parse-iso-date';
 import { type DatePatternOptions, formatDatePattern } from './date-pattern';
 import { removeTimeZone } from './string-extensions';
 

@@ -1,7 +1,8 @@
 // A `Network` wired to fakes, for unit tests of the pipeline and of the code that calls it.
-import { FakeHostChannels } from '../../platform/host-channels/fake-host-channels';
-import { FakeHttpClient } from '../../platform/http/fake-http-client';
-import { systemClock } from '../time/clock';
+
+import { systemClock } from '@/lib/clock';
+import { FakeHostChannels } from '@/platform/host-channels/fake-host-channels';
+import { FakeHttpClient } from '@/platform/http/fake-http-client';
 import { type BaseUrlTable, DEFAULT_BASE_URLS } from './environment';
 import { Network, type NetworkAnalytics, type NetworkLogger, type NetworkOptions } from './network';
 import type { TokenStepAuth } from './token-step-auth';

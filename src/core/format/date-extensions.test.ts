@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pinTimeZone } from '../../test/time-zone';
+import { pinTimeZone } from '@/test/time-zone.test-kit';
 import {
   DateFormatError,
   getDateForServer,

@@ -1,6 +1,6 @@
 // The three number patterns the app writes measurements with: "##0.##", "##0.#" and "##0", i.e.
 // at most two, one or no decimals, no grouping, and the decimal separator of the device's locale.
-import { getDefaultLocale } from '../../core/format/default-locale';
+import { getDefaultLocale } from './default-locale';
 
 export type FractionDigits = 0 | 1 | 2;
 

@@ -1,17 +1,18 @@
 // Fakes for the host-app services, for tests: scripted host channels, the real analytics facade over
 // fake services, a store in memory, a network and a navigator that record, and dialogs that the
 // test answers itself.
-import { FakeAppAnalytics } from '../../platform/app-analytics/fake-app-analytics';
-import { FakeCrashReporting } from '../../platform/crash-reporting/fake-crash-reporting';
-import { FakeHostChannels } from '../../platform/host-channels/fake-host-channels';
-import { FakeProductAnalytics } from '../../platform/product-analytics/fake-product-analytics';
-import { FakeUrlLauncher } from '../../platform/url-launcher/fake-url-launcher';
-import { RecordingNavigator } from '../../ui/navigation/app-navigator';
-import type { ShowQNDialogOptions } from '../../ui/overlay-host/overlay-host';
-import type { QNDialogProps } from '../../ui/overlay-host/qn-dialog-props';
+
+import { systemClock } from '@/lib/clock';
+import { FakeAppAnalytics } from '@/platform/app-analytics/fake-app-analytics';
+import { FakeCrashReporting } from '@/platform/crash-reporting/fake-crash-reporting';
+import { FakeHostChannels } from '@/platform/host-channels/fake-host-channels';
+import { FakeProductAnalytics } from '@/platform/product-analytics/fake-product-analytics';
+import { FakeUrlLauncher } from '@/platform/url-launcher/fake-url-launcher';
+import { RecordingNavigator } from '@/ui/navigation/app-navigator';
+import type { ShowQNDialogOptions } from '@/ui/overlay-host/overlay-host';
+import type { QNDialogProps } from '@/ui/overlay-host/qn-dialog-props';
 import { AnalyticsManager } from '../analytics/analytics-manager';
 import type { StorableValue, StoredValue } from '../store/persister';
-import { systemClock } from '../time/clock';
 import { DEFAULT_EXTERNAL_APPS } from './external-apps';
 import { configureHostApp, type HostAppServices, type HostAppStore } from './host-app-services';
 

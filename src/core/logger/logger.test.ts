@@ -1,8 +1,8 @@
 import { strFromU8, unzipSync } from 'fflate';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { Clock } from '../../core/time/clock';
-import { BrowserLogFiles } from '../../platform/log-files/browser-log-files';
-import { FakeLogFiles } from '../../platform/log-files/fake-log-files';
+import type { Clock } from '@/lib/clock';
+import { BrowserLogFiles } from '@/platform/log-files/browser-log-files';
+import { FakeLogFiles } from '@/platform/log-files/fake-log-files';
 import type { AppDeviceDetails } from './app-device-info';
 import { formatLogTime, Logger, LogLevel } from './logger';
 

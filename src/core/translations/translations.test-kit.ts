@@ -1,9 +1,9 @@
 // A translations repository for tests: over this test's IndexedDB and a scripted content network,
 // with no host app and no reports, and the repository's log lines where the test wants them.
-import { FakeHostChannels } from '../../platform/host-channels/fake-host-channels';
-import { BrowserKvStore } from '../../platform/kv-store/browser-kv-store';
+import { FakeHostChannels } from '@/platform/host-channels/fake-host-channels';
+import { BrowserKvStore } from '@/platform/kv-store/browser-kv-store';
 import { Persister } from '../store/persister';
-import { CONTENT_BASE_URL, type FakeContentNetwork } from './fake-content-network';
+import { CONTENT_BASE_URL, type FakeContentNetwork } from './fake-content-network.test-kit';
 import { LocalTranslations } from './local-translations';
 import { RemoteTranslations } from './remote-translations';
 import { TranslationsRepository, type TranslationsRepositoryLog } from './translations-repository';

@@ -1,17 +1,17 @@
 // The app's file logger: one file of all lines per run, one file of the run's errors, the newest 20
 // of each kept, and a ZIP of both folders for feedback mails and the network debugger.
 import { type Zippable, zipSync } from 'fflate';
-import { redactText } from '../../core/secrets/redact';
-import { type Clock, systemClock } from '../../core/time/clock';
-import { isHostChannelError } from '../../platform/host-channels/host-channels';
-import { BrowserLogFiles } from '../../platform/log-files/browser-log-files';
+import { type Clock, systemClock } from '@/lib/clock';
+import { redactText } from '@/lib/redact';
+import { isHostChannelError } from '@/platform/host-channels/host-channels';
+import { BrowserLogFiles } from '@/platform/log-files/browser-log-files';
 import {
   folderOf,
   type LogFileInfo,
   type LogFiles,
   nameOf,
   normaliseFolder,
-} from '../../platform/log-files/log-files';
+} from '@/platform/log-files/log-files';
 import { type AppDeviceDetails, browserAppDeviceDetails, formatAppDeviceInfo } from './app-device-info';
 
 type LogLevelName = 'none' | 'info' | 'warning' | 'error';

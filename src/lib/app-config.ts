@@ -1,6 +1,6 @@
 // Build settings of the app. Every value has a default, so a plain build talks to the production
 // back end; development and browser tests point the app at the local cloud stand-in.
-import { FEEDBACK_ISSUE_EMAIL } from '../../model/translations/common-translations';
+import { FEEDBACK_ISSUE_EMAIL } from '../model/translations/common-translations';
 
 export interface AppConfig {
   /**

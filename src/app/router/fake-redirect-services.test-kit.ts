@@ -1,7 +1,7 @@
 // The guard's services for tests: a world the test sets (and may change between navigations), and
 // a trail of what the guard did, in order.
 import { vi } from 'vitest';
-import { compareVersions } from '../../core/utils/compare-versions';
+import { compareVersions } from '@/core/utils/compare-versions';
 import type { RedirectServices } from './app-redirect';
 
 export interface RedirectWorld {

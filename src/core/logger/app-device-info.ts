@@ -1,5 +1,5 @@
 // The short description of the app and the device that heads each run's log file and feedback mails.
-import { buildEnv, settingText } from '../../core/config/app-config';
+import { buildEnv, settingText } from '@/lib/app-config';
 
 export interface AppDeviceDetails {
   readonly model: string;

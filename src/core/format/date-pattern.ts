@@ -1,6 +1,6 @@
 // Writes a date with a fixed pattern of the kind "dd/MM/yyyy" or "MMM dd, yyyy". Numbers are
 // written with ASCII digits; month and weekday names come from Intl in the given locale.
-import { getDefaultLocale } from '../../core/format/default-locale';
+import { getDefaultLocale } from './default-locale';
 
 export interface DatePatternOptions {
   /** Month and weekday names; the app's default locale when absent. */

@@ -1,6 +1,6 @@
 // How the app writes energy (Wh), power (W) and peak power (kWp): the unit grows by powers of 1000
 // and the number keeps at most two decimals, or fewer when shortened to about three digits.
-import { getDefaultLocale } from '../../core/format/default-locale';
+import { getDefaultLocale } from './default-locale';
 import { type FractionDigits, formatDecimal } from './number-pattern';
 
 export const ENERGY_BASE_UNIT = 'Wh';

@@ -1,5 +1,5 @@
 // What the tests of the cloud project's services share: a fixed time and a fetch that records posts.
-import type { Clock } from '../../core/time/clock';
+import type { Clock } from '@/lib/clock';
 import type { FetchLike } from './cloud-sink';
 
 /** The time every report is stamped with. */

@@ -1,8 +1,9 @@
 // Date ranges of the quick filters ("today", "this week", "this month") and their short label.
-import { getDefaultLocale } from '../../core/format/default-locale';
-import { systemClock } from '../../core/time/clock';
+
+import { systemClock } from '@/lib/clock';
 import { isToday, startOfLocalDay } from './date-extensions';
 import { formatDatePattern } from './date-pattern';
+import { getDefaultLocale } from './default-locale';
 
 export interface DateTimeRange {
   readonly start: Date;

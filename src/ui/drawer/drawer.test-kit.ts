@@ -1,12 +1,12 @@
 // Test helpers for the drawer: its controller over fakes that record what the user's taps caused.
 import { vi } from 'vitest';
-import { resetAppStateContainer } from '../../core/state-container/app-state-container';
-import { StateContainer } from '../../core/state-container/state-container';
-import type { TranslationsRepository } from '../../core/translations/translations-repository';
-import { UserDetailsResponse } from '../../model/user/user-details-response';
-import { FakeMailComposer } from '../../platform/mail/fake-mail-composer';
-import { FakeUrlLauncher } from '../../platform/url-launcher/fake-url-launcher';
-import { registerTranslations } from '../controls/shared/control-test-kit';
+import { resetAppStateContainer } from '@/core/state-container/app-state-container';
+import { StateContainer } from '@/core/state-container/state-container';
+import type { TranslationsRepository } from '@/core/translations/translations-repository';
+import { UserDetailsResponse } from '@/model/user/user-details-response';
+import { FakeMailComposer } from '@/platform/mail/fake-mail-composer';
+import { FakeUrlLauncher } from '@/platform/url-launcher/fake-url-launcher';
+import { registerTranslations } from '../controls/shared/control.test-kit';
 import { setFeedbackController } from '../feedback/feedback-controller';
 import { RecordingNavigator, setAppNavigator } from '../navigation/app-navigator';
 import { setForceShowOnboarding } from '../navigation/onboarding-flag';

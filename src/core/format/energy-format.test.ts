@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { getDefaultLocale, setDefaultLocale } from '../../core/format/default-locale';
+import { getDefaultLocale, setDefaultLocale } from './default-locale';
 import { toEnergy, toPeakPower, toPower, UnknownUnitError } from './energy-format';
 
 let saved: string;
