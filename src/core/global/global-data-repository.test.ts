@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { stringifyJson } from '@/model/json/json';
 import { FakeKvStore } from '@/platform/kv-store/fake-kv-store';
+import { FakeCoreNetwork, MemoryLog, settle } from '../data-source/fake-core-network.test-kit';
 import { Persister } from '../store/persister';
 import { DefaultKey } from '../store/store-keys';
-import { FakeCoreNetwork, MemoryLog, settle } from '../user/fake-core-network.test-kit';
 import { GlobalDataRepository } from './global-data-repository';
 import { LocalGlobalData } from './local-global-data';
 import { GLOBAL_PROPERTIES_PATH, RemoteGlobalData } from './remote-global-data';

@@ -3,8 +3,8 @@
 
 import { errorText } from '@/lib/error-text';
 import type { QNGlobalData } from '@/model/global/qn-global-data';
-import { appRepositoryLog, type RepositoryLog } from '../user/core-data-source';
-import { FetchOrder } from '../user/fetch-order';
+import { appRepositoryLog, type RepositoryLog } from '../data-source/data-source-kit';
+import { FetchOrder } from '../data-source/fetch-order';
 import type { LocalGlobalData } from './local-global-data';
 import type { RemoteGlobalData } from './remote-global-data';
 

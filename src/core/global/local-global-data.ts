@@ -4,13 +4,13 @@ import { errorText } from '@/lib/error-text';
 import { QNGlobalData } from '@/model/global/qn-global-data';
 import { parseJson, stringifyJson } from '@/model/json/json';
 import { isJsonObject } from '@/model/json/json-reader';
-import { DefaultKey } from '../store/store-keys';
 import {
   appRepositoryLog,
   type CoreStore,
   type RepositoryLog,
   startInBackground,
-} from '../user/core-data-source';
+} from '../data-source/data-source-kit';
+import { DefaultKey } from '../store/store-keys';
 
 export interface LocalGlobalDataOptions {
   readonly logger?: RepositoryLog;

@@ -5,7 +5,7 @@ import {
   type CoreNetwork,
   type RepositoryLog,
   readGoodReply,
-} from '../user/core-data-source';
+} from '../data-source/data-source-kit';
 
 export const REMOTE_GLOBAL_LOG_CATEGORY = 'Remote Global';
 export const GLOBAL_PROPERTIES_PATH = 'services/m/trelo-installer-admin/trelo-global-properties';

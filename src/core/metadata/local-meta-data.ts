@@ -4,9 +4,9 @@
 import { type Clock, systemClock } from '@/lib/clock';
 import { errorText } from '@/lib/error-text';
 import { ReadError } from '@/model/json/read-error';
+import { appRepositoryLog, type CoreStore, type RepositoryLog } from '../data-source/data-source-kit';
 import { isStoredMap } from '../store/persister';
 import { DefaultKey } from '../store/store-keys';
-import { appRepositoryLog, type CoreStore, type RepositoryLog } from '../user/core-data-source';
 import { LocalPermissionInfo } from '../user/local-permission-info';
 
 export interface LocalMetaDataOptions {

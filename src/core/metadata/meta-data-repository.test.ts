@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { systemClock } from '@/lib/clock';
 import { FakeKvStore } from '@/platform/kv-store/fake-kv-store';
+import { FakeCoreNetwork, MemoryLog, settle } from '../data-source/fake-core-network.test-kit';
 import { Persister } from '../store/persister';
 import { DefaultKey } from '../store/store-keys';
-import { FakeCoreNetwork, MemoryLog, settle } from '../user/fake-core-network.test-kit';
 import { formatLocalIsoDateTime } from '../user/local-permission-info';
 import { LocalMetaData } from './local-meta-data';
 import { MetaDataRepository } from './meta-data-repository';

@@ -4,8 +4,8 @@
 
 import { errorText } from '@/lib/error-text';
 import type { QNMetaData } from '@/model/metadata/qn-meta-data';
-import { appRepositoryLog, type RepositoryLog, startInBackground } from '../user/core-data-source';
-import { FetchOrder } from '../user/fetch-order';
+import { appRepositoryLog, type RepositoryLog, startInBackground } from '../data-source/data-source-kit';
+import { FetchOrder } from '../data-source/fetch-order';
 import type { LocalMetaData } from './local-meta-data';
 import type { RemoteMetaData } from './remote-meta-data';
 

@@ -2,7 +2,6 @@
 
 import { errorText } from '@/lib/error-text';
 import { QNMetaData } from '@/model/metadata/qn-meta-data';
-import type { NetworkResponse } from '../network/network-response';
 import {
   appRepositoryLog,
   type CoreNetwork,
@@ -10,7 +9,8 @@ import {
   isGoodReply,
   type RepositoryLog,
   readGoodReply,
-} from '../user/core-data-source';
+} from '../data-source/data-source-kit';
+import type { NetworkResponse } from '../network/network-response';
 
 export const REMOTE_META_DATA_LOG_CATEGORY = 'Remote MetaData';
 

@@ -7,9 +7,9 @@ import { ReadError } from '@/model/json/read-error';
 import { type NearMeRadius, nearMeRadiusFromMeters } from '@/model/sites/near-me-radius';
 import { UserDetailsResponse } from '@/model/user/user-details-response';
 import type { LocalVexaPermission } from '@/model/vexa-permission/local-vexa-permission';
+import { appRepositoryLog, type CoreStore, type RepositoryLog } from '../data-source/data-source-kit';
 import { isStoredMap, type StorableMap } from '../store/persister';
 import { DefaultKey } from '../store/store-keys';
-import { appRepositoryLog, type CoreStore, type RepositoryLog } from './core-data-source';
 import { LocalPermissionInfo } from './local-permission-info';
 
 export interface LocalUserOptions {

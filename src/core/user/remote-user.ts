@@ -5,9 +5,6 @@ import { errorText } from '@/lib/error-text';
 import { mapText } from '@/model/json/map-text';
 import { UserDetailsResponse } from '@/model/user/user-details-response';
 import { LocalVexaPermission } from '@/model/vexa-permission/local-vexa-permission';
-import type { NetworkResponse } from '../network/network-response';
-import { pathSegment } from '../network/request-url';
-import type { StorableMap } from '../store/persister';
 import {
   appRepositoryLog,
   type CoreNetwork,
@@ -15,7 +12,10 @@ import {
   isGoodReply,
   type RepositoryLog,
   readGoodReply,
-} from './core-data-source';
+} from '../data-source/data-source-kit';
+import type { NetworkResponse } from '../network/network-response';
+import { pathSegment } from '../network/request-url';
+import type { StorableMap } from '../store/persister';
 
 export const REMOTE_USER_LOG_CATEGORY = 'Remote User';
 export const SAVE_USER_DETAILS_FALLBACK_MESSAGE = 'Error occurred';

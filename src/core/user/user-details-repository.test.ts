@@ -6,9 +6,9 @@ import { NearMeRadius } from '@/model/sites/near-me-radius';
 import { FakeAppAnalytics } from '@/platform/app-analytics/fake-app-analytics';
 import { FakeCrashReporting } from '@/platform/crash-reporting/fake-crash-reporting';
 import { FakeKvStore } from '@/platform/kv-store/fake-kv-store';
+import { FakeCoreNetwork, MemoryLog, settle } from '../data-source/fake-core-network.test-kit';
 import { Persister, type StorableValue } from '../store/persister';
 import { DefaultKey } from '../store/store-keys';
-import { FakeCoreNetwork, MemoryLog, settle } from './fake-core-network.test-kit';
 import { LocalUser } from './local-user';
 import {
   CAN_DEBUG_PATH,

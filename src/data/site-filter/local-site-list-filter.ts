@@ -1,6 +1,7 @@
 // The site-list filter kept on this device: the JSON text of the filter map under "siteFilter".
+
+import { appRepositoryLog, type CoreStore, type RepositoryLog } from '@/core/data-source/data-source-kit';
 import { DefaultKey } from '@/core/store/store-keys';
-import { appRepositoryLog, type CoreStore, type RepositoryLog } from '@/core/user/core-data-source';
 import { errorText } from '@/lib/error-text';
 import { type FilterMap, filterMapText, parseFilterMap } from '@/model/filter/filter-map';
 

@@ -2,8 +2,8 @@
 // survives a restart, emptied at sign-out, and announced on a change stream on which the list reloads.
 import { type Observable, ReplaySubject } from 'rxjs';
 import type { AuthRepository } from '@/core/auth/auth-repository';
+import { appRepositoryLog, type RepositoryLog, startInBackground } from '@/core/data-source/data-source-kit';
 import type { MetaDataRepository } from '@/core/metadata/meta-data-repository';
-import { appRepositoryLog, type RepositoryLog, startInBackground } from '@/core/user/core-data-source';
 import { Utils } from '@/core/utils/utils';
 import { deepEqual } from '@/model/equality/deep-equal';
 import { defaultSiteFilter, SiteFilterKey } from '@/model/filter/default-site-filter';

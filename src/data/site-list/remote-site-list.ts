@@ -1,8 +1,9 @@
 // The site search and the per-site alert-edit rights, over the cloud API. Of several overlapping
 // searches only the newest gets a reply; the others end in the request-cancelled error.
+
+import { isGoodReply } from '@/core/data-source/data-source-kit';
 import type { RequestOptions } from '@/core/network/network';
 import { isSuccessStatus, type NetworkResponse } from '@/core/network/network-response';
-import { isGoodReply } from '@/core/user/core-data-source';
 import { isLosslessNumber } from '@/model/json/json';
 import { isJsonObject, JsonReader } from '@/model/json/json-reader';
 import { SitesResponse } from '@/model/sites/sites-response';

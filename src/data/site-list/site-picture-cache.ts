@@ -1,6 +1,6 @@
 // The disk cache of the site pictures in the list rows. One per page: every holder of the key shares
 // it, so emptying it through any holder empties it for all.
-import { appRepositoryLog } from '@/core/user/core-data-source';
+import { appRepositoryLog } from '@/core/data-source/data-source-kit';
 import { errorText } from '@/lib/error-text';
 import { BrowserImageCache } from '@/platform/image-cache/browser-image-cache';
 import { NetworkImageCacheManager } from '@/platform/image-cache/network-image-cache-manager';

@@ -1,5 +1,5 @@
+import type { CoreStore } from '@/core/data-source/data-source-kit';
 import { DefaultKey } from '@/core/store/store-keys';
-import type { CoreStore } from '@/core/user/core-data-source';
 import { LocalSortDataSource } from './local-sort-data-source';
 
 /** The stored sort of the fleet alert list, always under "alertListSort". */

@@ -1,5 +1,5 @@
 // The stored sort of one list: the JSON text of its sort map under one key of the default box.
-import type { CoreStore } from '@/core/user/core-data-source';
+import type { CoreStore } from '@/core/data-source/data-source-kit';
 import { type JsonObject, parseJson, stringifyJson } from '@/model/json/json';
 import { isJsonObject } from '@/model/json/json-reader';
 import type { SortMap } from './sort-repository';

@@ -2,7 +2,7 @@
 // each change, and a change stream. The choice belongs to the signed-in user, so sign-out forgets it.
 import { type Observable, ReplaySubject } from 'rxjs';
 import type { AuthRepository } from '@/core/auth/auth-repository';
-import { appRepositoryLog, type RepositoryLog, startInBackground } from '@/core/user/core-data-source';
+import { appRepositoryLog, type RepositoryLog, startInBackground } from '@/core/data-source/data-source-kit';
 import type { AnyEnum, EnumMember } from '@/model/enum/define-enum';
 import { JsonReader } from '@/model/json/json-reader';
 import { SortOrder } from '@/model/sort/sort-order';

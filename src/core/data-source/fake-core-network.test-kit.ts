@@ -3,7 +3,7 @@
 // answers 404.
 import type { RequestOptions } from '../network/network';
 import { NetworkResponse } from '../network/network-response';
-import type { CoreNetwork } from './core-data-source';
+import type { CoreNetwork } from './data-source-kit';
 
 export interface RecordedCoreRequest {
   readonly path: string;
