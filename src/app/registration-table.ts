@@ -121,284 +121,166 @@ export interface CoreSingletons {
 }
 
 export interface RegistrationRow {
-  readonly no: number;
   readonly token: Token;
-  readonly name: string;
   readonly kind: RegistrationKind;
   readonly declared: readonly Token[];
-  /** Looked up by the factory without being declared; each is ready before the factory runs. */
-  readonly alsoTakes: readonly Token[];
   readonly build: (registry: Registry) => unknown;
+}
+
+/** One registration: the registry names it after its token. */
+function row<T>(
+  token: Token<T>,
+  kind: RegistrationKind,
+  declared: readonly Token[],
+  build: (registry: Registry) => T | Promise<T>,
+): RegistrationRow {
+  return { token, kind, declared, build };
 }
 
 /** Every long-lived service of the app, in registration order. */
 export function registrationTable(singletons: CoreSingletons): RegistrationRow[] {
   return [
-    {
-      no: 1,
-      token: Persister,
-      name: 'Persister',
-      kind: 'asynchronous',
-      declared: [],
-      alsoTakes: [],
-      build: () => singletons.persister(),
-    },
-    {
-      no: 2,
-      token: Network,
-      name: 'Network',
-      kind: 'asynchronous',
-      declared: [Persister],
-      alsoTakes: [],
-      build: (r) => singletons.network(r.get(Persister)),
-    },
-    {
-      no: 3,
-      token: Logger,
-      name: 'Logger',
-      kind: 'asynchronous',
-      declared: [],
-      alsoTakes: [],
-      build: () => singletons.logger(),
-    },
-    {
-      no: 4,
-      token: AnalyticsManager,
-      name: 'AnalyticsManager',
-      kind: 'asynchronous',
-      declared: [],
-      alsoTakes: [],
-      build: () => singletons.analytics(),
-    },
-    {
-      no: 5,
-      token: ConnectivityService,
-      name: 'ConnectivityService',
-      kind: 'asynchronous',
-      declared: [],
-      alsoTakes: [],
-      build: () => new ConnectivityService(() => {}).init(),
-    },
-    {
-      no: 6,
-      token: RemoteConfigurationsService,
-      name: 'RemoteConfigurationsService',
-      kind: 'asynchronous',
-      declared: [],
-      alsoTakes: [],
-      build: () => singletons.remoteConfig(),
-    },
-    {
-      no: 7,
-      token: TranslationsRepository,
-      name: 'TranslationsRepository',
-      kind: 'asynchronous',
-      declared: [Network, Persister],
-      alsoTakes: [],
-      build: (r) =>
-        new TranslationsRepository(
-          new LocalTranslations(r.get(Persister)),
-          new RemoteTranslations(r.get(Network), []),
-        ).init(),
-    },
-    {
-      no: 8,
-      token: UserDetailsRepository,
-      name: 'UserDetailsRepository',
-      kind: 'withDependencies',
-      declared: [Network, Persister],
-      alsoTakes: [],
-      build: (r) =>
+    row(Persister, 'asynchronous', [], () => singletons.persister()),
+    row(Network, 'asynchronous', [Persister], (r) => singletons.network(r.get(Persister))),
+    row(Logger, 'asynchronous', [], () => singletons.logger()),
+    row(AnalyticsManager, 'asynchronous', [], () => singletons.analytics()),
+    row(ConnectivityService, 'asynchronous', [], () => new ConnectivityService(() => {}).init()),
+    row(RemoteConfigurationsService, 'asynchronous', [], () => singletons.remoteConfig()),
+    row(TranslationsRepository, 'asynchronous', [Network, Persister], (r) =>
+      new TranslationsRepository(
+        new LocalTranslations(r.get(Persister)),
+        new RemoteTranslations(r.get(Network), []),
+      ).init(),
+    ),
+    row(
+      UserDetailsRepository,
+      'withDependencies',
+      [Network, Persister],
+      (r) =>
         new UserDetailsRepository(
           new LocalUser(r.get(Persister)),
           new RemoteUser(r.get(Network), { showSnackBar: (message) => Utils.displaySnackBar({ message }) }),
           new ReplaySubject<boolean | undefined>(1),
         ),
-    },
-    {
-      no: 9,
-      token: GlobalDataRepository,
-      name: 'GlobalDataRepository',
-      kind: 'withDependencies',
-      declared: [Network, Persister],
-      alsoTakes: [],
-      build: (r) =>
+    ),
+    row(
+      GlobalDataRepository,
+      'withDependencies',
+      [Network, Persister],
+      (r) =>
         new GlobalDataRepository(new RemoteGlobalData(r.get(Network)), new LocalGlobalData(r.get(Persister))),
-    },
-    {
-      no: 10,
-      token: AuthRepository,
-      name: 'AuthRepository',
-      kind: 'asynchronous',
-      declared: [Network, Persister, UserDetailsRepository],
-      alsoTakes: [MetaDataRepository],
-      build: (r) =>
-        new AuthRepository({
-          logger: Logger.instance,
-          signOutHooks: appSignOutHooks,
+    ),
+    // Also looks up MetaDataRepository, registered and ready before it.
+    row(AuthRepository, 'asynchronous', [Network, Persister, UserDetailsRepository], (r) =>
+      new AuthRepository({
+        logger: Logger.instance,
+        signOutHooks: appSignOutHooks,
+        store: r.get(Persister),
+        appLock: new AppLock({
           store: r.get(Persister),
-          appLock: new AppLock({
-            store: r.get(Persister),
-            deviceAuth: new WebAuthnDeviceAuth(),
+          deviceAuth: new WebAuthnDeviceAuth(),
+          logger: Logger.instance,
+        }),
+      }).init(
+        new LocalAuth(new BrowserSecureStore(), Logger.instance),
+        r.get(MetaDataRepository),
+        new RemoteAuth(
+          r.get(Network),
+          CODE_VERIFIER_ALPHABET,
+          new BrowserCryptoService(),
+          new PopupSignIn(),
+          {
             logger: Logger.instance,
-          }),
-        }).init(
-          new LocalAuth(new BrowserSecureStore(), Logger.instance),
-          r.get(MetaDataRepository),
-          new RemoteAuth(
-            r.get(Network),
-            CODE_VERIFIER_ALPHABET,
-            new BrowserCryptoService(),
-            new PopupSignIn(),
-            {
-              logger: Logger.instance,
-            },
-          ),
-          r.get(UserDetailsRepository),
+          },
         ),
-    },
-    {
-      no: 11,
-      token: LifeCycleController,
-      name: 'LifeCycleController',
-      kind: 'asynchronous',
-      declared: [AuthRepository],
-      alsoTakes: [],
-      build: (r) => new LifeCycleController(r.get(AuthRepository), new Subject<AppLifecycleState>()).init(),
-    },
-    {
-      no: 12,
-      token: RemoteAlertListFilterTypes,
-      name: 'RemoteAlertListFilterTypes',
-      kind: 'asynchronous',
-      declared: [Network, AuthRepository],
-      alsoTakes: [],
-      build: (r) => Promise.resolve(new RemoteAlertListFilterTypes(r.get(Network))),
-    },
-    {
-      no: 13,
-      token: RemoteAlertListFilterGroups,
-      name: 'RemoteAlertListFilterGroups',
-      kind: 'asynchronous',
-      declared: [Network, AuthRepository],
-      alsoTakes: [],
-      build: (r) => Promise.resolve(new RemoteAlertListFilterGroups(r.get(Network))),
-    },
-    {
-      no: 14,
-      token: SiteListSortRepository,
-      name: 'SiteListSortRepository',
-      kind: 'withDependencies',
-      declared: [Persister],
-      alsoTakes: [],
-      build: (r) =>
+        r.get(UserDetailsRepository),
+      ),
+    ),
+    row(LifeCycleController, 'asynchronous', [AuthRepository], (r) =>
+      new LifeCycleController(r.get(AuthRepository), new Subject<AppLifecycleState>()).init(),
+    ),
+    row(RemoteAlertListFilterTypes, 'asynchronous', [Network, AuthRepository], (r) =>
+      Promise.resolve(new RemoteAlertListFilterTypes(r.get(Network))),
+    ),
+    row(RemoteAlertListFilterGroups, 'asynchronous', [Network, AuthRepository], (r) =>
+      Promise.resolve(new RemoteAlertListFilterGroups(r.get(Network))),
+    ),
+    row(
+      SiteListSortRepository,
+      'withDependencies',
+      [Persister],
+      (r) =>
         new SiteListSortRepository(new LocalSortDataSource(r.get(Persister), DefaultKey.siteSort), {
           signOut: appSignOut,
         }),
-    },
-    {
-      no: 15,
-      token: SiteAlertListSortRepository,
-      name: 'SiteAlertListSortRepository',
-      kind: 'withDependencies',
-      declared: [Persister],
-      alsoTakes: [],
-      build: (r) =>
+    ),
+    row(
+      SiteAlertListSortRepository,
+      'withDependencies',
+      [Persister],
+      (r) =>
         new SiteAlertListSortRepository(new LocalSortDataSource(r.get(Persister), DefaultKey.siteAlertSort), {
           signOut: appSignOut,
         }),
-    },
-    {
-      no: 16,
-      token: AlertListSortRepository,
-      name: 'AlertListSortRepository',
-      kind: 'withDependencies',
-      declared: [Persister],
-      alsoTakes: [],
-      build: (r) =>
+    ),
+    row(
+      AlertListSortRepository,
+      'withDependencies',
+      [Persister],
+      (r) =>
         new AlertListSortRepository(new LocalAlertListSort(r.get(Persister)), {
           signOut: appSignOut,
         }),
-    },
-    {
-      no: 17,
-      token: MetaDataRepository,
-      name: 'MetaDataRepository',
-      kind: 'withDependencies',
-      declared: [Network, Persister],
-      alsoTakes: [],
-      build: (r) =>
-        new MetaDataRepository(new RemoteMetaData(r.get(Network)), new LocalMetaData(r.get(Persister))),
-    },
-    {
-      no: 18,
-      token: LocationRepository,
-      name: 'LocationRepository',
-      kind: 'withDependencies',
-      declared: [Network, Persister],
-      alsoTakes: [],
-      build: (r) =>
-        new LocationRepository(new LocalLocation(r.get(Persister)), new RemoteLocation(r.get(Network))),
-    },
-    {
-      no: 19,
-      token: AccountsRepository,
-      name: 'AccountsRepository',
-      kind: 'withDependencies',
-      declared: [Network],
-      alsoTakes: [],
-      build: (r) => new AccountsRepository(new RemoteAccounts(r.get(Network))),
-    },
-    {
-      no: 20,
-      token: GroupsRepository,
-      name: 'GroupsRepository',
-      kind: 'withDependencies',
-      declared: [Network],
-      alsoTakes: [],
-      build: (r) => new GroupsRepository(new RemoteAlertListFilterGroups(r.get(Network))),
-    },
-    {
-      no: 21,
-      token: SiteAlertListFilterRepository,
-      name: 'SiteAlertListFilterRepository',
-      kind: 'withDependencies',
-      declared: [Network, RemoteAlertListFilterTypes],
-      alsoTakes: [],
-      build: () => new SiteAlertListFilterRepository(),
-    },
-    {
-      no: 22,
-      token: SiteFilterRepository,
-      name: 'SiteFilterRepository',
-      kind: 'withDependencies',
-      declared: [Network, Persister, MetaDataRepository, RemoteAlertListFilterGroups],
-      alsoTakes: [],
-      build: (r) =>
+    ),
+    row(
+      MetaDataRepository,
+      'withDependencies',
+      [Network, Persister],
+      (r) => new MetaDataRepository(new RemoteMetaData(r.get(Network)), new LocalMetaData(r.get(Persister))),
+    ),
+    row(
+      LocationRepository,
+      'withDependencies',
+      [Network, Persister],
+      (r) => new LocationRepository(new LocalLocation(r.get(Persister)), new RemoteLocation(r.get(Network))),
+    ),
+    row(
+      AccountsRepository,
+      'withDependencies',
+      [Network],
+      (r) => new AccountsRepository(new RemoteAccounts(r.get(Network))),
+    ),
+    row(
+      GroupsRepository,
+      'withDependencies',
+      [Network],
+      (r) => new GroupsRepository(new RemoteAlertListFilterGroups(r.get(Network))),
+    ),
+    row(
+      SiteAlertListFilterRepository,
+      'withDependencies',
+      [Network, RemoteAlertListFilterTypes],
+      () => new SiteAlertListFilterRepository(),
+    ),
+    row(
+      SiteFilterRepository,
+      'withDependencies',
+      [Network, Persister, MetaDataRepository, RemoteAlertListFilterGroups],
+      (r) =>
         new SiteFilterRepository(
           new LocalSiteListFilter(r.get(Persister)),
           r.get(MetaDataRepository),
           r.get(RemoteAlertListFilterGroups),
           { signOut: appSignOut },
         ),
-    },
-    {
-      no: 23,
-      token: RemoteSiteList,
-      name: 'RemoteSiteList',
-      kind: 'withDependencies',
-      declared: [Network],
-      alsoTakes: [],
-      build: (r) => new RemoteSiteList(r.get(Network)),
-    },
-    {
-      no: 24,
-      token: SiteListRepository,
-      name: 'SiteListRepository',
-      kind: 'withDependencies',
-      declared: [Network, RemoteSiteList, MetaDataRepository, SiteFilterRepository],
-      alsoTakes: [SiteListSortRepository],
-      build: (r) =>
+    ),
+    row(RemoteSiteList, 'withDependencies', [Network], (r) => new RemoteSiteList(r.get(Network))),
+    // Also looks up SiteListSortRepository, registered and ready before it.
+    row(
+      SiteListRepository,
+      'withDependencies',
+      [Network, RemoteSiteList, MetaDataRepository, SiteFilterRepository],
+      (r) =>
         new SiteListRepository(
           r.get(RemoteSiteList),
           r.get(SiteFilterRepository),
@@ -406,98 +288,72 @@ export function registrationTable(singletons: CoreSingletons): RegistrationRow[]
           // Sign-out empties the alert-edit rights and the site pictures it shares with row 34's instance.
           { signOut: appSignOut },
         ),
-    },
-    {
-      no: 25,
-      token: SiteListMapRepository,
-      name: 'SiteListMapRepository',
-      kind: 'withDependencies',
-      declared: [Network],
-      alsoTakes: [],
-      build: (r) => new SiteListMapRepository(new RemoteSiteListMap(r.get(Network))),
-    },
-    {
-      no: 26,
-      token: AlertListFilterRepository,
-      name: 'AlertListFilterRepository',
-      kind: 'withDependencies',
-      declared: [Network, Persister, SiteFilterRepository, RemoteAlertListFilterTypes],
-      alsoTakes: [],
-      build: (r) =>
+    ),
+    row(
+      SiteListMapRepository,
+      'withDependencies',
+      [Network],
+      (r) => new SiteListMapRepository(new RemoteSiteListMap(r.get(Network))),
+    ),
+    row(
+      AlertListFilterRepository,
+      'withDependencies',
+      [Network, Persister, SiteFilterRepository, RemoteAlertListFilterTypes],
+      (r) =>
         new AlertListFilterRepository(
           new LocalAlertListFilter(r.get(Persister)),
           r.get(RemoteAlertListFilterTypes),
           r.get(SiteFilterRepository),
         ),
-    },
-    {
-      no: 27,
-      token: AlertListRepository,
-      name: 'AlertListRepository',
-      kind: 'withDependencies',
-      declared: [Network, AlertListFilterRepository],
-      alsoTakes: [AlertListSortRepository],
-      build: (r) =>
+    ),
+    // Also looks up AlertListSortRepository, registered and ready before it.
+    row(
+      AlertListRepository,
+      'withDependencies',
+      [Network, AlertListFilterRepository],
+      (r) =>
         new AlertListRepository(
           r.get(AlertListFilterRepository),
           r.get(AlertListSortRepository),
           new RemoteAlertList(r.get(Network)),
         ),
-    },
-    {
-      no: 28,
-      token: SearchHistoryRepository,
-      name: 'SearchHistoryRepository',
-      kind: 'withDependencies',
-      declared: [Persister],
-      alsoTakes: [],
-      build: (r) => new SearchHistoryRepository(new LocalSearchHistory(r.get(Persister))),
-    },
-    {
-      no: 29,
-      token: SearchRecentSitesRepository,
-      name: 'SearchRecentSitesRepository',
-      kind: 'withDependencies',
-      declared: [Persister],
-      alsoTakes: [],
-      build: (r) => new SearchRecentSitesRepository(new LocalRecentSites(r.get(Persister))),
-    },
-    {
-      no: 30,
-      token: WeatherRepository,
-      name: 'WeatherRepository',
-      kind: 'withDependencies',
-      declared: [Network],
-      alsoTakes: [],
-      build: (r) => new WeatherRepository(new RemoteDataSourceWeather(r.get(Network))),
-    },
-    {
-      no: 31,
-      token: ComponentsRepository,
-      name: 'ComponentsRepository',
-      kind: 'withDependencies',
-      declared: [Network],
-      alsoTakes: [],
-      build: (r) => new ComponentsRepository(new RemoteDataSourceComponents(r.get(Network))),
-    },
-    {
-      no: 32,
-      token: PowerFlowRepository,
-      name: 'PowerFlowRepository',
-      kind: 'withDependencies',
-      declared: [Network, ComponentsRepository],
-      alsoTakes: [],
-      build: (r) =>
+    ),
+    row(
+      SearchHistoryRepository,
+      'withDependencies',
+      [Persister],
+      (r) => new SearchHistoryRepository(new LocalSearchHistory(r.get(Persister))),
+    ),
+    row(
+      SearchRecentSitesRepository,
+      'withDependencies',
+      [Persister],
+      (r) => new SearchRecentSitesRepository(new LocalRecentSites(r.get(Persister))),
+    ),
+    row(
+      WeatherRepository,
+      'withDependencies',
+      [Network],
+      (r) => new WeatherRepository(new RemoteDataSourceWeather(r.get(Network))),
+    ),
+    row(
+      ComponentsRepository,
+      'withDependencies',
+      [Network],
+      (r) => new ComponentsRepository(new RemoteDataSourceComponents(r.get(Network))),
+    ),
+    row(
+      PowerFlowRepository,
+      'withDependencies',
+      [Network, ComponentsRepository],
+      (r) =>
         new PowerFlowRepository(new RemoteDataSourcePowerFlow(r.get(Network), r.get(ComponentsRepository))),
-    },
-    {
-      no: 33,
-      token: ChartsRepository,
-      name: 'ChartsRepository',
-      kind: 'withDependencies',
-      declared: [Network],
-      alsoTakes: [],
-      build: (r) =>
+    ),
+    row(
+      ChartsRepository,
+      'withDependencies',
+      [Network],
+      (r) =>
         new ChartsRepository(
           new RemoteAnalysis(r.get(Network)),
           new RemoteBillingPeriod(r.get(Network)),
@@ -506,15 +362,13 @@ export function registrationTable(singletons: CoreSingletons): RegistrationRow[]
           new RemoteDataSourceInvetersChart(r.get(Network)),
           new RemoteDataSourcePowerChart(r.get(Network)),
         ),
-    },
-    {
-      no: 34,
-      token: SiteDetailsRepository,
-      name: 'SiteDetailsRepository',
-      kind: 'withDependencies',
-      declared: [Network, SiteFilterRepository, SiteListRepository],
-      alsoTakes: [LocationRepository, RemoteSiteList, SiteListSortRepository],
-      build: (r) =>
+    ),
+    // Also looks up LocationRepository, RemoteSiteList, SiteListSortRepository, registered and ready before it.
+    row(
+      SiteDetailsRepository,
+      'withDependencies',
+      [Network, SiteFilterRepository, SiteListRepository],
+      (r) =>
         new SiteDetailsRepository(
           r.get(LocationRepository),
           new RemoteDataSourceSiteDetails(r.get(Network)),
@@ -526,147 +380,102 @@ export function registrationTable(singletons: CoreSingletons): RegistrationRow[]
             r.get(SiteListSortRepository),
           ),
         ),
-    },
-    {
-      no: 35,
-      token: SiteAlertsRepository,
-      name: 'SiteAlertsRepository',
-      kind: 'withDependencies',
-      declared: [Network],
-      alsoTakes: [],
-      build: (r) => new SiteAlertsRepository(new RemoteDataSourceSiteAlerts(r.get(Network))),
-    },
-    {
-      no: 36,
-      token: ReorderSiteWidgetsRepository,
-      name: 'ReorderSiteWidgetsRepository',
-      kind: 'withDependencies',
-      declared: [Persister],
-      alsoTakes: [],
-      build: (r) => new ReorderSiteWidgetsRepository(new LocalWidgetsOrderDataSource(r.get(Persister))),
-    },
-    {
-      no: 37,
-      token: SiteEnergyRepository,
-      name: 'SiteEnergyRepository',
-      kind: 'withDependencies',
-      declared: [Network],
-      alsoTakes: [],
-      build: (r) => new SiteEnergyRepository(new RemoteDataSourceSiteEnergy(r.get(Network))),
-    },
-    {
-      no: 38,
-      token: SiteAlertListRepository,
-      name: 'SiteAlertListRepository',
-      kind: 'withDependencies',
-      declared: [Network],
-      alsoTakes: [],
-      build: (r) => new SiteAlertListRepository(new RemoteSiteAlertList(r.get(Network))),
-    },
-    {
-      no: 39,
-      token: ThemeRepository,
-      name: 'ThemeRepository',
-      kind: 'withDependencies',
-      declared: [Persister],
-      alsoTakes: [],
-      build: (r) => new ThemeRepository(new LocalAppTheme(r.get(Persister))),
-    },
-    {
-      no: 40,
-      token: FleetRepository,
-      name: 'FleetRepository',
-      kind: 'withDependencies',
-      declared: [Network],
-      alsoTakes: [],
-      build: (r) => new FleetRepository(new RemoteFleet(r.get(Network))),
-    },
-    {
-      no: 41,
-      token: FleetEnergyRepository,
-      name: 'FleetEnergyRepository',
-      kind: 'withDependencies',
-      declared: [Network],
-      alsoTakes: [],
-      build: (r) => new FleetEnergyRepository(new RemoteFleetEnergy(r.get(Network))),
-    },
-    {
-      no: 42,
-      token: LayoutRepository,
-      name: 'LayoutRepository',
-      kind: 'withDependencies',
-      declared: [Network],
-      alsoTakes: [],
-      build: (r) => new LayoutRepository(new RemoteLayout(r.get(Network))),
-    },
-    {
-      no: 43,
-      token: EquipmentRepository,
-      name: 'EquipmentRepository',
-      kind: 'withDependencies',
-      declared: [Network],
-      alsoTakes: [],
-      build: (r) =>
-        new EquipmentRepository(new RemoteEquipment(r.get(Network)), new ReplaySubject<unknown>(1)),
-    },
-    {
-      no: 44,
-      token: RemoteVexaRepository,
-      name: 'RemoteVexaRepository',
-      kind: 'withDependencies',
-      declared: [Network],
-      alsoTakes: [],
-      build: (r) => new RemoteVexaRepository(new RemoteRemoteVexa(r.get(Network))),
-    },
-    {
-      no: 45,
-      token: ManageUsersRepository,
-      name: 'ManageUsersRepository',
-      kind: 'withDependencies',
-      declared: [Network],
-      alsoTakes: [Persister],
-      build: (r) =>
+    ),
+    row(
+      SiteAlertsRepository,
+      'withDependencies',
+      [Network],
+      (r) => new SiteAlertsRepository(new RemoteDataSourceSiteAlerts(r.get(Network))),
+    ),
+    row(
+      ReorderSiteWidgetsRepository,
+      'withDependencies',
+      [Persister],
+      (r) => new ReorderSiteWidgetsRepository(new LocalWidgetsOrderDataSource(r.get(Persister))),
+    ),
+    row(
+      SiteEnergyRepository,
+      'withDependencies',
+      [Network],
+      (r) => new SiteEnergyRepository(new RemoteDataSourceSiteEnergy(r.get(Network))),
+    ),
+    row(
+      SiteAlertListRepository,
+      'withDependencies',
+      [Network],
+      (r) => new SiteAlertListRepository(new RemoteSiteAlertList(r.get(Network))),
+    ),
+    row(
+      ThemeRepository,
+      'withDependencies',
+      [Persister],
+      (r) => new ThemeRepository(new LocalAppTheme(r.get(Persister))),
+    ),
+    row(
+      FleetRepository,
+      'withDependencies',
+      [Network],
+      (r) => new FleetRepository(new RemoteFleet(r.get(Network))),
+    ),
+    row(
+      FleetEnergyRepository,
+      'withDependencies',
+      [Network],
+      (r) => new FleetEnergyRepository(new RemoteFleetEnergy(r.get(Network))),
+    ),
+    row(
+      LayoutRepository,
+      'withDependencies',
+      [Network],
+      (r) => new LayoutRepository(new RemoteLayout(r.get(Network))),
+    ),
+    row(
+      EquipmentRepository,
+      'withDependencies',
+      [Network],
+      (r) => new EquipmentRepository(new RemoteEquipment(r.get(Network)), new ReplaySubject<unknown>(1)),
+    ),
+    row(
+      RemoteVexaRepository,
+      'withDependencies',
+      [Network],
+      (r) => new RemoteVexaRepository(new RemoteRemoteVexa(r.get(Network))),
+    ),
+    // Also looks up Persister, registered and ready before it.
+    row(
+      ManageUsersRepository,
+      'withDependencies',
+      [Network],
+      (r) =>
         new ManageUsersRepository(
           new RemoteManageUsers(r.get(Network)),
           new LocalManageUsers(r.get(Persister)),
         ),
-    },
-    {
-      no: 46,
-      token: LocalControllerServerRepository,
-      name: 'LocalControllerServerRepository',
-      kind: 'withDependencies',
-      declared: [Network],
-      alsoTakes: [],
-      build: (r) => new LocalControllerServerRepository(new LocalControllerServerRemote(r.get(Network))),
-    },
-    {
-      no: 47,
-      token: TavControllerServerRepository,
-      name: 'TavControllerServerRepository',
-      kind: 'withDependencies',
-      declared: [Network],
-      alsoTakes: [],
-      build: (r) => new TavControllerServerRepository(new TavControllerServerRemote(r.get(Network))),
-    },
-    {
-      no: 48,
-      token: LocalControllerDeviceRepository,
-      name: 'LocalControllerDeviceRepository',
-      kind: 'plain',
-      declared: [],
-      alsoTakes: [],
-      build: () => new LocalControllerDeviceRepository(new LocalControllerDeviceRemote(new TalvenoNetwork())),
-    },
-    {
-      no: 49,
-      token: CreateSiteRepository,
-      name: 'CreateSiteRepository',
-      kind: 'withDependencies',
-      declared: [Network, LocationRepository],
-      alsoTakes: [],
-      build: (r) =>
+    ),
+    row(
+      LocalControllerServerRepository,
+      'withDependencies',
+      [Network],
+      (r) => new LocalControllerServerRepository(new LocalControllerServerRemote(r.get(Network))),
+    ),
+    row(
+      TavControllerServerRepository,
+      'withDependencies',
+      [Network],
+      (r) => new TavControllerServerRepository(new TavControllerServerRemote(r.get(Network))),
+    ),
+    row(
+      LocalControllerDeviceRepository,
+      'plain',
+      [],
+      () => new LocalControllerDeviceRepository(new LocalControllerDeviceRemote(new TalvenoNetwork())),
+    ),
+    row(
+      CreateSiteRepository,
+      'withDependencies',
+      [Network, LocationRepository],
+      (r) =>
         new CreateSiteRepository(new RemoteCreateSite(r.get(Network)), new RemoteSiteImage(r.get(Network))),
-    },
+    ),
   ];
 }

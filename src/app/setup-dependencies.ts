@@ -36,13 +36,13 @@ export async function setupDependencies(
     const build = () => row.build(registry);
     switch (row.kind) {
       case 'plain':
-        registry.registerPlain(row.token, build(), row.name);
+        registry.registerPlain(row.token, build());
         break;
       case 'asynchronous':
-        registry.registerAsync(row.token, build as () => Promise<unknown>, row.declared, row.name);
+        registry.registerAsync(row.token, build as () => Promise<unknown>, row.declared);
         break;
       case 'withDependencies':
-        registry.registerWithDependencies(row.token, build, row.declared, row.name);
+        registry.registerWithDependencies(row.token, build, row.declared);
         break;
     }
   }
