@@ -34,6 +34,8 @@ export default defineConfig({
     sourcemap: true,
     // The sign-in callback is a page of its own: the identity provider redirects the popup there.
     rollupOptions: {
+      // Registrations and registry errors name services after their class, so minifying keeps class names.
+      output: { keepNames: true },
       input: {
         main: resolve(import.meta.dirname, 'index.html'),
         authCallback: resolve(import.meta.dirname, 'auth-callback.html'),
