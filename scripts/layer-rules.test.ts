@@ -20,17 +20,17 @@ describe('the layer rules', () => {
     ['platform/a/a.ts', "export { X } from '@/core/x/x';", 'platform may not import core'],
     ['data/a/a.ts', "const m = await import('@/features/f/f');", 'data may not import features'],
     ['lib/a.ts', "import { X } from '../platform/x/x';", 'lib may not import platform'],
-    ['model/a/a.ts', "import { X } from '../src/lib/clock';", 'model may not import lib'],
+    ['model/a/a.ts', "import { X } from '@/lib/clock';", 'model may not import lib'],
     ['features/one/a.ts', "import { X } from '@/features/two/b';", 'another feature'],
     ['ui/a/a.ts', "import { X } from '@/platform/browser-platform';", 'only app/ and main.tsx'],
     [
       'core/a/a.ts',
-      "import { BrowserKvStore } from '../src/platform/kv-store/browser-kv-store';",
+      "import { BrowserKvStore } from '@/platform/kv-store/browser-kv-store';",
       'built by app/',
     ],
     ['ui/a/a.ts', "import { BrowserClock } from '@/platform/clock/browser-clock';", 'built by app/'],
-    ['core/a/a.ts', "import { pin } from '../src/test/time-zone.test-kit';", 'for test files only'],
-    ['core/a/a.ts', "import '../src/main';", 'entry point'],
+    ['core/a/a.ts', "import { pin } from '@/test/time-zone.test-kit';", 'for test files only'],
+    ['core/a/a.ts', "import '@/main';", 'entry point'],
   ])('%s importing "%s" breaks a rule (%s)', (file, text, reason) => {
     const found = why({ [file]: text });
     expect(found).toHaveLength(1);
@@ -44,9 +44,9 @@ describe('the layer rules', () => {
         'features/f/s.ts':
           "import { X } from './x';\nimport { Y } from '@/ui/y/y';\nimport React from 'react';",
         'core/a/a.ts':
-          "import type { KvStore } from '../src/platform/kv-store/kv-store';\nimport { c } from '../src/lib/clock';",
+          "import type { KvStore } from '@/platform/kv-store/kv-store';\nimport { c } from '@/lib/clock';",
         'lib/clock.ts': "import { M } from '../model/m/m';",
-        'platform/kv-store/browser-kv-store.ts': "import { c } from '../src/lib/clock';",
+        'platform/kv-store/browser-kv-store.ts': "import { c } from '@/lib/clock';",
       }),
     ).toEqual([]);
   });
@@ -55,8 +55,8 @@ describe('the layer rules', () => {
     expect(
       why({
         'core/a/a.test.ts':
-          "import { BrowserKvStore } from '../src/platform/kv-store/browser-kv-store';\nimport '@/test/time-zone.test-kit';",
-        'core/a/a.test-kit.ts': "import { BrowserKvStore } from '../src/platform/kv-store/browser-kv-store';",
+          "import { BrowserKvStore } from '@/platform/kv-store/browser-kv-store';\nimport '@/test/time-zone.test-kit';",
+        'core/a/a.test-kit.ts': "import { BrowserKvStore } from '@/platform/kv-store/browser-kv-store';",
       }),
     ).toEqual([]);
   });
