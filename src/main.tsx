@@ -1,60 +1,105 @@
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { AppErrorBoundary } from './app/app-error-boundary';
+import { buildAppUi } from './app/app-ui-services';
+import { buildHostAppServices } from './app/build-host-app-services';
+import { buildUtilsServices } from './app/build-utils-services';
+import { installCoreServices } from './app/install-core-services';
 import { MyApp } from './app/my-app';
-import { appRedirectServices } from './app/router/app-redirect-services';
 import { AppRouter } from './app/router/app-router';
+import { appRouterOptions } from './app/router/app-router-options';
 import { setupDependencies } from './app/setup-dependencies';
 import { StartFailurePage } from './app/start-failure-page';
-import { runGuarded, startUpBody } from './app/start-up';
-import { AnalyticsManager } from './core/analytics/analytics-manager';
+import { DEFAULT_MAX_TEXT_LENGTH, runGuarded, startUpBody } from './app/start-up';
 import { AuthRepository } from './core/auth/auth-repository';
 import { cloudProjectOptions } from './core/crash/cloud-project-options';
 import { frameworkErrorHook } from './core/crash/framework-error-hook';
 import { initCrashReporting } from './core/crash/init-crash-reporting';
 import { deviceLocale, setDefaultLocale } from './core/format/default-locale';
 import { analyticsHandlerFromNative } from './core/host-app/analytics-relay';
+import { installHostApp } from './core/host-app/host-app-services';
 import { Logger } from './core/logger/logger';
 import { Network } from './core/network/network';
 import { appRegistry } from './core/registry/app-registry';
-import { RemoteConfigurationsService } from './core/remote-config/remote-configurations-service';
+import { appStateContainer } from './core/state-container/app-state-container';
+import { ThemeModeSwitch } from './core/theme/theme-mode-switch';
+import { ThemeRepository } from './core/theme/theme-repository';
 import { TranslationsRepository } from './core/translations/translations-repository';
 import { Utils } from './core/utils/utils';
 import { appConfig } from './lib/app-config';
-import { setRouteInfoLog } from './model/routes/with-params';
+import { browserPlatform } from './platform/browser-platform';
+import { BrowserConnectivity } from './platform/connectivity/browser-connectivity';
 import { BrowserCloudProject } from './platform/crash-reporting/browser-cloud-project';
-import { BrowserCrashReporting } from './platform/crash-reporting/browser-crash-reporting';
+import { browserHostChannels } from './platform/host-channels/browser-host-channels';
+import { BrowserHttpClient } from './platform/http/browser-http-client';
 import { BrowserImageCropper } from './platform/image-pick/browser-image-cropper';
+import { BrowserImagePicker } from './platform/image-pick/browser-image-picker';
 import { BrowserKeyboardVisibility } from './platform/keyboard/browser-keyboard-visibility';
+import { BrowserLocationService } from './platform/location/browser-location-service';
 import { FakeMailComposer } from './platform/mail/fake-mail-composer';
-import { BrowserRemoteConfig } from './platform/remote-config/browser-remote-config';
+import type { MailComposer } from './platform/mail/mail-composer';
 import { createBrowserSplash } from './platform/splash/browser-splash';
+import { BrowserUrlLauncher } from './platform/url-launcher/browser-url-launcher';
 import { KeyboardVisibilityProvider } from './ui/controls/input-field/keyboard-visibility-context';
-import { setDefaultMaxTextLength } from './ui/controls/input-field-defaults';
-import { setMailComposer } from './ui/drawer/drawer-platform';
 import { createCropViewHost } from './ui/image-crop/create-crop-view-host';
-import { overlayHost } from './ui/overlay-host/overlay-host';
 import { installTheme } from './ui/theme/apply-theme';
 
-const crashReporting = new BrowserCrashReporting();
-AnalyticsManager.configure({ crashReporting, logger: Logger.instance });
-RemoteConfigurationsService.setConfig(new BrowserRemoteConfig());
+// The logger and the analytics facade come first: crash reporting and every later service use them.
+const corePlatform = browserPlatform();
+const crashReporting = corePlatform.crashReporting;
+installCoreServices(corePlatform);
+
+// Every feedback mail goes through this composer; browser tests put a recording one in place of the
+// platform's (window.__quenta.setMailComposer).
+const feedbackComposer = { current: corePlatform.mail };
+// The overlay host, feedback overlay, onboarding flag and orientation setting of the run.
+const appUi = buildAppUi({
+  registry: appRegistry(),
+  stateContainer: appStateContainer(),
+  orientation: corePlatform.orientation,
+  urlLauncher: corePlatform.urlLauncher,
+  mail: { compose: (message) => feedbackComposer.current.compose(message) } satisfies MailComposer,
+});
 
 const commonText = (key: string) => appRegistry().get(TranslationsRepository).getCommonTranslation(key);
-BrowserImageCropper.setDefaultView(
-  createCropViewHost({
+const imageCropper = new BrowserImageCropper({
+  view: createCropViewHost({
     texts: () => ({
       title: commonText('insKeyEditPhoto'),
       done: commonText('insKeyDone'),
       cancel: commonText('insKeyCancel'),
     }),
   }),
+});
+// The static helpers and the host-app code work with these from the first use on.
+Utils.install(
+  buildUtilsServices(
+    {
+      connectivity: new BrowserConnectivity(),
+      location: new BrowserLocationService({
+        http: new BrowserHttpClient(),
+        ...(appConfig.geocoderUrl === undefined ? {} : { geocoderUrl: appConfig.geocoderUrl }),
+      }),
+      imagePicker: new BrowserImagePicker(),
+      imageCropper,
+    },
+    appRegistry(),
+  ),
+);
+installHostApp(
+  buildHostAppServices(
+    { hostChannels: browserHostChannels, urlLauncher: new BrowserUrlLauncher() },
+    {
+      registry: appRegistry(),
+      showQNDialog: (dialog, options) => appUi.overlayHost.showQNDialog(dialog, options),
+      navigator: () => AppRouter.navigator(),
+    },
+  ),
 );
 
 installTheme(document);
-setRouteInfoLog((line) => void Logger.instance.info(line));
 // Snack bars that core code shows appear through the app's one overlay host.
-Utils.attachSnackBarHost(overlayHost().snackBarHost);
+Utils.attachSnackBarHost(appUi.overlayHost.snackBarHost);
 const keyboard = new BrowserKeyboardVisibility();
 
 const container = document.getElementById('root');
@@ -69,9 +114,21 @@ const splash = createBrowserSplash();
 // Browser tests reach the running services through this; only their build sets the flag.
 if (appConfig.testHooks) {
   Object.assign(window, {
-    __quenta: { registry: appRegistry(), Network, AuthRepository, setMailComposer, FakeMailComposer },
+    __quenta: {
+      registry: appRegistry(),
+      Network,
+      AuthRepository,
+      /** Puts `composer` in place of the platform's; none goes back to it. */
+      setMailComposer: (composer: MailComposer | undefined) => {
+        feedbackComposer.current = composer ?? corePlatform.mail;
+      },
+      FakeMailComposer,
+    },
   });
 }
+
+/** The input fields' maximum length, which start-up fixes before it renders the app. */
+let defaultMaxTextLength = DEFAULT_MAX_TEXT_LENGTH;
 
 function main(): Promise<void> {
   return runGuarded(
@@ -90,7 +147,9 @@ function main(): Promise<void> {
           }),
         setupDependencies: () => setupDependencies(appRegistry()),
         startAnalyticsRelay: () => analyticsHandlerFromNative(),
-        setDefaultMaxTextLength,
+        setDefaultMaxTextLength: (length) => {
+          defaultMaxTextLength = length;
+        },
         renderApp: (onFirstScreen) =>
           mount().render(
             <StrictMode>
@@ -98,10 +157,18 @@ function main(): Promise<void> {
                 <AppErrorBoundary onError={frameworkErrorHook.reportRenderError}>
                   <KeyboardVisibilityProvider service={keyboard}>
                     <MyApp
-                      router={AppRouter.router(() => ({
-                        services: appRedirectServices(onFirstScreen),
-                        refresh: appRegistry().get(AuthRepository).isAuthStream,
-                      }))}
+                      router={AppRouter.router(() =>
+                        appRouterOptions({
+                          registry: appRegistry(),
+                          stateContainer: appStateContainer(),
+                          onboardingFlag: appUi.onboardingFlag,
+                          drawerMainController: appUi.drawerMainController,
+                          removeSplash: onFirstScreen,
+                        }),
+                      )}
+                      themeModes={new ThemeModeSwitch(appRegistry().get(ThemeRepository))}
+                      ui={appUi.uiServices(defaultMaxTextLength)}
+                      portraitMode={appUi.portraitMode}
                     />
                   </KeyboardVisibilityProvider>
                 </AppErrorBoundary>

@@ -1,6 +1,6 @@
 // A small client of the control API for unit and browser tests.
-import type { LoggedRequest, SinkEvent } from './control';
 import type { GrantType, IdentityProvider, IdentitySettings, TokenReply } from './identity';
+import type { LoggedRequest, SinkEvent } from './traffic';
 
 /** E-mail addresses of the seeded test accounts (data/accounts.json). */
 export const TEST_ACCOUNTS = {

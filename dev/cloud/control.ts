@@ -1,109 +1,11 @@
 // The control API that tests drive the stand-in with: queued replies, the request log, the sink
 // events, a reset to the seeded data, and a health check. Control requests are neither logged nor
 // answered from the queue.
-import type { IncomingHttpHeaders } from 'node:http';
-import {
-  type CloudReply,
-  json,
-  problem,
-  type Query,
-  type ReplyHeaders,
-  type RouteContext,
-  type RouteModule,
-} from './router';
+import { type CloudReply, json, problem, type RouteContext, type RouteModule } from './router';
+import { normalizePath, type Query, type QueuedReply, type ReplyHeaders } from './traffic';
 import { isJsonContentType, isRecord, num, writeWire } from './wire';
 
 export const CONTROL_PREFIX = '/__control';
-
-/** Folds repeated slashes and makes the path absolute, so "services/m/x" and "/services/m/x" match. */
-export function normalizePath(path: string): string {
-  return `/${path}`.replace(/\/{2,}/g, '/');
-}
-
-function decodedPath(path: string): string {
-  try {
-    return decodeURI(path);
-  } catch {
-    return path;
-  }
-}
-
-export interface QueuedReply {
-  method: string;
-  path: string;
-  status: number;
-  /** The body as JSON text, or as raw text when the headers give a content type other than JSON. */
-  bodyText: string | undefined;
-  headers: ReplyHeaders;
-  delayMs: number;
-  /** How many more requests this entry answers. */
-  remaining: number;
-}
-
-export class ReplyQueue {
-  private entries: QueuedReply[] = [];
-
-  add(entry: QueuedReply): void {
-    this.entries.push(entry);
-  }
-
-  /** The oldest entry for the method and path, used once; undefined when none is queued. */
-  take(method: string, path: string): QueuedReply | undefined {
-    const wanted = decodedPath(normalizePath(path));
-    const index = this.entries.findIndex(
-      (entry) => entry.method === method.toUpperCase() && decodedPath(entry.path) === wanted,
-    );
-    if (index < 0) return undefined;
-    const entry = this.entries[index] as QueuedReply;
-    entry.remaining -= 1;
-    if (entry.remaining <= 0) this.entries.splice(index, 1);
-    return entry;
-  }
-
-  get size(): number {
-    return this.entries.length;
-  }
-
-  clear(): void {
-    this.entries = [];
-  }
-}
-
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  query: Query;
-  headers: IncomingHttpHeaders;
-  body: unknown;
-  at: string;
-}
-
-export class RequestLog {
-  private entries: LoggedRequest[] = [];
-
-  add(entry: LoggedRequest): void {
-    this.entries.push(entry);
-  }
-
-  /** Oldest first; with a prefix, only requests whose path begins with it. */
-  list(prefix?: string): LoggedRequest[] {
-    if (prefix === undefined || prefix === '') return [...this.entries];
-    const wanted = decodedPath(normalizePath(prefix));
-    return this.entries.filter((entry) => decodedPath(entry.path).startsWith(wanted));
-  }
-
-  clear(): void {
-    this.entries = [];
-  }
-}
-
-export type SinkName = 'analytics' | 'crash';
-
-export interface SinkEvent {
-  sink: SinkName;
-  body: unknown;
-  at: string;
-}
 
 const METHODS = new Set(['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'HEAD']);
 

@@ -3,10 +3,7 @@
 import { type IncomingHttpHeaders, STATUS_CODES } from 'node:http';
 import type { SeedAccount } from './seed';
 import type { CloudState } from './state';
-
-export type HeaderValue = string | string[];
-export type ReplyHeaders = Record<string, HeaderValue>;
-export type Query = Record<string, string | string[]>;
+import type { Query, ReplyHeaders } from './traffic';
 
 export interface CloudRequest {
   method: string;

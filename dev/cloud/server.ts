@@ -4,20 +4,13 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Clock } from '../../src/lib/clock';
-import { CONTROL_PREFIX, controlRoutes, normalizePath, queuedReplyOf } from './control';
+import { CONTROL_PREFIX, controlRoutes, queuedReplyOf } from './control';
 import { identityControlRoutes } from './identity-control';
-import {
-  type CloudReply,
-  type CloudRequest,
-  problem,
-  type Query,
-  type ReplyHeaders,
-  type RouteModule,
-  Router,
-} from './router';
+import { type CloudReply, type CloudRequest, problem, type RouteModule, Router } from './router';
 import { routeModules } from './routes/index';
 import { authenticate } from './session';
 import { CloudState } from './state';
+import { normalizePath, type Query, type ReplyHeaders } from './traffic';
 import { isJsonContentType, parseWire, writeWire } from './wire';
 
 export interface CloudOptions {

@@ -2,9 +2,9 @@
 // the queued replies, the request log, the sink events and the identity provider's sessions.
 import { randomBytes, randomUUID } from 'node:crypto';
 import { type Clock, systemClock } from '../../src/lib/clock';
-import { ReplyQueue, RequestLog, type SinkEvent } from './control';
 import { IdentityProvider } from './identity';
 import { defaultDataDir, loadSeed, type Seed, type SeedAccount } from './seed';
+import { ReplyQueue, RequestLog, type SinkEvent } from './traffic';
 
 export class CloudState {
   readonly queue = new ReplyQueue();

@@ -10,12 +10,12 @@ import { FakeAppAnalytics } from '../platform/app-analytics/fake-app-analytics';
 import { FakeCrashReporting } from '../platform/crash-reporting/fake-crash-reporting';
 import { FakeOrientation } from '../platform/orientation/fake-orientation';
 import { FakeProductAnalytics } from '../platform/product-analytics/fake-product-analytics';
-import { setOrientation } from '../ui/app-frame/portrait-mode';
+import { PortraitMode } from '../ui/app-frame/portrait-mode';
+import { testUiServices } from '../ui/app-frame/ui-services.test-kit';
 import { APP_LAUNCH_EVENT, MyApp } from './my-app';
 
 afterEach(() => {
   cleanup();
-  setOrientation(undefined);
 });
 
 describe('MyApp', () => {
@@ -26,16 +26,21 @@ describe('MyApp', () => {
         productAnalytics: new FakeProductAnalytics(),
         appAnalytics,
         crashReporting: new FakeCrashReporting(),
+        logger: { info: () => {} },
       }),
     );
     const orientation = new FakeOrientation();
-    setOrientation(orientation);
     const themeModes = new ThemeModeSwitch({ appTheme: AppTheme.dark });
     const router = createMemoryRouter([{ path: '/', element: <p>first screen</p> }]);
 
     render(
       <StrictMode>
-        <MyApp router={router} themeModes={themeModes} />
+        <MyApp
+          router={router}
+          themeModes={themeModes}
+          ui={testUiServices()}
+          portraitMode={new PortraitMode(orientation)}
+        />
       </StrictMode>,
     );
     await act(async () => {});

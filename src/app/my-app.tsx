@@ -4,8 +4,9 @@ import { useEffect, useRef } from 'react';
 import { RouterProvider } from 'react-router';
 import { AnalyticsManager } from '../core/analytics/analytics-manager';
 import { resolveToolkitLocale } from '../core/format/supported-locales';
-import { appThemeModeSwitch, type ThemeModeSwitch } from '../core/theme/theme-mode-switch';
-import { portraitModeOnly } from '../ui/app-frame/portrait-mode';
+import type { ThemeModeSwitch } from '../core/theme/theme-mode-switch';
+import type { PortraitMode } from '../ui/app-frame/portrait-mode';
+import { type UiServices, UiServicesProvider } from '../ui/app-frame/ui-services';
 import { FeedbackOverlay } from '../ui/feedback/feedback-overlay';
 import { useStream } from '../ui/hooks/use-stream';
 import { OverlayHostRoot } from '../ui/overlay-host/overlay-host-root';
@@ -17,7 +18,12 @@ export const APP_LAUNCH_EVENT = 'App launch';
 
 export interface MyAppProps {
   readonly router: BuiltAppRouter['router'];
-  readonly themeModes?: ThemeModeSwitch;
+  /** The app's one theme switch; the frame follows it. */
+  readonly themeModes: ThemeModeSwitch;
+  /** The views' services (overlay host, feedback overlay, translations, …), which app/ builds. */
+  readonly ui: UiServices;
+  /** The app's orientation setting, locked to portrait at the start. */
+  readonly portraitMode: Pick<PortraitMode, 'portraitModeOnly'>;
 }
 
 function deviceLanguages(): readonly string[] {
@@ -25,7 +31,7 @@ function deviceLanguages(): readonly string[] {
   return navigator.languages?.length ? navigator.languages : [navigator.language];
 }
 
-export function MyApp({ router, themeModes = appThemeModeSwitch() }: MyAppProps) {
+export function MyApp({ router, themeModes, ui, portraitMode }: MyAppProps) {
   const theme = useStream(themeModes.theme);
   const started = useRef(false);
 
@@ -33,23 +39,25 @@ export function MyApp({ router, themeModes = appThemeModeSwitch() }: MyAppProps)
     // Once per run, also when a development double mount runs effects twice.
     if (started.current) return;
     started.current = true;
-    void portraitModeOnly();
+    void portraitMode.portraitModeOnly();
     void AnalyticsManager.instance.track(APP_LAUNCH_EVENT);
     // The browser's own controls (date pickers, validation bubbles) follow the page's language.
     document.documentElement.lang = resolveToolkitLocale(deviceLanguages()).replace('_', '-');
-  }, []);
+  }, [portraitMode]);
 
   useEffect(() => {
     applyTheme(document.documentElement, appThemeMode(theme));
   }, [theme]);
 
   return (
-    // Dialogs and snack bars sit inside the overlay, so they show in feedback screenshots.
-    <FeedbackOverlay>
-      <div data-testid="app-root" className="app-root">
-        <RouterProvider router={router} />
-      </div>
-      <OverlayHostRoot />
-    </FeedbackOverlay>
+    <UiServicesProvider services={ui}>
+      {/* Dialogs and snack bars sit inside the overlay, so they show in feedback screenshots. */}
+      <FeedbackOverlay controller={ui.feedback}>
+        <div data-testid="app-root" className="app-root">
+          <RouterProvider router={router} />
+        </div>
+        <OverlayHostRoot host={ui.overlayHost} />
+      </FeedbackOverlay>
+    </UiServicesProvider>
   );
 }

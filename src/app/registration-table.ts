@@ -1,10 +1,15 @@
 import { ReplaySubject, Subject } from 'rxjs';
+import type { TokenStepAuth } from '@/core/network/token-step-auth';
+import { BrowserAppLifecycle } from '@/platform/app-lifecycle/browser-app-lifecycle';
+import { authRedirectUri } from '@/platform/browser-sign-in/auth-redirect-uri';
+import { BrowserConnectivity } from '@/platform/connectivity/browser-connectivity';
+import { browserHostChannels } from '@/platform/host-channels/browser-host-channels';
 import { AnalyticsManager } from '../core/analytics/analytics-manager';
 import { AppLock } from '../core/auth/app-lock';
 import { AuthRepository } from '../core/auth/auth-repository';
 import { LocalAuth } from '../core/auth/local-auth';
 import { RemoteAuth } from '../core/auth/remote-auth';
-import { appSignOut, appSignOutHooks } from '../core/auth/sign-out-hooks';
+import { type SignOutHook, SignOutHooks } from '../core/auth/sign-out-hooks';
 import { ConnectivityService } from '../core/connectivity/connectivity-service';
 import { GlobalDataRepository } from '../core/global/global-data-repository';
 import { LocalGlobalData } from '../core/global/local-global-data';
@@ -27,6 +32,7 @@ import { RemoteTranslations } from '../core/translations/remote-translations';
 import { TranslationsRepository } from '../core/translations/translations-repository';
 import { LocalUser } from '../core/user/local-user';
 import { RemoteUser } from '../core/user/remote-user';
+import { setUserAnalyticsIdentity } from '../core/user/user-analytics-identity';
 import { UserDetailsRepository } from '../core/user/user-details-repository';
 import { Utils } from '../core/utils/utils';
 import { AccountsRepository } from '../data/accounts/accounts-repository';
@@ -88,6 +94,7 @@ import { SiteEnergyRepository } from '../data/site-energy/site-energy-repository
 import { LocalSiteListFilter } from '../data/site-filter/local-site-list-filter';
 import { SiteFilterRepository } from '../data/site-filter/site-filter-repository';
 import { RemoteSiteImage } from '../data/site-image/remote-site-image';
+import type { ImageNetwork } from '../data/site-list/network-image-fetcher';
 import { RemoteSiteList } from '../data/site-list/remote-site-list';
 import { SiteListRepository } from '../data/site-list/site-list-repository';
 import { RemoteSiteListMap } from '../data/site-list-map/remote-site-list-map';
@@ -106,7 +113,9 @@ import { ReorderSiteWidgetsRepository } from '../data/widgets-order/reorder-site
 import { PopupSignIn } from '../platform/browser-sign-in/popup-sign-in';
 import { BrowserCryptoService } from '../platform/crypto/browser-crypto-service';
 import { WebAuthnDeviceAuth } from '../platform/device-auth/webauthn-device-auth';
+import type { NetworkImageCacheManager } from '../platform/image-cache/network-image-cache-manager';
 import { BrowserSecureStore } from '../platform/secure-store/browser-secure-store';
+import { lateAppServices } from './late-app-services';
 
 /** The 62 characters the sign-in draws its code verifier and state from. */
 export const CODE_VERIFIER_ALPHABET = 'AaBbCcDdEeFfGgHhIiJjKkLlMmNnOoPpQqRrSsTtUuVvWwXxYyZz1234567890';
@@ -114,10 +123,13 @@ export const CODE_VERIFIER_ALPHABET = 'AaBbCcDdEeFfGgHhIiJjKkLlMmNnOoPpQqRrSsTtU
 /** The process singletons whose creation start-up owns; tests hand in their own. */
 export interface CoreSingletons {
   persister(): Promise<Persister>;
-  network(persister: Persister): Promise<Network>;
+  /** `auth` gives the sign-in state for the token step; it is registered after `Network`. */
+  network(persister: Persister, auth: () => TokenStepAuth): Promise<Network>;
   logger(): Promise<Logger>;
   analytics(): Promise<AnalyticsManager>;
   remoteConfig(): Promise<RemoteConfigurationsService>;
+  /** The page's one site-picture cache, downloading through `network`. */
+  sitePictures(network: ImageNetwork): NetworkImageCacheManager;
 }
 
 export interface RegistrationRow {
@@ -139,17 +151,33 @@ function row<T>(
 
 /** Every long-lived service of the app, in registration order. */
 export function registrationTable(singletons: CoreSingletons): RegistrationRow[] {
+  // Every user-bound cache registers here, also those built before AuthRepository, which runs
+  // them at sign-out.
+  const signOutHooks = new SignOutHooks(lateAppServices.log);
+  const appSignOut = { onSignOut: (hook: SignOutHook) => signOutHooks.add(hook) };
   return [
     row(Persister, 'asynchronous', [], () => singletons.persister()),
-    row(Network, 'asynchronous', [Persister], (r) => singletons.network(r.get(Persister))),
+    row(Network, 'asynchronous', [Persister], (r) =>
+      singletons.network(r.get(Persister), () => r.get(AuthRepository)),
+    ),
     row(Logger, 'asynchronous', [], () => singletons.logger()),
     row(AnalyticsManager, 'asynchronous', [], () => singletons.analytics()),
-    row(ConnectivityService, 'asynchronous', [], () => new ConnectivityService(() => {}).init()),
+    row(ConnectivityService, 'asynchronous', [], () =>
+      new ConnectivityService(() => {}, {
+        connectivity: new BrowserConnectivity(),
+        log: lateAppServices.log,
+      }).init(),
+    ),
     row(RemoteConfigurationsService, 'asynchronous', [], () => singletons.remoteConfig()),
     row(TranslationsRepository, 'asynchronous', [Network, Persister], (r) =>
       new TranslationsRepository(
         new LocalTranslations(r.get(Persister)),
-        new RemoteTranslations(r.get(Network), []),
+        new RemoteTranslations(r.get(Network), [], {
+          hostChannels: browserHostChannels,
+          logger: lateAppServices.log,
+          reportNonFatal: (message) => AnalyticsManager.instance.trackNonFatalError(message),
+        }),
+        { logger: lateAppServices.log },
       ).init(),
     ),
     row(
@@ -158,9 +186,17 @@ export function registrationTable(singletons: CoreSingletons): RegistrationRow[]
       [Network, Persister],
       (r) =>
         new UserDetailsRepository(
-          new LocalUser(r.get(Persister)),
-          new RemoteUser(r.get(Network), { showSnackBar: (message) => Utils.displaySnackBar({ message }) }),
+          new LocalUser(r.get(Persister), { logger: lateAppServices.log }),
+          new RemoteUser(r.get(Network), {
+            logger: lateAppServices.log,
+            showSnackBar: (message) => Utils.displaySnackBar({ message }),
+          }),
           new ReplaySubject<boolean | undefined>(1),
+          {
+            logger: lateAppServices.log,
+            analytics: () => AnalyticsManager.instance,
+            setUserAnalytics: (details) => setUserAnalyticsIdentity(details, AnalyticsManager.instance),
+          },
         ),
     ),
     row(
@@ -168,21 +204,28 @@ export function registrationTable(singletons: CoreSingletons): RegistrationRow[]
       'withDependencies',
       [Network, Persister],
       (r) =>
-        new GlobalDataRepository(new RemoteGlobalData(r.get(Network)), new LocalGlobalData(r.get(Persister))),
+        new GlobalDataRepository(
+          new RemoteGlobalData(r.get(Network), { logger: lateAppServices.log }),
+          new LocalGlobalData(r.get(Persister), { logger: lateAppServices.log }),
+          { logger: lateAppServices.log },
+        ),
     ),
     // Also looks up MetaDataRepository, registered and ready before it.
     row(AuthRepository, 'asynchronous', [Network, Persister, UserDetailsRepository], (r) =>
       new AuthRepository({
-        logger: Logger.instance,
-        signOutHooks: appSignOutHooks,
+        logger: lateAppServices.log,
+        analytics: lateAppServices.analytics,
+        signOutHooks,
         store: r.get(Persister),
+        hostChannels: browserHostChannels,
         appLock: new AppLock({
           store: r.get(Persister),
           deviceAuth: new WebAuthnDeviceAuth(),
-          logger: Logger.instance,
+          logger: lateAppServices.log,
+          analytics: lateAppServices.analytics,
         }),
       }).init(
-        new LocalAuth(new BrowserSecureStore(), Logger.instance),
+        new LocalAuth(new BrowserSecureStore(), lateAppServices.log),
         r.get(MetaDataRepository),
         new RemoteAuth(
           r.get(Network),
@@ -190,14 +233,21 @@ export function registrationTable(singletons: CoreSingletons): RegistrationRow[]
           new BrowserCryptoService(),
           new PopupSignIn(),
           {
-            logger: Logger.instance,
+            redirectUri: authRedirectUri,
+            logger: lateAppServices.log,
+            analytics: lateAppServices.analytics,
           },
         ),
         r.get(UserDetailsRepository),
       ),
     ),
     row(LifeCycleController, 'asynchronous', [AuthRepository], (r) =>
-      new LifeCycleController(r.get(AuthRepository), new Subject<AppLifecycleState>()).init(),
+      new LifeCycleController(
+        r.get(AuthRepository),
+        new Subject<AppLifecycleState>(),
+        new BrowserAppLifecycle(),
+        lateAppServices.log,
+      ).init(),
     ),
     row(RemoteAlertListFilterTypes, 'asynchronous', [Network, AuthRepository], (r) =>
       Promise.resolve(new RemoteAlertListFilterTypes(r.get(Network))),
@@ -212,6 +262,7 @@ export function registrationTable(singletons: CoreSingletons): RegistrationRow[]
       (r) =>
         new SiteListSortRepository(new LocalSortDataSource(r.get(Persister), DefaultKey.siteSort), {
           signOut: appSignOut,
+          logger: lateAppServices.log,
         }),
     ),
     row(
@@ -221,6 +272,7 @@ export function registrationTable(singletons: CoreSingletons): RegistrationRow[]
       (r) =>
         new SiteAlertListSortRepository(new LocalSortDataSource(r.get(Persister), DefaultKey.siteAlertSort), {
           signOut: appSignOut,
+          logger: lateAppServices.log,
         }),
     ),
     row(
@@ -230,13 +282,19 @@ export function registrationTable(singletons: CoreSingletons): RegistrationRow[]
       (r) =>
         new AlertListSortRepository(new LocalAlertListSort(r.get(Persister)), {
           signOut: appSignOut,
+          logger: lateAppServices.log,
         }),
     ),
     row(
       MetaDataRepository,
       'withDependencies',
       [Network, Persister],
-      (r) => new MetaDataRepository(new RemoteMetaData(r.get(Network)), new LocalMetaData(r.get(Persister))),
+      (r) =>
+        new MetaDataRepository(
+          new RemoteMetaData(r.get(Network), { logger: lateAppServices.log }),
+          new LocalMetaData(r.get(Persister), { logger: lateAppServices.log }),
+          { logger: lateAppServices.log },
+        ),
     ),
     row(
       LocationRepository,
@@ -268,10 +326,14 @@ export function registrationTable(singletons: CoreSingletons): RegistrationRow[]
       [Network, Persister, MetaDataRepository, RemoteAlertListFilterGroups],
       (r) =>
         new SiteFilterRepository(
-          new LocalSiteListFilter(r.get(Persister)),
+          new LocalSiteListFilter(r.get(Persister), { logger: lateAppServices.log }),
           r.get(MetaDataRepository),
           r.get(RemoteAlertListFilterGroups),
-          { signOut: appSignOut },
+          {
+            signOut: appSignOut,
+            checkConnection: () => Utils.checkConnection(),
+            logger: lateAppServices.log,
+          },
         ),
     ),
     row(RemoteSiteList, 'withDependencies', [Network], (r) => new RemoteSiteList(r.get(Network))),
@@ -286,7 +348,7 @@ export function registrationTable(singletons: CoreSingletons): RegistrationRow[]
           r.get(SiteFilterRepository),
           r.get(SiteListSortRepository),
           // Sign-out empties the alert-edit rights and the site pictures it shares with row 34's instance.
-          { signOut: appSignOut },
+          { cacheManager: singletons.sitePictures(r.get(Network)), signOut: appSignOut },
         ),
     ),
     row(
@@ -378,6 +440,7 @@ export function registrationTable(singletons: CoreSingletons): RegistrationRow[]
             r.get(RemoteSiteList),
             r.get(SiteFilterRepository),
             r.get(SiteListSortRepository),
+            { cacheManager: r.get(SiteListRepository).cacheManager },
           ),
         ),
     ),

@@ -1,12 +1,20 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AnalyticsManager } from '../core/analytics/analytics-manager';
+import { testAnalytics } from '../core/analytics/test-analytics.test-kit';
 import { AuthRepository } from '../core/auth/auth-repository';
+import { Logger } from '../core/logger/logger';
+import { testLogger } from '../core/logger/test-logger.test-kit';
+import { Network } from '../core/network/network';
 import { Registry } from '../core/registry/registry';
 import { Persister } from '../core/store/persister';
 import { LocalControllerDeviceRepository } from '../data/local-controller/local-controller-device-repository';
 import { SiteDetailsRepository } from '../data/site-details/site-details-repository';
 import { SiteListRepository } from '../data/site-list/site-list-repository';
+import { sitePictureCache } from '../data/site-list/site-picture-cache';
 import { SiteListSortRepository } from '../data/sort/site-list-sort-repository';
 import { SortType } from '../model/sort/sort-type';
+import { FakeHttpClient } from '../platform/http/fake-http-client';
+import { FakeImageCache } from '../platform/image-cache/fake-image-cache';
 import { FakeKvStore } from '../platform/kv-store/fake-kv-store';
 import type { CoreSingletons } from './registration-table';
 import { setupDependencies } from './setup-dependencies';
@@ -76,9 +84,27 @@ function fakeSingletons(overrides: Partial<CoreSingletons> = {}): CoreSingletons
     logger: fake,
     analytics: fake,
     remoteConfig: fake,
+    sitePictures: (network) =>
+      sitePictureCache({
+        network,
+        plain: new FakeHttpClient(),
+        imageCache: (key) => new FakeImageCache(key),
+        log: { error: () => {} },
+      }),
     ...overrides,
   };
 }
+
+// main installs the logger and the analytics before start-up; the rows log and report through them.
+beforeEach(() => {
+  Logger.install(testLogger());
+  AnalyticsManager.resetInstance(testAnalytics().analytics);
+});
+
+afterEach(() => {
+  Logger.resetInstance();
+  AnalyticsManager.resetInstance();
+});
 
 describe('setupDependencies', () => {
   it('makes the 49 registrations in the table order, kinds and declared dependencies', async () => {
@@ -108,6 +134,17 @@ describe('setupDependencies', () => {
     expect(details.siteList).not.toBe(registry.get(SiteListRepository));
   });
 
+  it('builds one site-picture cache, which both site lists share', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const registry = new Registry();
+    const sitePictures = vi.fn(fakeSingletons().sitePictures);
+    await setupDependencies(registry, fakeSingletons({ sitePictures }));
+    const details = registry.get(SiteDetailsRepository) as unknown as { siteList: SiteListRepository };
+    expect(sitePictures).toHaveBeenCalledOnce();
+    expect(sitePictures).toHaveBeenCalledWith(registry.get(Network));
+    expect(details.siteList.cacheManager).toBe(registry.get(SiteListRepository).cacheManager);
+  });
+
   it('writes its console lines around the wait', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     await setupDependencies(new Registry(), fakeSingletons());
@@ -124,6 +161,31 @@ describe('setupDependencies', () => {
     expect(sort.sortType).toBe(SortType.name);
     await registry.get(AuthRepository).logout();
     expect(sort.sortType).toBe(defaultType);
+  });
+
+  it('gives Network a token step that finds the registered AuthRepository when it is used', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const registry = new Registry();
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    let tokenStepAuth: (() => unknown) | undefined;
+    let whileBuilt: unknown;
+    await setupDependencies(
+      registry,
+      fakeSingletons({
+        network: (_persister, auth) => {
+          tokenStepAuth = auth;
+          // Network is built before AuthRepository, which needs it.
+          try {
+            whileBuilt = auth();
+          } catch (error) {
+            whileBuilt = error;
+          }
+          return Promise.resolve({ setSSOToken() {}, clear() {} } as never);
+        },
+      }),
+    );
+    expect(String(whileBuilt)).toContain('AuthRepository is not ready yet');
+    expect(tokenStepAuth?.()).toBe(registry.get(AuthRepository));
   });
 
   it('fails with the first factory error and builds nothing that depends on it', async () => {

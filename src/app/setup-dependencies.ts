@@ -1,26 +1,50 @@
+import { browserPlatform } from '@/platform/browser-platform';
+import { browserHostChannels } from '@/platform/host-channels/browser-host-channels';
+import { BrowserHttpClient } from '@/platform/http/browser-http-client';
+import type { Platform } from '@/platform/platform';
 import { AnalyticsManager } from '../core/analytics/analytics-manager';
 import { Logger } from '../core/logger/logger';
 import { Network } from '../core/network/network';
 import type { Registry } from '../core/registry/registry';
 import { RemoteConfigurationsService } from '../core/remote-config/remote-configurations-service';
 import { Persister } from '../core/store/persister';
+import { sitePictureCache } from '../data/site-list/site-picture-cache';
+import { lateAppServices } from './late-app-services';
 import { type CoreSingletons, registrationTable } from './registration-table';
 
-export function defaultCoreSingletons(): CoreSingletons {
+/** The app's own singletons; the site pictures are kept in the store of `platform`. */
+export function defaultCoreSingletons(
+  platform: Pick<Platform, 'httpClients' | 'imageCache' | 'kvStore' | 'remoteConfig'>,
+): CoreSingletons {
   return {
-    persister: () => Persister.instance.init(),
-    network: async (persister) => {
-      const network = new Network(persister);
+    // The app's one store; `Persister.instance` gives it from here on.
+    persister: () => Persister.install(new Persister(platform.kvStore)).init(),
+    network: async (persister, auth) => {
+      const network = new Network(persister, {
+        logger: lateAppServices.log,
+        analytics: lateAppServices.analytics,
+        httpClients: { main: new BrowserHttpClient(), plain: new BrowserHttpClient() },
+        hostChannels: browserHostChannels,
+        auth,
+      });
       await network.init();
       return network;
     },
+    // Both were installed by main before start-up began: crash reporting logs through them.
     logger: () => Logger.instance.init(),
     analytics: () => AnalyticsManager.instance.init(),
     remoteConfig: async () => {
-      const service = new RemoteConfigurationsService();
+      const service = new RemoteConfigurationsService(platform.remoteConfig);
       await service.init();
       return service;
     },
+    sitePictures: (network) =>
+      sitePictureCache({
+        network,
+        plain: platform.httpClients.plain,
+        imageCache: (key) => platform.imageCache(key),
+        log: lateAppServices.log,
+      }),
   };
 }
 
@@ -30,7 +54,7 @@ export function defaultCoreSingletons(): CoreSingletons {
  */
 export async function setupDependencies(
   registry: Registry,
-  singletons: CoreSingletons = defaultCoreSingletons(),
+  singletons: CoreSingletons = defaultCoreSingletons(browserPlatform()),
 ): Promise<void> {
   for (const row of registrationTable(singletons)) {
     const build = () => row.build(registry);

@@ -1,8 +1,9 @@
 // Reverse geocoding: the address of the seeded site nearest to a position, as a place list in the
 // shape the app's location service reads. Far from every site (open sea) nothing is found.
 import { distanceToSite } from '../fleet';
-import { json, problem, type Query, type RouteContext, type RouteModule } from '../router';
+import { json, problem, type RouteContext, type RouteModule } from '../router';
 import type { SeedSite } from '../seed';
+import type { Query } from '../traffic';
 
 /** Beyond this distance from every seeded site the position has no place. */
 export const GEOCODE_RADIUS_METRES = 300_000;

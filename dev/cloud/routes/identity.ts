@@ -16,10 +16,10 @@ import {
   type CloudRequest,
   json,
   noContent,
-  type Query,
   type RouteContext,
   type RouteModule,
 } from '../router';
+import type { Query } from '../traffic';
 import { signInErrorPage, signInPage } from './identity-page';
 
 const AUTH_PATH = `${OIDC_PATH}/auth`;

@@ -1,7 +1,7 @@
 // Where the app's analytics events and crash reports land. A body may hold one event or a list of
 // events; beacons arrive as text/plain, so the text is read as JSON whatever the content type says.
-import type { SinkName } from '../control';
 import { noContent, problem, type RouteContext, type RouteModule } from '../router';
+import type { SinkName } from '../traffic';
 import { parseWire } from '../wire';
 
 function receive(sink: SinkName) {

@@ -2,14 +2,21 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { appRegistry } from '@/core/registry/app-registry';
+import { TranslationsRepository } from '@/core/translations/translations-repository';
+import { systemClock } from '@/lib/clock';
+import { browserPlatform } from '@/platform/browser-platform';
 import { BrowserKeyboardVisibility } from '@/platform/keyboard/browser-keyboard-visibility';
+import { prefersReducedMotion } from '@/ui/app-frame/reduced-motion';
+import { UiServicesProvider } from '@/ui/app-frame/ui-services';
 import { ControlsShowcase } from '@/ui/controls/controls-showcase';
 import { KeyboardVisibilityProvider } from '@/ui/controls/input-field/keyboard-visibility-context';
 import { InputShowcase } from '@/ui/controls/input-showcase';
 import { SegmentedShowcase } from '@/ui/controls/sliding-segmented-control/segmented-showcase';
+import { OverlayHost } from '@/ui/overlay-host/overlay-host';
 import { OverlayHostRoot } from '@/ui/overlay-host/overlay-host-root';
 import { OverlayShowcase } from '@/ui/overlay-host/overlay-showcase';
 import { applyTheme, installTheme } from '@/ui/theme/apply-theme';
+import { installCoreServices } from '../install-core-services';
 import { setupDependencies } from '../setup-dependencies';
 
 const mode = new URLSearchParams(window.location.search).get('theme') === 'dark' ? 'dark' : 'light';
@@ -18,29 +25,35 @@ applyTheme(document.documentElement, mode);
 
 async function show(): Promise<void> {
   // The controls read their texts from the app's translations, so the services start as in the app.
+  installCoreServices(browserPlatform());
   await setupDependencies(appRegistry());
   const container = document.getElementById('root');
   if (!container) return;
+  // The page's own overlay host: the delete row asks its question there.
+  const overlayHost = new OverlayHost({ clock: systemClock, reducedMotion: prefersReducedMotion });
+  const translations = appRegistry().get(TranslationsRepository);
   createRoot(container).render(
     <StrictMode>
-      <KeyboardVisibilityProvider service={new BrowserKeyboardVisibility()}>
-        <main data-testid="controls-page" data-theme-shown={mode}>
-          <h1>Shared controls ({mode})</h1>
-          <section aria-label="Buttons, rows and states">
-            <ControlsShowcase />
-          </section>
-          <section aria-label="Segmented controls">
-            <SegmentedShowcase />
-          </section>
-          <section aria-label="Input fields">
-            <InputShowcase />
-          </section>
-          <section aria-label="Dialogs and message bars">
-            <OverlayShowcase />
-          </section>
-        </main>
-        <OverlayHostRoot />
-      </KeyboardVisibilityProvider>
+      <UiServicesProvider services={{ overlayHost, translations }}>
+        <KeyboardVisibilityProvider service={new BrowserKeyboardVisibility()}>
+          <main data-testid="controls-page" data-theme-shown={mode}>
+            <h1>Shared controls ({mode})</h1>
+            <section aria-label="Buttons, rows and states">
+              <ControlsShowcase />
+            </section>
+            <section aria-label="Segmented controls">
+              <SegmentedShowcase />
+            </section>
+            <section aria-label="Input fields">
+              <InputShowcase />
+            </section>
+            <section aria-label="Dialogs and message bars">
+              <OverlayShowcase />
+            </section>
+          </main>
+          <OverlayHostRoot host={overlayHost} />
+        </KeyboardVisibilityProvider>
+      </UiServicesProvider>
     </StrictMode>,
   );
 }

@@ -1,24 +1,34 @@
-// The guard's services in the running app.
+// The guard's services in the running app, looked up in the registry when the guard asks.
 import { AnalyticsManager } from '@/core/analytics/analytics-manager';
 import { AuthRepository } from '@/core/auth/auth-repository';
 import { GlobalDataRepository } from '@/core/global/global-data-repository';
 import { Logger } from '@/core/logger/logger';
-import { appRegistry } from '@/core/registry/app-registry';
-import { appStateContainer } from '@/core/state-container/app-state-container';
+import type { Registry } from '@/core/registry/registry';
+import type { StateContainer } from '@/core/state-container/state-container';
+import { Persister } from '@/core/store/persister';
 import { UserDetailsRepository } from '@/core/user/user-details-repository';
 import { Utils } from '@/core/utils/utils';
 import { OnboardingController } from '@/features/entry/onboarding-controller';
 import { WelcomeController } from '@/features/entry/welcome-controller';
+import type { OnboardingFlagAccess } from '@/ui/routing/route-services';
 import type { RedirectServices } from './app-redirect';
 
-export function appRedirectServices(removeSplash: () => void): RedirectServices {
-  const registry = appRegistry();
+export interface AppRedirectSources {
+  readonly registry: Pick<Registry, 'get'>;
+  readonly stateContainer: Pick<StateContainer, 'delete'>;
+  readonly onboardingFlag: OnboardingFlagAccess;
+  readonly removeSplash: () => void;
+}
+
+export function appRedirectServices(sources: AppRedirectSources): RedirectServices {
+  const { registry, stateContainer, onboardingFlag, removeSplash } = sources;
   const userDetails = () => registry.get(UserDetailsRepository);
+  const analytics = () => registry.get(AnalyticsManager);
   return {
     isSignedIn: () => registry.get(AuthRepository).isSignedIn,
-    track: (eventName) => void AnalyticsManager.instance.track(eventName),
+    track: (eventName) => void analytics().track(eventName),
     deleteWelcomeController: () => {
-      appStateContainer().delete(WelcomeController);
+      stateContainer.delete(WelcomeController);
     },
     removeSplash,
     fetchGlobalProperties: () => registry.get(GlobalDataRepository).fetchGlobalProperties(),
@@ -27,9 +37,10 @@ export function appRedirectServices(removeSplash: () => void): RedirectServices 
     appVersion: async () => (await Utils.getPackageInfo()).version,
     compareVersions: (a, b) => Utils.compareVersions(a, b),
     userEmail: () => userDetails().userDetails?.email,
-    setEmailProperty: (email) => AnalyticsManager.instance.updateProperty('email', email),
-    shouldShowOnboarding: () => OnboardingController.shouldShowOnboarding(),
-    info: (message) => void Logger.instance.info(message),
-    error: (message) => void Logger.instance.error(message),
+    setEmailProperty: (email) => analytics().updateProperty('email', email),
+    shouldShowOnboarding: () =>
+      OnboardingController.shouldShowOnboarding(registry.get(Persister), onboardingFlag),
+    info: (message) => void registry.get(Logger).info(message),
+    error: (message) => void registry.get(Logger).error(message),
   };
 }

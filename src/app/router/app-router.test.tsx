@@ -4,15 +4,14 @@ import { RouterProvider } from 'react-router';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AnalyticsManager } from '@/core/analytics/analytics-manager';
-import { resetAppStateContainer } from '@/core/state-container/app-state-container';
 import { Controller } from '@/core/state-container/controller';
 import { StateContainer } from '@/core/state-container/state-container';
 import { FakeAppAnalytics } from '@/platform/app-analytics/fake-app-analytics';
 import { FakeCrashReporting } from '@/platform/crash-reporting/fake-crash-reporting';
 import { FakeProductAnalytics } from '@/platform/product-analytics/fake-product-analytics';
-import { setAppNavigator } from '@/ui/navigation/app-navigator';
 import { placeholderRoute } from '@/ui/routing/placeholder-screen';
 import type { AppRoute } from '@/ui/routing/route-creator';
+import { fakeRouteServices } from '@/ui/routing/route-services.test-kit';
 import { appRoutes, type BuiltAppRouter, createAppRouter } from './app-router';
 import { fakeRedirectServices, type RedirectWorld } from './fake-redirect-services.test-kit';
 import { ROUTE_CLASSES } from './route-classes';
@@ -49,8 +48,13 @@ const testRoutes: AppRoute[] = [
 ];
 
 async function start(initialEntries: string[], routes: AppRoute[] = testRoutes) {
-  built = createAppRouter({ services, refresh, routes, memory: { initialEntries } });
-  setAppNavigator(built.navigator);
+  built = createAppRouter({
+    services,
+    refresh,
+    routes,
+    stateContainer: container,
+    memory: { initialEntries },
+  });
   const router = built.router;
   render(<RouterProvider router={router} />);
   await act(async () => {
@@ -71,12 +75,13 @@ const shownScreen = () => screen.queryByTestId('placeholder-screen')?.dataset.sc
 beforeEach(() => {
   Object.assign(world, { signedIn: false, onboarding: true });
   services = fakeRedirectServices(world).s;
-  container = resetAppStateContainer(new StateContainer({ afterFrame: () => {} }));
+  container = new StateContainer({ afterFrame: () => {} });
   AnalyticsManager.resetInstance(
     new AnalyticsManager({
       productAnalytics: new FakeProductAnalytics(),
       appAnalytics: new FakeAppAnalytics(),
       crashReporting: new FakeCrashReporting(),
+      logger: { info: () => {} },
     }),
   );
 });
@@ -85,12 +90,11 @@ afterEach(() => {
   cleanup();
   built?.navigator.dispose();
   built = undefined;
-  setAppNavigator(undefined);
 });
 
 describe('route table', () => {
   it('has the 87 routes in order, with their paths and names', () => {
-    const routes = appRoutes();
+    const routes = appRoutes(fakeRouteServices());
     expect(routes.map((r) => [r.path, r.name])).toEqual(expected.map(([p, n]) => [p, n]));
     expect(ROUTE_CLASSES.map((c) => c.name)).toEqual(expected.map(([, , c]) => c));
   });

@@ -1,6 +1,7 @@
 // The router of the app: every route in the table's order under one root whose loader runs the
 // access guard on every navigation (first load, back and forward, and each refresh of the sign-in
 // state), and the navigator the rest of the app moves with.
+import type { ReactNode } from 'react';
 import {
   createBrowserRouter,
   createMemoryRouter,
@@ -13,10 +14,13 @@ import {
   useParams,
 } from 'react-router';
 import type { Observable } from 'rxjs';
+import type { StateContainer } from '@/core/state-container/state-container';
 import { AppPages } from '@/model/routes/app-pages';
-import { setAppNavigator } from '@/ui/navigation/app-navigator';
+import { AppNavigatorContext } from '@/ui/navigation/app-navigator-context';
 import { PageNotFound } from '@/ui/routing/page-not-found';
-import type { AppRoute, RouteCreator } from '@/ui/routing/route-creator';
+import type { AppRoute, RouteClass } from '@/ui/routing/route-creator';
+import { RouteScope } from '@/ui/routing/route-scope';
+import type { RouteServices } from '@/ui/routing/route-services';
 import { appRedirect, type RedirectServices } from './app-redirect';
 import { ROUTE_CLASSES } from './route-classes';
 import { type NavigableRouter, RouterNavigator } from './router-navigator';
@@ -28,7 +32,10 @@ export interface AppRouterOptions {
   readonly services: RedirectServices;
   /** The sign-in stream: every event runs the guard again. */
   readonly refresh: Observable<unknown>;
-  readonly routes?: readonly AppRoute[];
+  /** The app's routes (`appRoutes`), or a test's own. */
+  readonly routes: readonly AppRoute[];
+  /** Where the pages register their controllers. */
+  readonly stateContainer: StateContainer;
   /** Tests run the router in memory, from these locations. */
   readonly memory?: { readonly initialEntries: string[] };
 }
@@ -39,9 +46,12 @@ export interface BuiltAppRouter {
   readonly refresh: RouterRefreshStream;
 }
 
-/** The 87 routes, each from a new instance of its route class. */
-export function appRoutes(classes: readonly (new () => RouteCreator)[] = ROUTE_CLASSES): AppRoute[] {
-  return classes.map((RouteClass) => new RouteClass().route());
+/** The 87 routes, each from a new instance of its route class made with `services`. */
+export function appRoutes(
+  services: RouteServices,
+  classes: readonly RouteClass[] = ROUTE_CLASSES,
+): AppRoute[] {
+  return classes.map((RouteClass) => new RouteClass(services).route());
 }
 
 function RoutePage({ route, navigator }: { route: AppRoute; navigator: RouterNavigator }) {
@@ -56,6 +66,7 @@ function RoutePage({ route, navigator }: { route: AppRoute; navigator: RouterNav
           pathParameters,
           extra: navigator.extraFor(location),
           scope,
+          navigator,
         }),
       )}
     </>
@@ -69,13 +80,17 @@ function matchedPattern(patterns: RouteObject[], pathname: string): string | und
 }
 
 export function createAppRouter(options: AppRouterOptions): BuiltAppRouter {
-  const routes = options.routes ?? appRoutes();
+  const { routes, stateContainer } = options;
   // The guard matches every navigation against the patterns: made once, not per navigation.
   const patterns: RouteObject[] = routes.map((route) => ({ path: route.path }));
   // Filled once the router exists; route elements only render after that.
   let navigator: RouterNavigator | undefined;
   const pageOf = (route: AppRoute) => () =>
     navigator ? <RoutePage route={route} navigator={navigator} /> : null;
+  // Every page, the not-found page included, moves with this router's navigator.
+  const withNavigator = (page: ReactNode) => () => (
+    <AppNavigatorContext.Provider value={navigator}>{page}</AppNavigatorContext.Provider>
+  );
 
   const guard = async ({ request }: LoaderFunctionArgs) => {
     const url = new URL(request.url);
@@ -93,9 +108,9 @@ export function createAppRouter(options: AppRouterOptions): BuiltAppRouter {
       path: '/',
       loader: guard,
       shouldRevalidate: () => true,
-      Component: Outlet,
+      Component: withNavigator(<Outlet />),
       HydrateFallback: () => null,
-      ErrorBoundary: PageNotFound,
+      ErrorBoundary: withNavigator(<PageNotFound />),
       children: [
         ...routes.map((route): RouteObject => ({ path: route.path, Component: pageOf(route) })),
         { path: '*', Component: PageNotFound },
@@ -105,7 +120,7 @@ export function createAppRouter(options: AppRouterOptions): BuiltAppRouter {
   const router = options.memory
     ? createMemoryRouter(tree, { initialEntries: options.memory.initialEntries })
     : createBrowserRouter(tree);
-  navigator = new RouterNavigator(router as unknown as NavigableRouter);
+  navigator = new RouterNavigator(router as unknown as NavigableRouter, () => new RouteScope(stateContainer));
   const refresh = new RouterRefreshStream(options.refresh);
   // The first notification of the signal is the router's own first load.
   refresh.addListener(() => void router.revalidate());
@@ -118,10 +133,12 @@ let built: BuiltAppRouter | undefined;
 export const AppRouter = Object.freeze({
   initialPath: INITIAL_PATH,
   router(options: () => AppRouterOptions): BuiltAppRouter['router'] {
-    if (!built) {
-      built = createAppRouter(options());
-      setAppNavigator(built.navigator);
-    }
+    built ??= createAppRouter(options());
     return built.router;
+  },
+  /** The navigator of the app's router; services that navigate look it up when they do. */
+  navigator(): RouterNavigator {
+    if (!built) throw new Error('The app navigator was used before the router was built (AppRouter.router)');
+    return built.navigator;
   },
 });

@@ -101,9 +101,9 @@ import {
   UiTavControllerSystemConfigurationRoutes,
   UiTavControllerWelcomeRoutes,
 } from '@/features/tav-controller/tav-controller-routes';
-import type { RouteCreator } from '@/ui/routing/route-creator';
+import type { RouteClass } from '@/ui/routing/route-creator';
 
-export const ROUTE_CLASSES: readonly (new () => RouteCreator)[] = Object.freeze([
+export const ROUTE_CLASSES: readonly RouteClass[] = Object.freeze([
   UiMainScreenRoutes,
   UiLoginRoutes,
   UiSiteDashboardRoutes,

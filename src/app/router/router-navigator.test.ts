@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { resetAppStateContainer } from '@/core/state-container/app-state-container';
 import { Controller } from '@/core/state-container/controller';
 import { StateContainer } from '@/core/state-container/state-container';
+import { RouteScope } from '@/ui/routing/route-scope';
 import type { HistoryAction, NavigableRouter, RouterLocation } from './router-navigator';
 import { RouterNavigator } from './router-navigator';
 
@@ -52,14 +52,16 @@ class Owned extends Controller {
 }
 
 let container: StateContainer;
+/** Each page's scope, over the test's container. */
+const scopes = () => new RouteScope(container);
 beforeEach(() => {
-  container = resetAppStateContainer(new StateContainer({ afterFrame: () => {} }));
+  container = new StateContainer({ afterFrame: () => {} });
 });
 
 describe('RouterNavigator', () => {
   it('settles a replaced page with nothing and deletes what it registered', async () => {
     const router = new HandRouter('/welcome');
-    const navigator = new RouterNavigator(router);
+    const navigator = new RouterNavigator(router, scopes);
     const pushed = navigator.push('/inverters', { siteId: 3 });
     const location = router.commitLast();
     expect(navigator.extraFor(location)).toEqual({ siteId: 3 });
@@ -76,7 +78,7 @@ describe('RouterNavigator', () => {
 
   it('keeps a controller that a lower page registered first', () => {
     const router = new HandRouter('/siteList');
-    const navigator = new RouterNavigator(router);
+    const navigator = new RouterNavigator(router, scopes);
     navigator.pageFor(router.state.location, (scope) => scope.put(Owned, () => new Owned()) && 'list');
     void navigator.push('/search');
     const search = router.commitLast();
@@ -89,7 +91,7 @@ describe('RouterNavigator', () => {
 
   it('shows a page that just left the stack as it was, without building it again', () => {
     const router = new HandRouter('/welcome');
-    const navigator = new RouterNavigator(router);
+    const navigator = new RouterNavigator(router, scopes);
     void navigator.push('/about');
     const about = router.commitLast();
     let builds = 0;
@@ -105,7 +107,7 @@ describe('RouterNavigator', () => {
     ['go', { reset: true }],
   ])('leaves the page of %s alone on the stack', (_, state) => {
     const router = new HandRouter('/welcome');
-    const navigator = new RouterNavigator(router);
+    const navigator = new RouterNavigator(router, scopes);
     void navigator.push('/about');
     router.commitLast();
     router.commit(router.location('/login', state), 'REPLACE');
@@ -115,7 +117,7 @@ describe('RouterNavigator', () => {
 
   it('takes a back or forward move to a page it no longer holds as a fresh start', () => {
     const router = new HandRouter('/welcome');
-    const navigator = new RouterNavigator(router);
+    const navigator = new RouterNavigator(router, scopes);
     void navigator.push('/about');
     router.commitLast();
     router.commit(router.location('/settings', null, 'gone'), 'POP');
@@ -124,7 +126,7 @@ describe('RouterNavigator', () => {
 
   it('pops back to a path by the number of pages above it, and never below the first page', () => {
     const router = new HandRouter('/welcome');
-    const navigator = new RouterNavigator(router);
+    const navigator = new RouterNavigator(router, scopes);
     for (const path of ['/siteList', '/search', '/about']) {
       void navigator.push(path);
       router.commitLast();

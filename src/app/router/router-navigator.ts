@@ -4,7 +4,7 @@
 // Pages leave the stack on back, replace and redirect; their controllers are deleted then.
 import type { ReactNode } from 'react';
 import type { AppNavigator } from '@/ui/navigation/app-navigator';
-import { RouteScope } from '@/ui/routing/route-scope';
+import type { RouteScope } from '@/ui/routing/route-scope';
 
 export type HistoryAction = 'POP' | 'PUSH' | 'REPLACE';
 
@@ -67,7 +67,7 @@ export class RouterNavigator implements AppNavigator {
 
   constructor(
     private readonly router: NavigableRouter,
-    private readonly makeScope: () => RouteScope = () => new RouteScope(),
+    private readonly makeScope: () => RouteScope,
   ) {
     this.unsubscribe = router.subscribe((state) => this.onState(state));
     this.onState(router.state);

@@ -250,6 +250,7 @@ describe('AnalyticsManager.trackNonFatalError', () => {
 
 describe('AnalyticsManager.instance', () => {
   it('is one facade for the process until reset, and configure replaces it', () => {
+    AnalyticsManager.resetInstance(setUp().manager);
     const first = AnalyticsManager.instance;
     expect(AnalyticsManager.instance).toBe(first);
 
@@ -260,11 +261,18 @@ describe('AnalyticsManager.instance', () => {
     const configured = AnalyticsManager.configure({
       token: TOKEN,
       productAnalytics: new FakeProductAnalytics(),
+      appAnalytics: new FakeAppAnalytics(),
+      crashReporting: new FakeCrashReporting(),
+      logger: new RecordingLog(),
     });
     expect(AnalyticsManager.instance).toBe(configured);
     expect(configured.token).toBe(TOKEN);
 
-    AnalyticsManager.resetInstance();
+    AnalyticsManager.resetInstance(setUp().manager);
     expect(AnalyticsManager.instance).not.toBe(configured);
+  });
+
+  it('fails with the missing configure call named when used before start-up configured it', () => {
+    expect(() => AnalyticsManager.instance).toThrow(/AnalyticsManager\.configure/);
   });
 });

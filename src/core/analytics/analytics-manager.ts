@@ -6,15 +6,11 @@ import { isSecretName, redactText } from '@/lib/redact';
 import { isJsonObject } from '@/model/json/json-reader';
 import { mapText } from '@/model/json/map-text';
 import type { AppAnalytics } from '@/platform/app-analytics/app-analytics';
-import { BrowserAppAnalytics } from '@/platform/app-analytics/browser-app-analytics';
-import { BrowserCrashReporting } from '@/platform/crash-reporting/browser-crash-reporting';
 import type { CrashReporting } from '@/platform/crash-reporting/crash-reporting';
-import { BrowserProductAnalytics } from '@/platform/product-analytics/browser-product-analytics';
 import type {
   ProductAnalytics,
   ProductAnalyticsClient,
 } from '@/platform/product-analytics/product-analytics';
-import { maskedConsoleLog } from '../logger/masked-console-log';
 import { AdditionalProperties } from './additional-properties';
 import { productAnalyticsToken } from './analytics-settings';
 
@@ -39,11 +35,11 @@ export interface AnalyticsLog {
 export interface AnalyticsManagerDependencies {
   /** The product-analytics project token; the build's setting when absent. */
   readonly token?: string;
-  readonly productAnalytics?: ProductAnalytics;
-  readonly appAnalytics?: AppAnalytics;
-  readonly crashReporting?: CrashReporting;
-  /** The app's logger; the console until start-up hands the real one over. */
-  readonly logger?: AnalyticsLog;
+  readonly productAnalytics: ProductAnalytics;
+  readonly appAnalytics: AppAnalytics;
+  readonly crashReporting: CrashReporting;
+  /** The app's logger. */
+  readonly logger: AnalyticsLog;
 }
 
 export interface TrackOptions {
@@ -88,9 +84,16 @@ function swallow(send: () => Promise<unknown>): void {
 export class AnalyticsManager {
   private static shared: AnalyticsManager | undefined;
 
-  /** The one facade of the run, made on first use with the browser services. */
+  /**
+   * The one facade of the run, as start-up configured it. Start-up does that before anything else
+   * runs, so a use before that is a wiring fault and fails loudly instead of losing events.
+   */
   static get instance(): AnalyticsManager {
-    AnalyticsManager.shared ??= new AnalyticsManager();
+    if (AnalyticsManager.shared === undefined) {
+      throw new Error(
+        'AnalyticsManager.instance was used before start-up configured the analytics (AnalyticsManager.configure)',
+      );
+    }
     return AnalyticsManager.shared;
   }
 
@@ -100,7 +103,7 @@ export class AnalyticsManager {
     return AnalyticsManager.shared;
   }
 
-  /** Replaces the shared facade, or forgets it so the next use makes a fresh one (for tests). */
+  /** Replaces the shared facade, or forgets it so `instance` fails again (for tests). */
   static resetInstance(manager?: AnalyticsManager): void {
     AnalyticsManager.shared = manager;
   }
@@ -116,12 +119,12 @@ export class AnalyticsManager {
   private client: ProductAnalyticsClient | undefined;
   private starting: Promise<AnalyticsManager> | undefined;
 
-  constructor(dependencies: AnalyticsManagerDependencies = {}) {
+  constructor(dependencies: AnalyticsManagerDependencies) {
     this.token = dependencies.token ?? productAnalyticsToken;
-    this.productAnalytics = dependencies.productAnalytics ?? new BrowserProductAnalytics();
-    this.appAnalytics = dependencies.appAnalytics ?? new BrowserAppAnalytics();
-    this.crashReporting = dependencies.crashReporting ?? new BrowserCrashReporting();
-    this.logger = dependencies.logger ?? maskedConsoleLog;
+    this.productAnalytics = dependencies.productAnalytics;
+    this.appAnalytics = dependencies.appAnalytics;
+    this.crashReporting = dependencies.crashReporting;
+    this.logger = dependencies.logger;
   }
 
   get isInitialized(): boolean {

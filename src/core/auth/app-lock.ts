@@ -1,17 +1,9 @@
 // The optional app lock: when the user switched it on, the welcome screen asks for the device's own
 // authentication once per run; failing it signs the user out.
 import type { DeviceAuth } from '@/platform/device-auth/device-auth';
-import { WebAuthnDeviceAuth } from '@/platform/device-auth/webauthn-device-auth';
-import { AnalyticsManager } from '../analytics/analytics-manager';
-import { Persister, type StorableValue, type StoredValue } from '../store/persister';
+import type { StorableValue, StoredValue } from '../store/persister';
 import { DefaultKey } from '../store/store-keys';
-import {
-  type AuthAnalytics,
-  type AuthLog,
-  consoleAuthLog,
-  failureText,
-  sendEvent,
-} from './auth-dependencies';
+import { type AuthAnalytics, type AuthLog, failureText, sendEvent } from './auth-dependencies';
 
 /** The common translation whose text the device's prompt shows where the platform has room for one. */
 export const BIOMETRIC_REASON_KEY = 'insKeyBiometricAuthenticationGenericReason';
@@ -24,13 +16,12 @@ export interface AppLockStore {
 }
 
 export interface AppLockDependencies {
-  /** The key-value store; the app's `Persister` when absent. */
-  readonly store?: AppLockStore;
-  /** The device's authentication; WebAuthn with the platform authenticator when absent. */
-  readonly deviceAuth?: DeviceAuth;
-  readonly logger?: AuthLog;
-  /** The analytics facade; the app's `AnalyticsManager` when absent. */
-  readonly analytics?: AuthAnalytics;
+  /** The key-value store (the app's `Persister`). */
+  readonly store: AppLockStore;
+  /** The device's own authentication: biometrics or its screen lock. */
+  readonly deviceAuth: DeviceAuth;
+  readonly logger: AuthLog;
+  readonly analytics: AuthAnalytics;
   /** The prompt's reason text; its English default until the translations hand theirs over. */
   readonly reason?: () => string;
 }
@@ -39,12 +30,16 @@ export class AppLock {
   /** Whether the user passed the lock in this run. */
   private unlocked = false;
   private signOut: (() => Promise<void>) | undefined;
-  private device: DeviceAuth | undefined;
+  private readonly store: AppLockStore;
+  private readonly deviceAuth: DeviceAuth;
   private readonly logger: AuthLog;
+  private readonly analytics: AuthAnalytics;
 
-  constructor(private readonly dependencies: AppLockDependencies = {}) {
-    this.logger = dependencies.logger ?? consoleAuthLog;
-    this.device = dependencies.deviceAuth;
+  constructor(private readonly dependencies: AppLockDependencies) {
+    this.store = dependencies.store;
+    this.deviceAuth = dependencies.deviceAuth;
+    this.logger = dependencies.logger;
+    this.analytics = dependencies.analytics;
   }
 
   get isUnlocked(): boolean {
@@ -159,18 +154,5 @@ export class AppLock {
     } catch (error) {
       failed(error);
     }
-  }
-
-  private get store(): AppLockStore {
-    return this.dependencies.store ?? Persister.instance;
-  }
-
-  private get analytics(): AuthAnalytics {
-    return this.dependencies.analytics ?? AnalyticsManager.instance;
-  }
-
-  private get deviceAuth(): DeviceAuth {
-    this.device ??= new WebAuthnDeviceAuth();
-    return this.device;
   }
 }

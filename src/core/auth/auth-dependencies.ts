@@ -1,15 +1,12 @@
 // The parts of the logger and the analytics facade that sign-in and sign-out use.
 import type { TrackOptions } from '../analytics/analytics-manager';
-import { type LogLines, maskedConsoleLog } from '../logger/masked-console-log';
+import type { LogLines } from '../logger/masked-console-log';
 
 export type AuthLog = Pick<LogLines, 'info' | 'error'>;
 
 export interface AuthAnalytics {
   track(eventName: string, options?: TrackOptions): Promise<void>;
 }
-
-/** Until start-up hands the app's logger over; lines are masked like the logger's. */
-export const consoleAuthLog: AuthLog = maskedConsoleLog;
 
 /** The text of a caught failure, for a log line. */
 export function failureText(error: unknown): string {

@@ -12,6 +12,7 @@ import { FakeIdentityNetwork, RecordingLog, reply, tokenExpiringIn } from './aut
 import { AuthRepository } from './auth-repository';
 import { LocalAuth, TOKEN_RESPONSE_KEY } from './local-auth';
 import { LOGOUT_PATH, RemoteAuth, TOKEN_PATH } from './remote-auth';
+import { SignOutHooks } from './sign-out-hooks';
 
 const ALPHABET = 'AaBbCcDdEeFfGgHhIiJjKkLlMmNnOoPpQqRrSsTtUuVvWwXxYyZz1234567890';
 const NOW = new Date('2025-03-01T10:00:00Z');
@@ -87,7 +88,14 @@ async function setup(options: { stored?: string } = {}) {
   const localAuth = new LocalAuth(tracing(secure, trail), log);
   const userDetails = { clearUserDetails: async () => void trail.push('clearUserDetails') };
   const metaData = { clearMetaRepository: async () => void trail.push('clearMetaRepository') };
-  const repo = new AuthRepository({ logger: log, analytics, store: kv, appLock, hostChannels });
+  const repo = new AuthRepository({
+    logger: log,
+    analytics,
+    store: kv,
+    appLock,
+    hostChannels,
+    signOutHooks: new SignOutHooks(log),
+  });
   await repo.init(localAuth, metaData, remoteAuth, userDetails);
   const stream: boolean[] = [];
   repo.isAuthStream.subscribe((value) => stream.push(value));
@@ -403,6 +411,12 @@ describe('AuthRepository', () => {
       );
       return outcome;
     }
+
+    it('fails with a clear error when used before an AuthRepository installed its app lock', () => {
+      expect(() => AuthRepository.isAppAuthenticationEnabled()).toThrow(
+        'AuthRepository.appLock used before an app lock was installed',
+      );
+    });
 
     it('goes on at once while the lock is off', async () => {
       const { deviceAuth, log } = await setup();

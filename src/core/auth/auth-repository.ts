@@ -4,25 +4,17 @@
 import { type Observable, Subject } from 'rxjs';
 import { type Clock, systemClock } from '@/lib/clock';
 import type { TokenExchangeResponse } from '@/model/auth/token-exchange-response';
-import { browserHostChannels } from '@/platform/host-channels/browser-host-channels';
 import type { HostChannels } from '@/platform/host-channels/host-channels';
-import { AnalyticsManager } from '../analytics/analytics-manager';
 import type { MetaDataRepository } from '../metadata/meta-data-repository';
-import { Persister, type StorableValue } from '../store/persister';
+import type { StorableValue } from '../store/persister';
 import { PermanentKey } from '../store/store-keys';
 import type { UserDetailsRepository } from '../user/user-details-repository';
-import { AppLock } from './app-lock';
-import {
-  type AuthAnalytics,
-  type AuthLog,
-  consoleAuthLog,
-  failureText,
-  sendEvent,
-} from './auth-dependencies';
+import type { AppLock } from './app-lock';
+import { type AuthAnalytics, type AuthLog, failureText, sendEvent } from './auth-dependencies';
 import { expiryOf, JWTParser } from './jwt-parser';
 import type { LocalAuth } from './local-auth';
 import type { RemoteAuth } from './remote-auth';
-import { type SignOutHook, SignOutHooks } from './sign-out-hooks';
+import type { SignOutHook, SignOutHooks } from './sign-out-hooks';
 
 export const NETWORK_LOG_CATEGORY = 'NETWORK';
 /** The host app's channel and method that hear of a sign-out. */
@@ -46,18 +38,20 @@ export interface AuthStore {
 }
 
 export interface AuthRepositoryDependencies {
-  readonly logger?: AuthLog;
-  /** The analytics facade; the app's `AnalyticsManager` when absent. */
-  readonly analytics?: AuthAnalytics;
-  /** The key-value store; the app's `Persister` when absent. */
-  readonly store?: AuthStore;
+  readonly logger: AuthLog;
+  readonly analytics: AuthAnalytics;
+  /** The key-value store (the app's `Persister`). */
+  readonly store: AuthStore;
   readonly clock?: Clock;
   /** Becomes the process's app lock (see `AuthRepository.installAppLock`). */
-  readonly appLock?: AppLock;
-  /** The host app's channels; sign-out tells the host. A plain browser's, which answer nothing, by default. */
-  readonly hostChannels?: HostChannels;
-  /** Where user-bound caches register to be emptied at sign-out; a list of its own when absent. */
-  readonly signOutHooks?: SignOutHooks;
+  readonly appLock: AppLock;
+  /** The host app's channels; sign-out tells the host. A plain browser's answer nothing. */
+  readonly hostChannels: Pick<HostChannels, 'invoke'>;
+  /**
+   * Where user-bound caches register to be emptied at sign-out. Shared with the repositories that
+   * are built before this one and register there.
+   */
+  readonly signOutHooks: Pick<SignOutHooks, 'add' | 'run'>;
 }
 
 /** A collaborator that is set by `init`; using it before is a programming error. */
@@ -69,9 +63,13 @@ function required<T>(value: T | undefined, name: string): T {
 export class AuthRepository {
   private static lock: AppLock | undefined;
 
-  /** The process's app lock. */
+  /** The process's app lock, installed when the app's `AuthRepository` is built. */
   static get appLock(): AppLock {
-    AuthRepository.lock ??= new AppLock();
+    if (AuthRepository.lock === undefined) {
+      throw new Error(
+        'AuthRepository.appLock used before an app lock was installed (build AuthRepository first)',
+      );
+    }
     return AuthRepository.lock;
   }
 
@@ -115,18 +113,24 @@ export class AuthRepository {
   private loggedIn = false;
   /** Counts sign-outs, so a delayed refresh started before one does not sign the user back in. */
   private signOuts = 0;
-  private readonly hooks: SignOutHooks;
+  private readonly hooks: Pick<SignOutHooks, 'add' | 'run'>;
   private readonly logger: AuthLog;
+  private readonly analytics: AuthAnalytics;
+  private readonly store: AuthStore;
+  private readonly hostChannels: Pick<HostChannels, 'invoke'>;
   private readonly clock: Clock;
 
   /** The sign-in state after each sign-in, sign-out and `notifyAuthListeners`; no first value. */
   readonly isAuthStream: Observable<boolean> = this.authSubject.asObservable();
 
-  constructor(private readonly dependencies: AuthRepositoryDependencies = {}) {
-    this.logger = dependencies.logger ?? consoleAuthLog;
+  constructor(dependencies: AuthRepositoryDependencies) {
+    this.logger = dependencies.logger;
+    this.analytics = dependencies.analytics;
+    this.store = dependencies.store;
+    this.hostChannels = dependencies.hostChannels;
     this.clock = dependencies.clock ?? systemClock;
-    this.hooks = dependencies.signOutHooks ?? new SignOutHooks(this.logger);
-    if (dependencies.appLock) AuthRepository.installAppLock(dependencies.appLock);
+    this.hooks = dependencies.signOutHooks;
+    AuthRepository.installAppLock(dependencies.appLock);
   }
 
   /** Takes its collaborators, reads the stored sign-in and installs its bearer; gives the instance. */
@@ -291,9 +295,8 @@ export class AuthRepository {
 
   /** Tells the host app of the sign-out; its answer (a number) is not awaited and its failure ignored. */
   private tellHostLogout(): void {
-    const channels = this.dependencies.hostChannels ?? browserHostChannels;
     try {
-      channels.invoke(HOST_LOGOUT_CHANNEL, HOST_LOGOUT_METHOD).catch(() => {
+      this.hostChannels.invoke(HOST_LOGOUT_CHANNEL, HOST_LOGOUT_METHOD).catch(() => {
         // The sign-out goes on whatever the host answers.
       });
     } catch {
@@ -315,14 +318,6 @@ export class AuthRepository {
 
   private get metaDataRepository(): AuthMetaData {
     return required(this._metaDataRepository, 'MetaDataRepository');
-  }
-
-  private get analytics(): AuthAnalytics {
-    return this.dependencies.analytics ?? AnalyticsManager.instance;
-  }
-
-  private get store(): AuthStore {
-    return this.dependencies.store ?? Persister.instance;
   }
 }
 

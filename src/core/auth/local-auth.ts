@@ -4,7 +4,7 @@ import { TokenExchangeResponse } from '@/model/auth/token-exchange-response';
 import { parseJson } from '@/model/json/json';
 import { ReadError } from '@/model/json/read-error';
 import type { SecureStore } from '@/platform/secure-store/secure-store';
-import { type AuthLog, consoleAuthLog } from './auth-dependencies';
+import type { AuthLog } from './auth-dependencies';
 
 /** The secure-store key of the token reply. */
 export const TOKEN_RESPONSE_KEY = 'tokenResponse';
@@ -13,7 +13,7 @@ export const LOCAL_AUTH_LOG_CATEGORY = 'Local Auth';
 export class LocalAuth {
   constructor(
     private readonly store: SecureStore,
-    private readonly logger: AuthLog = consoleAuthLog,
+    private readonly logger: AuthLog,
   ) {}
 
   /**

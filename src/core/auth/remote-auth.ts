@@ -5,20 +5,12 @@
 
 import { redactText } from '@/lib/redact';
 import { TokenExchangeResponse } from '@/model/auth/token-exchange-response';
-import { authRedirectUri } from '@/platform/browser-sign-in/auth-redirect-uri';
 import type { BrowserSignIn } from '@/platform/browser-sign-in/browser-sign-in';
 import { base64, base64Url, type CryptoService, randomString } from '@/platform/crypto/crypto-service';
-import { AnalyticsManager } from '../analytics/analytics-manager';
 import { joinBaseUrl, Server } from '../network/environment';
 import type { RequestOptions } from '../network/network';
 import { isSuccessStatus, type NetworkResponse } from '../network/network-response';
-import {
-  type AuthAnalytics,
-  type AuthLog,
-  consoleAuthLog,
-  failureText,
-  sendEvent,
-} from './auth-dependencies';
+import { type AuthAnalytics, type AuthLog, failureText, sendEvent } from './auth-dependencies';
 
 /** A public client: its secret is empty. */
 export const CLIENT_ID = 'orvikApp';
@@ -47,10 +39,10 @@ export type RefreshOutcome = readonly [
 ];
 
 export interface RemoteAuthDependencies {
-  /** Where the provider sends the user back to; the build's setting when absent. */
-  readonly redirectUri?: string;
-  readonly logger?: AuthLog;
-  readonly analytics?: AuthAnalytics;
+  /** Where the provider sends the user back to: the callback that the browser sign-in catches. */
+  readonly redirectUri: string;
+  readonly logger: AuthLog;
+  readonly analytics: AuthAnalytics;
 }
 
 /**
@@ -79,22 +71,18 @@ export class RemoteAuth {
   private codeChallenge: string | undefined;
   private readonly redirectUri: string;
   private readonly logger: AuthLog;
-  private readonly analyticsFacade: AuthAnalytics | undefined;
+  private readonly analytics: AuthAnalytics;
 
   constructor(
     private readonly network: IdentityProviderNetwork,
     private readonly alphabet: string,
     private readonly crypto: CryptoService,
     private readonly browserSignIn: BrowserSignIn,
-    dependencies: RemoteAuthDependencies = {},
+    dependencies: RemoteAuthDependencies,
   ) {
-    this.redirectUri = dependencies.redirectUri ?? authRedirectUri;
-    this.logger = dependencies.logger ?? consoleAuthLog;
-    this.analyticsFacade = dependencies.analytics;
-  }
-
-  private get analytics(): AuthAnalytics {
-    return this.analyticsFacade ?? AnalyticsManager.instance;
+    this.redirectUri = dependencies.redirectUri;
+    this.logger = dependencies.logger;
+    this.analytics = dependencies.analytics;
   }
 
   /**

@@ -1,13 +1,13 @@
 // The one place that empties what belongs to the signed-in user: every cache bound to the user
 // registers here, and sign-out runs them all.
-import { type AuthLog, consoleAuthLog, failureText } from './auth-dependencies';
+import { type AuthLog, failureText } from './auth-dependencies';
 
 export type SignOutHook = () => void | Promise<void>;
 
 export class SignOutHooks {
   private readonly hooks: SignOutHook[] = [];
 
-  constructor(private readonly logger: AuthLog = consoleAuthLog) {}
+  constructor(private readonly logger: AuthLog) {}
 
   /** Runs `hook` on every sign-out, after those registered before it; gives a function that removes it. */
   add(hook: SignOutHook): () => void {
@@ -29,12 +29,3 @@ export class SignOutHooks {
     }
   }
 }
-
-/**
- * The app's sign-out hooks. Repositories built before the session register here without waiting
- * for `AuthRepository`, which runs them on sign-out.
- */
-export const appSignOutHooks = new SignOutHooks();
-
-/** Registration with the app's sign-out hooks, in the shape repositories take. */
-export const appSignOut = { onSignOut: (hook: SignOutHook): (() => void) => appSignOutHooks.add(hook) };

@@ -3,22 +3,19 @@
 import { BehaviorSubject } from 'rxjs';
 import { type Clock, systemClock } from '@/lib/clock';
 import { errorText } from '@/lib/error-text';
-import { BrowserConnectivity } from '@/platform/connectivity/browser-connectivity';
 import {
   type ConnectionKind,
   type Connectivity,
   isConnectedKinds,
 } from '@/platform/connectivity/connectivity';
-import { Logger } from '../logger/logger';
 
 /** How long a new connected value must hold before it is published. */
 export const CONNECTIVITY_DEBOUNCE_MS = 3000;
 
 export interface ConnectivityServiceOptions {
-  /** The browser's connectivity when not given. */
-  readonly connectivity?: Connectivity;
+  readonly connectivity: Connectivity;
   readonly clock?: Clock;
-  readonly log?: { error(message: string, category?: string): unknown };
+  readonly log: { error(message: string, category?: string): unknown };
 }
 
 function sameKinds(a: readonly ConnectionKind[] | undefined, b: readonly ConnectionKind[]): boolean {
@@ -41,12 +38,12 @@ export class ConnectivityService {
 
   /** Starts following the connection at once; `onChange` hears every published value. */
   constructor(
-    protected readonly onChange: (isConnected: boolean) => void = () => {},
-    options: ConnectivityServiceOptions = {},
+    protected readonly onChange: (isConnected: boolean) => void,
+    options: ConnectivityServiceOptions,
   ) {
-    this.connectivity = options.connectivity ?? new BrowserConnectivity();
+    this.connectivity = options.connectivity;
     this.clock = options.clock ?? systemClock;
-    this.log = options.log ?? { error: (message, category) => Logger.instance.error(message, category) };
+    this.log = options.log;
     void this.initializeConnectivity();
     this.stopListening = this.connectivity.onConnectivityChanged((kinds) => {
       if (sameKinds(this.lastKinds, kinds)) return;

@@ -1,5 +1,7 @@
-// The locale that number and date formatting use when a caller names none; start-up sets it to the
-// device's locale, tests pin it.
+// The locale that number and date formatting use when a caller names none. The formatters format
+// in the device's locale the way the platform's own formatting does, so their callers name none;
+// start-up therefore installs the device's locale here once (a plain value, not a service), and
+// tests pin it.
 let defaultLocale = 'en-US';
 
 export function setDefaultLocale(locale: string): void {

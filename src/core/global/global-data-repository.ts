@@ -3,7 +3,7 @@
 
 import { errorText } from '@/lib/error-text';
 import type { QNGlobalData } from '@/model/global/qn-global-data';
-import { appRepositoryLog, type RepositoryLog } from '../data-source/data-source-kit';
+import type { RepositoryLog } from '../data-source/data-source-kit';
 import { FetchOrder } from '../data-source/fetch-order';
 import type { LocalGlobalData } from './local-global-data';
 import type { RemoteGlobalData } from './remote-global-data';
@@ -11,7 +11,7 @@ import type { RemoteGlobalData } from './remote-global-data';
 const REPOSITORY = 'GLOBAL_REPOSITORY';
 
 export interface GlobalDataRepositoryOptions {
-  readonly logger?: RepositoryLog;
+  readonly logger: RepositoryLog;
 }
 
 export class GlobalDataRepository {
@@ -23,9 +23,9 @@ export class GlobalDataRepository {
   constructor(
     protected readonly remote: RemoteGlobalData,
     protected readonly local: LocalGlobalData,
-    options: GlobalDataRepositoryOptions = {},
+    options: GlobalDataRepositoryOptions,
   ) {
-    this.logger = options.logger ?? appRepositoryLog;
+    this.logger = options.logger;
   }
 
   /** The global data last given. */

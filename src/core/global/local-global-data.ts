@@ -4,16 +4,11 @@ import { errorText } from '@/lib/error-text';
 import { QNGlobalData } from '@/model/global/qn-global-data';
 import { parseJson, stringifyJson } from '@/model/json/json';
 import { isJsonObject } from '@/model/json/json-reader';
-import {
-  appRepositoryLog,
-  type CoreStore,
-  type RepositoryLog,
-  startInBackground,
-} from '../data-source/data-source-kit';
+import { type CoreStore, type RepositoryLog, startInBackground } from '../data-source/data-source-kit';
 import { DefaultKey } from '../store/store-keys';
 
 export interface LocalGlobalDataOptions {
-  readonly logger?: RepositoryLog;
+  readonly logger: RepositoryLog;
 }
 
 export class LocalGlobalData {
@@ -21,9 +16,9 @@ export class LocalGlobalData {
 
   constructor(
     protected readonly persister: CoreStore,
-    options: LocalGlobalDataOptions = {},
+    options: LocalGlobalDataOptions,
   ) {
-    this.logger = options.logger ?? appRepositoryLog;
+    this.logger = options.logger;
   }
 
   /** The stored record; nothing when none is stored, it is an empty object, or it cannot be read. */

@@ -1,17 +1,12 @@
 // The app-wide global data from the server: among it the lowest app version still allowed to run.
 import { QNGlobalData } from '@/model/global/qn-global-data';
-import {
-  appRepositoryLog,
-  type CoreNetwork,
-  type RepositoryLog,
-  readGoodReply,
-} from '../data-source/data-source-kit';
+import { type CoreNetwork, type RepositoryLog, readGoodReply } from '../data-source/data-source-kit';
 
 export const REMOTE_GLOBAL_LOG_CATEGORY = 'Remote Global';
 export const GLOBAL_PROPERTIES_PATH = 'services/m/trelo-installer-admin/trelo-global-properties';
 
 export interface RemoteGlobalDataOptions {
-  readonly logger?: RepositoryLog;
+  readonly logger: RepositoryLog;
 }
 
 export class RemoteGlobalData {
@@ -19,9 +14,9 @@ export class RemoteGlobalData {
 
   constructor(
     protected readonly network: CoreNetwork,
-    options: RemoteGlobalDataOptions = {},
+    options: RemoteGlobalDataOptions,
   ) {
-    this.logger = options.logger ?? appRepositoryLog;
+    this.logger = options.logger;
   }
 
   /** The global data; nothing for a reply that is not good. A failure is logged and raised. */

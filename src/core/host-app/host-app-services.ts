@@ -1,24 +1,19 @@
-// What the host-app channels and the opening of other apps work with. Defaults are the app's own
-// services, looked up at each use; start-up (a native shell's channels) and tests replace any of
-// them with `configureHostApp`.
+// What the host-app channels and the opening of other apps work with. Start-up builds these from
+// the app's own services and installs them once with `installHostApp`; tests install fakes through
+// the test kit. Core cannot reach the screens, so dialogs and navigation come in through the small
+// port types below, which app/ fills with its overlay host and navigator.
 
-import { type Clock, systemClock } from '@/lib/clock';
-import { browserHostChannels } from '@/platform/host-channels/browser-host-channels';
+import type { Clock } from '@/lib/clock';
 import type { HostChannels } from '@/platform/host-channels/host-channels';
-import { BrowserUrlLauncher } from '@/platform/url-launcher/browser-url-launcher';
 import type { UrlLauncher } from '@/platform/url-launcher/url-launcher';
-import { type AppNavigator, appNavigator } from '@/ui/navigation/app-navigator';
-import { type ShowQNDialogOptions, showQNDialog } from '@/ui/overlay-host/overlay-host';
-import type { QNDialogProps } from '@/ui/overlay-host/qn-dialog-props';
-import { AnalyticsManager, type TrackOptions } from '../analytics/analytics-manager';
-import { Logger } from '../logger/logger';
+import type { TrackOptions } from '../analytics/analytics-manager';
 import type { LogLines } from '../logger/masked-console-log';
-import { Network } from '../network/network';
-import { appRegistry } from '../registry/app-registry';
-import { Persister, type StorableValue, type StoredValue } from '../store/persister';
-import { once } from '../utils/once';
-import { buildPackageInfo, type PackageInfo } from '../utils/package-info';
-import { type ExternalApps, externalApps } from './external-apps';
+import type { StorableValue, StoredValue } from '../store/persister';
+import type { PackageInfo } from '../utils/package-info';
+import type { ExternalApps } from './external-apps';
+
+// Callers that imported it from here before it moved to the shared helper.
+export { errorMessage } from '@/lib/error-text';
 
 export type HostAppLog = Pick<LogLines, 'info' | 'error'>;
 
@@ -35,6 +30,34 @@ export interface HostAppNetwork {
   request(path: string): Promise<unknown>;
 }
 
+/** Receives the check box state after a button has closed the dialog. */
+export type HostAppDialogChoice = (isChecked: boolean | null) => void;
+
+/** A dialog as the host-app code describes it: its texts, a picture by address and two buttons. */
+export interface HostAppDialog {
+  readonly title: string;
+  readonly body: string;
+  readonly checkboxString: string;
+  readonly negativeButtonText: string;
+  readonly positiveButtonText: string;
+  readonly headerImage: { readonly src: string };
+  readonly onPressedNegativeButton: HostAppDialogChoice;
+  readonly onPressedPositiveButton: HostAppDialogChoice;
+}
+
+export interface HostAppDialogOptions {
+  readonly useRootNavigator?: boolean;
+}
+
+/** Shows the dialog; settles once it has closed. */
+export type ShowHostAppDialog = (dialog: HostAppDialog, options: HostAppDialogOptions) => Promise<void>;
+
+/** The one move between screens the host-app code makes. */
+export interface HostAppNavigator {
+  /** Pops routes until the current location is `path`, or nothing more can be popped. */
+  popUntilPath(path: string): void;
+}
+
 export interface HostAppServices {
   readonly hostChannels: () => HostChannels;
   /** Serves the waits of the polls after a host failure. */
@@ -46,54 +69,39 @@ export interface HostAppServices {
   readonly store: () => HostAppStore;
   /** The cloud client; a request with an empty path runs only the token check. */
   readonly network: () => HostAppNetwork;
-  readonly navigator: () => Pick<AppNavigator, 'popUntilPath'>;
-  readonly showDialog: (dialog: QNDialogProps, options: ShowQNDialogOptions) => Promise<void>;
+  readonly navigator: () => HostAppNavigator;
+  readonly showDialog: ShowHostAppDialog;
   readonly urlLauncher: () => UrlLauncher;
   readonly packageInfo: () => Promise<PackageInfo>;
   readonly apps: ExternalApps;
 }
 
-function defaultServices(): HostAppServices {
-  return {
-    hostChannels: () => browserHostChannels,
-    clock: systemClock,
-    log: () => Logger.instance,
-    debugConsole: (line) => console.debug(line),
-    analytics: () => AnalyticsManager.instance,
-    store: () => Persister.instance,
-    network: () => appRegistry().get(Network),
-    navigator: appNavigator,
-    showDialog: showQNDialog,
-    urlLauncher: once(() => new BrowserUrlLauncher()),
-    packageInfo: buildPackageInfo,
-    apps: externalApps,
-  };
-}
+let installed: HostAppServices | undefined;
 
-let services: HostAppServices = defaultServices();
-
+/** The installed services; fails until start-up (or a test) has installed them. */
 export function hostAppServices(): HostAppServices {
-  return services;
+  if (installed === undefined) {
+    throw new Error(
+      'The host-app services are not installed: start-up calls installHostApp before the host app or another app is used',
+    );
+  }
+  return installed;
 }
 
-/** Replaces some of the services (start-up, tests). */
-export function configureHostApp(replacements: Partial<HostAppServices>): void {
-  services = { ...services, ...replacements };
+/** Installs the services the host-app code works with (start-up, once; tests, per case). */
+export function installHostApp(services: HostAppServices): void {
+  installed = services;
 }
 
-/** Back to the default services (tests). */
+/** Takes the installed services away again (tests). */
 export function resetHostApp(): void {
-  services = defaultServices();
-}
-
-export function errorMessage(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+  installed = undefined;
 }
 
 /** Sends an event without waiting; analytics never fails the caller. */
 export function trackQuietly(eventName: string, properties?: Readonly<Record<string, unknown>>): void {
   try {
-    services
+    hostAppServices()
       .analytics()
       .track(eventName, properties === undefined ? {} : { properties })
       .catch(() => {});
@@ -105,7 +113,7 @@ export function trackQuietly(eventName: string, properties?: Readonly<Record<str
 /** Writes a log line; a logger that is not ready or fails is ignored. */
 export function logQuietly(level: 'info' | 'error', message: string): void {
   try {
-    const written = services.log()[level](message);
+    const written = hostAppServices().log()[level](message);
     if (written instanceof Promise) written.catch(() => {});
   } catch {
     // Logging never fails the caller.

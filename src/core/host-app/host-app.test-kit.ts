@@ -1,6 +1,6 @@
 // Fakes for the host-app services, for tests: scripted host channels, the real analytics facade over
 // fake services, a store in memory, a network and a navigator that record, and dialogs that the
-// test answers itself.
+// test answers itself. `setUpHostApp` installs them; `resetHostApp` takes them away again.
 
 import { systemClock } from '@/lib/clock';
 import { FakeAppAnalytics } from '@/platform/app-analytics/fake-app-analytics';
@@ -8,13 +8,17 @@ import { FakeCrashReporting } from '@/platform/crash-reporting/fake-crash-report
 import { FakeHostChannels } from '@/platform/host-channels/fake-host-channels';
 import { FakeProductAnalytics } from '@/platform/product-analytics/fake-product-analytics';
 import { FakeUrlLauncher } from '@/platform/url-launcher/fake-url-launcher';
-import { RecordingNavigator } from '@/ui/navigation/app-navigator';
-import type { ShowQNDialogOptions } from '@/ui/overlay-host/overlay-host';
-import type { QNDialogProps } from '@/ui/overlay-host/qn-dialog-props';
 import { AnalyticsManager } from '../analytics/analytics-manager';
 import type { StorableValue, StoredValue } from '../store/persister';
 import { DEFAULT_EXTERNAL_APPS } from './external-apps';
-import { configureHostApp, type HostAppServices, type HostAppStore } from './host-app-services';
+import {
+  type HostAppDialog,
+  type HostAppDialogOptions,
+  type HostAppNavigator,
+  type HostAppServices,
+  type HostAppStore,
+  installHostApp,
+} from './host-app-services';
 
 export class MemoryStore implements HostAppStore {
   readonly values = new Map<string, StoredValue>();
@@ -27,8 +31,16 @@ export class MemoryStore implements HostAppStore {
 }
 
 export interface ShownDialog {
-  readonly dialog: QNDialogProps;
-  readonly options: ShowQNDialogOptions;
+  readonly dialog: HostAppDialog;
+  readonly options: HostAppDialogOptions;
+}
+
+/** Records where the host-app code moved; it goes nowhere. */
+export class RecordingHostNavigator implements HostAppNavigator {
+  readonly calls: { readonly kind: 'popUntilPath'; readonly path: string }[] = [];
+  popUntilPath(path: string): void {
+    this.calls.push({ kind: 'popUntilPath', path });
+  }
 }
 
 /** Lets the work that calls start without awaiting it (analytics sends, stores) run. */
@@ -51,10 +63,10 @@ export function setUpHostApp(overrides: Partial<HostAppServices> = {}) {
   const debugLines: string[] = [];
   const store = new MemoryStore();
   const requests: string[] = [];
-  const navigator = new RecordingNavigator();
+  const navigator = new RecordingHostNavigator();
   const dialogs: ShownDialog[] = [];
   const urlLauncher = new FakeUrlLauncher();
-  configureHostApp({
+  const services: HostAppServices = {
     hostChannels: () => channels,
     clock: systemClock,
     log: () => ({
@@ -83,7 +95,8 @@ export function setUpHostApp(overrides: Partial<HostAppServices> = {}) {
     }),
     apps: DEFAULT_EXTERNAL_APPS,
     ...overrides,
-  });
+  };
+  installHostApp(services);
   return {
     channels,
     productAnalytics,
@@ -95,6 +108,8 @@ export function setUpHostApp(overrides: Partial<HostAppServices> = {}) {
     navigator,
     dialogs,
     urlLauncher,
+    /** Installs these fakes again with some of them replaced. */
+    replace: (replacements: Partial<HostAppServices>) => installHostApp({ ...services, ...replacements }),
     /** The events product analytics received, with their properties. */
     events: () => productAnalytics.client?.events ?? [],
     eventNames: () => (productAnalytics.client?.events ?? []).map((event) => event.name),

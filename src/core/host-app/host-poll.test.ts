@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { analyticsHandlerFromNative } from './analytics-relay';
 import { settle, setUpHostApp } from './host-app.test-kit';
-import { configureHostApp, resetHostApp } from './host-app-services';
+import { resetHostApp } from './host-app-services';
 import { pollBackoffMs } from './host-poll';
 import { refreshTokenFromNativeMC } from './token-refresh-poll';
 
@@ -103,7 +103,7 @@ describe('the token refresh poll', () => {
   it('runs the token check once per request of the host, the next call after it ends', async () => {
     let finishCheck = () => {};
     const paths: string[] = [];
-    configureHostApp({
+    kit.replace({
       network: () => ({
         request: (path: string) => {
           paths.push(path);

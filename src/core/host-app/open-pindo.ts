@@ -1,5 +1,6 @@
 // The maker's mapping app, opened at a site when one is given.
-import { errorMessage, hostAppServices, logQuietly } from './host-app-services';
+import { errorMessage } from '@/lib/error-text';
+import { hostAppServices, logQuietly } from './host-app-services';
 import { LaunchApp, OpenAppLocation } from './launch-app';
 
 export interface OpenPindoOptions {

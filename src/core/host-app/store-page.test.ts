@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEFAULT_EXTERNAL_APPS, readExternalApps } from './external-apps';
 import { setUpHostApp } from './host-app.test-kit';
-import { configureHostApp, resetHostApp } from './host-app-services';
+import { resetHostApp } from './host-app-services';
 import { openStore, storePageAddress } from './store-page';
 
 let kit: ReturnType<typeof setUpHostApp>;
@@ -32,7 +32,7 @@ describe('openStore', () => {
   });
 
   it('uses the store page of the build', async () => {
-    configureHostApp({
+    kit.replace({
       apps: readExternalApps({ VITE_APP_STORE_PAGE_URL: 'https://store.example/details' }),
     });
     await openStore();

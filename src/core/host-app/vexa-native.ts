@@ -1,9 +1,9 @@
 // The maker's commissioning app: the module the host app can run inside this app (for users with
 // the right), or the stand-alone app, which a dialog offers to open.
+import { errorMessage } from '@/lib/error-text';
 import { isHostChannelError } from '@/platform/host-channels/host-channels';
-import type { QNDialogProps } from '@/ui/overlay-host/qn-dialog-props';
 import { DefaultKey } from '../store/store-keys';
-import { errorMessage, hostAppServices, logQuietly, trackQuietly } from './host-app-services';
+import { type HostAppDialog, hostAppServices, logQuietly, trackQuietly } from './host-app-services';
 import { LaunchApp, OpenAppLocation } from './launch-app';
 import { refreshTokenFromNativeMC } from './token-refresh-poll';
 
@@ -106,7 +106,7 @@ export async function startVexaNative(context: ViewContext, translations: VexaTr
       logQuietly('error', `Could not store the commissioning dialog choice: ${errorMessage(error)}`);
     }
   };
-  const dialog: QNDialogProps = {
+  const dialog: HostAppDialog = {
     title: texts.title,
     body: texts.body,
     checkboxString: texts.checkbox,

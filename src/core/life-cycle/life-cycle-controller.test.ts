@@ -1,7 +1,6 @@
 import { Subject } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { FakeAppLifecycle } from '@/platform/app-lifecycle/fake-app-lifecycle';
-import { Logger } from '../logger/logger';
 import type { AppLifecycleState } from './app-lifecycle-state';
 import { type LifeCycleAuth, LifeCycleController } from './life-cycle-controller';
 
@@ -24,24 +23,26 @@ class FakeAuth implements LifeCycleAuth {
 
 async function start(auth: FakeAuth) {
   const lifecycle = new FakeAppLifecycle();
-  const controller = await new LifeCycleController(auth, new Subject<AppLifecycleState>(), lifecycle).init();
+  const controller = await new LifeCycleController(auth, new Subject<AppLifecycleState>(), lifecycle, {
+    info,
+    error,
+  }).init();
   const states: AppLifecycleState[] = [];
   controller.lifeCycleStream.subscribe((state) => states.push(state));
   return { lifecycle, controller, states };
 }
 
-let info: ReturnType<typeof vi.fn>;
-let error: ReturnType<typeof vi.fn>;
+type LogLine = (message: string, category?: string) => Promise<void>;
+let info: Mock<LogLine>;
+let error: Mock<LogLine>;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  info = vi.fn(async () => {});
-  error = vi.fn(async () => {});
-  Logger.resetInstance({ info, error } as unknown as Logger);
+  info = vi.fn<LogLine>(async () => {});
+  error = vi.fn<LogLine>(async () => {});
 });
 
 afterEach(() => {
-  Logger.resetInstance();
   vi.useRealTimers();
 });
 

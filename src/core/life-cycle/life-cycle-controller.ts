@@ -2,9 +2,8 @@
 // the server when a signed-in app went away or came back, so they stop and restart their polls.
 import type { Observable, Subject } from 'rxjs';
 import type { AppLifecycle } from '@/platform/app-lifecycle/app-lifecycle';
-import { BrowserAppLifecycle } from '@/platform/app-lifecycle/browser-app-lifecycle';
 import type { AuthRepository } from '../auth/auth-repository';
-import { Logger } from '../logger/logger';
+import type { LogLines } from '../logger/masked-console-log';
 import type { AppLifecycleState } from './app-lifecycle-state';
 
 export const LIFE_CYCLE_LOG_CATEGORY = 'Life Cycle';
@@ -12,9 +11,7 @@ export const LIFE_CYCLE_LOG_CATEGORY = 'Life Cycle';
 /** What the controller needs of the sign-in state. */
 export type LifeCycleAuth = Pick<AuthRepository, 'isSignedIn' | 'isAuth'>;
 
-function log(text: string): void {
-  void Logger.instance.info(text, LIFE_CYCLE_LOG_CATEGORY);
-}
+export type LifeCycleLog = Pick<LogLines, 'info' | 'error'>;
 
 export class LifeCycleController {
   private listening = false;
@@ -22,7 +19,8 @@ export class LifeCycleController {
   constructor(
     protected readonly auth: LifeCycleAuth,
     protected readonly lifeCycleStates: Subject<AppLifecycleState>,
-    private readonly appLifecycle: AppLifecycle = new BrowserAppLifecycle(),
+    private readonly appLifecycle: AppLifecycle,
+    private readonly logger: LifeCycleLog,
   ) {}
 
   async init(): Promise<this> {
@@ -35,13 +33,13 @@ export class LifeCycleController {
     if (this.listening) return;
     this.listening = true;
     this.appLifecycle.listen({
-      onDetach: () => log('on detach'),
-      onHide: () => log('on hide'),
-      onInactive: () => log('on inactive'),
+      onDetach: () => this.log('on detach'),
+      onHide: () => this.log('on hide'),
+      onInactive: () => this.log('on inactive'),
       onPause: () => this.onPause(),
-      onRestart: () => log('on restart'),
+      onRestart: () => this.log('on restart'),
       onResume: () => void this.onResume(),
-      onShow: () => log('on show'),
+      onShow: () => this.log('on show'),
     });
   }
 
@@ -54,20 +52,24 @@ export class LifeCycleController {
     return this.lifeCycleStates.asObservable();
   }
 
+  private log(text: string): void {
+    void this.logger.info(text, LIFE_CYCLE_LOG_CATEGORY);
+  }
+
   private onPause(): void {
-    log('on pause');
+    this.log('on pause');
     if (this.auth.isSignedIn) this.notifyLifeCycleListeners('paused');
   }
 
   private async onResume(): Promise<void> {
-    log('on resume');
+    this.log('on resume');
     // The flag as it was before the re-check decides; the re-check's answer does not.
     if (!this.auth.isSignedIn) return;
     try {
       await this.auth.isAuth();
     } catch (error) {
       // The polling screens wait for `resumed` to start again; a failed check must not leave them stopped.
-      void Logger.instance.error(`Sign-in check on resume failed: ${String(error)}`, LIFE_CYCLE_LOG_CATEGORY);
+      void this.logger.error(`Sign-in check on resume failed: ${String(error)}`, LIFE_CYCLE_LOG_CATEGORY);
     }
     this.notifyLifeCycleListeners('resumed');
   }

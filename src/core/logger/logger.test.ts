@@ -23,6 +23,9 @@ const DETAILS: AppDeviceDetails = {
 const HEADING =
   'model: Pixel 7\nmanufacturer: Google\nOS version: Android 15\nappName: Quenta Installer\nversion: 1.2.3\nbuildNumber: 45\n\n';
 
+const appDeviceDetails = async () => DETAILS;
+const noHost = async () => undefined;
+
 class TestClock implements Clock {
   constructor(public current: Date) {}
   now(): Date {
@@ -43,7 +46,7 @@ function setup(options: { files?: FakeLogFiles; clock?: TestClock } = {}) {
   const clock = options.clock ?? new TestClock(START);
   const files = options.files ?? new FakeLogFiles({ clock });
   const trail: string[] = [];
-  const logger = new Logger({ files, clock, appDeviceDetails: async () => DETAILS });
+  const logger = new Logger({ files, clock, appDeviceDetails, hostLogs: noHost });
   return { clock, files, trail, logger };
 }
 
@@ -430,14 +433,20 @@ describe('Logger export', () => {
 });
 
 describe('Logger instance and host logs', () => {
-  it('makes one shared instance on first use and a fresh one after a reset', () => {
+  it('gives the installed logger on every use and another one after a reset', () => {
+    Logger.install(setup().logger);
     const first = Logger.instance;
     expect(Logger.instance).toBe(first);
-    Logger.resetInstance();
+    Logger.resetInstance(setup().logger);
     expect(Logger.instance).not.toBe(first);
     const mine = setup().logger;
     Logger.resetInstance(mine);
     expect(Logger.instance).toBe(mine);
+  });
+
+  it('fails with the missing install named when used before start-up installed a logger', () => {
+    expect(() => Logger.instance).toThrow(/Logger\.install/);
+    expect(() => Logger.getAppDeviceInfo()).toThrow(/Logger\.install/);
   });
 
   it('gives the host answer, nothing for a host failure, and passes any other error on', async () => {
@@ -452,12 +461,15 @@ describe('Logger instance and host logs', () => {
     ];
     const results = [];
     for (const hostLogs of answers)
-      results.push(await new Logger({ files: new FakeLogFiles(), hostLogs }).fetchVexaLogsFromNative());
+      results.push(
+        await new Logger({ files: new FakeLogFiles(), appDeviceDetails, hostLogs }).fetchVexaLogsFromNative(),
+      );
     expect(results).toEqual(['/data/vexa/log.txt', undefined, undefined]);
     expect(debug).toHaveBeenCalledWith('Error fetch vexa logs: no module');
 
     const broken = new Logger({
       files: new FakeLogFiles(),
+      appDeviceDetails,
       hostLogs: () => Promise.reject(new TypeError('bug')),
     });
     await expect(broken.fetchVexaLogsFromNative()).rejects.toThrow('bug');
@@ -476,7 +488,7 @@ describe('Logger over IndexedDB', () => {
     const files = new BrowserLogFiles({ clock });
     for (let day = 1; day <= 21; day++)
       await files.append(`/LogsFile/errorLogs/2025-11-${day} 00:00:00.txt`, 'x\n');
-    const logger = new Logger({ files, clock, appDeviceDetails: async () => DETAILS });
+    const logger = new Logger({ files, clock, appDeviceDetails, hostLogs: noHost });
     await logger.init();
     void logger.info('one');
     void logger.error('two', 'Remote equipment');

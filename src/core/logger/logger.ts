@@ -4,7 +4,6 @@ import { type Zippable, zipSync } from 'fflate';
 import { type Clock, systemClock } from '@/lib/clock';
 import { redactText } from '@/lib/redact';
 import { isHostChannelError } from '@/platform/host-channels/host-channels';
-import { BrowserLogFiles } from '@/platform/log-files/browser-log-files';
 import {
   folderOf,
   type LogFileInfo,
@@ -12,7 +11,7 @@ import {
   nameOf,
   normaliseFolder,
 } from '@/platform/log-files/log-files';
-import { type AppDeviceDetails, browserAppDeviceDetails, formatAppDeviceInfo } from './app-device-info';
+import { type AppDeviceDetails, formatAppDeviceInfo } from './app-device-info';
 
 type LogLevelName = 'none' | 'info' | 'warning' | 'error';
 
@@ -63,15 +62,14 @@ function newestFirst(a: LogFileInfo, b: LogFileInfo): number {
 }
 
 export interface LoggerDependencies {
-  readonly files?: LogFiles;
+  readonly files: LogFiles;
   readonly clock?: Clock;
-  readonly appDeviceDetails?: () => Promise<AppDeviceDetails>;
+  readonly appDeviceDetails: () => Promise<AppDeviceDetails>;
   /**
-   * Asks the host app for the path of its commissioning module's log file. A browser has no host
-   * app, so the default answers nothing. Rejects with an error named "PlatformException" when the host
-   * reports a failure.
+   * Asks the host app for the path of its commissioning module's log file; without a host app it
+   * answers nothing. Rejects with an error named "PlatformException" when the host reports a failure.
    */
-  readonly hostLogs?: () => Promise<string | null | undefined>;
+  readonly hostLogs: () => Promise<string | null | undefined>;
 }
 
 export interface ExportLogsOptions {
@@ -82,13 +80,24 @@ export interface ExportLogsOptions {
 export class Logger {
   private static shared: Logger | undefined;
 
-  /** The one logger of the run, made on first use. */
+  /**
+   * The one logger of the run, as start-up installed it. Start-up installs it before anything else
+   * runs, so a use before that is a wiring fault and fails loudly instead of losing lines.
+   */
   static get instance(): Logger {
-    Logger.shared ??= new Logger();
+    if (Logger.shared === undefined) {
+      throw new Error('Logger.instance was used before start-up installed the app logger (Logger.install)');
+    }
     return Logger.shared;
   }
 
-  /** Replaces the shared logger, or forgets it so the next use makes a fresh one (for tests). */
+  /** Makes `logger` the one logger of the run (start-up) and gives it back. */
+  static install(logger: Logger): Logger {
+    Logger.shared = logger;
+    return logger;
+  }
+
+  /** Replaces the shared logger, or forgets it so `instance` fails again (for tests). */
   static resetInstance(logger?: Logger): void {
     Logger.shared = logger;
   }
@@ -113,11 +122,11 @@ export class Logger {
   private tail: Promise<void> = Promise.resolve();
   private cleanUp: Promise<void> = Promise.resolve();
 
-  constructor(dependencies: LoggerDependencies = {}) {
-    this.files = dependencies.files ?? new BrowserLogFiles();
+  constructor(dependencies: LoggerDependencies) {
+    this.files = dependencies.files;
     this.clock = dependencies.clock ?? systemClock;
-    this.appDeviceDetails = dependencies.appDeviceDetails ?? browserAppDeviceDetails;
-    this.hostLogs = dependencies.hostLogs ?? (async () => undefined);
+    this.appDeviceDetails = dependencies.appDeviceDetails;
+    this.hostLogs = dependencies.hostLogs;
   }
 
   /** The folder of both log folders and the default archive, once `init` found storage. */

@@ -1,5 +1,5 @@
-// The line-writing part of the app's logger, and its stand-in for services that are made before
-// start-up hands the logger over: the debug console, masked like the logger's own lines.
+// The line-writing part of the app's logger, and a console stand-in for it that masks lines as the
+// logger does. The app itself writes through the logger start-up installs, never through this.
 import { redactText } from '@/lib/redact';
 
 /** What a service writes its log lines through; the app's `Logger` is one. */

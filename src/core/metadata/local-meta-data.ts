@@ -4,13 +4,13 @@
 import { type Clock, systemClock } from '@/lib/clock';
 import { errorText } from '@/lib/error-text';
 import { ReadError } from '@/model/json/read-error';
-import { appRepositoryLog, type CoreStore, type RepositoryLog } from '../data-source/data-source-kit';
+import type { CoreStore, RepositoryLog } from '../data-source/data-source-kit';
 import { isStoredMap } from '../store/persister';
 import { DefaultKey } from '../store/store-keys';
 import { LocalPermissionInfo } from '../user/local-permission-info';
 
 export interface LocalMetaDataOptions {
-  readonly logger?: RepositoryLog;
+  readonly logger: RepositoryLog;
   readonly clock?: Clock;
 }
 
@@ -20,9 +20,9 @@ export class LocalMetaData {
 
   constructor(
     protected readonly persister: CoreStore,
-    options: LocalMetaDataOptions = {},
+    options: LocalMetaDataOptions,
   ) {
-    this.logger = options.logger ?? appRepositoryLog;
+    this.logger = options.logger;
     this.clock = options.clock ?? systemClock;
   }
 

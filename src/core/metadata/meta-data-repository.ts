@@ -4,7 +4,7 @@
 
 import { errorText } from '@/lib/error-text';
 import type { QNMetaData } from '@/model/metadata/qn-meta-data';
-import { appRepositoryLog, type RepositoryLog, startInBackground } from '../data-source/data-source-kit';
+import { type RepositoryLog, startInBackground } from '../data-source/data-source-kit';
 import { FetchOrder } from '../data-source/fetch-order';
 import type { LocalMetaData } from './local-meta-data';
 import type { RemoteMetaData } from './remote-meta-data';
@@ -12,7 +12,7 @@ import type { RemoteMetaData } from './remote-meta-data';
 const REPOSITORY = 'USER_DETAILS_REPOSITORY';
 
 export interface MetaDataRepositoryOptions {
-  readonly logger?: RepositoryLog;
+  readonly logger: RepositoryLog;
 }
 
 export class MetaDataRepository {
@@ -29,9 +29,9 @@ export class MetaDataRepository {
   constructor(
     protected readonly remote: RemoteMetaData,
     protected readonly local: LocalMetaData,
-    options: MetaDataRepositoryOptions = {},
+    options: MetaDataRepositoryOptions,
   ) {
-    this.logger = options.logger ?? appRepositoryLog;
+    this.logger = options.logger;
   }
 
   /** The account's site-list metadata, once fetched. */

@@ -3,7 +3,6 @@
 import { errorText } from '@/lib/error-text';
 import { QNMetaData } from '@/model/metadata/qn-meta-data';
 import {
-  appRepositoryLog,
   type CoreNetwork,
   flagMember,
   isGoodReply,
@@ -19,7 +18,7 @@ export const CREATE_SITE_PERMISSION_PATH = 'services/m/sitelist/isAddSitePermitt
 export const ACCOUNT_ALERTS_PERMISSION_PATH = 'services/m/alerts/account/isAllowed';
 
 export interface RemoteMetaDataOptions {
-  readonly logger?: RepositoryLog;
+  readonly logger: RepositoryLog;
 }
 
 interface PermissionRequest {
@@ -53,9 +52,9 @@ export class RemoteMetaData {
 
   constructor(
     protected readonly network: CoreNetwork,
-    options: RemoteMetaDataOptions = {},
+    options: RemoteMetaDataOptions,
   ) {
-    this.logger = options.logger ?? appRepositoryLog;
+    this.logger = options.logger;
   }
 
   /** The site-list metadata; nothing for a reply that is not good. A failure is logged and raised. */

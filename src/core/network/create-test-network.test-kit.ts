@@ -136,7 +136,27 @@ export interface TestNetwork {
   readonly console: string[];
 }
 
-export interface TestNetworkOptions extends Omit<NetworkOptions, 'httpClients' | 'hostChannels' | 'auth'> {
+/** The services `Network` takes, as fakes that nothing looks at: for tests that send nothing. */
+export function fakeNetworkServices(): Pick<
+  NetworkOptions,
+  'logger' | 'analytics' | 'httpClients' | 'hostChannels' | 'auth'
+> {
+  const auth = new FakeTokenAuth();
+  return {
+    logger: new RecordingLogger(),
+    analytics: new RecordingAnalytics(),
+    httpClients: { main: new FakeHttpClient(), plain: new FakeHttpClient() },
+    hostChannels: new FakeHostChannels(),
+    auth: () => auth,
+  };
+}
+
+export interface TestNetworkOptions
+  extends Omit<NetworkOptions, 'httpClients' | 'hostChannels' | 'auth' | 'logger' | 'analytics'> {
+  /** In place of the recording logger. */
+  readonly logger?: NetworkLogger;
+  /** In place of the recording analytics. */
+  readonly analytics?: NetworkAnalytics;
   readonly store?: MemoryNetworkStore;
   readonly baseUrls?: BaseUrlTable;
   /** Install this access token as the bearer, as start-up does. */
@@ -154,10 +174,10 @@ export async function createTestNetwork(options: TestNetworkOptions = {}): Promi
   const analytics = new RecordingAnalytics();
   const consoleLines: string[] = [];
   const network = new Network(store, {
-    logger: log,
-    analytics,
     consoleLog: (line) => consoleLines.push(line),
     ...options,
+    logger: options.logger ?? log,
+    analytics: options.analytics ?? analytics,
     baseUrls: options.baseUrls ?? (options.config === undefined ? DEFAULT_BASE_URLS : undefined),
     httpClients: { main, plain },
     hostChannels: host,

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, expectTypeOf, it, vi } from 'vitest';
 import { isLosslessNumber, stringifyJson } from '@/model/json/json';
 import type { Persister } from '../store/persister';
-import { createTestNetwork, MemoryNetworkStore } from './create-test-network.test-kit';
+import { createTestNetwork, fakeNetworkServices, MemoryNetworkStore } from './create-test-network.test-kit';
 import {
   buildBaseUrlTable,
   DEFAULT_BASE_URLS,
@@ -64,7 +64,7 @@ describe('Network environment', () => {
   it('reads the environment on first use even before init', () => {
     const store = new MemoryNetworkStore();
     store.values.set(NETWORK_ENV_KEY, 5);
-    expect(new Network(store, { baseUrls: DEFAULT_BASE_URLS }).getBaseUrl()).toBe(
+    expect(new Network(store, { ...fakeNetworkServices(), baseUrls: DEFAULT_BASE_URLS }).getBaseUrl()).toBe(
       DEFAULT_BASE_URLS.monitoring.rnd,
     );
   });

@@ -5,19 +5,14 @@ import { Mutex } from 'async-mutex';
 import { type AppConfig, appConfig } from '@/lib/app-config';
 import { type Clock, systemClock } from '@/lib/clock';
 import { redactText, redactValue } from '@/lib/redact';
-import { browserHostChannels } from '@/platform/host-channels/browser-host-channels';
 import type { HostChannels } from '@/platform/host-channels/host-channels';
-import { BrowserHttpClient } from '@/platform/http/browser-http-client';
 import {
   type HttpClient,
   type HttpReply,
   type HttpRequest,
-  type HttpTransport,
   HttpTransportError,
 } from '@/platform/http/http-client';
 import type { AnalyticsLevelName } from '../analytics/analytics-manager';
-import { AnalyticsManager } from '../analytics/analytics-manager';
-import { Logger } from '../logger/logger';
 import type { ValueStream } from '../state-container/value-stream';
 import { DefaultKey } from '../store/store-keys';
 import { ConsoleRequestLogger, type ConsoleSink } from './console-request-logger';
@@ -38,12 +33,12 @@ import {
   NETWORK_ERROR_EVENT,
   type NetworkErrorDetails,
 } from './network-error-report';
-import { isSuccessStatus, NetworkResponse, RequestType } from './network-response';
+import { isSuccessStatus, NetworkResponse, type NetworkResponseInit, RequestType } from './network-response';
 import { buildRequestWithParams, type QueryParameters } from './query-string';
 import { decodeReplyBody, encodeRequestBody, headerValue, type ResponseType } from './request-body';
 import { RequestHistory } from './request-history';
 import { isAbsoluteUrl, isCredentialUrl } from './request-url';
-import { registryTokenStepAuth, type TokenStepAuth } from './token-step-auth';
+import type { TokenStepAuth } from './token-step-auth';
 
 export type { ResponseType } from './request-body';
 export { pathSegment } from './request-url';
@@ -95,38 +90,32 @@ export interface NetworkAnalytics {
   ): unknown;
 }
 
-/** The app's logger, looked up at each line: `Network` is made before the logger is registered. */
-const appLogger: NetworkLogger = {
-  info: (message, category) => Logger.instance.info(message, category),
-  warning: (message, category) => Logger.instance.warning(message, category),
-  error: (message, category) => Logger.instance.error(message, category),
-};
-
 export interface NetworkOptions {
-  /** The app's logger by default. */
-  readonly logger?: NetworkLogger;
-  /** `AnalyticsManager.instance` (looked up at each use) by default. */
-  readonly analytics?: NetworkAnalytics;
+  /**
+   * `Network` is made before the app's logger and analytics are ready: start-up hands in stand-ins
+   * that find them at each use.
+   */
+  readonly logger: NetworkLogger;
+  readonly analytics: NetworkAnalytics;
+  /**
+   * The two clients: `main` for the configured back end (with the shared headers), `plain` for
+   * every other host (without them). A native shell passes a main client over an HTTPS stack that
+   * trusts only the app's own root certificate; a web page cannot pin certificates.
+   */
+  readonly httpClients: { readonly main: HttpClient; readonly plain: HttpClient };
+  /** The host app's channels, which hear of new tokens; a plain browser's answer nothing. */
+  readonly hostChannels: Pick<HostChannels, 'invoke'>;
+  /**
+   * The sign-in state for the token step and the 401 sign-out, fetched at each use: it is made
+   * after `Network`, which it needs.
+   */
+  readonly auth: () => TokenStepAuth;
   readonly clock?: Clock;
   /** The base-URL table; built from `config` (or the app's build settings) when not given. */
   readonly baseUrls?: BaseUrlTable;
   readonly config?: Pick<AppConfig, 'cloudOrigin'>;
   /** How many of the newest requests the history keeps. */
   readonly historyLimit?: number;
-  /**
-   * The two clients: `main` for the configured back end (with the shared headers), `plain` for
-   * every other host (without them). Browser clients by default.
-   */
-  readonly httpClients?: { readonly main: HttpClient; readonly plain: HttpClient };
-  /**
-   * The main client's connection. A native shell passes one over an HTTPS stack that trusts only the
-   * app's own root certificate; a web page cannot pin certificates and leaves this out.
-   */
-  readonly mainTransport?: HttpTransport;
-  /** The host app's channels; none (a plain browser) by default. */
-  readonly hostChannels?: HostChannels;
-  /** The sign-in state for the token step, fetched at each use; the registry's `AuthRepository` by default. */
-  readonly auth?: () => TokenStepAuth;
   /**
    * Origins besides the current back end's that get the shared credentials (compared exactly); the
    * design tool's hosts by default. A host named in a server reply gets none unless listed here.
@@ -164,6 +153,67 @@ interface PreparedRequest {
   readonly http: HttpRequest;
   /** The request goes to the configured back end and carries the shared credentials. */
   readonly credentialed: boolean;
+}
+
+/** One request on its way through the pipeline, as the caller made it. */
+interface RequestContext {
+  readonly path: string;
+  readonly options: RequestOptions;
+  readonly requestType: RequestType;
+  readonly identityProvider: boolean;
+  /** Its cancellation handle, when it has a cancel key. */
+  readonly handle: AbortController | undefined;
+  /** Set by the token step when it refreshed the token. */
+  bearer?: string;
+}
+
+/** The same request once it is resolved: the later stages add what they learn. */
+interface Exchange extends RequestContext, PreparedRequest {
+  readonly startTime: Date;
+  /** Its log lines are left out. */
+  readonly skipLogging: boolean;
+  /** The request line as logged, secret query values masked. */
+  readonly maskedLine: string;
+  reply?: HttpReply;
+  transportError?: HttpTransportError;
+  /** The decoded reply body. */
+  data?: unknown;
+  errorMessage?: string;
+  reasonPhrase?: string;
+  isTimeout: boolean;
+  cancelled: boolean;
+}
+
+/** The outcome a result reports. */
+type ResultOutcome = Pick<
+  NetworkResponseInit,
+  'statusCode' | 'errorMessage' | 'data' | 'startTime' | 'endTime' | 'isTimeout'
+>;
+
+/**
+ * How much of the request a result repeats; each level adds to the one before: the bare path, then
+ * the query and method, then whether it went to the identity provider, then the request body.
+ */
+type RequestEcho = 'path' | 'query' | 'target' | 'body';
+const ECHO_LEVEL: Readonly<Record<RequestEcho, number>> = { path: 0, query: 1, target: 2, body: 3 };
+
+/** Every result the pipeline makes: the request as far as `echo` says, and the outcome. */
+function resultOf(context: RequestContext, echo: RequestEcho, outcome: ResultOutcome): NetworkResponse {
+  const level = ECHO_LEVEL[echo];
+  return new NetworkResponse({
+    requestPath: context.path,
+    ...(level >= ECHO_LEVEL.query
+      ? { queryParameters: context.options.queryParams, requestType: context.requestType }
+      : {}),
+    ...(level >= ECHO_LEVEL.target ? { isIdentityProvider: context.identityProvider } : {}),
+    ...(level >= ECHO_LEVEL.body ? { requestData: context.options.data } : {}),
+    ...outcome,
+  });
+}
+
+/** The message of a finished request: what went wrong, else the reply's reason phrase. */
+function messageOfExchange(exchange: Exchange): string | undefined {
+  return exchange.errorMessage ?? exchange.reasonPhrase;
 }
 
 function messageOf(error: unknown): string {
@@ -215,28 +265,25 @@ export class Network {
   private readonly cancelHandles = new Map<string, AbortController>();
   /** At most "Authorization" and "X-CSRF-TOKEN"; the main client's base headers. */
   private sharedHeaders = new Map<string, string>();
-  private readonly hostChannels: HostChannels;
+  private readonly hostChannels: Pick<HostChannels, 'invoke'>;
   private readonly auth: () => TokenStepAuth;
-  private readonly analytics: () => NetworkAnalytics;
+  private readonly analytics: NetworkAnalytics;
   private readonly credentialOrigins: readonly string[];
   private readonly consoleLogger: ConsoleRequestLogger;
 
   constructor(
     protected readonly persister: NetworkStore,
-    options: NetworkOptions = {},
+    options: NetworkOptions,
   ) {
-    this.logger = options.logger ?? appLogger;
+    this.logger = options.logger;
     this.clock = options.clock ?? systemClock;
     this.baseUrls = options.baseUrls ?? buildBaseUrlTable(options.config);
     this.history = new RequestHistory(options.historyLimit);
-    this.mainClient =
-      options.httpClients?.main ??
-      new BrowserHttpClient({ clock: this.clock, transport: options.mainTransport });
-    this.plainClient = options.httpClients?.plain ?? new BrowserHttpClient({ clock: this.clock });
-    this.hostChannels = options.hostChannels ?? browserHostChannels;
-    this.auth = options.auth ?? registryTokenStepAuth;
-    const analytics = options.analytics;
-    this.analytics = analytics === undefined ? () => AnalyticsManager.instance : () => analytics;
+    this.mainClient = options.httpClients.main;
+    this.plainClient = options.httpClients.plain;
+    this.hostChannels = options.hostChannels;
+    this.auth = options.auth;
+    this.analytics = options.analytics;
     this.credentialOrigins = options.credentialOrigins ?? Object.values(DESIGN_TOOL_ORIGINS);
     const consoleLog =
       options.consoleLog === null
@@ -393,7 +440,7 @@ export class Network {
       this.cancelHandles.set(cancelKey, handle);
     }
     try {
-      return await this.runPipeline(path, options, requestType, identityProvider, handle);
+      return await this.runPipeline({ path, options, requestType, identityProvider, handle });
     } finally {
       if (cancelKey !== undefined && this.cancelHandles.get(cancelKey) === handle) {
         this.cancelHandles.delete(cancelKey);
@@ -401,176 +448,206 @@ export class Network {
     }
   }
 
-  private async runPipeline(
-    path: string,
-    options: RequestOptions,
-    requestType: RequestType,
-    identityProvider: boolean,
-    handle: AbortController | undefined,
-  ): Promise<NetworkResponse> {
-    const { queryParams, cancelKey } = options;
-    const method = options.method ?? 'GET';
-    let bearer: string | undefined;
-    if (options.waitForToken ?? true) {
-      const step = await this.runTokenStep(path, queryParams, requestType);
-      if (step.result !== undefined) return step.result;
-      bearer = step.bearer;
+  /**
+   * The stages of a request, in order; a stage that gives a result ends the request with it. Only the
+   * token step, the send and the 401 sign-out wait, so a request is sent in the same turn as it is
+   * made when it does not wait for the token.
+   */
+  private async runPipeline(context: RequestContext): Promise<NetworkResponse> {
+    if (context.options.waitForToken ?? true) {
+      const notSignedIn = await this.runTokenStep(context);
+      if (notSignedIn !== undefined) return notSignedIn;
     }
+    const exchange = this.resolveRequest(context);
+    if (exchange instanceof NetworkResponse) return exchange;
+    if (exchange.handle?.signal.aborted) {
+      // Cancelled while it waited for the token step: it is never sent.
+      exchange.transportError = new HttpTransportError(
+        'cancel',
+        'The request was cancelled before it was sent',
+      );
+    } else {
+      const failed = await this.send(exchange);
+      if (failed !== undefined) return failed;
+    }
+    const ended = this.decodeReply(exchange) ?? this.mapOutcome(exchange);
+    if (ended !== undefined) return ended;
+    this.takeCsrfToken(exchange);
+    return this.retryOrReport(exchange, this.recordResult(exchange));
+  }
 
+  /** Turns the request into the URL, client and headers it is sent with, and logs its start. */
+  private resolveRequest(context: RequestContext): Exchange | NetworkResponse {
+    const { path, options } = context;
     if (path === '') {
       this.log('error', 'path is empty return 500 ,, ');
-      return new NetworkResponse({ requestPath: '', statusCode: 500, errorMessage: PATH_EMPTY_MESSAGE });
+      return resultOf(context, 'path', { statusCode: 500, errorMessage: PATH_EMPTY_MESSAGE });
     }
-
     const startTime = this.clock.now();
-    const requestLine = buildRequestWithParams(path, queryParams);
-    const skipLogging = this.shouldSkipLogging(requestLine);
-    const maskedLine = this.maskedRequestLine(path, queryParams);
+    const skipLogging = this.shouldSkipLogging(buildRequestWithParams(path, options.queryParams));
+    const maskedLine = this.maskedRequestLine(path, options.queryParams);
     if (!skipLogging) this.log('info', `Network request started: ${maskedLine}`, NETWORK_LOG_CATEGORY);
-
-    const failedOutsideClient = (failure: unknown) =>
-      this.failedOutsideClient(failure, path, options, requestType, identityProvider);
 
     let prepared: PreparedRequest;
     try {
-      prepared = this.prepareRequest(path, options, bearer, handle);
+      prepared = this.prepareRequest(context);
     } catch (failure) {
-      return failedOutsideClient(failure);
+      return this.failedOutsideClient(context, failure);
     }
-    const { client, http, credentialed } = prepared;
-    this.consoleLogger.request({ method: http.method, url: http.url, queryParams, headers: http.headers });
+    const { http } = prepared;
+    this.consoleLogger.request({
+      method: http.method,
+      url: http.url,
+      queryParams: options.queryParams,
+      headers: http.headers,
+    });
+    return Object.assign(context, prepared, {
+      startTime,
+      skipLogging,
+      maskedLine,
+      isTimeout: false,
+      cancelled: false,
+    });
+  }
 
-    let reply: HttpReply | undefined;
-    let transportError: HttpTransportError | undefined;
-    if (handle?.signal.aborted) {
-      // Cancelled while it waited for the token step: it is never sent.
-      transportError = new HttpTransportError('cancel', 'The request was cancelled before it was sent');
-    } else {
-      try {
-        reply = await client.send(http);
-      } catch (error) {
-        if (!(error instanceof HttpTransportError)) return failedOutsideClient(error);
-        transportError = error;
-      }
+  /** Hands the request to its client; a transport failure is kept for the outcome, any other ends it. */
+  private async send(exchange: Exchange): Promise<NetworkResponse | undefined> {
+    try {
+      exchange.reply = await exchange.client.send(exchange.http);
+    } catch (error) {
+      if (!(error instanceof HttpTransportError)) return this.failedOutsideClient(exchange, error);
+      exchange.transportError = error;
     }
+    return undefined;
+  }
 
-    let errorMessage: string | undefined;
-    let isTimeout = false;
-    let cancelled = false;
-    let data: unknown;
+  /** Decodes the reply body as the caller asked and shows the reply in the debug console. */
+  private decodeReply(exchange: Exchange): NetworkResponse | undefined {
+    const { reply, http } = exchange;
     // Replies of the main client carry no reason phrase, whatever the browser gives.
-    const reasonPhrase =
-      reply !== undefined && client === this.plainClient && reply.statusText !== ''
+    exchange.reasonPhrase =
+      reply !== undefined && exchange.client === this.plainClient && reply.statusText !== ''
         ? reply.statusText
         : undefined;
+    if (reply === undefined) return undefined;
+    try {
+      exchange.data = decodeReplyBody(reply.body, reply.headers, exchange.options.responseType ?? 'json');
+    } catch (failure) {
+      return this.failedOutsideClient(exchange, failure);
+    }
+    this.consoleLogger.reply({
+      method: http.method,
+      url: http.url,
+      status: reply.status,
+      durationMs: this.clock.now().getTime() - exchange.startTime.getTime(),
+      headers: reply.headers,
+      body: exchange.data,
+      identityProvider: exchange.identityProvider,
+    });
+    return undefined;
+  }
 
+  /**
+   * Names what went wrong, if anything. A 401 ends the request: as a result when the caller handles
+   * token failures itself, else, from the back end, with the sign-out.
+   */
+  private mapOutcome(exchange: Exchange): NetworkResponse | Promise<NetworkResponse> | undefined {
+    const { reply, transportError, http } = exchange;
     if (reply !== undefined) {
-      try {
-        data = decodeReplyBody(reply.body, reply.headers, options.responseType ?? 'json');
-      } catch (failure) {
-        return failedOutsideClient(failure);
+      if (isSuccessStatus(reply.status)) return undefined;
+      const description = `The request returned an invalid status code of ${reply.status}`;
+      if (!this.shouldSkipLogging(http.url)) {
+        this.log(
+          'error',
+          `Network request failure: ${redactText(http.url)}, Error:${reply.status} - ${description}`,
+          NETWORK_LOG_CATEGORY,
+        );
       }
-      this.consoleLogger.reply({
-        method: http.method,
-        url: http.url,
-        status: reply.status,
-        durationMs: this.clock.now().getTime() - startTime.getTime(),
-        headers: reply.headers,
-        body: data,
-        identityProvider,
-      });
-      if (!isSuccessStatus(reply.status)) {
-        const description = `The request returned an invalid status code of ${reply.status}`;
-        if (!this.shouldSkipLogging(http.url)) {
-          this.log(
-            'error',
-            `Network request failure: ${redactText(http.url)}, Error:${reply.status} - ${description}`,
-            NETWORK_LOG_CATEGORY,
-          );
+      if (reply.status === 401) {
+        if (exchange.options.ignoreTokenFailure) {
+          return resultOf(exchange, 'target', {
+            statusCode: 401,
+            errorMessage: `Authorization failed. ${exchange.reasonPhrase ?? 'null'}`,
+          });
         }
-        if (reply.status === 401) {
-          if (options.ignoreTokenFailure) {
-            return new NetworkResponse({
-              requestPath: path,
-              queryParameters: queryParams,
-              statusCode: 401,
-              errorMessage: `Authorization failed. ${reasonPhrase ?? 'null'}`,
-              requestType,
-              isIdentityProvider: identityProvider,
-            });
-          }
-          // Only the back end's 401 says our session is over; another host's says nothing about it.
-          if (credentialed) return this.runSignOutStep(path, queryParams, requestType);
-        }
-        errorMessage = `request_error_msg: , \n\n${CLIENT_ERROR_LABEL}: ${description}`;
+        // Only the back end's 401 says our session is over; another host's says nothing about it.
+        if (exchange.credentialed) return this.runSignOutStep(exchange);
       }
+      exchange.errorMessage = `request_error_msg: , \n\n${CLIENT_ERROR_LABEL}: ${description}`;
     } else if (transportError !== undefined) {
+      let errorMessage: string;
       if (transportError.isTimeout) {
         errorMessage = `Request timed out - ${transportError.message}`;
-        isTimeout = true;
+        exchange.isTimeout = true;
       } else if (transportError.kind === 'cancel') {
-        errorMessage = `Request cancelled - cancel key ${cancelKey ?? 'null'}`;
-        cancelled = true;
+        errorMessage = `Request cancelled - cancel key ${exchange.options.cancelKey ?? 'null'}`;
+        exchange.cancelled = true;
       } else {
         errorMessage = transportError.message;
       }
+      exchange.errorMessage = errorMessage;
       this.consoleLogger.failure(http.method, http.url, errorMessage);
-      this.log('error', `${errorMessage} "on path:"  ${redactText(path)}`, NETWORK_LOG_CATEGORY);
+      this.log('error', `${errorMessage} "on path:"  ${redactText(exchange.path)}`, NETWORK_LOG_CATEGORY);
     }
+    return undefined;
+  }
 
-    if (reply !== undefined && credentialed) this.updateCSRFHeader(reply, http.url, client);
+  /** A back-end reply may carry a new CSRF token. */
+  private takeCsrfToken(exchange: Exchange): void {
+    if (exchange.reply !== undefined && exchange.credentialed) {
+      this.updateCSRFHeader(exchange.reply, exchange.http.url, exchange.client);
+    }
+  }
+
+  /** Logs the end of the request and makes its result, which the history keeps. */
+  private recordResult(exchange: Exchange): NetworkResponse {
+    const { reply, startTime } = exchange;
     const endTime = this.clock.now();
-    const message = errorMessage ?? reasonPhrase;
-    if (!skipLogging) {
+    const message = messageOfExchange(exchange);
+    if (!exchange.skipLogging) {
       this.log(
         'info',
-        `Network request finished: ${maskedLine} , status: ${reply?.status ?? 'null'} - ${message ?? 'null'} - took ${endTime.getTime() - startTime.getTime()}ms)}`,
+        `Network request finished: ${exchange.maskedLine} , status: ${reply?.status ?? 'null'} - ${message ?? 'null'} - took ${endTime.getTime() - startTime.getTime()}ms)}`,
         NETWORK_LOG_CATEGORY,
       );
     }
-
-    const result = new NetworkResponse({
-      requestPath: path,
-      queryParameters: queryParams,
+    const result = resultOf(exchange, 'body', {
       statusCode: reply?.status,
       errorMessage: message,
-      requestData: options.data,
-      data,
+      data: exchange.data,
       startTime,
       endTime,
-      isTimeout,
-      requestType,
-      isIdentityProvider: identityProvider,
+      isTimeout: exchange.isTimeout,
     });
     // Identity-provider exchanges carry codes, verifiers and tokens: they never enter the history.
-    if (!identityProvider) this.addHistoryItem(result);
+    if (!exchange.identityProvider) this.addHistoryItem(result);
+    return result;
+  }
 
+  /** A failure is issued again while retries are left (unless cancelled), else reported to analytics. */
+  private retryOrReport(
+    exchange: Exchange,
+    result: NetworkResponse,
+  ): NetworkResponse | Promise<NetworkResponse> {
+    const { reply, options } = exchange;
     const succeeded = reply !== undefined && isSuccessStatus(reply.status);
-    const retries = options.retries ?? 0;
-    if (retries > 0 && !succeeded && !cancelled) {
-      return this.retryRequest(path, options, maskedLine, handle, requestType, identityProvider);
-    }
-
+    if ((options.retries ?? 0) > 0 && !succeeded && !exchange.cancelled) return this.retryRequest(exchange);
     this.reportNetworkError({
-      message: message ?? '',
-      method,
-      path,
-      queryParams,
+      message: messageOfExchange(exchange) ?? '',
+      method: options.method ?? 'GET',
+      path: exchange.path,
+      queryParams: options.queryParams,
       data: options.data,
       status: reply?.status,
-      replyData: data,
-      identityProvider,
+      replyData: exchange.data,
+      identityProvider: exchange.identityProvider,
     });
     return result;
   }
 
   /** The URL, client and headers of a request; throws when the URL cannot be formed. */
-  private prepareRequest(
-    path: string,
-    options: RequestOptions,
-    bearer: string | undefined,
-    handle: AbortController | undefined,
-  ): PreparedRequest {
+  private prepareRequest(context: RequestContext): PreparedRequest {
+    const { path, options, bearer, handle } = context;
     const { server, queryParams } = options;
     this.currentEnvironment();
     let url: string;
@@ -619,56 +696,34 @@ export class Network {
   }
 
   /** A failure of our own making around the client (a base URL missing from the table, for instance). */
-  private failedOutsideClient(
-    failure: unknown,
-    path: string,
-    options: RequestOptions,
-    requestType: RequestType,
-    identityProvider: boolean,
-  ): NetworkResponse {
+  private failedOutsideClient(context: RequestContext, failure: unknown): NetworkResponse {
+    const { options } = context;
     const text = messageOf(failure);
     this.reportNetworkError({
       message: `request_error_msg: , \n\n${CLIENT_ERROR_LABEL}: ${text}`,
       method: options.method ?? 'GET',
-      path,
+      path: context.path,
       queryParams: options.queryParams,
       data: options.data,
-      identityProvider,
+      identityProvider: context.identityProvider,
     });
-    return new NetworkResponse({
-      requestPath: path,
-      queryParameters: options.queryParams,
-      errorMessage: `Unknown error occurred ${text}`,
-      requestType,
-      isIdentityProvider: identityProvider,
-    });
+    return resultOf(context, 'target', { errorMessage: `Unknown error occurred ${text}` });
   }
 
   /** Issues the request again after a short wait, with one retry less; a cancel during the wait ends it. */
-  private async retryRequest(
-    path: string,
-    options: RequestOptions,
-    maskedLine: string,
-    handle: AbortController | undefined,
-    requestType: RequestType,
-    identityProvider: boolean,
-  ): Promise<NetworkResponse> {
-    this.log('warning', `request ${maskedLine} failed - retrying`, NETWORK_LOG_CATEGORY);
+  private async retryRequest(exchange: Exchange): Promise<NetworkResponse> {
+    const { path, options } = exchange;
+    this.log('warning', `request ${exchange.maskedLine} failed - retrying`, NETWORK_LOG_CATEGORY);
     try {
-      await this.clock.delay(RETRY_DELAY_MS, handle?.signal);
+      await this.clock.delay(RETRY_DELAY_MS, exchange.handle?.signal);
     } catch {
       const now = this.clock.now();
-      const result = new NetworkResponse({
-        requestPath: path,
-        queryParameters: options.queryParams,
+      const result = resultOf(exchange, 'body', {
         errorMessage: `Request cancelled - cancel key ${options.cancelKey ?? 'null'}`,
-        requestData: options.data,
         startTime: now,
         endTime: now,
-        requestType,
-        isIdentityProvider: identityProvider,
       });
-      if (!identityProvider) this.addHistoryItem(result);
+      if (!exchange.identityProvider) this.addHistoryItem(result);
       return result;
     }
     return this.request(path, { ...options, retries: (options.retries ?? 0) - 1 });
@@ -678,57 +733,37 @@ export class Network {
 
   /**
    * Before a request that waits for the token: refreshes an access token that is about to expire,
-   * one request at a time. Gives a result (not to be sent) when the user is not signed in, else the
-   * refreshed bearer, if any. Failures reject.
+   * one request at a time, and keeps the refreshed bearer, if any, in the context. Gives a result
+   * (not to be sent) when the user is not signed in. Failures reject.
    */
-  private async runTokenStep(
-    path: string,
-    queryParams: QueryParameters | undefined,
-    requestType: RequestType,
-  ): Promise<{ result?: NetworkResponse; bearer?: string }> {
+  private async runTokenStep(context: RequestContext): Promise<NetworkResponse | undefined> {
     const auth = this.auth();
     return this.refreshLock.runExclusive(async () => {
-      if (!(await auth.isTokenExpired())) return {};
+      if (!(await auth.isTokenExpired())) return undefined;
       this.log('info', 'Token not valid, refresh it before request', NETWORK_LOG_CATEGORY);
       const notSignedIn = () => {
         this.log('info', NOT_SIGNED_IN_MESSAGE, NETWORK_LOG_CATEGORY);
-        return {
-          result: new NetworkResponse({
-            requestPath: path,
-            queryParameters: queryParams,
-            errorMessage: NOT_SIGNED_IN_MESSAGE,
-            requestType,
-          }),
-        };
+        return resultOf(context, 'query', { errorMessage: NOT_SIGNED_IN_MESSAGE });
       };
       if (!auth.isSignedIn) return notSignedIn();
       await auth.exchangeRefreshTokenWithToken();
       // A refresh that the identity provider refused has signed the user out: nothing is sent then.
       if (!auth.isSignedIn) return notSignedIn();
       const token = await auth.getTokenHeaderfomDisk();
-      if (token === '') return {};
+      if (token === '') return undefined;
       this.log('info', 'Token was refreshed', NETWORK_LOG_CATEGORY);
-      return { bearer: `Bearer ${token}` };
+      context.bearer = `Bearer ${token}`;
+      return undefined;
     });
   }
 
   /** After a 401 of the back end: signs the user out, one request at a time. Failures reject. */
-  private async runSignOutStep(
-    path: string,
-    queryParams: QueryParameters | undefined,
-    requestType: RequestType,
-  ): Promise<NetworkResponse> {
+  private async runSignOutStep(context: RequestContext): Promise<NetworkResponse> {
     return this.signOutLock.runExclusive(async () => {
       this.log('info', 'got 401 - logging out', NETWORK_LOG_CATEGORY);
       this.track(SERVER_LOGOUT_EVENT);
       await this.auth().logout();
-      return new NetworkResponse({
-        requestPath: path,
-        queryParameters: queryParams,
-        statusCode: 401,
-        errorMessage: LOGGED_OUT_MESSAGE,
-        requestType,
-      });
+      return resultOf(context, 'query', { statusCode: 401, errorMessage: LOGGED_OUT_MESSAGE });
     });
   }
 
@@ -782,7 +817,7 @@ export class Network {
 
   private track(eventName: string, properties?: Record<string, unknown>, level?: AnalyticsLevelName): void {
     try {
-      const sent = this.analytics().track(eventName, {
+      const sent = this.analytics.track(eventName, {
         properties: properties ?? null,
         ...(level === undefined ? {} : { level: { name: level } }),
       });

@@ -1,7 +1,5 @@
-// What the token step and the 401 sign-out need of the sign-in state. `Network` fetches it anew at
-// every use, so the registry's `AuthRepository` can be made after `Network` (it needs `Network`).
-import { AuthRepository } from '../auth/auth-repository';
-import { appRegistry } from '../registry/app-registry';
+// What the token step and the 401 sign-out need of the sign-in state. `Network` takes a function that
+// gives it anew at every use, so the sign-in state can be made after `Network` (it needs `Network`).
 
 export interface TokenStepAuth {
   /** The signed-in flag. */
@@ -13,9 +11,4 @@ export interface TokenStepAuth {
   /** The stored access token, "" when there is none. */
   getTokenHeaderfomDisk(): Promise<string>;
   logout(): Promise<void>;
-}
-
-/** The registry's `AuthRepository`, looked up at the moment of use. */
-export function registryTokenStepAuth(): TokenStepAuth {
-  return appRegistry().get(AuthRepository);
 }

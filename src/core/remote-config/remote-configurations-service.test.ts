@@ -1,27 +1,23 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { FakeRemoteConfig } from '@/platform/remote-config/fake-remote-config';
 import { REMOTE_CONFIG_DEFAULTS, RemoteConfigKeys } from './remote-config-keys';
 import { RemoteConfigurationsService } from './remote-configurations-service';
 
-afterEach(() => RemoteConfigurationsService.setConfig(undefined));
-
 function withConfig(values: Record<string, unknown> = {}): FakeRemoteConfig {
-  const config = new FakeRemoteConfig(values);
-  RemoteConfigurationsService.setConfig(config);
-  return config;
+  return new FakeRemoteConfig(values);
 }
 
 describe('RemoteConfigurationsService.init', () => {
   it('applies a 30 second time-out and a 12 hour interval, then fetches and activates', async () => {
     const config = withConfig({ forceCreatePhysical: true });
-    const service = new RemoteConfigurationsService();
+    const service = new RemoteConfigurationsService(config);
 
     await expect(service.init()).resolves.toBe(service);
 
     expect(config.calls).toEqual(['setConfigSettings', 'fetchAndActivate']);
     expect(config.settings).toEqual({ fetchTimeoutMs: 30_000, minimumFetchIntervalMs: 43_200_000 });
     // Every service object reads the one configuration, so a new object per read sees the values.
-    expect(new RemoteConfigurationsService().forceCreatePhysical).toBe(true);
+    expect(new RemoteConfigurationsService(config).forceCreatePhysical).toBe(true);
   });
 
   it.each([
@@ -32,7 +28,7 @@ describe('RemoteConfigurationsService.init', () => {
     config.activeValues = { InstallationToolKitNew: '{"InstallationToolkit":{}}' };
     fail(config);
 
-    const service = new RemoteConfigurationsService();
+    const service = new RemoteConfigurationsService(config);
     await expect(service.init()).resolves.toBe(service);
     expect(service.installationToolKitNew).toBe('{"InstallationToolkit":{}}');
   });
@@ -40,8 +36,8 @@ describe('RemoteConfigurationsService.init', () => {
 
 describe('RemoteConfigurationsService reads', () => {
   it('reads keys the configuration lacks as the empty text or false', async () => {
-    withConfig({});
-    const service = await new RemoteConfigurationsService().init();
+    const config = withConfig({});
+    const service = await new RemoteConfigurationsService(config).init();
 
     expect(service.getValue(RemoteConfigKeys.installationToolKitNew)).toBe('');
     expect(service.installationToolKitNew).toBe(REMOTE_CONFIG_DEFAULTS.InstallationToolKitNew);
@@ -51,12 +47,12 @@ describe('RemoteConfigurationsService reads', () => {
   });
 
   it('gives the fetched values by key', async () => {
-    withConfig({
+    const config = withConfig({
       InstallationToolKitNew: '{"InstallationToolkit":{"DE":"https://example.com/de"}}',
       third_party_manufacturers: '{"Acme":"Acme Charging"}',
       forceCreatePhysical: 'true',
     });
-    const service = await new RemoteConfigurationsService().init();
+    const service = await new RemoteConfigurationsService(config).init();
 
     expect(service.getValue('InstallationToolKitNew')).toContain('"DE"');
     expect(service.thirdPartyManufacturers).toBe('{"Acme":"Acme Charging"}');
@@ -69,7 +65,7 @@ describe('RemoteConfigurationsService reads', () => {
       throw new Error('not ready');
     };
     config.getBool = config.getString as never;
-    const service = new RemoteConfigurationsService();
+    const service = new RemoteConfigurationsService(config);
     expect(service.getValue('InstallationToolKitNew')).toBe('');
     expect(service.getBoolValue('forceCreatePhysical')).toBe(false);
   });

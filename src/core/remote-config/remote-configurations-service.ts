@@ -1,5 +1,4 @@
 // Reads single switches of the remote configuration, fetched once at start.
-import { BrowserRemoteConfig } from '@/platform/remote-config/browser-remote-config';
 import type { RemoteConfig } from '@/platform/remote-config/remote-config';
 import { RemoteConfigKeys } from './remote-config-keys';
 
@@ -9,18 +8,8 @@ export const REMOTE_CONFIG_FETCH_TIMEOUT_SECONDS = 30;
 export const REMOTE_CONFIG_MINIMUM_FETCH_INTERVAL_SECONDS = 43_200;
 
 export class RemoteConfigurationsService {
-  private static sharedConfig: RemoteConfig | undefined;
-
-  /** The platform's one remote configuration, taken on first use; every service object reads it. */
-  private static get config(): RemoteConfig {
-    RemoteConfigurationsService.sharedConfig ??= new BrowserRemoteConfig();
-    return RemoteConfigurationsService.sharedConfig;
-  }
-
-  /** Sets the platform's remote configuration (start-up or tests); none forgets it. */
-  static setConfig(config: RemoteConfig | undefined): void {
-    RemoteConfigurationsService.sharedConfig = config;
-  }
+  /** `config` is the platform's one remote configuration; every service object over it reads the same values. */
+  constructor(private readonly config: RemoteConfig) {}
 
   /**
    * Applies the fetch settings, then fetches and activates the values. Never fails: after a failure
@@ -28,7 +17,7 @@ export class RemoteConfigurationsService {
    */
   async init(): Promise<RemoteConfigurationsService> {
     try {
-      const config = RemoteConfigurationsService.config;
+      const config = this.config;
       await config.setConfigSettings({
         fetchTimeoutMs: REMOTE_CONFIG_FETCH_TIMEOUT_SECONDS * 1000,
         minimumFetchIntervalMs: REMOTE_CONFIG_MINIMUM_FETCH_INTERVAL_SECONDS * 1000,
@@ -43,7 +32,7 @@ export class RemoteConfigurationsService {
   /** The value of `key` as text; the empty text when it has none. */
   getValue(key: string): string {
     try {
-      return RemoteConfigurationsService.config.getString(key);
+      return this.config.getString(key);
     } catch {
       return '';
     }
@@ -52,7 +41,7 @@ export class RemoteConfigurationsService {
   /** The value of `key` as truth value; false when it has none. */
   getBoolValue(key: string): boolean {
     try {
-      return RemoteConfigurationsService.config.getBool(key);
+      return this.config.getBool(key);
     } catch {
       return false;
     }

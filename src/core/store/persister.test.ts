@@ -26,7 +26,14 @@ async function settle(persister: Persister): Promise<void> {
 }
 
 describe('Persister singleton', () => {
+  it('fails with the missing install named when used before start-up installed a store', async () => {
+    vi.resetModules();
+    const { Persister: uninstalled } = await import('./persister');
+    expect(() => uninstalled.instance).toThrow(/Persister\.install/);
+  });
+
   it('gives the same instance on every use, and a fresh one after a reset', () => {
+    Persister.install(new Persister(new FakeKvStore()));
     const first = Persister.instance;
     expect(Persister.instance).toBe(first);
     const fresh = Persister.resetForTests(new FakeKvStore());

@@ -3,7 +3,6 @@
 // writes reach storage behind it, one after another per box, in the order of the calls.
 import { isLosslessNumber, type LosslessNumber } from '@/model/json/json';
 import { isJsonObject } from '@/model/json/json-reader';
-import { BrowserKvStore } from '@/platform/kv-store/browser-kv-store';
 import type { KvStore } from '@/platform/kv-store/kv-store';
 import { PERMANENT_CATEGORY, StoreBox } from './store-keys';
 
@@ -100,16 +99,28 @@ class Box {
 export class Persister {
   private static _instance: Persister | undefined;
 
-  /** The one store of the run, created on first use; `init` must have completed before it is read. */
+  /**
+   * The one store of the run, as start-up installed it; `init` must have completed before it is
+   * read. A use before start-up installed it is a wiring fault and fails.
+   */
   static get instance(): Persister {
-    Persister._instance ??= new Persister(new BrowserKvStore());
+    if (Persister._instance === undefined) {
+      throw new Error(
+        'Persister.instance was used before start-up installed the app store (Persister.install)',
+      );
+    }
     return Persister._instance;
   }
 
-  /** Replaces the instance with a fresh one over the given storage (by default IndexedDB) and gives it. */
-  static resetForTests(store: KvStore = new BrowserKvStore()): Persister {
-    Persister._instance = new Persister(store);
-    return Persister._instance;
+  /** Makes `persister` the one store of the run (start-up) and gives it back. */
+  static install(persister: Persister): Persister {
+    Persister._instance = persister;
+    return persister;
+  }
+
+  /** Replaces the instance with a fresh one over the given storage and gives it. */
+  static resetForTests(store: KvStore): Persister {
+    return Persister.install(new Persister(store));
   }
 
   private _defaultBox: Box | undefined;
@@ -119,8 +130,8 @@ export class Persister {
   private readonly openBoxes = new Map<string, Promise<Box>>();
 
   /**
-   * The app uses `instance`. The constructor is public only because the registry's tokens are
-   * constructible types; building another store is for tests and other storages.
+   * Start-up builds the app's one store over the platform's storage and installs it; the app reads
+   * it through the registry or `instance`. Building another store is for tests and other storages.
    */
   constructor(private readonly store: KvStore) {}
 

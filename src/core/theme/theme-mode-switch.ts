@@ -1,10 +1,10 @@
 // The theme the app frame shows now. The settings screen stores a new choice through the
-// repository and sets it here, so the frame changes at once without waiting for a restart.
+// repository and sets it here, so the frame changes at once without waiting for a restart. Start-up
+// builds the app's one switch from the registered repository and hands it to the app frame.
 import { BehaviorSubject } from 'rxjs';
-import { appRegistry } from '../registry/app-registry';
 import type { ValueStream } from '../state-container/value-stream';
 import type { AppTheme } from './app-theme';
-import { ThemeRepository } from './theme-repository';
+import type { ThemeRepository } from './theme-repository';
 
 export class ThemeModeSwitch {
   private readonly subject: BehaviorSubject<AppTheme>;
@@ -27,17 +27,4 @@ export class ThemeModeSwitch {
   set(theme: AppTheme): void {
     this.subject.next(theme);
   }
-}
-
-let current: ThemeModeSwitch | undefined;
-
-/** The app's one switch, made on first use from the registered repository. */
-export function appThemeModeSwitch(): ThemeModeSwitch {
-  current ??= new ThemeModeSwitch(appRegistry().get(ThemeRepository));
-  return current;
-}
-
-/** Installs another switch (tests); undefined makes a fresh one on next use. */
-export function setAppThemeModeSwitch(themeModes: ThemeModeSwitch | undefined): void {
-  current = themeModes;
 }

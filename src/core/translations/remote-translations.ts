@@ -5,10 +5,7 @@ import { appConfig } from '@/lib/app-config';
 import { parseJson, stringifyJson } from '@/model/json/json';
 import { isJsonObject } from '@/model/json/json-reader';
 import { type TranslationDocument, TranslationsResponse } from '@/model/translations/translations-response';
-import { browserHostChannels } from '@/platform/host-channels/browser-host-channels';
 import type { HostChannels } from '@/platform/host-channels/host-channels';
-import { AnalyticsManager } from '../analytics/analytics-manager';
-import { Logger } from '../logger/logger';
 import type { LogLines } from '../logger/masked-console-log';
 import type { RequestOptions } from '../network/network';
 import { isSuccessStatus, type NetworkResponse } from '../network/network-response';
@@ -27,10 +24,11 @@ export type TranslationsLog = Pick<LogLines, 'error'>;
 export interface RemoteTranslationsOptions {
   /** The content host, ending in "/"; the build setting when not given. */
   readonly contentBaseUrl?: string;
-  readonly hostChannels?: HostChannels;
-  readonly logger?: TranslationsLog;
+  /** The host app's channels, which hear of the locale in use. */
+  readonly hostChannels: Pick<HostChannels, 'invoke'>;
+  readonly logger: TranslationsLog;
   /** Records a non-fatal error in crash reporting. */
-  readonly reportNonFatal?: (message: string) => void;
+  readonly reportNonFatal: (message: string) => void;
 }
 
 export const SYNC_TRANSLATIONS_CHANNEL = 'VexaSyncTranslationsMethodChannel';
@@ -60,11 +58,9 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-const appLogger: TranslationsLog = { error: (message, category) => Logger.instance.error(message, category) };
-
 export class RemoteTranslations {
   private readonly contentBaseUrl: string;
-  private readonly hostChannels: HostChannels;
+  private readonly hostChannels: Pick<HostChannels, 'invoke'>;
   private readonly logger: TranslationsLog;
   private readonly reportNonFatal: (message: string) => void;
   private _lastResponse: TranslationsResponse | undefined;
@@ -74,13 +70,12 @@ export class RemoteTranslations {
   constructor(
     protected readonly network: TranslationsNetwork,
     protected localeCodes: string[],
-    options: RemoteTranslationsOptions = {},
+    options: RemoteTranslationsOptions,
   ) {
     this.contentBaseUrl = options.contentBaseUrl ?? appConfig.contentBaseUrl;
-    this.hostChannels = options.hostChannels ?? browserHostChannels;
-    this.logger = options.logger ?? appLogger;
-    this.reportNonFatal =
-      options.reportNonFatal ?? ((message) => AnalyticsManager.instance.trackNonFatalError(message));
+    this.hostChannels = options.hostChannels;
+    this.logger = options.logger;
+    this.reportNonFatal = options.reportNonFatal;
   }
 
   /** The last downloaded pair. */

@@ -6,7 +6,6 @@ import { isJsonObject } from '@/model/json/json-reader';
 import { CommonTranslations } from '@/model/translations/common-translations';
 import type { TranslationList } from '@/model/translations/translation-list';
 import { type TranslationDocument, TranslationsResponse } from '@/model/translations/translations-response';
-import { Logger } from '../logger/logger';
 import type { LogLines } from '../logger/masked-console-log';
 import { DEFAULT_LOCALE, type DebugLog, debugConsole, type LocalTranslations } from './local-translations';
 import { LOCALE_CODE_PATTERN, type RemoteTranslations } from './remote-translations';
@@ -14,7 +13,7 @@ import { LOCALE_CODE_PATTERN, type RemoteTranslations } from './remote-translati
 export type TranslationsRepositoryLog = Pick<LogLines, 'warning' | 'error'>;
 
 export interface TranslationsRepositoryOptions {
-  readonly logger?: TranslationsRepositoryLog;
+  readonly logger: TranslationsRepositoryLog;
   /** Where failures of background work go; the debug console when not given. */
   readonly debug?: DebugLog;
 }
@@ -48,11 +47,6 @@ function intlLocale(locale: string): string {
   return (LOCALE_CODE_PATTERN.test(locale) ? locale : DEFAULT_LOCALE).replace('_', '-');
 }
 
-const appLogger: TranslationsRepositoryLog = {
-  warning: (message, category) => Logger.instance.warning(message, category),
-  error: (message, category) => Logger.instance.error(message, category),
-};
-
 export class TranslationsRepository {
   private readonly uiState = new ReplaySubject<boolean | undefined>(1);
   /** Receives true when texts of a newly chosen locale are in; screens that follow it reload their texts. */
@@ -72,9 +66,9 @@ export class TranslationsRepository {
   constructor(
     protected readonly local: LocalTranslations,
     protected readonly remote: RemoteTranslations,
-    options: TranslationsRepositoryOptions = {},
+    options: TranslationsRepositoryOptions,
   ) {
-    this.logger = options.logger ?? appLogger;
+    this.logger = options.logger;
     this.debug = options.debug ?? debugConsole;
   }
 

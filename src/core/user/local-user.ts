@@ -7,13 +7,13 @@ import { ReadError } from '@/model/json/read-error';
 import { type NearMeRadius, nearMeRadiusFromMeters } from '@/model/sites/near-me-radius';
 import { UserDetailsResponse } from '@/model/user/user-details-response';
 import type { LocalVexaPermission } from '@/model/vexa-permission/local-vexa-permission';
-import { appRepositoryLog, type CoreStore, type RepositoryLog } from '../data-source/data-source-kit';
+import type { CoreStore, RepositoryLog } from '../data-source/data-source-kit';
 import { isStoredMap, type StorableMap } from '../store/persister';
 import { DefaultKey } from '../store/store-keys';
 import { LocalPermissionInfo } from './local-permission-info';
 
 export interface LocalUserOptions {
-  readonly logger?: RepositoryLog;
+  readonly logger: RepositoryLog;
   readonly clock?: Clock;
 }
 
@@ -23,9 +23,9 @@ export class LocalUser {
 
   constructor(
     protected readonly persister: CoreStore,
-    options: LocalUserOptions = {},
+    options: LocalUserOptions,
   ) {
-    this.logger = options.logger ?? appRepositoryLog;
+    this.logger = options.logger;
     this.clock = options.clock ?? systemClock;
   }
 

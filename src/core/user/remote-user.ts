@@ -6,7 +6,6 @@ import { mapText } from '@/model/json/map-text';
 import { UserDetailsResponse } from '@/model/user/user-details-response';
 import { LocalVexaPermission } from '@/model/vexa-permission/local-vexa-permission';
 import {
-  appRepositoryLog,
   type CoreNetwork,
   flagMember,
   isGoodReply,
@@ -31,9 +30,9 @@ export function saveUserDetailsPath(email: string): string {
 }
 
 export interface RemoteUserOptions {
-  readonly logger?: RepositoryLog;
+  readonly logger: RepositoryLog;
   /** Shows a snack bar with the message; the app's snack-bar host is wired here. */
-  readonly showSnackBar?: (message: string) => void;
+  readonly showSnackBar: (message: string) => void;
 }
 
 export class RemoteUser {
@@ -42,10 +41,10 @@ export class RemoteUser {
 
   constructor(
     protected readonly network: CoreNetwork,
-    options: RemoteUserOptions = {},
+    options: RemoteUserOptions,
   ) {
-    this.logger = options.logger ?? appRepositoryLog;
-    this.showSnackBar = options.showSnackBar ?? (() => {});
+    this.logger = options.logger;
+    this.showSnackBar = options.showSnackBar;
   }
 
   /** The user's details; nothing for a reply that is not good. A failure is logged and raised. */

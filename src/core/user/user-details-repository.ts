@@ -9,12 +9,10 @@ import { NearMeRadius } from '@/model/sites/near-me-radius';
 import type { UserDetailsResponse } from '@/model/user/user-details-response';
 import type { AppAnalytics } from '@/platform/app-analytics/app-analytics';
 import type { CrashReporting } from '@/platform/crash-reporting/crash-reporting';
-import { AnalyticsManager } from '../analytics/analytics-manager';
-import { appRepositoryLog, type RepositoryLog, startInBackground } from '../data-source/data-source-kit';
+import { type RepositoryLog, startInBackground } from '../data-source/data-source-kit';
 import { FetchOrder } from '../data-source/fetch-order';
 import type { LocalUser } from './local-user';
 import type { RemoteUser } from './remote-user';
-import { setUserAnalyticsIdentity } from './user-analytics-identity';
 
 export const USER_DETAILS_REPOSITORY = 'USER_DETAILS_REPOSITORY';
 export const DEFAULT_USER_LOCALE = 'en_US';
@@ -25,11 +23,11 @@ export interface UserDetailsAnalytics {
 }
 
 export interface UserDetailsRepositoryOptions {
-  readonly logger?: RepositoryLog;
-  /** Crash reporting and app analytics, looked up at each use; `AnalyticsManager.instance` by default. */
-  readonly analytics?: () => UserDetailsAnalytics;
+  readonly logger: RepositoryLog;
+  /** Crash reporting and app analytics, looked up at each use (the app's analytics facade holds them). */
+  readonly analytics: () => UserDetailsAnalytics;
   /** Hands the product-analytics facade the user's identity after each fetch of the details. */
-  readonly setUserAnalytics?: (details: UserDetailsResponse) => void | Promise<void>;
+  readonly setUserAnalytics: (details: UserDetailsResponse) => void | Promise<void>;
 }
 
 export class UserDetailsRepository {
@@ -55,12 +53,12 @@ export class UserDetailsRepository {
     protected readonly local: LocalUser,
     protected readonly remote: RemoteUser,
     protected readonly userDetailsStateSubject: Subject<boolean | undefined>,
-    options: UserDetailsRepositoryOptions = {},
+    options: UserDetailsRepositoryOptions,
   ) {
     this.userDetailsState = userDetailsStateSubject.asObservable();
-    this.logger = options.logger ?? appRepositoryLog;
-    this.analytics = options.analytics ?? (() => AnalyticsManager.instance);
-    this.setUserAnalytics = options.setUserAnalytics ?? ((details) => setUserAnalyticsIdentity(details));
+    this.logger = options.logger;
+    this.analytics = options.analytics;
+    this.setUserAnalytics = options.setUserAnalytics;
   }
 
   /** The signed-in user's details record, once loaded. */

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { compareVersions } from './compare-versions';
 import { Utils, type UtilsLog } from './utils';
+import { installTestUtils } from './utils.test-kit';
 
 describe('compareVersions', () => {
   it.each([
@@ -41,7 +42,7 @@ describe('Utils.compareVersions', () => {
       warning: (message, category) => lines.push(`${category}: ${message}`),
       error: () => {},
     };
-    Utils.configure({ log: () => log });
+    installTestUtils({ log: () => log });
     expect(Utils.compareVersions('4.1.0-rc1', '4.1.0')).toBe(0);
     expect(lines).toEqual([
       'Utils: Version "4.1.0-rc1" has the part "0-rc1", which is not a whole number; compared as 0',

@@ -13,8 +13,8 @@ import {
   LOCATION_SERVICE_OFF,
   type UserIdentityAnalytics,
   Utils,
-  type UtilsLog,
 } from './utils';
+import { installTestUtils, RecordingUtilsLog } from './utils.test-kit';
 
 /** The common table with some keys translated; other keys throw, as the repository does. */
 function translations(texts: Record<string, string> = {}): CommonTranslationSource {
@@ -23,33 +23,21 @@ function translations(texts: Record<string, string> = {}): CommonTranslationSour
   };
 }
 
-class RecordingLog implements UtilsLog {
-  readonly lines: string[] = [];
-  info(message: string, category?: string) {
-    this.lines.push(`info ${category}: ${message}`);
-  }
-  warning(message: string, category?: string) {
-    this.lines.push(`warning ${category}: ${message}`);
-  }
-  error(message: string, category?: string) {
-    this.lines.push(`error ${category}: ${message}`);
-  }
-}
-
 let host: FakeSnackBarHost;
-let log: RecordingLog;
+let log: RecordingUtilsLog;
 let location: FakeLocationService;
 let connectivity: FakeConnectivity;
+let kit: ReturnType<typeof installTestUtils>;
 
 beforeEach(() => {
   vi.useFakeTimers();
   Utils.reset();
   host = new FakeSnackBarHost();
-  log = new RecordingLog();
+  log = new RecordingUtilsLog();
   location = new FakeLocationService();
   connectivity = new FakeConnectivity();
   Utils.attachSnackBarHost(host);
-  Utils.configure({
+  kit = installTestUtils({
     log: () => log,
     location: () => location,
     connectivity: () => connectivity,
@@ -110,7 +98,7 @@ describe('snack bars', () => {
   });
 
   it('shows the no-data, time-out and above-everything snack bars', async () => {
-    Utils.configure({
+    kit.replace({
       translations: () => translations({ insKeyTimeoutMessage: 'Zeitüberschreitung.' }),
     });
     Utils.displayNoDataSnackBar();
@@ -129,7 +117,7 @@ describe('snack bars', () => {
   });
 
   it('falls back to the built-in text when no translations are registered', () => {
-    Utils.configure({
+    kit.replace({
       translations: () => {
         throw new Error('TranslationsRepository is not registered');
       },
@@ -257,7 +245,7 @@ describe('user members', () => {
       setUserId: (id) => calls.push(['userId', id]),
       setAttribute: (name, value) => calls.push([name, value]),
     };
-    Utils.configure({
+    kit.replace({
       userDetails: () => ({
         userDetails: fields === undefined ? undefined : new UserDetailsResponse(fields),
       }),
@@ -297,7 +285,7 @@ describe('user members', () => {
   it('sends nothing before the user details are loaded, or without a repository', async () => {
     const calls = withUser(undefined);
     await new Utils().setUserAnalytics();
-    Utils.configure({
+    kit.replace({
       userDetails: () => {
         throw new Error('not registered');
       },
@@ -325,7 +313,7 @@ describe('images', () => {
   beforeEach(() => {
     picker = new FakeImagePicker();
     cropper = new FakeImageCropper();
-    Utils.configure({ imagePicker: () => picker, imageCropper: () => cropper });
+    kit.replace({ imagePicker: () => picker, imageCropper: () => cropper });
   });
 
   it('crops a photo taken with the camera, or one from the gallery', async () => {
@@ -389,7 +377,7 @@ describe('images', () => {
 
 describe('getTimeDiffFromNow', () => {
   it('judges against the clock and writes months in the device locale', () => {
-    Utils.configure({
+    kit.replace({
       clock: { now: () => new Date('2024-03-02T11:00:00Z'), delay: async () => {}, every: () => () => {} },
       deviceLocale: () => 'en-US',
     });
@@ -398,5 +386,30 @@ describe('getTimeDiffFromNow', () => {
     expect(utils.getTimeDiffFromNow('2023-12-24T10:00:00Z', {}).replaceAll('\u200B', '')).toBe(
       'Dec 24, 2023',
     );
+  });
+});
+
+describe('before start-up has installed the services', () => {
+  beforeEach(() => Utils.reset());
+
+  it.each([
+    ['a snack bar', () => Utils.displaySnackBar({ message: 'Saved' })],
+    ['the package info', () => Utils.getPackageInfo()],
+    ['a member that needs the user', () => new Utils()],
+  ])('%s fails naming the install call', (_, use) => {
+    expect(use).toThrow(/Utils\.install/);
+  });
+
+  it('rejects the connection and location checks, naming the install call', async () => {
+    await expect(Utils.checkConnection()).rejects.toThrow(/Utils\.install/);
+    await expect(Utils.locationPermissionEnabled()).rejects.toThrow(/Utils\.install/);
+  });
+
+  it('still takes the snack-bar host, which the app frame attaches early', () => {
+    const early = new FakeSnackBarHost();
+    Utils.attachSnackBarHost(early);
+    installTestUtils();
+    Utils.displaySnackBar({ message: 'Ready' });
+    expect(early.messages).toEqual(['Ready']);
   });
 });

@@ -3,26 +3,18 @@
 // analytics identity of the user, and photo picking and cropping. Static members keep the run's
 // state; the members that need the signed-in user are on a throw-away instance.
 
-import { appConfig } from '@/lib/app-config';
-import { type Clock, systemClock } from '@/lib/clock';
+import type { Clock } from '@/lib/clock';
 import { errorText } from '@/lib/error-text';
 import { CommonTranslations } from '@/model/translations/common-translations';
 import type { UserDetailsResponse } from '@/model/user/user-details-response';
-import { BrowserConnectivity } from '@/platform/connectivity/browser-connectivity';
 import { type Connectivity, isConnectedKinds } from '@/platform/connectivity/connectivity';
-import { BrowserHttpClient } from '@/platform/http/browser-http-client';
-import { BrowserImageCropper } from '@/platform/image-pick/browser-image-cropper';
-import { BrowserImagePicker } from '@/platform/image-pick/browser-image-picker';
 import {
   CAMERA_ACCESS_DENIED,
   type ImageCropper,
   ImagePickError,
   type ImagePicker,
 } from '@/platform/image-pick/image-picker';
-import { BrowserLocationService } from '@/platform/location/browser-location-service';
 import type { GeoPosition, LocationPermission, LocationService } from '@/platform/location/location-service';
-import { AnalyticsManager } from '../analytics/analytics-manager';
-import { getDefaultLocale } from '../format/default-locale';
 import { analyticsHandlerFromNative } from '../host-app/analytics-relay';
 import type { HostPollOptions } from '../host-app/host-poll';
 import { type OpenPindoOptions, openPindo } from '../host-app/open-pindo';
@@ -37,16 +29,11 @@ import {
   type VexaTranslations,
   type ViewContext,
 } from '../host-app/vexa-native';
-import { Logger } from '../logger/logger';
 import type { LogLines } from '../logger/masked-console-log';
 import { createRegexFromPattern } from '../network/mock-store';
-import { appRegistry } from '../registry/app-registry';
-import { TranslationsRepository } from '../translations/translations-repository';
-import { UserDetailsRepository } from '../user/user-details-repository';
 import { compareVersions } from './compare-versions';
 import { getFormattedAddress, joinPresent } from './format-address';
-import { once } from './once';
-import { buildPackageInfo, type PackageInfo } from './package-info';
+import type { PackageInfo } from './package-info';
 import { getTimeDiffFromNow, isDayMode, type TranslationMap } from './relative-date';
 import type { SnackBar, SnackBarAction, SnackBarHost } from './snack-bar-host';
 import { SUPPORT_SITE_URL, supportUrlFor } from './support-page';
@@ -91,7 +78,10 @@ export interface UserIdentityAnalytics {
   setAttribute(name: string, value: unknown): void;
 }
 
-/** What `Utils` works with; start-up and tests replace any of them with `Utils.configure`. */
+/**
+ * What `Utils` works with. Start-up builds them from the app's own services and hands them over
+ * once with `Utils.install`; the lookups run at each use, so services registered later are found.
+ */
 export interface UtilsServices {
   readonly clock: Clock;
   readonly log: () => UtilsLog;
@@ -99,39 +89,17 @@ export interface UtilsServices {
   readonly location: () => LocationService;
   readonly imagePicker: () => ImagePicker;
   readonly imageCropper: () => ImageCropper;
+  /** Throws until the repository is registered; the callers then use the built-in texts. */
   readonly translations: () => CommonTranslationSource;
+  /** Throws until the repository is registered; the members then act as without a signed-in user. */
   readonly userDetails: () => UserDetailsSource;
   readonly analytics: () => UserIdentityAnalytics;
   readonly packageInfo: () => Promise<PackageInfo>;
   readonly deviceLocale: () => string;
-  readonly supportSiteUrl: string;
-  readonly staffEmailDomain: string;
-}
-
-function defaultServices(): UtilsServices {
-  return {
-    clock: systemClock,
-    log: () => Logger.instance,
-    connectivity: once(() => new BrowserConnectivity()),
-    location: once(
-      () =>
-        new BrowserLocationService({
-          http: new BrowserHttpClient(),
-          ...(appConfig.geocoderUrl === undefined ? {} : { geocoderUrl: appConfig.geocoderUrl }),
-        }),
-    ),
-    imagePicker: once(() => new BrowserImagePicker()),
-    imageCropper: once(() => new BrowserImageCropper()),
-    // Before start-up registers them these lookups throw, and the callers fall back to the
-    // built-in texts and to "no user".
-    translations: () => appRegistry().get(TranslationsRepository),
-    userDetails: () => appRegistry().get(UserDetailsRepository),
-    analytics: () => AnalyticsManager.instance,
-    packageInfo: buildPackageInfo,
-    deviceLocale: getDefaultLocale,
-    supportSiteUrl: SUPPORT_SITE_URL,
-    staffEmailDomain: STAFF_EMAIL_DOMAIN,
-  };
+  /** The maker's support site; the built-in one when absent. */
+  readonly supportSiteUrl?: string;
+  /** The maker's own e-mail domain; the built-in one when absent. */
+  readonly staffEmailDomain?: string;
 }
 
 interface UtilsState {
@@ -165,18 +133,28 @@ export interface DisplaySnackBarOptions {
 }
 
 export class Utils {
-  private static services: UtilsServices = defaultServices();
+  private static installed: UtilsServices | undefined;
   private static state: UtilsState = freshState();
 
-  /** Replaces some of the services (start-up, tests). */
-  static configure(services: Partial<UtilsServices>): void {
-    Utils.services = { ...Utils.services, ...services };
+  /** Hands over the services every member works with (start-up, once; tests, per case). */
+  static install(services: UtilsServices): void {
+    Utils.installed = services;
   }
 
-  /** Back to the default services and the state of a fresh run (tests). */
+  /** Takes the services away again and starts a fresh run (tests). */
   static reset(): void {
-    Utils.services = defaultServices();
+    Utils.installed = undefined;
     Utils.state = freshState();
+  }
+
+  /** The installed services; a use before start-up has installed them fails, naming the call. */
+  private static get services(): UtilsServices {
+    if (Utils.installed === undefined) {
+      throw new Error(
+        'Utils has no services: start-up hands them over with Utils.install before Utils is used',
+      );
+    }
+    return Utils.installed;
   }
 
   // ---- snack bars ----
@@ -272,10 +250,11 @@ export class Utils {
 
   /** True when connected; otherwise shows `message` (or the no-internet text) and gives false. */
   static async checkConnection(message = ''): Promise<boolean> {
+    const { translations, connectivity, log } = Utils.services;
     let text = message;
     if (text === '') {
       try {
-        text = Utils.services.translations().getCommonTranslation(NO_INTERNET_CONNECTION);
+        text = translations().getCommonTranslation(NO_INTERNET_CONNECTION);
       } catch {
         // The text is no key of the common table, so this is what users see.
         text = NO_INTERNET_CONNECTION;
@@ -284,10 +263,10 @@ export class Utils {
     }
     let connected: boolean;
     try {
-      connected = isConnectedKinds(await Utils.services.connectivity().checkConnectivity());
+      connected = isConnectedKinds(await connectivity().checkConnectivity());
     } catch (error) {
       // Without an answer the request itself is left to find out.
-      Utils.services.log().warning(`Connectivity check failed: ${errorText(error)}`, UTILS_LOG_CATEGORY);
+      log().warning(`Connectivity check failed: ${errorText(error)}`, UTILS_LOG_CATEGORY);
       return true;
     }
     if (!connected) Utils.displayNoDataSnackBar(text);
@@ -373,8 +352,9 @@ export class Utils {
 
   /** True when the location service is on and the permission granted. */
   static async locationPermissionEnabled(): Promise<boolean> {
+    const { location } = Utils.services;
     try {
-      const service = Utils.services.location();
+      const service = location();
       return (await service.isLocationServiceEnabled()) && (await service.checkPermission()) === 'granted';
     } catch {
       return false;
@@ -400,15 +380,16 @@ export class Utils {
   }
 
   private static async lookUpCountry(state: UtilsState, given?: LocationAndPermission): Promise<void> {
+    const { location: locationService, log } = Utils.services;
     try {
       const location = given ?? (await Utils.getLocation());
       const { latitude, longitude } = location ?? {};
       if (latitude === undefined || longitude === undefined) return;
-      const places = await Utils.services.location().reverseGeocode(latitude, longitude);
+      const places = await locationService().reverseGeocode(latitude, longitude);
       const code = places[0]?.isoCountryCode?.trim();
       if (code) state.isoCountryCode = code;
     } catch (error) {
-      Utils.services.log().warning(`Country lookup failed: ${errorText(error)}`, UTILS_LOG_CATEGORY);
+      log().warning(`Country lookup failed: ${errorText(error)}`, UTILS_LOG_CATEGORY);
     }
   }
 
@@ -455,8 +436,9 @@ export class Utils {
   private readonly userDetailsRepository: UserDetailsSource | undefined;
 
   constructor() {
+    const { userDetails } = Utils.services;
     try {
-      this.userDetailsRepository = Utils.services.userDetails();
+      this.userDetailsRepository = userDetails();
     } catch {
       // No repository yet (early start-up, tests): members act as without a signed-in user.
       this.userDetailsRepository = undefined;
@@ -469,23 +451,22 @@ export class Utils {
 
   /** The support page for the device's country; undefined for other countries or while it is not known. */
   async getUrlForSupport(): Promise<string | undefined> {
-    return supportUrlFor(await Utils.getIsoCountryCode(), Utils.services.supportSiteUrl);
+    return supportUrlFor(await Utils.getIsoCountryCode(), Utils.services.supportSiteUrl ?? SUPPORT_SITE_URL);
   }
 
   /** Hands the user's identity to product analytics, once the user details are loaded. */
   async setUserAnalytics(): Promise<void> {
     const details = this.userDetails;
     if (details === undefined) return;
+    const services = Utils.services;
     try {
-      const analytics = Utils.services.analytics();
+      const analytics = services.analytics();
       analytics.setUserId(String(details.userId ?? -1));
       analytics.setAttribute('$email', details.email ?? '');
       analytics.setAttribute('$name', joinPresent(details.firstName, details.lastName));
       analytics.setAttribute('$accountId', String(details.accountId ?? -1));
     } catch (error) {
-      Utils.services
-        .log()
-        .warning(`Setting the analytics user failed: ${errorText(error)}`, UTILS_LOG_CATEGORY);
+      services.log().warning(`Setting the analytics user failed: ${errorText(error)}`, UTILS_LOG_CATEGORY);
     }
   }
 
@@ -493,7 +474,8 @@ export class Utils {
   isQuentaUser(): boolean {
     const email = this.userDetails?.email;
     if (!email) return false;
-    return email.toLowerCase().endsWith(`@${Utils.services.staffEmailDomain.toLowerCase()}`);
+    const domain = Utils.services.staffEmailDomain ?? STAFF_EMAIL_DOMAIN;
+    return email.toLowerCase().endsWith(`@${domain.toLowerCase()}`);
   }
 
   /**
@@ -507,10 +489,11 @@ export class Utils {
         ? await this.pickImageFromCamera(errorMessage)
         : await this.pickImageFromGallery(errorMessage));
     if (image === undefined) return undefined;
+    const { imageCropper, log } = Utils.services;
     try {
-      return await Utils.services.imageCropper().cropImage(image);
+      return await imageCropper().cropImage(image);
     } catch (error) {
-      Utils.services.log().error(`Cropping the image failed: ${errorText(error)}`, UTILS_LOG_CATEGORY);
+      log().error(`Cropping the image failed: ${errorText(error)}`, UTILS_LOG_CATEGORY);
       Utils.displaySnackBar({ message: errorMessage ?? Utils.commonText('insKeySomethingWentWrong') });
       return undefined;
     }
@@ -518,12 +501,11 @@ export class Utils {
 
   /** A photo from the gallery; a failure shows `errorMessage` (or the upload-failed text). */
   async pickImageFromGallery(errorMessage?: string): Promise<File | undefined> {
+    const { imagePicker, log } = Utils.services;
     try {
-      return await Utils.services.imagePicker().pickImage('gallery');
+      return await imagePicker().pickImage('gallery');
     } catch (error) {
-      Utils.services
-        .log()
-        .warning(`Picking from the gallery failed: ${errorText(error)}`, UTILS_LOG_CATEGORY);
+      log().warning(`Picking from the gallery failed: ${errorText(error)}`, UTILS_LOG_CATEGORY);
       Utils.displaySnackBar({
         message: errorMessage ?? Utils.commonText('insKeyCreateSitePhotoUploadFailed'),
       });
@@ -533,10 +515,11 @@ export class Utils {
 
   /** A photo from the camera; a refused camera shows its own text, other failures `errorMessage`. */
   async pickImageFromCamera(errorMessage?: string): Promise<File | undefined> {
+    const { imagePicker, log } = Utils.services;
     try {
-      return await Utils.services.imagePicker().pickImage('camera');
+      return await imagePicker().pickImage('camera');
     } catch (error) {
-      Utils.services.log().warning(`Taking a photo failed: ${errorText(error)}`, UTILS_LOG_CATEGORY);
+      log().warning(`Taking a photo failed: ${errorText(error)}`, UTILS_LOG_CATEGORY);
       const message =
         error instanceof ImagePickError && error.code === CAMERA_ACCESS_DENIED
           ? Utils.commonText('insKeyCameraAccessDenied')

@@ -1,12 +1,12 @@
 // The site-list filter kept on this device: the JSON text of the filter map under "siteFilter".
 
-import { appRepositoryLog, type CoreStore, type RepositoryLog } from '@/core/data-source/data-source-kit';
+import type { CoreStore, RepositoryLog } from '@/core/data-source/data-source-kit';
 import { DefaultKey } from '@/core/store/store-keys';
 import { errorText } from '@/lib/error-text';
 import { type FilterMap, filterMapText, parseFilterMap } from '@/model/filter/filter-map';
 
 export interface LocalSiteListFilterOptions {
-  readonly logger?: RepositoryLog;
+  readonly logger: RepositoryLog;
 }
 
 export class LocalSiteListFilter {
@@ -16,9 +16,9 @@ export class LocalSiteListFilter {
 
   constructor(
     protected readonly persister: CoreStore,
-    options: LocalSiteListFilterOptions = {},
+    options: LocalSiteListFilterOptions,
   ) {
-    this.logger = options.logger ?? appRepositoryLog;
+    this.logger = options.logger;
   }
 
   /**

@@ -295,13 +295,14 @@ describe('sign-out', () => {
   });
 
   it('keeps a reset that was waiting for the connection check from announcing afterwards', async () => {
-    const { repository, events, auth } = await setUp();
+    const { repository, events, auth, persister } = await setUp();
     let answer: (online: boolean) => void = () => {};
+    const logger = { info: vi.fn(), error: vi.fn() };
     const waiting = new SiteFilterRepository(
-      new LocalSiteListFilter(Persister.instance),
+      new LocalSiteListFilter(persister, { logger }),
       { metaData: undefined },
       {} as RemoteAlertListFilterGroups,
-      { signOut: auth, checkConnection: () => new Promise((resolve) => (answer = resolve)) },
+      { signOut: auth, checkConnection: () => new Promise((resolve) => (answer = resolve)), logger },
     );
     const seen: boolean[] = [];
     waiting.changeStream.subscribe((event) => seen.push(event));

@@ -2,9 +2,8 @@
 // survives a restart, emptied at sign-out, and announced on a change stream on which the list reloads.
 import { type Observable, ReplaySubject } from 'rxjs';
 import type { AuthRepository } from '@/core/auth/auth-repository';
-import { appRepositoryLog, type RepositoryLog, startInBackground } from '@/core/data-source/data-source-kit';
+import { type RepositoryLog, startInBackground } from '@/core/data-source/data-source-kit';
 import type { MetaDataRepository } from '@/core/metadata/meta-data-repository';
-import { Utils } from '@/core/utils/utils';
 import { deepEqual } from '@/model/equality/deep-equal';
 import { defaultSiteFilter, SiteFilterKey } from '@/model/filter/default-site-filter';
 import { copyFilterMap, type FilterMap, type FilterValue, filterObjectAt } from '@/model/filter/filter-map';
@@ -16,8 +15,8 @@ export interface SiteFilterRepositoryOptions {
   /** Where the repository registers to forget the user's filter at sign-out. */
   readonly signOut?: Pick<AuthRepository, 'onSignOut'>;
   /** Whether the device is online; shows the no-connection snack bar when not. */
-  readonly checkConnection?: () => Promise<boolean>;
-  readonly logger?: RepositoryLog;
+  readonly checkConnection: () => Promise<boolean>;
+  readonly logger: RepositoryLog;
 }
 
 /** No value and null both mean "none". */
@@ -38,10 +37,10 @@ export class SiteFilterRepository {
     protected readonly metaDataRepository: Pick<MetaDataRepository, 'metaData'>,
     // The site groups data source, handed in at start-up; the filter itself does not ask it.
     protected readonly remoteGroups: RemoteAlertListFilterGroups,
-    options: SiteFilterRepositoryOptions = {},
+    options: SiteFilterRepositoryOptions,
   ) {
-    this.checkConnection = options.checkConnection ?? (() => Utils.checkConnection());
-    this.logger = options.logger ?? appRepositoryLog;
+    this.checkConnection = options.checkConnection;
+    this.logger = options.logger;
     options.signOut?.onSignOut(() => this.forgetUserFilter());
   }
 

@@ -3,7 +3,6 @@
 // reached with a plain client that sends no credentials at all.
 import type { RequestOptions } from '@/core/network/network';
 import { isSuccessStatus, type NetworkResponse } from '@/core/network/network-response';
-import { BrowserHttpClient } from '@/platform/http/browser-http-client';
 import { type HttpClient, HttpTransportError } from '@/platform/http/http-client';
 import { imageTypeOf } from '@/platform/image-cache/image-type';
 import type { ImageFetcher, ImageFetchResult } from '@/platform/image-cache/network-image-cache-manager';
@@ -29,10 +28,8 @@ function fromBytes(data: unknown, declaredType?: string): ImageFetchResult {
   return { ok: true, bytes: data, contentType: imageTypeOf(data, declaredType) };
 }
 
-export function networkImageFetcher(
-  network: ImageNetwork,
-  plain: HttpClient = new BrowserHttpClient(),
-): ImageFetcher {
+/** `plain` reaches every host but the back end; it must send no credentials. */
+export function networkImageFetcher(network: ImageNetwork, plain: HttpClient): ImageFetcher {
   return async (url) => {
     if (url.trim() === '') return { ok: false, message: 'The image has no address' };
     if (hasForeignScheme(url)) return { ok: false, message: 'Only http and https images are loaded' };

@@ -7,6 +7,8 @@ import {
   RecordingLogger,
 } from '@/core/network/create-test-network.test-kit';
 import { Network } from '@/core/network/network';
+import { browserHostChannels } from '@/platform/host-channels/browser-host-channels';
+import { BrowserHttpClient } from '@/platform/http/browser-http-client';
 import { CloudControl } from '../../../dev/cloud/control-client';
 import { type RunningCloud, startCloud } from '../../../dev/cloud/server';
 import { networkImageFetcher } from './network-image-fetcher';
@@ -20,6 +22,8 @@ beforeAll(async () => {
   await new CloudControl(cloud.url).reset();
   network = await new Network(new MemoryNetworkStore(), {
     config: { cloudOrigin: cloud.url },
+    httpClients: { main: new BrowserHttpClient(), plain: new BrowserHttpClient() },
+    hostChannels: browserHostChannels,
     auth: () => new FakeTokenAuth(),
     logger: new RecordingLogger(),
     analytics: new RecordingAnalytics(),
@@ -49,7 +53,7 @@ describe('the site list against the stand-in', () => {
     const reply = await remote.getSiteList({ pageNum: 1, siteIds: ['2233954'] });
     const link = reply?.page?.[0]?.linkSmallImage;
     expect(link).toMatch(/\/content\/images\/sites\/carport\.svg$/);
-    const picture = await networkImageFetcher(network)(link ?? '');
+    const picture = await networkImageFetcher(network, new BrowserHttpClient())(link ?? '');
     expect(picture).toMatchObject({ ok: true, contentType: 'image/svg+xml' });
   });
 });

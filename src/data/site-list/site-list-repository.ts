@@ -8,7 +8,6 @@ import type { SitesResponse } from '@/model/sites/sites-response';
 import { SortType } from '@/model/sort/sort-type';
 import type { NetworkImageCacheManager } from '@/platform/image-cache/network-image-cache-manager';
 import type { RemoteSiteList, SiteListRequest } from './remote-site-list';
-import { sitePictureCache } from './site-picture-cache';
 
 /** Why the list must reload; logged by the main screen as "SiteListRepositoryUiState.sortChanged". */
 export const SiteListRepositoryUiState = defineEnum('SiteListRepositoryUiState', [
@@ -30,8 +29,8 @@ export interface SiteListFilterSource {
 }
 
 export interface SiteListRepositoryOptions {
-  /** The site-picture cache; the page's shared one (key "QN-duviredAzu") by default. */
-  readonly cacheManager?: NetworkImageCacheManager;
+  /** The site-picture cache (see `sitePictureCache`); every list repository of the app shares one. */
+  readonly cacheManager: NetworkImageCacheManager;
   /** When given, sign-out empties the alert-edit rights and the site pictures. */
   readonly signOut?: Pick<AuthRepository, 'onSignOut'>;
   /**
@@ -57,9 +56,9 @@ export class SiteListRepository {
     protected readonly remote: RemoteSiteList,
     protected readonly siteFilter: SiteListFilterSource,
     protected readonly sortRepository: SiteListSortSource,
-    options: SiteListRepositoryOptions = {},
+    options: SiteListRepositoryOptions,
   ) {
-    this.cacheManager = options.cacheManager ?? sitePictureCache(remote.network);
+    this.cacheManager = options.cacheManager;
     this.onBackgroundError = options.onBackgroundError;
     // Both subscriptions last as long as the repository, which lives for the whole run.
     sortRepository.changeStream.subscribe(() => this.refresh.next(SiteListRepositoryUiState.sortChanged));

@@ -17,7 +17,7 @@ export const alertSortSettings: SortSettings = {
 
 /** How the fleet alert list is sorted; stored under "alertListSort". */
 export class AlertListSortRepository extends StoredSortRepository {
-  constructor(local: SortStore, options: SortRepositoryOptions = {}) {
+  constructor(local: SortStore, options: SortRepositoryOptions) {
     super(local, alertSortSettings, options);
   }
 }

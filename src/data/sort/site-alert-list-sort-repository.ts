@@ -4,7 +4,7 @@ import { type SortRepositoryOptions, StoredSortRepository } from './stored-sort-
 
 /** How the alert list of a site is sorted; stored under "siteAlertSort". */
 export class SiteAlertListSortRepository extends StoredSortRepository {
-  constructor(local: SortStore, options: SortRepositoryOptions = {}) {
+  constructor(local: SortStore, options: SortRepositoryOptions) {
     super(local, alertSortSettings, options);
   }
 }

@@ -5,7 +5,7 @@ import { type SortRepositoryOptions, StoredSortRepository } from './stored-sort-
 
 /** How the fleet site list is sorted; stored under "siteSort". */
 export class SiteListSortRepository extends StoredSortRepository {
-  constructor(local: SortStore, options: SortRepositoryOptions = {}) {
+  constructor(local: SortStore, options: SortRepositoryOptions) {
     super(
       local,
       {

@@ -18,8 +18,11 @@ interface ListCase {
   readonly typeKey: string;
   readonly orderKey: string;
   readonly defaultType: SortType;
-  readonly build: (persister: Persister, options?: SortRepositoryOptions) => StoredSortRepository;
+  readonly build: (persister: Persister, options?: Partial<SortRepositoryOptions>) => StoredSortRepository;
 }
+
+/** The log of a case that does not look at it. */
+const quiet = { info: () => {}, error: () => {} };
 
 const lists: ListCase[] = [
   {
@@ -28,7 +31,8 @@ const lists: ListCase[] = [
     typeKey: 'sortType',
     orderKey: 'sortOrder',
     defaultType: SortType.maxImpact,
-    build: (p, o) => new SiteListSortRepository(new LocalSortDataSource(p, 'siteSort'), o),
+    build: (p, o) =>
+      new SiteListSortRepository(new LocalSortDataSource(p, 'siteSort'), { logger: quiet, ...o }),
   },
   {
     name: 'site alert list',
@@ -36,7 +40,8 @@ const lists: ListCase[] = [
     typeKey: 'alertSortType',
     orderKey: 'alertSortOrder',
     defaultType: SortType.impact,
-    build: (p, o) => new SiteAlertListSortRepository(new LocalSortDataSource(p, 'siteAlertSort'), o),
+    build: (p, o) =>
+      new SiteAlertListSortRepository(new LocalSortDataSource(p, 'siteAlertSort'), { logger: quiet, ...o }),
   },
   {
     name: 'fleet alert list',
@@ -44,7 +49,7 @@ const lists: ListCase[] = [
     typeKey: 'alertSortType',
     orderKey: 'alertSortOrder',
     defaultType: SortType.impact,
-    build: (p, o) => new AlertListSortRepository(new LocalAlertListSort(p), o),
+    build: (p, o) => new AlertListSortRepository(new LocalAlertListSort(p), { logger: quiet, ...o }),
   },
 ];
 

@@ -2,7 +2,7 @@
 // each change, and a change stream. The choice belongs to the signed-in user, so sign-out forgets it.
 import { type Observable, ReplaySubject } from 'rxjs';
 import type { AuthRepository } from '@/core/auth/auth-repository';
-import { appRepositoryLog, type RepositoryLog, startInBackground } from '@/core/data-source/data-source-kit';
+import { type RepositoryLog, startInBackground } from '@/core/data-source/data-source-kit';
 import type { AnyEnum, EnumMember } from '@/model/enum/define-enum';
 import { JsonReader } from '@/model/json/json-reader';
 import { SortOrder } from '@/model/sort/sort-order';
@@ -21,7 +21,7 @@ export interface SortSettings {
 export interface SortRepositoryOptions {
   /** Where the repository registers to forget the choice at sign-out. */
   readonly signOut?: Pick<AuthRepository, 'onSignOut'>;
-  readonly logger?: RepositoryLog;
+  readonly logger: RepositoryLog;
 }
 
 interface SortChoice {
@@ -51,10 +51,10 @@ export abstract class StoredSortRepository extends SortRepository {
   protected constructor(
     protected readonly local: SortStore,
     readonly settings: SortSettings,
-    options: SortRepositoryOptions = {},
+    options: SortRepositoryOptions,
   ) {
     super();
-    this.logger = options.logger ?? appRepositoryLog;
+    this.logger = options.logger;
     options.signOut?.onSignOut(() => this.forgetChoice());
     // Read once, so the list's first request already has the stored choice.
     this.current();

@@ -1,42 +1,39 @@
 // @vitest-environment jsdom
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AuthRepository } from '@/core/auth/auth-repository';
-import { resetAppRegistry } from '@/core/registry/app-registry';
-import { resetAppStateContainer } from '@/core/state-container/app-state-container';
+import { describe, expect, it, vi } from 'vitest';
 import { Controller } from '@/core/state-container/controller';
 import { StateContainer } from '@/core/state-container/state-container';
 import { Persister } from '@/core/store/persister';
 import { PermanentKey } from '@/core/store/store-keys';
-import { SiteDetailsRepository } from '@/data/site-details/site-details-repository';
+import { FakeKvStore } from '@/platform/kv-store/fake-kv-store';
+import { RecordingNavigator } from '@/ui/navigation/app-navigator';
 import { RouteScope } from '@/ui/routing/route-scope';
+import { fakeRouteServices } from '@/ui/routing/route-services.test-kit';
 import { UiLoginRoutes } from './entry-routes';
 
 class SomeController extends Controller {}
 
-let container: StateContainer;
-beforeEach(() => {
-  container = resetAppStateContainer(new StateContainer({ afterFrame: () => {} }));
-});
-
 describe('the sign-in route', () => {
   it("ends the last user's state when built: the store but its permanent box, the site cache, every controller", async () => {
-    const persister = await Persister.resetForTests().init();
+    const container = new StateContainer({ afterFrame: () => {} });
+    const persister = await new Persister(new FakeKvStore()).init();
     await persister.put('siteListSort', 'name');
     await persister.putPermanent(PermanentKey.shouldShowOnboarding, false);
     const clearCache = vi.fn();
-    const registry = resetAppRegistry();
-    registry.registerPlain(SiteDetailsRepository, { clearCache } as unknown as SiteDetailsRepository);
-    registry.registerPlain(AuthRepository, {} as AuthRepository);
-    await registry.allReady();
     const controller = container.put(SomeController, () => new SomeController(), '4711');
+    const services = fakeRouteServices({
+      store: persister,
+      siteDetails: { clearCache },
+      stateContainer: container,
+    });
 
-    const route = new UiLoginRoutes().route();
+    const route = new UiLoginRoutes(services).route();
     route.builder({
       location: '/login',
       pattern: '/login',
       pathParameters: {},
       extra: undefined,
-      scope: new RouteScope(),
+      scope: new RouteScope(container),
+      navigator: new RecordingNavigator(),
     });
 
     expect(persister.get('siteListSort')).toBeUndefined();

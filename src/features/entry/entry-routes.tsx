@@ -1,15 +1,6 @@
 // The routes of the entry screens and developer tools. Their screens come with their feature; until
 // then each route shows a placeholder naming its screen, with the few controls that the app's flow
 // needs to go on (signing in, leaving the onboarding, retrying without internet, the store page).
-import { AuthRepository } from '@/core/auth/auth-repository';
-import { LifeCycleController } from '@/core/life-cycle/life-cycle-controller';
-import { Logger } from '@/core/logger/logger';
-import { appRegistry } from '@/core/registry/app-registry';
-import { appStateContainer } from '@/core/state-container/app-state-container';
-import { Persister } from '@/core/store/persister';
-import { UserDetailsRepository } from '@/core/user/user-details-repository';
-import { Utils } from '@/core/utils/utils';
-import { SiteDetailsRepository } from '@/data/site-details/site-details-repository';
 import { AppPages } from '@/model/routes/app-pages';
 import { QNButton, QNButtonSize, QNButtonType } from '@/ui/controls/qn-button/qn-button';
 import { DrawerMainController } from '@/ui/drawer/drawer-main-controller';
@@ -38,11 +29,11 @@ export class UiLoginRoutes extends RouteCreator {
       screen: 'LoginScreen',
       // The sign-in screen is where one user's state ends: nothing of it outlives a sign-out.
       register: () => {
-        Persister.instance.clear();
-        appRegistry().get(SiteDetailsRepository).clearCache();
-        appStateContainer().deleteAll();
+        this.services.store.clear();
+        this.services.siteDetails.clearCache();
+        this.services.stateContainer.deleteAll();
       },
-      content: () => <SessionPanel auth={appRegistry().get(AuthRepository)} />,
+      content: () => <SessionPanel auth={this.services.auth} />,
     });
   }
 }
@@ -77,7 +68,7 @@ export class UiApiDebuggerRoutes extends RouteCreator {
       name: 'API_DEBUGGER',
       screen: 'ApiDebugger',
     });
-    const canDebug = () => appRegistry().get(UserDetailsRepository).canDebug();
+    const canDebug = () => this.services.userDetails.canDebug();
     return {
       ...inner,
       builder: (state) => <DeveloperOnly canDebug={canDebug}>{inner.builder(state)}</DeveloperOnly>,
@@ -95,12 +86,12 @@ export class UiWelcomeRoutes extends RouteCreator {
         <MainScreenDrawer isWelcome showHeader showHomeAndSiteList showSettings showLogout showBottomAppBar />
       ),
       register: ({ scope }) => {
-        const registry = appRegistry();
+        const { lifeCycle, userDetails, analytics, setUserEmailForVexaNative } = this.services;
         scope.put(
           WelcomeController,
-          () => new WelcomeController(registry.get(LifeCycleController), registry.get(UserDetailsRepository)),
+          () => new WelcomeController(lifeCycle, userDetails, { analytics, setUserEmailForVexaNative }),
         );
-        scope.replace(DrawerMainController, () => new DrawerMainController());
+        scope.replace(DrawerMainController, this.services.drawerMainController);
       },
     });
   }
@@ -112,14 +103,18 @@ export class UiOnboardingRoutes extends RouteCreator {
       path: AppPages.onboarding.path,
       name: 'ONBOARDING',
       screen: 'OnboardingScreen',
-      register: ({ scope }) => {
-        scope.put(OnboardingController, () => new OnboardingController(appRegistry().get(AuthRepository)));
+      register: ({ scope, navigator }) => {
+        const { auth, store, onboardingFlag } = this.services;
+        scope.put(
+          OnboardingController,
+          () => new OnboardingController({ auth, store, onboardingFlag, navigator }),
+        );
       },
       content: () => (
         <PlaceholderAction
           text="Done"
           testId="onboarding-done"
-          onPressed={() => void appStateContainer().find(OnboardingController).leaveWizard()}
+          onPressed={() => void this.services.stateContainer.find(OnboardingController).leaveWizard()}
         />
       ),
     });
@@ -147,7 +142,9 @@ export class UiMinVersionNotAllowedRoutes extends RouteCreator {
           text="Update"
           testId="open-store"
           onPressed={() =>
-            void Utils.openStore().catch((error: unknown) => void Logger.instance.error(String(error)))
+            void this.services
+              .openStore()
+              .catch((error: unknown) => void this.services.log.error(String(error)))
           }
         />
       ),
@@ -166,7 +163,7 @@ export class UiNoInternetRoutes extends RouteCreator {
         <PlaceholderAction
           text="Retry"
           testId="no-internet-retry"
-          onPressed={() => appRegistry().get(AuthRepository).notifyAuthListeners()}
+          onPressed={() => this.services.auth.notifyAuthListeners()}
         />
       ),
     });

@@ -1,13 +1,21 @@
 // Whether the onboarding wizard shows, and leaving it for good.
 import type { AuthRepository } from '@/core/auth/auth-repository';
 import { Controller } from '@/core/state-container/controller';
-import { Persister } from '@/core/store/persister';
+import type { Persister } from '@/core/store/persister';
 import { PermanentKey } from '@/core/store/store-keys';
-import { appNavigator } from '@/ui/navigation/app-navigator';
-import { forceShowOnboarding, setForceShowOnboarding } from '@/ui/navigation/onboarding-flag';
+import type { AppNavigator } from '@/ui/navigation/app-navigator';
+import type { OnboardingFlagAccess } from '@/ui/routing/route-services';
+
+export interface OnboardingServices {
+  readonly auth: Pick<AuthRepository, 'notifyAuthListeners'>;
+  readonly store: Pick<Persister, 'putPermanent'>;
+  /** The navigator of the wizard's page. */
+  readonly navigator: Pick<AppNavigator, 'pop'>;
+  readonly onboardingFlag: OnboardingFlagAccess;
+}
 
 export class OnboardingController extends Controller {
-  constructor(private readonly auth: AuthRepository) {
+  constructor(private readonly services: OnboardingServices) {
     super();
   }
 
@@ -15,9 +23,9 @@ export class OnboardingController extends Controller {
    * True while the wizard was opened again from the drawer in this run; otherwise what is stored
    * (shown until the user leaves it once).
    */
-  static shouldShowOnboarding(persister: Persister = Persister.instance): boolean {
-    if (forceShowOnboarding()) return true;
-    return persister.get(PermanentKey.shouldShowOnboarding, true) !== false;
+  static shouldShowOnboarding(store: Pick<Persister, 'get'>, onboardingFlag: OnboardingFlagAccess): boolean {
+    if (onboardingFlag.forceShowOnboarding()) return true;
+    return store.get(PermanentKey.shouldShowOnboarding, true) !== false;
   }
 
   /**
@@ -25,17 +33,18 @@ export class OnboardingController extends Controller {
    * not shown again.
    */
   async leaveWizard(): Promise<void> {
-    if (forceShowOnboarding()) {
-      setForceShowOnboarding(false);
-      appNavigator().pop();
+    const { onboardingFlag } = this.services;
+    if (onboardingFlag.forceShowOnboarding()) {
+      onboardingFlag.setForceShowOnboarding(false);
+      this.services.navigator.pop();
       return;
     }
     await this.doNotShowWizardAgain();
   }
 
   /** Stores that the wizard is not shown again and lets the router choose the next screen. */
-  async doNotShowWizardAgain(persister: Persister = Persister.instance): Promise<void> {
-    await persister.putPermanent(PermanentKey.shouldShowOnboarding, false);
-    this.auth.notifyAuthListeners();
+  async doNotShowWizardAgain(): Promise<void> {
+    await this.services.store.putPermanent(PermanentKey.shouldShowOnboarding, false);
+    this.services.auth.notifyAuthListeners();
   }
 }

@@ -1,21 +1,17 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { AuthRepository } from '@/core/auth/auth-repository';
+import { useStream } from '@/ui/hooks/use-stream';
 
 export interface SessionPanelProps {
-  auth: AuthRepository;
+  auth: Pick<AuthRepository, 'isSignedIn' | 'isAuthStream' | 'login' | 'logout'>;
 }
 
 /** The session's state with sign-in and sign-out, shown by the app frame until the sign-in screen exists. */
 export function SessionPanel({ auth }: SessionPanelProps) {
-  const [signedIn, setSignedIn] = useState(auth.isSignedIn);
+  // The stream has no first value: until it sends one, the state is the repository's.
+  const signedIn = useStream(auth.isAuthStream, auth.isSignedIn);
   const [busy, setBusy] = useState(false);
   const [failed, setFailed] = useState(false);
-
-  useEffect(() => {
-    const subscription = auth.isAuthStream.subscribe(setSignedIn);
-    setSignedIn(auth.isSignedIn);
-    return () => subscription.unsubscribe();
-  }, [auth]);
 
   const run = async (action: () => Promise<unknown>) => {
     setBusy(true);
@@ -27,7 +23,6 @@ export function SessionPanel({ auth }: SessionPanelProps) {
       setFailed(true);
     } finally {
       setBusy(false);
-      setSignedIn(auth.isSignedIn);
     }
   };
 

@@ -1,8 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppPages } from './app-pages';
-import { MissingRouteParamsError, setRouteInfoLog, withParams } from './with-params';
+import { MissingRouteParamsError, type RouteInfoLog, withParams } from './with-params';
 
-afterEach(() => setRouteInfoLog());
+const silent: RouteInfoLog = () => {};
 
 describe('withParams', () => {
   it.each([
@@ -14,42 +14,38 @@ describe('withParams', () => {
     [AppPages.drawer, '/drawer'],
   ])('fills %s with the site id and tab as %s and logs the joined parameters', (page, path) => {
     const log = vi.fn();
-    setRouteInfoLog(log);
-    expect(withParams(page, ['4711', '0'])).toBe(path);
+    expect(withParams(page, ['4711', '0'], log)).toBe(path);
     expect(log).toHaveBeenCalledExactlyOnceWith('paramsPath: /4711/0');
   });
 
   it('opens the layout tab of a site', () => {
-    expect(withParams(AppPages.siteDashboard, ['12', '3'])).toBe('/sites/12/3');
+    expect(withParams(AppPages.siteDashboard, ['12', '3'], silent)).toBe('/sites/12/3');
   });
 
   it('keeps each parameter to one path segment', () => {
     const log = vi.fn();
-    setRouteInfoLog(log);
-    expect(withParams(AppPages.siteDashboard, ['../login?x=1#y', '0'])).toBe(
+    expect(withParams(AppPages.siteDashboard, ['../login?x=1#y', '0'], log)).toBe(
       '/sites/..%2Flogin%3Fx%3D1%23y/0',
     );
     expect(log).toHaveBeenCalledWith('paramsPath: /..%2Flogin%3Fx%3D1%23y/0');
   });
 
   it('separates every parameter by one slash, whatever their number', () => {
-    expect(withParams(AppPages.siteDashboard, ['4711'])).toBe('/sites/4711');
-    expect(withParams(AppPages.siteAlerts, ['a', 'b', 'c'])).toBe('/sites/a/b/c/alerts');
+    expect(withParams(AppPages.siteDashboard, ['4711'], silent)).toBe('/sites/4711');
+    expect(withParams(AppPages.siteAlerts, ['a', 'b', 'c'], silent)).toBe('/sites/a/b/c/alerts');
   });
 
   it('refuses an empty parameter list and logs nothing', () => {
     const log = vi.fn();
-    setRouteInfoLog(log);
-    expect(() => withParams(AppPages.siteDashboard, [])).toThrow(MissingRouteParamsError);
-    expect(() => withParams(AppPages.welcome, [])).toThrow(RangeError);
+    expect(() => withParams(AppPages.siteDashboard, [], log)).toThrow(MissingRouteParamsError);
+    expect(() => withParams(AppPages.welcome, [], log)).toThrow(RangeError);
     expect(log).not.toHaveBeenCalled();
   });
 
-  it('drops its log lines again once the log is taken away', () => {
+  it('writes its line only to the log of the call', () => {
     const log = vi.fn();
-    setRouteInfoLog(log);
-    setRouteInfoLog();
-    expect(withParams(AppPages.siteDashboard, ['4711', '0'])).toBe('/sites/4711/0');
-    expect(log).not.toHaveBeenCalled();
+    withParams(AppPages.siteDashboard, ['1', '0'], log);
+    expect(withParams(AppPages.siteDashboard, ['4711', '0'], silent)).toBe('/sites/4711/0');
+    expect(log).toHaveBeenCalledExactlyOnceWith('paramsPath: /1/0');
   });
 });

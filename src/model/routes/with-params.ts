@@ -1,18 +1,7 @@
 import { type AppPage, AppPages } from './app-pages';
 
-/** Where `withParams` writes its info line; start-up points it at the app's logger. */
+/** Where `withParams` writes its info line: the model layer cannot reach the logger, so callers pass it. */
 export type RouteInfoLog = (line: string) => void;
-
-const silent: RouteInfoLog = () => {};
-let infoLog: RouteInfoLog = silent;
-
-/**
- * Sends the info lines of this module to `log`; without one they are dropped again. The model layer
- * cannot reach the logger itself, so start-up hands it over.
- */
-export function setRouteInfoLog(log?: RouteInfoLog): void {
-  infoLog = log ?? silent;
-}
 
 /** Thrown when a path is asked for without any parameter; every caller passes the site id and tab. */
 export class MissingRouteParamsError extends RangeError {
@@ -33,13 +22,13 @@ const sitePageSuffix: ReadonlyMap<AppPage, string> = new Map<AppPage, string>([
 /**
  * The concrete path of `page`. Site pages take the site id and the dashboard tab index, in that order:
  * (`siteDashboard`, ["4711", "0"]) gives "/sites/4711/0". Every other page gives its own path; its
- * parameters are joined and logged but not used. Each parameter is encoded as one path segment, so an
- * id can never reach another route.
+ * parameters are joined and logged to `log` but not used. Each parameter is encoded as one path
+ * segment, so an id can never reach another route.
  */
-export function withParams(page: AppPage, params: readonly string[]): string {
+export function withParams(page: AppPage, params: readonly string[], log: RouteInfoLog): string {
   if (params.length === 0) throw new MissingRouteParamsError(page);
   const joined = params.map((param) => `/${encodeURIComponent(param)}`).join('');
-  infoLog(`paramsPath: ${joined}`);
+  log(`paramsPath: ${joined}`);
   const suffix = sitePageSuffix.get(page);
   return suffix === undefined ? page.path : `/sites${joined}${suffix}`;
 }

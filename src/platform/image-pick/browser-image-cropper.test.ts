@@ -36,7 +36,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.unstubAllGlobals();
-  BrowserImageCropper.setDefaultView(undefined);
 });
 
 const photo = new File([new Uint8Array([1, 2, 3])], 'IMG_0042.HEIC.jpg', { type: 'image/jpeg' });
@@ -63,12 +62,13 @@ describe('BrowserImageCropper', () => {
     expect(encoded[0]?.type).toBe('image/png');
   });
 
-  it('uses the view set for every cropper unless it has one of its own', async () => {
+  it('uses the view it was built with until another one is set', async () => {
     const shared = vi.fn(async () => ({ x: 0, y: 0, width: 10, height: 10 }));
     const own = vi.fn(async () => ({ x: 0, y: 0, width: 20, height: 20 }));
-    BrowserImageCropper.setDefaultView({ chooseArea: shared });
-    await new BrowserImageCropper().cropImage(photo);
-    await new BrowserImageCropper({ view: { chooseArea: own } }).cropImage(photo);
+    const cropper = new BrowserImageCropper({ view: { chooseArea: shared } });
+    await cropper.cropImage(photo);
+    cropper.setView({ chooseArea: own });
+    await cropper.cropImage(photo);
     expect(shared).toHaveBeenCalledTimes(1);
     expect(own).toHaveBeenCalledTimes(1);
     expect(drawn).toEqual([

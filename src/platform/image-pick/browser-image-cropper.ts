@@ -1,5 +1,5 @@
 // Cuts the chosen rectangle out of an image on a canvas. Choosing the rectangle is a view of its
-// own, which the app hands in (for every cropper at start-up, or to one cropper); until it does, the
+// own, which the app hands in when it builds the cropper (or later with `setView`); without one the
 // default frame (the whole image) is kept.
 import { clampCropRect, computeCropRect, type PixelRect, type Size } from './crop-rect';
 import type { ImageCropper } from './image-picker';
@@ -47,13 +47,6 @@ function outputName(name: string, type: string): string {
 }
 
 export class BrowserImageCropper implements ImageCropper {
-  /** The view of croppers that have none of their own; start-up sets it, so this layer needs no UI. */
-  private static defaultView: CropView | undefined;
-
-  static setDefaultView(view: CropView | undefined): void {
-    BrowserImageCropper.defaultView = view;
-  }
-
   private view: CropView | undefined;
   private readonly quality: number;
 
@@ -62,7 +55,7 @@ export class BrowserImageCropper implements ImageCropper {
     this.quality = options.quality ?? 0.9;
   }
 
-  /** The view that lets the user choose the rectangle; the app frame sets it once it is mounted. */
+  /** Replaces the view that lets the user choose the rectangle. */
   setView(view: CropView | undefined): void {
     this.view = view;
   }
@@ -91,7 +84,7 @@ export class BrowserImageCropper implements ImageCropper {
   }
 
   private async choose(image: File, size: Size): Promise<PixelRect | undefined> {
-    const view = this.view ?? BrowserImageCropper.defaultView;
+    const view = this.view;
     if (view === undefined) return computeCropRect(size);
     const url = URL.createObjectURL(image);
     try {

@@ -2,7 +2,6 @@
 // files, the mail goes there with its attachments; otherwise a mail link opens the mail app with
 // recipient, subject and body, and the attachments are downloaded so the user can add them.
 import { type Clock, systemClock } from '@/lib/clock';
-import { BrowserUrlLauncher } from '../url-launcher/browser-url-launcher';
 import { mailtoUrl, type UrlLauncher } from '../url-launcher/url-launcher';
 import { type MailComposeOutcome, type MailComposer, type MailMessage, recipientsOf } from './mail-composer';
 
@@ -14,7 +13,8 @@ type ShareNavigator = Pick<Navigator, 'share' | 'canShare'>;
 export interface BrowserMailComposerOptions {
   readonly navigator?: Partial<ShareNavigator>;
   readonly document?: Document;
-  readonly urlLauncher?: UrlLauncher;
+  /** Opens the mail link: the app's one launcher. */
+  readonly urlLauncher: UrlLauncher;
   readonly clock?: Clock;
   readonly createObjectURL?: (blob: Blob) => string;
   readonly revokeObjectURL?: (url: string) => void;
@@ -33,10 +33,10 @@ export class BrowserMailComposer implements MailComposer {
   private readonly createUrl: (blob: Blob) => string;
   private readonly revokeUrl: (url: string) => void;
 
-  constructor(options: BrowserMailComposerOptions = {}) {
+  constructor(options: BrowserMailComposerOptions) {
     this.nav = options.navigator ?? (typeof navigator === 'undefined' ? undefined : navigator);
     this.doc = options.document ?? (typeof document === 'undefined' ? undefined : document);
-    this.launcher = options.urlLauncher ?? new BrowserUrlLauncher(this.doc ? { document: this.doc } : {});
+    this.launcher = options.urlLauncher;
     this.clock = options.clock ?? systemClock;
     this.createUrl = options.createObjectURL ?? ((blob) => URL.createObjectURL(blob));
     this.revokeUrl = options.revokeObjectURL ?? ((url) => URL.revokeObjectURL(url));

@@ -1,8 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { FakeOrientation } from '@/platform/orientation/fake-orientation';
-import { setOrientation, setPreferredOrientations } from './portrait-mode';
-
-afterEach(() => setOrientation(undefined));
+import { PortraitMode } from './portrait-mode';
 
 describe('preferred orientations', () => {
   it.each([
@@ -11,8 +9,7 @@ describe('preferred orientations', () => {
     [['landscapeRight'], ['allowAll']],
   ] as const)('%j sets %j on the platform', async (orientations, calls) => {
     const fake = new FakeOrientation();
-    setOrientation(fake);
-    await setPreferredOrientations(orientations);
+    await new PortraitMode(fake).setPreferredOrientations(orientations);
     expect(fake.calls).toEqual(calls);
   });
 });

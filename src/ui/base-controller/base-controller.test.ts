@@ -5,6 +5,7 @@ import { StateContainer } from '@/core/state-container/state-container';
 import { FakeContentNetwork } from '@/core/translations/fake-content-network.test-kit';
 import { testTranslationsRepository } from '@/core/translations/translations.test-kit';
 import { TranslationsRepository } from '@/core/translations/translations-repository';
+import { systemClock } from '@/lib/clock';
 import { UnknownCommonTranslationError } from '@/model/translations/common-translations';
 import { TranslationList } from '@/model/translations/translation-list';
 import { TranslationObject } from '@/model/translations/translation-object';
@@ -69,18 +70,25 @@ afterEach(() => {
   resetAppRegistry();
 });
 
-function started(options: BaseControllerOptions = {}) {
+/** What app/ hands every controller: the translations, the clock and the orientation setting. */
+function optionsOf(overrides: Partial<BaseControllerOptions> = {}): BaseControllerOptions {
+  return {
+    translationsRepository: repository,
+    clock: systemClock,
+    orientation: { setPreferredOrientations: () => {} },
+    ...overrides,
+  };
+}
+
+function started(options: Partial<BaseControllerOptions> = {}) {
   const container = new StateContainer({ afterFrame: () => {} });
-  const controller = container.put(
-    ScreenController,
-    () => new ScreenController({ translationsRepository: repository, ...options }),
-  );
+  const controller = container.put(ScreenController, () => new ScreenController(optionsOf(options)));
   return { container, controller };
 }
 
 describe('texts at the start', () => {
   it('resolves the tables when the container starts the controller, not before', () => {
-    const controller = new ScreenController({ translationsRepository: repository });
+    const controller = new ScreenController(optionsOf());
     expect(controller.table.size).toBe(0);
 
     const { controller: running } = started();
@@ -100,18 +108,24 @@ describe('texts at the start', () => {
     expect(controller.getTranslation('insKeyTitle')).toBe('Second table title');
   });
 
-  it('takes the repository from the app registry when none is given', () => {
-    resetAppRegistry().registerPlain(TranslationsRepository, repository);
+  it('reads the repository app/ takes from the app registry', () => {
+    const registry = resetAppRegistry();
+    registry.registerPlain(TranslationsRepository, repository);
     const container = new StateContainer({ afterFrame: () => {} });
 
-    const controller = container.put(ScreenController, () => new ScreenController());
+    const controller = container.put(
+      ScreenController,
+      () => new ScreenController(optionsOf({ translationsRepository: registry.get(TranslationsRepository) })),
+    );
 
     expect(controller.getTranslation('insKeyRetry')).toBe('Retry (server)');
   });
 
-  it('cannot be built before the repository is registered', () => {
-    resetAppRegistry();
-    expect(() => new ScreenController()).toThrow(RegistryError);
+  it('cannot be built by app/ before the repository is registered', () => {
+    const registry = resetAppRegistry();
+    expect(
+      () => new ScreenController(optionsOf({ translationsRepository: registry.get(TranslationsRepository) })),
+    ).toThrow(RegistryError);
   });
 });
 

@@ -2,16 +2,15 @@
 // operations the screens call on every render, and a bounded poll for responses that say when they
 // are complete.
 
-import { appRegistry } from '@/core/registry/app-registry';
 import { Controller } from '@/core/state-container/controller';
 import {
   fillNamedPlaceholders,
   fillNumberedPlaceholders,
 } from '@/core/translations/translation-placeholders';
-import { TranslationsRepository } from '@/core/translations/translations-repository';
-import { type Clock, systemClock } from '@/lib/clock';
+import type { TranslationsRepository } from '@/core/translations/translations-repository';
+import type { Clock } from '@/lib/clock';
 import type { TranslationList } from '@/model/translations/translation-list';
-import { type DeviceOrientation, setPreferredOrientations } from '../app-frame/portrait-mode';
+import type { DeviceOrientation } from '../app-frame/portrait-mode';
 import type { Validatable } from './validatable';
 
 /** How long `getValidatableResponse` starts new fetches. */
@@ -28,20 +27,25 @@ export interface OrientationSetting {
   setPreferredOrientations(orientations: readonly DeviceOrientation[]): unknown;
 }
 
-const appOrientation: OrientationSetting = { setPreferredOrientations };
+/** The parts of the app's translations a controller reads. */
+export type ControllerTranslations = Pick<
+  TranslationsRepository,
+  'getStrings' | 'getString' | 'getCommonTranslation' | 'getCountry'
+>;
 
 export interface BaseControllerOptions {
-  /** Taken from the app's registry when not given; it is registered before any screen exists. */
-  readonly translationsRepository?: TranslationsRepository;
-  readonly clock?: Clock;
-  readonly orientation?: OrientationSetting;
+  /** The app's translations; registered before any screen exists. */
+  readonly translationsRepository: ControllerTranslations;
+  readonly clock: Clock;
+  /** The app's one orientation setting (`PortraitMode`). */
+  readonly orientation: OrientationSetting;
 }
 
 /** Named placeholder values: server parameters of alert texts, as a record or a map. */
 export type TranslationParameters = Readonly<Record<string, unknown>> | ReadonlyMap<string, unknown>;
 
 export abstract class BaseController extends Controller {
-  protected readonly translationsRepository: TranslationsRepository;
+  protected readonly translationsRepository: ControllerTranslations;
   /** Key to text for this controller's screens; filled by `updateTranslations`, never emptied. */
   protected readonly translations = new Map<string, string>();
   protected readonly clock: Clock;
@@ -50,11 +54,11 @@ export abstract class BaseController extends Controller {
   /** The text tables of this controller's screens, merged in this order at the start. */
   abstract translationLists: readonly TranslationList[];
 
-  constructor(options: BaseControllerOptions = {}) {
+  constructor(options: BaseControllerOptions) {
     super();
-    this.translationsRepository = options.translationsRepository ?? appRegistry().get(TranslationsRepository);
-    this.clock = options.clock ?? systemClock;
-    this.orientation = options.orientation ?? appOrientation;
+    this.translationsRepository = options.translationsRepository;
+    this.clock = options.clock;
+    this.orientation = options.orientation;
   }
 
   /** Subclasses that override it call this first, then start their own work. */

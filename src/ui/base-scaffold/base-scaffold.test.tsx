@@ -3,11 +3,10 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ConnectivityService } from '@/core/connectivity/connectivity-service';
-import { appRegistry } from '@/core/registry/app-registry';
 import { FakeConnectivity } from '@/platform/connectivity/fake-connectivity';
-import { setUpDrawerWorld, tearDownDrawerWorld } from '../drawer/drawer.test-kit';
+import { setUpDrawerWorld } from '../drawer/drawer.test-kit';
 import { MainScreenDrawer } from '../drawer/main-screen-drawer';
-import { RecordingNavigator, setAppNavigator } from '../navigation/app-navigator';
+import { RecordingNavigator } from '../navigation/app-navigator';
 import { qnColor } from '../theme/theme-tokens';
 import { BaseScaffold, type BaseScaffoldProps } from './base-scaffold';
 import { BANNER_ANIMATION_MS } from './connection-banner';
@@ -19,27 +18,29 @@ afterEach(() => {
   cleanup();
   for (const service of services) service.dispose();
   services = [];
-  tearDownDrawerWorld();
   vi.useRealTimers();
   vi.unstubAllGlobals();
 });
 
-/** A registered connectivity service whose flag the test sets. */
-function registerConnectivity(): ConnectivityService {
+/** A connectivity service whose flag the test sets, as app/ builds and provides it. */
+function connectivityService(): ConnectivityService {
   const service = new ConnectivityService(() => {}, {
     connectivity: new FakeConnectivity(),
     log: { error() {} },
   });
   service.dispose();
   services.push(service);
-  appRegistry().registerPlain(ConnectivityService, service);
   return service;
 }
 
+type DrawerKit = Awaited<ReturnType<typeof setUpDrawerWorld>>;
+/** The drawer world of the page shown last; later renders of a test use its services. */
+let kit: DrawerKit;
+
 async function showPage(props: Partial<BaseScaffoldProps> = {}) {
-  const kit = await setUpDrawerWorld({ canDebug: false });
+  kit = await setUpDrawerWorld({ canDebug: false });
   await kit.register();
-  render(<BaseScaffold title="Sites" body={<p>Page body</p>} {...props} />);
+  render(kit.within(<BaseScaffold title="Sites" body={<p>Page body</p>} {...props} />));
   return kit;
 }
 
@@ -135,13 +136,12 @@ describe('BaseScaffold frame', () => {
     const navigator = new RecordingNavigator();
     vi.spyOn(navigator, 'canPop').mockReturnValue(true);
     await showPage();
-    setAppNavigator(navigator);
     cleanup();
-    render(<BaseScaffold title="Site" body={<p />} />);
+    render(kit.within(<BaseScaffold title="Site" body={<p />} />, { navigator }));
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(navigator.calls).toEqual([{ kind: 'maybePop' }]);
     cleanup();
-    render(<BaseScaffold title="Site" body={<p />} leading={<span>Logo</span>} />);
+    render(kit.within(<BaseScaffold title="Site" body={<p />} leading={<span>Logo</span>} />, { navigator }));
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
     expect(screen.getByText('Logo')).toBeTruthy();
   });
@@ -167,7 +167,7 @@ describe('BaseScaffold frame', () => {
     const frame = document.querySelector<HTMLElement>('.qn-scaffold') as HTMLElement;
     expect(frame.style.background).toBe(qnColor('background'));
     cleanup();
-    render(<BaseScaffold body={<p />} backgroundColor={qnColor('surface')} />);
+    render(kit.within(<BaseScaffold body={<p />} backgroundColor={qnColor('surface')} />));
     expect((document.querySelector('.qn-scaffold') as HTMLElement).style.background).toBe(qnColor('surface'));
   });
 });
@@ -178,9 +178,13 @@ describe('no-internet banner', () => {
   it('slides in when the connection is lost and out when it is back', async () => {
     const kit = await setUpDrawerWorld();
     await kit.register();
-    const service = registerConnectivity();
+    const service = connectivityService();
     vi.useFakeTimers();
-    render(<BaseScaffold title="Sites" body={<p>Page body</p>} />);
+    render(
+      kit.within(<BaseScaffold title="Sites" body={<p>Page body</p>} />, {
+        isConnected: service.isConnected,
+      }),
+    );
     expect(banner()).toBeNull();
 
     act(() => service.isConnected.next(false));
@@ -202,8 +206,10 @@ describe('no-internet banner', () => {
     vi.stubGlobal('matchMedia', (query: string) => ({ matches: query.includes('reduce'), media: query }));
     const kit = await setUpDrawerWorld();
     await kit.register();
-    const service = registerConnectivity();
-    render(<BaseScaffold body={<p />} showAppBar={false} />);
+    const service = connectivityService();
+    render(
+      kit.within(<BaseScaffold body={<p />} showAppBar={false} />, { isConnected: service.isConnected }),
+    );
     act(() => service.isConnected.next(false));
     expect(banner()?.dataset.phase).toBe('shown');
     act(() => service.isConnected.next(true));
@@ -213,12 +219,12 @@ describe('no-internet banner', () => {
   it('is shown on a page opened while offline, and never without a connectivity service', async () => {
     const kit = await setUpDrawerWorld();
     await kit.register();
-    render(<BaseScaffold body={<p />} />);
+    render(kit.within(<BaseScaffold body={<p />} />));
     expect(banner()).toBeNull();
     cleanup();
-    const service = registerConnectivity();
+    const service = connectivityService();
     service.isConnected.next(false);
-    render(<BaseScaffold body={<p />} />);
+    render(kit.within(<BaseScaffold body={<p />} />, { isConnected: service.isConnected }));
     expect(banner()?.dataset.phase).toBe('shown');
   });
 });

@@ -5,7 +5,7 @@ import * as RadixDialog from '@radix-ui/react-dialog';
 import { type ReactElement, type ReactNode, useCallback, useId, useMemo, useRef, useState } from 'react';
 import { withID } from '@/core/format/with-id';
 import { MainScreenDrawer, type MainScreenDrawerProps } from '../drawer/main-screen-drawer';
-import { appNavigator } from '../navigation/app-navigator';
+import { useAppNavigator } from '../navigation/app-navigator-context';
 import { qnColor, qnTextClass, qnThemeVar } from '../theme/theme-tokens';
 import { ConnectionBanner } from './connection-banner';
 import { ScaffoldContext, type ScaffoldDrawers } from './scaffold-context';
@@ -153,6 +153,7 @@ export function BaseScaffold({
   wrapBottomBarInSafeArea = false,
   bottomBarColor = null,
 }: BaseScaffoldProps) {
+  const navigator = useAppNavigator();
   const [open, setOpen] = useState<'none' | 'start' | 'end'>('none');
   const startId = useId();
   const endId = useId();
@@ -197,9 +198,9 @@ export function BaseScaffold({
           <MenuIcon />
         </AppBarButton>
       );
-    } else if (appNavigator().canPop()) {
+    } else if (navigator.canPop()) {
       leadingView = (
-        <AppBarButton label={scaffoldLabels.back} onClick={() => void appNavigator().maybePop()}>
+        <AppBarButton label={scaffoldLabels.back} onClick={() => void navigator.maybePop()}>
           <BackIcon />
         </AppBarButton>
       );

@@ -1,12 +1,10 @@
 // The no-internet strip at the top of every page: it slides down from above while the connectivity
 // flag is false and back up when it turns true. Without motion (the user's setting) it just appears
 // and goes.
-import { useEffect, useMemo, useState } from 'react';
+import { createContext, useContext, useEffect, useMemo, useState } from 'react';
 import { BehaviorSubject, type Observable } from 'rxjs';
-import { ConnectivityService } from '@/core/connectivity/connectivity-service';
-import { appRegistry } from '@/core/registry/app-registry';
-import { TranslationsRepository } from '@/core/translations/translations-repository';
 import { prefersReducedMotion } from '../app-frame/reduced-motion';
+import { type UiTranslations, useUiTranslations } from '../controls/shared/common-translation';
 import { useStream } from '../hooks/use-stream';
 import { QNNotificationBar, QNTopAlertsContainer } from '../overlay-host/message-bars';
 import { NotificationType } from '../overlay-host/message-types';
@@ -15,17 +13,13 @@ export const NO_INTERNET_KEY = 'No Internet Connection';
 /** How long the banner takes to slide in or out. */
 export const BANNER_ANIMATION_MS = 300;
 
-/** The registered service's flag, or a fresh flag that is always true, so no banner shows. */
-function connectivityFlag(): BehaviorSubject<boolean> {
-  const registry = appRegistry();
-  if (registry.isReady(ConnectivityService)) return registry.get(ConnectivityService).isConnected;
-  return new BehaviorSubject<boolean>(true);
-}
+/** The app's connectivity flag, which app/ provides; without it no banner shows. */
+export const ConnectivityFlagContext = createContext<Observable<boolean> | undefined>(undefined);
 
 /** The common text of the key; the key is in no table, so the English literal is what shows. */
-export function noInternetText(): string {
+export function noInternetText(translations: UiTranslations | undefined): string {
   try {
-    const text = appRegistry().get(TranslationsRepository).getCommonTranslation(NO_INTERNET_KEY);
+    const text = translations?.getCommonTranslation(NO_INTERNET_KEY);
     if (typeof text === 'string' && text !== '') return text;
   } catch {
     // Not a key of the common table, or no translations yet.
@@ -36,15 +30,21 @@ export function noInternetText(): string {
 type Phase = 'hidden' | 'in' | 'shown' | 'out';
 
 export interface ConnectionBannerProps {
-  /** The registered service's flag when not given. */
+  /** The app's flag when not given. */
   readonly isConnected?: Observable<boolean>;
   /** Whether to skip the slide; the user's motion setting when not given. */
   readonly reducedMotion?: () => boolean;
 }
 
 export function ConnectionBanner(props: ConnectionBannerProps) {
-  const registered = useMemo(() => props.isConnected ?? connectivityFlag(), [props.isConnected]);
-  const connected = useStream(registered, true);
+  const provided = useContext(ConnectivityFlagContext);
+  const translations = useUiTranslations();
+  // Without a flag (a page without the app's services) the page counts as online.
+  const flag = useMemo(
+    () => props.isConnected ?? provided ?? new BehaviorSubject<boolean>(true),
+    [props.isConnected, provided],
+  );
+  const connected = useStream(flag, true);
   const reduced = props.reducedMotion ?? prefersReducedMotion;
   const [phase, setPhase] = useState<Phase>(connected ? 'hidden' : 'shown');
 
@@ -67,7 +67,9 @@ export function ConnectionBanner(props: ConnectionBannerProps) {
     <div className="qn-connection-banner" data-testid="noInternet" data-phase={phase}>
       <div className="qn-connection-banner__slide">
         <QNTopAlertsContainer
-          notificationBar={<QNNotificationBar type={NotificationType.warning} text={noInternetText()} />}
+          notificationBar={
+            <QNNotificationBar type={NotificationType.warning} text={noInternetText(translations)} />
+          }
           messages={[]}
         />
       </div>

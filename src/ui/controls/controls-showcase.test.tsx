@@ -1,12 +1,21 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
+import { systemClock } from '@/lib/clock';
+import { UiServicesProvider } from '../app-frame/ui-services';
+import { OverlayHost } from '../overlay-host/overlay-host';
 import { ControlsShowcase } from './controls-showcase';
 
 afterEach(() => cleanup());
 
 it('renders every group of controls without translations registered', () => {
-  render(<ControlsShowcase />);
+  // The delete row opens its question on the page's overlay host.
+  const overlayHost = new OverlayHost({ clock: systemClock, reducedMotion: () => true });
+  render(
+    <UiServicesProvider services={{ overlayHost }}>
+      <ControlsShowcase />
+    </UiServicesProvider>,
+  );
   for (const name of [
     'QNButton',
     'QNListItem and rows',

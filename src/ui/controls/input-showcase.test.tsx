@@ -1,11 +1,9 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen, within } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setDefaultMaxTextLength } from './input-field-defaults';
+import { afterEach, describe, expect, it } from 'vitest';
 import { INPUT_SHOWCASE_TEXTS, InputShowcase } from './input-showcase';
 
-beforeEach(() => setDefaultMaxTextLength(100));
 afterEach(cleanup);
 
 function fieldIn(testId: string) {

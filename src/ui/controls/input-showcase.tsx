@@ -2,8 +2,6 @@
 // The looks that need a tap or focus (focused, error) are drawn from the field's own box and input
 // with their status fixed; the validation modes are real fields, started in the state they show.
 import { type ReactNode, useState } from 'react';
-import { appRegistry } from '@/core/registry/app-registry';
-import { TranslationsRepository } from '@/core/translations/translations-repository';
 import { TranslationObject } from '@/model/translations/translation-object';
 import type { ColorSlot } from '../theme/app-colors-extension';
 import { qnColor, qnTextClass } from '../theme/theme-tokens';
@@ -14,6 +12,7 @@ import { QNInputField } from './input-field/qn-input-field';
 import { QNInputFieldBox } from './input-field/qn-input-field-box';
 import { QNTextInput } from './input-field/qn-text-input';
 import { TextEditingController } from './input-field/text-editing-controller';
+import { type UiTranslations, useUiTranslations } from './shared/common-translation';
 import './shared/touch-target.css';
 
 /** The texts of the showcase with their English defaults. */
@@ -47,11 +46,10 @@ export type InputShowcaseTextName = keyof typeof INPUT_SHOWCASE_TEXTS;
 
 export type Translate = (key: string, defaultText: string) => string;
 
-/** The app's translation of a key, or its English default before the translations are registered. */
-export function appTranslation(key: string, defaultText: string): string {
-  const registry = appRegistry();
-  if (!registry.isReady(TranslationsRepository)) return defaultText;
-  return registry.get(TranslationsRepository).getString(key, defaultText);
+/** The app's translation of a key, or its English default without the app's translations. */
+export function appTranslation(translations: UiTranslations | undefined): Translate {
+  return (key, defaultText) =>
+    translations === undefined ? defaultText : translations.getString(key, defaultText);
 }
 
 export interface InputShowcaseProps {
@@ -155,7 +153,9 @@ function Caption({ children }: { readonly children: ReactNode }) {
   );
 }
 
-export function InputShowcase({ translate = appTranslation }: InputShowcaseProps) {
+export function InputShowcase({ translate: given }: InputShowcaseProps) {
+  const translations = useUiTranslations();
+  const translate = given ?? appTranslation(translations);
   const t = (name: InputShowcaseTextName) => {
     const entry = INPUT_SHOWCASE_TEXTS[name];
     return translate(entry.key, entry.defaultValue);

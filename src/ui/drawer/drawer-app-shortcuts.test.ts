@@ -2,13 +2,19 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { settle, setUpHostApp } from '@/core/host-app/host-app.test-kit';
 import { resetHostApp } from '@/core/host-app/host-app-services';
 import { DefaultKey } from '@/core/store/store-keys';
+import { Utils } from '@/core/utils/utils';
+import { installTestUtils } from '@/core/utils/utils.test-kit';
 import { browserAppShortcuts, PINDO_APP, VEXA_APP } from './drawer-app-shortcuts';
 
 let kit: ReturnType<typeof setUpHostApp>;
 beforeEach(() => {
   kit = setUpHostApp();
+  installTestUtils();
 });
-afterEach(() => resetHostApp());
+afterEach(() => {
+  resetHostApp();
+  Utils.reset();
+});
 
 describe('the drawer’s app shortcuts', () => {
   it('open the commissioning app from the drawer and the mapping app without a site', async () => {

@@ -1,6 +1,6 @@
 // The two shortcuts of the drawer's bottom bar: the maker's commissioning app and its mapping app.
-// Both go through the host app, which opens the installed app or its store page; tests install
-// their own openers.
+// Both go through the host app, which opens the installed app or its store page. app/ hands the
+// app's openers to the drawer's controller; tests hand in their own.
 import { VEXA_APP } from '@/core/host-app/external-apps';
 import { errorMessage, logQuietly } from '@/core/host-app/host-app-services';
 import { LaunchApp, OpenAppLocation } from '@/core/host-app/launch-app';
@@ -37,14 +37,3 @@ export const browserAppShortcuts: DrawerAppShortcuts = Object.freeze({
   openVexa: openVexaFromDrawer,
   openPindo: async () => new Utils().openPindo(),
 });
-
-let current: DrawerAppShortcuts = browserAppShortcuts;
-
-export function drawerAppShortcuts(): DrawerAppShortcuts {
-  return current;
-}
-
-/** Installs other openers (a native shell, tests); undefined goes back to the browser's. */
-export function setDrawerAppShortcuts(shortcuts: DrawerAppShortcuts | undefined): void {
-  current = shortcuts ?? browserAppShortcuts;
-}

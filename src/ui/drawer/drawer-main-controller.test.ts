@@ -1,15 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import {
-  type DrawerWorld,
-  PACKAGE_INFO,
-  setUpDrawerWorld,
-  tearDownDrawerWorld,
-  USER,
-} from './drawer.test-kit';
+import { describe, expect, it } from 'vitest';
+import { type DrawerWorld, PACKAGE_INFO, setUpDrawerWorld, USER } from './drawer.test-kit';
 import { DrawerEvent, DrawerMainController, ensureDrawerMainController } from './drawer-main-controller';
 import { getCode, KnowledgeBaseCountryCode } from './knowledge-base-country-code';
-
-afterEach(() => tearDownDrawerWorld());
 
 async function started(world: DrawerWorld = {}) {
   const kit = await setUpDrawerWorld(world);
@@ -243,7 +235,7 @@ describe('feedback mail', () => {
 
 describe('ensureDrawerMainController', () => {
   it('keeps the registered controller', async () => {
-    const { controller, container } = await started();
-    expect(ensureDrawerMainController(container)).toBe(controller);
+    const { controller, container, newController } = await started();
+    expect(ensureDrawerMainController(container, newController)).toBe(controller);
   });
 });

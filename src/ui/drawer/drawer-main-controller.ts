@@ -1,25 +1,19 @@
 // The state and actions of the main drawer, shared by every drawer on screen. Its flags are plain
-// fields that a drawer reads when it renders; `update()` tells open drawers that they changed.
-import { AnalyticsManager } from '@/core/analytics/analytics-manager';
-import { AuthRepository } from '@/core/auth/auth-repository';
+// fields that a drawer reads when it renders; `update()` tells open drawers that they changed. app/
+// builds it with the app's services (the welcome and fleet main routes, and the drawer of a page
+// reached without them, through the factory app/ provides).
 import { getCorrectUriWithParameters } from '@/core/format/uri-extensions';
-import { Logger } from '@/core/logger/logger';
-import { Network } from '@/core/network/network';
-import { appRegistry } from '@/core/registry/app-registry';
-import { appStateContainer } from '@/core/state-container/app-state-container';
 import type { StateContainer } from '@/core/state-container/state-container';
-import { UserDetailsRepository } from '@/core/user/user-details-repository';
 import type { PackageInfo } from '@/core/utils/package-info';
-import { Utils } from '@/core/utils/utils';
 import { errorText } from '@/lib/error-text';
 import type { UserDetailsResponse } from '@/model/user/user-details-response';
-import type { MailComposeOutcome } from '@/platform/mail/mail-composer';
+import type { MailComposeOutcome, MailComposer } from '@/platform/mail/mail-composer';
 import type { UrlLauncher } from '@/platform/url-launcher/url-launcher';
 import { BaseController, type BaseControllerOptions } from '../base-controller/base-controller';
 import type { UserFeedback } from '../feedback/feedback-controller';
 import { FeedbackMailer, type FeedbackMailServices, writeImageToFile } from '../feedback/feedback-mail';
-import { InstallationToolkit } from '../installation-toolkit/installation-toolkit';
-import { mailComposer, urlLauncher } from './drawer-platform';
+import type { OnboardingFlag } from '../navigation/onboarding-flag';
+import type { DrawerAppShortcuts } from './drawer-app-shortcuts';
 import { DrawerTranslations } from './drawer-translations';
 import {
   KNOWLEDGE_CENTER_URL,
@@ -66,34 +60,29 @@ export interface DrawerUtils {
   checkConnection(): Promise<boolean>;
 }
 
+/** The services of the feedback mail that the drawer does not fill itself (it adds the user and composer). */
+export type DrawerFeedbackMailServices = Omit<FeedbackMailServices, 'composer' | 'userDetails'>;
+
 export interface DrawerMainControllerDependencies extends BaseControllerOptions {
-  /** The next three are taken from the app's registry when not given. */
-  readonly authRepository?: DrawerAuth;
-  readonly network?: DrawerNetwork;
-  readonly userDetailsRepository?: DrawerUserDetails;
-  /** The app's analytics when not given. */
-  readonly analytics?: DrawerAnalytics;
-  readonly utils?: Partial<DrawerUtils>;
-  readonly installationToolkit?: { getUrl(): Promise<string | undefined> };
-  readonly packageInfo?: () => Promise<PackageInfo>;
-  /** The drawer's launcher (`setUrlLauncher`) when not given. */
-  readonly urlLauncher?: UrlLauncher;
-  /** Services of the feedback mail other than its composer, which is `mailComposer()` at sending time. */
-  readonly feedbackMail?: Partial<Omit<FeedbackMailServices, 'composer'>>;
+  readonly authRepository: DrawerAuth;
+  readonly network: DrawerNetwork;
+  readonly userDetailsRepository: DrawerUserDetails;
+  readonly analytics: DrawerAnalytics;
+  readonly utils: DrawerUtils;
+  readonly installationToolkit: { getUrl(): Promise<string | undefined> };
+  readonly packageInfo: () => Promise<PackageInfo>;
+  /** Opens the outside pages: the app's one launcher. */
+  readonly urlLauncher: UrlLauncher;
+  /** Takes the feedback mail; the app's composer. */
+  readonly mailComposer: MailComposer;
+  readonly feedbackMail: DrawerFeedbackMailServices;
+  /** The Explore item opens the wizard again through it. */
+  readonly onboarding: Pick<OnboardingFlag, 'setForceShowOnboarding'>;
+  /** The bottom bar's shortcuts to the maker's other apps. */
+  readonly appShortcuts: DrawerAppShortcuts;
   readonly knowledgeCenterUrl?: string;
-  readonly log?: { warning(message: string, category?: string): unknown };
+  readonly log: { warning(message: string, category?: string): unknown };
 }
-
-const appUtils: DrawerUtils = {
-  locationPermissionEnabled: () => Utils.locationPermissionEnabled(),
-  getIsoCountryCode: () => Utils.getIsoCountryCode(),
-  getUrlForSupport: () => new Utils().getUrlForSupport(),
-  checkConnection: () => Utils.checkConnection(),
-};
-
-const appAnalytics: DrawerAnalytics = {
-  track: (eventName) => AnalyticsManager.instance.track(eventName),
-};
 
 export class DrawerMainController extends BaseController {
   override translationLists = [DrawerTranslations.drawerTranslations];
@@ -116,27 +105,31 @@ export class DrawerMainController extends BaseController {
   private readonly utils: DrawerUtils;
   private readonly installationToolkit: { getUrl(): Promise<string | undefined> };
   private readonly loadPackageInfo: () => Promise<PackageInfo>;
-  private readonly launcher: UrlLauncher | undefined;
-  private readonly feedbackMail: Partial<Omit<FeedbackMailServices, 'composer'>>;
+  private readonly launcher: UrlLauncher;
+  private readonly composer: MailComposer;
+  private readonly feedbackMail: DrawerFeedbackMailServices;
+  private readonly onboarding: Pick<OnboardingFlag, 'setForceShowOnboarding'>;
   private readonly knowledgeCenterUrl: string;
   private readonly log: { warning(message: string, category?: string): unknown };
+  /** The bottom bar's shortcuts to the maker's other apps. */
+  readonly appShortcuts: DrawerAppShortcuts;
 
-  constructor(dependencies: DrawerMainControllerDependencies = {}) {
+  constructor(dependencies: DrawerMainControllerDependencies) {
     super(dependencies);
-    const registry = appRegistry();
-    this.authRepository = dependencies.authRepository ?? registry.get(AuthRepository);
-    this.network = dependencies.network ?? registry.get(Network);
-    this.userDetailsRepository = dependencies.userDetailsRepository ?? registry.get(UserDetailsRepository);
-    this.analytics = dependencies.analytics ?? appAnalytics;
-    this.utils = { ...appUtils, ...dependencies.utils };
-    this.installationToolkit = dependencies.installationToolkit ?? new InstallationToolkit();
-    this.loadPackageInfo = dependencies.packageInfo ?? (() => Utils.getPackageInfo());
+    this.authRepository = dependencies.authRepository;
+    this.network = dependencies.network;
+    this.userDetailsRepository = dependencies.userDetailsRepository;
+    this.analytics = dependencies.analytics;
+    this.utils = dependencies.utils;
+    this.installationToolkit = dependencies.installationToolkit;
+    this.loadPackageInfo = dependencies.packageInfo;
     this.launcher = dependencies.urlLauncher;
-    this.feedbackMail = dependencies.feedbackMail ?? {};
+    this.composer = dependencies.mailComposer;
+    this.feedbackMail = dependencies.feedbackMail;
+    this.onboarding = dependencies.onboarding;
+    this.appShortcuts = dependencies.appShortcuts;
     this.knowledgeCenterUrl = dependencies.knowledgeCenterUrl ?? KNOWLEDGE_CENTER_URL;
-    this.log = dependencies.log ?? {
-      warning: (message, category) => Logger.instance.warning(message, category),
-    };
+    this.log = dependencies.log;
   }
 
   override onInit(): void {
@@ -214,6 +207,10 @@ export class DrawerMainController extends BaseController {
   }
   openExplore(action: () => void): void {
     this.run(DrawerEvent.explore, action);
+  }
+  /** Opens the onboarding wizard again whatever is stored: Explore's action, before it pushes the wizard. */
+  showOnboardingAgain(): void {
+    this.onboarding.setForceShowOnboarding(true);
   }
   openKnowledgeBase(action: () => void): void {
     this.run(DrawerEvent.knowledgeBase, action);
@@ -325,7 +322,7 @@ export class DrawerMainController extends BaseController {
     return new FeedbackMailer({
       userDetails: () => this.getUserDetails(),
       ...this.feedbackMail,
-      composer: mailComposer(),
+      composer: this.composer,
     });
   }
 
@@ -348,7 +345,7 @@ export class DrawerMainController extends BaseController {
   /** The result of opening an outside page is of no further use: the drawer has closed. */
   private async launch(url: string): Promise<void> {
     try {
-      await (this.launcher ?? urlLauncher()).launchUrl(url);
+      await this.launcher.launchUrl(url);
     } catch (error) {
       this.log.warning(`Opening ${url} failed: ${errorText(error)}`, DRAWER_LOG_CATEGORY);
     }
@@ -360,8 +357,8 @@ export class DrawerMainController extends BaseController {
  * routes do when they build.
  */
 export function registerDrawerMainController(
-  factory: () => DrawerMainController = () => new DrawerMainController(),
-  container: StateContainer = appStateContainer(),
+  factory: () => DrawerMainController,
+  container: StateContainer,
 ): DrawerMainController {
   return container.replace(DrawerMainController, factory);
 }
@@ -371,7 +368,8 @@ export function registerDrawerMainController(
  * or fleet main screen (a typed address, a reload) still gets a working menu.
  */
 export function ensureDrawerMainController(
-  container: StateContainer = appStateContainer(),
+  container: StateContainer,
+  factory: () => DrawerMainController,
 ): DrawerMainController {
-  return container.put(DrawerMainController, () => new DrawerMainController());
+  return container.put(DrawerMainController, factory);
 }

@@ -2,18 +2,12 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { BaseScaffold } from '../base-scaffold/base-scaffold';
-import { feedbackController } from '../feedback/feedback-controller';
 import type { NavigatorCall } from '../navigation/app-navigator';
-import { forceShowOnboarding } from '../navigation/onboarding-flag';
-import { OverlayHost, setOverlayHost } from '../overlay-host/overlay-host';
 import { OverlayHostRoot } from '../overlay-host/overlay-host-root';
-import { type DrawerWorld, setUpDrawerWorld, tearDownDrawerWorld } from './drawer.test-kit';
+import { type DrawerWorld, setUpDrawerWorld } from './drawer.test-kit';
 import { MainScreenDrawer, type MainScreenDrawerProps } from './main-screen-drawer';
 
-afterEach(() => {
-  cleanup();
-  tearDownDrawerWorld();
-});
+afterEach(cleanup);
 
 const FULL: MainScreenDrawerProps = {
   showHeader: true,
@@ -27,13 +21,14 @@ const FULL: MainScreenDrawerProps = {
 async function openDrawer(world: DrawerWorld = {}, props: MainScreenDrawerProps = FULL) {
   const kit = await setUpDrawerWorld(world);
   await kit.register();
-  const host = new OverlayHost({ reducedMotion: () => true });
-  setOverlayHost(host);
+  const host = kit.overlayHost;
   render(
-    <>
-      <BaseScaffold title="Sites" body={<p>Site list</p>} endDrawer={<MainScreenDrawer {...props} />} />
-      <OverlayHostRoot host={host} />
-    </>,
+    kit.within(
+      <>
+        <BaseScaffold title="Sites" body={<p>Site list</p>} endDrawer={<MainScreenDrawer {...props} />} />
+        <OverlayHostRoot host={host} />
+      </>,
+    ),
   );
   await act(async () => {
     fireEvent.click(screen.getByTestId('More'));
@@ -89,7 +84,6 @@ describe('MainScreenDrawer items', () => {
     expect(rows()).not.toContain('network_logs_tab: Network logs');
     expect(screen.queryByTestId('network_logs_tab')).toBeNull();
     cleanup();
-    tearDownDrawerWorld();
     await openDrawer({ ...withLinks, canDebug: true });
     expect(drawer().querySelectorAll('hr.qn-basic-divider').length).toBe(dividersWithout);
   });
@@ -164,9 +158,9 @@ describe('MainScreenDrawer actions', () => {
   });
 
   it('Explore makes the wizard show even for a user who has seen it', async () => {
-    await openDrawer();
+    const { onboarding } = await openDrawer();
     await tap('explore_tab');
-    expect(forceShowOnboarding()).toBe(true);
+    expect(onboarding.forceShowOnboarding()).toBe(true);
   });
 
   it('on the welcome screen, Home only closes the drawer and Site List pushes the site list', async () => {
@@ -198,11 +192,11 @@ describe('MainScreenDrawer actions', () => {
   });
 
   it('sends a submitted feedback to the mail composer', async () => {
-    const { composer } = await openDrawer();
+    const { composer, feedback } = await openDrawer();
     await tap('feedback_tab');
-    expect(feedbackController().isVisible.value).toBe(true);
+    expect(feedback.isVisible.value).toBe(true);
     await act(() =>
-      feedbackController().submit('The chart stays empty after a refresh', { isBug: true, sendPhoto: false }),
+      feedback.submit('The chart stays empty after a refresh', { isBug: true, sendPhoto: false }),
     );
     expect(composer.composed).toHaveLength(1);
     expect(composer.last?.to).toEqual(['feedback@quenta.example']);

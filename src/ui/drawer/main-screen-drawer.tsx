@@ -3,20 +3,19 @@
 // state of the one DrawerMainController and hands every tap to it.
 import { Fragment, type ReactNode, useEffect } from 'react';
 import { withID } from '@/core/format/with-id';
-import { appStateContainer } from '@/core/state-container/app-state-container';
 import { useScaffold } from '../base-scaffold/scaffold-context';
 import { BasicDivider } from '../controls/qn-list-item/basic-divider';
 import { QNListItem } from '../controls/qn-list-item/qn-list-item';
 import { textStyle } from '../controls/shared/text-style';
-import { feedbackController } from '../feedback/feedback-controller';
+import { useFeedbackController } from '../feedback/feedback-context';
+import { useStateContainer } from '../hooks/state-container-context';
 import { useController } from '../hooks/use-controller';
 import { useStream } from '../hooks/use-stream';
-import { appNavigator } from '../navigation/app-navigator';
+import { useAppNavigator } from '../navigation/app-navigator-context';
 import { AppPaths } from '../navigation/app-paths';
-import { setForceShowOnboarding } from '../navigation/onboarding-flag';
-import { showQNDialog } from '../overlay-host/overlay-host';
+import { useOverlayHost } from '../overlay-host/overlay-host-context';
 import { qnColor } from '../theme/theme-tokens';
-import { drawerAppShortcuts } from './drawer-app-shortcuts';
+import { useDrawerMainControllerFactory } from './drawer-controller-context';
 import { DrawerLogo, drawerGlyph, HomePicture, SitePindoAppIcon, VexaAppIcon } from './drawer-icons';
 import { DrawerMainController, ensureDrawerMainController } from './drawer-main-controller';
 import './main-screen-drawer.css';
@@ -55,8 +54,9 @@ export interface MainScreenDrawerProps {
 
 /** The registered drawer controller; one is registered when a page without the main screens needs it. */
 function useDrawerMainController(): DrawerMainController {
-  const container = appStateContainer();
-  if (!container.isRegistered(DrawerMainController)) ensureDrawerMainController(container);
+  const container = useStateContainer();
+  const factory = useDrawerMainControllerFactory();
+  if (!container.isRegistered(DrawerMainController)) ensureDrawerMainController(container, factory);
   return useController(DrawerMainController, undefined, container);
 }
 
@@ -129,6 +129,9 @@ export function MainScreenDrawer({
   isMapState = null,
 }: MainScreenDrawerProps) {
   const controller = useDrawerMainController();
+  const navigator = useAppNavigator();
+  const overlayHost = useOverlayHost();
+  const feedbackOverlay = useFeedbackController();
   useStream(controller.updateVersion);
   // Home and Site List act for the screen whose drawer rendered last.
   controller.isWelcome = isWelcome;
@@ -141,7 +144,7 @@ export function MainScreenDrawer({
   const t = controller.getTranslation;
   const openDrawerScreen = (path: string) => {
     closeDrawers();
-    void appNavigator().push(path);
+    void navigator.push(path);
   };
 
   const openSiteList = async () => {
@@ -149,15 +152,15 @@ export function MainScreenDrawer({
     if (!(await controller.checkConnection())) return;
     controller.openSiteList(() => {
       closeDrawers();
-      if (isMapState?.() === true) void appNavigator().maybePop();
-      if (controller.isWelcome) void appNavigator().push(AppPaths.siteList);
-      else appNavigator().popUntilPath(AppPaths.siteList);
+      if (isMapState?.() === true) void navigator.maybePop();
+      if (controller.isWelcome) void navigator.push(AppPaths.siteList);
+      else navigator.popUntilPath(AppPaths.siteList);
     });
   };
 
   const logout = () => {
     closeDrawers();
-    void showQNDialog(
+    void overlayHost.showQNDialog(
       {
         body: t('insKeyDrawerLogoutTitle'),
         negativeButtonText: t('insKeyNo'),
@@ -179,7 +182,7 @@ export function MainScreenDrawer({
         onTap: () => {
           closeDrawers();
           controller.openHome(() => {
-            if (!controller.isWelcome) appNavigator().popUntilPath(AppPaths.welcome);
+            if (!controller.isWelcome) navigator.popUntilPath(AppPaths.welcome);
           });
         },
       },
@@ -202,8 +205,8 @@ export function MainScreenDrawer({
       onTap: () =>
         controller.openExplore(() => {
           closeDrawers();
-          setForceShowOnboarding(true);
-          void appNavigator().push(AppPaths.onboarding);
+          controller.showOnboardingAgain();
+          void navigator.push(AppPaths.onboarding);
         }),
     },
     {
@@ -251,7 +254,7 @@ export function MainScreenDrawer({
     onTap: () =>
       controller.openFeedback(() => {
         closeDrawers();
-        feedbackController().show((submitted) => controller.sendFeedback(submitted));
+        feedbackOverlay.show((submitted) => controller.sendFeedback(submitted));
       }),
   };
   const about: ItemSpec = {
@@ -271,7 +274,7 @@ export function MainScreenDrawer({
     onTap: () => controller.openNetworkLogs(() => openDrawerScreen(AppPaths.apiDebugger)),
   };
 
-  const shortcuts = drawerAppShortcuts();
+  const shortcuts = controller.appShortcuts;
   const extra = additionalItems ?? [];
 
   return (

@@ -2,7 +2,11 @@
 import { type Ref, useEffect, useState } from 'react';
 import { QNInputField } from '../controls/input-field/qn-input-field';
 import { QNButton, QNButtonSize, QNButtonType } from '../controls/qn-button/qn-button';
-import { commonTranslation } from '../controls/shared/common-translation';
+import {
+  commonTranslation,
+  type UiTranslations,
+  useUiTranslations,
+} from '../controls/shared/common-translation';
 import { textStyle } from '../controls/shared/text-style';
 import { QNSlidingSegmentedControl } from '../controls/sliding-segmented-control/qn-sliding-segmented-control';
 import { useStream } from '../hooks/use-stream';
@@ -22,28 +26,29 @@ import './feedback.css';
 export type FeedbackTranslate = (key: string, defaultText: string) => string;
 
 /** The app's texts of the common table, which holds every key of the form. */
-export const commonFeedbackTranslate: FeedbackTranslate = (key, defaultText) => {
-  try {
-    const text = commonTranslation(key);
-    return text === '' ? defaultText : text;
-  } catch {
-    return defaultText;
-  }
-};
+export function commonFeedbackTranslate(translations: UiTranslations | undefined): FeedbackTranslate {
+  return (key, defaultText) => {
+    try {
+      const text = commonTranslation(key, translations);
+      return text === '' ? defaultText : text;
+    } catch {
+      return defaultText;
+    }
+  };
+}
 
 export interface CustomFeedbackFormProps {
   /** Receives the text and the extras "isBug" and "sendPhoto". */
   readonly onSubmit: FeedbackSubmit;
   /** The overlay's handle on the scrolling part. */
   readonly scrollRef?: Ref<HTMLDivElement>;
+  /** The app's common texts when not given. */
   readonly translate?: FeedbackTranslate;
 }
 
-export function CustomFeedbackForm({
-  onSubmit,
-  scrollRef,
-  translate = commonFeedbackTranslate,
-}: CustomFeedbackFormProps) {
+export function CustomFeedbackForm({ onSubmit, scrollRef, translate: given }: CustomFeedbackFormProps) {
+  const translations = useUiTranslations();
+  const translate = given ?? commonFeedbackTranslate(translations);
   const [latest] = useState(() => ({ onSubmit }));
   latest.onSubmit = onSubmit;
   const [state] = useState(

@@ -2,10 +2,7 @@
 // submission that takes the screenshot and hands everything to the opener's handler. No React here;
 // <FeedbackOverlay> renders it around the app.
 import { BehaviorSubject } from 'rxjs';
-import { Logger } from '@/core/logger/logger';
-import { Utils } from '@/core/utils/utils';
 import { errorText } from '@/lib/error-text';
-import { commonTranslation } from '../controls/shared/common-translation';
 import { FeedbackExtraKey, type FeedbackExtras } from './custom-feedback-form-state';
 import { FeedbackDrawing } from './feedback-drawing';
 
@@ -27,19 +24,9 @@ export type FeedbackHandler = (feedback: UserFeedback) => unknown;
 export type ScreenshotTaker = () => Promise<Uint8Array>;
 
 export interface FeedbackControllerOptions {
-  readonly log?: { error(message: string, category?: string): unknown };
-  /** Tells the user that the feedback could not be sent; a snack bar by default. */
-  readonly notifyFailure?: () => void;
-}
-
-function showSomethingWentWrong(): void {
-  let message: string;
-  try {
-    message = commonTranslation('insKeySomethingWentWrong');
-  } catch {
-    message = 'Something went wrong';
-  }
-  Utils.displaySnackBar({ message });
+  readonly log: { error(message: string, category?: string): unknown };
+  /** Tells the user that the feedback could not be sent (the app shows a snack bar). */
+  readonly notifyFailure: () => void;
 }
 
 export class FeedbackController {
@@ -56,11 +43,9 @@ export class FeedbackController {
   private readonly log: { error(message: string, category?: string): unknown };
   private readonly notifyFailure: () => void;
 
-  constructor(options: FeedbackControllerOptions = {}) {
-    this.log = options.log ?? {
-      error: (message, category) => Logger.instance.error(message, category),
-    };
-    this.notifyFailure = options.notifyFailure ?? showSomethingWentWrong;
+  constructor(options: FeedbackControllerOptions) {
+    this.log = options.log;
+    this.notifyFailure = options.notifyFailure;
   }
 
   /** Opens the overlay in navigate mode with an empty drawing; `onFeedback` receives the submission. */
@@ -120,17 +105,4 @@ export class FeedbackController {
       this.notifyFailure();
     }
   }
-}
-
-let appController: FeedbackController | undefined;
-
-/** The app's one feedback overlay, made on first use. */
-export function feedbackController(): FeedbackController {
-  appController ??= new FeedbackController();
-  return appController;
-}
-
-/** Replaces the app's feedback overlay (tests); undefined makes a fresh one on next use. */
-export function setFeedbackController(controller: FeedbackController | undefined): void {
-  appController = controller;
 }

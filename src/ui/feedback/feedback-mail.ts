@@ -2,21 +2,13 @@
 // screenshot, the log archive and, for users of the integrated commissioning module, its log. The
 // recipient is a build setting: the mail carries logs and the account, so no downloaded text may
 // redirect it.
-import { AnalyticsManager } from '@/core/analytics/analytics-manager';
 import { getShortDateAsString, getTimeOnlyAsString } from '@/core/format/date-extensions';
-import { Logger } from '@/core/logger/logger';
-import { appRegistry } from '@/core/registry/app-registry';
-import { Persister } from '@/core/store/persister';
-import { DefaultKey } from '@/core/store/store-keys';
-import { UserDetailsRepository } from '@/core/user/user-details-repository';
 import type { PackageInfo } from '@/core/utils/package-info';
-import { Utils } from '@/core/utils/utils';
 import { appConfig } from '@/lib/app-config';
-import { type Clock, systemClock } from '@/lib/clock';
+import type { Clock } from '@/lib/clock';
 import { errorText } from '@/lib/error-text';
 import type { UserDetailsResponse } from '@/model/user/user-details-response';
 import type { MailComposeOutcome, MailComposer, MailMessage } from '@/platform/mail/mail-composer';
-import { commonTranslation } from '../controls/shared/common-translation';
 import { FeedbackExtraKey, type FeedbackExtras } from './custom-feedback-form-state';
 import { FEEDBACK_LOG_CATEGORY, type UserFeedback } from './feedback-controller';
 
@@ -68,8 +60,8 @@ export function feedbackSubject(isBug: boolean): string {
 
 export interface FeedbackMailServices {
   readonly composer: MailComposer;
-  /** The one recipient. */
-  readonly recipient: string;
+  /** The one recipient; the build's feedback mailbox when not given. */
+  readonly recipient?: string;
   readonly clock: Clock;
   readonly packageInfo: () => Promise<PackageInfo>;
   /** The site opened last, as analytics knows it. */
@@ -94,46 +86,12 @@ export interface FeedbackMailServices {
   readonly notifyUnavailable: () => void;
 }
 
-function registeredUserDetails(): UserDetailsResponse | undefined {
-  const registry = appRegistry();
-  return registry.isReady(UserDetailsRepository)
-    ? registry.get(UserDetailsRepository).userDetails
-    : undefined;
-}
-
-function storedVexaFlag(): boolean {
-  try {
-    return Persister.instance.get(DefaultKey.vexaPermissions) === true;
-  } catch {
-    return false;
-  }
-}
-
-function defaultServices(): Omit<FeedbackMailServices, 'composer'> {
-  return {
-    recipient: appConfig.feedbackEmail,
-    clock: systemClock,
-    packageInfo: () => Utils.getPackageInfo(),
-    analyticsSiteId: () => AnalyticsManager.instance.getProperty(SITE_ID_PROPERTY),
-    commonText: commonTranslation,
-    userDetails: registeredUserDetails,
-    deviceInfo: () => Logger.getAppDeviceInfo(),
-    logArchive: () => Logger.instance.exportLogsFile(),
-    isVexaIntegrated: storedVexaFlag,
-    vexaLogPath: () => Logger.instance.fetchVexaLogsFromNative(),
-    readHostFile: async () => undefined,
-    log: { warning: (message, category) => Logger.instance.warning(message, category) },
-    notifyUnavailable: () =>
-      Utils.displaySnackBar({ message: commonTranslation('insKeySomethingWentWrong') }),
-  };
-}
-
 /** Turns a submitted feedback into a mail and hands it to the device's mail composer. */
 export class FeedbackMailer {
-  private readonly services: FeedbackMailServices;
+  private readonly services: FeedbackMailServices & { readonly recipient: string };
 
-  constructor(services: Partial<FeedbackMailServices> & { readonly composer: MailComposer }) {
-    this.services = { ...defaultServices(), ...services };
+  constructor(services: FeedbackMailServices) {
+    this.services = { ...services, recipient: services.recipient ?? appConfig.feedbackEmail };
   }
 
   /** The mail for `feedback`, with its attachments. */

@@ -9,12 +9,13 @@ import {
   useLayoutEffect,
   useRef,
 } from 'react';
+import { useUiTranslations } from '../controls/shared/common-translation';
 import { useStream } from '../hooks/use-stream';
 import type { ColorSlot } from '../theme/app-colors-extension';
 import { qnColor } from '../theme/theme-tokens';
 import { CustomFeedbackForm, commonFeedbackTranslate, type FeedbackTranslate } from './custom-feedback-form';
 import { FeedbackFormText } from './custom-feedback-form-state';
-import { type FeedbackController, feedbackController } from './feedback-controller';
+import type { FeedbackController } from './feedback-controller';
 import {
   type DrawPoint,
   type DrawStroke,
@@ -29,8 +30,8 @@ export type FeedbackCapture = (appRoot: HTMLElement, strokes: readonly DrawStrok
 
 export interface FeedbackOverlayProps {
   readonly children: ReactNode;
-  /** The app's overlay by default. */
-  readonly controller?: FeedbackController;
+  /** The app's one overlay, which app/ makes. */
+  readonly controller: FeedbackController;
   readonly translate?: FeedbackTranslate;
   /** How the app is captured; html-to-image by default. */
   readonly capture?: FeedbackCapture;
@@ -203,10 +204,12 @@ function Tools({ controller }: { readonly controller: FeedbackController }) {
 
 export function FeedbackOverlay({
   children,
-  controller = feedbackController(),
-  translate = commonFeedbackTranslate,
+  controller,
+  translate: given,
   capture = captureAppScreenshot,
 }: FeedbackOverlayProps) {
+  const translations = useUiTranslations();
+  const translate = given ?? commonFeedbackTranslate(translations);
   const appRef = useRef<HTMLDivElement>(null);
   const scrollRef = useRef<HTMLDivElement>(null);
   const open = useStream(controller.isVisible);

@@ -6,6 +6,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appStateContainer, resetAppStateContainer } from '@/core/state-container/app-state-container';
 import { Controller } from '@/core/state-container/controller';
 import { StateContainer } from '@/core/state-container/state-container';
+import { StateContainerContext } from './state-container-context';
 import { useController } from './use-controller';
 import { useStream } from './use-stream';
 
@@ -99,10 +100,14 @@ describe('useController', () => {
     expect(container.isRegistered(CounterController)).toBe(false);
   });
 
-  it('uses the app container by default', () => {
+  it('uses the container the app provides when none is given', () => {
     const controller = appStateContainer().put(CounterController, () => new CounterController());
 
-    render(<CounterView />);
+    render(
+      <StateContainerContext.Provider value={appStateContainer()}>
+        <CounterView />
+      </StateContainerContext.Provider>,
+    );
 
     expect(shown()).toBe(`${controller.id}:0`);
   });

@@ -1,9 +1,14 @@
 // Opens the crop view over the whole page for each photo the platform cropper is given, in a
 // container of its own under <body>, and takes it away again once the user has answered.
 import { createRoot } from 'react-dom/client';
-import type { CropView } from '@/platform/image-pick/browser-image-cropper';
-import type { PixelRect } from '@/platform/image-pick/crop-rect';
+import type { PixelRect, Size } from '@/platform/image-pick/crop-rect';
 import { type CropFrameChoice, type ImageCropTexts, ImageCropView } from './image-crop-view';
+
+/** The view that chooses the rectangle to keep, as the platform's cropper takes it. */
+export interface CropViewHost {
+  /** Shows the image and gives the rectangle the user keeps, or undefined when they cancel. */
+  chooseArea(image: { readonly url: string; readonly size: Size }): Promise<PixelRect | undefined>;
+}
 
 export interface CropViewHostOptions {
   /** The page to open the view in; the current one when absent. */
@@ -13,7 +18,7 @@ export interface CropViewHostOptions {
   readonly frames?: readonly CropFrameChoice[];
 }
 
-export function createCropViewHost(options: CropViewHostOptions = {}): CropView {
+export function createCropViewHost(options: CropViewHostOptions = {}): CropViewHost {
   return {
     chooseArea(image) {
       const doc = options.document ?? document;

@@ -64,7 +64,11 @@ describe('InstallationToolkit.getUrl with a remote table', () => {
 
   it('reads the remote value anew on every call', async () => {
     let remote = '';
-    const t = new InstallationToolkit({ isoCountryCode: async () => 'GB', remoteValue: () => remote });
+    const t = new InstallationToolkit({
+      isoCountryCode: async () => 'GB',
+      remoteValue: () => remote,
+      warn: () => {},
+    });
     expect(await t.getUrl()).toBe(`${TRAINING_SITE_URL}en/uk-installationtoolkit/#/`);
     remote = doc([{ countries: ['GB'], link: 'https://x.example/gb' }]);
     expect(await t.getUrl()).toBe('https://x.example/gb');

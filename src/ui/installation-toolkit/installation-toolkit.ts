@@ -1,11 +1,7 @@
 // The maker's installation-toolkit page for the device's country: from the remote configuration when
 // it holds a table, from the built-in table otherwise.
 
-import { Logger } from '@/core/logger/logger';
-import { appRegistry } from '@/core/registry/app-registry';
 import { RemoteConfigKeys } from '@/core/remote-config/remote-config-keys';
-import { RemoteConfigurationsService } from '@/core/remote-config/remote-configurations-service';
-import { Utils } from '@/core/utils/utils';
 import { parseJson } from '@/model/json/json';
 import { asList, asText, JsonReader } from '@/model/json/json-reader';
 
@@ -38,22 +34,9 @@ export interface InstallationToolkitServices {
   /** The remote-configuration text of a key; "" when it has none. */
   readonly remoteValue: (key: string) => string;
   readonly warn: (message: string, category: string) => unknown;
-  readonly siteUrl: string;
+  /** The training site of the built-in table; the maker's when not given. */
+  readonly siteUrl?: string;
 }
-
-function remoteConfig(): RemoteConfigurationsService {
-  const registry = appRegistry();
-  return registry.isReady(RemoteConfigurationsService)
-    ? registry.get(RemoteConfigurationsService)
-    : new RemoteConfigurationsService();
-}
-
-const defaultServices: InstallationToolkitServices = {
-  isoCountryCode: () => Utils.getIsoCountryCode(),
-  remoteValue: (key) => remoteConfig().getValue(key),
-  warn: (message, category) => Logger.instance.warning(message, category),
-  siteUrl: TRAINING_SITE_URL,
-};
 
 export class InstallationToolkit {
   /** The remote-configuration key of the table. */
@@ -61,10 +44,10 @@ export class InstallationToolkit {
   /** The root member of the document held under that key. */
   static readonly rootKey = 'InstallationToolkit';
 
-  private readonly services: InstallationToolkitServices;
+  private readonly services: InstallationToolkitServices & { readonly siteUrl: string };
 
-  constructor(services: Partial<InstallationToolkitServices> = {}) {
-    this.services = { ...defaultServices, ...services };
+  constructor(services: InstallationToolkitServices) {
+    this.services = { ...services, siteUrl: services.siteUrl ?? TRAINING_SITE_URL };
   }
 
   /**

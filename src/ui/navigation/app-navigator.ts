@@ -1,7 +1,6 @@
-// The seam through which shared views (the drawer, the page frame) move between screens. The app's
-// router installs its navigator with `setAppNavigator`; until it does, the stand-in below only records
-// and logs what was asked, so a view that navigates never fails for want of a router.
-import { Logger } from '@/core/logger/logger';
+// The seam through which shared views (the drawer, the page frame) move between screens. app/ hands
+// the router's navigator to the views (`useAppNavigator`) and to the controllers that navigate; tests
+// hand in the recording stand-in below.
 
 export const NAVIGATION_LOG_CATEGORY = 'Navigation';
 
@@ -35,7 +34,7 @@ export type NavigatorCall =
 /**
  * A navigator that goes nowhere: it records each call in `calls` and logs it. `push` settles at once
  * with no result (as a route popped without one), `maybePop` with false, and there is never a route to
- * go back to. The default until the router is installed; tests use it to see where a view navigated.
+ * go back to. Tests use it to see where a view navigated.
  */
 export class RecordingNavigator implements AppNavigator {
   readonly calls: NavigatorCall[] = [];
@@ -86,21 +85,4 @@ export class RecordingNavigator implements AppNavigator {
   get pushedPaths(): string[] {
     return this.calls.flatMap((call) => (call.kind === 'push' ? [call.path] : []));
   }
-}
-
-function logToFile(message: string): void {
-  void Logger.instance.info(message, NAVIGATION_LOG_CATEGORY);
-}
-
-let current: AppNavigator | undefined;
-
-/** The installed navigator, or the recording stand-in (made on first use) when none is. */
-export function appNavigator(): AppNavigator {
-  current ??= new RecordingNavigator(logToFile);
-  return current;
-}
-
-/** Installs the app's navigator; undefined goes back to a fresh recording stand-in on next use. */
-export function setAppNavigator(navigator: AppNavigator | undefined): void {
-  current = navigator;
 }

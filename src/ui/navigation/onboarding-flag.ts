@@ -1,12 +1,15 @@
 // Whether the onboarding wizard shows whatever the stored "shouldShowOnboarding" says. The drawer's
 // Explore item sets it before it opens the wizard; the wizard reads it, and quitting the wizard sets
-// it back to false and pops the wizard instead of storing that it was seen. False at start.
-let forced = false;
+// it back to false and pops the wizard instead of storing that it was seen. False at start. app/
+// makes the one flag of a run and hands it to the drawer, the wizard and the router's guard.
+export class OnboardingFlag {
+  private forced = false;
 
-export function forceShowOnboarding(): boolean {
-  return forced;
-}
+  forceShowOnboarding(): boolean {
+    return this.forced;
+  }
 
-export function setForceShowOnboarding(value: boolean): void {
-  forced = value;
+  setForceShowOnboarding(value: boolean): void {
+    this.forced = value;
+  }
 }

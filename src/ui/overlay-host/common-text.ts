@@ -1,18 +1,23 @@
-// A text of the common table in the user's language, its English default before the translations
-// are registered (tests, early start-up).
-import { appRegistry } from '@/core/registry/app-registry';
-import { TranslationsRepository } from '@/core/translations/translations-repository';
+// A text of the common table in the user's language, its English default without translations (tests,
+// a development page) or where the translations fail or give nothing.
+import { useCallback } from 'react';
 import { CommonTranslations } from '@/model/translations/common-translations';
+import { type UiTranslations, useUiTranslations } from '../controls/shared/common-translation';
 
-export function commonText(key: string): string {
+export function commonText(key: string, translations: UiTranslations | undefined): string {
   try {
-    const registry = appRegistry();
-    if (registry.isRegistered(TranslationsRepository)) {
-      const text = registry.get(TranslationsRepository).getCommonTranslation(key);
+    if (translations !== undefined) {
+      const text = translations.getCommonTranslation(key);
       if (text !== '') return text;
     }
   } catch {
     // The built-in default below.
   }
   return CommonTranslations.entryOf(key).defaultValue;
+}
+
+/** `commonText` over the translations the view is given. */
+export function useCommonText(): (key: string) => string {
+  const translations = useUiTranslations();
+  return useCallback((key: string) => commonText(key, translations), [translations]);
 }

@@ -6,7 +6,7 @@ import { createPortal } from 'react-dom';
 import { useStream } from '../hooks/use-stream';
 import { qnPalette } from '../theme/theme-tokens';
 import { DialogRouteContext, type DialogRouteFrame } from './dialog-route-context';
-import { type DialogRoute, type OverlayHost, overlayHost } from './overlay-host';
+import type { DialogRoute, OverlayHost } from './overlay-host';
 import { QNDialog } from './qn-dialog';
 import { dialogTexts } from './qn-dialog-props';
 import { QNSnackBarView } from './qn-snack-bar-view';
@@ -102,12 +102,12 @@ function SnackBarSlot(props: { readonly queue: SnackBarQueue; readonly className
 }
 
 export interface OverlayHostRootProps {
-  /** The app's host when not given. */
-  readonly host?: OverlayHost;
+  /** The app's one host, which app/ makes. */
+  readonly host: OverlayHost;
 }
 
 export function OverlayHostRoot(props: OverlayHostRootProps) {
-  const host = props.host ?? overlayHost();
+  const { host } = props;
   const routes = useStream(host.dialogs);
   return (
     <>

@@ -1,12 +1,12 @@
-// The one place the app's dialogs and snack bars are opened from. Controllers and core code call
-// it imperatively; <OverlayHostRoot /> at the app root renders what it holds. No React at run time
-// here, so controllers may import it.
+// The one place the app's dialogs and snack bars are opened from. app/ makes the one host of the app
+// and hands it to the controllers and core code that call it imperatively, and to the views
+// (`useOverlayHost`); <OverlayHostRoot host={…} /> at the app root renders what it holds. No React at
+// run time here, so controllers may import it.
 import type { ReactNode } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import type { ValueStream } from '@/core/state-container/value-stream';
 import type { SnackBarHost, SnackBarOptions } from '@/core/utils/snack-bar-host';
-import { type Clock, systemClock } from '@/lib/clock';
-import { prefersReducedMotion } from '../app-frame/reduced-motion';
+import type { Clock } from '@/lib/clock';
 import { dialogTexts, type QNDialogProps } from './qn-dialog-props';
 import { SnackBarQueue } from './snack-bar-queue';
 
@@ -79,9 +79,9 @@ export interface ShowQNDialogOptions {
 }
 
 export interface OverlayHostOptions {
-  readonly clock?: Clock;
-  /** Whether the user asked for reduced motion; read at each snack bar. */
-  readonly reducedMotion?: () => boolean;
+  readonly clock: Clock;
+  /** Whether the user asked for reduced motion (`prefersReducedMotion`); read at each snack bar. */
+  readonly reducedMotion: () => boolean;
 }
 
 let nextRouteId = 1;
@@ -99,11 +99,8 @@ export class OverlayHost {
   /** Check box states by dialog object: a dialog shown again keeps its state, as the object lives on. */
   private readonly checkStates = new WeakMap<QNDialogProps, BehaviorSubject<boolean>>();
 
-  constructor(options: OverlayHostOptions = {}) {
-    const queueOptions = {
-      clock: options.clock ?? systemClock,
-      reducedMotion: options.reducedMotion ?? prefersReducedMotion,
-    };
+  constructor(options: OverlayHostOptions) {
+    const queueOptions = { clock: options.clock, reducedMotion: options.reducedMotion };
     this.snackBars = new SnackBarQueue(queueOptions);
     this.aboveUiSnackBars = new SnackBarQueue(queueOptions);
     this.snackBarHost = {
@@ -174,22 +171,4 @@ export class OverlayHost {
     }
     return state;
   }
-}
-
-let appHost: OverlayHost | undefined;
-
-/** The app's host, made on first use. */
-export function overlayHost(): OverlayHost {
-  appHost ??= new OverlayHost();
-  return appHost;
-}
-
-/** Replaces the app's host (tests); undefined makes a fresh one on next use. */
-export function setOverlayHost(host: OverlayHost | undefined): void {
-  appHost = host;
-}
-
-/** `QNDialog.showQNDialog` on the app's host. */
-export function showQNDialog(dialog: QNDialogProps, options: ShowQNDialogOptions = {}): Promise<void> {
-  return overlayHost().showQNDialog(dialog, options);
 }

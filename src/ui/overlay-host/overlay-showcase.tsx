@@ -2,7 +2,7 @@
 // controls page. Dialogs are drawn inline and open; their buttons only run their callbacks here.
 import type { ReactNode } from 'react';
 import { qnTextClass } from '../theme/theme-tokens';
-import { commonText } from './common-text';
+import { useCommonText } from './common-text';
 import { QNNotificationBar, QNSectionMessage, QNTopAlertsContainer } from './message-bars';
 import { AlertType, NotificationType, SnackBarType } from './message-types';
 import { QNDialog } from './qn-dialog';
@@ -25,7 +25,9 @@ function PictureSample() {
   );
 }
 
-function dialogSamples(): readonly {
+type CommonText = (key: string) => string;
+
+function dialogSamples(commonText: CommonText): readonly {
   readonly caption: string;
   readonly dialog: QNDialogProps;
   readonly height?: number;
@@ -99,10 +101,12 @@ function dialogSamples(): readonly {
   ];
 }
 
-const snackBarSamples: readonly {
+const snackBarSamples = (
+  commonText: CommonText,
+): readonly {
   readonly caption: string;
   readonly entry: Omit<SnackBarEntry, 'id' | 'durationMs'>;
-}[] = [
+}[] => [
   { caption: 'Info', entry: { message: 'Site saved', type: SnackBarType.info, animationMs: 0 } },
   {
     caption: 'Info with an action',
@@ -150,11 +154,12 @@ function WarningIcon() {
 }
 
 export function OverlayShowcase() {
+  const commonText = useCommonText();
   return (
     <div className="qn-overlay-showcase">
       <section>
         <h2 className={qnTextClass('titleMedium')}>Dialogs</h2>
-        {dialogSamples().map(({ caption, dialog, height }) => (
+        {dialogSamples(commonText).map(({ caption, dialog, height }) => (
           <Item key={caption} caption={caption}>
             <div className="qn-overlay-showcase-stage" style={height === undefined ? undefined : { height }}>
               <QNDialog {...dialog} />
@@ -164,7 +169,7 @@ export function OverlayShowcase() {
       </section>
       <section>
         <h2 className={qnTextClass('titleMedium')}>Snack bars</h2>
-        {snackBarSamples.map(({ caption, entry }) => (
+        {snackBarSamples(commonText).map(({ caption, entry }) => (
           <Item key={caption} caption={caption}>
             <div className="qn-overlay-showcase-stage qn-overlay-showcase-stage-wide">
               <QNSnackBarView entry={entry} phase="visible" />

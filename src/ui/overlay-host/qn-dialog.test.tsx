@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { systemClock } from '@/lib/clock';
 import { DialogEnvironmentProvider } from './dialog-environment';
 import type { DialogEnvironment } from './dialog-layout';
 import { OverlayHost } from './overlay-host';
@@ -17,7 +18,7 @@ const phone: Partial<DialogEnvironment> = {
 };
 
 function setUp(environment: Partial<DialogEnvironment> = phone) {
-  const host = new OverlayHost({ reducedMotion: () => true });
+  const host = new OverlayHost({ clock: systemClock, reducedMotion: () => true });
   render(
     <DialogEnvironmentProvider value={environment}>
       <button type="button">opener</button>

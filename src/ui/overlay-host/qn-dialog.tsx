@@ -5,7 +5,7 @@ import { isValidElement, type ReactNode, useId, useLayoutEffect, useRef, useStat
 import { BehaviorSubject } from 'rxjs';
 import { useStream } from '../hooks/use-stream';
 import { qnTextClass } from '../theme/theme-tokens';
-import { commonText } from './common-text';
+import { useCommonText } from './common-text';
 import { useDialogEnvironment } from './dialog-environment';
 import { type ButtonArrangement, buttonArrangement, dialogContentWidth } from './dialog-layout';
 import { useDialogRoute } from './dialog-route-context';
@@ -138,6 +138,7 @@ export interface ButtonsSectionProps {
 
 export function ButtonsSection(props: ButtonsSectionProps) {
   const env = useDialogEnvironment();
+  const commonText = useCommonText();
   const { positiveButtonText, negativeButtonText, isChecked } = props;
   const positive =
     positiveButtonText === '' ? null : (

@@ -2,16 +2,18 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Utils } from '@/core/utils/utils';
+import { installTestUtils } from '@/core/utils/utils.test-kit';
+import { systemClock } from '@/lib/clock';
 import { qnColor, qnPalette } from '../theme/theme-tokens';
 import { SnackBarType } from './message-types';
-import { OverlayHost, setOverlayHost } from './overlay-host';
+import { OverlayHost } from './overlay-host';
 import { OverlayHostRoot } from './overlay-host-root';
 import { QNSnackBar } from './qn-snack-bar';
 
 let reduced: boolean;
 
 function setUp() {
-  const host = new OverlayHost({ reducedMotion: () => reduced });
+  const host = new OverlayHost({ clock: systemClock, reducedMotion: () => reduced });
   render(<OverlayHostRoot host={host} />);
   return host;
 }
@@ -34,7 +36,6 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   Utils.reset();
-  setOverlayHost(undefined);
   vi.useRealTimers();
 });
 
@@ -112,16 +113,17 @@ describe('QNSnackBar', () => {
     expect(bottomBar()).toBeNull();
   });
 
-  it('uses the app host when given none', () => {
-    const host = new OverlayHost({ reducedMotion: () => true });
-    setOverlayHost(host);
-    render(<OverlayHostRoot />);
-    act(() => new QNSnackBar().showSnackBar('Through the app host'));
+  it('shows on the app host app/ builds it with', () => {
+    const host = new OverlayHost({ clock: systemClock, reducedMotion: () => true });
+    render(<OverlayHostRoot host={host} />);
+    act(() => new QNSnackBar(host).showSnackBar('Through the app host'));
     expect(screen.getByRole('status').textContent).toBe('Through the app host');
   });
 });
 
 describe('the host as the snack-bar host of Utils', () => {
+  beforeEach(() => installTestUtils());
+
   it('shows a new core snack bar in place of the queued ones, once the shown one has gone out', async () => {
     const host = setUp();
     Utils.attachSnackBarHost(host.snackBarHost);

@@ -1,6 +1,6 @@
 // The app's floating snack bar, shown through the overlay host. Controllers may use it: no React here.
 import type { SnackBarType } from './message-types';
-import { type OverlayHost, overlayHost } from './overlay-host';
+import type { OverlayHost } from './overlay-host';
 import { DEFAULT_SNACK_BAR_DURATION_MS } from './snack-bar-queue';
 
 /** The snack bar comes in and goes out over this long. */
@@ -18,13 +18,13 @@ export interface ShowSnackBarOptions {
 }
 
 export class QNSnackBar {
-  /** The host it shows on; the app's when not given. */
-  constructor(private readonly host?: OverlayHost) {}
+  /** The host it shows on: the app's, which app/ hands in. */
+  constructor(private readonly host: Pick<OverlayHost, 'snackBars'>) {}
 
   /** Queues the snack bar behind any on screen; it comes up when they have gone. */
   showSnackBar(message: string, options: ShowSnackBarOptions = {}): void {
     const { type, actionText, actionCallback, durationMs } = options;
-    (this.host ?? overlayHost()).snackBars.show({
+    this.host.snackBars.show({
       message,
       ...(type === undefined ? {} : { type }),
       ...(actionText === undefined || actionText === null

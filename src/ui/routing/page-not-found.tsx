@@ -3,8 +3,8 @@ import { useEffect } from 'react';
 import { AnalyticsManager } from '@/core/analytics/analytics-manager';
 import { BaseScaffold } from '../base-scaffold/base-scaffold';
 import { NoSomethingWidget } from '../controls/retry-no-data/no-something-widget';
-import { commonTranslation } from '../controls/shared/common-translation';
-import { appNavigator } from '../navigation/app-navigator';
+import { useCommonTranslation } from '../controls/shared/common-translation';
+import { useAppNavigator } from '../navigation/app-navigator-context';
 import { AppPaths } from '../navigation/app-paths';
 import { qnColor } from '../theme/theme-tokens';
 import './page-not-found.css';
@@ -14,6 +14,8 @@ const LOGO = '/assets/images/quenta_logo_dark.svg';
 const QUESTION_MARK = '/assets/images/question_mark.svg';
 
 export function PageNotFound() {
+  const commonTranslation = useCommonTranslation();
+  const navigator = useAppNavigator();
   useEffect(() => {
     void AnalyticsManager.instance.track(PAGE_NOT_FOUND_EVENT);
   }, []);
@@ -35,7 +37,7 @@ export function PageNotFound() {
           title={commonTranslation('insKeySomethingWentWrong')}
           subtitle={commonTranslation('insKeyPageNotFoundSubtitle')}
           buttonText={commonTranslation('insKeyWelcomeScreen')}
-          onPressed={() => appNavigator().go(AppPaths.welcome)}
+          onPressed={() => navigator.go(AppPaths.welcome)}
         />
       }
     />

@@ -1,7 +1,9 @@
 // Every routed page of the app is one route: a path pattern, a route name (an identifier only; the app
 // navigates by path) and a builder that registers the page's controllers and gives its screen.
 import type { ReactNode } from 'react';
+import type { AppNavigator } from '../navigation/app-navigator';
 import type { RouteScope } from './route-scope';
+import type { RouteServices } from './route-services';
 
 /** What a builder is given about the page being opened. */
 export interface RouteBuildState {
@@ -17,6 +19,8 @@ export interface RouteBuildState {
   readonly extra: unknown;
   /** Registers the page's controllers; they are deleted when the page leaves the stack. */
   readonly scope: RouteScope;
+  /** The navigator that opened the page. */
+  readonly navigator: AppNavigator;
 }
 
 export interface AppRoute {
@@ -25,7 +29,12 @@ export interface AppRoute {
   readonly builder: (state: RouteBuildState) => ReactNode;
 }
 
-/** The base of each feature's route class. */
+/** The base of each feature's route class: it is made with the services its builders use. */
 export abstract class RouteCreator {
+  constructor(protected readonly services: RouteServices) {}
+
   abstract route(): AppRoute;
 }
+
+/** A feature's route class, as the app lists them. */
+export type RouteClass = new (services: RouteServices) => RouteCreator;

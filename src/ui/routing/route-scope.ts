@@ -2,8 +2,10 @@
 // not when its view unmounts, so a double mount never closes or rebuilds a live controller.
 
 import type { Token } from '@/core/registry/registry';
-import { appStateContainer } from '@/core/state-container/app-state-container';
 import type { LazyPutOptions, StateContainer } from '@/core/state-container/state-container';
+
+/** What a page scope uses of the state container. */
+export type ScopeContainer = Pick<StateContainer, 'isRegistered' | 'put' | 'lazyPut' | 'replace' | 'delete'>;
 
 interface Registration {
   readonly token: Token;
@@ -14,7 +16,7 @@ export class RouteScope {
   private readonly registrations: Registration[] = [];
   private disposed = false;
 
-  constructor(private readonly container: StateContainer = appStateContainer()) {}
+  constructor(private readonly container: ScopeContainer) {}
 
   /** `put` on the state container; the page owns the controller only when it registered it. */
   put<T extends object>(token: Token<T>, factory: () => T, tag?: string): T {

@@ -1,3 +1,6 @@
+// The input field's style sheets may name only custom properties the theme or the field defines, and
+// spell out no colour. These are facts of the sheets' source, which no computed style shows, so they are
+// read as text here.
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { themeCss } from '@/ui/theme/theme-css';

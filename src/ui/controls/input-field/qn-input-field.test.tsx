@@ -1,20 +1,32 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { type ReactNode, StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeKeyboardVisibility } from '@/platform/keyboard/fake-keyboard-visibility';
 import { qnColor } from '@/ui/theme/theme-tokens';
-import { setDefaultMaxTextLength } from '../input-field-defaults';
+import { DefaultMaxTextLengthContext } from '../input-field-defaults';
 import { KeyboardVisibilityProvider } from './keyboard-visibility-context';
 import { QNInputField, type QNInputFieldProps } from './qn-input-field';
 import { QNInputFieldController } from './qn-input-field-controller';
 import { TextEditingController } from './text-editing-controller';
 
-beforeEach(() => setDefaultMaxTextLength(100));
+/** The app-wide default length start-up fixes; a test may choose another. */
+let defaultMaxTextLength = 100;
+beforeEach(() => {
+  defaultMaxTextLength = 100;
+});
 afterEach(cleanup);
 
+function AppDefaults({ children }: { readonly children: ReactNode }) {
+  return (
+    <DefaultMaxTextLengthContext.Provider value={defaultMaxTextLength}>
+      {children}
+    </DefaultMaxTextLengthContext.Provider>
+  );
+}
+
 function renderField(props: Partial<QNInputFieldProps> = {}) {
-  const view = render(<QNInputField hintText="Site Name" {...props} />);
+  const view = render(<QNInputField hintText="Site Name" {...props} />, { wrapper: AppDefaults });
   const input = screen.getByTestId('text_field') as HTMLInputElement | HTMLTextAreaElement;
   const root = input.closest('.qn-input-field') as HTMLElement;
   return {
@@ -50,7 +62,7 @@ describe('maximum length', () => {
   });
 
   it('follows the app-wide default that start-up sets', () => {
-    setDefaultMaxTextLength(5);
+    defaultMaxTextLength = 5;
     const { input } = renderField();
     type(input, 'abcdefgh');
     expect(input.value).toBe('abcde');

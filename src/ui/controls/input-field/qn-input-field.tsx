@@ -5,7 +5,7 @@
 import { type ReactNode, useEffect, useId, useMemo, useReducer, useState } from 'react';
 import type { KeyboardVisibility } from '@/platform/keyboard/keyboard-visibility';
 import type { ColorSlot } from '@/ui/theme/app-colors-extension';
-import { getDefaultMaxTextLength } from '../input-field-defaults';
+import { useDefaultMaxTextLength } from '../input-field-defaults';
 import { QNTextFormField } from '../text-form-field/qn-text-form-field';
 import { FocusNode } from './focus-node';
 import { getDecoration, inputTextStyle } from './input-field-decoration';
@@ -22,9 +22,6 @@ import type { QNInputFieldController } from './qn-input-field-controller';
 import { type QNKeyboardAction, type QNKeyboardType, QNTextInput } from './qn-text-input';
 import { TextEditingController } from './text-editing-controller';
 import { lengthLimitingFormatter } from './text-input-formatter';
-
-/** Used only when start-up has not set the app-wide default yet. */
-export const FALLBACK_MAX_TEXT_LENGTH = 100;
 
 export type QNValidationFunc = (text: string) => string | null | undefined;
 
@@ -62,11 +59,6 @@ export interface QNInputFieldProps {
   readonly onSaved?: (text: string | undefined) => void;
   /** After the field's own tap handling. */
   readonly onTap?: () => void;
-}
-
-/** The app-wide default length, read when a field is rendered without a limit of its own. */
-export function defaultMaxTextLength(): number {
-  return getDefaultMaxTextLength() ?? FALLBACK_MAX_TEXT_LENGTH;
 }
 
 /**
@@ -204,6 +196,7 @@ export function QNInputField(props: QNInputFieldProps) {
   const [state] = useState(() => new QNInputFieldState(() => latest.props));
   state.rebuild = rerender;
   const keyboard = useKeyboardVisibility();
+  const defaultMaxTextLength = useDefaultMaxTextLength();
   useEffect(() => state.attach(), [state]);
   useEffect(() => state.attachKeyboard(keyboard), [state, keyboard]);
   useEffect(() => () => state.dispose(), [state]);
@@ -212,7 +205,7 @@ export function QNInputField(props: QNInputFieldProps) {
   const disabled = props.disabled ?? false;
   const maxLines = props.maxLines ?? 5;
   const validationColor = props.validationColor ?? 'textWarning';
-  const maxLength = props.maxTextLength ?? defaultMaxTextLength();
+  const maxLength = props.maxTextLength ?? defaultMaxTextLength;
   const inputFormatters = useMemo(() => [lengthLimitingFormatter(maxLength)], [maxLength]);
   const warningId = useId();
   // Reads the props of this render: a parent's new validator applies at once.

@@ -1,6 +1,4 @@
 // @vitest-environment jsdom
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BaseBottomButton } from './base-bottom-button';
@@ -50,7 +48,9 @@ describe('QNButton layout', () => {
     },
   );
 
-  it('draws an icon-only button of the icon size at least 40 × 40 without side spacing, the icon in a 24 box', () => {
+  // Sizes, spacing, colours and the label's ellipsis are read from the rendered page in
+  // e2e/controls.e2e.ts; these tests keep what the markup decides.
+  it('draws an icon-only button with its accessible name and no label element', () => {
     render(
       <QNButton
         type={QNButtonType.link}
@@ -61,17 +61,12 @@ describe('QNButton layout', () => {
       />,
     );
     const button = screen.getByRole('button', { name: 'Info' });
-    expect(button.style.minWidth).toBe('40px');
-    expect(button.style.minHeight).toBe('40px');
-    expect(button.style.paddingLeft).toBe('0px');
-    expect(button.style.paddingRight).toBe('0px');
-    const box = screen.getByTestId('icon').parentElement as HTMLElement;
-    expect([box.style.width, box.style.height]).toEqual(['24px', '24px']);
+    expect(screen.getByTestId('icon').parentElement?.className).toBe('qn-button__icon');
     // No label element beside the icon.
     expect(button.querySelector('.qn-button__label')).toBeNull();
   });
 
-  it('puts an 18 box before the label, and keeps an empty label beside the icon', () => {
+  it('puts the icon box before the label, and keeps an empty label beside a 24 icon box', () => {
     const { rerender } = render(
       <QNButton
         type={QNButtonType.filled}
@@ -83,9 +78,6 @@ describe('QNButton layout', () => {
     );
     const button = screen.getByRole('button', { name: 'Add' });
     expect(button.firstElementChild?.className).toBe('qn-button__icon');
-    expect((button.firstElementChild as HTMLElement).style.width).toBe('18px');
-    expect(button.style.paddingLeft).toBe('14px');
-    expect(button.style.paddingRight).toBe('18px');
 
     rerender(
       <QNButton
@@ -97,10 +89,11 @@ describe('QNButton layout', () => {
       />,
     );
     expect(document.querySelector('.qn-button__label')).not.toBeNull();
+    // The controls page shows no button with an icon and an empty label, so its box is read here.
     expect((document.querySelector('.qn-button__icon') as HTMLElement).style.width).toBe('24px');
   });
 
-  it('keeps a long label on one line, cut with an ellipsis', () => {
+  it('puts a long label into the label element that cuts it', () => {
     render(
       <QNButton
         type={QNButtonType.filled}
@@ -111,11 +104,9 @@ describe('QNButton layout', () => {
     );
     const label = screen.getByText('A very long label');
     expect(label.className).toBe('qn-button__label');
-    const css = readFileSync(join(import.meta.dirname, 'qn-button.css'), 'utf8');
-    expect(css).toMatch(/\.qn-button__label \{[^}]*white-space: nowrap;[^}]*text-overflow: ellipsis;/);
   });
 
-  it('takes the text style of its size and the testid it is given', () => {
+  it('takes the testid it is given', () => {
     render(
       <QNButton
         type={QNButtonType.outlined}
@@ -125,9 +116,7 @@ describe('QNButton layout', () => {
         onPressed={() => {}}
       />,
     );
-    const button = screen.getByTestId('save_button');
-    expect(button.style.fontSize).toBe('var(--qn-text-label-medium-size)');
-    expect(button.style.color).toBe('');
+    expect(screen.getByTestId('save_button').textContent).toBe('Small');
   });
 });
 
@@ -197,53 +186,6 @@ describe('QNButton states', () => {
   });
 });
 
-/** The rules of a flat style sheet, selector to declarations. */
-function rules(css: string): Map<string, Map<string, string>> {
-  const result = new Map<string, Map<string, string>>();
-  for (const match of css.replace(/\/\*[\s\S]*?\*\//g, '').matchAll(/([^{}]+)\{([^{}]*)\}/g)) {
-    const declarations = new Map<string, string>();
-    for (const part of (match[2] ?? '').split(';')) {
-      const colon = part.indexOf(':');
-      if (colon > 0) declarations.set(part.slice(0, colon).trim(), part.slice(colon + 1).trim());
-    }
-    for (const selector of (match[1] ?? '').split(',')) result.set(selector.trim(), declarations);
-  }
-  return result;
-}
-
-describe('QNButton colours', () => {
-  const sheet = rules(readFileSync(join(import.meta.dirname, 'qn-button.css'), 'utf8'));
-  const selectors = {
-    normal: (type: string) => `.qn-button--${type}`,
-    pressed: (type: string) => `.qn-button--${type}:not(.qn-button--disabled):active`,
-    disabled: (type: string) => `.qn-button--${type}.qn-button--disabled`,
-  };
-  const slot = (name: string) => `var(--qn-color-${name})`;
-
-  it.each([
-    // type, state, label and icon, background, border (none for no border)
-    ['filled', 'normal', 'text-on-accent', 'accent', null],
-    ['filled', 'pressed', 'text-on-accent', 'accent-pressed', null],
-    ['filled', 'disabled', 'text-disabled', 'fill-disabled', null],
-    ['outlined', 'normal', 'accent', 'surface', 'accent'],
-    ['outlined', 'pressed', 'accent-pressed', 'surface-highlight', 'accent-pressed'],
-    ['outlined', 'disabled', 'text-disabled', 'surface', 'border-disabled'],
-    ['link', 'normal', 'accent', null, null],
-    ['link', 'pressed', 'accent-pressed', null, null],
-    ['link', 'disabled', 'text-disabled', null, null],
-  ] as const)('%s %s: label %s, background %s, border %s', (type, state, label, background, border) => {
-    const declarations = sheet.get(selectors[state](type));
-    expect(declarations, `no rule for ${type} ${state}`).toBeDefined();
-    expect(declarations?.get('color')).toBe(slot(label));
-    expect(declarations?.get('background-color')).toBe(
-      background === null ? 'transparent' : slot(background),
-    );
-    const shadow = declarations?.get('box-shadow');
-    if (border === null) expect(shadow).toBeUndefined();
-    else expect(shadow).toBe(`inset 0 0 0 1px ${slot(border)}`);
-  });
-});
-
 describe('ToggleButton', () => {
   it.each([
     [true, 'filled', false],
@@ -261,25 +203,14 @@ describe('ToggleButton', () => {
 });
 
 describe('BaseBottomButton', () => {
-  it.each([16, 0])('keeps %i below a large enabled button on the surface strip', (bottomPadding) => {
+  // The strip's spacing and colour are read from the rendered page in e2e/controls.e2e.ts.
+  it('puts a large enabled button of the given type on its strip and reports its tap', () => {
     const onPressed = vi.fn();
     render(
-      <BaseBottomButton
-        text="Next"
-        type={QNButtonType.outlined}
-        bottomPadding={bottomPadding}
-        onPressed={onPressed}
-      />,
+      <BaseBottomButton text="Next" type={QNButtonType.outlined} bottomPadding={16} onPressed={onPressed} />,
     );
     const button = screen.getByRole('button', { name: 'Next' });
-    const strip = button.parentElement as HTMLElement;
-    expect([strip.style.paddingTop, strip.style.paddingLeft, strip.style.paddingRight]).toEqual([
-      '16px',
-      '27.5px',
-      '27.5px',
-    ]);
-    expect(strip.style.paddingBottom).toBe(`${bottomPadding}px`);
-    expect(strip.style.backgroundColor).toBe('var(--qn-color-surface)');
+    expect(button.parentElement?.className).toBe('qn-base-bottom-button');
     expect(button.dataset).toMatchObject({ type: 'outlined', size: 'large', state: 'normal' });
     fireEvent.click(button);
     expect(onPressed).toHaveBeenCalledOnce();

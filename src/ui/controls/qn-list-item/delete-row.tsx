@@ -1,8 +1,8 @@
 // A red delete action that asks for confirmation first; "Delete" in the dialog deletes, the other
 // button only closes it.
 import { useRef } from 'react';
-import { showQNDialog } from '@/ui/overlay-host/overlay-host';
-import { commonTranslation } from '../shared/common-translation';
+import { useOverlayHost } from '@/ui/overlay-host/overlay-host-context';
+import { useCommonTranslation } from '../shared/common-translation';
 import { DeleteOutlineIcon } from '../shared/control-icons';
 import { textStyle } from '../shared/text-style';
 import './list-rows.css';
@@ -19,11 +19,13 @@ export interface DeleteRowProps {
 export function DeleteRow({ text, dialogBody, cancelText, onDelete, testId }: DeleteRowProps) {
   // A second tap while the question is open must not stack a second dialog over it.
   const asking = useRef(false);
+  const overlayHost = useOverlayHost();
+  const commonTranslation = useCommonTranslation();
   const ask = async () => {
     if (asking.current) return;
     asking.current = true;
     try {
-      await showQNDialog({
+      await overlayHost.showQNDialog({
         title: '',
         body: dialogBody,
         positiveButtonText: commonTranslation('insKeyDelete'),

@@ -1,11 +1,14 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetAppRegistry } from '@/core/registry/app-registry';
-import { OverlayHost, setOverlayHost } from '@/ui/overlay-host/overlay-host';
+import type { TranslationsRepository } from '@/core/translations/translations-repository';
+import { systemClock } from '@/lib/clock';
+import { prefersReducedMotion } from '@/ui/app-frame/reduced-motion';
+import { UiServicesProvider } from '@/ui/app-frame/ui-services';
+import { OverlayHost } from '@/ui/overlay-host/overlay-host';
 import { OverlayHostRoot } from '@/ui/overlay-host/overlay-host-root';
 import { qnColor } from '@/ui/theme/theme-tokens';
-import { registerTranslations } from '../shared/control.test-kit';
+import { loadTranslations } from '../shared/control.test-kit';
 import type { IconProps } from '../shared/control-icons';
 import { BasicDivider } from './basic-divider';
 import { DeleteRow } from './delete-row';
@@ -14,11 +17,7 @@ import { SectionTitle } from './section-title';
 import { SelectedIconRow } from './selected-icon-row';
 import { SwitchRow } from './switch-row';
 
-afterEach(() => {
-  cleanup();
-  setOverlayHost(undefined);
-  resetAppRegistry();
-});
+afterEach(cleanup);
 
 const Glyph = ({ size }: IconProps) => (
   <svg data-testid="glyph" width={size} height={size} aria-hidden="true" />
@@ -53,23 +52,23 @@ describe('SwitchRow', () => {
 
 describe('DeleteRow', () => {
   let host: OverlayHost;
+  let translations: TranslationsRepository;
   beforeEach(async () => {
-    await registerTranslations();
-    host = new OverlayHost();
-    setOverlayHost(host);
+    translations = await loadTranslations();
+    host = new OverlayHost({ clock: systemClock, reducedMotion: prefersReducedMotion });
   });
 
   function showRow(onDelete: () => void) {
     render(
-      <>
+      <UiServicesProvider services={{ overlayHost: host, translations }}>
         <DeleteRow
           text="Delete user"
           dialogBody="Remove Ann from this site?"
           cancelText="Keep"
           onDelete={onDelete}
         />
-        <OverlayHostRoot />
-      </>,
+        <OverlayHostRoot host={host} />
+      </UiServicesProvider>,
     );
   }
 
@@ -117,7 +116,7 @@ describe('DeleteRow', () => {
   });
 
   it('takes the downloaded text of "Delete"', async () => {
-    await registerTranslations({ insKeyDelete: 'Löschen' });
+    translations = await loadTranslations({ insKeyDelete: 'Löschen' });
     showRow(() => {});
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Delete user' })));
     expect(screen.getByTestId('qn_dialog_true_button').textContent).toBe('Löschen');

@@ -2,7 +2,7 @@
 // only; the list owns their state and how long a finished state stays up.
 import type { ReactNode } from 'react';
 import { qnPalette } from '@/ui/theme/theme-tokens';
-import { commonTranslation } from '../shared/common-translation';
+import { useCommonTranslation } from '../shared/common-translation';
 import { ArrowDownIcon, DoneIcon, ErrorIcon, RefreshIcon } from '../shared/control-icons';
 import { ProgressSpinner } from '../shared/progress-spinner';
 import './stand-by-states.css';
@@ -23,7 +23,7 @@ function smallSpinner(): ReactNode {
   return <ProgressSpinner size={16} strokeWidth={2} color={GREY} />;
 }
 
-function headerIcon(state: RefreshHeaderState): ReactNode {
+function headerIcon(state: RefreshHeaderState, commonTranslation: (key: string) => string): ReactNode {
   switch (state) {
     case 'idle':
     case 'pulling':
@@ -44,9 +44,10 @@ export interface ListLoadingHeaderProps {
 }
 
 export function ListLoadingHeader({ state }: ListLoadingHeaderProps) {
+  const commonTranslation = useCommonTranslation();
   return (
     <div className="qn-list-loading" role="status" data-state={state} style={{ height: LIST_LOADING_HEIGHT }}>
-      {headerIcon(state)}
+      {headerIcon(state, commonTranslation)}
     </div>
   );
 }
@@ -61,6 +62,7 @@ export function listLoadingFooterShown(state: LoadMoreFooterState): boolean {
 }
 
 export function ListLoadingFooter({ state }: ListLoadingFooterProps) {
+  const commonTranslation = useCommonTranslation();
   if (!listLoadingFooterShown(state)) return null;
   return (
     <div className="qn-list-loading" role="status" data-state={state} style={{ height: LIST_LOADING_HEIGHT }}>

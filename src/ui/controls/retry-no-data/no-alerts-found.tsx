@@ -1,7 +1,7 @@
 // The empty alert list: an info icon, the title and a link line (reset the filter) under it.
 import { withID } from '@/core/format/with-id';
 import { qnColor } from '@/ui/theme/theme-tokens';
-import { commonTranslation } from '../shared/common-translation';
+import { useCommonTranslation } from '../shared/common-translation';
 import { InfoIcon } from '../shared/control-icons';
 import { textStyle } from '../shared/text-style';
 import '../shared/touch-target.css';
@@ -17,6 +17,7 @@ export interface NoAlertsFoundProps {
 }
 
 export function NoAlertsFound({ title, subtitle, onTap = null }: NoAlertsFoundProps) {
+  const commonTranslation = useCommonTranslation();
   return (
     <div className="qn-no-alerts-found">
       <span className="qn-no-alerts-found__icon">

@@ -1,6 +1,6 @@
 // "No data available" with its picture; with a retry callback, a tap anywhere on it retries.
 import { withID } from '@/core/format/with-id';
-import { commonTranslation } from '../shared/common-translation';
+import { useCommonTranslation } from '../shared/common-translation';
 import { NoDataAvailablePicture, RetryIcon } from '../shared/control-icons';
 import { fontStyle } from '../shared/text-style';
 import './stand-by-states.css';
@@ -12,6 +12,7 @@ export interface NoDataWidgetProps {
 }
 
 export function NoDataWidget({ onRetry = null }: NoDataWidgetProps) {
+  const commonTranslation = useCommonTranslation();
   return (
     <div className="qn-no-data">
       <div className="qn-no-data__content">

@@ -1,6 +1,6 @@
 // The retry prompt after a failed request: the "try again" text and a retry icon button.
 
-import { commonTranslation } from '../shared/common-translation';
+import { useCommonTranslation } from '../shared/common-translation';
 import { RetryIcon } from '../shared/control-icons';
 import './stand-by-states.css';
 
@@ -11,6 +11,7 @@ export interface RetryNoDataProps {
 }
 
 export function RetryNoData({ onRetry = null, testId }: RetryNoDataProps) {
+  const commonTranslation = useCommonTranslation();
   return (
     <div className="qn-retry-no-data" data-testid={testId}>
       <div className="qn-retry-no-data__column">

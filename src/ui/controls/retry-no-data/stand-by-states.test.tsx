@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render as renderView, screen } from '@testing-library/react';
+import type { ReactElement, ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetAppRegistry } from '@/core/registry/app-registry';
 import { qnColor } from '@/ui/theme/theme-tokens';
-import { registerTranslations } from '../shared/control.test-kit';
+import { type UiTranslations, UiTranslationsContext } from '../shared/common-translation';
+import { loadTranslations } from '../shared/control.test-kit';
 import { CenterProgressIndicator } from './center-progress-indicator';
 import {
   ListLoadingFooter,
@@ -17,12 +18,22 @@ import { NoDataWidget } from './no-data-widget';
 import { NoSomethingWidget } from './no-something-widget';
 import { RetryNoData } from './retry-no-data';
 
+/** The translations app/ provides; none before they are loaded. */
+let translations: UiTranslations | undefined;
+
+function AppTranslations({ children }: { readonly children: ReactNode }) {
+  return <UiTranslationsContext.Provider value={translations}>{children}</UiTranslationsContext.Provider>;
+}
+
+/** Renders, and renders again, under the translations the test holds at that moment. */
+const render = (node: ReactElement) => renderView(node, { wrapper: AppTranslations });
+
 beforeEach(async () => {
-  await registerTranslations();
+  translations = await loadTranslations();
 });
 afterEach(() => {
   cleanup();
-  resetAppRegistry();
+  translations = undefined;
 });
 
 describe('RetryNoData', () => {
@@ -44,7 +55,7 @@ describe('RetryNoData', () => {
 
   it('reads its texts from the translations at every render', async () => {
     const { rerender } = render(<RetryNoData onRetry={() => {}} />);
-    await registerTranslations({
+    translations = await loadTranslations({
       insKeyNoDataPleaseTryAgain: 'Keine Daten.\nErneut versuchen',
       insKeyRetry: 'Wiederholen',
     });
@@ -54,7 +65,7 @@ describe('RetryNoData', () => {
   });
 
   it('shows the English defaults before the translations are registered', () => {
-    resetAppRegistry();
+    translations = undefined;
     render(<RetryNoData />);
     expect(screen.getByText(/Please try again/)).toBeTruthy();
   });

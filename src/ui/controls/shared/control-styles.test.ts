@@ -1,4 +1,7 @@
 // The controls' style sheets may name only the theme's custom properties, and only ones it defines.
+// These read the sheets' text on purpose: which names a sheet uses and whether it spells out a colour
+// are facts of its source that no computed style shows. The colours and sizes the buttons draw are
+// read from the rendered page in e2e/controls.e2e.ts.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';

@@ -199,7 +199,8 @@ describe('tapping', () => {
 
 describe('dragging the thumb', () => {
   // Three segments of (200 − 2) ÷ 3 = 66: thumbs at −1, 66 and 133; pointer thirds of 68.67 from x 3.
-  it('follows the finger and reports only the final segment on lift, keeping label weights until then', () => {
+  // The labels' weights during and after a drag are read from the rendered page in e2e/controls.e2e.ts.
+  it('follows the finger and reports only the final segment on lift', () => {
     const { onChanged, thumb, finger } = renderControl({ segments: three });
     const f = finger();
     f.down(30);
@@ -208,8 +209,6 @@ describe('dragging the thumb', () => {
     // The held thumb is shrunk to 0.95 about its centre: 68 wide, so 1.7 in from each side.
     expect(thumbLeft(thumb)).toBeCloseTo(66 + 1.7, 6);
     expect(onChanged).not.toHaveBeenCalled();
-    expect(screen.getByText('Alpha').style.fontWeight).toBe('600');
-    expect(screen.getByText('Beta').style.fontWeight).not.toBe('600');
     f.move(180);
     frames();
     expect(thumbLeft(thumb)).toBeCloseTo(133 + 1.7, 6);
@@ -217,7 +216,6 @@ describe('dragging the thumb', () => {
     expect(onChanged.mock.calls).toEqual([['c']]);
     frames();
     expect(thumbLeft(thumb)).toBeCloseTo(133, 6);
-    expect(screen.getByText('Gamma').style.fontWeight).toBe('600');
   });
 
   it('reports nothing when the thumb ends where it started', () => {
@@ -336,15 +334,14 @@ describe('segments', () => {
     expect(screen.getAllByRole('radio').map((radio) => radio.textContent)).toEqual(['Again', 'Beta']);
   });
 
-  it('draws no thumb and every separator for a value of no option, then the thumb at once on a tapped segment', () => {
+  // That no thumb is drawn until the tap is read from the rendered page in e2e/controls.e2e.ts.
+  it('checks nothing and shows every separator for a value of no option, then the thumb at once on a tapped segment', () => {
     const { onChanged, thumb, container, finger } = renderControl({ segments: three, selected: 'z' });
-    expect(thumb.style.display).toBe('none');
     expect(checked()).toEqual([]);
     expect(container.querySelectorAll('.qn-sliding-segmented__separator--hidden')).toHaveLength(0);
     expect(screen.getAllByRole('radio').map((radio) => radio.tabIndex)).toEqual([0, -1, -1]);
     finger().tap(180);
     expect(onChanged.mock.calls).toEqual([['c']]);
-    expect(thumb.style.display).toBe('');
     expect(thumbLeft(thumb)).toBeCloseTo(133, 6);
   });
 

@@ -1,13 +1,11 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { QNInputField } from '../input-field/qn-input-field';
-import { setDefaultMaxTextLength } from '../input-field-defaults';
 import { FormFieldState } from './form-field-state';
 import { QNForm, QNFormState } from './qn-form';
 import { handleValidationForValue, QNTextFormField } from './qn-text-form-field';
 
-beforeEach(() => setDefaultMaxTextLength(100));
 afterEach(cleanup);
 
 const atLeast3 = (text: string | undefined) => ((text ?? '').length < 3 ? 'Too short' : undefined);

@@ -1,24 +1,26 @@
-// Test helpers for the drawer: its controller over fakes that record what the user's taps caused.
+// Test helpers for the drawer: its controller over fakes that record what the user's taps caused, and
+// the app root's services around a rendered page, as app/ provides them.
+import type { ReactNode } from 'react';
 import { vi } from 'vitest';
-import { resetAppStateContainer } from '@/core/state-container/app-state-container';
 import { StateContainer } from '@/core/state-container/state-container';
 import type { TranslationsRepository } from '@/core/translations/translations-repository';
+import { systemClock } from '@/lib/clock';
 import { UserDetailsResponse } from '@/model/user/user-details-response';
 import { FakeMailComposer } from '@/platform/mail/fake-mail-composer';
 import { FakeUrlLauncher } from '@/platform/url-launcher/fake-url-launcher';
-import { registerTranslations } from '../controls/shared/control.test-kit';
-import { setFeedbackController } from '../feedback/feedback-controller';
-import { RecordingNavigator, setAppNavigator } from '../navigation/app-navigator';
-import { setForceShowOnboarding } from '../navigation/onboarding-flag';
-import { setOverlayHost } from '../overlay-host/overlay-host';
-import { type DrawerAppShortcuts, setDrawerAppShortcuts } from './drawer-app-shortcuts';
+import { UiServicesProvider, type UiServicesProviderProps } from '../app-frame/ui-services';
+import { loadTranslations } from '../controls/shared/control.test-kit';
+import { FeedbackController } from '../feedback/feedback-controller';
+import { RecordingNavigator } from '../navigation/app-navigator';
+import { OnboardingFlag } from '../navigation/onboarding-flag';
+import { OverlayHost } from '../overlay-host/overlay-host';
+import type { DrawerAppShortcuts } from './drawer-app-shortcuts';
 import {
   DrawerMainController,
   type DrawerMainControllerDependencies,
   type DrawerUtils,
   registerDrawerMainController,
 } from './drawer-main-controller';
-import { setMailComposer, setUrlLauncher } from './drawer-platform';
 
 export interface DrawerWorld {
   /** The user may use the network debugger. */
@@ -46,29 +48,29 @@ export const USER = new UserDetailsResponse({ accountId: 12, email: 'ina@install
 /** The mail's services other than the composer, fixed so a mail's content is known. */
 export const FEEDBACK_MAIL_SERVICES = Object.freeze({
   recipient: 'feedback@quenta.example',
+  clock: systemClock,
   packageInfo: async () => PACKAGE_INFO,
   analyticsSiteId: () => undefined,
   commonText: (key: string) => (key === 'insKeyVersion' ? 'Version' : key),
   deviceInfo: async () => 'model: test\n',
   logArchive: async () => new File([new Uint8Array([80, 75])], 'AppLogs.zip'),
   isVexaIntegrated: () => false,
+  vexaLogPath: async () => undefined,
+  readHostFile: async () => undefined,
   log: { warning: () => {} },
   notifyUnavailable: () => {},
 });
 
-/** A fresh controller container, registry with translations, navigator, composer and launcher. */
+/** A fresh controller container, translations, navigator, composer, launcher and app root services. */
 export async function setUpDrawerWorld(world: DrawerWorld = {}) {
-  const translations: TranslationsRepository = await registerTranslations();
-  const container = resetAppStateContainer(new StateContainer({ afterFrame: () => {} }));
+  const translations: TranslationsRepository = await loadTranslations();
+  const container = new StateContainer({ afterFrame: () => {} });
   const navigator = new RecordingNavigator();
-  setAppNavigator(navigator);
-  setOverlayHost(undefined);
-  setFeedbackController(undefined);
-  setForceShowOnboarding(false);
+  const onboarding = new OnboardingFlag();
   const composer = new FakeMailComposer();
-  setMailComposer(composer);
   const launcher = new FakeUrlLauncher();
-  setUrlLauncher(launcher);
+  const overlayHost = new OverlayHost({ clock: systemClock, reducedMotion: () => true });
+  const feedback = new FeedbackController({ log: { error: () => {} }, notifyFailure: () => {} });
 
   const events: string[] = [];
   const logout = vi.fn(async () => {});
@@ -89,10 +91,11 @@ export async function setUpDrawerWorld(world: DrawerWorld = {}) {
     openVexa: vi.fn(async () => true),
     openPindo: vi.fn(async () => true),
   };
-  setDrawerAppShortcuts(shortcuts);
 
   const dependencies: DrawerMainControllerDependencies = {
     translationsRepository: translations,
+    clock: systemClock,
+    orientation: { setPreferredOrientations: () => {} },
     authRepository: { logout },
     network,
     userDetailsRepository: userDetails,
@@ -100,18 +103,35 @@ export async function setUpDrawerWorld(world: DrawerWorld = {}) {
     utils,
     installationToolkit: toolkit,
     packageInfo: async () => PACKAGE_INFO,
+    urlLauncher: launcher,
+    mailComposer: composer,
     feedbackMail: FEEDBACK_MAIL_SERVICES,
+    onboarding,
+    appShortcuts: shortcuts,
     knowledgeCenterUrl: 'https://kb.example',
     log: { warning: () => {} },
     ...world.dependencies,
   };
   const newController = () => new DrawerMainController(dependencies);
+  /** The app root's and the router's services over this world; no connectivity flag (online). */
+  const services: UiServicesProviderProps['services'] = {
+    navigator,
+    overlayHost,
+    feedback,
+    translations,
+    stateContainer: container,
+    defaultMaxTextLength: 100,
+    drawerMainController: newController,
+  };
   return {
     container,
     translations,
     navigator,
+    onboarding,
     composer,
     launcher,
+    overlayHost,
+    feedback,
     events,
     logout,
     network,
@@ -121,6 +141,11 @@ export async function setUpDrawerWorld(world: DrawerWorld = {}) {
     shortcuts,
     dependencies,
     newController,
+    services,
+    /** `node` under the app root's services; `overrides` replace some of them. */
+    within(node: ReactNode, overrides: UiServicesProviderProps['services'] = {}): ReactNode {
+      return <UiServicesProvider services={{ ...services, ...overrides }}>{node}</UiServicesProvider>;
+    },
     /** Registers the controller as the welcome and fleet main routes do, and waits for its start. */
     async register(): Promise<DrawerMainController> {
       const controller = registerDrawerMainController(newController, container);
@@ -128,16 +153,4 @@ export async function setUpDrawerWorld(world: DrawerWorld = {}) {
       return controller;
     },
   };
-}
-
-/** Puts the app-wide seams back for the next test file. */
-export function tearDownDrawerWorld(): void {
-  setAppNavigator(undefined);
-  setOverlayHost(undefined);
-  setFeedbackController(undefined);
-  setMailComposer(undefined);
-  setUrlLauncher(undefined);
-  setDrawerAppShortcuts(undefined);
-  setForceShowOnboarding(false);
-  resetAppStateContainer();
 }

@@ -1,0 +1,22 @@
+// What the app's router is built from in the running app: the guard's and the builders' services,
+// the sign-in stream and the app's state container. Made once the registry is ready.
+import { AuthRepository } from '@/core/auth/auth-repository';
+import { appRedirectServices } from './app-redirect-services';
+import { type AppRouteSources, appRouteServices } from './app-route-services';
+import { type AppRouterOptions, appRoutes } from './app-router';
+
+export interface AppRouterSources extends AppRouteSources {
+  /** Removes the start-up splash once the guard has decided the first screen. */
+  readonly removeSplash: () => void;
+}
+
+export function appRouterOptions(sources: AppRouterSources): AppRouterOptions {
+  const { registry, stateContainer } = sources;
+  return {
+    // The guard and the wizard read the one flag that the drawer sets.
+    services: appRedirectServices(sources),
+    refresh: registry.get(AuthRepository).isAuthStream,
+    routes: appRoutes(appRouteServices(sources)),
+    stateContainer,
+  };
+}

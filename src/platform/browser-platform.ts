@@ -1,0 +1,86 @@
+// The platform kit of the web page: every browser implementation, built on first use and then kept,
+// so each service exists once per kit however often it is read. Only app/ and main.tsx import this.
+import { appConfig } from '@/lib/app-config';
+import { BrowserAppAnalytics } from './app-analytics/browser-app-analytics';
+import { BrowserAppLifecycle } from './app-lifecycle/browser-app-lifecycle';
+import { PopupSignIn } from './browser-sign-in/popup-sign-in';
+import { BrowserConnectivity } from './connectivity/browser-connectivity';
+import { BrowserCloudProject } from './crash-reporting/browser-cloud-project';
+import { BrowserCrashReporting } from './crash-reporting/browser-crash-reporting';
+import { BrowserCryptoService } from './crypto/browser-crypto-service';
+import { WebAuthnDeviceAuth } from './device-auth/webauthn-device-auth';
+import { browserHostChannels } from './host-channels/browser-host-channels';
+import { BrowserHttpClient } from './http/browser-http-client';
+import { BrowserImageCache } from './image-cache/browser-image-cache';
+import { BrowserImageCropper } from './image-pick/browser-image-cropper';
+import { BrowserImagePicker } from './image-pick/browser-image-picker';
+import { BrowserKeyboardVisibility } from './keyboard/browser-keyboard-visibility';
+import { BrowserKvStore } from './kv-store/browser-kv-store';
+import { BrowserLocationService } from './location/browser-location-service';
+import { BrowserLogFiles } from './log-files/browser-log-files';
+import { BrowserMailComposer } from './mail/browser-mail-composer';
+import { BrowserOrientation } from './orientation/browser-orientation';
+import type { Platform } from './platform';
+import { BrowserProductAnalytics } from './product-analytics/browser-product-analytics';
+import { BrowserRemoteConfig } from './remote-config/browser-remote-config';
+import { BrowserSecureStore } from './secure-store/browser-secure-store';
+import { createBrowserSplash } from './splash/browser-splash';
+import { BrowserUrlLauncher } from './url-launcher/browser-url-launcher';
+
+type Builders<T> = { readonly [K in keyof T]: (kit: T) => T[K] };
+
+/** An object whose members are built by their builder on first read, once. */
+function builtOnFirstUse<T extends object>(builders: Builders<T>): T {
+  const kit = {} as T;
+  for (const key of Object.keys(builders) as (keyof T)[]) {
+    let built = false;
+    let value: T[keyof T];
+    Object.defineProperty(kit, key, {
+      enumerable: true,
+      get: () => {
+        if (!built) {
+          value = builders[key](kit);
+          built = true;
+        }
+        return value;
+      },
+    });
+  }
+  return kit;
+}
+
+/** Builds the browser kit. Call it once per page: each call makes its own set of services. */
+export function browserPlatform(): Platform {
+  return builtOnFirstUse<Platform>({
+    kvStore: () => new BrowserKvStore(),
+    secureStore: () => new BrowserSecureStore(),
+    crypto: () => new BrowserCryptoService(),
+    deviceAuth: () => new WebAuthnDeviceAuth(),
+    signIn: () => new PopupSignIn(),
+    httpClients: () => ({ main: new BrowserHttpClient(), plain: new BrowserHttpClient() }),
+    // The page has one set of host channels: every kit shares it.
+    hostChannels: () => browserHostChannels,
+    urlLauncher: () => new BrowserUrlLauncher(),
+    location: (kit) =>
+      new BrowserLocationService({
+        http: kit.httpClients.plain,
+        ...(appConfig.geocoderUrl === undefined ? {} : { geocoderUrl: appConfig.geocoderUrl }),
+      }),
+    imagePicker: () => new BrowserImagePicker(),
+    imageCropper: () => new BrowserImageCropper(),
+    orientation: () => new BrowserOrientation(),
+    keyboard: () => new BrowserKeyboardVisibility(),
+    splash: () => createBrowserSplash(),
+    mail: (kit) => new BrowserMailComposer({ urlLauncher: kit.urlLauncher }),
+    logFiles: () => new BrowserLogFiles(),
+    appAnalytics: () => new BrowserAppAnalytics(),
+    productAnalytics: () => new BrowserProductAnalytics(),
+    crashReporting: () => new BrowserCrashReporting(),
+    cloudProject: () => new BrowserCloudProject(),
+    remoteConfig: () => new BrowserRemoteConfig(),
+    connectivity: () => new BrowserConnectivity(),
+    appLifecycle: () => new BrowserAppLifecycle(),
+    // A store per key is the page's own (one Cache Storage entry and index per key), whichever kit asks.
+    imageCache: () => (key) => BrowserImageCache.forKey(key),
+  });
+}

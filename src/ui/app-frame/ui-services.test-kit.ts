@@ -1,0 +1,28 @@
+// The views' services for tests that render the app frame: fresh, inert ones; a test passes the
+// members it looks at.
+import { BehaviorSubject } from 'rxjs';
+import { StateContainer } from '@/core/state-container/state-container';
+import { systemClock } from '@/lib/clock';
+import { CommonTranslations } from '@/model/translations/common-translations';
+import { FeedbackController } from '../feedback/feedback-controller';
+import { OverlayHost } from '../overlay-host/overlay-host';
+import type { UiServices } from './ui-services';
+
+export function testUiServices(overrides: Partial<UiServices> = {}): UiServices {
+  return {
+    overlayHost: new OverlayHost({ clock: systemClock, reducedMotion: () => true }),
+    feedback: new FeedbackController({ log: { error: () => {} }, notifyFailure: () => {} }),
+    // The English texts of the common table.
+    translations: {
+      getCommonTranslation: (key) => CommonTranslations.entryOf(key).defaultValue,
+      getString: (_key, defaultValue = '') => defaultValue,
+    },
+    stateContainer: new StateContainer({ afterFrame: () => {} }),
+    isConnected: new BehaviorSubject(true),
+    defaultMaxTextLength: 100,
+    drawerMainController: () => {
+      throw new Error('This test gives no drawer controller');
+    },
+    ...overrides,
+  };
+}

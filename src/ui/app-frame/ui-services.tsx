@@ -1,0 +1,76 @@
+// The services the shared views take from the app root. app/ builds them once and mounts one
+// <UiServicesProvider> above the app; a nested provider (a test, a development page) replaces the
+// members it is given and keeps the others. The router gives its pages its navigator itself.
+import { type ReactNode, useContext } from 'react';
+import type { Observable } from 'rxjs';
+import type { StateContainer } from '@/core/state-container/state-container';
+import { ConnectivityFlagContext } from '../base-scaffold/connection-banner';
+import { DefaultMaxTextLengthContext } from '../controls/input-field-defaults';
+import { type UiTranslations, UiTranslationsContext } from '../controls/shared/common-translation';
+import { DrawerMainControllerFactoryContext } from '../drawer/drawer-controller-context';
+import type { DrawerMainController } from '../drawer/drawer-main-controller';
+import { FeedbackControllerContext } from '../feedback/feedback-context';
+import type { FeedbackController } from '../feedback/feedback-controller';
+import { StateContainerContext } from '../hooks/state-container-context';
+import type { AppNavigator } from '../navigation/app-navigator';
+import { AppNavigatorContext } from '../navigation/app-navigator-context';
+import type { OverlayHost } from '../overlay-host/overlay-host';
+import { OverlayHostContext } from '../overlay-host/overlay-host-context';
+
+export interface UiServices {
+  /** The one host of the app's dialogs and snack bars. */
+  readonly overlayHost: OverlayHost;
+  /** The one feedback overlay. */
+  readonly feedback: FeedbackController;
+  readonly translations: UiTranslations;
+  /** The container the routes register their controllers in. */
+  readonly stateContainer: StateContainer;
+  /** The connectivity flag the no-internet banner follows. */
+  readonly isConnected: Observable<boolean>;
+  /** The maximum text length of an input field that names none. */
+  readonly defaultMaxTextLength: number;
+  /** Builds the drawer's controller for a page reached without the main screens. */
+  readonly drawerMainController: () => DrawerMainController;
+}
+
+export interface UiServicesProviderProps {
+  /** `navigator` only where views render without the router's pages (tests). */
+  readonly services: Partial<UiServices> & { readonly navigator?: AppNavigator };
+  readonly children?: ReactNode;
+}
+
+export function UiServicesProvider({ services, children }: UiServicesProviderProps) {
+  const outer = {
+    navigator: useContext(AppNavigatorContext),
+    overlayHost: useContext(OverlayHostContext),
+    feedback: useContext(FeedbackControllerContext),
+    translations: useContext(UiTranslationsContext),
+    stateContainer: useContext(StateContainerContext),
+    isConnected: useContext(ConnectivityFlagContext),
+    defaultMaxTextLength: useContext(DefaultMaxTextLengthContext),
+    drawerMainController: useContext(DrawerMainControllerFactoryContext),
+  };
+  return (
+    <AppNavigatorContext.Provider value={services.navigator ?? outer.navigator}>
+      <OverlayHostContext.Provider value={services.overlayHost ?? outer.overlayHost}>
+        <FeedbackControllerContext.Provider value={services.feedback ?? outer.feedback}>
+          <UiTranslationsContext.Provider value={services.translations ?? outer.translations}>
+            <StateContainerContext.Provider value={services.stateContainer ?? outer.stateContainer}>
+              <ConnectivityFlagContext.Provider value={services.isConnected ?? outer.isConnected}>
+                <DefaultMaxTextLengthContext.Provider
+                  value={services.defaultMaxTextLength ?? outer.defaultMaxTextLength}
+                >
+                  <DrawerMainControllerFactoryContext.Provider
+                    value={services.drawerMainController ?? outer.drawerMainController}
+                  >
+                    {children}
+                  </DrawerMainControllerFactoryContext.Provider>
+                </DefaultMaxTextLengthContext.Provider>
+              </ConnectivityFlagContext.Provider>
+            </StateContainerContext.Provider>
+          </UiTranslationsContext.Provider>
+        </FeedbackControllerContext.Provider>
+      </OverlayHostContext.Provider>
+    </AppNavigatorContext.Provider>
+  );
+}
