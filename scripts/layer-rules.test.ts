@@ -23,12 +23,10 @@ describe('the layer rules', () => {
     ['model/a/a.ts', "import { X } from '@/lib/clock';", 'model may not import lib'],
     ['features/one/a.ts', "import { X } from '@/features/two/b';", 'another feature'],
     ['ui/a/a.ts', "import { X } from '@/platform/browser-platform';", 'only app/ and main.tsx'],
-    [
-      'core/a/a.ts',
-      "import { BrowserKvStore } from '@/platform/kv-store/browser-kv-store';",
-      'built by app/',
-    ],
-    ['ui/a/a.ts', "import { BrowserClock } from '@/platform/clock/browser-clock';", 'built by app/'],
+    ['core/a/a.ts', "import { BrowserKvStore } from '@/platform/kv-store/browser-kv-store';", 'platform kit'],
+    ['ui/a/a.ts', "import { BrowserClock } from '@/platform/clock/browser-clock';", 'platform kit'],
+    ['app/a.ts', "import { BrowserClock } from '@/platform/clock/browser-clock';", 'platform kit'],
+    ['main.tsx', "import { BrowserKvStore } from './platform/kv-store/browser-kv-store';", 'platform kit'],
     ['core/a/a.ts', "import { pin } from '@/test/time-zone.test-kit';", 'for test files only'],
     ['core/a/a.ts', "import '@/main';", 'entry point'],
   ])('%s importing "%s" breaks a rule (%s)', (file, text, reason) => {

@@ -81,7 +81,12 @@ export function checkLayers(files: ReadonlyMap<string, string>): Violation[] {
       if (target === undefined) continue;
       const to = layerOf(target);
       const add = (why: string) => violations.push({ file, imported: specifier, why });
-      if (ROOT_FILES.has(stripExt(file)) || from === TEST_FOLDER) continue;
+      if (from === TEST_FOLDER) continue;
+      // Even the composition root takes the browser implementations through the kit alone.
+      if (!test && from !== 'platform' && implementations.has(stripExt(target))) {
+        add('browser implementations come from the platform kit: take the interface as a parameter');
+      }
+      if (ROOT_FILES.has(stripExt(file))) continue;
       if (to === TEST_FOLDER) {
         if (!test) add('src/test is for test files only');
         continue;
@@ -100,19 +105,8 @@ export function checkLayers(files: ReadonlyMap<string, string>): Violation[] {
       else if (from === 'features' && to === 'features' && file.split('/')[1] !== target.split('/')[1]) {
         add('a feature never imports another feature: move what both need down a layer');
       }
-      if (
-        !ROOT_ONLY_LAYERS.has(from) &&
-        stripExt(target) === stripExt(PLATFORM_KIT) &&
-        file !== PLATFORM_KIT
-      ) {
+      if (!ROOT_ONLY_LAYERS.has(from) && stripExt(target) === stripExt(PLATFORM_KIT)) {
         add('only app/ and main.tsx pick the platform kit');
-      } else if (
-        !test &&
-        from !== 'platform' &&
-        !ROOT_ONLY_LAYERS.has(from) &&
-        implementations.has(stripExt(target))
-      ) {
-        add('browser implementations are built by app/: take the interface as a parameter');
       }
     }
   }

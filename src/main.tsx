@@ -28,42 +28,16 @@ import { TranslationsRepository } from './core/translations/translations-reposit
 import { Utils } from './core/utils/utils';
 import { appConfig } from './lib/app-config';
 import { browserPlatform } from './platform/browser-platform';
-import { BrowserConnectivity } from './platform/connectivity/browser-connectivity';
-import { BrowserCloudProject } from './platform/crash-reporting/browser-cloud-project';
-import { browserHostChannels } from './platform/host-channels/browser-host-channels';
-import { BrowserHttpClient } from './platform/http/browser-http-client';
-import { BrowserImageCropper } from './platform/image-pick/browser-image-cropper';
-import { BrowserImagePicker } from './platform/image-pick/browser-image-picker';
-import { BrowserKeyboardVisibility } from './platform/keyboard/browser-keyboard-visibility';
-import { BrowserLocationService } from './platform/location/browser-location-service';
 import { FakeMailComposer } from './platform/mail/fake-mail-composer';
 import type { MailComposer } from './platform/mail/mail-composer';
-import { createBrowserSplash } from './platform/splash/browser-splash';
-import { BrowserUrlLauncher } from './platform/url-launcher/browser-url-launcher';
 import { KeyboardVisibilityProvider } from './ui/controls/input-field/keyboard-visibility-context';
 import { createCropViewHost } from './ui/image-crop/create-crop-view-host';
 import { installTheme } from './ui/theme/apply-theme';
 
-// The logger and the analytics facade come first: crash reporting and every later service use them.
-const corePlatform = browserPlatform();
-const crashReporting = corePlatform.crashReporting;
-installCoreServices(corePlatform);
-
-// Every feedback mail goes through this composer; browser tests put a recording one in place of the
-// platform's (window.__quenta.setMailComposer).
-const feedbackComposer = { current: corePlatform.mail };
-// The overlay host, feedback overlay, onboarding flag and orientation setting of the run.
-const appUi = buildAppUi({
-  registry: appRegistry(),
-  stateContainer: appStateContainer(),
-  orientation: corePlatform.orientation,
-  urlLauncher: corePlatform.urlLauncher,
-  mail: { compose: (message) => feedbackComposer.current.compose(message) } satisfies MailComposer,
-});
-
 const commonText = (key: string) => appRegistry().get(TranslationsRepository).getCommonTranslation(key);
-const imageCropper = new BrowserImageCropper({
-  view: createCropViewHost({
+// The one set of device services of the page; a native shell picks its own kit here instead.
+const platform = browserPlatform({
+  cropView: createCropViewHost({
     texts: () => ({
       title: commonText('insKeyEditPhoto'),
       done: commonText('insKeyDone'),
@@ -71,36 +45,34 @@ const imageCropper = new BrowserImageCropper({
     }),
   }),
 });
+// The logger and the analytics facade come first: crash reporting and every later service use them.
+installCoreServices(platform);
+
+// Every feedback mail goes through this composer; browser tests put a recording one in place of the
+// platform's (window.__quenta.setMailComposer).
+const feedbackComposer = { current: platform.mail };
+// The overlay host, feedback overlay, onboarding flag and orientation setting of the run.
+const appUi = buildAppUi({
+  registry: appRegistry(),
+  stateContainer: appStateContainer(),
+  orientation: platform.orientation,
+  urlLauncher: platform.urlLauncher,
+  mail: { compose: (message) => feedbackComposer.current.compose(message) } satisfies MailComposer,
+});
+
 // The static helpers and the host-app code work with these from the first use on.
-Utils.install(
-  buildUtilsServices(
-    {
-      connectivity: new BrowserConnectivity(),
-      location: new BrowserLocationService({
-        http: new BrowserHttpClient(),
-        ...(appConfig.geocoderUrl === undefined ? {} : { geocoderUrl: appConfig.geocoderUrl }),
-      }),
-      imagePicker: new BrowserImagePicker(),
-      imageCropper,
-    },
-    appRegistry(),
-  ),
-);
+Utils.install(buildUtilsServices(platform, appRegistry()));
 installHostApp(
-  buildHostAppServices(
-    { hostChannels: browserHostChannels, urlLauncher: new BrowserUrlLauncher() },
-    {
-      registry: appRegistry(),
-      showQNDialog: (dialog, options) => appUi.overlayHost.showQNDialog(dialog, options),
-      navigator: () => AppRouter.navigator(),
-    },
-  ),
+  buildHostAppServices(platform, {
+    registry: appRegistry(),
+    showQNDialog: (dialog, options) => appUi.overlayHost.showQNDialog(dialog, options),
+    navigator: () => AppRouter.navigator(),
+  }),
 );
 
 installTheme(document);
 // Snack bars that core code shows appear through the app's one overlay host.
 Utils.attachSnackBarHost(appUi.overlayHost.snackBarHost);
-const keyboard = new BrowserKeyboardVisibility();
 
 const container = document.getElementById('root');
 if (!container) throw new Error('index.html has no #root element');
@@ -109,7 +81,7 @@ const mount = (): Root => {
   root ??= createRoot(container, frameworkErrorHook.rootOptions());
   return root;
 };
-const splash = createBrowserSplash();
+const splash = platform.splash;
 
 // Browser tests reach the running services through this; only their build sets the flag.
 if (appConfig.testHooks) {
@@ -120,7 +92,7 @@ if (appConfig.testHooks) {
       AuthRepository,
       /** Puts `composer` in place of the platform's; none goes back to it. */
       setMailComposer: (composer: MailComposer | undefined) => {
-        feedbackComposer.current = composer ?? corePlatform.mail;
+        feedbackComposer.current = composer ?? platform.mail;
       },
       FakeMailComposer,
     },
@@ -137,15 +109,15 @@ function main(): Promise<void> {
         splash,
         initCrashReporting: () =>
           initCrashReporting({
-            cloudProject: new BrowserCloudProject(),
+            cloudProject: platform.cloudProject,
             projectOptions: cloudProjectOptions,
-            crashReporting,
+            crashReporting: platform.crashReporting,
             frameworkErrors: frameworkErrorHook,
             errorTarget: window,
             logger: Logger.instance,
             console,
           }),
-        setupDependencies: () => setupDependencies(appRegistry()),
+        setupDependencies: () => setupDependencies(appRegistry(), platform),
         startAnalyticsRelay: () => analyticsHandlerFromNative(),
         setDefaultMaxTextLength: (length) => {
           defaultMaxTextLength = length;
@@ -155,7 +127,7 @@ function main(): Promise<void> {
             <StrictMode>
               <div dir="ltr">
                 <AppErrorBoundary onError={frameworkErrorHook.reportRenderError}>
-                  <KeyboardVisibilityProvider service={keyboard}>
+                  <KeyboardVisibilityProvider service={platform.keyboard}>
                     <MyApp
                       router={AppRouter.router(() =>
                         appRouterOptions({

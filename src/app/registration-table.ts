@@ -1,9 +1,7 @@
 import { ReplaySubject, Subject } from 'rxjs';
 import type { TokenStepAuth } from '@/core/network/token-step-auth';
-import { BrowserAppLifecycle } from '@/platform/app-lifecycle/browser-app-lifecycle';
 import { authRedirectUri } from '@/platform/browser-sign-in/auth-redirect-uri';
-import { BrowserConnectivity } from '@/platform/connectivity/browser-connectivity';
-import { browserHostChannels } from '@/platform/host-channels/browser-host-channels';
+import type { Platform } from '@/platform/platform';
 import { AnalyticsManager } from '../core/analytics/analytics-manager';
 import { AppLock } from '../core/auth/app-lock';
 import { AuthRepository } from '../core/auth/auth-repository';
@@ -110,11 +108,7 @@ import { RemoteDataSourceWeather } from '../data/weather/remote-data-source-weat
 import { WeatherRepository } from '../data/weather/weather-repository';
 import { LocalWidgetsOrderDataSource } from '../data/widgets-order/local-widgets-order-data-source';
 import { ReorderSiteWidgetsRepository } from '../data/widgets-order/reorder-site-widgets-repository';
-import { PopupSignIn } from '../platform/browser-sign-in/popup-sign-in';
-import { BrowserCryptoService } from '../platform/crypto/browser-crypto-service';
-import { WebAuthnDeviceAuth } from '../platform/device-auth/webauthn-device-auth';
 import type { NetworkImageCacheManager } from '../platform/image-cache/network-image-cache-manager';
-import { BrowserSecureStore } from '../platform/secure-store/browser-secure-store';
 import { lateAppServices } from './late-app-services';
 
 /** The 62 characters the sign-in draws its code verifier and state from. */
@@ -149,8 +143,17 @@ function row<T>(
   return { token, kind, declared, build };
 }
 
+/** The device services the rows build on. */
+export type RegistrationPlatform = Pick<
+  Platform,
+  'connectivity' | 'hostChannels' | 'deviceAuth' | 'secureStore' | 'crypto' | 'signIn' | 'appLifecycle'
+>;
+
 /** Every long-lived service of the app, in registration order. */
-export function registrationTable(singletons: CoreSingletons): RegistrationRow[] {
+export function registrationTable(
+  singletons: CoreSingletons,
+  platform: RegistrationPlatform,
+): RegistrationRow[] {
   // Every user-bound cache registers here, also those built before AuthRepository, which runs
   // them at sign-out.
   const signOutHooks = new SignOutHooks(lateAppServices.log);
@@ -164,7 +167,7 @@ export function registrationTable(singletons: CoreSingletons): RegistrationRow[]
     row(AnalyticsManager, 'asynchronous', [], () => singletons.analytics()),
     row(ConnectivityService, 'asynchronous', [], () =>
       new ConnectivityService(() => {}, {
-        connectivity: new BrowserConnectivity(),
+        connectivity: platform.connectivity,
         log: lateAppServices.log,
       }).init(),
     ),
@@ -173,7 +176,7 @@ export function registrationTable(singletons: CoreSingletons): RegistrationRow[]
       new TranslationsRepository(
         new LocalTranslations(r.get(Persister)),
         new RemoteTranslations(r.get(Network), [], {
-          hostChannels: browserHostChannels,
+          hostChannels: platform.hostChannels,
           logger: lateAppServices.log,
           reportNonFatal: (message) => AnalyticsManager.instance.trackNonFatalError(message),
         }),
@@ -217,27 +220,21 @@ export function registrationTable(singletons: CoreSingletons): RegistrationRow[]
         analytics: lateAppServices.analytics,
         signOutHooks,
         store: r.get(Persister),
-        hostChannels: browserHostChannels,
+        hostChannels: platform.hostChannels,
         appLock: new AppLock({
           store: r.get(Persister),
-          deviceAuth: new WebAuthnDeviceAuth(),
+          deviceAuth: platform.deviceAuth,
           logger: lateAppServices.log,
           analytics: lateAppServices.analytics,
         }),
       }).init(
-        new LocalAuth(new BrowserSecureStore(), lateAppServices.log),
+        new LocalAuth(platform.secureStore, lateAppServices.log),
         r.get(MetaDataRepository),
-        new RemoteAuth(
-          r.get(Network),
-          CODE_VERIFIER_ALPHABET,
-          new BrowserCryptoService(),
-          new PopupSignIn(),
-          {
-            redirectUri: authRedirectUri,
-            logger: lateAppServices.log,
-            analytics: lateAppServices.analytics,
-          },
-        ),
+        new RemoteAuth(r.get(Network), CODE_VERIFIER_ALPHABET, platform.crypto, platform.signIn, {
+          redirectUri: authRedirectUri,
+          logger: lateAppServices.log,
+          analytics: lateAppServices.analytics,
+        }),
         r.get(UserDetailsRepository),
       ),
     ),
@@ -245,7 +242,7 @@ export function registrationTable(singletons: CoreSingletons): RegistrationRow[]
       new LifeCycleController(
         r.get(AuthRepository),
         new Subject<AppLifecycleState>(),
-        new BrowserAppLifecycle(),
+        platform.appLifecycle,
         lateAppServices.log,
       ).init(),
     ),

@@ -13,6 +13,7 @@ import { SiteListRepository } from '../data/site-list/site-list-repository';
 import { sitePictureCache } from '../data/site-list/site-picture-cache';
 import { SiteListSortRepository } from '../data/sort/site-list-sort-repository';
 import { SortType } from '../model/sort/sort-type';
+import { browserPlatform } from '../platform/browser-platform';
 import { FakeHttpClient } from '../platform/http/fake-http-client';
 import { FakeImageCache } from '../platform/image-cache/fake-image-cache';
 import { FakeKvStore } from '../platform/kv-store/fake-kv-store';
@@ -110,7 +111,7 @@ describe('setupDependencies', () => {
   it('makes the 49 registrations in the table order, kinds and declared dependencies', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const registry = new Registry();
-    await setupDependencies(registry, fakeSingletons());
+    await setupDependencies(registry, browserPlatform(), fakeSingletons());
     const actual = registry
       .registrations()
       .map((row, i) => `${i + 1} ${row.name} ${row.kind} ${row.dependsOn.join(',') || '-'}`);
@@ -123,7 +124,7 @@ describe('setupDependencies', () => {
   it('has the plain registration ready at once and every other one only after the wait', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const registry = new Registry();
-    const done = setupDependencies(registry, fakeSingletons());
+    const done = setupDependencies(registry, browserPlatform(), fakeSingletons());
     expect(registry.isReady(LocalControllerDeviceRepository)).toBe(true);
     expect(registry.isReady(SiteDetailsRepository)).toBe(false);
     await done;
@@ -138,7 +139,7 @@ describe('setupDependencies', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const registry = new Registry();
     const sitePictures = vi.fn(fakeSingletons().sitePictures);
-    await setupDependencies(registry, fakeSingletons({ sitePictures }));
+    await setupDependencies(registry, browserPlatform(), fakeSingletons({ sitePictures }));
     const details = registry.get(SiteDetailsRepository) as unknown as { siteList: SiteListRepository };
     expect(sitePictures).toHaveBeenCalledOnce();
     expect(sitePictures).toHaveBeenCalledWith(registry.get(Network));
@@ -147,14 +148,14 @@ describe('setupDependencies', () => {
 
   it('writes its console lines around the wait', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    await setupDependencies(new Registry(), fakeSingletons());
+    await setupDependencies(new Registry(), browserPlatform(), fakeSingletons());
     expect(log.mock.calls.map((call) => call[0])).toEqual(['DI registered singletons', 'DI complete']);
   });
 
   it('empties the user-bound sort choice when the registered session signs out', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const registry = new Registry();
-    await setupDependencies(registry, fakeSingletons());
+    await setupDependencies(registry, browserPlatform(), fakeSingletons());
     const sort = registry.get(SiteListSortRepository);
     const defaultType = sort.sortType;
     sort.setSortType(SortType.name);
@@ -171,6 +172,7 @@ describe('setupDependencies', () => {
     let whileBuilt: unknown;
     await setupDependencies(
       registry,
+      browserPlatform(),
       fakeSingletons({
         network: (_persister, auth) => {
           tokenStepAuth = auth;
@@ -196,7 +198,9 @@ describe('setupDependencies', () => {
       persister: () => Promise.reject(new Error('IndexedDB unavailable')),
       network,
     });
-    await expect(setupDependencies(registry, failing)).rejects.toThrow('IndexedDB unavailable');
+    await expect(setupDependencies(registry, browserPlatform(), failing)).rejects.toThrow(
+      'IndexedDB unavailable',
+    );
     expect(network).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,3 @@
-import { browserPlatform } from '@/platform/browser-platform';
-import { browserHostChannels } from '@/platform/host-channels/browser-host-channels';
-import { BrowserHttpClient } from '@/platform/http/browser-http-client';
 import type { Platform } from '@/platform/platform';
 import { AnalyticsManager } from '../core/analytics/analytics-manager';
 import { Logger } from '../core/logger/logger';
@@ -14,7 +11,7 @@ import { type CoreSingletons, registrationTable } from './registration-table';
 
 /** The app's own singletons; the site pictures are kept in the store of `platform`. */
 export function defaultCoreSingletons(
-  platform: Pick<Platform, 'httpClients' | 'imageCache' | 'kvStore' | 'remoteConfig'>,
+  platform: Pick<Platform, 'httpClients' | 'hostChannels' | 'imageCache' | 'kvStore' | 'remoteConfig'>,
 ): CoreSingletons {
   return {
     // The app's one store; `Persister.instance` gives it from here on.
@@ -23,8 +20,8 @@ export function defaultCoreSingletons(
       const network = new Network(persister, {
         logger: lateAppServices.log,
         analytics: lateAppServices.analytics,
-        httpClients: { main: new BrowserHttpClient(), plain: new BrowserHttpClient() },
-        hostChannels: browserHostChannels,
+        httpClients: platform.httpClients,
+        hostChannels: platform.hostChannels,
         auth,
       });
       await network.init();
@@ -54,9 +51,10 @@ export function defaultCoreSingletons(
  */
 export async function setupDependencies(
   registry: Registry,
-  singletons: CoreSingletons = defaultCoreSingletons(browserPlatform()),
+  platform: Platform,
+  singletons: CoreSingletons = defaultCoreSingletons(platform),
 ): Promise<void> {
-  for (const row of registrationTable(singletons)) {
+  for (const row of registrationTable(singletons, platform)) {
     const build = () => row.build(registry);
     switch (row.kind) {
       case 'plain':

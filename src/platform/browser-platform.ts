@@ -12,7 +12,7 @@ import { WebAuthnDeviceAuth } from './device-auth/webauthn-device-auth';
 import { browserHostChannels } from './host-channels/browser-host-channels';
 import { BrowserHttpClient } from './http/browser-http-client';
 import { BrowserImageCache } from './image-cache/browser-image-cache';
-import { BrowserImageCropper } from './image-pick/browser-image-cropper';
+import { BrowserImageCropper, type CropView } from './image-pick/browser-image-cropper';
 import { BrowserImagePicker } from './image-pick/browser-image-picker';
 import { BrowserKeyboardVisibility } from './keyboard/browser-keyboard-visibility';
 import { BrowserKvStore } from './kv-store/browser-kv-store';
@@ -49,8 +49,13 @@ function builtOnFirstUse<T extends object>(builders: Builders<T>): T {
   return kit;
 }
 
+export interface BrowserPlatformOptions {
+  /** Where the user chooses the part of a photo to keep; without one the cropper takes the centre. */
+  readonly cropView?: CropView;
+}
+
 /** Builds the browser kit. Call it once per page: each call makes its own set of services. */
-export function browserPlatform(): Platform {
+export function browserPlatform(options: BrowserPlatformOptions = {}): Platform {
   return builtOnFirstUse<Platform>({
     kvStore: () => new BrowserKvStore(),
     secureStore: () => new BrowserSecureStore(),
@@ -67,7 +72,8 @@ export function browserPlatform(): Platform {
         ...(appConfig.geocoderUrl === undefined ? {} : { geocoderUrl: appConfig.geocoderUrl }),
       }),
     imagePicker: () => new BrowserImagePicker(),
-    imageCropper: () => new BrowserImageCropper(),
+    imageCropper: () =>
+      new BrowserImageCropper(options.cropView === undefined ? {} : { view: options.cropView }),
     orientation: () => new BrowserOrientation(),
     keyboard: () => new BrowserKeyboardVisibility(),
     splash: () => createBrowserSplash(),

@@ -5,7 +5,6 @@ import { appRegistry } from '@/core/registry/app-registry';
 import { TranslationsRepository } from '@/core/translations/translations-repository';
 import { systemClock } from '@/lib/clock';
 import { browserPlatform } from '@/platform/browser-platform';
-import { BrowserKeyboardVisibility } from '@/platform/keyboard/browser-keyboard-visibility';
 import { prefersReducedMotion } from '@/ui/app-frame/reduced-motion';
 import { UiServicesProvider } from '@/ui/app-frame/ui-services';
 import { ControlsShowcase } from '@/ui/controls/controls-showcase';
@@ -25,8 +24,9 @@ applyTheme(document.documentElement, mode);
 
 async function show(): Promise<void> {
   // The controls read their texts from the app's translations, so the services start as in the app.
-  installCoreServices(browserPlatform());
-  await setupDependencies(appRegistry());
+  const platform = browserPlatform();
+  installCoreServices(platform);
+  await setupDependencies(appRegistry(), platform);
   const container = document.getElementById('root');
   if (!container) return;
   // The page's own overlay host: the delete row asks its question there.
@@ -35,7 +35,7 @@ async function show(): Promise<void> {
   createRoot(container).render(
     <StrictMode>
       <UiServicesProvider services={{ overlayHost, translations }}>
-        <KeyboardVisibilityProvider service={new BrowserKeyboardVisibility()}>
+        <KeyboardVisibilityProvider service={platform.keyboard}>
           <main data-testid="controls-page" data-theme-shown={mode}>
             <h1>Shared controls ({mode})</h1>
             <section aria-label="Buttons, rows and states">
