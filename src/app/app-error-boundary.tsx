@@ -1,4 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { errorMessage } from '@/lib/error-text';
 
 export interface AppErrorBoundaryProps {
   children: ReactNode;
@@ -27,7 +28,7 @@ export class AppErrorBoundary extends Component<AppErrorBoundaryProps, State> {
 
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
-    const text = this.state.error instanceof Error ? this.state.error.message : String(this.state.error);
+    const text = errorMessage(this.state.error);
     return (
       <main data-testid="render-failure" role="alert">
         <h1>Something went wrong</h1>

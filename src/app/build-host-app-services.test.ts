@@ -47,19 +47,8 @@ describe('buildHostAppServices', () => {
       onPressedPositiveButton: onPositive,
     };
     await services.showDialog(dialog, { useRootNavigator: false });
-    expect(showQNDialog).toHaveBeenCalledExactlyOnceWith(
-      {
-        title: 'Vexa commissioning',
-        body: 'Commission the site in the Vexa app.',
-        checkboxString: "Don't show again",
-        negativeButtonText: 'Cancel',
-        positiveButtonText: 'Go to Vexa',
-        headerImage: { src: '/assets/images/Vexa.png' },
-        onPressedNegativeButton: onNegative,
-        onPressedPositiveButton: onPositive,
-      },
-      { useRootNavigator: false },
-    );
+    // The props are the dialog's own fields, none added and none left out.
+    expect(showQNDialog).toHaveBeenCalledExactlyOnceWith({ ...dialog }, { useRootNavigator: false });
   });
 
   it('reads the platform services, the cloud client and the navigator only when they are used', () => {

@@ -1,8 +1,8 @@
 // The app's logger and analytics facade as the services built before them see them: each line and
 // each event looks up the instance start-up has installed by then.
 import { AnalyticsManager, type TrackOptions } from '@/core/analytics/analytics-manager';
+import type { LogLines } from '@/core/logger/log-lines';
 import { Logger } from '@/core/logger/logger';
-import type { LogLines } from '@/core/logger/masked-console-log';
 
 export interface LateAnalytics {
   track(eventName: string, options?: TrackOptions): Promise<void>;

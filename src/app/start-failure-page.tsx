@@ -1,3 +1,5 @@
+import { errorMessage } from '@/lib/error-text';
+
 export interface StartFailurePageProps {
   error: unknown;
   onRetry(): void;
@@ -5,7 +7,7 @@ export interface StartFailurePageProps {
 
 /** Shown when a service fails to start, instead of a launch screen that never ends. */
 export function StartFailurePage({ error, onRetry }: StartFailurePageProps) {
-  const text = error instanceof Error ? error.message : String(error);
+  const text = errorMessage(error);
   return (
     <main data-testid="start-failure" role="alert" className="start-failure">
       <h1>The app could not start</h1>

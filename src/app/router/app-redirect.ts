@@ -2,6 +2,7 @@
 // who is not signed in to the sign-in page, and a signed-in user bound for the sign-in, welcome or
 // onboarding page through the gates (allowed, minimum version, onboarding) again. It also reports
 // the screen view of every navigation.
+import { errorMessage } from '@/lib/error-text';
 import type { QNGlobalData } from '@/model/global/qn-global-data';
 import { AppPages } from '@/model/routes/app-pages';
 import { screenName } from '@/model/routes/screen-name';
@@ -41,10 +42,6 @@ export interface RedirectServices {
   error(message: string): void;
 }
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** Gives the location to open instead, or undefined to let the navigation pass. */
 export async function appRedirect(
   target: RedirectTarget,
@@ -70,11 +67,11 @@ export async function appRedirect(
 
   // Neither repository should keep a signed-in user from the app: a failure counts as "no answer".
   const globalData = await services.fetchGlobalProperties().catch((error: unknown) => {
-    services.error(`redirect: global data: ${errorText(error)}`);
+    services.error(`redirect: global data: ${errorMessage(error)}`);
     return undefined;
   });
   await services.isUserDetailsAvailable().catch((error: unknown) => {
-    services.error(`redirect: user details: ${errorText(error)}`);
+    services.error(`redirect: user details: ${errorMessage(error)}`);
   });
   if (services.isAllowed() === false) {
     services.removeSplash();
@@ -97,7 +94,9 @@ function isLower(version: string, minVersion: string, services: RedirectServices
     return services.compareVersions(version, minVersion) < 0;
   } catch (error) {
     // A minimum version the app cannot read must not lock everybody out.
-    services.error(`redirect: cannot compare app version ${version} with ${minVersion}: ${errorText(error)}`);
+    services.error(
+      `redirect: cannot compare app version ${version} with ${minVersion}: ${errorMessage(error)}`,
+    );
     return false;
   }
 }

@@ -1,9 +1,10 @@
 // The optional app lock: when the user switched it on, the welcome screen asks for the device's own
 // authentication once per run; failing it signs the user out.
+import { errorMessage } from '@/lib/error-text';
 import type { DeviceAuth } from '@/platform/device-auth/device-auth';
 import type { StorableValue, StoredValue } from '../store/persister';
 import { DefaultKey } from '../store/store-keys';
-import { type AuthAnalytics, type AuthLog, failureText, sendEvent } from './auth-dependencies';
+import { type AuthAnalytics, type AuthLog, sendEvent } from './auth-dependencies';
 
 /** The common translation whose text the device's prompt shows where the platform has room for one. */
 export const BIOMETRIC_REASON_KEY = 'insKeyBiometricAuthenticationGenericReason';
@@ -116,7 +117,7 @@ export class AppLock {
     try {
       return await this.deviceAuth.authenticate({ reason: this.reason() });
     } catch (error) {
-      this.logger.error(failureText(error));
+      this.logger.error(errorMessage(error));
       return false;
     }
   }
@@ -136,7 +137,7 @@ export class AppLock {
       this.logger.error('App unlock failed before the sign-in state was ready; nothing to sign out');
       return;
     }
-    signOut().catch((error: unknown) => this.logger.error(`Sign-out failed: ${failureText(error)}`));
+    signOut().catch((error: unknown) => this.logger.error(`Sign-out failed: ${errorMessage(error)}`));
   }
 
   private reason(): string {
@@ -148,7 +149,7 @@ export class AppLock {
   }
 
   private putInBackground(key: string, value: boolean): void {
-    const failed = (error: unknown) => this.logger.error(`Could not store ${key}: ${failureText(error)}`);
+    const failed = (error: unknown) => this.logger.error(`Could not store ${key}: ${errorMessage(error)}`);
     try {
       this.store.put(key, value).catch(failed);
     } catch (error) {

@@ -1,16 +1,11 @@
 // The parts of the logger and the analytics facade that sign-in and sign-out use.
 import type { TrackOptions } from '../analytics/analytics-manager';
-import type { LogLines } from '../logger/masked-console-log';
+import type { LogLines } from '../logger/log-lines';
 
 export type AuthLog = Pick<LogLines, 'info' | 'error'>;
 
 export interface AuthAnalytics {
   track(eventName: string, options?: TrackOptions): Promise<void>;
-}
-
-/** The text of a caught failure, for a log line. */
-export function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** Sends an event without waiting for it; the facade never rejects, but a stand-in might. */

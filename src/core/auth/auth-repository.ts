@@ -3,6 +3,7 @@
 // token, and holds the app lock.
 import { type Observable, Subject } from 'rxjs';
 import { type Clock, systemClock } from '@/lib/clock';
+import { errorMessage } from '@/lib/error-text';
 import type { TokenExchangeResponse } from '@/model/auth/token-exchange-response';
 import type { HostChannels } from '@/platform/host-channels/host-channels';
 import type { MetaDataRepository } from '../metadata/meta-data-repository';
@@ -10,7 +11,7 @@ import type { StorableValue } from '../store/persister';
 import { PermanentKey } from '../store/store-keys';
 import type { UserDetailsRepository } from '../user/user-details-repository';
 import type { AppLock } from './app-lock';
-import { type AuthAnalytics, type AuthLog, failureText, sendEvent } from './auth-dependencies';
+import { type AuthAnalytics, type AuthLog, sendEvent } from './auth-dependencies';
 import { expiryOf, JWTParser } from './jwt-parser';
 import type { LocalAuth } from './local-auth';
 import type { RemoteAuth } from './remote-auth';
@@ -289,7 +290,7 @@ export class AuthRepository {
         if (response !== undefined && this.signOuts === signOutsBefore) await this.saveToken(response);
       })
       .catch((error: unknown) => {
-        this.logger.error(`Token refresh retry failed: ${failureText(error)}`, NETWORK_LOG_CATEGORY);
+        this.logger.error(`Token refresh retry failed: ${errorMessage(error)}`, NETWORK_LOG_CATEGORY);
       });
   }
 

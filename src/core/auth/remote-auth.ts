@@ -3,6 +3,7 @@
 // never waits for the token step and never starts the 401 sign-out. Replies are not logged with
 // their bodies, and no token, code or verifier is ever written to a log.
 
+import { errorMessage } from '@/lib/error-text';
 import { redactText } from '@/lib/redact';
 import { TokenExchangeResponse } from '@/model/auth/token-exchange-response';
 import type { BrowserSignIn } from '@/platform/browser-sign-in/browser-sign-in';
@@ -10,7 +11,7 @@ import { base64, base64Url, type CryptoService, randomString } from '@/platform/
 import { joinBaseUrl, Server } from '../network/environment';
 import type { RequestOptions } from '../network/network';
 import { isSuccessStatus, type NetworkResponse } from '../network/network-response';
-import { type AuthAnalytics, type AuthLog, failureText, sendEvent } from './auth-dependencies';
+import { type AuthAnalytics, type AuthLog, sendEvent } from './auth-dependencies';
 
 /** A public client: its secret is empty. */
 export const CLIENT_ID = 'orvikApp';
@@ -103,7 +104,7 @@ export class RemoteAuth {
       if (query.get('state') !== state || this.authorizationCode === undefined) return undefined;
       return await this.exchangeAccessCodeWithToken();
     } catch (error) {
-      this.logger.error(`login failed: ${redactText(failureText(error))}`, REMOTE_AUTH_LOG_CATEGORY);
+      this.logger.error(`login failed: ${redactText(errorMessage(error))}`, REMOTE_AUTH_LOG_CATEGORY);
       return undefined;
     } finally {
       // The verifier and the code are single-use; a newer sign-in may have replaced them already.

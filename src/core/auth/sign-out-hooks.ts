@@ -1,6 +1,7 @@
 // The one place that empties what belongs to the signed-in user: every cache bound to the user
 // registers here, and sign-out runs them all.
-import { type AuthLog, failureText } from './auth-dependencies';
+import { errorMessage } from '@/lib/error-text';
+import type { AuthLog } from './auth-dependencies';
 
 export type SignOutHook = () => void | Promise<void>;
 
@@ -24,7 +25,7 @@ export class SignOutHooks {
       try {
         await hook();
       } catch (error) {
-        this.logger.error(`Sign-out clean-up failed: ${failureText(error)}`, 'NETWORK');
+        this.logger.error(`Sign-out clean-up failed: ${errorMessage(error)}`, 'NETWORK');
       }
     }
   }

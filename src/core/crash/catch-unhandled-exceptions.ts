@@ -4,7 +4,7 @@
 import { redactText } from '@/lib/redact';
 import { errorText, stackOf } from '@/platform/crash-reporting/cloud-sink';
 import type { CrashReporting, FrameworkErrorDetails } from '@/platform/crash-reporting/crash-reporting';
-import type { LogLines } from '../logger/masked-console-log';
+import type { LogLines } from '../logger/log-lines';
 import { isFrameworkError, MISPLACED_FLEX_CHILD_PREFIX } from './framework-error';
 import { isNetworkImageLoadError } from './network-image-load-error';
 

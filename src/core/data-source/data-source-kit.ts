@@ -3,8 +3,7 @@
 
 import { errorText } from '@/lib/error-text';
 import { isJsonObject } from '@/model/json/json-reader';
-import { Logger } from '../logger/logger';
-import type { LogLines } from '../logger/masked-console-log';
+import type { LogLines } from '../logger/log-lines';
 import type { RequestOptions } from '../network/network';
 import { isSuccessStatus, type NetworkResponse } from '../network/network-response';
 import type { Persister } from '../store/persister';
@@ -32,12 +31,6 @@ export function flagMember(data: unknown, key: string): boolean | undefined {
 }
 
 export type RepositoryLog = Pick<LogLines, 'info' | 'error'>;
-
-/** The app's logger, looked up at each line: these objects are built before the logger is registered. */
-export const appRepositoryLog: RepositoryLog = {
-  info: (message, category) => Logger.instance.info(message, category),
-  error: (message, category) => Logger.instance.error(message, category),
-};
 
 export interface GoodReplyRequest<T> {
   readonly network: CoreNetwork;

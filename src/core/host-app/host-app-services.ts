@@ -7,13 +7,10 @@ import type { Clock } from '@/lib/clock';
 import type { HostChannels } from '@/platform/host-channels/host-channels';
 import type { UrlLauncher } from '@/platform/url-launcher/url-launcher';
 import type { TrackOptions } from '../analytics/analytics-manager';
-import type { LogLines } from '../logger/masked-console-log';
+import type { LogLines } from '../logger/log-lines';
 import type { StorableValue, StoredValue } from '../store/persister';
 import type { PackageInfo } from '../utils/package-info';
 import type { ExternalApps } from './external-apps';
-
-// Callers that imported it from here before it moved to the shared helper.
-export { errorMessage } from '@/lib/error-text';
 
 export type HostAppLog = Pick<LogLines, 'info' | 'error'>;
 

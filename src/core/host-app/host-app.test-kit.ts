@@ -3,12 +3,9 @@
 // test answers itself. `setUpHostApp` installs them; `resetHostApp` takes them away again.
 
 import { systemClock } from '@/lib/clock';
-import { FakeAppAnalytics } from '@/platform/app-analytics/fake-app-analytics';
-import { FakeCrashReporting } from '@/platform/crash-reporting/fake-crash-reporting';
 import { FakeHostChannels } from '@/platform/host-channels/fake-host-channels';
-import { FakeProductAnalytics } from '@/platform/product-analytics/fake-product-analytics';
 import { FakeUrlLauncher } from '@/platform/url-launcher/fake-url-launcher';
-import { AnalyticsManager } from '../analytics/analytics-manager';
+import { testAnalytics } from '../analytics/test-analytics.test-kit';
 import type { StorableValue, StoredValue } from '../store/persister';
 import { DEFAULT_EXTERNAL_APPS } from './external-apps';
 import {
@@ -50,15 +47,7 @@ export async function settle(): Promise<void> {
 
 export function setUpHostApp(overrides: Partial<HostAppServices> = {}) {
   const channels = new FakeHostChannels();
-  const productAnalytics = new FakeProductAnalytics();
-  const appAnalytics = new FakeAppAnalytics();
-  const analytics = new AnalyticsManager({
-    token: '0123456789abcdef0123456789abcdef',
-    productAnalytics,
-    appAnalytics,
-    crashReporting: new FakeCrashReporting(),
-    logger: { info: () => {} },
-  });
+  const { analytics, productAnalytics, appAnalytics } = testAnalytics();
   const logLines: string[] = [];
   const debugLines: string[] = [];
   const store = new MemoryStore();

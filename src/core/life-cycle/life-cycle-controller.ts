@@ -3,7 +3,7 @@
 import type { Observable, Subject } from 'rxjs';
 import type { AppLifecycle } from '@/platform/app-lifecycle/app-lifecycle';
 import type { AuthRepository } from '../auth/auth-repository';
-import type { LogLines } from '../logger/masked-console-log';
+import type { LogLines } from '../logger/log-lines';
 import type { AppLifecycleState } from './app-lifecycle-state';
 
 export const LIFE_CYCLE_LOG_CATEGORY = 'Life Cycle';

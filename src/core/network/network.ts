@@ -4,6 +4,7 @@
 import { Mutex } from 'async-mutex';
 import { type AppConfig, appConfig } from '@/lib/app-config';
 import { type Clock, systemClock } from '@/lib/clock';
+import { errorMessage } from '@/lib/error-text';
 import { redactText, redactValue } from '@/lib/redact';
 import type { HostChannels } from '@/platform/host-channels/host-channels';
 import {
@@ -214,10 +215,6 @@ function resultOf(context: RequestContext, echo: RequestEcho, outcome: ResultOut
 /** The message of a finished request: what went wrong, else the reply's reason phrase. */
 function messageOfExchange(exchange: Exchange): string | undefined {
   return exchange.errorMessage ?? exchange.reasonPhrase;
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 function headerText(value: unknown): string {
@@ -698,7 +695,7 @@ export class Network {
   /** A failure of our own making around the client (a base URL missing from the table, for instance). */
   private failedOutsideClient(context: RequestContext, failure: unknown): NetworkResponse {
     const { options } = context;
-    const text = messageOf(failure);
+    const text = errorMessage(failure);
     this.reportNetworkError({
       message: `request_error_msg: , \n\n${CLIENT_ERROR_LABEL}: ${text}`,
       method: options.method ?? 'GET',
@@ -796,7 +793,7 @@ export class Network {
     value: string,
     logFailure: (message: string) => void,
   ): void {
-    const failed = (error: unknown) => logFailure(redactText(messageOf(error)));
+    const failed = (error: unknown) => logFailure(redactText(errorMessage(error)));
     try {
       this.hostChannels.invoke(channel, method, value).catch(failed);
     } catch (error) {
@@ -811,7 +808,7 @@ export class Network {
       if (report.kind === 'log') this.log('error', NETWORK_ERROR_EVENT, NETWORK_LOG_CATEGORY);
       else if (report.kind === 'event') this.track(report.event, report.properties, 'error');
     } catch (error) {
-      console.debug(`Could not report a network error: ${messageOf(error)}`);
+      console.debug(`Could not report a network error: ${errorMessage(error)}`);
     }
   }
 

@@ -2,11 +2,12 @@
 // user's locale, and the hand-over of the locale to the host app's commissioning module.
 
 import { appConfig } from '@/lib/app-config';
+import { errorMessage } from '@/lib/error-text';
 import { parseJson, stringifyJson } from '@/model/json/json';
 import { isJsonObject } from '@/model/json/json-reader';
 import { type TranslationDocument, TranslationsResponse } from '@/model/translations/translations-response';
 import type { HostChannels } from '@/platform/host-channels/host-channels';
-import type { LogLines } from '../logger/masked-console-log';
+import type { LogLines } from '../logger/log-lines';
 import type { RequestOptions } from '../network/network';
 import { isSuccessStatus, type NetworkResponse } from '../network/network-response';
 import { pathSegment } from '../network/request-url';
@@ -52,10 +53,6 @@ export function translationDocumentUrl(
 ): string {
   const base = contentBaseUrl.endsWith('/') ? contentBaseUrl : `${contentBaseUrl}/`;
   return `${base}translation/OrvikAppTranslation/${pathSegment(contentLocale(locale))}/${file}`;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 export class RemoteTranslations {
@@ -138,7 +135,7 @@ export class RemoteTranslations {
       });
       return response.statusCode === 204;
     } catch (error) {
-      this.logger.error(`TranslationsProvider: exception updateLocale: ${errorText(error)}`);
+      this.logger.error(`TranslationsProvider: exception updateLocale: ${errorMessage(error)}`);
       return false;
     }
   }
@@ -148,7 +145,7 @@ export class RemoteTranslations {
     try {
       response = await this.network.request(LOCALE_LIST_PATH);
     } catch (error) {
-      const text = errorText(error);
+      const text = errorMessage(error);
       this.logger.error(`TranslationsProvider: Exception localelist: ${text}`);
       throw new Error(text);
     }

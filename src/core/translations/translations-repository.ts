@@ -6,7 +6,7 @@ import { isJsonObject } from '@/model/json/json-reader';
 import { CommonTranslations } from '@/model/translations/common-translations';
 import type { TranslationList } from '@/model/translations/translation-list';
 import { type TranslationDocument, TranslationsResponse } from '@/model/translations/translations-response';
-import type { LogLines } from '../logger/masked-console-log';
+import type { LogLines } from '../logger/log-lines';
 import { DEFAULT_LOCALE, type DebugLog, debugConsole, type LocalTranslations } from './local-translations';
 import { LOCALE_CODE_PATTERN, type RemoteTranslations } from './remote-translations';
 

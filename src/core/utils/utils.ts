@@ -29,7 +29,7 @@ import {
   type VexaTranslations,
   type ViewContext,
 } from '../host-app/vexa-native';
-import type { LogLines } from '../logger/masked-console-log';
+import type { LogLines } from '../logger/log-lines';
 import { createRegexFromPattern } from '../network/mock-store';
 import { compareVersions } from './compare-versions';
 import { getFormattedAddress, joinPresent } from './format-address';

@@ -3,6 +3,7 @@
 // reached with a plain client that sends no credentials at all.
 import type { RequestOptions } from '@/core/network/network';
 import { isSuccessStatus, type NetworkResponse } from '@/core/network/network-response';
+import { errorMessage } from '@/lib/error-text';
 import { type HttpClient, HttpTransportError } from '@/platform/http/http-client';
 import { imageTypeOf } from '@/platform/image-cache/image-type';
 import type { ImageFetcher, ImageFetchResult } from '@/platform/image-cache/network-image-cache-manager';
@@ -61,7 +62,7 @@ export function networkImageFetcher(network: ImageNetwork, plain: HttpClient): I
       response = await network.request(url, { responseType: 'bytes', ignoreTokenFailure: true });
     } catch (error) {
       // Only the token step rejects (the session could not be renewed).
-      return { ok: false, message: error instanceof Error ? error.message : String(error) };
+      return { ok: false, message: errorMessage(error) };
     }
     if (!isSuccessStatus(response.statusCode)) {
       return response.statusCode === undefined

@@ -3,6 +3,7 @@
 // browser's own: it keeps what replies set and sends them back to the same site by itself.
 import axios, { type AxiosInstance, isAxiosError } from 'axios';
 import { type Clock, systemClock } from '@/lib/clock';
+import { errorMessage } from '@/lib/error-text';
 import {
   CONNECTION_ERRORED,
   type HttpClient,
@@ -87,7 +88,7 @@ const NETWORK_CODES = new Set([
 /** What a transport's own failure means, when neither the caller nor the deadline aborted it. */
 function classify(error: unknown): HttpTransportError {
   if (error instanceof HttpTransportError) return error;
-  const message = error instanceof Error ? error.message : String(error);
+  const message = errorMessage(error);
   if (isAxiosError(error)) {
     const code = error.code ?? '';
     if (NETWORK_CODES.has(code) || (code === '' && error.response === undefined && error.request)) {

@@ -1,5 +1,6 @@
 // The image index across a message port: the worker that owns the database serves it, the page talks
 // to it through `RemoteImageIndex`. Only texts and numbers cross the port.
+import { errorMessage } from '@/lib/error-text';
 import type { ImageIndex, ImageIndexEntry } from './image-index';
 
 /** A worker, a worker's global scope or one end of a `MessageChannel`. */
@@ -30,10 +31,6 @@ type ReadyMessage =
 
 const OPERATIONS: readonly Operation[] = ['get', 'put', 'remove', 'removeStoredBefore', 'clear'];
 
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null;
 }
@@ -53,7 +50,7 @@ export function serveImageIndex(port: IndexPort, opening: Promise<ImageIndex>): 
         kind: 'reply',
         id: call.id,
         ok: false,
-        error: messageOf(error),
+        error: errorMessage(error),
       } satisfies ReplyMessage);
     }
   };
@@ -75,7 +72,7 @@ export function serveImageIndex(port: IndexPort, opening: Promise<ImageIndex>): 
       for (const call of pending.splice(0)) void answer(call, opened);
     },
     (error: unknown) => {
-      port.postMessage({ kind: 'failed', error: messageOf(error) } satisfies ReadyMessage);
+      port.postMessage({ kind: 'failed', error: errorMessage(error) } satisfies ReadyMessage);
     },
   );
 }

@@ -2,9 +2,10 @@
 // Both go through the host app, which opens the installed app or its store page. app/ hands the
 // app's openers to the drawer's controller; tests hand in their own.
 import { VEXA_APP } from '@/core/host-app/external-apps';
-import { errorMessage, logQuietly } from '@/core/host-app/host-app-services';
+import { logQuietly } from '@/core/host-app/host-app-services';
 import { LaunchApp, OpenAppLocation } from '@/core/host-app/launch-app';
 import { Utils } from '@/core/utils/utils';
+import { errorMessage } from '@/lib/error-text';
 
 export { type ExternalApp, PINDO_APP, VEXA_APP } from '@/core/host-app/external-apps';
 

@@ -2,6 +2,7 @@
 // it holds a table, from the built-in table otherwise.
 
 import { RemoteConfigKeys } from '@/core/remote-config/remote-config-keys';
+import { errorMessage } from '@/lib/error-text';
 import { parseJson } from '@/model/json/json';
 import { asList, asText, JsonReader } from '@/model/json/json-reader';
 
@@ -85,9 +86,7 @@ export class InstallationToolkit {
       return table;
     } catch (error) {
       this.services.warn(
-        `The ${InstallationToolkit.remoteConfigKey} value is unreadable, so no toolkit page is offered: ${
-          error instanceof Error ? error.message : String(error)
-        }`,
+        `The ${InstallationToolkit.remoteConfigKey} value is unreadable, so no toolkit page is offered: ${errorMessage(error)}`,
         INSTALLATION_TOOLKIT_LOG_CATEGORY,
       );
       return [];

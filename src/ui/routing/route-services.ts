@@ -3,7 +3,7 @@
 import type { AnalyticsManager } from '@/core/analytics/analytics-manager';
 import type { AuthRepository } from '@/core/auth/auth-repository';
 import type { LifeCycleController } from '@/core/life-cycle/life-cycle-controller';
-import type { LogLines } from '@/core/logger/masked-console-log';
+import type { LogLines } from '@/core/logger/log-lines';
 import type { StateContainer } from '@/core/state-container/state-container';
 import type { Persister } from '@/core/store/persister';
 import type { UserDetailsRepository } from '@/core/user/user-details-repository';
