@@ -1,5 +1,6 @@
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
+import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 
 // Paths the local cloud stand-in serves. In development and in browser tests the Vite server proxies
@@ -23,15 +24,91 @@ const proxy = Object.fromEntries(
 
 const withControlsPage = process.env.VITE_TEST_HOOKS === '1';
 
+/** The build settings that name a host the app talks to; each adds its origin to connect-src. */
+export const hostSettings = [
+  'VITE_CLOUD_ORIGIN',
+  'VITE_CONTENT_URL',
+  'VITE_ANALYTICS_URL',
+  'VITE_CRASH_URL',
+  'VITE_REMOTE_CONFIG_URL',
+] as const;
+
+/**
+ * The back-end servers that are not on HTTPS (the internal test systems of the environment table),
+ * which the "https:" source does not cover.
+ */
+export const plainHttpBackEnds = ['http://rnd01.quenta.example:8080', 'http://rnd02.quenta.example:8080'];
+
+function originOf(value: string | undefined): string | undefined {
+  if (value === undefined || value.trim() === '' || value.trim() === 'self') return undefined;
+  try {
+    const { origin } = new URL(value.trim());
+    return origin === 'null' ? undefined : origin;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The policy of the built pages. Scripts and workers only from the app's own origin, with wasm for the
+ * SQLite picture index; inline styles, which the theme sheet and the dialog and crop libraries inject;
+ * pictures from blob: and data: addresses, which the picture cache and the feedback screenshot make.
+ * Requests go to the configured hosts and to any HTTPS host: pictures come from the storage links
+ * that server replies name, and no list of those hosts exists.
+ */
+export function contentSecurityPolicy(env: Readonly<Record<string, string | undefined>>): string {
+  const configured = hostSettings.map((name) => originOf(env[name])).filter((o) => o !== undefined);
+  const connect = [...new Set(["'self'", ...configured, ...plainHttpBackEnds, 'https:', 'blob:', 'data:'])];
+  return [
+    "default-src 'self'",
+    "script-src 'self' 'wasm-unsafe-eval'",
+    "worker-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' blob: data:",
+    "font-src 'self' data:",
+    `connect-src ${connect.join(' ')}`,
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+  ].join('; ');
+}
+
+/**
+ * Writes the policy into every built page, ahead of anything it governs. The development server
+ * goes without: its hot reload runs inline scripts.
+ */
+function contentSecurityPolicyMeta(): Plugin {
+  let policy = '';
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    configResolved(config) {
+      // The same settings the app is built with: .env files of the mode, the environment over them.
+      policy = contentSecurityPolicy(loadEnv(config.mode, config.envDir, 'VITE_'));
+    },
+    // Right after the charset, which must stay first, and before every script and style sheet.
+    transformIndexHtml: (html) => {
+      const charset = /<meta charset="[^"]*"\s*\/?>/i;
+      if (!charset.test(html)) throw new Error('A page without <meta charset> cannot take the policy');
+      return html.replace(
+        charset,
+        (tag) => `${tag}\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
+      );
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), contentSecurityPolicyMeta()],
   // "@/" is the source root, so imports across layers need no ../../ chains.
   resolve: { alias: [{ find: /^@\//, replacement: `${resolve(import.meta.dirname, 'src')}/` }] },
   server: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173), strictPort: true, proxy },
   preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 4173), strictPort: true, proxy },
   build: {
     target: 'es2022',
-    sourcemap: true,
+    // Source maps would publish the whole source next to the app.
+    sourcemap: false,
     // The sign-in callback is a page of its own: the identity provider redirects the popup there.
     rollupOptions: {
       // Registrations and registry errors name services after their class, so minifying keeps class names.

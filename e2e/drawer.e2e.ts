@@ -4,7 +4,6 @@ import { cloud, signIn } from './support/cloud';
 
 test.beforeEach(async () => {
   await cloud.reset();
-  await cloud.setIdentity({ anonymousAccess: false });
 });
 
 /** Signs in and leaves the onboarding for the welcome screen, whose menu has every item. */

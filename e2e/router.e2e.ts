@@ -10,7 +10,6 @@ const globalData = JSON.parse(
 
 test.beforeEach(async () => {
   await cloud.reset();
-  await cloud.setIdentity({ anonymousAccess: false });
 });
 
 /** The names of the analytics events the sink received, oldest first. */

@@ -6,9 +6,8 @@ const USER_PATH = 'services/m/user-management/user';
 const LOGOUT_PATH = '/auth/realms/quenta/protocol/openid-connect/logout';
 
 test.beforeEach(async () => {
+  // After a reset, cloud calls must carry a valid bearer, as on the real back end.
   await cloud.reset();
-  // Cloud calls must carry a valid bearer, as on the real back end.
-  await cloud.setIdentity({ anonymousAccess: false });
 });
 
 test('a user signs in through the provider page and the app holds the session across a reload', async ({

@@ -44,3 +44,60 @@ test('a service that cannot start stops start-up with the guard line and a start
   expect(errors.some((line) => /^error: .*The storage is blocked - stack: /s.test(line))).toBe(true);
   await expect(page.getByTestId('start-failure-retry')).toBeVisible();
 });
+
+test('a store that never opens: the splash says it is still loading, then start-up ends on the start-failure page', async ({
+  page,
+}) => {
+  await page.clock.install();
+  // A connection that ignores version changes, with a delete queued behind it: every later open of
+  // the store waits, as behind a tab that does not let go.
+  await page.addInitScript(() => {
+    const holder = indexedDB.open('kv-store', 1);
+    holder.onsuccess = () => Object.assign(window, { __heldConnection: holder.result });
+    indexedDB.deleteDatabase('kv-store');
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await expect(page.getByTestId('splash-still-loading')).toHaveCount(0);
+
+  await page.clock.fastForward(5_000);
+  await expect(page.getByTestId('splash-still-loading')).toHaveText('Still loading…');
+  await expect(page.getByTestId('start-failure')).toHaveCount(0);
+
+  await page.clock.fastForward(5_000);
+  await expect(page.getByTestId('start-failure')).toBeVisible();
+  await expect(page.getByTestId('start-failure-error')).toContainText('"kv-store"');
+  await expect(page.getByTestId('splash')).toHaveCount(0);
+  await expect(page.getByTestId('app-root')).toHaveCount(0);
+});
+
+test('the built app runs under its content security policy and ships no source maps', async ({
+  page,
+  request,
+}) => {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    Object.assign(window, { __policyViolations: seen });
+    document.addEventListener('securitypolicyviolation', (event) =>
+      seen.push(`${event.effectiveDirective} ${event.blockedURI}`),
+    );
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('app-root')).toBeVisible();
+
+  const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+  expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval'");
+  expect(policy).toContain("object-src 'none'");
+  expect(
+    await page.evaluate(() => (window as unknown as { __policyViolations: string[] }).__policyViolations),
+  ).toEqual([]);
+
+  const scripts = await page
+    .locator('script[src]')
+    .evaluateAll((elements) => elements.map((element) => (element as HTMLScriptElement).src));
+  expect(scripts.length).toBeGreaterThan(0);
+  for (const src of scripts) {
+    const body = await (await request.get(src)).text();
+    expect(body).not.toContain('sourceMappingURL');
+  }
+});

@@ -6,7 +6,8 @@ import { testCloud } from './test-cloud';
 
 const USER = '/services/m/user-management/user';
 
-const cloud = testCloud();
+// These tests call the REST API without signing in.
+const cloud = testCloud({ anonymousAccess: true });
 
 const get = (path: string, init?: RequestInit) => fetch(`${cloud.url}${path}`, init);
 
@@ -209,6 +210,8 @@ describe('reset', () => {
     await cloud.control.actAs('dana.whitfield@sunward-installations.test');
 
     await cloud.control.reset();
+    // The reset also switches anonymous access off again.
+    await cloud.control.setIdentity({ anonymousAccess: true });
 
     expect(await cloud.control.requests()).toEqual([]);
     expect(await cloud.control.events()).toEqual([]);

@@ -1,6 +1,7 @@
-// The control calls of the identity provider: its settings (anonymous REST access, token lifetimes),
-// forced failures of the token endpoint, early expiry of issued tokens, tokens issued without the
-// browser sign-in, and a summary with counts of token requests, sign-ins and logouts.
+// The control calls of the identity provider: its settings (anonymous REST access, token lifetimes, a
+// skewed token clock, refresh replies without rotation or id token), forced failures of the token
+// endpoint, early expiry of issued tokens, tokens issued without the browser sign-in, and a summary with
+// counts of token requests, sign-ins, logouts and refresh-token reuse.
 import { CONTROL_PREFIX } from './control';
 import { GRANT_TYPES, type GrantType, type IdentitySettings, REALM_PATH } from './identity';
 import { json, problem, type RouteContext, type RouteModule } from './router';
@@ -17,22 +18,35 @@ function lifetime(value: unknown, name: string): number | string {
   return seconds;
 }
 
+const MAX_SKEW_SECONDS = 24 * 3600;
+const SWITCHES = ['anonymousAccess', 'rotateRefreshTokens', 'idTokenOnRefresh'] as const;
+const LIFETIMES = ['accessTokenLifetimeSeconds', 'refreshTokenLifetimeSeconds'] as const;
+const KNOWN_SETTINGS: readonly string[] = [...SWITCHES, ...LIFETIMES, 'tokenClockSkewSeconds'];
+
 /** The settings the body changes; a message when a value is not usable. */
 export function readSettings(body: unknown): Partial<IdentitySettings> | string {
   if (!isRecord(body)) return 'the body must be a JSON object';
-  const known = ['anonymousAccess', 'accessTokenLifetimeSeconds', 'refreshTokenLifetimeSeconds'];
-  const unknown = Object.keys(body).find((key) => !known.includes(key));
-  if (unknown !== undefined) return `unknown setting "${unknown}"; the settings are ${known.join(', ')}`;
+  const unknown = Object.keys(body).find((key) => !KNOWN_SETTINGS.includes(key));
+  if (unknown !== undefined)
+    return `unknown setting "${unknown}"; the settings are ${KNOWN_SETTINGS.join(', ')}`;
   const changes: Partial<IdentitySettings> = {};
-  if (body.anonymousAccess !== undefined) {
-    if (typeof body.anonymousAccess !== 'boolean') return '"anonymousAccess" must be true or false';
-    changes.anonymousAccess = body.anonymousAccess;
+  for (const key of SWITCHES) {
+    if (body[key] === undefined) continue;
+    if (typeof body[key] !== 'boolean') return `"${key}" must be true or false`;
+    changes[key] = body[key];
   }
-  for (const key of ['accessTokenLifetimeSeconds', 'refreshTokenLifetimeSeconds'] as const) {
+  for (const key of LIFETIMES) {
     if (body[key] === undefined) continue;
     const seconds = lifetime(body[key], key);
     if (typeof seconds === 'string') return seconds;
     changes[key] = seconds;
+  }
+  if (body.tokenClockSkewSeconds !== undefined) {
+    const skew = num(body.tokenClockSkewSeconds);
+    if (skew === undefined || !Number.isInteger(skew) || Math.abs(skew) > MAX_SKEW_SECONDS) {
+      return `"tokenClockSkewSeconds" must be a whole number of seconds from -${MAX_SKEW_SECONDS} to ${MAX_SKEW_SECONDS}`;
+    }
+    changes.tokenClockSkewSeconds = skew;
   }
   return changes;
 }

@@ -156,7 +156,6 @@ describe('the code flow with PKCE', () => {
     });
     expect(claimsOf(tokens.id_token)).toMatchObject({ aud: 'orvikApp', email: TEST_ACCOUNTS.installer });
 
-    await cloud.control.setIdentity({ anonymousAccess: false });
     const user = await userAs(tokens.access_token);
     expect(user.status).toBe(200);
     expect((await user.json()).email).toBe(TEST_ACCOUNTS.installer);
@@ -437,6 +436,100 @@ describe('the refresh grant', () => {
   });
 });
 
+describe('refresh token rotation', () => {
+  it('answers each refresh with a new refresh token that works, and retires the one presented', async () => {
+    const first = await tokensFor();
+
+    const second = await (await refresh(first.refresh_token)).json();
+    const third = await refresh(second.refresh_token);
+
+    expect(second.refresh_token).toEqual(expect.any(String));
+    expect(second.refresh_token).not.toBe(first.refresh_token);
+    expect(second.refresh_expires_in).toBe(2_592_000);
+    expect(third.status).toBe(200);
+    expect((await cloud.control.identity()).counts.refreshTokenReuses).toBe(0);
+  });
+
+  it.each([
+    ['a refresh', refresh],
+    ['a logout', logout],
+  ])('revokes the whole sign-in when a retired refresh token comes back in %s', async (_, present) => {
+    const first = await tokensFor();
+    const other = await tokensFor();
+    const second = await (await refresh(first.refresh_token)).json();
+
+    const replay = await present(first.refresh_token);
+
+    expect(replay.status).toBe(400);
+    expect((await replay.json()).error).toBe('invalid_grant');
+    // Every token of that sign-in stops working, the newest included; other sign-ins stay.
+    expect((await userAs(second.access_token)).status).toBe(401);
+    expect((await userAs(first.access_token)).status).toBe(401);
+    expect((await refresh(second.refresh_token)).status).toBe(400);
+    expect((await userAs(other.access_token)).status).toBe(200);
+    const identity = await cloud.control.identity();
+    expect(identity.counts).toMatchObject({ refreshTokenReuses: 1, logouts: 0 });
+    expect(identity.sessions).toEqual([
+      expect.objectContaining({
+        sessionState: first.session_state,
+        active: false,
+        endedBy: 'refresh-token-reuse',
+      }),
+      expect.objectContaining({ sessionState: other.session_state, active: true, endedBy: null }),
+    ]);
+  });
+
+  it('can be switched off: the reply then carries no refresh token and the one presented stays usable', async () => {
+    const tokens = await tokensFor();
+    await cloud.control.setIdentity({ rotateRefreshTokens: false });
+
+    const kept = await (await refresh(tokens.refresh_token)).json();
+    const again = await refresh(tokens.refresh_token);
+
+    expect(kept).not.toHaveProperty('refresh_token');
+    expect(kept).not.toHaveProperty('refresh_expires_in');
+    expect(kept.id_token).toEqual(expect.any(String));
+    expect((await userAs(kept.access_token)).status).toBe(200);
+    expect(again.status).toBe(200);
+    expect((await cloud.control.identity()).counts.refreshTokenReuses).toBe(0);
+  });
+
+  it('leaves the id token out of refresh replies when told, but not out of the sign-in', async () => {
+    await cloud.control.setIdentity({ idTokenOnRefresh: false });
+    const tokens = await tokensFor();
+
+    const renewed = await (await refresh(tokens.refresh_token)).json();
+
+    expect(tokens.id_token).toEqual(expect.any(String));
+    expect(renewed).not.toHaveProperty('id_token');
+    expect(renewed.refresh_token).toEqual(expect.any(String));
+  });
+});
+
+describe('a skewed token clock', () => {
+  it.each([
+    ['behind', -600],
+    ['ahead', 600],
+  ])(
+    '%s writes times into the tokens that disagree with expires_in, while the true lifetime decides',
+    async (_, skew) => {
+      await cloud.control.setIdentity({ tokenClockSkewSeconds: skew });
+      const tokens = await tokensFor();
+
+      const claims = claimsOf(tokens.access_token);
+      time += 299_000;
+      const before = await userAs(tokens.access_token);
+      time += 1_000;
+      const after = await userAs(tokens.access_token);
+
+      expect(tokens.expires_in).toBe(300);
+      expect(claims).toMatchObject({ iat: time / 1000 - 300 + skew, exp: time / 1000 + skew });
+      expect(claimsOf(tokens.id_token).exp).toBe(claims.exp);
+      expect([before.status, after.status]).toEqual([200, 401]);
+    },
+  );
+});
+
 describe('forced token failures', () => {
   it.each([
     [401, 'invalid_client'],
@@ -543,6 +636,7 @@ describe('client authentication', () => {
 
 describe('bearer tokens on the REST API', () => {
   it('pick the account of the token, whatever account is active', async () => {
+    await cloud.control.setIdentity({ anonymousAccess: true });
     await cloud.control.actAs(TEST_ACCOUNTS.notAllowed);
     const tokens = await tokensFor(TEST_ACCOUNTS.developer, TEST_PASSWORDS.developer);
 
@@ -553,16 +647,20 @@ describe('bearer tokens on the REST API', () => {
     expect((await anonymous.json()).email).toBe(TEST_ACCOUNTS.notAllowed);
   });
 
-  it('without a header are required once anonymous access is switched off', async () => {
-    const settings = await cloud.control.setIdentity({ anonymousAccess: false });
+  it('are required by default: a request without one is refused until a test switches anonymous access on', async () => {
+    const { settings } = await cloud.control.identity();
 
     const reply = await call(USER);
+    await cloud.control.setIdentity({ anonymousAccess: true });
+    const anonymous = await call(USER);
 
     expect(settings.anonymousAccess).toBe(false);
     expect(reply.status).toBe(401);
     expect(reply.headers.get('www-authenticate')).toBe('Bearer realm="quenta"');
     // The REST reply still carries the CSRF cookie.
     expect(reply.headers.getSetCookie().some((cookie) => cookie.startsWith('CSRF-TOKEN='))).toBe(true);
+    expect(anonymous.status).toBe(200);
+    expect((await anonymous.json()).email).toBe(TEST_ACCOUNTS.developer);
   });
 
   it('expire with their lifetime: a 65-second token works at 64 s and is refused at 65 s', async () => {
@@ -590,9 +688,11 @@ describe('bearer tokens on the REST API', () => {
     expect(expired).toBe(1);
     expect((await userAs(tokens.access_token)).status).toBe(401);
     expect((await userAs(other.access_token)).status).toBe(200);
-    expect((await refresh(tokens.refresh_token)).status).toBe(200);
-    await cloud.control.expireTokens({ tokens: 'refresh' });
-    expect((await refresh(tokens.refresh_token)).status).toBe(400);
+    const renewed = await refresh(tokens.refresh_token);
+    expect(renewed.status).toBe(200);
+    // The refresh token the refresh retired is no longer live, so it is not counted.
+    expect(await cloud.control.expireTokens({ tokens: 'refresh' })).toBe(2);
+    expect((await refresh((await renewed.json()).refresh_token)).status).toBe(400);
   });
 
   it.each([
@@ -609,6 +709,7 @@ describe('bearer tokens on the REST API', () => {
       },
     ],
   ])('refuse %s with 401 even while anonymous access is allowed', async (_, make) => {
+    await cloud.control.setIdentity({ anonymousAccess: true });
     const tokens = await tokensFor();
 
     const reply = await userAs(make(tokens.access_token));
@@ -636,22 +737,35 @@ describe('bearer tokens on the REST API', () => {
 
 describe('identity settings', () => {
   it('are restored by a reset', async () => {
-    await cloud.control.setIdentity({ anonymousAccess: false, accessTokenLifetimeSeconds: 65 });
+    await cloud.control.setIdentity({
+      anonymousAccess: true,
+      accessTokenLifetimeSeconds: 65,
+      tokenClockSkewSeconds: -600,
+      rotateRefreshTokens: false,
+      idTokenOnRefresh: false,
+    });
 
     await cloud.control.reset();
 
     expect((await cloud.control.identity()).settings).toEqual({
-      anonymousAccess: true,
+      anonymousAccess: false,
       accessTokenLifetimeSeconds: 300,
       refreshTokenLifetimeSeconds: 2_592_000,
+      tokenClockSkewSeconds: 0,
+      rotateRefreshTokens: true,
+      idTokenOnRefresh: true,
     });
-    expect((await call(USER)).status).toBe(200);
+    expect((await call(USER)).status).toBe(401);
   });
 
   it.each([
     [{ anonymousAccess: 'no' }, '"anonymousAccess"'],
     [{ accessTokenLifetimeSeconds: 0 }, '"accessTokenLifetimeSeconds"'],
     [{ refreshTokenLifetimeSeconds: 1.5 }, '"refreshTokenLifetimeSeconds"'],
+    [{ tokenClockSkewSeconds: 1.5 }, '"tokenClockSkewSeconds"'],
+    [{ tokenClockSkewSeconds: 86_401, accessTokenLifetimeSeconds: 65 }, '"tokenClockSkewSeconds"'],
+    [{ rotateRefreshTokens: 'no' }, '"rotateRefreshTokens"'],
+    [{ idTokenOnRefresh: 1 }, '"idTokenOnRefresh"'],
     [{ accessTokenLifetime: 65 }, 'unknown setting'],
   ])('refuse %j and change nothing', async (body, message) => {
     const reply = await fetch(`${cloud.url}/__control/identity/settings`, {

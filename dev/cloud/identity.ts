@@ -1,7 +1,9 @@
 // The identity provider of the stand-in: pending browser sign-ins, authorization codes bound to a PKCE
-// challenge, sessions, refresh tokens and signed access tokens, plus the switches tests turn (token
-// lifetimes, forced token failures, early expiry, anonymous REST access). Everything lives in memory and
-// a reset of the stand-in starts a fresh provider.
+// challenge, sessions, rotating refresh tokens and signed access tokens, plus the switches tests turn
+// (token lifetimes, forced token failures, early expiry, a skewed token clock, refresh replies without a
+// new refresh or id token, anonymous REST access). It is as strict as a real provider that detects
+// refresh-token reuse: a retired refresh token presented again revokes the whole sign-in. Everything
+// lives in memory and a reset of the stand-in starts a fresh provider.
 import { createHash, createHmac, randomBytes, randomUUID, timingSafeEqual } from 'node:crypto';
 import type { SeedAccount } from './seed';
 
@@ -23,13 +25,27 @@ export interface IdentitySettings {
   accessTokenLifetimeSeconds: number;
   /** Lifetime of refresh tokens issued from now on. */
   refreshTokenLifetimeSeconds: number;
+  /**
+   * Seconds added to the times written into tokens ("iat", "exp", "auth_time"), as if the provider's
+   * clock, or the device's, were that far off. `expires_in` and the server's own records keep the true
+   * lifetime, so the two disagree by this much.
+   */
+  tokenClockSkewSeconds: number;
+  /** A refresh reply carries a new refresh token and retires the one presented. */
+  rotateRefreshTokens: boolean;
+  /** A refresh reply carries a new id token. */
+  idTokenOnRefresh: boolean;
 }
 
 export const DEFAULT_IDENTITY_SETTINGS: Readonly<IdentitySettings> = Object.freeze({
-  anonymousAccess: true,
+  // REST requests need a valid bearer, as on the real back end; tests that do not sign in switch it on.
+  anonymousAccess: false,
   accessTokenLifetimeSeconds: 300,
   // The app asks for offline access, so its refresh tokens outlive a working day.
   refreshTokenLifetimeSeconds: 30 * 24 * 3600,
+  tokenClockSkewSeconds: 0,
+  rotateRefreshTokens: true,
+  idTokenOnRefresh: true,
 });
 
 const CODE_LIFETIME_MS = 60_000;
@@ -115,6 +131,9 @@ interface IssuedCode {
   sessionId: string | undefined;
 }
 
+/** Why a session ended. */
+export type SessionEnd = 'logout' | 'code-reuse' | 'refresh-token-reuse';
+
 interface Session {
   id: string;
   email: string;
@@ -122,13 +141,18 @@ interface Session {
   scope: string;
   nonce: string | undefined;
   startedAt: number;
-  ended: boolean;
+  endedBy: SessionEnd | undefined;
 }
 
 interface TokenRecord {
   sessionId: string;
   email: string;
   expiresAt: number;
+}
+
+interface RefreshTokenRecord extends TokenRecord {
+  /** Set once a refresh grant has answered a newer refresh token for this one. */
+  retired: boolean;
 }
 
 export interface ForcedFailure {
@@ -142,8 +166,9 @@ export interface ForcedFailure {
 export interface TokenReply {
   access_token: string;
   expires_in: number;
-  refresh_expires_in: number;
-  refresh_token: string;
+  /** Left out, with `refresh_token`, by a refresh reply that keeps the refresh token presented. */
+  refresh_expires_in?: number;
+  refresh_token?: string;
   token_type: 'Bearer';
   id_token?: string;
   'not-before-policy': number;
@@ -186,6 +211,8 @@ export interface IdentityCounts {
   signIns: number;
   /** Successful logouts. */
   logouts: number;
+  /** Retired refresh tokens presented again, each of which revoked its sign-in. */
+  refreshTokenReuses: number;
 }
 
 export interface IdentityOptions {
@@ -204,11 +231,13 @@ export class IdentityProvider {
     forcedFailures: 0,
     signIns: 0,
     logouts: 0,
+    refreshTokenReuses: 0,
   };
   private readonly signIns = new Map<string, PendingSignIn>();
   private readonly codes = new Map<string, IssuedCode>();
   private readonly sessions = new Map<string, Session>();
-  private readonly refreshTokens = new Map<string, TokenRecord>();
+  /** Live and retired refresh tokens; all of a session's go when the session ends. */
+  private readonly refreshTokens = new Map<string, RefreshTokenRecord>();
   /** Access tokens by their "jti"; the record's expiry wins over the token's own "exp". */
   private readonly accessTokens = new Map<string, TokenRecord>();
   private failures: ForcedFailure[] = [];
@@ -311,7 +340,7 @@ export class IdentityProvider {
     if (issued === undefined) return fail(400, 'invalid_grant', 'Code not valid');
     if (issued.used) {
       // A code presented twice may have been stolen: the tokens it gave stop working too.
-      if (issued.sessionId !== undefined) this.endSession(issued.sessionId);
+      if (issued.sessionId !== undefined) this.endSession(issued.sessionId, 'code-reuse');
       return fail(400, 'invalid_grant', 'Code already used');
     }
     // Any attempt uses the code up, so a verifier cannot be guessed by trying again.
@@ -340,11 +369,19 @@ export class IdentityProvider {
       return fail(400, 'invalid_request', 'Missing parameter: refresh_token');
     const found = this.liveRefreshToken(input.refreshToken);
     if (!found.ok) return found;
-    const { session, account } = found;
+    const { session, account, record } = found;
     if (session.clientId !== input.clientId)
       return fail(400, 'invalid_grant', 'Token was issued to another client');
     this.counts.tokensIssued.refresh_token += 1;
-    return { ok: true, reply: this.issueTokens(session, account, input.issuer) };
+    const { rotateRefreshTokens, idTokenOnRefresh } = this.settings;
+    if (rotateRefreshTokens) record.retired = true;
+    return {
+      ok: true,
+      reply: this.issueTokens(session, account, input.issuer, {
+        refreshToken: rotateRefreshTokens,
+        idToken: idTokenOnRefresh,
+      }),
+    };
   }
 
   /** Ends the session of the refresh token: its refresh and access tokens stop working. */
@@ -358,7 +395,7 @@ export class IdentityProvider {
     if (!found.ok) return found;
     if (found.session.clientId !== input.clientId)
       return fail(400, 'invalid_grant', 'Token was issued to another client');
-    this.endSession(found.session.id);
+    this.endSession(found.session.id, 'logout');
     this.counts.logouts += 1;
     return { ok: true };
   }
@@ -371,15 +408,25 @@ export class IdentityProvider {
 
   private liveRefreshToken(
     token: string,
-  ): { ok: true; session: Session; account: SeedAccount } | { ok: false; failure: OAuthError } {
+  ):
+    | { ok: true; session: Session; account: SeedAccount; record: RefreshTokenRecord }
+    | { ok: false; failure: OAuthError } {
     const record = this.refreshTokens.get(token);
     if (record === undefined) return fail(400, 'invalid_grant', 'Invalid refresh token');
+    if (record.retired) {
+      // A retired token comes back only from a client that lost a reply, or from a thief: either way
+      // no one can tell which copy is the rightful one, so the whole sign-in goes.
+      this.counts.refreshTokenReuses += 1;
+      this.endSession(record.sessionId, 'refresh-token-reuse');
+      return fail(400, 'invalid_grant', 'Stale token: the refresh token was already used');
+    }
     if (record.expiresAt <= this.now()) return fail(400, 'invalid_grant', 'Token is not active');
     const session = this.sessions.get(record.sessionId);
-    if (session === undefined || session.ended) return fail(400, 'invalid_grant', 'Session not active');
+    if (session === undefined || session.endedBy !== undefined)
+      return fail(400, 'invalid_grant', 'Session not active');
     const account = this.options.findAccount(session.email);
     if (account === undefined) return fail(400, 'invalid_grant', 'User not found');
-    return { ok: true, session, account };
+    return { ok: true, session, account, record };
   }
 
   private startSession(
@@ -395,15 +442,15 @@ export class IdentityProvider {
       scope,
       nonce,
       startedAt: this.now(),
-      ended: false,
+      endedBy: undefined,
     };
     this.sessions.set(session.id, session);
     return session;
   }
 
-  private endSession(sessionId: string): void {
+  private endSession(sessionId: string, reason: SessionEnd): void {
     const session = this.sessions.get(sessionId);
-    if (session !== undefined) session.ended = true;
+    if (session !== undefined && session.endedBy === undefined) session.endedBy = reason;
     for (const [token, record] of this.refreshTokens) {
       if (record.sessionId === sessionId) this.refreshTokens.delete(token);
     }
@@ -421,11 +468,21 @@ export class IdentityProvider {
     return `${header}.${payload}.${signature}`;
   }
 
-  private issueTokens(session: Session, account: SeedAccount, issuer: string): TokenReply {
+  private issueTokens(
+    session: Session,
+    account: SeedAccount,
+    issuer: string,
+    include: { refreshToken: boolean; idToken: boolean } = { refreshToken: true, idToken: true },
+  ): TokenReply {
     const now = this.now();
-    const iat = Math.floor(now / 1000);
-    const { accessTokenLifetimeSeconds: accessLife, refreshTokenLifetimeSeconds: refreshLife } =
-      this.settings;
+    const {
+      accessTokenLifetimeSeconds: accessLife,
+      refreshTokenLifetimeSeconds: refreshLife,
+      tokenClockSkewSeconds: skew,
+    } = this.settings;
+    // Only the times written into the tokens are skewed; the records below keep the true expiry.
+    const iat = Math.floor(now / 1000) + skew;
+    const authTime = Math.floor(session.startedAt / 1000) + skew;
     const details = account.details;
     const name = [details.firstName, details.lastName]
       .filter((part) => part !== null && part !== '')
@@ -443,7 +500,7 @@ export class IdentityProvider {
     const accessToken = this.sign({
       exp: iat + accessLife,
       iat,
-      auth_time: Math.floor(session.startedAt / 1000),
+      auth_time: authTime,
       jti,
       iss: issuer,
       aud: 'account',
@@ -460,28 +517,30 @@ export class IdentityProvider {
       expiresAt: now + accessLife * 1000,
     });
 
-    const refreshToken = base64url(randomBytes(32));
-    this.refreshTokens.set(refreshToken, {
-      sessionId: session.id,
-      email: details.email,
-      expiresAt: now + refreshLife * 1000,
-    });
-
     const reply: TokenReply = {
       access_token: accessToken,
       expires_in: accessLife,
-      refresh_expires_in: refreshLife,
-      refresh_token: refreshToken,
       token_type: 'Bearer',
       'not-before-policy': 0,
       session_state: session.id,
       scope: session.scope,
     };
-    if (session.scope.split(' ').includes('openid')) {
+    if (include.refreshToken) {
+      const refreshToken = base64url(randomBytes(32));
+      this.refreshTokens.set(refreshToken, {
+        sessionId: session.id,
+        email: details.email,
+        expiresAt: now + refreshLife * 1000,
+        retired: false,
+      });
+      reply.refresh_expires_in = refreshLife;
+      reply.refresh_token = refreshToken;
+    }
+    if (include.idToken && session.scope.split(' ').includes('openid')) {
       const idClaims: Record<string, unknown> = {
         exp: iat + accessLife,
         iat,
-        auth_time: Math.floor(session.startedAt / 1000),
+        auth_time: authTime,
         jti: randomUUID(),
         iss: issuer,
         aud: session.clientId,
@@ -540,7 +599,8 @@ export class IdentityProvider {
     for (const list of lists) {
       for (const record of list.values()) {
         if (wanted !== undefined && record.email.toLowerCase() !== wanted) continue;
-        if (record.expiresAt > now) expired += 1;
+        const retired = 'retired' in record && record.retired;
+        if (record.expiresAt > now && !retired) expired += 1;
         record.expiresAt = Math.min(record.expiresAt, now);
       }
     }
@@ -556,7 +616,8 @@ export class IdentityProvider {
         sessionState: session.id,
         email: session.email,
         startedAt: new Date(session.startedAt).toISOString(),
-        active: !session.ended,
+        active: session.endedBy === undefined,
+        endedBy: session.endedBy ?? null,
       })),
     };
   }

@@ -1,8 +1,7 @@
 // Who a REST request acts as. A bearer token from the identity provider picks its account; an unknown,
-// expired or revoked bearer is refused. A request without an Authorization header acts as the active
-// test account (the first of accounts.json after a reset, or the one chosen with POST
-// /__control/account) while anonymous access is allowed, which is the default so that tests that do not
-// sign in keep working; browser tests of the sign-in switch it off.
+// expired or revoked bearer is refused, and so is a request without an Authorization header, as on the
+// real back end. Only while a test switches anonymous access on does such a request act as the active
+// test account (the first of accounts.json after a reset, or the one chosen with POST /__control/account).
 import type { IncomingHttpHeaders } from 'node:http';
 import type { CloudReply, RouteContext } from './router';
 import { problem } from './router';

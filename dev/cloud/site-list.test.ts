@@ -25,7 +25,8 @@ interface SitesReply {
   page: Row[];
 }
 
-const cloud = testCloud();
+// These tests call the REST API without signing in.
+const cloud = testCloud({ anonymousAccess: true });
 
 // The body the app sends before the user's filter is written over it.
 function searchBody(

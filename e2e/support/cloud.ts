@@ -25,13 +25,57 @@ export async function signIn(page: Page, account: keyof typeof TEST_ACCOUNTS = '
 /** Issues cloud requests from the page through the app's own client; gives their status codes. */
 export function requestFromApp(page: Page, paths: string[]): Promise<(number | null)[]> {
   return page.evaluate(async (list) => {
-    type Hooks = {
-      registry: { get(token: unknown): { request(path: string): Promise<{ statusCode?: number | null }> } };
-      Network: unknown;
-    };
-    const hooks = (window as unknown as { __quenta: Hooks }).__quenta;
+    const hooks = (window as unknown as { __quenta: NetworkHooks }).__quenta;
     const network = hooks.registry.get(hooks.Network);
     const results = await Promise.all(list.map((path) => network.request(path)));
     return results.map((result) => result.statusCode ?? null);
   }, paths);
+}
+
+type NetworkHooks = {
+  registry: { get(token: unknown): { request(path: string): Promise<{ statusCode?: number | null }> } };
+  Network: unknown;
+};
+
+/**
+ * Sends one cloud request from the page through the app's own client and leaves it running under
+ * `name`; `requestOutcome` waits for its status code. The request keeps the session it was sent in.
+ */
+export async function startRequestFromApp(page: Page, name: string, path: string): Promise<void> {
+  await page.evaluate(
+    ([key, target]) => {
+      const hooks = (window as unknown as { __quenta: NetworkHooks }).__quenta;
+      const pending = hooks.registry
+        .get(hooks.Network)
+        .request(target)
+        .then((result) => result.statusCode ?? null);
+      const store = window as unknown as { __pendingRequests?: Record<string, Promise<number | null>> };
+      store.__pendingRequests = { ...store.__pendingRequests, [key]: pending };
+    },
+    [name, path] as const,
+  );
+}
+
+/** The status code of the request `startRequestFromApp` started under `name`, once it has ended. */
+export function requestOutcome(page: Page, name: string): Promise<number | null> {
+  return page.evaluate((key) => {
+    const store = window as unknown as { __pendingRequests?: Record<string, Promise<number | null>> };
+    const pending = store.__pendingRequests?.[key];
+    if (pending === undefined) throw new Error(`no request was started as "${key}"`);
+    return pending;
+  }, name);
+}
+
+/** Signs out through the drawer's sign-out item and its dialog; ends on the sign-in page. */
+export async function signOutThroughDrawer(page: Page): Promise<void> {
+  await page.getByTestId('More').click();
+  await page.getByTestId('logout_tab').click();
+  await page.getByTestId('qn_dialog_true_button').click();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByTestId('session-state')).toHaveText('Signed out');
+}
+
+/** How many refresh grants the identity provider has received since the reset. */
+export async function refreshGrants(): Promise<number> {
+  return (await cloud.identity()).counts.tokenRequests.refresh_token;
 }

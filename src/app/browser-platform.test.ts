@@ -34,5 +34,10 @@ describe('browserPlatform', () => {
     expect(main).toBeInstanceOf(BrowserHttpClient);
     expect(plain).toBeInstanceOf(BrowserHttpClient);
     expect(main).not.toBe(plain);
+    // Only the client without the app's credentials may be sent elsewhere by a redirect.
+    expect([(main as BrowserHttpClient).redirects, (plain as BrowserHttpClient).redirects]).toEqual([
+      'refuse',
+      'follow',
+    ]);
   });
 });

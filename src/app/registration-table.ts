@@ -1,5 +1,7 @@
 import { ReplaySubject, Subject } from 'rxjs';
 import type { TokenStepAuth } from '@/core/network/token-step-auth';
+import { systemClock } from '@/lib/clock';
+import { errorMessage } from '@/lib/error-text';
 import { authRedirectUri } from '@/platform/browser-sign-in/auth-redirect-uri';
 import type { Platform } from '@/platform/platform';
 import { AnalyticsManager } from '../core/analytics/analytics-manager';
@@ -117,8 +119,11 @@ export const CODE_VERIFIER_ALPHABET = 'AaBbCcDdEeFfGgHhIiJjKkLlMmNnOoPpQqRrSsTtU
 /** The process singletons whose creation start-up owns; tests hand in their own. */
 export interface CoreSingletons {
   persister(): Promise<Persister>;
-  /** `auth` gives the sign-in state for the token step; it is registered after `Network`. */
-  network(persister: Persister, auth: () => TokenStepAuth): Promise<Network>;
+  /**
+   * `auth` gives the sign-in state for the token step, or none until it is ready: it is registered
+   * after `Network`.
+   */
+  network(persister: Persister, auth: () => TokenStepAuth | undefined): Promise<Network>;
   logger(): Promise<Logger>;
   analytics(): Promise<AnalyticsManager>;
   remoteConfig(): Promise<RemoteConfigurationsService>;
@@ -158,10 +163,19 @@ export function registrationTable(
   // them at sign-out.
   const signOutHooks = new SignOutHooks(lateAppServices.log);
   const appSignOut = { onSignOut: (hook: SignOutHook) => signOutHooks.add(hook) };
+  // Requests the site lists start without waiting (the alert-edit rights) end here, logged and
+  // recorded as non-fatal, instead of as unhandled rejections.
+  const siteListBackgroundError = (error: unknown) => {
+    const message = `Site list background request failed: ${errorMessage(error)}`;
+    lateAppServices.log.error(message);
+    AnalyticsManager.instance.trackNonFatalError(message);
+  };
   return [
     row(Persister, 'asynchronous', [], () => singletons.persister()),
     row(Network, 'asynchronous', [Persister], (r) =>
-      singletons.network(r.get(Persister), () => r.get(AuthRepository)),
+      singletons.network(r.get(Persister), () =>
+        r.isReady(AuthRepository) ? r.get(AuthRepository) : undefined,
+      ),
     ),
     row(Logger, 'asynchronous', [], () => singletons.logger()),
     row(AnalyticsManager, 'asynchronous', [], () => singletons.analytics()),
@@ -220,6 +234,7 @@ export function registrationTable(
         analytics: lateAppServices.analytics,
         signOutHooks,
         store: r.get(Persister),
+        clock: systemClock,
         hostChannels: platform.hostChannels,
         appLock: new AppLock({
           store: r.get(Persister),
@@ -345,7 +360,11 @@ export function registrationTable(
           r.get(SiteFilterRepository),
           r.get(SiteListSortRepository),
           // Sign-out empties the alert-edit rights and the site pictures it shares with row 34's instance.
-          { cacheManager: singletons.sitePictures(r.get(Network)), signOut: appSignOut },
+          {
+            cacheManager: singletons.sitePictures(r.get(Network)),
+            signOut: appSignOut,
+            onBackgroundError: siteListBackgroundError,
+          },
         ),
     ),
     row(
@@ -437,7 +456,10 @@ export function registrationTable(
             r.get(RemoteSiteList),
             r.get(SiteFilterRepository),
             r.get(SiteListSortRepository),
-            { cacheManager: r.get(SiteListRepository).cacheManager },
+            {
+              cacheManager: r.get(SiteListRepository).cacheManager,
+              onBackgroundError: siteListBackgroundError,
+            },
           ),
         ),
     ),

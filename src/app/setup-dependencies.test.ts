@@ -4,11 +4,13 @@ import { testAnalytics } from '../core/analytics/test-analytics.test-kit';
 import { AuthRepository } from '../core/auth/auth-repository';
 import { Logger } from '../core/logger/logger';
 import { testLogger } from '../core/logger/test-logger.test-kit';
+import { createTestNetwork } from '../core/network/create-test-network.test-kit';
 import { Network } from '../core/network/network';
 import { Registry } from '../core/registry/registry';
 import { Persister } from '../core/store/persister';
 import { LocalControllerDeviceRepository } from '../data/local-controller/local-controller-device-repository';
 import { SiteDetailsRepository } from '../data/site-details/site-details-repository';
+import { ALERT_EDIT_PERMISSIONS_PATH, SITE_LIST_PATH } from '../data/site-list/remote-site-list';
 import { SiteListRepository } from '../data/site-list/site-list-repository';
 import { sitePictureCache } from '../data/site-list/site-picture-cache';
 import { SiteListSortRepository } from '../data/sort/site-list-sort-repository';
@@ -16,6 +18,9 @@ import { SortType } from '../model/sort/sort-type';
 import { browserPlatform } from '../platform/browser-platform';
 import { FakeHttpClient } from '../platform/http/fake-http-client';
 import { FakeImageCache } from '../platform/image-cache/fake-image-cache';
+import { ManualClock, stallOpens } from '../platform/indexed-db/indexed-db.test-kit';
+import { DatabaseOpenTimeoutError, OPEN_DEADLINE_MS } from '../platform/indexed-db/reopening-database';
+import { BrowserKvStore, KV_STORE_DB_NAME } from '../platform/kv-store/browser-kv-store';
 import { FakeKvStore } from '../platform/kv-store/fake-kv-store';
 import type { CoreSingletons } from './registration-table';
 import { setupDependencies } from './setup-dependencies';
@@ -186,7 +191,8 @@ describe('setupDependencies', () => {
         },
       }),
     );
-    expect(String(whileBuilt)).toContain('AuthRepository is not ready yet');
+    // None until it is ready: requests of early start-up ask for it without a registry error.
+    expect(whileBuilt).toBeUndefined();
     expect(tokenStepAuth?.()).toBe(registry.get(AuthRepository));
   });
 
@@ -202,5 +208,44 @@ describe('setupDependencies', () => {
       'IndexedDB unavailable',
     );
     expect(network).not.toHaveBeenCalled();
+  });
+
+  it("reports a site list's broken alert-rights reply as non-fatal, not as an unhandled rejection", async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const { analytics, crashReporting } = testAnalytics();
+    AnalyticsManager.resetInstance(analytics);
+    const test = await createTestNetwork({ token: 'token-1' });
+    const json = { 'content-type': 'application/json' };
+    test.main.on(SITE_LIST_PATH, { status: 200, headers: json, body: { page: [{ solarFieldId: 5 }] } });
+    test.main.on(ALERT_EDIT_PERMISSIONS_PATH, { status: 200, headers: json, body: { allowedSites: 'all' } });
+    const registry = new Registry();
+    await setupDependencies(
+      registry,
+      browserPlatform(),
+      fakeSingletons({ network: () => Promise.resolve(test.network) }),
+    );
+    const details = registry.get(SiteDetailsRepository) as unknown as { siteList: SiteListRepository };
+
+    for (const siteList of [registry.get(SiteListRepository), details.siteList]) {
+      crashReporting.records.length = 0;
+      expect((await siteList.getSiteList({ pageNum: 1 }))?.page).toHaveLength(1);
+      await vi.waitFor(() => expect(crashReporting.records).toHaveLength(1));
+      expect(crashReporting.records[0]).toMatchObject({ fatal: false });
+      expect(String(crashReporting.records[0]?.reason)).toContain('Site list background request failed');
+    }
+  });
+
+  it('fails when the store does not open by its deadline, instead of waiting for ever', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const clock = new ManualClock();
+    await stallOpens(KV_STORE_DB_NAME);
+    const starting = setupDependencies(
+      new Registry(),
+      browserPlatform(),
+      fakeSingletons({ persister: () => new Persister(new BrowserKvStore({ clock })).init() }),
+    ).catch((error: unknown) => error);
+    await vi.waitFor(() => expect(clock.pending).toEqual([OPEN_DEADLINE_MS]));
+    clock.pass(OPEN_DEADLINE_MS);
+    expect(await starting).toBeInstanceOf(DatabaseOpenTimeoutError);
   });
 });

@@ -1,12 +1,14 @@
 // The platform kit of the web page: every browser implementation, built on first use and then kept,
 // so each service exists once per kit however often it is read. Only app/ and main.tsx import this.
 import { appConfig } from '@/lib/app-config';
+import { systemClock } from '@/lib/clock';
 import { BrowserAppAnalytics } from './app-analytics/browser-app-analytics';
 import { BrowserAppLifecycle } from './app-lifecycle/browser-app-lifecycle';
 import { PopupSignIn } from './browser-sign-in/popup-sign-in';
 import { BrowserConnectivity } from './connectivity/browser-connectivity';
 import { BrowserCloudProject } from './crash-reporting/browser-cloud-project';
 import { BrowserCrashReporting } from './crash-reporting/browser-crash-reporting';
+import { browserSinkOutbox, type SinkOutbox } from './crash-reporting/sink-outbox';
 import { BrowserCryptoService } from './crypto/browser-crypto-service';
 import { WebAuthnDeviceAuth } from './device-auth/webauthn-device-auth';
 import { browserHostChannels } from './host-channels/browser-host-channels';
@@ -56,13 +58,23 @@ export interface BrowserPlatformOptions {
 
 /** Builds the browser kit. Call it once per page: each call makes its own set of services. */
 export function browserPlatform(options: BrowserPlatformOptions = {}): Platform {
+  // Analytics and crash reports share one outbox, so those made offline leave in the order they were made.
+  let outbox: SinkOutbox | undefined;
+  const sink = (endpoint: string | undefined) => {
+    outbox ??= browserSinkOutbox();
+    return { endpoint, outbox, clock: systemClock };
+  };
   return builtOnFirstUse<Platform>({
     kvStore: () => new BrowserKvStore(),
     secureStore: () => new BrowserSecureStore(),
     crypto: () => new BrowserCryptoService(),
     deviceAuth: () => new WebAuthnDeviceAuth(),
     signIn: () => new PopupSignIn(),
-    httpClients: () => ({ main: new BrowserHttpClient(), plain: new BrowserHttpClient() }),
+    // The back-end client carries the credentials: it follows no redirect, so they stay on the back end.
+    httpClients: () => ({
+      main: new BrowserHttpClient({ redirects: 'refuse' }),
+      plain: new BrowserHttpClient({ redirects: 'follow' }),
+    }),
     // The page has one set of host channels: every kit shares it.
     hostChannels: () => browserHostChannels,
     urlLauncher: () => new BrowserUrlLauncher(),
@@ -79,9 +91,9 @@ export function browserPlatform(options: BrowserPlatformOptions = {}): Platform 
     splash: () => createBrowserSplash(),
     mail: (kit) => new BrowserMailComposer({ urlLauncher: kit.urlLauncher }),
     logFiles: () => new BrowserLogFiles(),
-    appAnalytics: () => new BrowserAppAnalytics(),
-    productAnalytics: () => new BrowserProductAnalytics(),
-    crashReporting: () => new BrowserCrashReporting(),
+    appAnalytics: () => new BrowserAppAnalytics(sink(appConfig.analyticsEndpoint)),
+    productAnalytics: () => new BrowserProductAnalytics(sink(appConfig.analyticsEndpoint)),
+    crashReporting: () => new BrowserCrashReporting(sink(appConfig.crashEndpoint)),
     cloudProject: () => new BrowserCloudProject(),
     remoteConfig: () => new BrowserRemoteConfig(),
     connectivity: () => new BrowserConnectivity(),

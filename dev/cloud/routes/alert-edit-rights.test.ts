@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { TEST_ACCOUNTS } from '../control-client';
 import { testCloud } from '../test-cloud';
 
-const cloud = testCloud();
+// These tests call the REST API without signing in.
+const cloud = testCloud({ anonymousAccess: true });
 
 async function allowed(query: string) {
   const reply = await fetch(`${cloud.url}/services/m/alerts/sites/allowed-sites?${query}`);

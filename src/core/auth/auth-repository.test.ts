@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { systemClock } from '@/lib/clock';
 import { TokenExchangeResponse } from '@/model/auth/token-exchange-response';
 import { FakeBrowserSignIn } from '@/platform/browser-sign-in/fake-browser-sign-in';
 import { FakeCryptoService } from '@/platform/crypto/fake-crypto-service';
@@ -8,7 +9,7 @@ import { FakeSecureStore } from '@/platform/secure-store/fake-secure-store';
 import type { SecureStore } from '@/platform/secure-store/secure-store';
 import type { StorableValue, StoredValue } from '../store/persister';
 import { AppLock } from './app-lock';
-import { FakeIdentityNetwork, RecordingLog, reply, tokenExpiringIn } from './auth.test-kit';
+import { FakeIdentityNetwork, jwt, RecordingLog, reply, tokenExpiringIn } from './auth.test-kit';
 import { AuthRepository } from './auth-repository';
 import { LocalAuth, TOKEN_RESPONSE_KEY } from './local-auth';
 import { LOGOUT_PATH, RemoteAuth, TOKEN_PATH } from './remote-auth';
@@ -92,6 +93,7 @@ async function setup(options: { stored?: string } = {}) {
     logger: log,
     analytics,
     store: kv,
+    clock: systemClock,
     appLock,
     hostChannels,
     signOutHooks: new SignOutHooks(log),
@@ -102,6 +104,15 @@ async function setup(options: { stored?: string } = {}) {
   trail.length = 0;
   return { repo, network, trail, secure, log, events, kv, deviceAuth, signIn, stream };
 }
+
+/** The stored token reply as it reads back. */
+function storedReply(secure: FakeSecureStore): TokenExchangeResponse | undefined {
+  const text = secure.values.get(TOKEN_RESPONSE_KEY);
+  return text === undefined ? undefined : TokenExchangeResponse.fromJson(JSON.parse(text));
+}
+
+const tokenRequestCount = (network: FakeIdentityNetwork) =>
+  network.requests.filter((r) => r.path === TOKEN_PATH).length;
 
 /** Answers every token request with `status` (and a fresh token reply for a 2xx) and the logout with 204. */
 function provider(network: FakeIdentityNetwork, ...statuses: (number | undefined)[]) {
@@ -177,6 +188,84 @@ describe('AuthRepository', () => {
       const { repo, network } = await setup();
       network.respond = (path) => reply(path, 200, { access_token: 'not-a-jwt' });
       await expect(repo.login()).rejects.toThrow('invalid token');
+    });
+
+    it.each([
+      ['the access token cannot be read', { access_token: 'not-a-jwt' }, undefined],
+      ['the reply cannot be stored', { access_token: tokenExpiringIn(300) }, new Error('storage gone')],
+    ])('leaves no bearer behind and stays signed out when %s', async (_name, body, storeFailure) => {
+      const { repo, network, secure, stream } = await setup();
+      network.respond = (path) => reply(path, 200, body);
+      secure.failure = storeFailure;
+      await expect(repo.login()).rejects.toThrow();
+      // Only the empty bearer of the start.
+      expect(network.bearers).toEqual(['']);
+      expect([repo.isSignedIn, repo.session, stream]).toEqual([false, 0, []]);
+    });
+
+    it('is no sign-in when the reply carries no access token', async () => {
+      const { repo, network, events, secure } = await setup();
+      network.respond = (path) => reply(path, 200, { refresh_token: 'refresh-2', expires_in: 300 });
+      expect(await repo.login()).toBe(false);
+      expect(events).toEqual(['Did not login']);
+      expect([repo.isSignedIn, network.bearers, secure.values.size]).toEqual([false, [''], 0]);
+    });
+
+    it.each([
+      ['ahead of', 600],
+      ['behind', -600],
+    ])(
+      'counts the expiry from "expires_in" and the local receipt, with the device clock 10 min %s the provider',
+      async (_name, deviceAhead) => {
+        const { repo, network } = await setup();
+        // The provider writes "exp" on its own clock.
+        const providerNow = new Date(NOW.getTime() - deviceAhead * 1000);
+        network.respond = (path) =>
+          reply(path, 200, { access_token: tokenExpiringIn(300, providerNow), expires_in: 300 });
+        await repo.login();
+        expect(repo.tokenExpiry).toEqual(new Date(NOW.getTime() + 300_000));
+        expect(await repo.isTokenExpired()).toBe(false);
+        vi.advanceTimersByTime(240_000);
+        expect(await repo.isTokenExpired()).toBe(false);
+        vi.advanceTimersByTime(1_000);
+        expect(await repo.isTokenExpired()).toBe(true);
+      },
+    );
+  });
+
+  describe('session', () => {
+    it('changes at each sign-in and sign-out', async () => {
+      const { repo, network } = await setup({ stored: stored(tokenExpiringIn(300)) });
+      provider(network, 200);
+      const sessions = [repo.session];
+      await repo.logout();
+      sessions.push(repo.session);
+      await repo.login();
+      sessions.push(repo.session);
+      expect(new Set(sessions).size).toBe(3);
+    });
+
+    it('has no expiry after a sign-out, so the token counts as expired from its start', async () => {
+      const { repo } = await setup({ stored: stored(tokenExpiringIn(300)) });
+      expect(await repo.isTokenExpired()).toBe(false);
+      const signingOut = repo.logout();
+      // The token is still stored while the sign-out runs: it must not pass again.
+      expect(await repo.isTokenExpired()).toBe(true);
+      await signingOut;
+      expect([repo.tokenExpiry, await repo.isTokenExpired()]).toEqual([undefined, true]);
+    });
+
+    it('reads the expiry of a stored reply from its lifetime and when it came in', async () => {
+      const { repo, network, secure } = await setup();
+      network.respond = (path) =>
+        reply(path, 200, { access_token: tokenExpiringIn(3_600), expires_in: 300, refresh_token: 'r' });
+      await repo.login();
+      // As after a restart: the expiry is read from the store again.
+      const again = await setup({ stored: secure.values.get(TOKEN_RESPONSE_KEY) });
+      vi.advanceTimersByTime(239_000);
+      expect(await again.repo.isTokenExpired()).toBe(false);
+      vi.advanceTimersByTime(2_000);
+      expect(await again.repo.isTokenExpired()).toBe(true);
     });
   });
 
@@ -303,6 +392,159 @@ describe('AuthRepository', () => {
       expect(tokenRequests(network)).toBe(1);
       expect(repo.isSignedIn).toBe(true);
       expect(secure.values.get(TOKEN_RESPONSE_KEY)).toContain('refresh-1');
+    });
+
+    it.each([
+      ['succeeds', 200],
+      ['fails', 503],
+    ])('sends one grant for callers that come while it is on its way, when it %s', async (_name, status) => {
+      const { repo, network } = await setup({ stored: stored(tokenExpiringIn(30)) });
+      provider(network, status);
+      const slow = network.respond;
+      network.respond = async (path, options) => {
+        await systemClock.delay(1_000);
+        return slow(path, options);
+      };
+      const calls = [1, 2, 3].map(() => repo.exchangeRefreshTokenWithToken());
+      await vi.advanceTimersByTimeAsync(1_000);
+      await Promise.all(calls);
+      expect(tokenRequestCount(network)).toBe(1);
+    });
+
+    it('arms at most one delayed retry for failures that come before it fires', async () => {
+      const { repo, network } = await setup({ stored: stored(tokenExpiringIn(30)) });
+      provider(network, 503);
+      await repo.exchangeRefreshTokenWithToken();
+      await vi.advanceTimersByTimeAsync(1_000);
+      await repo.exchangeRefreshTokenWithToken();
+      // The retry keeps its time, 5 s after the first failure.
+      await vi.advanceTimersByTimeAsync(4_000);
+      expect(tokenRequestCount(network)).toBe(3);
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(tokenRequestCount(network)).toBe(3);
+    });
+
+    it('drops the delayed retry once a refresh has succeeded, also when the refresh token stays', async () => {
+      const { repo, network } = await setup({ stored: stored(tokenExpiringIn(30)) });
+      const statuses = [503, 200];
+      network.respond = (path) => {
+        const status = statuses.shift() ?? 500;
+        return status === 200
+          ? reply(path, 200, { access_token: tokenExpiringIn(300), expires_in: 300 })
+          : reply(path, status);
+      };
+      await repo.exchangeRefreshTokenWithToken();
+      await vi.advanceTimersByTimeAsync(1_000);
+      await repo.exchangeRefreshTokenWithToken();
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(tokenRequestCount(network)).toBe(2);
+    });
+
+    it('never resends a refresh token that a later refresh has replaced', async () => {
+      const { repo, network, secure } = await setup({ stored: stored(tokenExpiringIn(30)) });
+      provider(network, 503, 200, 200);
+      await repo.exchangeRefreshTokenWithToken();
+      await vi.advanceTimersByTimeAsync(1_000);
+      await repo.exchangeRefreshTokenWithToken();
+      expect(storedReply(secure)?.refreshToken).toBe('refresh-2');
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(network.bodiesOf(TOKEN_PATH)).toEqual([
+        { grant_type: 'refresh_token', refresh_token: 'refresh-1' },
+        { grant_type: 'refresh_token', refresh_token: 'refresh-1' },
+      ]);
+    });
+
+    it('skips the delayed retry when the stored refresh token was replaced elsewhere (another tab)', async () => {
+      const { repo, network, secure, log } = await setup({ stored: stored(tokenExpiringIn(30)) });
+      provider(network, 503);
+      await repo.exchangeRefreshTokenWithToken();
+      secure.values.set(TOKEN_RESPONSE_KEY, stored(tokenExpiringIn(300), 'refresh-9'));
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(tokenRequestCount(network)).toBe(1);
+      expect(log.lines).toContain(
+        'info [NETWORK] Token refresh retry skipped: the refresh token has changed',
+      );
+    });
+
+    it('skips the delayed retry while another grant is on its way', async () => {
+      const { repo, network } = await setup({ stored: stored(tokenExpiringIn(30)) });
+      provider(network, 503, 200);
+      const answer = network.respond;
+      await repo.exchangeRefreshTokenWithToken();
+      network.respond = async (path, options) => {
+        await systemClock.delay(2_000);
+        return answer(path, options);
+      };
+      await vi.advanceTimersByTimeAsync(4_000);
+      const second = repo.exchangeRefreshTokenWithToken();
+      await vi.advanceTimersByTimeAsync(10_000);
+      await second;
+      expect(tokenRequestCount(network)).toBe(2);
+      expect(repo.isSignedIn).toBe(true);
+    });
+
+    it.each([
+      ['without refresh or ID token keeps the stored ones', {}, ['refresh-1', 'id-1']],
+      ['with them replaces both', { refresh_token: 'refresh-2', id_token: 'id-2' }, ['refresh-2', 'id-2']],
+    ])('merges a reply %s', async (_name, extra, [refreshToken, idToken]) => {
+      const old = new TokenExchangeResponse({
+        accessToken: tokenExpiringIn(30),
+        refreshToken: 'refresh-1',
+        idToken: 'id-1',
+        scope: 'openid',
+      });
+      const { repo, network, secure } = await setup({ stored: old.serialize() });
+      const access = tokenExpiringIn(300);
+      network.respond = (path) => reply(path, 200, { access_token: access, expires_in: 300, ...extra });
+      await repo.exchangeRefreshTokenWithToken();
+      const saved = storedReply(secure);
+      expect([saved?.accessToken, saved?.refreshToken, saved?.idToken, saved?.scope]).toEqual([
+        access,
+        refreshToken,
+        idToken,
+        undefined,
+      ]);
+      expect(network.bearers.at(-1)).toBe(access);
+    });
+
+    it('stores nothing for a 2xx reply without an access token', async () => {
+      const before = stored(tokenExpiringIn(30));
+      const { repo, network, secure } = await setup({ stored: before });
+      network.respond = (path) => reply(path, 200, { refresh_token: 'refresh-2', expires_in: 300 });
+      await repo.exchangeRefreshTokenWithToken();
+      expect(secure.values.get(TOKEN_RESPONSE_KEY)).toBe(before);
+      expect([repo.isSignedIn, network.bearers.length]).toEqual([true, 1]);
+    });
+
+    it.each([
+      ['a new token', 200],
+      ['a refusal', 401],
+    ])('lets a sign-out and a new sign-in win over %s that was on its way', async (_name, status) => {
+      const { repo, network, secure } = await setup({ stored: stored(tokenExpiringIn(30)) });
+      const late = jwt({ sub: 'late', exp: NOW.getTime() / 1000 + 300 });
+      let answerRefresh: () => void = () => {};
+      network.respond = (path, options) => {
+        const data = options.data as Record<string, string>;
+        if (path === LOGOUT_PATH) return reply(path, 204);
+        if (data.grant_type === 'refresh_token') {
+          return new Promise((resolve) => {
+            answerRefresh = () =>
+              resolve(
+                reply(path, status, status === 200 ? { access_token: late, refresh_token: 'late' } : {}),
+              );
+          });
+        }
+        return reply(path, 200, { access_token: tokenExpiringIn(300), refresh_token: 'new-session' });
+      };
+      const refresh = repo.exchangeRefreshTokenWithToken();
+      await vi.advanceTimersByTimeAsync(0);
+      await repo.logout();
+      await repo.login();
+      const session = repo.session;
+      answerRefresh();
+      await refresh;
+      expect(storedReply(secure)?.refreshToken).toBe('new-session');
+      expect([repo.isSignedIn, repo.session, network.bearers.includes(late)]).toEqual([true, session, false]);
     });
 
     it('does not store the delayed attempt’s token when the user signed out meanwhile', async () => {

@@ -2,9 +2,9 @@
 // access token's expiry and the sign-in stream the router follows. Signs in and out, refreshes the
 // token, and holds the app lock.
 import { type Observable, Subject } from 'rxjs';
-import { type Clock, systemClock } from '@/lib/clock';
+import type { Clock } from '@/lib/clock';
 import { errorMessage } from '@/lib/error-text';
-import type { TokenExchangeResponse } from '@/model/auth/token-exchange-response';
+import { TokenExchangeResponse } from '@/model/auth/token-exchange-response';
 import type { HostChannels } from '@/platform/host-channels/host-channels';
 import type { MetaDataRepository } from '../metadata/meta-data-repository';
 import type { StorableValue } from '../store/persister';
@@ -12,10 +12,10 @@ import { PermanentKey } from '../store/store-keys';
 import type { UserDetailsRepository } from '../user/user-details-repository';
 import type { AppLock } from './app-lock';
 import { type AuthAnalytics, type AuthLog, sendEvent } from './auth-dependencies';
-import { expiryOf, JWTParser } from './jwt-parser';
 import type { LocalAuth } from './local-auth';
 import type { RemoteAuth } from './remote-auth';
 import type { SignOutHook, SignOutHooks } from './sign-out-hooks';
+import { tokenExpiry } from './token-expiry';
 
 export const NETWORK_LOG_CATEGORY = 'NETWORK';
 /** The host app's channel and method that hear of a sign-out. */
@@ -25,7 +25,7 @@ export const HOST_LOGOUT_METHOD = 'logout';
 export const REFRESH_RETRY_DELAY_MS = 5_000;
 
 /** What `AuthRepository` uses of each collaborator. */
-export type AuthLocalAuth = Pick<LocalAuth, 'fetchToken' | 'saveToken' | 'deleteToken'>;
+export type AuthLocalAuth = Pick<LocalAuth, 'fetchToken' | 'fetchStoredToken' | 'saveToken' | 'deleteToken'>;
 export type AuthRemoteAuth = Pick<
   RemoteAuth,
   'login' | 'logout' | 'exchangeRefreshTokenWithToken' | 'setSSOToken' | 'clear'
@@ -43,7 +43,8 @@ export interface AuthRepositoryDependencies {
   readonly analytics: AuthAnalytics;
   /** The key-value store (the app's `Persister`). */
   readonly store: AuthStore;
-  readonly clock?: Clock;
+  /** The device's time: token lifetimes count from when a reply came in. */
+  readonly clock: Clock;
   /** Becomes the process's app lock (see `AuthRepository.installAppLock`). */
   readonly appLock: AppLock;
   /** The host app's channels; sign-out tells the host. A plain browser's answer nothing. */
@@ -108,12 +109,19 @@ export class AuthRepository {
   private _metaDataRepository: AuthMetaData | undefined;
   private _remoteAuth: AuthRemoteAuth | undefined;
   private _localAuth: AuthLocalAuth | undefined;
-  /** When the access token expires; none until a token is saved or first checked. */
+  /** When the access token expires; none until a token is saved or first checked, and after sign-out. */
   private expiry: Date | undefined;
   private readonly authSubject = new Subject<boolean>();
   private loggedIn = false;
-  /** Counts sign-outs, so a delayed refresh started before one does not sign the user back in. */
-  private signOuts = 0;
+  /**
+   * Counts sign-ins and sign-outs. Whatever was started in one session (a refresh, its retry, a
+   * request) must not act on a later one: the user may have signed out, or out and in again.
+   */
+  private sessionCount = 0;
+  /** The refresh grant on its way, which every caller meanwhile shares. */
+  private refreshing: Promise<void> | undefined;
+  /** The one delayed retry that is armed, if any. */
+  private pendingRetry: object | undefined;
   private readonly hooks: Pick<SignOutHooks, 'add' | 'run'>;
   private readonly logger: AuthLog;
   private readonly analytics: AuthAnalytics;
@@ -129,7 +137,7 @@ export class AuthRepository {
     this.analytics = dependencies.analytics;
     this.store = dependencies.store;
     this.hostChannels = dependencies.hostChannels;
-    this.clock = dependencies.clock ?? systemClock;
+    this.clock = dependencies.clock;
     this.hooks = dependencies.signOutHooks;
     AuthRepository.installAppLock(dependencies.appLock);
   }
@@ -160,6 +168,11 @@ export class AuthRepository {
     return this.expiry;
   }
 
+  /** The current session; it changes at every sign-in and sign-out. */
+  get session(): number {
+    return this.sessionCount;
+  }
+
   /**
    * Registers what sign-out must empty (a cache bound to the user). Hooks run in registration order
    * during every sign-out; gives a function that removes the hook.
@@ -177,17 +190,24 @@ export class AuthRepository {
     return this.loggedIn;
   }
 
-  /** Signs in at the identity provider; false when there was no sign-in. Never signs out. */
+  /**
+   * Signs in at the identity provider; false when there was no sign-in. Never signs out. A sign-in
+   * that fails (no reply, a reply without access token, a token that cannot be read or stored)
+   * installs no bearer.
+   */
   async login(): Promise<boolean> {
     const response = await this.remoteAuth.login();
+    const receivedAt = this.clock.now();
     // The record is named, never shown: it holds the tokens.
     this.logger.info(`tokenExchangeResponse: ${response === undefined ? 'null' : 'TokenExchangeResponse'}`);
-    if (response === undefined) {
+    if (response === undefined || !hasAccessToken(response)) {
       sendEvent(this.analytics, 'Did not login');
       return false;
     }
-    await this.saveToken(response);
+    const expiry = await this.saveToken(response, receivedAt);
+    this.sessionCount += 1;
     this.loggedIn = true;
+    this.installToken(response, expiry);
     this.notifyAuthListeners();
     return true;
   }
@@ -200,9 +220,12 @@ export class AuthRepository {
   /** True when no expiry is known or less than a whole minute of the access token is left. */
   async isTokenExpired(): Promise<boolean> {
     this.logger.info('Check token expiration', NETWORK_LOG_CATEGORY);
-    if (this.expiry === undefined) {
-      const stored = await this.localAuth.fetchToken();
-      if (stored?.accessToken) this.expiry = expiryOf(JWTParser.parseJwt(stored.accessToken));
+    // Signed out, no token counts: one that a sign-out is still deleting must not pass again.
+    if (this.expiry === undefined && this.loggedIn) {
+      const session = this.sessionCount;
+      const stored = await this.localAuth.fetchStoredToken();
+      const expiry = stored === undefined ? undefined : tokenExpiry(stored.reply, stored.receivedAt);
+      if (session === this.sessionCount && this.expiry === undefined) this.expiry = expiry;
     }
     if (this.expiry === undefined) return true;
     const wholeMinutes = Math.trunc((this.expiry.getTime() - this.clock.now().getTime()) / 60_000);
@@ -217,32 +240,19 @@ export class AuthRepository {
   /**
    * Refreshes the token with the stored refresh token. A refused refresh (401, 403, or 400 once the
    * access token has expired) deletes the token and signs out; a transport failure changes nothing;
-   * any other failure tries once more 5 s later, in the background.
+   * any other failure tries once more 5 s later, in the background. Callers that come while a grant
+   * is on its way share it: a second grant with the same refresh token would look like its reuse to
+   * a provider that rotates refresh tokens, which then ends the whole session.
    */
-  async exchangeRefreshTokenWithToken(): Promise<void> {
+  exchangeRefreshTokenWithToken(): Promise<void> {
     this.logger.info('Fetch token _exchangeRefreshTokenWithToken', NETWORK_LOG_CATEGORY);
-    const refreshToken = (await this.localAuth.fetchToken())?.refreshToken;
-    if (!refreshToken) return;
-    const [response, status] = await this.remoteAuth.exchangeRefreshTokenWithToken(refreshToken);
-    if (response !== undefined) {
-      await this.saveToken(response);
-      return;
+    if (this.refreshing === undefined) {
+      const refresh = this.refresh().finally(() => {
+        if (this.refreshing === refresh) this.refreshing = undefined;
+      });
+      this.refreshing = refresh;
     }
-    if (status === undefined) return;
-    let refused = status === 401 || status === 403;
-    if (status === 400) {
-      if (await this.isTokenExpired()) {
-        refused = true;
-      } else {
-        sendEvent(this.analytics, 'Token exchange failed with 400 but token is valid');
-      }
-    }
-    if (refused) {
-      await this.localAuth.deleteToken();
-      await this.logout();
-      return;
-    }
-    this.retryRefreshLater(refreshToken);
+    return this.refreshing;
   }
 
   /** Signs the user out: empties the stores bound to the user and ends the provider's sign-in. */
@@ -250,7 +260,10 @@ export class AuthRepository {
     this.logger.info('Fetch token logout', NETWORK_LOG_CATEGORY);
     sendEvent(this.analytics, 'Logout');
     this.loggedIn = false;
-    this.signOuts += 1;
+    this.sessionCount += 1;
+    // No expiry without a token: requests from now on find none and are not sent.
+    this.expiry = undefined;
+    this.pendingRetry = undefined;
     this.tellHostLogout();
     const refreshToken = (await this.localAuth.fetchToken())?.refreshToken;
     await this.localAuth.deleteToken();
@@ -267,31 +280,129 @@ export class AuthRepository {
     this.notifyAuthListeners();
   }
 
-  /** Installs the new bearer, caches the access token's expiry and stores the reply. */
-  private async saveToken(response: TokenExchangeResponse): Promise<void> {
-    if (response.accessToken) {
-      await this.remoteAuth.setSSOToken(response.accessToken);
-      this.expiry = expiryOf(JWTParser.parseJwt(response.accessToken));
-    } else {
-      this.expiry = undefined;
+  /** One refresh grant and what its outcome means, unless the session has ended meanwhile. */
+  private async refresh(): Promise<void> {
+    const session = this.sessionCount;
+    const stored = await this.localAuth.fetchToken();
+    const refreshToken = stored?.refreshToken;
+    if (stored === undefined || !refreshToken || session !== this.sessionCount) return;
+    const [response, status] = await this.remoteAuth.exchangeRefreshTokenWithToken(refreshToken);
+    const receivedAt = this.clock.now();
+    // An outcome for a session that has ended (signed out, perhaps in again) is nobody's.
+    if (session !== this.sessionCount) return;
+    if (response !== undefined) {
+      await this.saveRefreshed(stored, response, receivedAt, session);
+      return;
     }
-    await this.localAuth.saveToken(response);
+    if (status === undefined) return;
+    let refused = status === 401 || status === 403;
+    if (status === 400) {
+      if (await this.isTokenExpired()) {
+        refused = true;
+      } else {
+        sendEvent(this.analytics, 'Token exchange failed with 400 but token is valid');
+      }
+    }
+    if (session !== this.sessionCount) return;
+    if (refused) {
+      await this.localAuth.deleteToken();
+      await this.logout();
+      return;
+    }
+    this.retryRefreshLater(refreshToken, session);
   }
 
-  /** The one delayed second attempt; its failure is not retried and does not sign the user out. */
-  private retryRefreshLater(refreshToken: string): void {
-    const signOutsBefore = this.signOuts;
+  /**
+   * Stores a refresh reply over the one it replaces: a reply without a refresh token or an ID token
+   * keeps the stored one (a provider need not send them again). Installs it unless the user signed
+   * out meanwhile; then the token must not come back.
+   */
+  private async saveRefreshed(
+    stored: TokenExchangeResponse,
+    response: TokenExchangeResponse,
+    receivedAt: Date,
+    session: number,
+  ): Promise<void> {
+    const merged = new TokenExchangeResponse({
+      ...response,
+      refreshToken: response.refreshToken ?? stored.refreshToken,
+      idToken: response.idToken ?? stored.idToken,
+    });
+    const expiry = await this.saveToken(merged, receivedAt);
+    if (session !== this.sessionCount) {
+      // The sign-out's delete may have come before this write.
+      if (!this.loggedIn) await this.localAuth.deleteToken();
+      return;
+    }
+    this.pendingRetry = undefined;
+    this.installToken(merged, expiry);
+  }
+
+  /**
+   * Works out the access token's expiry (which fails for a token that must be read and cannot be)
+   * and stores the reply with the time it came in. Installs nothing: a reply that cannot be kept
+   * leaves no bearer behind.
+   */
+  private async saveToken(response: TokenExchangeResponse, receivedAt: Date): Promise<Date | undefined> {
+    const expiry = tokenExpiry(response, receivedAt);
+    await this.localAuth.saveToken(response, receivedAt);
+    return expiry;
+  }
+
+  /** Makes a stored reply the current one: its expiry is cached and its access token is the bearer. */
+  private installToken(response: TokenExchangeResponse, expiry: Date | undefined): void {
+    this.expiry = expiry;
+    if (response.accessToken) this.remoteAuth.setSSOToken(response.accessToken);
+  }
+
+  /**
+   * The one delayed second attempt; its failure is not retried and does not sign the user out. While
+   * one is armed, further failures arm none. It is skipped when the session ended, a refresh has
+   * succeeded since, or the stored refresh token is no longer the one that failed.
+   */
+  private retryRefreshLater(refreshToken: string, session: number): void {
+    if (this.pendingRetry !== undefined) return;
+    const retry = {};
+    this.pendingRetry = retry;
     this.clock
       .delay(REFRESH_RETRY_DELAY_MS)
       .then(async () => {
-        if (this.signOuts !== signOutsBefore) return;
-        const [response] = await this.remoteAuth.exchangeRefreshTokenWithToken(refreshToken);
-        // A sign-out while the reply was on its way wins: the token must not come back.
-        if (response !== undefined && this.signOuts === signOutsBefore) await this.saveToken(response);
+        if (this.pendingRetry !== retry || session !== this.sessionCount) return;
+        const stored = await this.localAuth.fetchToken();
+        if (stored?.refreshToken !== refreshToken) {
+          this.logger.info(
+            'Token refresh retry skipped: the refresh token has changed',
+            NETWORK_LOG_CATEGORY,
+          );
+          return;
+        }
+        // A grant on its way already sends this refresh token; a second one would be its reuse.
+        if (this.refreshing !== undefined || session !== this.sessionCount) return;
+        const attempt = this.retryGrant(stored, refreshToken, session).finally(() => {
+          if (this.refreshing === attempt) this.refreshing = undefined;
+        });
+        this.refreshing = attempt;
+        await attempt;
       })
       .catch((error: unknown) => {
         this.logger.error(`Token refresh retry failed: ${errorMessage(error)}`, NETWORK_LOG_CATEGORY);
+      })
+      .finally(() => {
+        if (this.pendingRetry === retry) this.pendingRetry = undefined;
       });
+  }
+
+  private async retryGrant(
+    stored: TokenExchangeResponse,
+    refreshToken: string,
+    session: number,
+  ): Promise<void> {
+    const [response] = await this.remoteAuth.exchangeRefreshTokenWithToken(refreshToken);
+    const receivedAt = this.clock.now();
+    // A sign-out while the reply was on its way wins: the token must not come back.
+    if (response !== undefined && session === this.sessionCount) {
+      await this.saveRefreshed(stored, response, receivedAt, session);
+    }
   }
 
   /** Tells the host app of the sign-out; its answer (a number) is not awaited and its failure ignored. */

@@ -28,6 +28,20 @@ describe('LocalAuth', () => {
     ]);
   });
 
+  it('keeps the time the reply came in beside its keys, and reads a reply stored without it', async () => {
+    const { store, local } = setup();
+    const receivedAt = new Date('2025-03-01T10:00:00Z');
+    await local.saveToken(token, receivedAt);
+    expect(JSON.parse(store.values.get('tokenResponse') ?? '')).toEqual({
+      ...token.toMap(),
+      received_at: receivedAt.getTime(),
+    });
+    expect(await local.fetchStoredToken()).toEqual({ reply: token, receivedAt });
+    expect(await local.fetchToken()).toEqual(token);
+    store.values.set('tokenResponse', token.serialize());
+    expect(await local.fetchStoredToken()).toEqual({ reply: token, receivedAt: undefined });
+  });
+
   it.each([
     ['text that is not JSON', '{"access_token":"access-secret"', 'not JSON'],
     ['a record of the wrong types', '{"access_token":42}', 'access_token: expected text, got an integer'],

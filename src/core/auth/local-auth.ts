@@ -1,7 +1,8 @@
 // The token reply kept on the device, in the secure store only.
 
 import { TokenExchangeResponse } from '@/model/auth/token-exchange-response';
-import { parseJson } from '@/model/json/json';
+import { parseJson, stringifyJson } from '@/model/json/json';
+import { JsonReader } from '@/model/json/json-reader';
 import { ReadError } from '@/model/json/read-error';
 import type { SecureStore } from '@/platform/secure-store/secure-store';
 import type { AuthLog } from './auth-dependencies';
@@ -9,6 +10,17 @@ import type { AuthLog } from './auth-dependencies';
 /** The secure-store key of the token reply. */
 export const TOKEN_RESPONSE_KEY = 'tokenResponse';
 export const LOCAL_AUTH_LOG_CATEGORY = 'Local Auth';
+/**
+ * Kept beside the reply's own keys: when the reply came in (epoch milliseconds, device clock), from
+ * which its "expires_in" counts. Replies stored before it was kept have none.
+ */
+export const RECEIVED_AT_KEY = 'received_at';
+
+/** The stored token reply and, when known, the local time it came in. */
+export interface StoredToken {
+  readonly reply: TokenExchangeResponse;
+  readonly receivedAt: Date | undefined;
+}
 
 export class LocalAuth {
   constructor(
@@ -22,11 +34,21 @@ export class LocalAuth {
    * that cannot be used at all fails the call.
    */
   async fetchToken(): Promise<TokenExchangeResponse | undefined> {
+    return (await this.fetchStoredToken())?.reply;
+  }
+
+  /** As `fetchToken`, with the time the reply came in. */
+  async fetchStoredToken(): Promise<StoredToken | undefined> {
     const text = await this.store.read(TOKEN_RESPONSE_KEY);
     this.logger.info('Fetched token', LOCAL_AUTH_LOG_CATEGORY);
     if (text === undefined) return undefined;
     try {
-      return TokenExchangeResponse.fromJson(parseJson(text));
+      const json = parseJson(text);
+      const receivedAt = JsonReader.of(json).optInt(RECEIVED_AT_KEY);
+      return {
+        reply: TokenExchangeResponse.fromJson(json),
+        receivedAt: receivedAt === undefined ? undefined : new Date(receivedAt),
+      };
     } catch (error) {
       // A read error names a key and a kind; a syntax error might quote the text, so it is not shown.
       const fault = error instanceof ReadError ? error.message : 'not JSON';
@@ -35,8 +57,13 @@ export class LocalAuth {
     }
   }
 
-  async saveToken(response: TokenExchangeResponse): Promise<void> {
-    await this.store.write(TOKEN_RESPONSE_KEY, response.serialize());
+  /** Stores `response`, and with it `receivedAt` when given. */
+  async saveToken(response: TokenExchangeResponse, receivedAt?: Date): Promise<void> {
+    const text =
+      receivedAt === undefined
+        ? response.serialize()
+        : stringifyJson({ ...response.toMap(), [RECEIVED_AT_KEY]: receivedAt.getTime() });
+    await this.store.write(TOKEN_RESPONSE_KEY, text);
     this.logger.info('Token saved', LOCAL_AUTH_LOG_CATEGORY);
   }
 

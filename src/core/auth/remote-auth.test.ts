@@ -12,7 +12,14 @@ import {
   SSO_BASE,
   tokenExpiringIn,
 } from './auth.test-kit';
-import { LOGOUT_PATH, RemoteAuth, s256CodeChallenge, TOKEN_PATH } from './remote-auth';
+import {
+  LOGOUT_PATH,
+  RemoteAuth,
+  randomLengthFor,
+  STATE_BITS,
+  s256CodeChallenge,
+  TOKEN_PATH,
+} from './remote-auth';
 
 const ALPHABET = 'AaBbCcDdEeFfGgHhIiJjKkLlMmNnOoPpQqRrSsTtUuVvWwXxYyZz1234567890';
 const REDIRECT = 'quenta.orvikapp://auth';
@@ -20,7 +27,7 @@ const ACCESS = tokenExpiringIn(300);
 const TOKEN_BODY = { access_token: ACCESS, refresh_token: 'refresh-secret', expires_in: 300 };
 const BASIC = `Basic ${Buffer.from('orvikApp:').toString('base64')}`;
 
-/** Every random byte is 0, so the verifier is 43 times "A" and the state 8 times "A". */
+/** Every random byte is 0, so the verifier is 43 times "A" and the state 22 times "A". */
 const zeroCrypto: CryptoService = {
   sha256: (data) => new FakeCryptoService().sha256(data),
   randomBytes: (count) => new Uint8Array(count),
@@ -60,10 +67,20 @@ describe('RemoteAuth', () => {
         url:
           `${SSO_BASE}protocol/openid-connect/auth?client_id=orvikApp&redirect_uri=quenta.orvikapp://auth` +
           `&response_type=code&scope=openid%20offline_access&code_challenge=${challenge}` +
-          '&code_challenge_method=S256&state=AAAAAAAA',
+          `&code_challenge_method=S256&state=${'A'.repeat(22)}`,
         redirectUri: REDIRECT,
       },
     ]);
+  });
+
+  it.each([
+    [ALPHABET, 22],
+    ['0123456789abcdef', 32],
+    ['01', 128],
+    ['0011', 128],
+  ])('draws a state of at least 128 bits from "%s": %i characters', (alphabet, length) => {
+    expect(randomLengthFor(STATE_BITS, alphabet)).toBe(length);
+    expect(length * Math.log2(new Set(alphabet).size)).toBeGreaterThanOrEqual(128);
   });
 
   it('keeps a redirect URI with query characters inside its parameter', async () => {
@@ -115,7 +132,7 @@ describe('RemoteAuth', () => {
       expect(challenge).toBe(sha256Url(verifier));
       expect(challenge).toHaveLength(43);
       expect(challenge).not.toMatch(/[=+/]/);
-      expect(urls[i]?.get('state')).toMatch(/^[A-Za-z0-9]{8}$/);
+      expect(urls[i]?.get('state')).toMatch(/^[A-Za-z0-9]{22}$/);
     });
   });
 
@@ -145,6 +162,13 @@ describe('RemoteAuth', () => {
     expect(log.lines.join('\n')).not.toContain('invalid_grant');
   });
 
+  it('gives none and installs nothing when a 2xx code exchange carries no access token', async () => {
+    network.respond = (path) => reply(path, 200, { refresh_token: 'refresh-secret', expires_in: 300 });
+    expect(await remote().login()).toBeUndefined();
+    expect(log.lines).toContain('error [Remote Auth] Exchange token failed body: 200');
+    expect(network.bearers).toEqual([]);
+  });
+
   it('gives none when a 2xx code exchange is no token reply', async () => {
     network.respond = (path) => reply(path, 200, ['not', 'an', 'object']);
     expect(await remote().login()).toBeUndefined();
@@ -166,6 +190,12 @@ describe('RemoteAuth', () => {
         data: { grant_type: 'refresh_token', refresh_token: 'refresh-secret' },
       });
       expect(log.lines).toContain('info [Remote Auth] Refresh token succsess');
+    });
+
+    it('gives no reply, with the status, for a 2xx refresh without an access token', async () => {
+      network.respond = (path) => reply(path, 200, { refresh_token: 'refresh-2', expires_in: 300 });
+      expect(await remote().exchangeRefreshTokenWithToken('refresh-secret')).toEqual([undefined, 200]);
+      expect(log.lines).toEqual(['error [Remote Auth] "Refresh token failed: 200"']);
     });
 
     it.each([

@@ -18,7 +18,8 @@ export const CLIENT_ID = 'orvikApp';
 export const AUTH_SCOPE = 'openid offline_access';
 export const CODE_CHALLENGE_METHOD = 'S256';
 export const CODE_VERIFIER_LENGTH = 43;
-export const STATE_LENGTH = 8;
+/** The random bits the sign-in's `state` carries: too many to guess. */
+export const STATE_BITS = 128;
 export const AUTHORIZATION_PATH = 'protocol/openid-connect/auth';
 export const TOKEN_PATH = 'protocol/openid-connect/token';
 export const LOGOUT_PATH = 'protocol/openid-connect/logout';
@@ -53,6 +54,11 @@ export interface RemoteAuthDependencies {
  */
 function queryValue(value: string): string {
   return encodeURIComponent(value).replace(/%3A/gi, ':').replace(/%2F/gi, '/');
+}
+
+/** How many characters of `alphabet` (each drawn uniformly) carry at least `bits` bits. */
+export function randomLengthFor(bits: number, alphabet: string): number {
+  return Math.ceil(bits / Math.log2(new Set(alphabet).size));
 }
 
 /** The S256 challenge: the base64url form, without padding, of the verifier's SHA-256 digest. */
@@ -115,7 +121,7 @@ export class RemoteAuth {
     }
   }
 
-  /** Exchanges the last callback's code, with this sign-in's verifier, for tokens. */
+  /** Exchanges the last callback's code, with this sign-in's verifier, for tokens; none without an access token. */
   async exchangeAccessCodeWithToken(): Promise<TokenExchangeResponse | undefined> {
     const response = await this.network.request(TOKEN_PATH, {
       ...this.providerRequest(),
@@ -126,7 +132,10 @@ export class RemoteAuth {
         code_verifier: this.codeVerifier ?? '',
       },
     });
-    if (isSuccessStatus(response.statusCode)) return TokenExchangeResponse.fromJson(response.data);
+    if (isSuccessStatus(response.statusCode)) {
+      const token = TokenExchangeResponse.fromJson(response.data);
+      if (token.accessToken) return token;
+    }
     this.logger.error(
       `Exchange token failed body: ${response.statusCode ?? 'null'}`,
       REMOTE_AUTH_LOG_CATEGORY,
@@ -134,18 +143,25 @@ export class RemoteAuth {
     return undefined;
   }
 
-  /** The refresh grant. A 2xx body that is no token reply fails the call. */
+  /**
+   * The refresh grant. A 2xx body that is no token reply fails the call; one without an access token
+   * gives no reply with its status.
+   */
   async exchangeRefreshTokenWithToken(refreshToken: string): Promise<RefreshOutcome> {
     const response = await this.network.request(TOKEN_PATH, {
       ...this.providerRequest(),
       timeout: REFRESH_TIMEOUT_MS,
       data: { grant_type: 'refresh_token', refresh_token: refreshToken },
     });
-    if (isSuccessStatus(response.statusCode)) {
-      this.logger.info('Refresh token succsess', REMOTE_AUTH_LOG_CATEGORY);
-      return [TokenExchangeResponse.fromJson(response.data), undefined];
-    }
     const status = response.statusCode;
+    if (isSuccessStatus(status)) {
+      const token = TokenExchangeResponse.fromJson(response.data);
+      // Without an access token there is nothing to use: a failure, which stores nothing.
+      if (token.accessToken) {
+        this.logger.info('Refresh token succsess', REMOTE_AUTH_LOG_CATEGORY);
+        return [token, undefined];
+      }
+    }
     if (status === 400) {
       sendEvent(
         this.analytics,
@@ -183,7 +199,7 @@ export class RemoteAuth {
    */
   private async loginUrl(): Promise<{ url: string; state: string }> {
     const challenge = await this.createRandomCode();
-    const state = this.getRandomString(STATE_LENGTH);
+    const state = this.getRandomString(randomLengthFor(STATE_BITS, this.alphabet));
     const query = [
       ['client_id', CLIENT_ID],
       ['redirect_uri', this.redirectUri],

@@ -1,7 +1,7 @@
 // The debug console's view of the traffic of both HTTP clients. It never prints a request body or a
 // successful reply's body, masks credential headers, and prints no body of the identity provider.
 
-import { redactHeaders, redactText } from '@/lib/redact';
+import { redactHeaders, redactQuery, redactText, redactUrl } from '@/lib/redact';
 import { mapText } from '@/model/json/map-text';
 import { reportText } from './network-error-report';
 import type { QueryParameters } from './query-string';
@@ -34,8 +34,8 @@ export class ConsoleRequestLogger {
     if (sink === undefined) return;
     sink(
       [
-        `--> ${request.method} ${redactText(request.url)}`,
-        `query: ${reportText(request.queryParams ?? {})}`,
+        `--> ${request.method} ${redactUrl(request.url)}`,
+        `query: ${reportText(redactQuery(request.queryParams ?? {}))}`,
         `headers: ${mapText(redactHeaders(request.headers))}`,
       ].join('\n'),
     );
@@ -45,7 +45,7 @@ export class ConsoleRequestLogger {
     const sink = this.sink;
     if (sink === undefined) return;
     const lines = [
-      `<-- ${reply.status} ${reply.method} ${redactText(reply.url)} (${reply.durationMs} ms)`,
+      `<-- ${reply.status} ${reply.method} ${redactUrl(reply.url)} (${reply.durationMs} ms)`,
       `headers: ${mapText(redactHeaders(reply.headers))}`,
     ];
     const failed = reply.status < 200 || reply.status > 299;
@@ -54,6 +54,6 @@ export class ConsoleRequestLogger {
   }
 
   failure(method: string, url: string, message: string): void {
-    this.sink?.(`<-- ${method} ${redactText(url)} failed: ${redactText(message)}`);
+    this.sink?.(`<-- ${method} ${redactUrl(url)} failed: ${redactText(message)}`);
   }
 }

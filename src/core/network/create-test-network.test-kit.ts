@@ -71,6 +71,8 @@ export class RecordingAnalytics implements NetworkAnalytics {
  */
 export class FakeTokenAuth implements TokenStepAuth {
   isSignedIn = true;
+  /** Changes at each sign-out (from its start) and each `signIn`. */
+  session = 0;
   /** Epoch milliseconds of the access token's expiry; none means expired. */
   expiresAt: number | undefined = Date.now() + 3_600_000;
   token = 'token-1';
@@ -81,6 +83,8 @@ export class FakeTokenAuth implements TokenStepAuth {
   maxConcurrentLogouts = 0;
   /** What a refresh does instead of succeeding. */
   refreshOutcome: 'ok' | 'signedOut' | 'unchanged' = 'ok';
+  /** A refresh rejects with this after its wait. */
+  refreshFailure: Error | undefined;
   expiryFailure: Error | undefined;
   logoutFailure: Error | undefined;
   network: Network | undefined;
@@ -94,6 +98,7 @@ export class FakeTokenAuth implements TokenStepAuth {
   async exchangeRefreshTokenWithToken(): Promise<void> {
     this.refreshes += 1;
     await systemClock.delay(this.refreshMs);
+    if (this.refreshFailure) throw this.refreshFailure;
     if (this.refreshOutcome === 'signedOut') {
       this.token = '';
       this.isSignedIn = false;
@@ -109,7 +114,18 @@ export class FakeTokenAuth implements TokenStepAuth {
     return this.token;
   }
 
+  /** A new sign-in: a new session with a fresh token. */
+  signIn(token: string): void {
+    this.session += 1;
+    this.isSignedIn = true;
+    this.token = token;
+    this.expiresAt = Date.now() + 3_600_000;
+    this.network?.setSSOToken(token);
+  }
+
+  /** Like the real sign-out, a new session from its start; once done, no known expiry. */
   async logout(): Promise<void> {
+    this.session += 1;
     this.activeLogouts += 1;
     this.maxConcurrentLogouts = Math.max(this.maxConcurrentLogouts, this.activeLogouts);
     try {
@@ -117,6 +133,7 @@ export class FakeTokenAuth implements TokenStepAuth {
       if (this.logoutFailure) throw this.logoutFailure;
       this.logouts += 1;
       this.isSignedIn = false;
+      this.expiresAt = undefined;
       this.network?.clear();
     } finally {
       this.activeLogouts -= 1;

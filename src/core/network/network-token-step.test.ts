@@ -1,6 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestNetwork } from './create-test-network.test-kit';
-import { LOGGED_OUT_MESSAGE, NOT_SIGNED_IN_MESSAGE } from './network';
+import {
+  createTestNetwork,
+  type FakeTokenAuth,
+  fakeNetworkServices,
+  MemoryNetworkStore,
+} from './create-test-network.test-kit';
+import { DEFAULT_BASE_URLS } from './environment';
+import { LOGGED_OUT_MESSAGE, Network, NOT_SIGNED_IN_MESSAGE } from './network';
 import type { NetworkResponse } from './network-response';
 
 beforeEach(() => {
@@ -12,6 +18,14 @@ afterEach(() => {
 });
 
 const secondsLeft = (s: number) => Date.now() + s * 1000;
+
+/** A sign-out (which takes 10 ms) followed by a new sign-in. */
+async function signOutAndIn(auth: FakeTokenAuth): Promise<void> {
+  const signedOut = auth.logout();
+  await vi.advanceTimersByTimeAsync(10);
+  await signedOut;
+  auth.signIn('token-new');
+}
 
 describe('token step', () => {
   it.each([
@@ -40,6 +54,56 @@ describe('token step', () => {
     expect(results.map((r) => r.statusCode)).toEqual(Array(10).fill(200));
     expect(new Set(main.requests.map((r) => r.headers.Authorization))).toEqual(new Set(['Bearer token-2']));
     expect(log.messages('info').filter((m) => m === 'Token was refreshed')).toHaveLength(1);
+  });
+
+  it.each([
+    ['fails', 100],
+    ['stays silent until the time-out', 15_000],
+  ])(
+    'makes one refresh for ten requests when the provider %s, and they share its wait',
+    async (_name, ms) => {
+      const { network, main, auth, log } = await createTestNetwork({ token: 'token-1' });
+      auth.expiresAt = undefined;
+      auth.refreshOutcome = 'unchanged';
+      auth.refreshMs = ms;
+      const pending = Array.from({ length: 10 }, (_, i) => network.request(`services/m/item/${i}`));
+      await vi.advanceTimersByTimeAsync(ms);
+      const results = await Promise.all(pending);
+      expect(auth.refreshes).toBe(1);
+      expect(results.map((r) => r.statusCode)).toEqual(Array(10).fill(200));
+      expect(new Set(main.requests.map((r) => r.headers.Authorization))).toEqual(new Set(['Bearer token-1']));
+      expect(
+        log.messages('info').filter((m) => m === 'Token not valid, refresh it before request'),
+      ).toHaveLength(10);
+    },
+  );
+
+  it('gives the refresh’s failure to every request that waited on it, and sends none of them', async () => {
+    const { network, main, auth } = await createTestNetwork();
+    auth.expiresAt = undefined;
+    auth.refreshFailure = new Error('invalid token');
+    const outcomes = Array.from({ length: 3 }, (_, i) =>
+      network.request(`services/m/item/${i}`).then(
+        () => 'sent',
+        (error: Error) => error.message,
+      ),
+    );
+    await vi.advanceTimersByTimeAsync(auth.refreshMs);
+    expect(await Promise.all(outcomes)).toEqual(Array(3).fill('invalid token'));
+    expect([auth.refreshes, main.requests.length]).toEqual([1, 0]);
+  });
+
+  it('refreshes again for a request that comes after a failed refresh has ended', async () => {
+    const { network, auth } = await createTestNetwork();
+    auth.expiresAt = undefined;
+    auth.refreshOutcome = 'unchanged';
+    const first = network.request('services/m/a');
+    await vi.advanceTimersByTimeAsync(auth.refreshMs);
+    await first;
+    const second = network.request('services/m/b');
+    await vi.advanceTimersByTimeAsync(auth.refreshMs);
+    await second;
+    expect(auth.refreshes).toBe(2);
   });
 
   it('puts the refreshed bearer into the request headers it was given, leaving the caller’s map alone', async () => {
@@ -123,6 +187,18 @@ describe('token step', () => {
     expect(log.messages().some((m) => m.startsWith('Network request started'))).toBe(false);
   });
 
+  it('sends a request that waits for no token before the sign-in state is built', async () => {
+    const services = fakeNetworkServices();
+    const network = await new Network(new MemoryNetworkStore(), {
+      ...services,
+      auth: () => undefined,
+      baseUrls: DEFAULT_BASE_URLS,
+      consoleLog: null,
+    }).init();
+    expect((await network.request('services/m/x', { waitForToken: false })).statusCode).toBe(200);
+    await expect(network.request('services/m/x')).rejects.toThrow('The sign-in state is not ready yet');
+  });
+
   it('does not hold up a request that does not wait for the token while a refresh runs', async () => {
     const { network, main, auth } = await createTestNetwork();
     auth.expiresAt = undefined;
@@ -138,20 +214,48 @@ describe('token step', () => {
 });
 
 describe('401 sign-out step', () => {
-  it('signs out once per request, one after another, and gives 401 "User has been logged out"', async () => {
+  it('signs out once for the 401s of one session and gives each 401 "User has been logged out"', async () => {
     const { network, main, auth, analytics, log } = await createTestNetwork({ token: 'token-1' });
     main.on('services/m/', { status: 401 });
-    const pending = [1, 2, 3].map((i) => network.request(`services/m/item/${i}`, { queryParams: { i } }));
+    const pending = [1, 2, 3].map((i) =>
+      network.request(`services/m/item/${i}`, { queryParams: { i }, waitForToken: false }),
+    );
     await vi.advanceTimersByTimeAsync(100);
     const results = await Promise.all(pending);
     expect(results.map((r) => [r.requestPath, r.queryParameters, r.statusCode, r.errorMessage])).toEqual(
       [1, 2, 3].map((i) => [`services/m/item/${i}`, { i }, 401, LOGGED_OUT_MESSAGE]),
     );
-    expect([auth.logouts, auth.maxConcurrentLogouts]).toEqual([3, 1]);
-    expect(analytics.named('Server logout')).toHaveLength(3);
-    expect(log.messages('info').filter((m) => m === 'got 401 - logging out')).toHaveLength(3);
+    expect([auth.logouts, auth.maxConcurrentLogouts]).toEqual([1, 1]);
+    expect(analytics.named('Server logout')).toHaveLength(1);
+    expect(log.messages('info').filter((m) => m === 'got 401 - logging out')).toHaveLength(1);
+    expect(
+      log.messages('info').filter((m) => m === 'got 401 from an ended session - not logging out'),
+    ).toHaveLength(2);
     expect(network.listenableForHistoryChanges.getValue()).toEqual([]);
     expect(log.messages().some((m) => m.startsWith('Network request finished'))).toBe(false);
+  });
+
+  it('lets a late 401 from before a sign-out and a new sign-in leave the new session alone', async () => {
+    const { network, main, auth, analytics } = await createTestNetwork({ token: 'token-1' });
+    main.on('services/m/slow', { status: 401, delayMs: 1_000 });
+    const late = network.request('services/m/slow');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(main.sent('services/m/slow')).toHaveLength(1);
+    await signOutAndIn(auth);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect((await late).statusCode).toBe(401);
+    expect([auth.logouts, auth.isSignedIn, analytics.named('Server logout')]).toEqual([1, true, []]);
+    expect(network.headers.Authorization).toBe('Bearer token-new');
+  });
+
+  it('signs out for a 401 of a request sent after a new sign-in', async () => {
+    const { network, main, auth } = await createTestNetwork({ token: 'token-1' });
+    await signOutAndIn(auth);
+    main.on('services/m/x', { status: 401 });
+    const pending = network.request('services/m/x');
+    await vi.advanceTimersByTimeAsync(10);
+    expect((await pending).errorMessage).toBe(LOGGED_OUT_MESSAGE);
+    expect([auth.logouts, auth.isSignedIn]).toEqual([2, false]);
   });
 
   it('gives a 401 back as a result when token failures are ignored, and the user stays signed in', async () => {

@@ -184,6 +184,41 @@ describe('Network mock playback', () => {
     expect([main.requests.length, plain.requests.length]).toEqual([1, 1]);
   });
 
+  const TOKEN = 'protocol/openid-connect/token';
+  const STAND_IN = 'http://localhost:4010';
+  const PROVIDER = DEFAULT_BASE_URLS.sso.prod;
+  const LOOK_ALIKE = 'https://evil.example/auth/realms/quenta/';
+  it.each([
+    ['an upper-case host', undefined, `HTTPS://SSO.QUENTA.EXAMPLE/auth/realms/quenta/${TOKEN}`, true],
+    ['an upper-case path', undefined, `https://sso.quenta.example/AUTH/realms/quenta/${TOKEN}`, true],
+    ['the default port', undefined, `https://sso.quenta.example:443/auth/realms/quenta/${TOKEN}`, true],
+    ['a climb', undefined, `https://sso.quenta.example/x/../auth/realms/quenta/${TOKEN}`, true],
+    ['encoded slashes', undefined, `https://sso.quenta.example/auth%2Frealms%2Fquenta/${TOKEN}`, true],
+    ["another environment's provider", undefined, `${DEFAULT_BASE_URLS.sso.staging}${TOKEN}`, true],
+    ['a relative path on a shared origin', STAND_IN, `auth/realms/quenta/${TOKEN}`, true],
+    ['a relative climb on a shared origin', STAND_IN, `services/m/../../auth/realms/quenta/${TOKEN}`, true],
+    ['a query that names the provider', undefined, `services/m/x?next=${PROVIDER}${TOKEN}`, false],
+    ['the provider path on another host', undefined, `${LOOK_ALIKE}${TOKEN}`, false],
+    ['a back-end path on a shared origin', STAND_IN, 'services/m/auth/realms/quenta/x', false],
+  ])(
+    'tells from the parsed URL whether %s is the identity provider, which no mock answers and no history keeps',
+    async (_name, cloudOrigin, path, provider) => {
+      const { network } = await createTestNetwork(
+        cloudOrigin === undefined ? {} : { config: { cloudOrigin } },
+      );
+      network.setDummyResponse(
+        new NetworkResponse({ requestPath: path, requestType: RequestType.post, isActiveDummy: true }),
+      );
+      const result = await network.request(path, {
+        method: 'POST',
+        waitForToken: false,
+        data: { grant_type: 'authorization_code', code: 'c1' },
+      });
+      expect([result.isIdentityProvider, result.wasMocked]).toEqual([provider, !provider]);
+      expect(network.listenableForHistoryChanges.getValue()).toHaveLength(provider ? 0 : 1);
+    },
+  );
+
   it('never stores an identity-provider result as a mock', async () => {
     const { network } = await createTestNetwork();
     network.setDummyResponse(
@@ -331,6 +366,17 @@ describe('Network request pipeline', () => {
       'Network request started: services/m/sitelist/searchSites?page=2&q=a+b',
       'Network request finished: services/m/sitelist/searchSites?page=2&q=a+b , status: 200 - null - took 120ms)}',
     ]);
+  });
+
+  it('masks a secret written into the path in its log lines as in its history entry', async () => {
+    const { network, main, log } = await createTestNetwork({ token: 'abc' });
+    main.on('file', { status: 200, statusText: 'OK', headers: {}, body: '' });
+    await network.request('services/m/file?signature=s1&v=2', { queryParams: { code: 'c2' } });
+    const entry = network.listenableForHistoryChanges.getValue()[0];
+    const lines = log.lines.filter((l) => l.category === 'NETWORK').map((l) => l.message);
+    expect(entry?.requestPath).toBe('services/m/file?signature=***&v=2');
+    expect(lines[0]).toContain('services/m/file?signature=***&v=2');
+    for (const line of lines) expect(line).not.toMatch(/s1|c2/);
   });
 
   it.each([

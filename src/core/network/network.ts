@@ -5,7 +5,7 @@ import { Mutex } from 'async-mutex';
 import { type AppConfig, appConfig } from '@/lib/app-config';
 import { type Clock, systemClock } from '@/lib/clock';
 import { errorMessage } from '@/lib/error-text';
-import { redactText, redactValue } from '@/lib/redact';
+import { redactQuery, redactText, redactUrl } from '@/lib/redact';
 import type { HostChannels } from '@/platform/host-channels/host-channels';
 import {
   type HttpClient,
@@ -38,7 +38,7 @@ import { isSuccessStatus, NetworkResponse, type NetworkResponseInit, RequestType
 import { buildRequestWithParams, type QueryParameters } from './query-string';
 import { decodeReplyBody, encodeRequestBody, headerValue, type ResponseType } from './request-body';
 import { RequestHistory } from './request-history';
-import { isAbsoluteUrl, isCredentialUrl } from './request-url';
+import { isAbsoluteUrl, isCredentialUrl, isUnderBaseUrl } from './request-url';
 import type { TokenStepAuth } from './token-step-auth';
 
 export type { ResponseType } from './request-body';
@@ -108,9 +108,9 @@ export interface NetworkOptions {
   readonly hostChannels: Pick<HostChannels, 'invoke'>;
   /**
    * The sign-in state for the token step and the 401 sign-out, fetched at each use: it is made
-   * after `Network`, which it needs.
+   * after `Network`, which it needs, and gives none until then.
    */
-  readonly auth: () => TokenStepAuth;
+  readonly auth: () => TokenStepAuth | undefined;
   readonly clock?: Clock;
   /** The base-URL table; built from `config` (or the app's build settings) when not given. */
   readonly baseUrls?: BaseUrlTable;
@@ -166,6 +166,8 @@ interface RequestContext {
   readonly handle: AbortController | undefined;
   /** Set by the token step when it refreshed the token. */
   bearer?: string;
+  /** The session the request was sent in, noted when it goes to the back end. */
+  session?: number;
 }
 
 /** The same request once it is resolved: the later stages add what they learn. */
@@ -254,6 +256,9 @@ export class Network {
 
   /** Serialises token steps across all requests. */
   private readonly refreshLock = new Mutex();
+  /** Counts the refreshes of the token step that have ended, and holds the last one's outcome. */
+  private refreshesEnded = 0;
+  private lastRefresh: Promise<void> = Promise.resolve();
   /** Serialises 401 sign-outs. */
   private readonly signOutLock = new Mutex();
   private readonly mainClient: HttpClient;
@@ -263,7 +268,7 @@ export class Network {
   /** At most "Authorization" and "X-CSRF-TOKEN"; the main client's base headers. */
   private sharedHeaders = new Map<string, string>();
   private readonly hostChannels: Pick<HostChannels, 'invoke'>;
-  private readonly auth: () => TokenStepAuth;
+  private readonly auth: () => TokenStepAuth | undefined;
   private readonly analytics: NetworkAnalytics;
   private readonly credentialOrigins: readonly string[];
   private readonly consoleLogger: ConsoleRequestLogger;
@@ -392,15 +397,28 @@ export class Network {
 
   // ---- requests ----
 
-  /** Whether a request goes to the identity provider, whose bodies never leave the pipeline. */
+  /**
+   * Whether a request goes to the identity provider: its bodies never leave the pipeline and no mock
+   * answers it. Decided on the URL it is sent to, against the provider of every environment, read
+   * so that no spelling of a provider URL (case, dot segments, encoded slashes) escapes.
+   */
   protected isIdentityProviderRequest(path: string, server: Server | undefined): boolean {
     if (server === Server.sso) return true;
-    if (!isAbsoluteUrl(path)) return false;
+    let url: string;
     try {
-      return path.startsWith(this.getBaseUrl(Server.sso));
+      url = this.requestUrl(path, server);
     } catch {
+      // No URL, no request: it fails before anything is sent.
       return false;
     }
+    return Object.values(this.baseUrls.sso).some((base) => base !== undefined && isUnderBaseUrl(url, base));
+  }
+
+  /** The URL a request is sent to, before its query; throws when its server has no base URL. */
+  private requestUrl(path: string, server: Server | undefined): string {
+    if (server !== undefined) return joinBaseUrl(this.getBaseUrl(server), path);
+    if (isAbsoluteUrl(path)) return path;
+    return joinBaseUrl(this.mainBaseUrl ?? this.getBaseUrl(Server.monitoring), path);
   }
 
   /** Whether the log lines of a request are left out. */
@@ -464,6 +482,7 @@ export class Network {
         'The request was cancelled before it was sent',
       );
     } else {
+      if (exchange.credentialed) exchange.session = this.currentSession();
       const failed = await this.send(exchange);
       if (failed !== undefined) return failed;
     }
@@ -647,10 +666,7 @@ export class Network {
     const { path, options, bearer, handle } = context;
     const { server, queryParams } = options;
     this.currentEnvironment();
-    let url: string;
-    if (server !== undefined) url = joinBaseUrl(this.getBaseUrl(server), path);
-    else if (isAbsoluteUrl(path)) url = path;
-    else url = joinBaseUrl(this.mainBaseUrl ?? this.getBaseUrl(Server.monitoring), path);
+    const url = this.requestUrl(path, server);
 
     const credentialed = isCredentialUrl(url, this.credentialOriginsFor(server));
     const client = credentialed ? this.mainClient : this.plainClient;
@@ -688,8 +704,9 @@ export class Network {
 
   /** The log form of a request line: secret query values masked. */
   private maskedRequestLine(path: string, queryParams: QueryParameters | undefined): string {
-    const masked = queryParams === undefined ? undefined : (redactValue(queryParams) as QueryParameters);
-    return redactText(buildRequestWithParams(path, masked));
+    // The same masking as the history's entries, so a line and its entry never disagree on a secret.
+    const masked = queryParams === undefined ? undefined : redactQuery(queryParams);
+    return redactUrl(buildRequestWithParams(path, masked));
   }
 
   /** A failure of our own making around the client (a base URL missing from the table, for instance). */
@@ -732,9 +749,14 @@ export class Network {
    * Before a request that waits for the token: refreshes an access token that is about to expire,
    * one request at a time, and keeps the refreshed bearer, if any, in the context. Gives a result
    * (not to be sent) when the user is not signed in. Failures reject.
+   *
+   * A request that waited while a refresh ran takes that refresh's outcome, failure included,
+   * instead of starting its own: against a provider that fails or stays silent, a burst of requests
+   * then costs one grant and one wait, not one each.
    */
   private async runTokenStep(context: RequestContext): Promise<NetworkResponse | undefined> {
-    const auth = this.auth();
+    const auth = this.signInState();
+    const endedBefore = this.refreshesEnded;
     return this.refreshLock.runExclusive(async () => {
       if (!(await auth.isTokenExpired())) return undefined;
       this.log('info', 'Token not valid, refresh it before request', NETWORK_LOG_CATEGORY);
@@ -743,7 +765,16 @@ export class Network {
         return resultOf(context, 'query', { errorMessage: NOT_SIGNED_IN_MESSAGE });
       };
       if (!auth.isSignedIn) return notSignedIn();
-      await auth.exchangeRefreshTokenWithToken();
+      if (this.refreshesEnded === endedBefore) {
+        this.lastRefresh = auth.exchangeRefreshTokenWithToken();
+        try {
+          await this.lastRefresh;
+        } finally {
+          this.refreshesEnded += 1;
+        }
+      } else {
+        await this.lastRefresh;
+      }
       // A refresh that the identity provider refused has signed the user out: nothing is sent then.
       if (!auth.isSignedIn) return notSignedIn();
       const token = await auth.getTokenHeaderfomDisk();
@@ -754,14 +785,36 @@ export class Network {
     });
   }
 
-  /** After a 401 of the back end: signs the user out, one request at a time. Failures reject. */
+  /**
+   * After a 401 of the back end: signs the user out, one request at a time, unless the session the
+   * request was sent in has already ended. Such a late 401 says nothing about the session of now,
+   * which may be a new sign-in. Failures reject.
+   */
   private async runSignOutStep(context: RequestContext): Promise<NetworkResponse> {
     return this.signOutLock.runExclusive(async () => {
+      const auth = this.signInState();
+      const loggedOut = resultOf(context, 'query', { statusCode: 401, errorMessage: LOGGED_OUT_MESSAGE });
+      if (context.session !== undefined && context.session !== auth.session) {
+        this.log('info', 'got 401 from an ended session - not logging out', NETWORK_LOG_CATEGORY);
+        return loggedOut;
+      }
       this.log('info', 'got 401 - logging out', NETWORK_LOG_CATEGORY);
       this.track(SERVER_LOGOUT_EVENT);
-      await this.auth().logout();
-      return resultOf(context, 'query', { statusCode: 401, errorMessage: LOGGED_OUT_MESSAGE });
+      await auth.logout();
+      return loggedOut;
     });
+  }
+
+  /** The sign-in state; using it before it is built is a programming error. */
+  private signInState(): TokenStepAuth {
+    const auth = this.auth();
+    if (auth === undefined) throw new Error('The sign-in state is not ready yet');
+    return auth;
+  }
+
+  /** The current session; none before the sign-in state is built (early start-up). */
+  private currentSession(): number | undefined {
+    return this.auth()?.session;
   }
 
   // ---- CSRF, host hand-over, reports, logging ----

@@ -60,6 +60,42 @@ describe('RequestHistory', () => {
     expect(recorded.errorMessage).toBe('failed at https://x.example/?access_token=***');
   });
 
+  it.each([
+    [
+      'a pre-signed link',
+      'https://files.example/p.jpg?X-Amz-Credential=k1&X-Amz-Signature=s1',
+      'https://files.example/p.jpg?X-Amz-Credential=***&X-Amz-Signature=***',
+    ],
+    ['a signature', 'services/m/file?signature=s1&v=2', 'services/m/file?signature=***&v=2'],
+    ['a token', 'services/m/x?access_token=t1', 'services/m/x?access_token=***'],
+    ['a code', 'auth-callback.html?code=c1&state=ab', 'auth-callback.html?code=***&state=ab'],
+  ])('masks %s written into the path, as the log does', (_name, path, masked) => {
+    const recorded = new RequestHistory().add(
+      new NetworkResponse({
+        requestPath: path,
+        requestType: RequestType.get,
+        queryParameters: { code: 'c2' },
+      }),
+    );
+    expect(recorded.requestPath).toBe(masked);
+    expect(recorded.queryParameters).toEqual({ code: '***' });
+  });
+
+  it('keeps a "__proto__" key of a body as a plain key', () => {
+    const recorded = new RequestHistory().add(
+      new NetworkResponse({
+        requestPath: 'services/m/x',
+        data: parseJson('{"__proto__": {"password": "p1"}, "n": 1}'),
+        queryParameters: parseJson('{"__proto__": "q"}') as Record<string, string>,
+      }),
+    );
+    const data = recorded.data as object;
+    expect(Object.getPrototypeOf(data)).toBe(Object.prototype);
+    expect(Object.keys(data)).toEqual(['__proto__', 'n']);
+    expect(Object.getOwnPropertyDescriptor(data, '__proto__')?.value).toEqual({ password: '***' });
+    expect(Object.keys(recorded.queryParameters ?? {})).toEqual(['__proto__']);
+  });
+
   it('keeps neither body of an identity-provider call', () => {
     const history = new RequestHistory();
     const recorded = history.add(

@@ -1,26 +1,27 @@
 // The requests of this run, for the network debugger. Entries are masked copies: the debugger shows
 // and exports them, so no credential may reach it.
 import { BehaviorSubject } from 'rxjs';
-import { redactText, redactValue } from '@/lib/redact';
+import { redactQuery, redactText, redactUrl, redactValue } from '@/lib/redact';
 import type { ValueStream } from '../state-container/value-stream';
 import { NetworkResponse } from './network-response';
-import type { QueryParameters } from './query-string';
 
 /** The history keeps this many of the newest entries, so a long session cannot grow it without end. */
 export const REQUEST_HISTORY_LIMIT = 500;
 
 /**
- * What the history keeps of `response`: bodies, query values and the error text masked; of a call to
- * the identity provider (tokens, codes, verifiers) neither body is kept at all.
+ * What the history keeps of `response`: bodies, query values and the error text masked, and the
+ * path as the log shows it (a pre-signed link or a callback URL carries its secrets in the path's
+ * own query); of a call to the identity provider (tokens, codes, verifiers) neither body is kept.
  */
 export function historyEntryOf(response: NetworkResponse): NetworkResponse {
   const init = response.toInit();
-  const queryParameters =
-    init.queryParameters === undefined ? undefined : (redactValue(init.queryParameters) as QueryParameters);
+  const requestPath = redactUrl(init.requestPath);
+  const queryParameters = redactQuery(init.queryParameters);
   const errorMessage = init.errorMessage === undefined ? undefined : redactText(init.errorMessage);
   if (response.isIdentityProvider) {
     return new NetworkResponse({
       ...init,
+      requestPath,
       queryParameters,
       errorMessage,
       requestData: undefined,
@@ -29,6 +30,7 @@ export function historyEntryOf(response: NetworkResponse): NetworkResponse {
   }
   return new NetworkResponse({
     ...init,
+    requestPath,
     queryParameters,
     errorMessage,
     requestData: redactValue(init.requestData),

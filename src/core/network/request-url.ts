@@ -44,6 +44,63 @@ export function isCredentialUrl(url: string, origins: Iterable<string>): boolean
   return false;
 }
 
+/** How many layers of percent-encoding a path is read through ("%252F" is "/" after two). */
+const DECODE_ROUNDS = 8;
+
+/**
+ * The path segments of `pathname` as the most lenient server could read them: percent-escapes
+ * decoded (encoded slashes and dots included, through several layers), backslashes taken as
+ * slashes, empty segments and ";" parameters dropped, dot segments resolved, case ignored.
+ * `undefined` when the encoding goes deeper than we read.
+ */
+function lenientSegments(pathname: string): string[] | undefined {
+  let path = pathname;
+  for (let round = 0; ; round++) {
+    // Byte by byte: a malformed UTF-8 sequence must not stop the decoding.
+    const decoded = path.replace(/%([0-9A-Fa-f]{2})/g, (_m, hex: string) =>
+      String.fromCharCode(Number.parseInt(hex, 16)),
+    );
+    if (decoded === path) break;
+    if (round === DECODE_ROUNDS) return undefined;
+    path = decoded;
+  }
+  const segments: string[] = [];
+  for (const raw of path.replace(/\\/g, '/').split('/')) {
+    const segment = (raw.split(';')[0] ?? '').toLowerCase();
+    if (segment === '' || segment === '.') continue;
+    if (segment === '..') segments.pop();
+    else segments.push(segment);
+  }
+  return segments;
+}
+
+/** A host name without case and without the trailing dot of a fully qualified name. */
+function plainHost(hostname: string): string {
+  return hostname.toLowerCase().replace(/\.$/, '');
+}
+
+/**
+ * Whether `url` is on `base`'s host and under its path however it is spelled: scheme and port
+ * aside, hosts without case or trailing dot, and paths read as `lenientSegments` reads them. The
+ * query and fragment play no part. A URL that does not parse, or that hides its path under more
+ * encoding than we read, counts as under `base` when it is on its host.
+ */
+export function isUnderBaseUrl(url: string, base: string): boolean {
+  let target: URL;
+  let root: URL;
+  try {
+    target = new URL(url);
+    root = new URL(base);
+  } catch {
+    return false;
+  }
+  if (plainHost(target.hostname) !== plainHost(root.hostname)) return false;
+  const segments = lenientSegments(target.pathname);
+  const rootSegments = lenientSegments(root.pathname) ?? [];
+  if (segments === undefined) return true;
+  return rootSegments.every((segment, index) => segments[index] === segment);
+}
+
 /** Thrown for a value that cannot stand as one path segment. */
 export class InvalidPathSegmentError extends Error {
   override readonly name = 'InvalidPathSegmentError';

@@ -1,7 +1,9 @@
 // A stand-in for `Network` in the translation tests: answers are scripted per path and method, and
 // every request is recorded. A path without a script answers 404.
+import { CommonTranslations } from '@/model/translations/common-translations';
 import type { RequestOptions } from '../network/network';
 import { NetworkResponse } from '../network/network-response';
+import { REQUIRED_TRANSLATION_KEYS } from './is-translation-document';
 
 export interface RecordedRequest {
   readonly path: string;
@@ -14,6 +16,14 @@ export const CONTENT_BASE_URL = 'https://content.test/';
 
 export function contentUrl(locale: string, file: 'translation.json' | 'alerts.json'): string {
   return `${CONTENT_BASE_URL}translation/OrvikAppTranslation/${locale}/${file}`;
+}
+
+/** A main document: a text for each key every main document has, and `texts` over them. */
+export function mainDocument(texts: Readonly<Record<string, string>> = {}): Record<string, string> {
+  const common = Object.fromEntries(
+    REQUIRED_TRANSLATION_KEYS.map((key) => [key, CommonTranslations.entryOf(key).defaultValue]),
+  );
+  return { ...common, ...texts };
 }
 
 export class FakeContentNetwork {

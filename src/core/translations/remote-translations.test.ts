@@ -2,7 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { DEFAULT_CONTENT_BASE_URL, readAppConfig } from '@/lib/app-config';
 import { FakeHostChannels } from '@/platform/host-channels/fake-host-channels';
 import { NetworkResponse } from '../network/network-response';
-import { CONTENT_BASE_URL, contentUrl, FakeContentNetwork } from './fake-content-network.test-kit';
+import {
+  CONTENT_BASE_URL,
+  contentUrl,
+  FakeContentNetwork,
+  mainDocument,
+} from './fake-content-network.test-kit';
 import {
   contentLocale,
   LOCALE_LIST_PATH,
@@ -64,11 +69,12 @@ describe('content addresses', () => {
 describe('RemoteTranslations.getTranslations', () => {
   it('fetches both documents by absolute address without the token step, and holds the response', async () => {
     const { network, remote, nonFatal } = setUp();
-    network.serve('de_DE', { insKeyRetry: 'Wiederholen' }, { FAULT: { type: 'Fehler' } });
+    const german = mainDocument({ insKeyRetry: 'Wiederholen' });
+    network.serve('de_DE', german, { FAULT: { type: 'Fehler' } });
 
     const response = await remote.getTranslations('de_DE');
 
-    expect(response.translations).toEqual({ insKeyRetry: 'Wiederholen' });
+    expect(response.translations).toEqual(german);
     expect(response.alerts).toEqual({ FAULT: { type: 'Fehler' } });
     expect(remote.lastResponse).toBe(response);
     expect(network.requests.map((request) => [request.path, request.options])).toEqual([
@@ -120,6 +126,34 @@ describe('RemoteTranslations.getTranslations', () => {
       },
       'statusCode: n/a',
     ],
+    [
+      'an error body sent with 200',
+      () => new NetworkResponse({ requestPath: 'x', statusCode: 200, data: { message: 'Access Denied' } }),
+      'statusCode: 200',
+    ],
+    [
+      'the alert document under the main name',
+      () => new NetworkResponse({ requestPath: 'x', statusCode: 200, data: { FAULT: { type: 'Fault' } } }),
+      'statusCode: 200',
+    ],
+    [
+      'a document without one of the common keys',
+      () => {
+        const { insKeyOk: _left, ...rest } = mainDocument();
+        return new NetworkResponse({ requestPath: 'x', statusCode: 200, data: rest });
+      },
+      'statusCode: 200',
+    ],
+    [
+      'a document whose common key is no text',
+      () =>
+        new NetworkResponse({
+          requestPath: 'x',
+          statusCode: 200,
+          data: { ...mainDocument(), insKeyRetry: 5 },
+        }),
+      'statusCode: 200',
+    ],
   ])('gives an empty main document and reports it for %s', async (_, reply, ending) => {
     const { network, remote, nonFatal } = setUp();
     network
@@ -135,7 +169,7 @@ describe('RemoteTranslations.getTranslations', () => {
 
   it('reports a failed alert document with its own text', async () => {
     const { network, remote, nonFatal } = setUp();
-    network.on(contentUrl('en_US', 'translation.json'), 200, { a: 'b' });
+    network.on(contentUrl('en_US', 'translation.json'), 200, mainDocument());
 
     const response = await remote.getTranslations('en_US');
 
@@ -143,11 +177,30 @@ describe('RemoteTranslations.getTranslations', () => {
     expect(nonFatal).toEqual(['Failed to get alert translations. statusCode: 404']);
   });
 
+  it.each([
+    ['an error body sent with 200', { error: 'NoSuchKey' }],
+    ['the main document under the alert name', mainDocument()],
+    ['an alert type whose text is no text', { FAULT: { type: 'Fault', description: 3 } }],
+  ])('gives an empty alert document and reports it for %s', async (_, data) => {
+    const { network, remote, nonFatal } = setUp();
+    network.serve('en_US', mainDocument(), data);
+
+    const response = await remote.getTranslations('en_US');
+
+    expect(response.alerts).toEqual({});
+    expect(response.hasTranslations).toBe(true);
+    expect(nonFatal).toEqual(['Failed to get alert translations. statusCode: 200']);
+  });
+
   it('decodes a document that came labelled as text', async () => {
     const { network, remote } = setUp();
-    network.on(contentUrl('en_US', 'translation.json'), 200, '{"insKeyRetry":"Retry"}');
+    network.on(
+      contentUrl('en_US', 'translation.json'),
+      200,
+      JSON.stringify(mainDocument({ insKeyRetry: 'Retry (text)' })),
+    );
 
-    expect((await remote.getSimpleTranslations('en_US'))?.insKeyRetry).toBe('Retry');
+    expect((await remote.getSimpleTranslations('en_US'))?.insKeyRetry).toBe('Retry (text)');
   });
 });
 

@@ -12,6 +12,7 @@ import type { RequestOptions } from '../network/network';
 import { isSuccessStatus, type NetworkResponse } from '../network/network-response';
 import { pathSegment } from '../network/request-url';
 import { saveUserDetailsPath } from '../user/remote-user';
+import { isAlertDocument, isTranslationDocument } from './is-translation-document';
 import { DEFAULT_LOCALE } from './local-translations';
 
 /** What the translations need of `Network`. */
@@ -97,13 +98,13 @@ export class RemoteTranslations {
     return response;
   }
 
-  /** The main document of `locale`, or nothing when it could not be fetched. */
+  /** The main document of `locale`, or nothing when it could not be fetched or is no main document. */
   async getSimpleTranslations(locale: string): Promise<TranslationDocument | undefined> {
     this.syncLocaleToHost(locale);
     return this.getDocument(locale, 'translation.json', 'Failed to get translations. statusCode: ');
   }
 
-  /** The alert document of `locale`, or nothing when it could not be fetched. */
+  /** The alert document of `locale`, or nothing when it could not be fetched or is no alert document. */
   async getAlertTranslations(locale: string): Promise<TranslationDocument | undefined> {
     return this.getDocument(locale, 'alerts.json', 'Failed to get alert translations. statusCode: ');
   }
@@ -176,7 +177,10 @@ export class RemoteTranslations {
     } catch {
       document = undefined;
     }
-    if (document === undefined || Object.keys(document).length === 0) {
+    // A reply of another kind counts as a failed download, so it cannot replace the texts in use.
+    const isDocument = file === 'translation.json' ? isTranslationDocument : isAlertDocument;
+    if (document !== undefined && !isDocument(document)) document = undefined;
+    if (document === undefined) {
       this.reportNonFatal(`${failureText}${response?.statusCode ?? 'n/a'}`);
     }
     return document;

@@ -4,14 +4,18 @@ import { TranslationList } from '@/model/translations/translation-list';
 import { TranslationObject } from '@/model/translations/translation-object';
 import { BrowserKvStore } from '@/platform/kv-store/browser-kv-store';
 import { DefaultKey, StoreBox, TranslationsBoxKey } from '../store/store-keys';
-import { contentUrl, FakeContentNetwork } from './fake-content-network.test-kit';
+import { contentUrl, FakeContentNetwork, mainDocument } from './fake-content-network.test-kit';
 import { testTranslationsRepository } from './translations.test-kit';
 import { readableKey } from './translations-repository';
 
 const EMAIL = 'ann@example.com';
 const UPDATE_PATH = 'services/m/user-management/ann%40example.com/user';
 
-const ENGLISH = { insKeyRetry: 'Retry (server)', insKeyEmpty: '', insKeyCountry_de: 'Germany (server)' };
+const ENGLISH = mainDocument({
+  insKeyRetry: 'Retry (server)',
+  insKeyEmpty: '',
+  insKeyCountry_de: 'Germany (server)',
+});
 const ENGLISH_ALERTS = {
   ISOLATION_FAULT: {
     type: 'Isolation fault',
@@ -19,7 +23,7 @@ const ENGLISH_ALERTS = {
     resolution: 'Measure each string.',
   },
 };
-const GERMAN = { insKeyRetry: 'Wiederholen' };
+const GERMAN = mainDocument({ insKeyRetry: 'Wiederholen' });
 const GERMAN_ALERTS = { ISOLATION_FAULT: { type: 'Isolationsfehler' } };
 
 /** A repository over this test's IndexedDB; building another one plays an app restart. */
@@ -116,9 +120,11 @@ describe('with stored texts', () => {
   it('answers from the store at once and refreshes in the background', async () => {
     await storeEnglish();
     const { network, repository } = await build();
-    const release = network.hold(contentUrl('en_US', 'translation.json'), 200, {
-      insKeyRetry: 'Retry (new)',
-    });
+    const release = network.hold(
+      contentUrl('en_US', 'translation.json'),
+      200,
+      mainDocument({ insKeyRetry: 'Retry (new)' }),
+    );
     network.on(contentUrl('en_US', 'alerts.json'), 200, ENGLISH_ALERTS);
 
     await repository.init();
@@ -126,7 +132,9 @@ describe('with stored texts', () => {
 
     release();
     await vi.waitFor(() => expect(repository.getString('insKeyRetry')).toBe('Retry (new)'));
-    await vi.waitFor(async () => expect((await storedPair()).main).toEqual({ insKeyRetry: 'Retry (new)' }));
+    await vi.waitFor(async () =>
+      expect((await storedPair()).main).toEqual(mainDocument({ insKeyRetry: 'Retry (new)' })),
+    );
   });
 
   it('keeps the stored texts, in memory and in the store, when the content host fails', async () => {
@@ -146,7 +154,7 @@ describe('with stored texts', () => {
   it('replaces the main texts but keeps the alert texts when only the alert document fails', async () => {
     await storeEnglish();
     const { network, repository } = await build();
-    network.on(contentUrl('en_US', 'translation.json'), 200, { insKeyRetry: 'Retry (new)' });
+    network.on(contentUrl('en_US', 'translation.json'), 200, mainDocument({ insKeyRetry: 'Retry (new)' }));
 
     await repository.init();
     await repository.getNewTranslations();
@@ -154,8 +162,25 @@ describe('with stored texts', () => {
     expect(repository.getString('insKeyRetry')).toBe('Retry (new)');
     expect(repository.getString('alerts/ISOLATION_FAULT/type')).toBe('Isolation fault');
     await vi.waitFor(async () =>
-      expect(await storedPair()).toEqual({ main: { insKeyRetry: 'Retry (new)' }, alerts: ENGLISH_ALERTS }),
+      expect(await storedPair()).toEqual({
+        main: mainDocument({ insKeyRetry: 'Retry (new)' }),
+        alerts: ENGLISH_ALERTS,
+      }),
     );
+  });
+
+  it('keeps the stored texts, in memory and in the store, when the content host answers 200 with other JSON', async () => {
+    await storeEnglish();
+    const { network, repository } = await build();
+    network.serve('en_US', { message: 'Not Found' }, { error: 'NoSuchKey' });
+
+    await repository.init();
+    await repository.getNewTranslations();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    expect(repository.getString('insKeyRetry', 'Retry')).toBe('Retry (server)');
+    expect(repository.getString('alerts/ISOLATION_FAULT/type')).toBe('Isolation fault');
+    expect(await storedPair()).toEqual({ main: ENGLISH, alerts: ENGLISH_ALERTS });
   });
 
   it('falls back to the defaults, instead of failing, when the stored document is damaged', async () => {
@@ -294,9 +319,11 @@ describe('changing the locale', () => {
   it('keeps the new locale when a slower refresh of the old one ends later', async () => {
     await storeEnglish();
     const { network, repository } = await build();
-    const releaseEnglish = network.hold(contentUrl('en_US', 'translation.json'), 200, {
-      insKeyRetry: 'Retry (late)',
-    });
+    const releaseEnglish = network.hold(
+      contentUrl('en_US', 'translation.json'),
+      200,
+      mainDocument({ insKeyRetry: 'Retry (late)' }),
+    );
     network.serve('de_DE', GERMAN, GERMAN_ALERTS).on(UPDATE_PATH, 204, undefined, 'POST');
 
     await repository.init();
@@ -313,7 +340,7 @@ describe('changing the locale', () => {
 
   it('announces new texts when a locale is fetched by name', async () => {
     const { network, repository, states } = await build();
-    network.serve('fr_FR', { insKeyRetry: 'Réessayer' });
+    network.serve('fr_FR', mainDocument({ insKeyRetry: 'Réessayer' }));
 
     expect(await repository.fetchTranslations('fr_FR')).toBe(true);
 

@@ -19,10 +19,16 @@ let network: Network;
 
 beforeAll(async () => {
   cloud = await startCloud({ port: 0 });
-  await new CloudControl(cloud.url).reset();
+  const control = new CloudControl(cloud.url);
+  await control.reset();
+  // The fake token step installs no bearer: these requests go without one.
+  await control.setIdentity({ anonymousAccess: true });
   network = await new Network(new MemoryNetworkStore(), {
     config: { cloudOrigin: cloud.url },
-    httpClients: { main: new BrowserHttpClient(), plain: new BrowserHttpClient() },
+    httpClients: {
+      main: new BrowserHttpClient({ redirects: 'refuse' }),
+      plain: new BrowserHttpClient({ redirects: 'follow' }),
+    },
     hostChannels: browserHostChannels,
     auth: () => new FakeTokenAuth(),
     logger: new RecordingLogger(),
@@ -53,7 +59,10 @@ describe('the site list against the stand-in', () => {
     const reply = await remote.getSiteList({ pageNum: 1, siteIds: ['2233954'] });
     const link = reply?.page?.[0]?.linkSmallImage;
     expect(link).toMatch(/\/content\/images\/sites\/carport\.svg$/);
-    const picture = await networkImageFetcher(network, new BrowserHttpClient())(link ?? '');
+    const picture = await networkImageFetcher(
+      network,
+      new BrowserHttpClient({ redirects: 'follow' }),
+    )(link ?? '');
     expect(picture).toMatchObject({ ok: true, contentType: 'image/svg+xml' });
   });
 });

@@ -47,7 +47,7 @@ async function setUp(options: { onBackgroundError?: (error: unknown) => void } =
   const repository = new SiteListRepository(remote, { changeStream: filterChanges }, sort, {
     cacheManager,
     signOut,
-    onBackgroundError: options.onBackgroundError,
+    onBackgroundError: options.onBackgroundError ?? (() => {}),
   });
   return { ...test, remote, repository, sort, sortChanges, filterChanges, pictures, signOut };
 }

@@ -34,10 +34,10 @@ export interface SiteListRepositoryOptions {
   /** When given, sign-out empties the alert-edit rights and the site pictures. */
   readonly signOut?: Pick<AuthRepository, 'onSignOut'>;
   /**
-   * Receives a failure of the permission request that `getSiteList` starts without waiting. Left
-   * out, the failure stays unhandled and reaches the app's handler of uncaught errors.
+   * Receives a failure of the permission request that `getSiteList` starts without waiting (a reply
+   * it cannot read, say), which nobody else awaits.
    */
-  readonly onBackgroundError?: (error: unknown) => void;
+  readonly onBackgroundError: (error: unknown) => void;
 }
 
 const EMPTY_PERMISSIONS: ReadonlyMap<string, boolean> = new Map();
@@ -46,7 +46,7 @@ export class SiteListRepository {
   /** The site pictures of the list rows; a row loads its picture with the picture URL as the key. */
   readonly cacheManager: NetworkImageCacheManager;
   private readonly refresh = new ReplaySubject<SiteListRepositoryUiState>(1);
-  private readonly onBackgroundError: ((error: unknown) => void) | undefined;
+  private readonly onBackgroundError: (error: unknown) => void;
   private loading = false;
   /** Bumped by every list request: only the newest one clears the loading flag. */
   private loadGeneration = 0;
@@ -106,8 +106,9 @@ export class SiteListRepository {
       .map((site) => site.solarFieldId)
       .filter((id): id is number => id !== undefined);
     if (siteIds.length > 0) {
-      const pending = this.getAlertEditPermissionsPerSite(siteIds);
-      if (this.onBackgroundError !== undefined) pending.catch(this.onBackgroundError);
+      this.getAlertEditPermissionsPerSite(siteIds).catch((error: unknown) =>
+        this.reportBackgroundError(error),
+      );
     }
     return reply;
   }
@@ -116,6 +117,15 @@ export class SiteListRepository {
   async getAlertEditPermissionsPerSite(siteIds: readonly number[]): Promise<ReadonlyMap<string, boolean>> {
     if (siteIds.length > 0) this.permissions = await this.remote.getAlertEditPermissionsPerSite(siteIds);
     return this.permissions;
+  }
+
+  /** A broken handler must not turn the failure it was given into an unhandled one after all. */
+  private reportBackgroundError(error: unknown): void {
+    try {
+      this.onBackgroundError(error);
+    } catch {
+      // Nothing is left to tell.
+    }
   }
 
   /** Empties the site-picture cache (after a new picture was uploaded). */

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { CloudControl } from '../../../dev/cloud/control-client';
 import { type RunningCloud, startCloud } from '../../../dev/cloud/server';
 import { type JsonObject, parseJson, stringifyJson } from '../json/json';
 import { SITE_PAGE_KEYS } from './site-page';
@@ -68,6 +69,8 @@ describe('SitesResponse against the local cloud', () => {
   let cloud: RunningCloud;
   beforeAll(async () => {
     cloud = await startCloud({ port: 0 });
+    // The searches below go without a bearer.
+    await new CloudControl(cloud.url).setIdentity({ anonymousAccess: true });
   });
   afterAll(() => cloud.close());
 

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { AT, clock, recordingFetch } from '../crash-reporting/cloud-sink.test-kit';
+import { AT, recordingFetch, sinkOptions } from '../crash-reporting/cloud-sink.test-kit';
 import { BrowserAppAnalytics } from './browser-app-analytics';
 
 describe('BrowserAppAnalytics', () => {
   it('sends an app-analytics event by name alone, with the user properties', async () => {
     const { fetch, bodies, urls } = recordingFetch();
-    const analytics = new BrowserAppAnalytics({ endpoint: 'http://sink/__sink/analytics', fetch, clock });
+    const analytics = new BrowserAppAnalytics(sinkOptions('http://sink/__sink/analytics', fetch));
     await analytics.setUserProperty('email', 'ann@example.com');
     await analytics.setUserProperty('account_id', '9');
     await analytics.setUserProperty('account_id', null);
@@ -26,7 +26,7 @@ describe('BrowserAppAnalytics', () => {
 
   it('sends nothing without an endpoint', async () => {
     const { fetch, bodies } = recordingFetch();
-    await new BrowserAppAnalytics({ endpoint: undefined, fetch, clock }).logEvent('App_launch');
+    await new BrowserAppAnalytics(sinkOptions(undefined, fetch)).logEvent('App_launch');
     expect(bodies).toEqual([]);
   });
 });

@@ -1,4 +1,3 @@
-import { appConfig } from '@/lib/app-config';
 import { redactText } from '@/lib/redact';
 import { CloudSink, type CloudSinkOptions, safeProperties } from '../crash-reporting/cloud-sink';
 import type { AppAnalytics } from './app-analytics';
@@ -11,8 +10,8 @@ export class BrowserAppAnalytics implements AppAnalytics {
   private readonly sink: CloudSink;
   private readonly userProperties = new Map<string, string>();
 
-  constructor(options: CloudSinkOptions = {}) {
-    this.sink = new CloudSink(options, appConfig.analyticsEndpoint);
+  constructor(options: CloudSinkOptions) {
+    this.sink = new CloudSink(options);
   }
 
   logEvent(name: string): Promise<void> {

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { BrowserCrashReporting, CRASH_TRAIL_LENGTH } from './browser-crash-reporting';
 import { toJsonSafe } from './cloud-sink';
-import { AT, clock, recordingFetch } from './cloud-sink.test-kit';
+import { AT, recordingFetch, sinkOptions } from './cloud-sink.test-kit';
 
 describe('BrowserCrashReporting', () => {
   it('POSTs one JSON report with keys, user and trail, masking secrets', async () => {
     const { fetch, calls } = recordingFetch();
-    const crash = new BrowserCrashReporting({ endpoint: 'http://sink/__sink/crash', fetch, clock });
+    const crash = new BrowserCrashReporting(sinkOptions('http://sink/__sink/crash', fetch));
     await crash.setUserIdentifier('ann@example.com');
     await crash.setCustomKey('Email', 'ann@example.com');
     await crash.setCustomKey('refreshToken', 'r-123');
@@ -34,7 +34,7 @@ describe('BrowserCrashReporting', () => {
 
   it('records framework errors as non-fatal with their context and the error stack', async () => {
     const { fetch, calls } = recordingFetch();
-    const crash = new BrowserCrashReporting({ endpoint: 'http://sink/c', fetch, clock });
+    const crash = new BrowserCrashReporting(sinkOptions('http://sink/c', fetch));
     const exception = new TypeError('x is undefined');
     await crash.recordFrameworkError({ exception, context: '\n    at SiteCard' });
     expect(calls[0]?.body).toMatchObject({
@@ -48,7 +48,7 @@ describe('BrowserCrashReporting', () => {
 
   it('keeps only the newest trail lines', async () => {
     const { fetch, calls } = recordingFetch();
-    const crash = new BrowserCrashReporting({ endpoint: 'http://sink/c', fetch, clock });
+    const crash = new BrowserCrashReporting(sinkOptions('http://sink/c', fetch));
     for (let i = 0; i < CRASH_TRAIL_LENGTH + 5; i += 1) await crash.log(`line ${i}`);
     await crash.recordError('x');
     const trail = (calls[0]!.body as { trail: string[] }).trail;
@@ -57,11 +57,11 @@ describe('BrowserCrashReporting', () => {
   });
 
   it.each([
-    ['no endpoint is configured', { endpoint: undefined }, true],
-    ['collection is switched off', { endpoint: 'http://sink/c' }, false],
-  ])('sends nothing when %s', async (_case, options, enabled) => {
+    ['no endpoint is configured', undefined, true],
+    ['collection is switched off', 'http://sink/c', false],
+  ])('sends nothing when %s', async (_case, endpoint, enabled) => {
     const { fetch, calls } = recordingFetch();
-    const crash = new BrowserCrashReporting({ ...options, fetch, clock });
+    const crash = new BrowserCrashReporting(sinkOptions(endpoint, fetch));
     await crash.setCrashCollectionEnabled(enabled);
     await crash.recordError(new Error('x'));
     expect(calls).toEqual([]);
@@ -69,13 +69,13 @@ describe('BrowserCrashReporting', () => {
 
   it('swallows a failed send', async () => {
     const { fetch } = recordingFetch('reject');
-    const crash = new BrowserCrashReporting({ endpoint: 'http://sink/c', fetch, clock });
+    const crash = new BrowserCrashReporting(sinkOptions('http://sink/c', fetch));
     await expect(crash.recordError(new Error('x'))).resolves.toBeUndefined();
   });
 
   it('reports thrown values that are no errors by their JSON text', async () => {
     const { fetch, calls } = recordingFetch();
-    const crash = new BrowserCrashReporting({ endpoint: 'http://sink/c', fetch, clock });
+    const crash = new BrowserCrashReporting(sinkOptions('http://sink/c', fetch));
     const cyclic: Record<string, unknown> = { status: 500 };
     cyclic.self = cyclic;
     await crash.recordError(cyclic);

@@ -1,4 +1,3 @@
-import { appConfig } from '@/lib/app-config';
 import { redactText, redactValue } from '@/lib/redact';
 import { CloudSink, type CloudSinkOptions, errorText, stackOf } from './cloud-sink';
 import type {
@@ -31,8 +30,8 @@ export class BrowserCrashReporting implements CrashReporting {
   private readonly keys = new Map<string, CustomKeyValue>();
   private readonly trail: string[] = [];
 
-  constructor(options: CloudSinkOptions = {}) {
-    this.sink = new CloudSink(options, appConfig.crashEndpoint);
+  constructor(options: CloudSinkOptions) {
+    this.sink = new CloudSink(options);
   }
 
   async setCrashCollectionEnabled(enabled: boolean): Promise<void> {

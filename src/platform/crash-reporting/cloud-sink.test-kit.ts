@@ -1,6 +1,8 @@
-// What the tests of the cloud project's services share: a fixed time and a fetch that records posts.
+// What the tests of the cloud project's services share: a fixed time, a fetch that records posts and
+// the options of a sink that sends at once.
 import type { Clock } from '@/lib/clock';
-import type { FetchLike } from './cloud-sink';
+import type { CloudSinkOptions, FetchLike } from './cloud-sink';
+import { SinkOutbox } from './sink-outbox';
 
 /** The time every report is stamped with. */
 export const AT = new Date('2026-12-21T10:00:00.000Z');
@@ -27,4 +29,9 @@ export function recordingFetch(outcome: 'ok' | 'reject' = 'ok') {
     return { ok: true, status: 204 };
   };
   return { fetch, calls, urls, bodies };
+}
+
+/** A sink of `endpoint` that sends through `fetch` at once, on a device that is always online. */
+export function sinkOptions(endpoint: string | undefined, fetch: FetchLike): CloudSinkOptions {
+  return { endpoint, clock, outbox: new SinkOutbox({ fetch, isOnline: () => true, events: undefined }) };
 }

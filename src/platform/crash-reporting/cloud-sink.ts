@@ -1,67 +1,36 @@
-// Sends one JSON report to an endpoint of the cloud project (analytics or crash reports). Reporting
-// must never break the app, so every failure is swallowed.
+// One endpoint of the cloud project (analytics or crash reports) and what its reports are built and
+// sent with. Reporting must never break the app, so every failure is swallowed.
 
-import { type Clock, systemClock } from '@/lib/clock';
+import type { Clock } from '@/lib/clock';
 import { redactValue } from '@/lib/redact';
+import type { SinkOutbox } from './sink-outbox';
 
-export type FetchLike = (input: string, init: RequestInit) => Promise<Pick<Response, 'ok' | 'status'>>;
-
-/** Browsers refuse keepalive bodies above 64 KiB; larger reports go as an ordinary request. */
-const KEEPALIVE_LIMIT = 60_000;
-
-/** The page's fetch, bound so it can be called detached; undefined where there is none. */
-export function defaultFetch(): typeof globalThis.fetch | undefined {
-  return typeof globalThis.fetch === 'function' ? globalThis.fetch.bind(globalThis) : undefined;
-}
-
-/**
- * POSTs `body` as JSON to `endpoint`; nothing is sent when the endpoint is unset. Resolves once the
- * request has ended, whatever its outcome, and never rejects.
- */
-export async function postToSink(
-  endpoint: string | undefined,
-  body: unknown,
-  fetchImpl: FetchLike | undefined = defaultFetch(),
-): Promise<void> {
-  if (!endpoint || !fetchImpl) return;
-  try {
-    const text = JSON.stringify(body);
-    await fetchImpl(endpoint, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: text,
-      // Lets a report that is sent while the page is closing still arrive.
-      keepalive: text.length <= KEEPALIVE_LIMIT,
-      credentials: 'omit',
-    });
-  } catch {
-    // A lost report is not worth a crash.
-  }
-}
+export { defaultFetch, type FetchLike } from './sink-outbox';
 
 export interface CloudSinkOptions {
   /** Where reports are POSTed; nothing is sent when unset. */
-  readonly endpoint?: string | undefined;
-  readonly fetch?: FetchLike | undefined;
-  readonly clock?: Clock;
+  readonly endpoint: string | undefined;
+  /** Sends the reports, keeping them while the device is offline. */
+  readonly outbox: Pick<SinkOutbox, 'post'>;
+  /** Stamps the reports. */
+  readonly clock: Clock;
 }
 
-/** One endpoint of the cloud project, with the fetch and the clock its reports are sent and stamped with. */
+/** One endpoint of the cloud project, with the outbox its reports go through and the clock they are stamped with. */
 export class CloudSink {
   readonly endpoint: string | undefined;
   readonly clock: Clock;
-  private readonly fetchImpl: FetchLike | undefined;
+  private readonly outbox: Pick<SinkOutbox, 'post'>;
 
-  /** An endpoint given, even as undefined, replaces the build's `defaultEndpoint`. */
-  constructor(options: CloudSinkOptions, defaultEndpoint: string | undefined) {
-    this.endpoint = 'endpoint' in options ? options.endpoint : defaultEndpoint;
-    this.fetchImpl = 'fetch' in options ? options.fetch : defaultFetch();
-    this.clock = options.clock ?? systemClock;
+  constructor(options: CloudSinkOptions) {
+    this.endpoint = options.endpoint;
+    this.outbox = options.outbox;
+    this.clock = options.clock;
   }
 
-  /** POSTs `body` with `postToSink`: never rejects. */
+  /** Hands `body` to the outbox as JSON: never rejects. */
   post(body: unknown): Promise<void> {
-    return postToSink(this.endpoint, body, this.fetchImpl);
+    return this.outbox.post(this.endpoint, body);
   }
 }
 

@@ -3,6 +3,7 @@
 // the screen-lock PIN. No server checks the signature: like the native lock, this only gates the UI
 // of a device the user already holds, and the check is that the device verified the user.
 import type { DBSchema } from 'idb';
+import { systemClock } from '@/lib/clock';
 import { base64Url } from '../crypto/crypto-service';
 import { ReopeningDatabase } from '../indexed-db/reopening-database';
 import type { DeviceAuth, DeviceAuthRequest } from './device-auth';
@@ -20,9 +21,13 @@ interface CredentialSchema extends DBSchema {
 const APP_LOCK_CREDENTIAL = 'app-lock';
 
 export class IndexedDbCredentialIdStore implements CredentialIdStore {
-  private readonly database = new ReopeningDatabase<CredentialSchema>('device-auth', (db) => {
-    db.createObjectStore('credentials');
-  });
+  private readonly database = new ReopeningDatabase<CredentialSchema>(
+    'device-auth',
+    (db) => {
+      db.createObjectStore('credentials');
+    },
+    systemClock,
+  );
 
   async get(): Promise<Uint8Array | undefined> {
     const id: unknown = await (await this.database.get()).get('credentials', APP_LOCK_CREDENTIAL);

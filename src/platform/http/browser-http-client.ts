@@ -1,9 +1,11 @@
 // The browser's HTTP client: one axios instance per client, a deadline kept with the app's clock (so
 // tests drive it with fake timers) and cancellation through AbortController. Cookies are the
-// browser's own: it keeps what replies set and sends them back to the same site by itself.
+// browser's own: it keeps what replies set and sends them back to the same site by itself. A client
+// that refuses redirects goes over fetch instead, which can stop at one (XHR cannot).
 import axios, { type AxiosInstance, isAxiosError } from 'axios';
 import { type Clock, systemClock } from '@/lib/clock';
 import { errorMessage } from '@/lib/error-text';
+import { fetchTransport, isRedirectReply, redirectRefused } from './fetch-transport';
 import {
   CONNECTION_ERRORED,
   type HttpClient,
@@ -15,10 +17,17 @@ import {
 } from './http-client';
 
 export interface BrowserHttpClientOptions {
+  /**
+   * What a redirect reply does. `follow`: it is followed. `refuse`: the request fails, so
+   * the headers meant for one server never reach another and another's reply is never taken for
+   * its own; the client that carries the app's credentials refuses.
+   */
+  readonly redirects: 'follow' | 'refuse';
   readonly clock?: Clock;
   /**
-   * The connection to use instead of axios's own. A web page cannot pin certificates; a native shell
-   * passes its pinned HTTPS client here. Nothing else changes.
+   * The connection to use instead of axios's own (or fetch's, when redirects are refused). A web page
+   * cannot pin certificates; a native shell passes its pinned HTTPS client here, which must not follow
+   * redirects itself when the client refuses them. Nothing else changes.
    */
   readonly transport?: HttpTransport;
   /** The page's cookies; `document.cookie` by default. */
@@ -109,14 +118,21 @@ export class BrowserHttpClient implements HttpClient {
   readonly axios: AxiosInstance;
   private readonly clock: Clock;
   private readonly transport: HttpTransport;
+  /** What a redirect reply does to a request of this client. */
+  readonly redirects: BrowserHttpClientOptions['redirects'];
   private readonly documentCookie: () => string | undefined;
   private readonly pageOrigin: () => string | undefined;
 
-  constructor(options: BrowserHttpClientOptions = {}) {
+  constructor(options: BrowserHttpClientOptions) {
     this.clock = options.clock ?? systemClock;
     // No XSRF handling of axios's own: the app sends its CSRF header itself, to its back end only.
     this.axios = axios.create({ xsrfCookieName: '', xsrfHeaderName: '', withXSRFToken: false });
-    this.transport = options.transport ?? axiosTransport(this.axios);
+    this.redirects = options.redirects;
+    this.transport =
+      options.transport ??
+      (this.redirects === 'refuse'
+        ? fetchTransport((input, init) => globalThis.fetch(input, init))
+        : axiosTransport(this.axios));
     this.documentCookie = options.documentCookie ?? (() => globalThis.document?.cookie);
     this.pageOrigin = options.pageOrigin ?? (() => globalThis.location?.origin);
   }
@@ -138,7 +154,10 @@ export class BrowserHttpClient implements HttpClient {
       },
     );
     try {
-      return await this.transport({ ...request, signal: controller.signal });
+      const reply = await this.transport({ ...request, signal: controller.signal });
+      // A transport that shows the redirect itself (outside a page) has not followed it either.
+      if (this.redirects === 'refuse' && isRedirectReply(reply)) throw redirectRefused(reply.status);
+      return reply;
     } catch (error) {
       if (request.signal?.aborted) {
         throw new HttpTransportError('cancel', 'The request was cancelled', { cause: error });

@@ -2,6 +2,7 @@
 // never seen before needs no schema upgrade (a store per box would bump the database version, which
 // other open tabs would have to give way to).
 import type { DBSchema, IDBPDatabase } from 'idb';
+import { type Clock, systemClock } from '@/lib/clock';
 import { ReopeningDatabase } from '../indexed-db/reopening-database';
 import type { KvStore } from './kv-store';
 
@@ -22,15 +23,21 @@ function boxRange(box: string): IDBKeyRange {
 
 export interface BrowserKvStoreOptions {
   readonly dbName?: string;
+  /** Keeps the deadline of the database open. */
+  readonly clock?: Pick<Clock, 'delay'>;
 }
 
 export class BrowserKvStore implements KvStore {
   private readonly database: ReopeningDatabase<KvSchema>;
 
   constructor(options: BrowserKvStoreOptions = {}) {
-    this.database = new ReopeningDatabase(options.dbName ?? KV_STORE_DB_NAME, (db) => {
-      db.createObjectStore('entries');
-    });
+    this.database = new ReopeningDatabase(
+      options.dbName ?? KV_STORE_DB_NAME,
+      (db) => {
+        db.createObjectStore('entries');
+      },
+      options.clock ?? systemClock,
+    );
   }
 
   async openBox(box: string): Promise<Map<string, unknown>> {

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { BrowserKvStore } from './browser-kv-store';
+import { ManualClock, stallOpens } from '../indexed-db/indexed-db.test-kit';
+import { DatabaseOpenTimeoutError, OPEN_DEADLINE_MS } from '../indexed-db/reopening-database';
+import { BrowserKvStore, KV_STORE_DB_NAME } from './browser-kv-store';
 import { FakeKvStore } from './fake-kv-store';
 import type { KvStore } from './kv-store';
 
@@ -77,5 +79,19 @@ describe('BrowserKvStore', () => {
     } finally {
       globalThis.indexedDB = saved;
     }
+  });
+
+  it('fails a call whose database does not open by the deadline, and works once it can open', async () => {
+    const clock = new ManualClock();
+    const { release } = await stallOpens(KV_STORE_DB_NAME);
+    const store = new BrowserKvStore({ clock });
+    const opening = store.openBox('box').catch((error: unknown) => error);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    clock.pass(OPEN_DEADLINE_MS);
+    expect(await opening).toBeInstanceOf(DatabaseOpenTimeoutError);
+
+    release();
+    await store.put('box', 'k', 'v');
+    expect(await store.openBox('box')).toEqual(new Map([['k', 'v']]));
   });
 });

@@ -45,10 +45,15 @@ export class BrowserLogFiles implements LogFiles {
 
   constructor(options: BrowserLogFilesOptions = {}) {
     this.clock = options.clock ?? systemClock;
-    this.database = new ReopeningDatabase(options.dbName ?? LOG_FILES_DB_NAME, (db) => {
-      db.createObjectStore('files', { keyPath: 'path' }).createIndex('byFolder', 'folder');
-      db.createObjectStore('pieces', { autoIncrement: true }).createIndex('byPath', 'path');
-    });
+    this.database = new ReopeningDatabase(
+      options.dbName ?? LOG_FILES_DB_NAME,
+      (db) => {
+        db.createObjectStore('files', { keyPath: 'path' }).createIndex('byFolder', 'folder');
+        db.createObjectStore('pieces', { autoIncrement: true }).createIndex('byPath', 'path');
+      },
+      // The open's deadline is real time; the given clock only stamps the files.
+      systemClock,
+    );
   }
 
   private db(): Promise<Database> {

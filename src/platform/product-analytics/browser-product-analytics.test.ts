@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { AT, clock, recordingFetch } from '../crash-reporting/cloud-sink.test-kit';
+import { AT, recordingFetch, sinkOptions } from '../crash-reporting/cloud-sink.test-kit';
 import { BrowserProductAnalytics } from './browser-product-analytics';
 
 describe('BrowserProductAnalytics', () => {
   it('sends a product-analytics event with masked properties and the identified user', async () => {
     const { fetch, bodies } = recordingFetch();
-    const service = new BrowserProductAnalytics({ endpoint: 'http://sink/a', fetch, clock });
+    const service = new BrowserProductAnalytics(sinkOptions('http://sink/a', fetch));
     const client = await service.init('0123456789abcdef0123456789abcdef', {
       trackAutomaticEvents: false,
       optOutTrackingDefault: false,
@@ -41,7 +41,7 @@ describe('BrowserProductAnalytics', () => {
     ['tracking is opted out', 'http://sink/a', true],
   ])('sends no product event when %s', async (_case, endpoint, optOut) => {
     const { fetch, bodies } = recordingFetch();
-    const client = await new BrowserProductAnalytics({ endpoint, fetch, clock }).init('t', {
+    const client = await new BrowserProductAnalytics(sinkOptions(endpoint, fetch)).init('t', {
       trackAutomaticEvents: false,
       optOutTrackingDefault: optOut,
     });

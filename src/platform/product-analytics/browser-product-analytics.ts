@@ -1,4 +1,3 @@
-import { appConfig } from '@/lib/app-config';
 import { redactText } from '@/lib/redact';
 import { CloudSink, type CloudSinkOptions, safeProperties } from '../crash-reporting/cloud-sink';
 import type { ProductAnalytics, ProductAnalyticsClient, ProductAnalyticsOptions } from './product-analytics';
@@ -49,8 +48,8 @@ export class BrowserProductAnalyticsClient implements ProductAnalyticsClient {
 export class BrowserProductAnalytics implements ProductAnalytics {
   private readonly sink: CloudSink;
 
-  constructor(options: CloudSinkOptions = {}) {
-    this.sink = new CloudSink(options, appConfig.analyticsEndpoint);
+  constructor(options: CloudSinkOptions) {
+    this.sink = new CloudSink(options);
   }
 
   async init(_token: string, options: ProductAnalyticsOptions): Promise<ProductAnalyticsClient> {

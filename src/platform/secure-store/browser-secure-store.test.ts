@@ -77,6 +77,67 @@ describe('BrowserSecureStore', () => {
     expect(await new BrowserSecureStore().read('tokenResponse')).toBeUndefined();
   });
 
+  it.each([
+    ['a text', async () => 'aes-gcm-256'],
+    [
+      'a key of another algorithm',
+      () => crypto.subtle.generateKey({ name: 'AES-CBC', length: 256 }, false, ['encrypt', 'decrypt']),
+    ],
+    [
+      'an AES-GCM key that cannot decrypt',
+      () => crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt']),
+    ],
+    [
+      'an AES-GCM key that cannot encrypt',
+      () => crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['decrypt']),
+    ],
+    [
+      'a record shaped like a key',
+      async () => ({ type: 'secret', algorithm: { name: 'AES-GCM' }, usages: ['encrypt', 'decrypt'] }),
+    ],
+  ])(
+    'replaces %s stored as the key, so the next sign-in can store its token again',
+    async (_name, broken) => {
+      await new BrowserSecureStore().write('tokenResponse', TOKEN);
+      const db = await raw();
+      await db.put('keys', await broken(), 'aes-gcm-256');
+      db.close();
+
+      const store = new BrowserSecureStore();
+      // What the broken key guarded reads as no token, not as a failure.
+      expect(await store.read('tokenResponse')).toBeUndefined();
+      await store.write('tokenResponse', '{"access_token":"next"}');
+      expect(await store.read('tokenResponse')).toBe('{"access_token":"next"}');
+      expect(await new BrowserSecureStore().read('tokenResponse')).toBe('{"access_token":"next"}');
+
+      const after = await raw();
+      const key = await after.get('keys', 'aes-gcm-256');
+      after.close();
+      expect(key).toBeInstanceOf(CryptoKey);
+      expect([key.algorithm.name, [...key.usages].sort(), key.extractable]).toEqual([
+        'AES-GCM',
+        ['decrypt', 'encrypt'],
+        false,
+      ]);
+    },
+  );
+
+  it('drops the entries sealed under a replaced key instead of keeping unreadable ciphertext', async () => {
+    const store = new BrowserSecureStore();
+    await store.write('tokenResponse', TOKEN);
+    await store.write('other', '{"access_token":"someone-else"}');
+    const db = await raw();
+    await db.put('keys', 'broken', 'aes-gcm-256');
+    db.close();
+
+    await new BrowserSecureStore().write('tokenResponse', '{"access_token":"next"}');
+
+    const after = await raw();
+    const names = await after.getAllKeys('entries');
+    after.close();
+    expect(names).toEqual(['tokenResponse']);
+  });
+
   it('reads nothing for a missing name and after a delete', async () => {
     const store = new BrowserSecureStore();
     expect(await store.read('tokenResponse')).toBeUndefined();

@@ -2,6 +2,7 @@
 // in IndexedDB, but its bytes never reach script or disk in a readable form, so what the store holds
 // is useless outside this origin's browser profile.
 import type { DBSchema, IDBPDatabase } from 'idb';
+import { type Clock, systemClock } from '@/lib/clock';
 import { ReopeningDatabase } from '../indexed-db/reopening-database';
 import type { SecureStore } from './secure-store';
 
@@ -24,6 +25,8 @@ const IV_BYTES = 12;
 export interface BrowserSecureStoreOptions {
   readonly dbName?: string;
   readonly crypto?: Crypto;
+  /** Keeps the deadline of the database open. */
+  readonly clock?: Pick<Clock, 'delay'>;
 }
 
 function isSealedEntry(value: unknown): value is SealedEntry {
@@ -37,6 +40,21 @@ function isSealedEntry(value: unknown): value is SealedEntry {
   );
 }
 
+/**
+ * Whether a stored key can seal and open entries. Anything else under the key's name (a text, a key
+ * of another algorithm or without both usages, a record an older build wrote) would fail every write.
+ */
+function isUsableKey(value: unknown): value is CryptoKey {
+  return (
+    typeof CryptoKey !== 'undefined' &&
+    value instanceof CryptoKey &&
+    value.type === 'secret' &&
+    value.algorithm.name === 'AES-GCM' &&
+    value.usages.includes('encrypt') &&
+    value.usages.includes('decrypt')
+  );
+}
+
 export class BrowserSecureStore implements SecureStore {
   private readonly database: ReopeningDatabase<SecureSchema>;
   private readonly crypto: Crypto;
@@ -44,10 +62,14 @@ export class BrowserSecureStore implements SecureStore {
 
   constructor(options: BrowserSecureStoreOptions = {}) {
     this.crypto = options.crypto ?? globalThis.crypto;
-    this.database = new ReopeningDatabase(options.dbName ?? SECURE_STORE_DB_NAME, (db) => {
-      db.createObjectStore('keys');
-      db.createObjectStore('entries');
-    });
+    this.database = new ReopeningDatabase(
+      options.dbName ?? SECURE_STORE_DB_NAME,
+      (db) => {
+        db.createObjectStore('keys');
+        db.createObjectStore('entries');
+      },
+      options.clock ?? systemClock,
+    );
   }
 
   async read(name: string): Promise<string | undefined> {
@@ -55,8 +77,9 @@ export class BrowserSecureStore implements SecureStore {
     const entry: unknown = await db.get('entries', name);
     if (entry === undefined) return undefined;
     if (!isSealedEntry(entry)) return undefined;
-    const key = await db.get('keys', KEY_NAME);
-    if (key === undefined) return undefined;
+    const key: unknown = await db.get('keys', KEY_NAME);
+    // A broken key is replaced by the next write; until then what it guarded reads as nothing stored.
+    if (!isUsableKey(key)) return undefined;
     try {
       const plain = await this.crypto.subtle.decrypt(
         { name: 'AES-GCM', iv: entry.iv as Uint8Array<ArrayBuffer>, additionalData: this.label(name) },
@@ -110,17 +133,23 @@ export class BrowserSecureStore implements SecureStore {
 
   private async loadOrCreateKey(): Promise<CryptoKey> {
     const db = await this.db();
-    const existing = await db.get('keys', KEY_NAME);
-    if (existing !== undefined) return existing;
+    const existing: unknown = await db.get('keys', KEY_NAME);
+    if (isUsableKey(existing)) return existing;
     const created = await this.crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
       'encrypt',
       'decrypt',
     ]);
-    // Another tab may have made one meanwhile; the first key stored wins, so both tabs use it.
-    const tx = db.transaction('keys', 'readwrite');
-    const raced = await tx.store.get(KEY_NAME);
-    if (raced === undefined) await tx.store.put(created, KEY_NAME);
+    // Another tab may have made one meanwhile; the first usable key stored wins, so both tabs use it.
+    const tx = db.transaction(['keys', 'entries'], 'readwrite');
+    const keys = tx.objectStore('keys');
+    const raced: unknown = await keys.get(KEY_NAME);
+    if (isUsableKey(raced)) {
+      await tx.done;
+      return raced;
+    }
+    // Entries sealed under a lost or broken key can never be opened again: they go with it.
+    await Promise.all([tx.objectStore('entries').clear(), keys.put(created, KEY_NAME)]);
     await tx.done;
-    return raced ?? created;
+    return created;
   }
 }

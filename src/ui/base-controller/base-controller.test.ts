@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetAppRegistry } from '@/core/registry/app-registry';
 import { RegistryError } from '@/core/registry/registry';
 import { StateContainer } from '@/core/state-container/state-container';
-import { FakeContentNetwork } from '@/core/translations/fake-content-network.test-kit';
+import { FakeContentNetwork, mainDocument } from '@/core/translations/fake-content-network.test-kit';
 import { testTranslationsRepository } from '@/core/translations/translations.test-kit';
 import { TranslationsRepository } from '@/core/translations/translations-repository';
 import { systemClock } from '@/lib/clock';
@@ -17,13 +17,13 @@ import {
 } from './base-controller';
 import type { Validatable } from './validatable';
 
-const DOWNLOADED = {
+const DOWNLOADED = mainDocument({
   insKeyRetry: 'Retry (server)',
   insKeyOptimizerDetailsTitle: 'Optimiser {0}',
   insKeyOnlyDownloaded: 'Only on the server',
   insKey_Locale_de_DE: 'Deutsch',
   insKeyCountry_de: 'Germany (server)',
-};
+});
 const ALERTS = { ISOLATION_FAULT: { type: 'Isolation fault' } };
 
 /** The app's translations with the documents above downloaded; `warnings` records missing keys. */

@@ -3,11 +3,12 @@
 import { BehaviorSubject } from 'rxjs';
 import { defineEnum, type EnumValue } from '@/model/enum/define-enum';
 import { TextEditingController } from '../controls/input-field/text-editing-controller';
+import { characterLength, truncateCharacters } from '../controls/input-field/text-input-formatter';
 
 export const FeedbackType = defineEnum('FeedbackType', ['suggestion', 'bug']);
 export type FeedbackType = EnumValue<typeof FeedbackType>;
 
-/** Shorter texts cannot be sent. */
+/** Shorter texts cannot be sent. Both limits count characters as a person sees them. */
 export const FEEDBACK_MIN_CHARACTERS = 20;
 /** Longer texts cannot be typed. */
 export const FEEDBACK_MAX_CHARACTERS = 500;
@@ -33,9 +34,9 @@ export const FeedbackFormText = Object.freeze({
 
 export type FeedbackFormTextName = keyof typeof FeedbackFormText;
 
-/** Whether a text is long enough to send. */
+/** Whether a text is long enough to send: an emoji or an accented letter counts once. */
 export function canSubmitFeedback(text: string): boolean {
-  return text.length >= FEEDBACK_MIN_CHARACTERS;
+  return characterLength(text) >= FEEDBACK_MIN_CHARACTERS;
 }
 
 /**
@@ -46,13 +47,12 @@ export function feedbackLengthHint(text: string): FeedbackFormTextName {
   return canSubmitFeedback(text) ? 'maxCharacters' : 'minCharacters';
 }
 
-/** The text cut to the maximum, never through the middle of a character made of two code units. */
+/**
+ * The text cut to the maximum, as the field cuts it: whole characters only, so a flag or a family
+ * emoji on the limit is kept or dropped whole.
+ */
 export function limitFeedbackText(text: string): string {
-  if (text.length <= FEEDBACK_MAX_CHARACTERS) return text;
-  let end = FEEDBACK_MAX_CHARACTERS;
-  const last = text.charCodeAt(end - 1);
-  if (last >= 0xd800 && last <= 0xdbff) end -= 1;
-  return text.slice(0, end);
+  return truncateCharacters(text, FEEDBACK_MAX_CHARACTERS);
 }
 
 export class CustomFeedbackFormState {

@@ -1,6 +1,6 @@
 // Test helpers for the shared controls: the app's translations with chosen downloaded texts, as app/
 // provides them to the views.
-import { FakeContentNetwork } from '@/core/translations/fake-content-network.test-kit';
+import { FakeContentNetwork, mainDocument } from '@/core/translations/fake-content-network.test-kit';
 import { testTranslationsRepository } from '@/core/translations/translations.test-kit';
 import type { TranslationsRepository } from '@/core/translations/translations-repository';
 
@@ -9,7 +9,13 @@ export async function loadTranslations(
   downloaded: Readonly<Record<string, string>> = {},
 ): Promise<TranslationsRepository> {
   const { repository } = await testTranslationsRepository(
-    new FakeContentNetwork().serve('en_US', downloaded, {}),
+    // Nothing downloaded is a failed download. Otherwise the common texts every main document has
+    // come with it, as their English defaults.
+    new FakeContentNetwork().serve(
+      'en_US',
+      Object.keys(downloaded).length === 0 ? {} : mainDocument(downloaded),
+      {},
+    ),
   );
   await repository.init();
   return repository;
