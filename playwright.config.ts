@@ -24,6 +24,8 @@ const cloudPort = Number(process.env.E2E_CLOUD_PORT ?? 4110);
 const appPort = Number(process.env.E2E_APP_PORT ?? 4180);
 const cloudUrl = `http://127.0.0.1:${cloudPort}`;
 const isRoot = process.getuid?.() === 0;
+// Where the test build goes; separate runs side by side each name their own.
+const outDir = process.env.E2E_OUT_DIR ?? 'dist';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -60,7 +62,7 @@ export default defineConfig({
       stderr: 'pipe',
     },
     {
-      command: `vite build --logLevel warn && vite preview --port ${appPort}`,
+      command: `vite build --logLevel warn --outDir ${outDir} && vite preview --outDir ${outDir} --port ${appPort}`,
       url: `http://127.0.0.1:${appPort}/`,
       env: {
         CLOUD_URL: cloudUrl,
