@@ -1,6 +1,8 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
+import { cloud, signIn } from './support/cloud';
 import { boxOf, computedStyle, resolvedStyle } from './support/computed-style';
+import { hitBoxes } from './support/hit-box';
 
 type Theme = 'light' | 'dark';
 
@@ -50,6 +52,37 @@ const buttonLooks = [
   ['link', 'pressed', 'accent-pressed', null, null],
   ['link', 'disabled', 'text-disabled', null, null],
 ] as const;
+
+/** The tap targets whose hit box is narrower or lower than a finger's 44 × 44. */
+async function tooSmallToTap(scope: Locator): Promise<string[]> {
+  const boxes = await hitBoxes(scope);
+  expect(boxes.length, 'tap targets measured').toBeGreaterThan(0);
+  return boxes
+    .filter((box) => box.width < 44 || box.height < 44)
+    .map((box) => `${box.name}: ${box.width} × ${box.height}`);
+}
+
+test('every button, link, checkbox and radio of the shared controls takes taps over at least 44 × 44', async ({
+  page,
+}) => {
+  await openControls(page, 'light');
+  expect(await tooSmallToTap(page.locator('body'))).toEqual([]);
+  // A 40 high button keeps its drawn size: only its hit area reaches beyond it.
+  const small = page.locator('.qn-button[data-type="link"][data-size="icon"][data-state="normal"]');
+  const drawn = await boxOf(small);
+  expect([drawn.width, drawn.height]).toEqual([40, 40]);
+});
+
+test('every item and shortcut of the drawer takes taps over at least 44 × 44', async ({ page }) => {
+  await cloud.reset();
+  await page.goto('/');
+  await signIn(page, 'developer');
+  await page.getByTestId('onboarding-done').click();
+  await expect(page).toHaveURL(/\/welcome$/);
+  await page.getByTestId('More').click();
+  await expect(page.getByTestId('logout_tab')).toBeVisible();
+  expect(await tooSmallToTap(page.locator('.qn-drawer'))).toEqual([]);
+});
 
 for (const theme of ['light', 'dark'] as const) {
   test(`every shared control renders with its texts and ids in the ${theme} theme`, async ({

@@ -122,5 +122,9 @@ test('an app older than the lowest allowed version is stopped at the version gat
   await signIn(page, 'installer');
   await expect(page).toHaveURL(/\/minVersionNotAllowed$/);
   await expect(screenShown(page)).toHaveAttribute('data-screen', 'MinVersionNotAllowedScreen');
-  await expect(page.getByTestId('open-store')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Open Store' })).toBeVisible();
+  // The gate holds for a screen opened by its address too.
+  await page.goto('/siteList');
+  await expect(page).toHaveURL(/\/minVersionNotAllowed$/);
+  await expectNoAxeViolations(page);
 });

@@ -64,3 +64,49 @@ test('a 401 from the cloud signs the user out once', async ({ page }) => {
     )
     .toHaveLength(1);
 });
+
+test.describe('a sign-in that does not happen says why', () => {
+  test('a cancel on the provider page shows no error and leaves the user signed out', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('session-state')).toHaveText('Signed out');
+    const popupOpened = page.waitForEvent('popup');
+    await page.getByTestId('sign-in').click();
+    const popup = await popupOpened;
+    const popupClosed = popup.waitForEvent('close');
+    await popup.getByTestId('idp-cancel').click();
+    await popupClosed;
+    await expect(page.getByTestId('sign-in')).toBeEnabled();
+    await expect(page.getByTestId('session-error')).toHaveCount(0);
+    await expect(page.getByTestId('session-state')).toHaveText('Signed out');
+  });
+
+  test('a blocked pop-up asks the user to allow pop-ups for this site', async ({ page }) => {
+    // What a pop-up blocker does to the page: the window is not opened and `open` gives null.
+    await page.addInitScript(() => {
+      window.open = () => null;
+    });
+    await page.goto('/');
+    await page.getByTestId('sign-in').click();
+    await expect(page.getByTestId('session-error')).toContainText('Allow pop-ups for this site');
+    await expect(page.getByTestId('session-state')).toHaveText('Signed out');
+    expect((await cloud.identity()).counts.tokenRequests.authorization_code).toBe(0);
+  });
+
+  test('offline, the app says so and opens no pop-up; online again, the sign-in works', async ({
+    page,
+    context,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('session-state')).toHaveText('Signed out');
+    const popups: unknown[] = [];
+    page.on('popup', (popup) => popups.push(popup));
+    await context.setOffline(true);
+    await page.getByTestId('sign-in').click();
+    await expect(page.getByTestId('session-error')).toContainText('You are offline');
+    expect(popups).toEqual([]);
+
+    await context.setOffline(false);
+    await signIn(page);
+    await expect(page.getByTestId('session-error')).toHaveCount(0);
+  });
+});

@@ -1,5 +1,8 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
+
+/** The brand navy of the launch screens. */
+const BRAND = 'rgb(0, 20, 70)';
 
 test('the app starts against the cloud stand-in: every service ready, the root on screen', async ({
   page,
@@ -20,7 +23,34 @@ test('the app starts against the cloud stand-in: every service ready, the root o
   expect(logs.indexOf('DI complete')).toBeLessThan(logs.indexOf('running app'));
   expect(errors).toEqual([]);
   await expectNoAxeViolations(page);
+  // The page frame: no browser margin and, on a screen that fits, nothing to scroll.
+  expect(
+    await page.evaluate(() => ({
+      margin: getComputedStyle(document.body).margin,
+      scrolls: (document.scrollingElement?.scrollHeight ?? 0) > window.innerHeight,
+    })),
+  ).toEqual({ margin: '0px', scrolls: false });
 });
+
+/** The theme-color the browser uses now: the one without a media query, or whose query matches. */
+const browserBarsColour = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll<HTMLMetaElement>('meta[name="theme-color"]')]
+      .filter((meta) => !meta.media || window.matchMedia(meta.media).matches)
+      .map((meta) => meta.content),
+  );
+
+for (const [scheme, colour] of [
+  ['light', '#ffffff'],
+  ['dark', '#0f121a'],
+] as const) {
+  test(`the browser bars take the page colour of the ${scheme} theme`, async ({ page }) => {
+    await page.emulateMedia({ colorScheme: scheme });
+    await page.goto('/');
+    await expect(page.getByTestId('app-root')).toBeVisible();
+    expect(await browserBarsColour(page)).toEqual([colour]);
+  });
+}
 
 test('a service that cannot start stops start-up with the guard line and a start-failure page', async ({
   page,
@@ -39,6 +69,8 @@ test('a service that cannot start stops start-up with the guard line and a start
   });
   await page.goto('/');
   await expect(page.getByTestId('start-failure')).toBeVisible();
+  await expect(page.getByTestId('start-failure')).toHaveCSS('background-color', BRAND);
+  await expect(page.getByTestId('start-failure').getByRole('img', { name: 'Quenta' })).toBeVisible();
   await expect(page.getByTestId('start-failure-error')).toContainText('The storage is blocked');
   await expect(page.getByTestId('app-root')).toHaveCount(0);
   expect(errors.some((line) => /^error: .*The storage is blocked - stack: /s.test(line))).toBe(true);
@@ -58,6 +90,16 @@ test('a store that never opens: the splash says it is still loading, then start-
   });
   await page.goto('/');
   await expect(page.getByTestId('splash')).toBeVisible();
+  // The logo on the brand colour in the app's font, not a word in the browser's default one.
+  await expect(page.getByTestId('splash')).toHaveCSS('background-color', BRAND);
+  await expect(page.getByTestId('splash')).toHaveCSS('font-family', /^Roboto, system-ui/);
+  await expect(page.getByTestId('splash').getByRole('img', { name: 'Quenta' })).toBeVisible();
+  expect(
+    await page
+      .getByTestId('splash')
+      .getByRole('img')
+      .evaluate((logo) => (logo as HTMLImageElement).naturalWidth),
+  ).toBeGreaterThan(0);
   await expect(page.getByTestId('splash-still-loading')).toHaveCount(0);
 
   await page.clock.fastForward(5_000);

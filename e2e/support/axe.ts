@@ -1,10 +1,41 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
+import { isContrastException } from './contrast-exceptions.test-kit';
 
-/** Runs axe-core over the page as it is now and expects no violation. */
+type ContrastData = { fgColor?: string; bgColor?: string; contrastRatio?: number };
+
+/**
+ * Runs axe-core over the page as it is now, every rule on, and expects no violation. Text in one
+ * of the palette's accepted colour pairs is the only contrast shortfall let through.
+ */
 export async function expectNoAxeViolations(page: Page): Promise<void> {
-  // Contrast is left out: the palette's own brand colours (white on #6699ff, #ff9400) sit below the
-  // 4.5:1 ratio, and the palette is given, not ours to change.
-  const axe = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  expect(axe.violations.map((v) => `${v.id}: ${v.nodes.length}`)).toEqual([]);
+  const axe = await new AxeBuilder({ page }).analyze();
+  const violations = axe.violations.flatMap((violation) => {
+    const nodes =
+      violation.id === 'color-contrast'
+        ? violation.nodes.filter(
+            (node) => !isAcceptedPair(node.any.map((check) => check.data as ContrastData)),
+          )
+        : violation.nodes;
+    return nodes.map((node) => {
+      const colours = violation.id === 'color-contrast' ? ` ${describeContrast(node.any)}` : '';
+      return `${violation.id}: ${node.target.join(' ')}${colours}`;
+    });
+  });
+  expect(violations).toEqual([]);
+}
+
+function isAcceptedPair(checks: ContrastData[]): boolean {
+  return checks.some(
+    (data) =>
+      data?.fgColor !== undefined &&
+      data.bgColor !== undefined &&
+      data.contrastRatio !== undefined &&
+      isContrastException(data.fgColor, data.bgColor, data.contrastRatio),
+  );
+}
+
+function describeContrast(checks: { data: unknown }[]): string {
+  const data = checks.map((check) => check.data as ContrastData).find((d) => d?.fgColor !== undefined);
+  return data ? `(${data.fgColor} on ${data.bgColor}, ${data.contrastRatio})` : '(colours unknown)';
 }

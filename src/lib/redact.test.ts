@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseJson } from '../model/json/json';
-import { redactQuery, redactUrl, redactValue } from './redact';
+import { isSecretName, redactHeaders, redactQuery, redactText, redactUrl, redactValue } from './redact';
 
 describe('redactValue', () => {
   it('keeps a parsed "__proto__" key as a plain key of the copy, masked inside like any other', () => {
@@ -67,5 +67,128 @@ describe('redactUrl', () => {
     ['a bare name and a bearer in the text', 'x?flag&q=Bearer abc', 'x?flag&q=Bearer ***'],
   ])('masks %s', (_name, url, masked) => {
     expect(redactUrl(url)).toBe(masked);
+  });
+});
+
+describe('secret names', () => {
+  it.each([
+    'code',
+    'Code',
+    'otp',
+    'verification_code',
+    'verificationCode',
+    'code_verifier',
+    'code-verifier',
+    'codeVerifier',
+    'token',
+    'access_token',
+    'access-token',
+    'accessToken',
+    'refresh_token',
+    'id_token',
+    'x-csrf-token',
+    'X-Amz-Security-Token',
+    'password',
+    'wifiPassword',
+    'client_secret',
+    'Authorization',
+    'Cookie',
+    'set-cookie',
+    'signature',
+    'sig',
+    'X-Amz-Signature',
+    'X-Amz-Credential',
+  ])('%s is secret', (name) => {
+    expect(isSecretName(name)).toBe(true);
+  });
+
+  it.each([
+    'country-code',
+    'country_code',
+    'countryCode',
+    'zip-code',
+    'error_code',
+    'locale',
+    'page',
+    'state',
+    'X-Amz-Expires',
+    'signed',
+    'tokenCount',
+    'codec',
+    'Content-Type',
+  ])('%s is not', (name) => {
+    expect(isSecretName(name)).toBe(false);
+  });
+});
+
+describe('redactText', () => {
+  it.each([
+    [
+      'keeps names that only contain "code"',
+      'GET /x?country-code=us&zip-code=12345',
+      'GET /x?country-code=us&zip-code=12345',
+    ],
+    [
+      'masks the sign-in code beside them',
+      'GET /x?country-code=us&code=c1',
+      'GET /x?country-code=us&code=***',
+    ],
+    [
+      'masks a form body',
+      'grant_type=authorization_code&code=c1&code_verifier=v1&redirect_uri=app',
+      'grant_type=authorization_code&code=***&code_verifier=***&redirect_uri=app',
+    ],
+    ['masks a one-time code', 'verify otp=123456 for ann', 'verify otp=*** for ann'],
+    ['masks a secret pair inside an ordinary value', 'next=/cb?code=c1&v=2', 'next=/cb?code=***&v=2'],
+    ['masks a name in another case', 'ACCESS_TOKEN=t1 Password=p1', 'ACCESS_TOKEN=*** Password=***'],
+    [
+      'masks JSON keys by the same rule',
+      '{"country_code":"us","code":"c1","otp":123456,"accessToken":"t\\"1","zip":"1"}',
+      '{"country_code":"us","code":"***","otp":"***","accessToken":"***","zip":"1"}',
+    ],
+  ])('%s', (_name, text, masked) => {
+    expect(redactText(text)).toBe(masked);
+  });
+});
+
+describe('one secret through every masked route', () => {
+  const CANARY = 'c4n4ry-S3cr3t';
+  const names = [
+    'code',
+    'otp',
+    'code_verifier',
+    'access_token',
+    'refreshToken',
+    'id-token',
+    'token',
+    'password',
+    'X-Amz-Signature',
+    'X-Amz-Credential',
+    'sig',
+    'signature',
+  ];
+
+  it('never shows the secret, and keeps the ordinary parameters readable', () => {
+    const outputs: unknown[] = [];
+    for (const name of names) {
+      const url = `https://x.example/cb?country-code=us&${encodeURIComponent(name)}=${CANARY}&zip-code=12345`;
+      outputs.push(
+        redactText(`GET ${url}`),
+        redactUrl(url),
+        redactQuery({ 'country-code': 'us', [name]: CANARY }),
+        redactValue({ body: { [name]: CANARY, nested: [{ [name]: CANARY }] }, text: `${name}=${CANARY}` }),
+        redactText(JSON.stringify({ [name]: CANARY, zip: '12345' })),
+        redactText(new Error(`request failed at ${url}`).message),
+      );
+    }
+    outputs.push(
+      redactHeaders({ Authorization: `Bearer ${CANARY}`, Cookie: `session=${CANARY}`, 'set-cookie': CANARY }),
+      redactText(`Authorization: Bearer ${CANARY}`),
+      redactText(`Basic ${CANARY}`),
+    );
+    const all = JSON.stringify(outputs);
+    expect(all).not.toContain(CANARY);
+    expect(all).toContain('country-code=us');
+    expect(all).toContain('zip-code=12345');
   });
 });

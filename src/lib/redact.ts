@@ -3,66 +3,113 @@ import { isLosslessNumber } from '../model/json/json';
 
 const MASK = '***';
 
-/** Header, field and query names whose values are always secret. Compared in lower case. */
+/**
+ * Names whose values are always secret, wherever they appear: header, JSON key, query parameter or
+ * a `name=value` pair in a text. Written as `nameKey` writes them, so `access_token`, `access-token`
+ * and `accessToken` are one name. Matched whole: `code` is the sign-in code, `country-code` is not.
+ */
 const SECRET_NAMES = new Set([
   'authorization',
+  'proxyauthorization',
   'cookie',
-  'set-cookie',
-  'x-csrf-token',
-  'csrf-token',
-  'access_token',
-  'refresh_token',
-  'id_token',
-  'accesstoken',
-  'refreshtoken',
-  'idtoken',
+  'cookies',
   'token',
-  'code_verifier',
-  'codeverifier',
+  'code',
+  'otp',
+  'totp',
+  'passcode',
+  'otpcode',
+  'authcode',
+  'authorizationcode',
+  'verificationcode',
+  'verifycode',
+  'confirmationcode',
+  'mfacode',
+  'smscode',
+  'resetcode',
+  'devicecode',
   'password',
-  'wifipassword',
-  'accesspointpassword',
-  'client_secret',
+  'passwd',
+  'pwd',
   'secret',
   'signature',
-  'x-amz-signature',
-  'x-amz-credential',
-  'x-amz-security-token',
+  'sig',
+  'xamzcredential',
+  'credential',
+  'credentials',
+  'apikey',
+  'xapikey',
+  'sessionid',
 ]);
 
-export function isSecretName(name: string): boolean {
-  const lower = name.toLowerCase();
-  return SECRET_NAMES.has(lower) || lower.endsWith('password') || lower.endsWith('token');
+/**
+ * Endings that make any name secret (`x-csrf-token`, `wifiPassword`, `client_secret`,
+ * `X-Amz-Signature`, `code_verifier`, `set-cookie`). None of them ends an ordinary name.
+ */
+const SECRET_ENDINGS = ['token', 'password', 'secret', 'signature', 'verifier', 'credential', 'cookie'];
+
+/** A name in lower case without `-` and `_`, the form both lists above are written in. */
+function nameKey(name: string): string {
+  return name.toLowerCase().replace(/[-_]/g, '');
 }
 
-/** Names whose `name=value` pairs are masked wherever they appear in a text (a URL's query, a form body). */
-const TEXT_SECRET_NAMES = [
-  'access_token',
-  'refresh_token',
-  'id_token',
-  'code_verifier',
-  'code',
-  'password',
-  'client_secret',
-  'X-Amz-Signature',
-  'X-Amz-Credential',
-  'X-Amz-Security-Token',
-];
-const TEXT_SECRET_LOWER = new Set(TEXT_SECRET_NAMES.map((name) => name.toLowerCase()));
+export function isSecretName(name: string): boolean {
+  const key = nameKey(name);
+  return SECRET_NAMES.has(key) || SECRET_ENDINGS.some((ending) => key.endsWith(ending));
+}
+
+function decodedName(name: string): string {
+  try {
+    return decodeURIComponent(name.replace(/\+/g, ' '));
+  } catch {
+    return name;
+  }
+}
 
 const BEARER = /\b(Bearer|Basic)\s+[A-Za-z0-9._~+/=-]+/g;
 const JWT = /\beyJ[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]*/g;
-const NAMED_VALUE = new RegExp(`\\b(${TEXT_SECRET_NAMES.join('|')})=([^&\\s"']+)`, 'gi');
-const JSON_FIELD =
-  /"(access_token|refresh_token|id_token|accessToken|refreshToken|idToken|code_verifier|password|wifiPassword|accessPointPassword)"\s*:\s*"[^"]*"/g;
+/**
+ * The `name=` of a pair in a query or a form body. The name is taken whole (nothing name-like before
+ * it), so the decision is the name's, never a part of it.
+ */
+const PAIR_NAME = /(?<![\w.%-])([A-Za-z%][\w.%-]*)=/g;
+const PAIR_VALUE = /[^&\s"']+/y;
+/** A JSON `"key": value` pair whose value is a string, a number or a literal. */
+const JSON_FIELD = /"((?:[^"\\]|\\.)*)"\s*:\s*("(?:[^"\\]|\\.)*"|-?\d[\d.eE+-]*|true|false|null)/g;
+
+function jsonKey(raw: string): string {
+  try {
+    return JSON.parse(`"${raw}"`) as string;
+  } catch {
+    return raw;
+  }
+}
+
+/**
+ * Masks the value of every secret `name=value` pair. An ordinary pair's value is read on, not
+ * skipped: it may carry a secret pair itself (`next=/cb?code=…`).
+ */
+function redactPairs(text: string): string {
+  let out = '';
+  let copied = 0;
+  PAIR_NAME.lastIndex = 0;
+  for (let match = PAIR_NAME.exec(text); match !== null; match = PAIR_NAME.exec(text)) {
+    if (!isSecretName(decodedName(match[1] ?? ''))) continue;
+    PAIR_VALUE.lastIndex = PAIR_NAME.lastIndex;
+    if (PAIR_VALUE.exec(text) === null) continue;
+    out += `${text.slice(copied, PAIR_NAME.lastIndex)}${MASK}`;
+    copied = PAIR_VALUE.lastIndex;
+    PAIR_NAME.lastIndex = copied;
+  }
+  return out + text.slice(copied);
+}
 
 /** Masks credentials that appear inside free text (log lines, URLs, serialised bodies). */
 export function redactText(text: string): string {
-  return text
-    .replace(BEARER, (_m, scheme: string) => `${scheme} ${MASK}`)
-    .replace(JWT, MASK)
-    .replace(NAMED_VALUE, (_m, name: string) => `${name}=${MASK}`)
-    .replace(JSON_FIELD, (_m, name: string) => `"${name}":"${MASK}"`);
+  const masked = text.replace(BEARER, (_m, scheme: string) => `${scheme} ${MASK}`).replace(JWT, MASK);
+  return redactPairs(masked).replace(JSON_FIELD, (pair, key: string) =>
+    isSecretName(jsonKey(key)) ? `"${key}":"${MASK}"` : pair,
+  );
 }
 
 /**
@@ -97,19 +144,6 @@ export function redactValue(value: unknown, depth = 0): unknown {
   return value;
 }
 
-/** Whether a query parameter's value is hidden: a secret name, or a name masked in a URL's text. */
-function isSecretQueryName(name: string): boolean {
-  return isSecretName(name) || TEXT_SECRET_LOWER.has(name.toLowerCase());
-}
-
-function decodedName(name: string): string {
-  try {
-    return decodeURIComponent(name.replace(/\+/g, ' '));
-  } catch {
-    return name;
-  }
-}
-
 /**
  * A URL or path with the values of its own query masked as a query-parameter map is masked (see
  * `redactQuery`), then as any text: a pre-signed link or a callback URL written straight into a
@@ -125,7 +159,7 @@ export function redactUrl(url: string): string {
     .split('&')
     .map((pair) => {
       const equals = pair.indexOf('=');
-      if (equals < 0 || !isSecretQueryName(decodedName(pair.slice(0, equals)))) return pair;
+      if (equals < 0 || !isSecretName(decodedName(pair.slice(0, equals)))) return pair;
       return `${pair.slice(0, equals)}=${MASK}`;
     })
     .join('&');
@@ -133,14 +167,14 @@ export function redactUrl(url: string): string {
 }
 
 /**
- * A copy of a query-parameter map masked as the request line of the log masks it: a parameter whose
- * value the log hides (a secret name, or a name masked in a URL's text) is masked whole.
+ * A copy of a query-parameter map masked as the request line of the log masks it: a parameter with
+ * a secret name is masked whole.
  */
 export function redactQuery<T>(params: T): T {
   if (params === null || typeof params !== 'object' || Array.isArray(params)) return redactValue(params) as T;
   const out: Record<string, unknown> = {};
   for (const [key, item] of Object.entries(params as Record<string, unknown>)) {
-    defineField(out, key, isSecretQueryName(key) ? MASK : redactValue(item, 1));
+    defineField(out, key, isSecretName(key) ? MASK : redactValue(item, 1));
   }
   return out as T;
 }

@@ -69,7 +69,7 @@ export function browserPlatform(options: BrowserPlatformOptions = {}): Platform 
     secureStore: () => new BrowserSecureStore(),
     crypto: () => new BrowserCryptoService(),
     deviceAuth: () => new WebAuthnDeviceAuth(),
-    signIn: () => new PopupSignIn(),
+    signIn: (kit) => new PopupSignIn({ connectivity: kit.connectivity }),
     // The back-end client carries the credentials: it follows no redirect, so they stay on the back end.
     httpClients: () => ({
       main: new BrowserHttpClient({ redirects: 'refuse' }),

@@ -1,9 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { appRedirect, type RedirectServices } from './app-redirect';
+import { AccessGuard, type RedirectServices } from './app-redirect';
 import { fakeRedirectServices as services } from './fake-redirect-services.test-kit';
 
+// One guard per set of services, as the app has one per run.
+const guards = new WeakMap<RedirectServices, AccessGuard>();
+const guardOf = (s: RedirectServices) => {
+  const guard = guards.get(s) ?? new AccessGuard(s);
+  guards.set(s, guard);
+  return guard;
+};
 const go = (location: string, s: RedirectServices, pattern: string | undefined = location.split('?')[0]) =>
-  appRedirect({ location, pattern }, s);
+  guardOf(s).decide({ location, pattern });
 
 describe('access guard', () => {
   it.each([
@@ -18,7 +25,13 @@ describe('access guard', () => {
     ['app at the minimum', { minAppVersion: '3.9.5' }, '/onboarding', '/welcome'],
     ['onboarding to be shown', { onboarding: true }, '/welcome', '/onboarding'],
     ['onboarding dismissed', { onboarding: false }, '/onboarding', '/welcome'],
-    ['a query part is not the welcome page', { allowed: false }, '/welcome?x=1', undefined],
+    [
+      'a query part is not the welcome page, yet the gate still holds',
+      { allowed: false },
+      '/welcome?x=1',
+      '/notAllowed',
+    ],
+    ['a query part is not the welcome page', {}, '/welcome?x=1', undefined],
   ] as const)('%s', async (_, world, location, expected) => {
     const { s } = services(world);
     await expect(go(location, s)).resolves.toBe(expected);
@@ -54,7 +67,7 @@ describe('access guard', () => {
 
   it('reports no screen view for a location that matches no route', async () => {
     const { s } = services();
-    await expect(appRedirect({ location: '/nowhere', pattern: undefined }, s)).resolves.toBeUndefined();
+    await expect(guardOf(s).decide({ location: '/nowhere', pattern: undefined })).resolves.toBeUndefined();
     expect(s.track).not.toHaveBeenCalled();
   });
 
@@ -86,5 +99,89 @@ describe('access guard', () => {
     };
     await expect(go('/login', failing)).resolves.toBe('/welcome');
     expect(failing.error).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['not allowed, a screen by its address', { allowed: false }, '/siteList', '/notAllowed'],
+    ['not allowed, a site page', { allowed: false }, '/sites/4711/0', '/notAllowed'],
+    ['not allowed, at its gate', { allowed: false }, '/notAllowed', undefined],
+    [
+      'app too old, a screen by its address',
+      { minAppVersion: '3.10.0' },
+      '/settings',
+      '/minVersionNotAllowed',
+    ],
+    ['app too old, at the other gate', { minAppVersion: '3.10.0' }, '/notAllowed', '/minVersionNotAllowed'],
+    ['app too old, at its gate', { minAppVersion: '3.10.0' }, '/minVersionNotAllowed', undefined],
+    ['not allowed, a location that matches no route', { allowed: false }, '/nowhere', undefined],
+  ] as const)('the gate holds: %s', async (_, world, location, expected) => {
+    const { s } = services(world);
+    const pattern = location.startsWith('/sites/')
+      ? '/sites/:siteId/:tab'
+      : location === '/nowhere'
+        ? undefined
+        : location;
+    await expect(guardOf(s).decide({ location, pattern })).resolves.toBe(expected);
+    expect(s.removeSplash).toHaveBeenCalled();
+  });
+
+  it('asks the gates once per session for other pages, and again after a sign-out', async () => {
+    const world: { signedIn: boolean; allowed?: boolean } = { signedIn: true, allowed: false };
+    const { s, calls } = services(world);
+    await expect(go('/siteList', s)).resolves.toBe('/notAllowed');
+    await expect(go('/about', s)).resolves.toBe('/notAllowed');
+    expect(calls.filter((c) => c === 'user')).toEqual(['user']);
+    world.signedIn = false;
+    await go('/notAllowed', s);
+    Object.assign(world, { signedIn: true, allowed: true });
+    await expect(go('/siteList', s)).resolves.toBeUndefined();
+    expect(calls.filter((c) => c === 'user')).toEqual(['user', 'user']);
+  });
+
+  it('asks once for a navigation it redirects, and not again on arrival at the next page', async () => {
+    const { s, calls } = services();
+    await expect(go('/login', s)).resolves.toBe('/welcome');
+    await expect(go('/welcome', s)).resolves.toBe('/welcome');
+    await go('/siteList', s);
+    expect(calls.filter((c) => c === 'global' || c === 'user')).toEqual(['global', 'user']);
+    // A later navigation to an entry page is a new one, and asks again.
+    await go('/welcome', s);
+    expect(calls.filter((c) => c === 'user')).toEqual(['user', 'user']);
+  });
+
+  it('sends its start-up requests side by side', async () => {
+    const { s } = services();
+    const started: string[] = [];
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    s.fetchGlobalProperties.mockImplementationOnce(async () => {
+      started.push('global');
+      await held;
+      return undefined;
+    });
+    s.isUserDetailsAvailable.mockImplementationOnce(async () => {
+      started.push('user');
+      await held;
+      return true;
+    });
+    const appVersion = s.appVersion;
+    s.appVersion = async () => {
+      started.push('version');
+      return appVersion();
+    };
+    const decided = go('/login', s);
+    await Promise.resolve();
+    expect(started.sort()).toEqual(['global', 'user', 'version']);
+    release();
+    await expect(decided).resolves.toBe('/welcome');
+  });
+
+  it('asks again after it forgets, as a retry does', async () => {
+    const { s, calls } = services();
+    const guard = guardOf(s);
+    await guard.decide({ location: '/siteList', pattern: '/siteList' });
+    guard.forget();
+    await guard.decide({ location: '/siteList', pattern: '/siteList' });
+    expect(calls.filter((c) => c === 'user')).toEqual(['user', 'user']);
   });
 });

@@ -1,6 +1,7 @@
 // What the app's router is built from in the running app: the guard's and the builders' services,
 // the sign-in stream and the app's state container. Made once the registry is ready.
 import { AuthRepository } from '@/core/auth/auth-repository';
+import { systemClock } from '@/lib/clock';
 import { appRedirectServices } from './app-redirect-services';
 import { type AppRouteSources, appRouteServices } from './app-route-services';
 import { type AppRouterOptions, appRoutes } from './app-router';
@@ -18,5 +19,6 @@ export function appRouterOptions(sources: AppRouterSources): AppRouterOptions {
     refresh: registry.get(AuthRepository).isAuthStream,
     routes: appRoutes(appRouteServices(sources)),
     stateContainer,
+    clock: systemClock,
   };
 }

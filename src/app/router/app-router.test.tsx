@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AnalyticsManager } from '@/core/analytics/analytics-manager';
 import { Controller } from '@/core/state-container/controller';
 import { StateContainer } from '@/core/state-container/state-container';
+import { type Clock, systemClock } from '@/lib/clock';
 import { FakeAppAnalytics } from '@/platform/app-analytics/fake-app-analytics';
 import { FakeCrashReporting } from '@/platform/crash-reporting/fake-crash-reporting';
 import { FakeProductAnalytics } from '@/platform/product-analytics/fake-product-analytics';
@@ -16,6 +17,7 @@ import { appRoutes, type BuiltAppRouter, createAppRouter } from './app-router';
 import { fakeRedirectServices, type RedirectWorld } from './fake-redirect-services.test-kit';
 import { ROUTE_CLASSES } from './route-classes';
 import expected from './route-table.fixture.json';
+import { START_UP_TIMEOUT_MS } from './start-up-timeout-ms';
 
 class PageController extends Controller {
   closed = false;
@@ -47,12 +49,13 @@ const testRoutes: AppRoute[] = [
   }),
 ];
 
-async function start(initialEntries: string[], routes: AppRoute[] = testRoutes) {
+async function start(initialEntries: string[], routes: AppRoute[] = testRoutes, clock: Clock = systemClock) {
   built = createAppRouter({
     services,
     refresh,
     routes,
     stateContainer: container,
+    clock,
     memory: { initialEntries },
   });
   const router = built.router;
@@ -74,6 +77,7 @@ const shownScreen = () => screen.queryByTestId('placeholder-screen')?.dataset.sc
 
 beforeEach(() => {
   Object.assign(world, { signedIn: false, onboarding: true });
+  delete world.allowed;
   services = fakeRedirectServices(world).s;
   container = new StateContainer({ afterFrame: () => {} });
   AnalyticsManager.resetInstance(
@@ -205,5 +209,90 @@ describe('app router', () => {
     await settle();
     expect(path()).toBe('/login');
     expect(result).toBeUndefined();
+  });
+});
+
+/** A clock whose waits end only when the test says the time is up; aborted waits reject. */
+function manualClock() {
+  const waits: { ms: number; end: () => void }[] = [];
+  const clock: Clock = {
+    now: () => new Date(0),
+    delay: (ms, signal) =>
+      new Promise((resolve, reject) => {
+        waits.push({ ms, end: resolve });
+        signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+      }),
+    every: () => () => {},
+  };
+  const timeUp = async () => {
+    await act(async () => {
+      for (const wait of waits.splice(0)) if (wait.ms === START_UP_TIMEOUT_MS) wait.end();
+    });
+    await settle();
+  };
+  return { clock, timeUp };
+}
+
+describe('the wait for the guard', () => {
+  it('shows progress while the answers are out, then after the time-out a message whose Retry goes on', async () => {
+    world.signedIn = true;
+    world.onboarding = false;
+    let answer: () => void = () => {};
+    services.isUserDetailsAvailable.mockImplementationOnce(
+      () => new Promise((resolve) => (answer = () => resolve(true))),
+    );
+    const { clock, timeUp } = manualClock();
+    await start(['/welcome'], testRoutes, clock);
+    expect(screen.getByTestId('start-up-progress')).toBeTruthy();
+    expect(shownScreen()).toBeUndefined();
+
+    await timeUp();
+    expect(screen.getByRole('alert').textContent).toContain('taking longer than expected');
+    expect(shownScreen()).toBeUndefined();
+    expect(services.removeSplash).toHaveBeenCalled();
+    const asked = services.isUserDetailsAvailable.mock.calls.length;
+
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('start-up-retry'));
+    });
+    await settle();
+    // The retry asks again rather than waiting on the answer that never came.
+    expect(services.isUserDetailsAvailable.mock.calls.length).toBe(asked + 1);
+    expect(shownScreen()).toBe('WelcomeScreen');
+    expect(screen.queryByTestId('start-up-timed-out')).toBeNull();
+    expect(screen.queryByTestId('start-up-progress')).toBeNull();
+    answer();
+  });
+
+  it('shows progress over the sign-in page while the guard decides after a sign-in', async () => {
+    world.onboarding = false;
+    await start(['/login']);
+    world.signedIn = true;
+    services.fetchGlobalProperties.mockImplementationOnce(() => new Promise(() => {}));
+    await act(async () => refresh.next(true));
+    await settle();
+    expect(path()).toBe('/login');
+    expect(screen.getByTestId('start-up-progress')).toBeTruthy();
+  });
+
+  it('asks the repositories once for a sign-in that the guard sends on to the first screen', async () => {
+    world.signedIn = true;
+    world.onboarding = false;
+    await start(['/login']);
+    expect(path()).toBe('/welcome');
+    expect(services.isUserDetailsAvailable).toHaveBeenCalledOnce();
+    expect(services.fetchGlobalProperties).toHaveBeenCalledOnce();
+  });
+
+  it('keeps a user the gate stops on the gate when they open another screen by its address', async () => {
+    world.signedIn = true;
+    world.allowed = false;
+    const gate = placeholderRoute({ path: '/notAllowed', name: 'NOT_ALLOWED', screen: 'NotAllowedScreen' });
+    const { navigator } = await start(['/siteList'], [...testRoutes, gate]);
+    expect(path()).toBe('/notAllowed');
+    await act(async () => void navigator.push('/siteList'));
+    await settle();
+    expect(path()).toBe('/notAllowed');
+    expect(shownScreen()).toBe('NotAllowedScreen');
   });
 });

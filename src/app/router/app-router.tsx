@@ -10,23 +10,34 @@ import {
   Outlet,
   type RouteObject,
   replace,
+  useLoaderData,
   useLocation,
+  useNavigation,
   useParams,
+  useRevalidator,
 } from 'react-router';
 import type { Observable } from 'rxjs';
 import type { StateContainer } from '@/core/state-container/state-container';
+import type { Clock } from '@/lib/clock';
 import { AppPages } from '@/model/routes/app-pages';
 import { AppNavigatorContext } from '@/ui/navigation/app-navigator-context';
 import { PageNotFound } from '@/ui/routing/page-not-found';
 import type { AppRoute, RouteClass } from '@/ui/routing/route-creator';
 import { RouteScope } from '@/ui/routing/route-scope';
 import type { RouteServices } from '@/ui/routing/route-services';
-import { appRedirect, type RedirectServices } from './app-redirect';
+import { AccessGuard, type RedirectServices } from './app-redirect';
 import { ROUTE_CLASSES } from './route-classes';
 import { type NavigableRouter, RouterNavigator } from './router-navigator';
 import { RouterRefreshStream } from './router-refresh-stream';
+import { START_UP_TIMEOUT_MS } from './start-up-timeout-ms';
+import { StartUpProgress, StartUpTimedOut } from './start-up-wait';
 
 export const INITIAL_PATH = AppPages.welcome.path;
+
+/** The root's loader data: set when the guard ran out of time and decided nothing. */
+interface GuardData {
+  readonly timedOut: true;
+}
 
 export interface AppRouterOptions {
   readonly services: RedirectServices;
@@ -36,6 +47,8 @@ export interface AppRouterOptions {
   readonly routes: readonly AppRoute[];
   /** Where the pages register their controllers. */
   readonly stateContainer: StateContainer;
+  /** Times the guard's wait. */
+  readonly clock: Clock;
   /** Tests run the router in memory, from these locations. */
   readonly memory?: { readonly initialEntries: string[] };
 }
@@ -52,6 +65,23 @@ export function appRoutes(
   classes: readonly RouteClass[] = ROUTE_CLASSES,
 ): AppRoute[] {
   return classes.map((RouteClass) => new RouteClass(services).route());
+}
+
+/** The page of the route, under the progress of a navigation still being decided or the guard's time-out. */
+function GuardedOutlet({ retry }: { readonly retry: (revalidate: () => unknown) => void }) {
+  const data = useLoaderData() as GuardData | null | undefined;
+  const navigation = useNavigation();
+  const revalidator = useRevalidator();
+  const waiting = navigation.state === 'loading' || revalidator.state === 'loading';
+  if (data?.timedOut) {
+    return waiting ? <StartUpProgress /> : <StartUpTimedOut onRetry={() => retry(revalidator.revalidate)} />;
+  }
+  return (
+    <>
+      {waiting && <StartUpProgress />}
+      <Outlet />
+    </>
+  );
 }
 
 function RoutePage({ route, navigator }: { route: AppRoute; navigator: RouterNavigator }) {
@@ -92,15 +122,32 @@ export function createAppRouter(options: AppRouterOptions): BuiltAppRouter {
     <AppNavigatorContext.Provider value={navigator}>{page}</AppNavigatorContext.Provider>
   );
 
+  const accessGuard = new AccessGuard(options.services);
   const guard = async ({ request }: LoaderFunctionArgs) => {
     const url = new URL(request.url);
     const location = `${url.pathname}${url.search}`;
     if (url.pathname === '/') return replace(INITIAL_PATH);
-    const target = await appRedirect(
-      { location, pattern: matchedPattern(patterns, url.pathname) },
-      options.services,
+    const decided = accessGuard
+      .decide({ location, pattern: matchedPattern(patterns, url.pathname) })
+      .then((target) => ({ target }));
+    const stopWaiting = new AbortController();
+    const outOfTime = options.clock.delay(START_UP_TIMEOUT_MS, stopWaiting.signal).then(
+      () => 'out of time' as const,
+      () => 'decided' as const,
     );
+    const outcome = await Promise.race([decided, outOfTime]);
+    stopWaiting.abort();
+    if (outcome === 'out of time') {
+      // The user sees the message with its retry, not the splash or a page nobody let them into.
+      options.services.removeSplash();
+      return { timedOut: true } satisfies GuardData;
+    }
+    const { target } = outcome as { target: string | undefined };
     return target === undefined || target === location ? null : replace(target);
+  };
+  const retry = (revalidate: () => unknown) => {
+    accessGuard.forget();
+    void revalidate();
   };
 
   const tree: RouteObject[] = [
@@ -108,8 +155,8 @@ export function createAppRouter(options: AppRouterOptions): BuiltAppRouter {
       path: '/',
       loader: guard,
       shouldRevalidate: () => true,
-      Component: withNavigator(<Outlet />),
-      HydrateFallback: () => null,
+      Component: withNavigator(<GuardedOutlet retry={retry} />),
+      HydrateFallback: StartUpProgress,
       ErrorBoundary: withNavigator(<PageNotFound />),
       children: [
         ...routes.map((route): RouteObject => ({ path: route.path, Component: pageOf(route) })),

@@ -184,6 +184,24 @@ describe('AuthRepository', () => {
       expect(stream).toEqual([]);
     });
 
+    it.each([
+      ['the user cancelled', FakeBrowserSignIn.closed(), 'cancelled'],
+      ['the pop-up was blocked', FakeBrowserSignIn.fails('popupBlocked'), 'popupBlocked'],
+      ['the device is offline', FakeBrowserSignIn.fails('offline'), 'offline'],
+    ] as const)('tells the screen when %s, and stays signed out', async (_name, answer, outcome) => {
+      const { repo, signIn, events, stream } = await setup();
+      signIn.answer = answer;
+      expect(await repo.signIn()).toBe(outcome);
+      expect(events).toEqual(['Did not login']);
+      expect([repo.isSignedIn, stream]).toEqual([false, []]);
+    });
+
+    it('tells the screen of a failed sign-in when the reply carries no access token', async () => {
+      const { repo, network } = await setup();
+      network.respond = (path) => reply(path, 200, { refresh_token: 'refresh-2', expires_in: 300 });
+      expect(await repo.signIn()).toBe('failed');
+    });
+
     it('fails when the new access token is not a well-formed token', async () => {
       const { repo, network } = await setup();
       network.respond = (path) => reply(path, 200, { access_token: 'not-a-jwt' });

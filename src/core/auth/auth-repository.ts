@@ -13,7 +13,7 @@ import type { UserDetailsRepository } from '../user/user-details-repository';
 import type { AppLock } from './app-lock';
 import { type AuthAnalytics, type AuthLog, sendEvent } from './auth-dependencies';
 import type { LocalAuth } from './local-auth';
-import type { RemoteAuth } from './remote-auth';
+import type { RemoteAuth, SignInOutcome } from './remote-auth';
 import type { SignOutHook, SignOutHooks } from './sign-out-hooks';
 import { tokenExpiry } from './token-expiry';
 
@@ -28,7 +28,7 @@ export const REFRESH_RETRY_DELAY_MS = 5_000;
 export type AuthLocalAuth = Pick<LocalAuth, 'fetchToken' | 'fetchStoredToken' | 'saveToken' | 'deleteToken'>;
 export type AuthRemoteAuth = Pick<
   RemoteAuth,
-  'login' | 'logout' | 'exchangeRefreshTokenWithToken' | 'setSSOToken' | 'clear'
+  'signIn' | 'logout' | 'exchangeRefreshTokenWithToken' | 'setSSOToken' | 'clear'
 >;
 export type AuthUserDetails = Pick<UserDetailsRepository, 'clearUserDetails'>;
 export type AuthMetaData = Pick<MetaDataRepository, 'clearMetaRepository'>;
@@ -196,20 +196,26 @@ export class AuthRepository {
    * installs no bearer.
    */
   async login(): Promise<boolean> {
-    const response = await this.remoteAuth.login();
+    return (await this.signIn()) === 'signedIn';
+  }
+
+  /** `login` with the way it ended, for the sign-in screen to explain a sign-in that did not happen. */
+  async signIn(): Promise<SignInOutcome> {
+    const result = await this.remoteAuth.signIn();
+    const response = result.outcome === 'signedIn' ? result.token : undefined;
     const receivedAt = this.clock.now();
     // The record is named, never shown: it holds the tokens.
     this.logger.info(`tokenExchangeResponse: ${response === undefined ? 'null' : 'TokenExchangeResponse'}`);
     if (response === undefined || !hasAccessToken(response)) {
       sendEvent(this.analytics, 'Did not login');
-      return false;
+      return result.outcome === 'signedIn' ? 'failed' : result.outcome;
     }
     const expiry = await this.saveToken(response, receivedAt);
     this.sessionCount += 1;
     this.loggedIn = true;
     this.installToken(response, expiry);
     this.notifyAuthListeners();
-    return true;
+    return 'signedIn';
   }
 
   /** Sends the signed-in flag on the sign-in stream. */

@@ -154,6 +154,42 @@ describe('RemoteAuth', () => {
     expect(log.lines).toContain('error [Remote Auth] login failed: the sign-in window was closed');
   });
 
+  describe('the way a sign-in ended', () => {
+    const stateOf = (url: string) => new URL(url).searchParams.get('state') ?? '';
+    it.each([
+      ['the user closed the window', FakeBrowserSignIn.closed(), 'cancelled'],
+      [
+        'the user pressed Cancel on the provider page',
+        (url: string) => `${REDIRECT}?error=access_denied&state=${stateOf(url)}`,
+        'cancelled',
+      ],
+      [
+        'the provider refused for another reason',
+        (url: string) => `${REDIRECT}?error=server_error&state=${stateOf(url)}`,
+        'failed',
+      ],
+      ['a cancel carries a forged state', () => `${REDIRECT}?error=access_denied&state=forged00`, 'failed'],
+      ['the browser blocked the window', FakeBrowserSignIn.fails('popupBlocked'), 'popupBlocked'],
+      ['the device is offline', FakeBrowserSignIn.fails('offline'), 'offline'],
+      ['the callback cannot be read', () => 'not a url', 'failed'],
+    ] as const)('%s: %s', async (_name, answer, outcome) => {
+      signIn.answer = answer;
+      const auth = remote();
+      expect(await auth.signIn()).toEqual({ outcome });
+      expect(network.requests).toEqual([]);
+      expect(await auth.login()).toBeUndefined();
+    });
+
+    it('is signed in with the token reply, and failed when the code exchange fails', async () => {
+      const auth = remote();
+      const result = await auth.signIn();
+      expect(result.outcome).toBe('signedIn');
+      expect(result.outcome === 'signedIn' && result.token.accessToken).toBe(ACCESS);
+      network.respond = (path) => reply(path, 400);
+      expect(await auth.signIn()).toEqual({ outcome: 'failed' });
+    });
+  });
+
   it('gives none and logs the status, never the body, when the code exchange fails', async () => {
     network.respond = (path) =>
       reply(path, 400, { error: 'invalid_grant', error_description: 'Code not valid' });

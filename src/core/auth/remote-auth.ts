@@ -6,7 +6,11 @@
 import { errorMessage } from '@/lib/error-text';
 import { redactText } from '@/lib/redact';
 import { TokenExchangeResponse } from '@/model/auth/token-exchange-response';
-import type { BrowserSignIn } from '@/platform/browser-sign-in/browser-sign-in';
+import {
+  type BrowserSignIn,
+  type SignInFailureKind,
+  signInFailureKind,
+} from '@/platform/browser-sign-in/browser-sign-in';
 import { base64, base64Url, type CryptoService, randomString } from '@/platform/crypto/crypto-service';
 import { joinBaseUrl, Server } from '../network/environment';
 import type { RequestOptions } from '../network/network';
@@ -39,6 +43,21 @@ export type RefreshOutcome = readonly [
   response: TokenExchangeResponse | undefined,
   status: number | undefined,
 ];
+
+/**
+ * How a sign-in ended, so the screen can say what happened: signed in; cancelled by the user (the
+ * window closed, or Cancel on the provider's page), which needs no message; the window could not
+ * start (offline, pop-up blocked); or any other failure on the way.
+ */
+export type SignInOutcome = 'signedIn' | 'cancelled' | SignInFailureKind | 'failed';
+
+/** A sign-in's outcome, with the token reply when it signed in. */
+export type SignInResult =
+  | { readonly outcome: 'signedIn'; readonly token: TokenExchangeResponse }
+  | { readonly outcome: Exclude<SignInOutcome, 'signedIn'> };
+
+/** The provider's answer to a user who pressed Cancel on its page. */
+const ACCESS_DENIED = 'access_denied';
 
 export interface RemoteAuthDependencies {
   /** Where the provider sends the user back to: the callback that the browser sign-in catches. */
@@ -98,20 +117,33 @@ export class RemoteAuth {
    * a mismatched state, a callback without code, or any failure on the way.
    */
   async login(): Promise<TokenExchangeResponse | undefined> {
+    const result = await this.signIn();
+    return result.outcome === 'signedIn' ? result.token : undefined;
+  }
+
+  /** `login` with the way it ended. */
+  async signIn(): Promise<SignInResult> {
     let verifier: string | undefined;
     try {
       const { url, state } = await this.loginUrl();
       verifier = this.codeVerifier;
       const callback = await this.browserSignIn.authenticate(url, this.redirectUri);
-      if (callback === undefined) throw new Error('the sign-in window was closed');
+      if (callback === undefined) {
+        this.logger.error('login failed: the sign-in window was closed', REMOTE_AUTH_LOG_CATEGORY);
+        return { outcome: 'cancelled' };
+      }
       const query = new URL(callback).searchParams;
       this.authorizationCode = query.get('code') ?? undefined;
       this.logger.info(`_codeChallenge: ${this.codeChallenge}`);
-      if (query.get('state') !== state || this.authorizationCode === undefined) return undefined;
-      return await this.exchangeAccessCodeWithToken();
+      if (query.get('state') !== state) return { outcome: 'failed' };
+      if (this.authorizationCode === undefined) {
+        return { outcome: query.get('error') === ACCESS_DENIED ? 'cancelled' : 'failed' };
+      }
+      const token = await this.exchangeAccessCodeWithToken();
+      return token === undefined ? { outcome: 'failed' } : { outcome: 'signedIn', token };
     } catch (error) {
       this.logger.error(`login failed: ${redactText(errorMessage(error))}`, REMOTE_AUTH_LOG_CATEGORY);
-      return undefined;
+      return { outcome: signInFailureKind(error) ?? 'failed' };
     } finally {
       // The verifier and the code are single-use; a newer sign-in may have replaced them already.
       if (verifier !== undefined && this.codeVerifier === verifier) {

@@ -153,6 +153,14 @@ describe('Logger lines', () => {
       expect(text).toContain('code=***');
     }
   });
+
+  it('keeps ordinary parameters readable next to a masked code', async () => {
+    const { files, logger, trail } = await started();
+    await logger.error('GET /x?country-code=us&zip-code=12345&code=abc123', 'NETWORK');
+    for (const text of [await files.readText(GLOBAL), await files.readText(ERRORS), ...trail]) {
+      expect(text).toContain('GET /x?country-code=us&zip-code=12345&code=***');
+    }
+  });
 });
 
 describe('Logger files', () => {

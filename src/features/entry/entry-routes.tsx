@@ -1,6 +1,8 @@
 // The routes of the entry screens and developer tools. Their screens come with their feature; until
 // then each route shows a placeholder naming its screen, with the few controls that the app's flow
-// needs to go on (signing in, leaving the onboarding, retrying without internet, the store page).
+// needs to go on (signing in, leaving the onboarding, retrying without internet, the store page, the
+// sign-out of a user the gates stop).
+import { errorMessage } from '@/lib/error-text';
 import { AppPages } from '@/model/routes/app-pages';
 import { QNButton, QNButtonSize, QNButtonType } from '@/ui/controls/qn-button/qn-button';
 import { DrawerMainController } from '@/ui/drawer/drawer-main-controller';
@@ -127,6 +129,18 @@ export class UiNotAllowedRoutes extends RouteCreator {
       path: AppPages.notAllowed.path,
       name: 'NOT_ALLOWED',
       screen: 'NotAllowedScreen',
+      // The sign-out tells the router, whose guard then opens the sign-in page.
+      content: () => (
+        <PlaceholderAction
+          text="Log out"
+          testId="not-allowed-log-out"
+          onPressed={() =>
+            void this.services.auth
+              .logout()
+              .catch((error: unknown) => void this.services.log.error(errorMessage(error)))
+          }
+        />
+      ),
     });
   }
 }
@@ -139,7 +153,7 @@ export class UiMinVersionNotAllowedRoutes extends RouteCreator {
       screen: 'MinVersionNotAllowedScreen',
       content: () => (
         <PlaceholderAction
-          text="Update"
+          text="Open Store"
           testId="open-store"
           onPressed={() =>
             void this.services

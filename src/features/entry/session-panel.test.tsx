@@ -2,16 +2,17 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { SignInOutcome } from '@/core/auth/remote-auth';
 import { SessionPanel } from './session-panel';
 
 afterEach(cleanup);
 
-function fakeAuth(signedIn: boolean) {
+function fakeAuth(signedIn: boolean, outcome: SignInOutcome = 'failed') {
   const stream = new Subject<boolean>();
   return {
     isSignedIn: signedIn,
     isAuthStream: stream,
-    login: vi.fn(async () => false),
+    signIn: vi.fn(async (): Promise<SignInOutcome> => outcome),
     logout: vi.fn(async () => {}),
   };
 }
@@ -36,8 +37,39 @@ describe('SessionPanel', () => {
     await act(async () => {
       fireEvent.click(screen.getByTestId('sign-in'));
     });
-    expect(auth.login).toHaveBeenCalledOnce();
+    expect(auth.signIn).toHaveBeenCalledOnce();
     expect(screen.getByTestId('session-error')).toBeTruthy();
     expect(state()).toBe('Signed out');
+  });
+
+  it.each([
+    ['a cancel', 'cancelled', null],
+    ['a blocked pop-up', 'popupBlocked', /Allow pop-ups for this site/],
+    ['an offline device', 'offline', /You are offline/],
+    ['any other failure', 'failed', /did not complete/],
+  ] as const)('after %s shows %s', async (_name, outcome, message) => {
+    const auth = fakeAuth(false, outcome);
+    render(<SessionPanel auth={auth} />);
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('sign-in'));
+    });
+    const alert = screen.queryByTestId('session-error');
+    if (message === null) expect(alert).toBeNull();
+    else expect(alert?.textContent).toMatch(message);
+    expect(state()).toBe('Signed out');
+  });
+
+  it('clears the last message when a new sign-in starts', async () => {
+    const auth = fakeAuth(false, 'offline');
+    render(<SessionPanel auth={auth} />);
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('sign-in'));
+    });
+    expect(screen.queryByTestId('session-error')).not.toBeNull();
+    auth.signIn.mockResolvedValueOnce('cancelled');
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('sign-in'));
+    });
+    expect(screen.queryByTestId('session-error')).toBeNull();
   });
 });

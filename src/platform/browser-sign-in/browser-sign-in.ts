@@ -5,9 +5,30 @@ export interface BrowserSignIn {
   /**
    * Shows `url` and waits until the provider redirects to `redirectUri`. Resolves with the whole
    * callback URL (query included), or `undefined` when the user closed the window or a newer sign-in
-   * took its place. Rejects when no window could be shown.
+   * took its place. Rejects with a `SignInFailure` when the device is offline (checked before any
+   * window opens, so the user is not left with a browser error page, and again when the window is
+   * closed without a callback) or no window could be shown.
    */
   authenticate(url: string, redirectUri: string): Promise<string | undefined>;
+}
+
+/** Why the browser sign-in could not even start. */
+export type SignInFailureKind = 'offline' | 'popupBlocked';
+
+/** A browser sign-in that could not start, with the reason the screen explains to the user. */
+export class SignInFailure extends Error {
+  constructor(
+    readonly kind: SignInFailureKind,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'SignInFailure';
+  }
+}
+
+/** The kind of `error` when it is a `SignInFailure`, else none. */
+export function signInFailureKind(error: unknown): SignInFailureKind | undefined {
+  return error instanceof SignInFailure ? error.kind : undefined;
 }
 
 /** The `type` of the message the callback page posts to the window that opened it. */

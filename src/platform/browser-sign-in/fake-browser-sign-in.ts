@@ -1,5 +1,5 @@
 // A sign-in for tests: a test decides what the "provider" redirects to for each opened URL.
-import type { BrowserSignIn } from './browser-sign-in';
+import { type BrowserSignIn, SignInFailure, type SignInFailureKind } from './browser-sign-in';
 
 export type FakeSignInAnswer = (
   url: string,
@@ -29,5 +29,12 @@ export class FakeBrowserSignIn implements BrowserSignIn {
   /** The user closed the window. */
   static closed(): FakeSignInAnswer {
     return () => undefined;
+  }
+
+  /** The sign-in could not start: the device is offline or the window was blocked. */
+  static fails(kind: SignInFailureKind): FakeSignInAnswer {
+    return () => {
+      throw new SignInFailure(kind, `fake sign-in failure: ${kind}`);
+    };
   }
 }

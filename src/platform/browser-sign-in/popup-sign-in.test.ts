@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeConnectivity } from '../connectivity/fake-connectivity';
 import { type CallbackWindow, handOverAuthCallback } from './auth-callback-handover';
 import { DEFAULT_AUTH_REDIRECT_URI, resolveAuthRedirectUri } from './auth-redirect-uri';
-import { AUTH_CALLBACK_MESSAGE_TYPE, isAuthCallbackMessage } from './browser-sign-in';
+import { AUTH_CALLBACK_MESSAGE_TYPE, isAuthCallbackMessage, SignInFailure } from './browser-sign-in';
 import { PopupSignIn, type SignInPopup, type SignInWindow } from './popup-sign-in';
 
 const ORIGIN = 'https://app.quenta.example';
@@ -42,11 +43,13 @@ const message = (url: string) => ({ type: AUTH_CALLBACK_MESSAGE_TYPE, url });
 describe('PopupSignIn', () => {
   let win: FakeWindow;
   let signIn: PopupSignIn;
+  let connectivity: FakeConnectivity;
 
   beforeEach(() => {
     vi.useFakeTimers();
     win = new FakeWindow();
-    signIn = new PopupSignIn({ window: win });
+    connectivity = new FakeConnectivity(['wifi']);
+    signIn = new PopupSignIn({ window: win, connectivity });
   });
   afterEach(() => {
     vi.useRealTimers();
@@ -54,7 +57,7 @@ describe('PopupSignIn', () => {
 
   it('opens the provider page and resolves with the URL our callback page posts back', async () => {
     const result = signIn.authenticate(PROVIDER, REDIRECT);
-    await Promise.resolve();
+    await vi.advanceTimersByTimeAsync(0);
     expect(win.opened).toEqual([{ url: PROVIDER, target: 'quenta-sign-in' }]);
     win.post(message(CALLBACK));
     await expect(result).resolves.toBe(CALLBACK);
@@ -73,7 +76,7 @@ describe('PopupSignIn', () => {
     void signIn.authenticate(PROVIDER, REDIRECT).then((url) => {
       settled = url;
     });
-    await Promise.resolve();
+    await vi.advanceTimersByTimeAsync(0);
     send();
     await vi.advanceTimersByTimeAsync(0);
     expect(settled).toBe('pending');
@@ -85,7 +88,7 @@ describe('PopupSignIn', () => {
 
   it('resolves as no sign-in when the user closes the window', async () => {
     const result = signIn.authenticate(PROVIDER, REDIRECT);
-    await Promise.resolve();
+    await vi.advanceTimersByTimeAsync(0);
     win.popup!.closed = true;
     await vi.advanceTimersByTimeAsync(500);
     await expect(result).resolves.toBeUndefined();
@@ -93,17 +96,48 @@ describe('PopupSignIn', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('rejects when the browser blocks the window', async () => {
+  it('rejects as offline when the window is closed after the device went offline', async () => {
+    const result = signIn.authenticate(PROVIDER, REDIRECT).catch((error: unknown) => error);
+    await vi.advanceTimersByTimeAsync(0);
+    connectivity.set(['none']);
+    win.popup!.closed = true;
+    await vi.advanceTimersByTimeAsync(500);
+    expect(await result).toMatchObject({ kind: 'offline' });
+    expect(win.listeners.size).toBe(0);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('rejects as a blocked pop-up when the browser blocks the window', async () => {
     win.popup = null;
-    await expect(signIn.authenticate(PROVIDER, REDIRECT)).rejects.toThrow('could not be opened');
+    const result = signIn.authenticate(PROVIDER, REDIRECT);
+    await expect(result).rejects.toThrow('could not be opened');
+    await expect(result).rejects.toMatchObject({ kind: 'popupBlocked' });
+    expect(win.listeners.size).toBe(0);
+  });
+
+  it.each([
+    [['none'] as const, true],
+    [['mobile'] as const, false],
+  ])('with connection %j rejects as offline before any window opens: %s', async (kinds, offline) => {
+    connectivity.set(kinds);
+    const result = signIn.authenticate(PROVIDER, REDIRECT).catch((error: unknown) => error);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(connectivity.checks).toBe(1);
+    expect(win.opened).toHaveLength(offline ? 0 : 1);
+    if (offline) {
+      const error = await result;
+      expect(error).toBeInstanceOf(SignInFailure);
+      expect(error).toMatchObject({ kind: 'offline' });
+      expect(win.listeners.size).toBe(0);
+    }
   });
 
   it('ends a sign-in under way as no sign-in when a new one starts', async () => {
     const first = signIn.authenticate(PROVIDER, REDIRECT);
-    await Promise.resolve();
+    await vi.advanceTimersByTimeAsync(0);
     const second = signIn.authenticate(`${PROVIDER}2`, REDIRECT);
     await expect(first).resolves.toBeUndefined();
-    await Promise.resolve();
+    await vi.advanceTimersByTimeAsync(0);
     win.post(message(CALLBACK));
     await expect(second).resolves.toBe(CALLBACK);
   });

@@ -2,7 +2,8 @@
 // the callback page on our own origin posts the URL it was called with back to this window and
 // closes itself.
 import { type Clock, systemClock } from '@/lib/clock';
-import { type BrowserSignIn, isAuthCallbackMessage, isCallbackUrl } from './browser-sign-in';
+import { type Connectivity, isConnectedKinds } from '../connectivity/connectivity';
+import { type BrowserSignIn, isAuthCallbackMessage, isCallbackUrl, SignInFailure } from './browser-sign-in';
 
 /** The part of `window` the sign-in uses. */
 export interface SignInWindow {
@@ -19,6 +20,8 @@ export interface SignInPopup {
 }
 
 export interface PopupSignInOptions {
+  /** Asked before the window opens: offline, the provider's page could not load. */
+  readonly connectivity: Pick<Connectivity, 'checkConnectivity'>;
   readonly window?: SignInWindow;
   readonly clock?: Clock;
   /** How often the pop-up is checked for having been closed. */
@@ -34,7 +37,7 @@ export class PopupSignIn implements BrowserSignIn {
   /** Ends the sign-in under way, if any, with the given outcome. */
   private finishPending: ((url: string | undefined) => void) | undefined;
 
-  constructor(private readonly options: PopupSignInOptions = {}) {
+  constructor(private readonly options: PopupSignInOptions) {
     this.clock = options.clock ?? systemClock;
     this.closedCheckMs = options.closedCheckMs ?? 500;
   }
@@ -43,12 +46,23 @@ export class PopupSignIn implements BrowserSignIn {
     const win = this.options.window ?? (window as unknown as SignInWindow);
     // A second sign-in replaces the first: its window is reused and the first one ends as no sign-in.
     this.finishPending?.(undefined);
+    // Checked first: an offline pop-up shows only the browser's own error page. The check answers at
+    // once, so the window still opens within the user's tap, which pop-up blockers require.
+    if (!isConnectedKinds(await this.options.connectivity.checkConnectivity())) {
+      throw new SignInFailure('offline', 'The device is offline; the sign-in window was not opened');
+    }
     const popup = win.open(url, SIGN_IN_WINDOW_NAME, POPUP_FEATURES);
-    if (popup === null) throw new Error('The sign-in window could not be opened; pop-ups may be blocked');
+    if (popup === null) {
+      throw new SignInFailure(
+        'popupBlocked',
+        'The sign-in window could not be opened; pop-ups may be blocked',
+      );
+    }
 
-    return new Promise<string | undefined>((resolve) => {
+    return new Promise<string | undefined>((resolve, reject) => {
       let done = false;
-      const finish = (result: string | undefined) => {
+      let closing = false;
+      const finish = (result: string | undefined, failure?: SignInFailure) => {
         if (done) return;
         done = true;
         win.removeEventListener('message', onMessage);
@@ -61,7 +75,8 @@ export class PopupSignIn implements BrowserSignIn {
             // The callback page closes itself too.
           }
         }
-        resolve(result);
+        if (failure === undefined) resolve(result);
+        else reject(failure);
       };
       const onMessage = (event: MessageEvent) => {
         // Only our own callback page, in the window we opened, with a message of the expected shape.
@@ -72,7 +87,13 @@ export class PopupSignIn implements BrowserSignIn {
         finish(event.data.url);
       };
       const stopChecking = this.clock.every(this.closedCheckMs, () => {
-        if (popup.closed) finish(undefined);
+        if (!popup.closed || closing) return;
+        closing = true;
+        // Closed on the browser's error page because the network went away is no cancel.
+        void this.options.connectivity.checkConnectivity().then((kinds) => {
+          if (isConnectedKinds(kinds)) finish(undefined);
+          else finish(undefined, new SignInFailure('offline', 'The device went offline during the sign-in'));
+        });
       });
       win.addEventListener('message', onMessage);
       this.finishPending = finish;

@@ -6,7 +6,8 @@ const stillLoading = () => document.querySelector('[data-testid="splash-still-lo
 
 beforeEach(() => {
   vi.useFakeTimers();
-  document.body.innerHTML = '<div id="splash" data-testid="splash" aria-busy="true">Quenta</div>';
+  document.body.innerHTML =
+    '<div id="splash" class="qn-launch" data-testid="splash" aria-busy="true"><img alt="Quenta" /></div>';
 });
 
 afterEach(() => {

@@ -4,13 +4,16 @@ import { AnalyticsManager } from '@/core/analytics/analytics-manager';
 import { BaseScaffold } from '../base-scaffold/base-scaffold';
 import { NoSomethingWidget } from '../controls/retry-no-data/no-something-widget';
 import { useCommonTranslation } from '../controls/shared/common-translation';
+import { textStyle } from '../controls/shared/text-style';
 import { useAppNavigator } from '../navigation/app-navigator-context';
 import { AppPaths } from '../navigation/app-paths';
 import { qnColor } from '../theme/theme-tokens';
 import './page-not-found.css';
 
 export const PAGE_NOT_FOUND_EVENT = 'Screen view something went wrong';
-const LOGO = '/assets/images/quenta_logo_dark.svg';
+export const PAGE_NOT_FOUND_TEXT = 'Page not found';
+// The app bar is navy in both themes, so it carries the light logo.
+export const APP_BAR_LOGO = '/assets/images/quenta_logo_light.svg';
 const QUESTION_MARK = '/assets/images/question_mark.svg';
 
 export function PageNotFound() {
@@ -22,23 +25,33 @@ export function PageNotFound() {
   return (
     <BaseScaffold
       showAppBar
-      title={<img className="page-not-found__logo" src={LOGO} alt="Quenta" />}
+      title={<img className="page-not-found__logo" src={APP_BAR_LOGO} alt="Quenta" />}
       body={
-        <NoSomethingWidget
-          testId="page-not-found"
-          image={
-            <span
-              className="page-not-found__image"
-              role="img"
-              aria-hidden="true"
-              style={{ backgroundColor: qnColor('iconPrimary'), maskImage: `url(${QUESTION_MARK})` }}
-            />
-          }
-          title={commonTranslation('insKeySomethingWentWrong')}
-          subtitle={commonTranslation('insKeyPageNotFoundSubtitle')}
-          buttonText={commonTranslation('insKeyWelcomeScreen')}
-          onPressed={() => navigator.go(AppPaths.welcome)}
-        />
+        <div className="page-not-found">
+          {/* The placeholder's texts say what to do; this line says what happened. */}
+          <p
+            className="page-not-found__reason"
+            data-testid="page-not-found-reason"
+            style={textStyle('titleMedium', qnColor('textPrimary'))}
+          >
+            {PAGE_NOT_FOUND_TEXT}
+          </p>
+          <NoSomethingWidget
+            testId="page-not-found"
+            image={
+              <span
+                className="page-not-found__image"
+                role="img"
+                aria-hidden="true"
+                style={{ backgroundColor: qnColor('iconPrimary'), maskImage: `url(${QUESTION_MARK})` }}
+              />
+            }
+            title={commonTranslation('insKeySomethingWentWrong')}
+            subtitle={commonTranslation('insKeyPageNotFoundSubtitle')}
+            buttonText={commonTranslation('insKeyWelcomeScreen')}
+            onPressed={() => navigator.go(AppPaths.welcome)}
+          />
+        </div>
       }
     />
   );

@@ -13,6 +13,7 @@ export function fakeRouteServices(overrides: Partial<RouteServices> = {}): Route
       isSignedIn: false,
       isAuthStream: new Subject<boolean>(),
       login: vi.fn(async () => false),
+      signIn: vi.fn(async () => 'failed' as const),
       logout: vi.fn(async () => {}),
       notifyAuthListeners: vi.fn(),
     },

@@ -17,7 +17,7 @@ export type OnboardingFlagAccess = Pick<OnboardingFlag, 'forceShowOnboarding' | 
 export interface RouteServices {
   readonly auth: Pick<
     AuthRepository,
-    'isSignedIn' | 'isAuthStream' | 'login' | 'logout' | 'notifyAuthListeners'
+    'isSignedIn' | 'isAuthStream' | 'login' | 'signIn' | 'logout' | 'notifyAuthListeners'
   >;
   readonly userDetails: Pick<UserDetailsRepository, 'userDetails' | 'canDebug'>;
   readonly lifeCycle: LifeCycleController;

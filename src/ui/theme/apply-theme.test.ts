@@ -8,6 +8,7 @@ import {
   resolveBrightness,
   systemPrefersDark,
   type ThemeMode,
+  themeColor,
   themeModeOf,
 } from './apply-theme';
 import { themeCss } from './theme-css';
@@ -37,6 +38,43 @@ describe('installing the theme', () => {
     expect(document.documentElement.dataset.theme).toBe('device');
     applyTheme(document.documentElement, 'dark');
     expect(document.documentElement.getAttribute('data-theme')).toBe('dark');
+  });
+});
+
+describe('the browser bars colour', () => {
+  const themeColors = () =>
+    [...document.head.querySelectorAll<HTMLMetaElement>('meta[name="theme-color"]')].map(
+      (meta) => [meta.getAttribute('media') ?? '', meta.content] as const,
+    );
+
+  it('is the page background of each theme', () => {
+    expect(themeColor('light')).toBe('#ffffff');
+    expect(themeColor('dark')).toBe('#0f121a');
+  });
+
+  it.each<[ThemeMode, (readonly [string, string])[]]>([
+    ['light', [['', '#ffffff']]],
+    ['dark', [['', '#0f121a']]],
+    [
+      'device',
+      [
+        ['(prefers-color-scheme: light)', '#ffffff'],
+        ['(prefers-color-scheme: dark)', '#0f121a'],
+      ],
+    ],
+  ])('follows the chosen mode %s on the page root, replacing what the page had', (mode, expected) => {
+    document.head.innerHTML = '<meta name="theme-color" content="#123456" />';
+    installTheme(document, 'dark');
+    applyTheme(document.documentElement, mode);
+    expect(themeColors()).toEqual(expected);
+  });
+
+  it('stays as it is when only a part of the page changes theme', () => {
+    installTheme(document, 'dark');
+    const panel = document.createElement('div');
+    document.body.append(panel);
+    applyTheme(panel, 'light');
+    expect(themeColors()).toEqual([['', '#0f121a']]);
   });
 });
 

@@ -1,7 +1,7 @@
 // Puts the theme style sheet into the page and switches an element between the themes.
 
-import type { Brightness } from './qn-theme';
-import { themeCss } from './theme-css';
+import { type Brightness, QNTheme } from './qn-theme';
+import { cssColor, themeCss } from './theme-css';
 
 /** "device" follows the system's light or dark preference. */
 export type ThemeMode = 'light' | 'dark' | 'device';
@@ -21,9 +21,37 @@ export function installThemeStyles(doc: Document): HTMLStyleElement {
   return style;
 }
 
-/** Shows `root` and everything inside it in the theme of `mode`. */
+/** The colour the browser gives its status bar and toolbar: the page background of that theme. */
+export function themeColor(brightness: Brightness): string {
+  const theme = brightness === 'dark' ? QNTheme.darkTheme : QNTheme.lightTheme;
+  return cssColor(theme.scaffoldBackgroundColor);
+}
+
+/**
+ * Points the document's theme-color at `mode`: one colour for a fixed mode, and for "device" one per
+ * system preference, so the browser switches it together with the page's own colours.
+ */
+export function syncThemeColor(doc: Document, mode: ThemeMode): void {
+  for (const old of doc.head.querySelectorAll('meta[name="theme-color"]')) old.remove();
+  const add = (brightness: Brightness, media?: string) => {
+    const meta = doc.createElement('meta');
+    meta.name = 'theme-color';
+    if (media !== undefined) meta.setAttribute('media', media);
+    meta.content = themeColor(brightness);
+    doc.head.append(meta);
+  };
+  if (mode !== 'device') {
+    add(mode);
+    return;
+  }
+  add('light', '(prefers-color-scheme: light)');
+  add('dark', darkQuery);
+}
+
+/** Shows `root` and everything inside it in the theme of `mode`; on the page's root, the browser's bars follow. */
 export function applyTheme(root: HTMLElement, mode: ThemeMode): void {
   root.dataset.theme = mode;
+  if (root === root.ownerDocument.documentElement) syncThemeColor(root.ownerDocument, mode);
 }
 
 /** Style sheet and mode at start-up, on the document's root element. */

@@ -149,6 +149,16 @@ describe('theme style sheet', () => {
     expect(base.get('accent-color')).toBe(qnColor('accent'));
     expect(block('::selection').get('background-color')).toBe(qnThemeVar('textSelection'));
   });
+
+  it('frames the page without a browser margin, the root filling the viewport', () => {
+    const page = block('html, body');
+    expect(page.get('margin')).toBe('0');
+    expect(page.get('height')).toBe('100%');
+    expect(block('#root').get('min-height')).toBe('100%');
+    // A formatting context of its own keeps a child's margin from pushing the page past the viewport.
+    expect(block('#root').get('display')).toBe('flow-root');
+    expect(block('body').get('background-color')).toBe(qnColor('surface'));
+  });
 });
 
 describe('token helpers', () => {

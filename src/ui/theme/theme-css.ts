@@ -122,6 +122,18 @@ export function themeCss(): string {
     block('[data-theme="dark"]', dark),
     `@media (prefers-color-scheme: dark) {\n${block('[data-theme="device"]', dark, '  ')}\n}`,
     block(':root,\n[data-theme]', base),
+    // The page frame: no browser margin, and the app's root fills the viewport exactly, so a screen
+    // that fits shows no scroll bar; the page behind the screens has the screens' own colour.
+    block('html,\nbody', [
+      ['margin', '0'],
+      ['padding', '0'],
+      ['height', '100%'],
+    ]),
+    block('body', [['background-color', qnColor('surface')]]),
+    block('#root', [
+      ['min-height', '100%'],
+      ['display', 'flow-root'],
+    ]),
     block('::selection', [['background-color', qnThemeVar('textSelection')]]),
     ...textClasses,
   ]

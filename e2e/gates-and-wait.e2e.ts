@@ -1,0 +1,83 @@
+import { readFileSync } from 'node:fs';
+import { expect, type Page, test } from '@playwright/test';
+import { START_UP_TIMEOUT_MS } from '../src/app/router/start-up-timeout-ms';
+import { expectNoAxeViolations } from './support/axe';
+import { cloud, signIn, TEST_ACCOUNTS, TEST_PASSWORDS } from './support/cloud';
+
+const USER_PATH = '/services/m/user-management/user';
+const accounts: { details: { email: string } }[] = JSON.parse(
+  readFileSync(new URL('../dev/cloud/data/accounts.json', import.meta.url), 'utf8'),
+);
+const installerDetails = accounts.find(
+  (account) => account.details.email === TEST_ACCOUNTS.installer,
+)?.details;
+
+test.beforeEach(async () => {
+  await cloud.reset();
+});
+
+const shownScreen = (page: Page) => page.getByTestId('placeholder-screen');
+
+/** Signs in through the provider's pop-up, without waiting for the first screen. */
+async function signInOnly(page: Page, account: keyof typeof TEST_ACCOUNTS) {
+  await expect(page.getByTestId('session-state')).toHaveText('Signed out');
+  const popupOpened = page.waitForEvent('popup');
+  await page.getByTestId('sign-in').click();
+  const popup = await popupOpened;
+  await popup.getByTestId('idp-email').fill(TEST_ACCOUNTS[account]);
+  await popup.getByTestId('idp-password').fill(TEST_PASSWORDS[account]);
+  const popupClosed = popup.waitForEvent('close');
+  await popup.getByTestId('idp-submit').click();
+  await popupClosed;
+}
+
+test('a refused account stays at its gate whatever address it types, and logs out to the sign-in page', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await signIn(page, 'notAllowed');
+  await expect(page).toHaveURL(/\/notAllowed$/);
+  await expectNoAxeViolations(page);
+
+  for (const address of ['/siteList', '/sites/4711/0', '/settings']) {
+    await page.goto(address);
+    await expect(page).toHaveURL(/\/notAllowed$/);
+    await expect(shownScreen(page)).toHaveAttribute('data-screen', 'NotAllowedScreen');
+  }
+
+  await page.getByRole('button', { name: 'Log out' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByTestId('session-state')).toHaveText('Signed out');
+  await expectNoAxeViolations(page);
+});
+
+test('a slow start-up shows progress, then a message with Retry that goes on once the cloud answers', async ({
+  page,
+}) => {
+  test.setTimeout(START_UP_TIMEOUT_MS + 45_000);
+  await cloud.queueReply({
+    method: 'GET',
+    path: USER_PATH,
+    status: 200,
+    body: installerDetails,
+    delayMs: START_UP_TIMEOUT_MS + 3_000,
+    times: 1,
+  });
+  await page.goto('/');
+  await signInOnly(page, 'installer');
+  await expect(page.getByRole('progressbar')).toBeVisible();
+  await expectNoAxeViolations(page);
+
+  await expect(page.getByRole('alert')).toContainText('taking longer than expected', {
+    timeout: START_UP_TIMEOUT_MS + 5_000,
+  });
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await expectNoAxeViolations(page);
+
+  await page.getByRole('button', { name: 'Retry' }).click();
+  // The browser holds an identical request back until the slow one ends, a moment after the time-out.
+  await expect(page).toHaveURL(/\/onboarding$/, { timeout: 10_000 });
+  await expect(shownScreen(page)).toHaveAttribute('data-screen', 'OnboardingScreen');
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  expect((await cloud.requests(USER_PATH)).length).toBeGreaterThanOrEqual(2);
+});
