@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
 import { cloud, requestFromApp, signIn } from './support/cloud';
+import { hitBoxes } from './support/hit-box';
 
 const USER_PATH = 'services/m/user-management/user';
 const LOGOUT_PATH = '/auth/realms/quenta/protocol/openid-connect/logout';
@@ -109,4 +110,13 @@ test.describe('a sign-in that does not happen says why', () => {
     await signIn(page);
     await expect(page.getByTestId('session-error')).toHaveCount(0);
   });
+});
+
+test('the sign-in panel takes taps over at least 44 × 44 px', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('sign-in')).toBeVisible();
+  const boxes = await hitBoxes(page.locator('body'));
+  expect(boxes.some((box) => box.name.includes('sign-in'))).toBe(true);
+  const small = boxes.filter((box) => box.width < 44 || box.height < 44);
+  expect(small).toEqual([]);
 });

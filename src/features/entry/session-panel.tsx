@@ -18,6 +18,9 @@ export const SIGN_IN_FAILURE_TEXTS: Readonly<Record<Exclude<SignInOutcome, 'sign
   };
 
 /** The session's state with sign-in and sign-out, shown by the app frame until the sign-in screen exists. */
+/** Every tap target is at least 44 × 44 CSS px. */
+const TAP_TARGET = { minWidth: 44, minHeight: 44 } as const;
+
 export function SessionPanel({ auth }: SessionPanelProps) {
   // The stream has no first value: until it sends one, the state is the repository's.
   const signedIn = useStream(auth.isAuthStream, auth.isSignedIn);
@@ -55,11 +58,23 @@ export function SessionPanel({ auth }: SessionPanelProps) {
         </p>
       )}
       {signedIn ? (
-        <button type="button" data-testid="sign-out" disabled={busy} onClick={() => run(signOut)}>
+        <button
+          type="button"
+          data-testid="sign-out"
+          style={TAP_TARGET}
+          disabled={busy}
+          onClick={() => run(signOut)}
+        >
           Sign out
         </button>
       ) : (
-        <button type="button" data-testid="sign-in" disabled={busy} onClick={() => run(signIn)}>
+        <button
+          type="button"
+          data-testid="sign-in"
+          style={TAP_TARGET}
+          disabled={busy}
+          onClick={() => run(signIn)}
+        >
           Sign in
         </button>
       )}
