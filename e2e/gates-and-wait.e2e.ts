@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
 import { START_UP_TIMEOUT_MS } from '../src/app/router/start-up-timeout-ms';
 import { expectNoAxeViolations } from './support/axe';
-import { cloud, signIn, TEST_ACCOUNTS, TEST_PASSWORDS } from './support/cloud';
+import { cloud, signIn, signInOnly, TEST_ACCOUNTS } from './support/cloud';
 
 const USER_PATH = '/services/m/user-management/user';
 const accounts: { details: { email: string } }[] = JSON.parse(
@@ -17,19 +17,6 @@ test.beforeEach(async () => {
 });
 
 const shownScreen = (page: Page) => page.getByTestId('placeholder-screen');
-
-/** Signs in through the provider's pop-up, without waiting for the first screen. */
-async function signInOnly(page: Page, account: keyof typeof TEST_ACCOUNTS) {
-  await expect(page.getByTestId('session-state')).toHaveText('Signed out');
-  const popupOpened = page.waitForEvent('popup');
-  await page.getByTestId('sign-in').click();
-  const popup = await popupOpened;
-  await popup.getByTestId('idp-email').fill(TEST_ACCOUNTS[account]);
-  await popup.getByTestId('idp-password').fill(TEST_PASSWORDS[account]);
-  const popupClosed = popup.waitForEvent('close');
-  await popup.getByTestId('idp-submit').click();
-  await popupClosed;
-}
 
 test('a refused account stays at its gate whatever address it types, and logs out to the sign-in page', async ({
   page,

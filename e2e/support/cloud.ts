@@ -6,8 +6,15 @@ export const cloud = new CloudControl(`http://127.0.0.1:${Number(process.env.E2E
 
 export { TEST_ACCOUNTS, TEST_PASSWORDS };
 
-/** Signs in through the stand-in's sign-in page in the popup the app opens. */
+/** Signs in through the stand-in's sign-in page in the popup the app opens, and waits for the first screen. */
 export async function signIn(page: Page, account: keyof typeof TEST_ACCOUNTS = 'developer'): Promise<void> {
+  await signInOnly(page, account);
+  // Signed in, the router's guard leaves the sign-in page for the first screen.
+  await expect(page).not.toHaveURL(/\/login$/);
+}
+
+/** Signs in through the popup without waiting for the first screen. */
+export async function signInOnly(page: Page, account: keyof typeof TEST_ACCOUNTS): Promise<void> {
   await expect(page.getByTestId('session-state')).toHaveText('Signed out');
   const popupOpened = page.waitForEvent('popup');
   await page.getByTestId('sign-in').click();
@@ -18,8 +25,6 @@ export async function signIn(page: Page, account: keyof typeof TEST_ACCOUNTS = '
   const popupClosed = popup.waitForEvent('close');
   await popup.getByTestId('idp-submit').click();
   await popupClosed;
-  // Signed in, the router's guard leaves the sign-in page for the first screen.
-  await expect(page).not.toHaveURL(/\/login$/);
 }
 
 /** Issues cloud requests from the page through the app's own client; gives their status codes. */
