@@ -4,12 +4,10 @@ import { RouterProvider } from 'react-router';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AnalyticsManager } from '@/core/analytics/analytics-manager';
+import { testAnalytics } from '@/core/analytics/test-analytics.test-kit';
 import { Controller } from '@/core/state-container/controller';
 import { StateContainer } from '@/core/state-container/state-container';
 import { type Clock, systemClock } from '@/lib/clock';
-import { FakeAppAnalytics } from '@/platform/app-analytics/fake-app-analytics';
-import { FakeCrashReporting } from '@/platform/crash-reporting/fake-crash-reporting';
-import { FakeProductAnalytics } from '@/platform/product-analytics/fake-product-analytics';
 import { placeholderRoute } from '@/ui/routing/placeholder-screen';
 import type { AppRoute } from '@/ui/routing/route-creator';
 import { fakeRouteServices } from '@/ui/routing/route-services.test-kit';
@@ -80,14 +78,7 @@ beforeEach(() => {
   delete world.allowed;
   services = fakeRedirectServices(world).s;
   container = new StateContainer({ afterFrame: () => {} });
-  AnalyticsManager.resetInstance(
-    new AnalyticsManager({
-      productAnalytics: new FakeProductAnalytics(),
-      appAnalytics: new FakeAppAnalytics(),
-      crashReporting: new FakeCrashReporting(),
-      logger: { info: () => {} },
-    }),
-  );
+  AnalyticsManager.resetInstance(testAnalytics().analytics);
 });
 
 afterEach(() => {

@@ -4,9 +4,7 @@ import { join } from 'node:path';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AnalyticsManager } from '@/core/analytics/analytics-manager';
-import { FakeAppAnalytics } from '@/platform/app-analytics/fake-app-analytics';
-import { FakeCrashReporting } from '@/platform/crash-reporting/fake-crash-reporting';
-import { FakeProductAnalytics } from '@/platform/product-analytics/fake-product-analytics';
+import { testAnalytics } from '@/core/analytics/test-analytics.test-kit';
 import { setUpDrawerWorld } from '../drawer/drawer.test-kit';
 import { AppPaths } from '../navigation/app-paths';
 import { APP_BAR_LOGO, PAGE_NOT_FOUND_TEXT, PageNotFound } from './page-not-found';
@@ -14,14 +12,7 @@ import { APP_BAR_LOGO, PAGE_NOT_FOUND_TEXT, PageNotFound } from './page-not-foun
 const publicDir = join(import.meta.dirname, '../../../public');
 
 beforeEach(() => {
-  AnalyticsManager.resetInstance(
-    new AnalyticsManager({
-      productAnalytics: new FakeProductAnalytics(),
-      appAnalytics: new FakeAppAnalytics(),
-      crashReporting: new FakeCrashReporting(),
-      logger: { info: () => {} },
-    }),
-  );
+  AnalyticsManager.resetInstance(testAnalytics().analytics);
 });
 
 afterEach(() => {
