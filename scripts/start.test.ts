@@ -1,98 +1,32 @@
 // `npm start` run as a user runs it, against ports this test holds itself.
-import { spawn } from 'node:child_process';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { resolve } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
+import {
+  freePort,
+  holdPort,
+  isFree,
+  releaseHeldPorts,
+  runScript,
+  type ScriptRun,
+} from './script-run.test-kit';
 
-const root = resolve(import.meta.dirname, '..');
-const tsx = resolve(root, 'node_modules/.bin/tsx');
-const held: Server[] = [];
-
-/** A server on 127.0.0.1 that answers 200 to everything, as another program on the port would. */
-async function holdPort(): Promise<number> {
-  const server = createServer((_req, res) => res.end('someone else'));
-  held.push(server);
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  return (server.address() as AddressInfo).port;
-}
-
-/** A port the OS reports free at this moment. */
-async function freePort(): Promise<number> {
-  const server = createServer();
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  const { port } = server.address() as AddressInfo;
-  await new Promise<void>((done) => server.close(() => done()));
-  return port;
-}
-
-async function isFree(port: number): Promise<boolean> {
-  const server = createServer();
-  return new Promise((done) => {
-    server.once('error', () => done(false));
-    server.listen(port, '127.0.0.1', () => server.close(() => done(true)));
-  });
-}
-
-interface Outcome {
-  readonly code: number | null;
-  readonly stdout: string;
-  readonly stderr: string;
-}
-
-interface Run {
-  /** Resolves once the script has ended and its output is closed. */
-  readonly ended: Promise<Outcome>;
+interface Run extends ScriptRun {
   /** Resolves with the URL the script offers, as soon as it prints it. */
   readonly offered: Promise<string>;
-  stop(signal: NodeJS.Signals): void;
 }
 
 /** Runs the start script; after `limitMs` its whole process group is stopped. */
 function runStart(env: Record<string, string>, limitMs = 40_000): Run {
-  const child = spawn(tsx, ['scripts/start.ts'], {
-    cwd: root,
-    env: { ...process.env, ...env },
-    detached: true,
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  let stdout = '';
-  let stderr = '';
-  let offer: (url: string) => void = () => {};
+  const run = runScript('scripts/start.ts', env, limitMs);
   const offered = new Promise<string>((done) => {
-    offer = done;
-  });
-  child.stdout.on('data', (chunk: Buffer) => {
-    stdout += chunk.toString();
-    const url = /Open (http\S+)/.exec(stdout)?.[1];
-    if (url !== undefined) offer(url);
-  });
-  child.stderr.on('data', (chunk: Buffer) => {
-    stderr += chunk.toString();
-  });
-  const limit = setTimeout(() => {
-    if (child.pid !== undefined) process.kill(-child.pid, 'SIGKILL');
-  }, limitMs);
-  const ended = new Promise<Outcome>((done, fail) => {
-    child.on('error', fail);
-    child.on('close', (code) => {
-      clearTimeout(limit);
-      done({ code, stdout, stderr });
+    run.onStdout((stdout) => {
+      const url = /Open (http\S+)/.exec(stdout)?.[1];
+      if (url !== undefined) done(url);
     });
   });
-  // A terminal signals the whole foreground group (the tsx wrapper and the script), as here.
-  return {
-    ended,
-    offered,
-    stop: (signal) => {
-      if (child.pid !== undefined) process.kill(-child.pid, signal);
-    },
-  };
+  return { ...run, offered };
 }
 
-afterEach(async () => {
-  await Promise.all(held.splice(0).map((server) => new Promise((done) => server.close(done))));
-});
+afterEach(releaseHeldPorts);
 
 describe('npm start', () => {
   it('offers the app it started itself, which reaches its own cloud, and stops both on a signal', async () => {
