@@ -2,6 +2,7 @@ import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { themeCssPlugin } from './scripts/theme-css-plugin';
 
 // Paths the local cloud stand-in serves. In development and in browser tests the Vite server proxies
 // them, so the app and the API share one origin, as they share cookies on the device.
@@ -51,7 +52,7 @@ function originOf(value: string | undefined): string | undefined {
 
 /**
  * The policy of the built pages. Scripts and workers only from the app's own origin, with wasm for the
- * SQLite picture index; inline styles, which the theme sheet and the dialog and crop libraries inject;
+ * SQLite picture index; inline styles, which the dialog and crop libraries inject;
  * pictures from blob: and data: addresses, which the picture cache and the feedback screenshot make.
  * Requests go to the configured hosts and to any HTTPS host: pictures come from the storage links
  * that server replies name, and no list of those hosts exists.
@@ -99,8 +100,36 @@ function contentSecurityPolicyMeta(): Plugin {
   };
 }
 
+const KEEP_CLASS_NAMES = { class: true, function: false };
+
+/**
+ * The SQLite package's entry also exports its deprecated worker promiser, whose `new Worker(new URL(…))`
+ * makes the bundler build the package's own worker, a third copy of the SQLite script. The app runs
+ * SQLite in its own worker and never uses the promiser, so that import becomes an empty module.
+ */
+function sqliteWithoutPromiser(): Plugin {
+  const stub = '\0sqlite-worker1-promiser-stub';
+  return {
+    name: 'sqlite-without-promiser',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (source.endsWith('sqlite3-worker1-promiser.mjs') && importer?.includes('@sqlite.org/sqlite-wasm')) {
+        return stub;
+      }
+      return null;
+    },
+    load: (id) => (id === stub ? 'export default undefined;' : null),
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicyMeta()],
+  plugins: [
+    react(),
+    contentSecurityPolicyMeta(),
+    // The pages that show the app's screens link the theme's style sheet.
+    themeCssPlugin({ pages: ['/index.html', '/controls.html'] }),
+    sqliteWithoutPromiser(),
+  ],
   // "@/" is the source root, so imports across layers need no ../../ chains.
   resolve: { alias: [{ find: /^@\//, replacement: `${resolve(import.meta.dirname, 'src')}/` }] },
   server: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173), strictPort: true, proxy },
@@ -111,8 +140,11 @@ export default defineConfig({
     sourcemap: false,
     // The sign-in callback is a page of its own: the identity provider redirects the popup there.
     rollupOptions: {
-      // Registrations and registry errors name services after their class, so minifying keeps class names.
-      output: { keepNames: true },
+      // Registrations and registry errors name services after their class, so minifying keeps class
+      // names; function names are not kept, which would cost every function a helper call.
+      output: {
+        minify: { compress: { keepNames: KEEP_CLASS_NAMES }, mangle: { keepNames: KEEP_CLASS_NAMES } },
+      },
       input: {
         main: resolve(import.meta.dirname, 'index.html'),
         authCallback: resolve(import.meta.dirname, 'auth-callback.html'),
@@ -121,7 +153,7 @@ export default defineConfig({
       },
     },
   },
-  worker: { format: 'es' },
+  worker: { format: 'es', plugins: () => [sqliteWithoutPromiser()] },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',

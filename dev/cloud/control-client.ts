@@ -63,6 +63,19 @@ export class CloudControl {
     await this.call('POST', '/reset');
   }
 
+  /**
+   * Holds every request whose path begins with one of `pathPrefixes` open without an answer, as a
+   * silent host; an empty list lets the held requests go on, answered as usual. A reset does too.
+   */
+  async holdRequests(pathPrefixes: readonly string[]): Promise<void> {
+    await this.call('POST', '/holds', { paths: pathPrefixes });
+  }
+
+  /** The held path prefixes and how many requests are held open now. */
+  holds(): Promise<{ paths: string[]; held: number }> {
+    return this.call('GET', '/holds');
+  }
+
   /** Makes the requests act as another test account. */
   async actAs(email: string): Promise<void> {
     await this.call('POST', '/account', { email });

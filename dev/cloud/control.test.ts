@@ -149,6 +149,75 @@ describe('a queued delay', () => {
   });
 });
 
+describe('held requests', () => {
+  const TRANSLATION = '/content/translation/OrvikAppTranslation/en_US/translation.json';
+  const CONFIG = '/__config/remote-config.json';
+
+  /** Sends `path` and gives a probe of whether it has been answered. */
+  function send(path: string) {
+    let answered = false;
+    const reply = get(path).then((response) => {
+      answered = true;
+      return response;
+    });
+    return { reply, answered: () => answered };
+  }
+
+  it('stay open without an answer, logged, until the hold is lifted, then answer as usual', async () => {
+    await cloud.control.holdRequests(['/content/translation/', CONFIG]);
+
+    const translation = send(TRANSLATION);
+    const config = send(CONFIG);
+    const other = await get(USER);
+    await expect.poll(async () => (await cloud.control.holds()).held).toBe(2);
+
+    expect(other.status).toBe(200);
+    expect(translation.answered() || config.answered()).toBe(false);
+    expect((await cloud.control.requests()).map((request) => request.path)).toEqual(
+      expect.arrayContaining([TRANSLATION, CONFIG]),
+    );
+
+    // Lifting one prefix lets only its requests go on.
+    await cloud.control.holdRequests([CONFIG]);
+    const released = await translation.reply;
+    expect(released.status).toBe(200);
+    expect(await released.json()).toHaveProperty('insKeyRetry');
+    await get('/__control/health');
+    expect(config.answered()).toBe(false);
+
+    await cloud.control.holdRequests([]);
+    expect((await config.reply).status).toBe(200);
+    expect(await cloud.control.holds()).toEqual({ paths: [], held: 0 });
+  });
+
+  it('go on at a reset, and a request whose client gave up is no longer held', async () => {
+    await cloud.control.holdRequests([CONFIG]);
+    const givenUp = new AbortController();
+    const abandoned = get(CONFIG, { signal: givenUp.signal }).catch((error: unknown) => error);
+    const held = send(CONFIG);
+    await expect.poll(async () => (await cloud.control.holds()).held).toBe(2);
+
+    givenUp.abort();
+    expect(await abandoned).toBeInstanceOf(Error);
+    await expect.poll(async () => (await cloud.control.holds()).held).toBe(1);
+
+    await cloud.control.reset();
+    expect((await held.reply).status).toBe(200);
+    expect((await cloud.control.holds()).paths).toEqual([]);
+  });
+
+  it.each([[{}], [{ paths: 'x' }], [{ paths: [''] }], [{ paths: [1] }]])(
+    'refuse the body %j',
+    async (body) => {
+      const reply = await fetch(`${cloud.url}/__control/holds`, {
+        method: 'POST',
+        body: JSON.stringify(body),
+      });
+      expect(reply.status).toBe(400);
+    },
+  );
+});
+
 describe('the request log', () => {
   it('records every request oldest first, with query, headers and body, and leaves control calls out', async () => {
     await get('/services/m/sitelist/metaData?sites=1&sites=2&x=y', {

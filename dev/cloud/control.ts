@@ -122,6 +122,24 @@ export const controlRoutes: RouteModule = {
       },
     },
     {
+      // Paths whose requests are held open without an answer; an empty list lets the held ones go on.
+      method: 'POST',
+      path: `${CONTROL_PREFIX}/holds`,
+      handler: ({ req, state }) => {
+        const paths = isRecord(req.body) ? req.body.paths : undefined;
+        if (!Array.isArray(paths) || !paths.every((path) => typeof path === 'string' && path.trim() !== '')) {
+          return problem(400, '"paths" must be a list of non-empty path prefixes');
+        }
+        state.holds.set(paths.map((path: string) => path.trim()));
+        return json(200, { ok: true, paths: state.holds.held, held: state.holds.size });
+      },
+    },
+    {
+      method: 'GET',
+      path: `${CONTROL_PREFIX}/holds`,
+      handler: ({ state }) => json(200, { paths: state.holds.held, held: state.holds.size }),
+    },
+    {
       // Which test account requests without an Authorization header act as (see session.ts).
       method: 'POST',
       path: `${CONTROL_PREFIX}/account`,

@@ -34,6 +34,19 @@ describe('sinks', () => {
     expect(await cloud.control.events('crash')).toHaveLength(2);
   });
 
+  it('store each event of an analytics batch on its own, in the order the app made them', async () => {
+    const batch = [
+      { kind: 'productAnalytics', name: 'Screen view', at: '2026-12-21T10:00:00.000Z' },
+      { kind: 'appAnalytics', name: 'Screen_view', at: '2026-12-21T10:00:00.000Z' },
+      { kind: 'productAnalytics', name: 'Sites loaded', at: '2026-12-21T10:00:00.400Z' },
+    ];
+    const reply = await postJson('/__sink/analytics', batch);
+
+    expect(reply.status).toBe(204);
+    expect((await cloud.control.events('analytics')).map((event) => event.body)).toEqual(batch);
+    expect(await cloud.control.requests('/__sink/analytics')).toHaveLength(1);
+  });
+
   it.each([
     ['text that is not JSON', 'not json'],
     ['an empty body', ''],

@@ -176,6 +176,24 @@ export async function startCloud(options: CloudOptions): Promise<RunningCloud> {
 
     state.log.add({ method, path, query, headers: req.headers, body: body ?? null, at: state.now() });
 
+    if (state.holds.matches(path)) {
+      // A silent host: the request stays open until a test lets it go on. A client that gives up
+      // (a time-out, a page that goes away) ends the wait with the connection.
+      const gone = new AbortController();
+      const giveUp = () => gone.abort();
+      closing.signal.addEventListener('abort', giveUp, { once: true });
+      res.once('close', giveUp);
+      try {
+        await state.holds.wait(path, gone.signal);
+      } catch {
+        res.destroy();
+        return;
+      } finally {
+        closing.signal.removeEventListener('abort', giveUp);
+        res.off('close', giveUp);
+      }
+    }
+
     const queued = state.queue.take(method, path);
     if (queued !== undefined) {
       if (queued.delayMs > 0) {

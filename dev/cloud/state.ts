@@ -4,11 +4,13 @@ import { randomBytes, randomUUID } from 'node:crypto';
 import { type Clock, systemClock } from '../../src/lib/clock';
 import { IdentityProvider } from './identity';
 import { defaultDataDir, loadSeed, type Seed, type SeedAccount } from './seed';
-import { ReplyQueue, RequestLog, type SinkEvent } from './traffic';
+import { ReplyQueue, RequestHolds, RequestLog, type SinkEvent } from './traffic';
 
 export class CloudState {
   readonly queue = new ReplyQueue();
   readonly log = new RequestLog();
+  /** Paths whose requests are held open without an answer. */
+  readonly holds = new RequestHolds();
   events: SinkEvent[] = [];
   seed: Seed;
   /** E-mail address of the test account that requests act as. */
@@ -29,10 +31,14 @@ export class CloudState {
     this.identity = this.newIdentityProvider();
   }
 
-  /** Empties the queue, the log, the events and the sign-ins, and reads the seeded data again. */
+  /**
+   * Empties the queue, the log, the events and the sign-ins, lets held requests go on, and reads the
+   * seeded data again.
+   */
   reset(): void {
     this.seed = loadSeed(this.dataDir);
     this.queue.clear();
+    this.holds.clear();
     this.log.clear();
     this.events = [];
     this.activeEmail = this.firstAccount().details.email;

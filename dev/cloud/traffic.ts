@@ -96,3 +96,68 @@ export interface SinkEvent {
   body: unknown;
   at: string;
 }
+
+/**
+ * Path prefixes whose requests the stand-in holds open without an answer, as a host that has gone
+ * silent. Released requests are answered as if they had just arrived.
+ */
+export class RequestHolds {
+  private prefixes: string[] = [];
+  private readonly waiting = new Set<{ path: string; release: () => void }>();
+
+  /** Holds every request whose path begins with one of `prefixes`; the held ones that no longer match go on. */
+  set(prefixes: readonly string[]): void {
+    this.prefixes = prefixes.map((prefix) => decodedPath(normalizePath(prefix)));
+    for (const entry of [...this.waiting]) {
+      if (!this.matches(entry.path)) this.settle(entry);
+    }
+  }
+
+  get held(): readonly string[] {
+    return this.prefixes;
+  }
+
+  /** How many requests are held open now. */
+  get size(): number {
+    return this.waiting.size;
+  }
+
+  matches(path: string): boolean {
+    const wanted = decodedPath(normalizePath(path));
+    return this.prefixes.some((prefix) => wanted.startsWith(prefix));
+  }
+
+  /** Resolves when the request to `path` may be answered; rejects when `signal` aborts first. */
+  wait(path: string, signal: AbortSignal): Promise<void> {
+    if (!this.matches(path)) return Promise.resolve();
+    return new Promise((resolve, reject) => {
+      const entry = {
+        path,
+        release: () => {
+          signal.removeEventListener('abort', onAbort);
+          resolve();
+        },
+      };
+      const onAbort = () => {
+        this.waiting.delete(entry);
+        reject(new Error('the request was given up'));
+      };
+      if (signal.aborted) {
+        onAbort();
+        return;
+      }
+      signal.addEventListener('abort', onAbort, { once: true });
+      this.waiting.add(entry);
+    });
+  }
+
+  /** Holds nothing any more and lets every held request go on. */
+  clear(): void {
+    this.set([]);
+  }
+
+  private settle(entry: { path: string; release: () => void }): void {
+    this.waiting.delete(entry);
+    entry.release();
+  }
+}

@@ -4,7 +4,6 @@ import { describe, expect, it } from 'vitest';
 import { browserPlatform } from '@/platform/browser-platform';
 import { browserHostChannels } from '@/platform/host-channels/browser-host-channels';
 import { BrowserHttpClient } from '@/platform/http/browser-http-client';
-import { BrowserImageCache } from '@/platform/image-cache/browser-image-cache';
 import { BrowserKvStore } from '@/platform/kv-store/browser-kv-store';
 import type { Platform } from '@/platform/platform';
 
@@ -24,7 +23,7 @@ describe('browserPlatform', () => {
     expect(first.hostChannels).toBe(browserHostChannels);
     expect(second.hostChannels).toBe(browserHostChannels);
     expect(first.imageCache('pictures')).toBe(second.imageCache('pictures'));
-    expect(first.imageCache('pictures')).toBeInstanceOf(BrowserImageCache);
+    expect(first.imageCache('pictures').key).toBe('pictures');
     expect(first.imageCache('pictures')).not.toBe(first.imageCache('logos'));
     expect(first.kvStore).not.toBe(second.kvStore);
   });

@@ -111,6 +111,7 @@ import { WeatherRepository } from '../data/weather/weather-repository';
 import { LocalWidgetsOrderDataSource } from '../data/widgets-order/local-widgets-order-data-source';
 import { ReorderSiteWidgetsRepository } from '../data/widgets-order/reorder-site-widgets-repository';
 import type { NetworkImageCacheManager } from '../platform/image-cache/network-image-cache-manager';
+import { FIRST_START_NETWORK_BUDGET_MS } from './first-start-network-budget';
 import { lateAppServices } from './late-app-services';
 
 /** The 62 characters the sign-in draws its code verifier and state from. */
@@ -194,7 +195,11 @@ export function registrationTable(
           logger: lateAppServices.log,
           reportNonFatal: (message) => AnalyticsManager.instance.trackNonFatalError(message),
         }),
-        { logger: lateAppServices.log },
+        {
+          logger: lateAppServices.log,
+          clock: systemClock,
+          firstStartBudgetMs: FIRST_START_NETWORK_BUDGET_MS,
+        },
       ).init(),
     ),
     row(

@@ -1,3 +1,4 @@
+import { systemClock } from '@/lib/clock';
 import type { Platform } from '@/platform/platform';
 import { AnalyticsManager } from '../core/analytics/analytics-manager';
 import { Logger } from '../core/logger/logger';
@@ -6,6 +7,7 @@ import type { Registry } from '../core/registry/registry';
 import { RemoteConfigurationsService } from '../core/remote-config/remote-configurations-service';
 import { Persister } from '../core/store/persister';
 import { sitePictureCache } from '../data/site-list/site-picture-cache';
+import { FIRST_START_NETWORK_BUDGET_MS } from './first-start-network-budget';
 import { lateAppServices } from './late-app-services';
 import { type CoreSingletons, registrationTable } from './registration-table';
 
@@ -31,7 +33,10 @@ export function defaultCoreSingletons(
     logger: () => Logger.instance.init(),
     analytics: () => AnalyticsManager.instance.init(),
     remoteConfig: async () => {
-      const service = new RemoteConfigurationsService(platform.remoteConfig);
+      const service = new RemoteConfigurationsService(platform.remoteConfig, {
+        clock: systemClock,
+        firstStartBudgetMs: FIRST_START_NETWORK_BUDGET_MS,
+      });
       await service.init();
       return service;
     },

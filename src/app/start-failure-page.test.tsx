@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppColors } from '../ui/theme/app-colors';
-import { fontStack } from '../ui/theme/theme-css';
+import { fontStack } from '../ui/theme/font-stack';
 import { LIGHT_LOGO, StartFailurePage } from './start-failure-page';
 
 const indexHtml = new DOMParser().parseFromString(

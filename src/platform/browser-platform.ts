@@ -10,17 +10,18 @@ import { BrowserCloudProject } from './crash-reporting/browser-cloud-project';
 import { BrowserCrashReporting } from './crash-reporting/browser-crash-reporting';
 import { browserSinkOutbox, type SinkOutbox } from './crash-reporting/sink-outbox';
 import { BrowserCryptoService } from './crypto/browser-crypto-service';
-import { WebAuthnDeviceAuth } from './device-auth/webauthn-device-auth';
+import type { DeviceAuth } from './device-auth/device-auth';
 import { browserHostChannels } from './host-channels/browser-host-channels';
 import { BrowserHttpClient } from './http/browser-http-client';
-import { BrowserImageCache } from './image-cache/browser-image-cache';
-import { BrowserImageCropper, type CropView } from './image-pick/browser-image-cropper';
-import { BrowserImagePicker } from './image-pick/browser-image-picker';
+import type { ImageCache } from './image-cache/image-cache';
+import type { CropView } from './image-pick/browser-image-cropper';
+import type { ImageCropper, ImagePicker } from './image-pick/image-picker';
 import { BrowserKeyboardVisibility } from './keyboard/browser-keyboard-visibility';
 import { BrowserKvStore } from './kv-store/browser-kv-store';
-import { BrowserLocationService } from './location/browser-location-service';
+import { lazyService } from './lazy-service';
+import type { LocationService } from './location/location-service';
 import { BrowserLogFiles } from './log-files/browser-log-files';
-import { BrowserMailComposer } from './mail/browser-mail-composer';
+import type { MailComposer } from './mail/mail-composer';
 import { BrowserOrientation } from './orientation/browser-orientation';
 import type { Platform } from './platform';
 import { BrowserProductAnalytics } from './product-analytics/browser-product-analytics';
@@ -28,6 +29,22 @@ import { BrowserRemoteConfig } from './remote-config/browser-remote-config';
 import { BrowserSecureStore } from './secure-store/browser-secure-store';
 import { createBrowserSplash } from './splash/browser-splash';
 import { BrowserUrlLauncher } from './url-launcher/browser-url-launcher';
+
+const imageCaches = new Map<string, ImageCache>();
+
+/** A store per key is the page's own (one Cache Storage entry and index per key), whichever kit asks. */
+function pageImageCache(key: string): ImageCache {
+  let cache = imageCaches.get(key);
+  if (cache === undefined) {
+    cache = lazyService<ImageCache>(
+      () => import('./image-cache/browser-image-cache').then((m) => m.BrowserImageCache.forKey(key)),
+      ['get', 'put', 'remove', 'removeStoredBefore', 'clear'],
+      { key },
+    );
+    imageCaches.set(key, cache);
+  }
+  return cache;
+}
 
 type Builders<T> = { readonly [K in keyof T]: (kit: T) => T[K] };
 
@@ -60,15 +77,20 @@ export interface BrowserPlatformOptions {
 export function browserPlatform(options: BrowserPlatformOptions = {}): Platform {
   // Analytics and crash reports share one outbox, so those made offline leave in the order they were made.
   let outbox: SinkOutbox | undefined;
-  const sink = (endpoint: string | undefined) => {
-    outbox ??= browserSinkOutbox();
+  const sink = (kit: Platform, endpoint: string | undefined) => {
+    outbox ??= browserSinkOutbox(systemClock, kit.appLifecycle);
     return { endpoint, outbox, clock: systemClock };
   };
   return builtOnFirstUse<Platform>({
     kvStore: () => new BrowserKvStore(),
     secureStore: () => new BrowserSecureStore(),
     crypto: () => new BrowserCryptoService(),
-    deviceAuth: () => new WebAuthnDeviceAuth(),
+    // Services that only some screens use are fetched with their first call.
+    deviceAuth: () =>
+      lazyService<DeviceAuth>(
+        () => import('./device-auth/webauthn-device-auth').then((m) => new m.WebAuthnDeviceAuth()),
+        ['isAvailable', 'authenticate'],
+      ),
     signIn: (kit) => new PopupSignIn({ connectivity: kit.connectivity }),
     // The back-end client carries the credentials: it follows no redirect, so they stay on the back end.
     httpClients: () => ({
@@ -79,26 +101,60 @@ export function browserPlatform(options: BrowserPlatformOptions = {}): Platform 
     hostChannels: () => browserHostChannels,
     urlLauncher: () => new BrowserUrlLauncher(),
     location: (kit) =>
-      new BrowserLocationService({
-        http: kit.httpClients.plain,
-        ...(appConfig.geocoderUrl === undefined ? {} : { geocoderUrl: appConfig.geocoderUrl }),
-      }),
-    imagePicker: () => new BrowserImagePicker(),
+      lazyService<LocationService>(
+        () =>
+          import('./location/browser-location-service').then(
+            (m) =>
+              new m.BrowserLocationService({
+                http: kit.httpClients.plain,
+                ...(appConfig.geocoderUrl === undefined ? {} : { geocoderUrl: appConfig.geocoderUrl }),
+              }),
+          ),
+        [
+          'isLocationServiceEnabled',
+          'requestLocationService',
+          'checkPermission',
+          'requestPermission',
+          'getLastKnownPosition',
+          'getCurrentPosition',
+          'reverseGeocode',
+        ],
+        // The kit always hands the service its HTTP client, so a configured geocoder can answer.
+        { canReverseGeocode: appConfig.geocoderUrl !== undefined },
+      ),
+    imagePicker: () =>
+      lazyService<ImagePicker>(
+        () => import('./image-pick/browser-image-picker').then((m) => new m.BrowserImagePicker()),
+        ['pickImage'],
+      ),
     imageCropper: () =>
-      new BrowserImageCropper(options.cropView === undefined ? {} : { view: options.cropView }),
+      lazyService<ImageCropper>(
+        () =>
+          import('./image-pick/browser-image-cropper').then(
+            (m) =>
+              new m.BrowserImageCropper(options.cropView === undefined ? {} : { view: options.cropView }),
+          ),
+        ['cropImage'],
+      ),
     orientation: () => new BrowserOrientation(),
     keyboard: () => new BrowserKeyboardVisibility(),
     splash: () => createBrowserSplash(),
-    mail: (kit) => new BrowserMailComposer({ urlLauncher: kit.urlLauncher }),
-    logFiles: () => new BrowserLogFiles(),
-    appAnalytics: () => new BrowserAppAnalytics(sink(appConfig.analyticsEndpoint)),
-    productAnalytics: () => new BrowserProductAnalytics(sink(appConfig.analyticsEndpoint)),
-    crashReporting: () => new BrowserCrashReporting(sink(appConfig.crashEndpoint)),
+    mail: (kit) =>
+      lazyService<MailComposer>(
+        () =>
+          import('./mail/browser-mail-composer').then(
+            (m) => new m.BrowserMailComposer({ urlLauncher: kit.urlLauncher }),
+          ),
+        ['compose'],
+      ),
+    logFiles: (kit) => new BrowserLogFiles({ lifecycle: kit.appLifecycle }),
+    appAnalytics: (kit) => new BrowserAppAnalytics(sink(kit, appConfig.analyticsEndpoint)),
+    productAnalytics: (kit) => new BrowserProductAnalytics(sink(kit, appConfig.analyticsEndpoint)),
+    crashReporting: (kit) => new BrowserCrashReporting(sink(kit, appConfig.crashEndpoint)),
     cloudProject: () => new BrowserCloudProject(),
     remoteConfig: () => new BrowserRemoteConfig(),
     connectivity: () => new BrowserConnectivity(),
     appLifecycle: () => new BrowserAppLifecycle(),
-    // A store per key is the page's own (one Cache Storage entry and index per key), whichever kit asks.
-    imageCache: () => (key) => BrowserImageCache.forKey(key),
+    imageCache: () => pageImageCache,
   });
 }

@@ -11,9 +11,16 @@ import { type Clock, systemClock } from '@/lib/clock';
 import { placeholderRoute } from '@/ui/routing/placeholder-screen';
 import type { AppRoute } from '@/ui/routing/route-creator';
 import { fakeRouteServices } from '@/ui/routing/route-services.test-kit';
-import { appRoutes, type BuiltAppRouter, createAppRouter } from './app-router';
+import {
+  appRoutes,
+  type BuiltAppRouter,
+  createAppRouter,
+  type LazyAppRoute,
+  lazyAppRoute,
+} from './app-router';
 import { fakeRedirectServices, type RedirectWorld } from './fake-redirect-services.test-kit';
-import { ROUTE_CLASSES } from './route-classes';
+import { ROUTE_LOAD_FAILED_TEXT, RouteLoadError } from './route-load-failed';
+import { ROUTE_TABLE } from './route-table';
 import expected from './route-table.fixture.json';
 import { START_UP_TIMEOUT_MS } from './start-up-timeout-ms';
 
@@ -47,7 +54,11 @@ const testRoutes: AppRoute[] = [
   }),
 ];
 
-async function start(initialEntries: string[], routes: AppRoute[] = testRoutes, clock: Clock = systemClock) {
+async function start(
+  initialEntries: string[],
+  routes: (AppRoute | LazyAppRoute)[] = testRoutes,
+  clock: Clock = systemClock,
+) {
   built = createAppRouter({
     services,
     refresh,
@@ -88,10 +99,74 @@ afterEach(() => {
 });
 
 describe('route table', () => {
-  it('has the 87 routes in order, with their paths and names', () => {
+  it('has the 87 routes in order, with their paths and names, and each class gives the route it is listed as', async () => {
     const routes = appRoutes(fakeRouteServices());
     expect(routes.map((r) => [r.path, r.name])).toEqual(expected.map(([p, n]) => [p, n]));
-    expect(ROUTE_CLASSES.map((c) => c.name)).toEqual(expected.map(([, , c]) => c));
+    expect(await Promise.all(ROUTE_TABLE.map(async (entry) => (await entry.load()).name))).toEqual(
+      expected.map(([, , c]) => c),
+    );
+    // Loading checks the class against the table, so a wrong entry fails here.
+    const loaded = await Promise.all(routes.map((route) => route.load()));
+    expect(loaded.map((r) => [r.path, r.name])).toEqual(expected.map(([p, n]) => [p, n]));
+  });
+
+  it('refuses a class that gives another route than the table lists', async () => {
+    const [login] = testRoutes;
+    const route = lazyAppRoute(fakeRouteServices(), {
+      path: '/welcome',
+      name: 'WELCOME',
+      load: async () =>
+        class extends (await import('@/ui/routing/route-creator')).RouteCreator {
+          route() {
+            return login as AppRoute;
+          }
+        },
+    });
+    await expect(route.load()).rejects.toThrow('The route table lists WELCOME at /welcome, but');
+  });
+});
+
+describe('app router with routes loaded when opened', () => {
+  const lazy = (route: AppRoute, load: () => Promise<void> = async () => {}): LazyAppRoute => ({
+    path: route.path,
+    name: route.name,
+    load: async () => {
+      await load();
+      return route;
+    },
+  });
+
+  it('loads the page of a route when it is first opened', async () => {
+    const [login, welcome, onboarding, home] = testRoutes as [AppRoute, AppRoute, AppRoute, AppRoute];
+    let loads = 0;
+    await start(
+      ['/siteList'],
+      [
+        lazy(login, async () => {
+          loads += 1;
+        }),
+        lazy(welcome),
+        lazy(onboarding),
+        lazy(home),
+      ],
+    );
+    await settle();
+    expect(path()).toBe('/login');
+    expect(shownScreen()).toBe('LoginScreen');
+    expect(loads).toBe(1);
+  });
+
+  it('says so when the code of a screen cannot be fetched, instead of "page not found"', async () => {
+    const [login] = testRoutes as [AppRoute];
+    const failing: LazyAppRoute = {
+      path: login.path,
+      name: login.name,
+      load: () => Promise.reject(new RouteLoadError('LOGIN', new TypeError('Failed to fetch'))),
+    };
+    await start(['/login'], [failing]);
+    await settle();
+    expect(screen.getByRole('alert').textContent).toBe(ROUTE_LOAD_FAILED_TEXT);
+    expect(screen.getByTestId('route-load-retry')).toBeTruthy();
   });
 });
 

@@ -15,6 +15,7 @@ import {
   useNavigation,
   useParams,
   useRevalidator,
+  useRouteError,
 } from 'react-router';
 import type { Observable } from 'rxjs';
 import type { StateContainer } from '@/core/state-container/state-container';
@@ -26,7 +27,9 @@ import type { AppRoute, RouteClass } from '@/ui/routing/route-creator';
 import { RouteScope } from '@/ui/routing/route-scope';
 import type { RouteServices } from '@/ui/routing/route-services';
 import { AccessGuard, type RedirectServices } from './app-redirect';
-import { ROUTE_CLASSES } from './route-classes';
+import { RouteLoadError, RouteLoadFailed } from './route-load-failed';
+import { ROUTE_TABLE } from './route-table';
+import type { RouteTableEntry } from './route-table-entry';
 import { type NavigableRouter, RouterNavigator } from './router-navigator';
 import { RouterRefreshStream } from './router-refresh-stream';
 import { START_UP_TIMEOUT_MS } from './start-up-timeout-ms';
@@ -43,8 +46,8 @@ export interface AppRouterOptions {
   readonly services: RedirectServices;
   /** The sign-in stream: every event runs the guard again. */
   readonly refresh: Observable<unknown>;
-  /** The app's routes (`appRoutes`), or a test's own. */
-  readonly routes: readonly AppRoute[];
+  /** The app's routes (`appRoutes`, loaded when first opened), or a test's own. */
+  readonly routes: readonly (AppRoute | LazyAppRoute)[];
   /** Where the pages register their controllers. */
   readonly stateContainer: StateContainer;
   /** Times the guard's wait. */
@@ -59,12 +62,58 @@ export interface BuiltAppRouter {
   readonly refresh: RouterRefreshStream;
 }
 
-/** The 87 routes, each from a new instance of its route class made with `services`. */
+/** A route known by path and name, whose builder comes with its feature's module. */
+export interface LazyAppRoute {
+  readonly path: string;
+  readonly name: string;
+  /** The route, from a new instance of its class; made once. */
+  readonly load: () => Promise<AppRoute>;
+}
+
+/** The route of `entry`, from a new instance of its class made with `services` once it is loaded. */
+export function lazyAppRoute(services: RouteServices, entry: RouteTableEntry): LazyAppRoute {
+  let made: Promise<AppRoute> | undefined;
+  const make = async (): Promise<AppRoute> => {
+    let RouteClass: RouteClass;
+    try {
+      RouteClass = await entry.load();
+    } catch (error) {
+      throw new RouteLoadError(entry.name, error);
+    }
+    const route = new RouteClass(services).route();
+    if (route.path !== entry.path || route.name !== entry.name) {
+      throw new Error(
+        `The route table lists ${entry.name} at ${entry.path}, but ${RouteClass.name} gives ${route.name} at ${route.path}`,
+      );
+    }
+    return route;
+  };
+  return {
+    path: entry.path,
+    name: entry.name,
+    load: () => {
+      // A failed load is not kept: the next opening tries again.
+      made ??= make().catch((error: unknown) => {
+        made = undefined;
+        throw error;
+      });
+      return made;
+    },
+  };
+}
+
+/** The 87 routes in the table's order, each loaded with its feature when first opened. */
 export function appRoutes(
   services: RouteServices,
-  classes: readonly RouteClass[] = ROUTE_CLASSES,
-): AppRoute[] {
-  return classes.map((RouteClass) => new RouteClass(services).route());
+  table: readonly RouteTableEntry[] = ROUTE_TABLE,
+): LazyAppRoute[] {
+  return table.map((entry) => lazyAppRoute(services, entry));
+}
+
+/** The router's error page: a screen that could not be loaded says so, anything else is not found. */
+function RouteErrorPage() {
+  const error = useRouteError();
+  return error instanceof RouteLoadError ? <RouteLoadFailed /> : <PageNotFound />;
 }
 
 /** The page of the route, under the progress of a navigation still being decided or the guard's time-out. */
@@ -157,9 +206,14 @@ export function createAppRouter(options: AppRouterOptions): BuiltAppRouter {
       shouldRevalidate: () => true,
       Component: withNavigator(<GuardedOutlet retry={retry} />),
       HydrateFallback: StartUpProgress,
-      ErrorBoundary: withNavigator(<PageNotFound />),
+      ErrorBoundary: withNavigator(<RouteErrorPage />),
       children: [
-        ...routes.map((route): RouteObject => ({ path: route.path, Component: pageOf(route) })),
+        ...routes.map(
+          (route): RouteObject =>
+            'load' in route
+              ? { path: route.path, lazy: async () => ({ Component: pageOf(await route.load()) }) }
+              : { path: route.path, Component: pageOf(route) },
+        ),
         { path: '*', Component: PageNotFound },
       ],
     },

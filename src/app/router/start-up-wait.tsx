@@ -22,21 +22,38 @@ export function StartUpProgress() {
   );
 }
 
-export function StartUpTimedOut({ onRetry }: { readonly onRetry: () => void }) {
+/** A page-wide message of what went wrong, with the one way on. */
+export function RetryMessage(props: {
+  readonly text: string;
+  readonly testId: string;
+  readonly retryTestId: string;
+  readonly onRetry: () => void;
+}) {
   return (
     <main
       className="start-up-wait"
-      data-testid="start-up-timed-out"
+      data-testid={props.testId}
       style={{ background: qnThemeVar('schemeSurface'), color: qnThemeVar('schemeOnSurface') }}
     >
-      <p role="alert">{START_UP_TIMED_OUT_TEXT}</p>
+      <p role="alert">{props.text}</p>
       <QNButton
         type={QNButtonType.filled}
         size={QNButtonSize.large}
         text="Retry"
-        testId="start-up-retry"
-        onPressed={onRetry}
+        testId={props.retryTestId}
+        onPressed={props.onRetry}
       />
     </main>
+  );
+}
+
+export function StartUpTimedOut({ onRetry }: { readonly onRetry: () => void }) {
+  return (
+    <RetryMessage
+      text={START_UP_TIMED_OUT_TEXT}
+      testId="start-up-timed-out"
+      retryTestId="start-up-retry"
+      onRetry={onRetry}
+    />
   );
 }

@@ -1,6 +1,7 @@
 import { strFromU8, unzipSync } from 'fflate';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Clock } from '@/lib/clock';
+import { FakeAppLifecycle } from '@/platform/app-lifecycle/fake-app-lifecycle';
 import { BrowserLogFiles } from '@/platform/log-files/browser-log-files';
 import { FakeLogFiles } from '@/platform/log-files/fake-log-files';
 import type { AppDeviceDetails } from './app-device-info';
@@ -224,6 +225,39 @@ describe('Logger files', () => {
         .split('\n')
         .map((line) => line.replace(/.*: /, '')),
     ).toEqual(['line 0', 'line 5', 'line 10', 'line 15']);
+  });
+
+  it('writes a burst of lines as one append per file, and lines logged during that write in the next', async () => {
+    const clock = new TestClock(START);
+    const appends: string[] = [];
+    let open: () => void = () => {};
+    let gate = Promise.resolve();
+    class CountingFiles extends FakeLogFiles {
+      override async append(path: string, text: string): Promise<void> {
+        appends.push(`${path.includes('errorLogs') ? 'errors' : 'all'} ${text.split('\n').length - 1}`);
+        await gate;
+        return super.append(path, text);
+      }
+    }
+    const { files, logger } = await started({ clock, files: new CountingFiles({ clock }) });
+    appends.length = 0;
+    gate = new Promise((resolve) => {
+      open = resolve;
+    });
+
+    for (let i = 0; i < 10; i++) void logger.info(`line ${i}`);
+    const broke = logger.error('line 10');
+    await vi.waitFor(() => expect(appends).toEqual(['all 11', 'errors 1']));
+    for (let i = 11; i < 14; i++) void logger.warning(`line ${i}`);
+    open();
+    await broke;
+    await logger.flush();
+
+    expect(appends).toEqual(['all 11', 'errors 1', 'all 3']);
+    const written = (await linesOf(files, GLOBAL)).trimEnd().split('\n');
+    expect(written.map((line) => line.replace(/.*: /, ''))).toEqual(
+      Array.from({ length: 14 }, (_, i) => `line ${i}`),
+    );
   });
 
   it('continues the files of an earlier run that started in the same second', async () => {
@@ -493,7 +527,7 @@ describe('Logger instance and host logs', () => {
 describe('Logger over IndexedDB', () => {
   it('writes, prunes and exports through the browser store', async () => {
     const clock = new TestClock(START);
-    const files = new BrowserLogFiles({ clock });
+    const files = new BrowserLogFiles({ clock, lifecycle: new FakeAppLifecycle() });
     for (let day = 1; day <= 21; day++)
       await files.append(`/LogsFile/errorLogs/2025-11-${day} 00:00:00.txt`, 'x\n');
     const logger = new Logger({ files, clock, appDeviceDetails, hostLogs: noHost });

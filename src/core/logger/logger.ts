@@ -1,6 +1,6 @@
 // The app's file logger: one file of all lines per run, one file of the run's errors, the newest 20
 // of each kept, and a ZIP of both folders for feedback mails and the network debugger.
-import { type Zippable, zipSync } from 'fflate';
+import type { Zippable } from 'fflate';
 import { type Clock, systemClock } from '@/lib/clock';
 import { redactText } from '@/lib/redact';
 import { isHostChannelError } from '@/platform/host-channels/host-channels';
@@ -120,6 +120,13 @@ export class Logger {
   private starting: Promise<Logger> | undefined;
   /** The last queued write; every write waits for the one before, so lines keep their call order. */
   private tail: Promise<void> = Promise.resolve();
+  /**
+   * Lines waiting for the write in flight, per file in call order. They go together in one append
+   * per file once it ends, so a burst of lines costs a few writes instead of one each.
+   */
+  private waiting = new Map<string, string[]>();
+  /** The queued write that will take the waiting lines; none while nothing waits. */
+  private nextWrite: Promise<void> | undefined;
   private cleanUp: Promise<void> = Promise.resolve();
 
   constructor(dependencies: LoggerDependencies) {
@@ -233,7 +240,7 @@ export class Logger {
       return;
     }
     const file = this.globalLogFile;
-    if (file !== undefined) await this.enqueue(() => this.files.append(file, redactText(info)));
+    if (file !== undefined) await this.write(file, redactText(info));
   }
 
   /**
@@ -258,6 +265,8 @@ export class Logger {
       }
     }
     const archivePath = `${normaliseFolder(base)}/${LOG_ARCHIVE_NAME}`;
+    // The zip library comes with the first export, not with every start.
+    const { zipSync } = await import('fflate');
     await this.files.writeBytes(archivePath, zipSync(entries, { level: 6 }));
     return archivePath;
   }
@@ -333,7 +342,7 @@ export class Logger {
     this.globalLogFile = globalFile;
     this.errorLogFile = errorFile;
     // Queued before any line can be, so the description heads the file.
-    await this.enqueue(() => this.files.append(globalFile, `${redactText(description)}\n`));
+    await this.write(globalFile, `${redactText(description)}\n`);
 
     this.cleanUp = Promise.all([
       this.deleteUnusedLogs(`${logsPath}/${GLOBAL_LOGS_FOLDER_NAME}`),
@@ -358,7 +367,24 @@ export class Logger {
       }
     }
     if (file === undefined) return Promise.resolve();
-    return this.enqueue(() => this.files.append(file, `${line}\n`));
+    return this.write(file, `${line}\n`);
+  }
+
+  /** Adds the text to the lines waiting for the file; resolves once the write that takes them ends. */
+  private write(file: string, text: string): Promise<void> {
+    const lines = this.waiting.get(file);
+    if (lines === undefined) this.waiting.set(file, [text]);
+    else lines.push(text);
+    this.nextWrite ??= this.enqueue(() => {
+      const batch = this.waiting;
+      this.waiting = new Map();
+      this.nextWrite = undefined;
+      // Settled, not all: the next write must not start while one file's append still runs.
+      return Promise.allSettled(
+        [...batch].map(([path, texts]) => this.files.append(path, texts.join(''))),
+      ).then(() => {});
+    });
+    return this.nextWrite;
   }
 
   private enqueue(write: () => Promise<void>): Promise<void> {

@@ -117,6 +117,8 @@ export interface NetworkOptions {
   readonly config?: Pick<AppConfig, 'cloudOrigin'>;
   /** How many of the newest requests the history keeps. */
   readonly historyLimit?: number;
+  /** How many characters of body text the history keeps at most, over all its entries. */
+  readonly historyTextBudget?: number;
   /**
    * Origins besides the current back end's that get the shared credentials (compared exactly); the
    * design tool's hosts by default. A host named in a server reply gets none unless listed here.
@@ -214,6 +216,11 @@ function resultOf(context: RequestContext, echo: RequestEcho, outcome: ResultOut
   });
 }
 
+/** The length of the request's path and of both bodies as they went over the wire. */
+function bodyTextLength(exchange: Exchange): number {
+  return exchange.path.length + (exchange.http.body?.length ?? 0) + (exchange.reply?.body.length ?? 0);
+}
+
 /** The message of a finished request: what went wrong, else the reply's reason phrase. */
 function messageOfExchange(exchange: Exchange): string | undefined {
   return exchange.errorMessage ?? exchange.reasonPhrase;
@@ -280,7 +287,7 @@ export class Network {
     this.logger = options.logger;
     this.clock = options.clock ?? systemClock;
     this.baseUrls = options.baseUrls ?? buildBaseUrlTable(options.config);
-    this.history = new RequestHistory(options.historyLimit);
+    this.history = new RequestHistory(options.historyLimit, options.historyTextBudget);
     this.mainClient = options.httpClients.main;
     this.plainClient = options.httpClients.plain;
     this.hostChannels = options.hostChannels;
@@ -636,7 +643,7 @@ export class Network {
       isTimeout: exchange.isTimeout,
     });
     // Identity-provider exchanges carry codes, verifiers and tokens: they never enter the history.
-    if (!exchange.identityProvider) this.addHistoryItem(result);
+    if (!exchange.identityProvider) this.addHistoryItem(result, bodyTextLength(exchange));
     return result;
   }
 
@@ -892,9 +899,12 @@ export class Network {
 
   // ---- history ----
 
-  /** Records a result; the history keeps a masked copy. */
-  addHistoryItem(response: NetworkResponse): void {
-    this.history.add(response);
+  /**
+   * Records a result; the history masks it when it is read. `textLength`, the length of the
+   * request's and reply's body texts, bounds the history by size; estimated when not given.
+   */
+  addHistoryItem(response: NetworkResponse, textLength?: number): void {
+    this.history.add(response, textLength);
   }
 
   deleteHistoryItem(response: NetworkResponse): void {

@@ -1,50 +1,34 @@
-// The requests of this run, for the network debugger. Entries are masked copies: the debugger shows
-// and exports them, so no credential may reach it.
+// The requests of this run, for the network debugger. Entries read as masked copies (see
+// `HistoryEntry`): the debugger shows and exports them, so no credential may reach it.
 import { BehaviorSubject } from 'rxjs';
-import { redactQuery, redactText, redactUrl, redactValue } from '@/lib/redact';
 import type { ValueStream } from '../state-container/value-stream';
-import { NetworkResponse } from './network-response';
+import { type HistoryEntry, historyEntryOf } from './history-entry';
+import type { NetworkResponse } from './network-response';
+
+export { HistoryEntry, historyEntryOf } from './history-entry';
 
 /** The history keeps this many of the newest entries, so a long session cannot grow it without end. */
 export const REQUEST_HISTORY_LIMIT = 500;
 
 /**
- * What the history keeps of `response`: bodies, query values and the error text masked, and the
- * path as the log shows it (a pre-signed link or a callback URL carries its secrets in the path's
- * own query); of a call to the identity provider (tokens, codes, verifiers) neither body is kept.
+ * And at most about this many characters of body text (4 MiB) over all its entries: a few large
+ * replies (a full site search, say) must not pin tens of megabytes for the rest of the run. The
+ * newest entry stays even when it alone is larger.
  */
-export function historyEntryOf(response: NetworkResponse): NetworkResponse {
-  const init = response.toInit();
-  const requestPath = redactUrl(init.requestPath);
-  const queryParameters = redactQuery(init.queryParameters);
-  const errorMessage = init.errorMessage === undefined ? undefined : redactText(init.errorMessage);
-  if (response.isIdentityProvider) {
-    return new NetworkResponse({
-      ...init,
-      requestPath,
-      queryParameters,
-      errorMessage,
-      requestData: undefined,
-      data: undefined,
-    });
-  }
-  return new NetworkResponse({
-    ...init,
-    requestPath,
-    queryParameters,
-    errorMessage,
-    requestData: redactValue(init.requestData),
-    data: redactValue(init.data),
-  });
-}
+export const REQUEST_HISTORY_TEXT_BUDGET = 4 * 1024 * 1024;
 
 export class RequestHistory {
-  private entries: readonly NetworkResponse[] = [];
+  private entries: readonly HistoryEntry[] = [];
+  /** The text length of all entries together. */
+  private textLength = 0;
   /** The entry made from each added result, so the caller's own object can delete it too. */
-  private readonly entryFor = new WeakMap<NetworkResponse, NetworkResponse>();
+  private readonly entryFor = new WeakMap<NetworkResponse, HistoryEntry>();
   private readonly subject = new BehaviorSubject<readonly NetworkResponse[]>(this.entries);
 
-  constructor(readonly limit: number = REQUEST_HISTORY_LIMIT) {}
+  constructor(
+    readonly limit: number = REQUEST_HISTORY_LIMIT,
+    readonly textBudget: number = REQUEST_HISTORY_TEXT_BUDGET,
+  ) {}
 
   /** The entries, oldest first; a new list after every change. */
   get stream(): ValueStream<readonly NetworkResponse[]> {
@@ -55,18 +39,34 @@ export class RequestHistory {
     return this.entries;
   }
 
-  /** Appends the masked entry of `response`, dropping the oldest beyond the limit; gives the entry. */
-  add(response: NetworkResponse): NetworkResponse {
-    const entry = historyEntryOf(response);
+  /** The text length of all entries together, which the budget bounds. */
+  get totalTextLength(): number {
+    return this.textLength;
+  }
+
+  /**
+   * Appends the entry of `response`, dropping the oldest beyond the count or the text budget; gives
+   * the entry. `textLength` is the length of the result's body texts when the caller has them;
+   * otherwise it is estimated from the decoded bodies.
+   */
+  add(response: NetworkResponse, textLength?: number): NetworkResponse {
+    const entry = historyEntryOf(response, textLength);
     this.entryFor.set(response, entry);
     const next = [...this.entries, entry];
-    this.publish(next.length > this.limit ? next.slice(next.length - this.limit) : next);
+    let total = this.textLength + entry.textLength;
+    let drop = Math.max(0, next.length - this.limit);
+    for (let i = 0; i < drop; i++) total -= (next[i] as HistoryEntry).textLength;
+    while (total > this.textBudget && drop < next.length - 1) {
+      total -= (next[drop] as HistoryEntry).textLength;
+      drop += 1;
+    }
+    this.publish(drop === 0 ? next : next.slice(drop));
     return entry;
   }
 
   /** Removes that very entry (or the entry made from that result), if it is still there. */
   delete(response: NetworkResponse): void {
-    let index = this.entries.indexOf(response);
+    let index = this.entries.indexOf(response as HistoryEntry);
     if (index < 0) {
       const entry = this.entryFor.get(response);
       index = entry === undefined ? -1 : this.entries.indexOf(entry);
@@ -82,8 +82,9 @@ export class RequestHistory {
     this.publish([]);
   }
 
-  private publish(next: readonly NetworkResponse[]): void {
+  private publish(next: readonly HistoryEntry[]): void {
     this.entries = Object.freeze(next);
+    this.textLength = next.reduce((sum, entry) => sum + entry.textLength, 0);
     this.subject.next(this.entries);
   }
 }

@@ -5,7 +5,7 @@ import { TranslationObject } from '@/model/translations/translation-object';
 import { BrowserKvStore } from '@/platform/kv-store/browser-kv-store';
 import { DefaultKey, StoreBox, TranslationsBoxKey } from '../store/store-keys';
 import { contentUrl, FakeContentNetwork, mainDocument } from './fake-content-network.test-kit';
-import { testTranslationsRepository } from './translations.test-kit';
+import { BudgetClock, TEST_FIRST_START_BUDGET_MS, testTranslationsRepository } from './translations.test-kit';
 import { readableKey } from './translations-repository';
 
 const EMAIL = 'ann@example.com';
@@ -27,16 +27,29 @@ const GERMAN = mainDocument({ insKeyRetry: 'Wiederholen' });
 const GERMAN_ALERTS = { ISOLATION_FAULT: { type: 'Isolationsfehler' } };
 
 /** A repository over this test's IndexedDB; building another one plays an app restart. */
-async function build(network = new FakeContentNetwork()) {
+async function build(network = new FakeContentNetwork(), clock = new BudgetClock()) {
   const warnings: string[] = [];
   const errors: [string, string | undefined][] = [];
-  const { repository, persister } = await testTranslationsRepository(network, {
-    warning: (message) => warnings.push(message),
-    error: (m, c) => errors.push([m, c]),
-  });
+  const { repository, persister } = await testTranslationsRepository(
+    network,
+    {
+      warning: (message) => warnings.push(message),
+      error: (m, c) => errors.push([m, c]),
+    },
+    clock,
+  );
   const states: (boolean | undefined)[] = [];
   repository.translationsUiState.subscribe((state) => states.push(state));
-  return { network, persister, repository, warnings, errors, states };
+  return { network, persister, repository, warnings, errors, states, clock };
+}
+
+/** Starts `init` and gives a probe of whether it has completed. */
+function starting(repository: { init(): Promise<unknown> }) {
+  let done = false;
+  const init = repository.init().then(() => {
+    done = true;
+  });
+  return { init, done: () => done };
 }
 
 /** Stores the English pair, as a first start that reached the content host would have. */
@@ -113,6 +126,104 @@ describe('a first start without stored texts', () => {
 
     expect(repository.getString(key, defaultValue)).toBe(text);
     expect(warnings).toContain(`Translation for key ${key} not found, using default value instead`);
+  });
+});
+
+describe('a start while the content host does not answer', () => {
+  it('with nothing stored waits the first-start budget, goes on with the defaults and takes the late download', async () => {
+    const { network, repository, states, clock } = await build();
+    const releaseMain = network.hold(contentUrl('en_US', 'translation.json'), 200, ENGLISH);
+    const releaseAlerts = network.hold(contentUrl('en_US', 'alerts.json'), 200, ENGLISH_ALERTS);
+
+    const start = starting(repository);
+    await vi.waitFor(() => expect(clock.pending).toEqual([TEST_FIRST_START_BUDGET_MS]));
+    expect(start.done()).toBe(false);
+
+    clock.expire();
+    await start.init;
+    expect(repository.getString('insKeyRetry', 'Retry')).toBe('Retry');
+    expect(repository.getCommonTranslation('insKeyRetry')).toBe('Retry');
+    expect(states).toEqual([]);
+
+    releaseMain();
+    releaseAlerts();
+    await vi.waitFor(() => expect(states).toEqual([true]));
+    expect(repository.getString('insKeyRetry', 'Retry')).toBe('Retry (server)');
+    expect(repository.getString('alerts/ISOLATION_FAULT/type')).toBe('Isolation fault');
+    await vi.waitFor(async () =>
+      expect(await storedPair()).toEqual({ main: ENGLISH, alerts: ENGLISH_ALERTS }),
+    );
+  });
+
+  it('with nothing stored ends the budget wait as soon as the download lands, announcing nothing', async () => {
+    const { network, repository, states, clock } = await build();
+    const release = network.hold(contentUrl('en_US', 'translation.json'), 200, ENGLISH);
+    network.on(contentUrl('en_US', 'alerts.json'), 200, ENGLISH_ALERTS);
+
+    const start = starting(repository);
+    await vi.waitFor(() => expect(clock.pending).toHaveLength(1));
+    release();
+    await start.init;
+
+    expect(clock.pending).toEqual([]);
+    expect(repository.getString('insKeyRetry')).toBe('Retry (server)');
+    expect(states).toEqual([]);
+  });
+
+  it('with stored texts does not wait at all, and announces the refresh when it lands', async () => {
+    await storeEnglish();
+    const { network, repository, states, clock } = await build();
+    const release = network.hold(
+      contentUrl('en_US', 'translation.json'),
+      200,
+      mainDocument({ insKeyRetry: 'Retry (new)' }),
+    );
+
+    await repository.init();
+    expect(clock.pending).toEqual([]);
+    expect(repository.getString('insKeyRetry')).toBe('Retry (server)');
+
+    release();
+    await vi.waitFor(() => expect(states).toEqual([true]));
+    expect(repository.getString('insKeyRetry')).toBe('Retry (new)');
+  });
+
+  it.each([
+    [
+      'an error status',
+      (network: FakeContentNetwork) => network.hold(contentUrl('en_US', 'translation.json'), 500),
+    ],
+    [
+      'a request that throws',
+      (network: FakeContentNetwork) => {
+        let release: () => void = () => {};
+        const released = new Promise<void>((resolve) => {
+          release = resolve;
+        });
+        network.on(contentUrl('en_US', 'translation.json'), async () => {
+          await released;
+          throw new Error('offline');
+        });
+        return release;
+      },
+    ],
+  ])('never fails the start when the late download ends in %s', async (_case, failLater) => {
+    const { network, repository, states, clock } = await build();
+    const release = failLater(network);
+
+    const start = starting(repository);
+    await vi.waitFor(() => expect(clock.pending).toHaveLength(1));
+    clock.expire();
+    await expect(start.init).resolves.toBeUndefined();
+
+    release();
+    await vi.waitFor(() =>
+      expect(network.requestsTo(contentUrl('en_US', 'translation.json'))).toHaveLength(1),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(repository.getString('insKeyRetry', 'Retry')).toBe('Retry');
+    expect(states).toEqual([]);
+    expect(await repository.fetchTranslations()).toBe(false);
   });
 });
 

@@ -1,6 +1,7 @@
 // Every screen's texts in the user's language: the stored documents at once, a fresh download behind
 // them, and the English default or a readable form of the key when a text is missing.
 import { type Observable, ReplaySubject } from 'rxjs';
+import type { Clock } from '@/lib/clock';
 import { stringifyJson } from '@/model/json/json';
 import { isJsonObject } from '@/model/json/json-reader';
 import { CommonTranslations } from '@/model/translations/common-translations';
@@ -14,6 +15,10 @@ export type TranslationsRepositoryLog = Pick<LogLines, 'warning' | 'error'>;
 
 export interface TranslationsRepositoryOptions {
   readonly logger: TranslationsRepositoryLog;
+  /** Serves the wait for a download when no texts are stored. */
+  readonly clock: Pick<Clock, 'delay'>;
+  /** How long a load with no stored texts waits for the download before it goes on with the defaults. */
+  readonly firstStartBudgetMs: number;
   /** Where failures of background work go; the debug console when not given. */
   readonly debug?: DebugLog;
 }
@@ -58,6 +63,8 @@ export class TranslationsRepository {
 
   private readonly logger: TranslationsRepositoryLog;
   private readonly debug: DebugLog;
+  private readonly clock: Pick<Clock, 'delay'>;
+  private readonly firstStartBudgetMs: number;
   /** Downloads are numbered as they start; one that ends after a later one was applied is dropped. */
   private startedDownloads = 0;
   private appliedMain = 0;
@@ -70,24 +77,34 @@ export class TranslationsRepository {
   ) {
     this.logger = options.logger;
     this.debug = options.debug ?? debugConsole;
+    this.clock = options.clock;
+    this.firstStartBudgetMs = options.firstStartBudgetMs;
   }
 
-  /** Loads the stored texts, or waits for a download when none are stored. */
+  /** Loads the stored texts, or waits a short while for a download when none are stored. */
   async init(): Promise<this> {
     await this.fetchTranslations();
     return this;
   }
 
   /**
-   * Takes the stored texts and refreshes them in the background; waits for the download only when
-   * nothing is stored. Gives whether any texts are held afterwards.
+   * Takes the stored texts and refreshes them in the background. Only when nothing is stored does it
+   * wait for the download, and then no longer than the first-start budget: a silent content host must
+   * not hold up the first screen, which shows the defaults meanwhile. A download that lands after
+   * this gave up waiting is applied and announced on `translationsUiState`, so screens that follow it
+   * reload their texts. Gives whether any texts are held afterwards.
    */
   async fetchTranslations(locale = ''): Promise<boolean> {
     const stored = await this.readStored();
     this.translations = textTable(stored?.translations);
     this.alertHolder = { alerts: stored?.alerts ?? {} };
-    const download = this.getNewTranslations(locale);
-    if (this.translations.size === 0) await download;
+    let waiting = this.translations.size === 0;
+    const download = this.download(locale).then((applied) => {
+      // A named locale announces itself; a refresh of the chosen one is announced when nobody waited.
+      if (applied && !waiting && locale === '') this.uiState.next(true);
+    });
+    if (waiting) await this.atMost(download, this.firstStartBudgetMs);
+    waiting = false;
     return this.translations.size > 0;
   }
 
@@ -96,14 +113,7 @@ export class TranslationsRepository {
    * that is not empty. Never fails.
    */
   async getNewTranslations(locale = ''): Promise<void> {
-    const download = ++this.startedDownloads;
-    try {
-      const response = await this.remote.getTranslations(locale !== '' ? locale : this.getSelectedLocale());
-      this.apply(response, download);
-      if (locale !== '') this.uiState.next(true);
-    } catch (error) {
-      this.debug('Downloading the translations failed', error);
-    }
+    await this.download(locale);
   }
 
   /**
@@ -196,6 +206,30 @@ export class TranslationsRepository {
     return true;
   }
 
+  /** `getNewTranslations`, giving whether the download replaced any held texts. */
+  private async download(locale: string): Promise<boolean> {
+    const download = ++this.startedDownloads;
+    try {
+      const response = await this.remote.getTranslations(locale !== '' ? locale : this.getSelectedLocale());
+      const applied = this.apply(response, download);
+      if (locale !== '') this.uiState.next(true);
+      return applied;
+    } catch (error) {
+      this.debug('Downloading the translations failed', error);
+      return false;
+    }
+  }
+
+  /** Waits for `work`, but no longer than `ms`; `work` goes on either way. */
+  private async atMost(work: Promise<void>, ms: number): Promise<void> {
+    const budget = new AbortController();
+    try {
+      await Promise.race([work, this.clock.delay(ms, budget.signal).catch(() => {})]);
+    } finally {
+      budget.abort();
+    }
+  }
+
   private async readStored(): Promise<TranslationsResponse | undefined> {
     try {
       return await this.local.getTranslations();
@@ -209,7 +243,7 @@ export class TranslationsRepository {
    * Keeps and stores each non-empty document of a download, unless a download that started later
    * has already replaced it: otherwise a slow refresh of the old locale would undo a change of locale.
    */
-  private apply(response: TranslationsResponse, download: number): void {
+  private apply(response: TranslationsResponse, download: number): boolean {
     const main = response.hasTranslations && download > this.appliedMain;
     const alerts = response.hasAlerts && download > this.appliedAlerts;
     if (main) {
@@ -228,6 +262,7 @@ export class TranslationsRepository {
         ),
       );
     }
+    return main || alerts;
   }
 
   /** Walks the alert document along the path's parts; a text found on the way is the answer. */

@@ -11,8 +11,10 @@ import { placeholderRoute } from '@/ui/routing/placeholder-screen';
 import { type AppRoute, RouteCreator } from '@/ui/routing/route-creator';
 import { DeveloperOnly } from './developer-only';
 import { OnboardingController } from './onboarding-controller';
-import { SessionPanel } from './session-panel';
 import { WelcomeController } from './welcome-controller';
+
+// The sign-in route has a module of its own: it is the first screen of a signed-out start.
+export { UiLoginRoutes } from './login-routes';
 
 /** A stand-in screen's one button, so the app's flow can go on past it. */
 function PlaceholderAction(props: {
@@ -21,23 +23,6 @@ function PlaceholderAction(props: {
   readonly onPressed: () => void;
 }) {
   return <QNButton type={QNButtonType.filled} size={QNButtonSize.large} {...props} />;
-}
-
-export class UiLoginRoutes extends RouteCreator {
-  route(): AppRoute {
-    return placeholderRoute({
-      path: AppPages.login.path,
-      name: 'LOGIN',
-      screen: 'LoginScreen',
-      // The sign-in screen is where one user's state ends: nothing of it outlives a sign-out.
-      register: () => {
-        this.services.store.clear();
-        this.services.siteDetails.clearCache();
-        this.services.stateContainer.deleteAll();
-      },
-      content: () => <SessionPanel auth={this.services.auth} />,
-    });
-  }
 }
 
 export class UiSettingsRoutes extends RouteCreator {

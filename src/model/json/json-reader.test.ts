@@ -1,3 +1,4 @@
+import { parse } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
 import { defineEnum } from '../enum/define-enum';
 import { parseJson, toPlain } from './json';
@@ -11,10 +12,14 @@ const Fruit = defineEnum(
 );
 const Strict = defineEnum('Strict', ['one', 'two']);
 
-/** The lossless tree the network layer hands over, and the plain form a store hands back. */
+/**
+ * The lossless tree the network layer hands over, the plain form a store hands back, and a tree whose
+ * every number is a `LosslessNumber` (as writers emit reals).
+ */
 const forms = {
   lossless: (text: string) => JsonReader.of(parseJson(text)),
   plain: (text: string) => JsonReader.of(toPlain(parseJson(text))),
+  everyNumberWritten: (text: string) => JsonReader.of(parse(text)),
 };
 
 type Row = [json: string, read: (r: JsonReader) => unknown, expected: unknown];

@@ -1,11 +1,11 @@
 // The readers every record uses. They take both forms a record arrives in: the lossless tree from
-// `parseJson` (numbers are `LosslessNumber`, keeping how they were written) and plain JS values (maps
-// that a store hands back, numbers as JS numbers). Every fault throws `ReadError` with its key path,
+// `parseJson` (a number is a `LosslessNumber` wherever a JS number would lose how it was written) and
+// plain JS values (maps that a store hands back, numbers as JS numbers). Every fault throws `ReadError` with its key path,
 // so a read yields a whole record or fails as a whole.
 import type { AnyEnum, EnumMember } from '../enum/define-enum';
 import { isLosslessNumber } from './json';
 import { parseIsoDate } from './parse-iso-date';
-import { ReadError, readingAt } from './read-error';
+import { type PathSegment, ReadError } from './read-error';
 
 /** Reads one value (a key's value, a list element) or throws `ReadError`. A record's `fromJson` is one. */
 export type ItemReader<T> = (value: unknown) => T;
@@ -28,6 +28,19 @@ function expected(what: string, value: unknown): ReadError {
   return new ReadError(`expected ${what}, got ${kindOf(value)}`);
 }
 
+/**
+ * `item(value)`, adding `segment` to the path of a `ReadError` it throws. `readingAt` without the
+ * closure, since every key and element of a read passes through here.
+ */
+function readAt<T>(segment: PathSegment, item: ItemReader<T>, value: unknown): T {
+  try {
+    return item(value);
+  } catch (error) {
+    if (error instanceof ReadError) throw error.within(segment);
+    throw error;
+  }
+}
+
 /** A JSON object: a plain object, not a list, a number or a class instance. */
 export function isJsonObject(value: unknown): value is Readonly<Record<string, unknown>> {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
@@ -38,11 +51,12 @@ export function isJsonObject(value: unknown): value is Readonly<Record<string, u
 /** A JSON integer: written without fraction or exponent (a JS number must be whole). Must be a safe integer. */
 export const asInt: ItemReader<number> = (value) => {
   let result: number;
-  if (isLosslessNumber(value)) {
+  // Plain numbers first: most numbers of a parsed reply are.
+  if (typeof value === 'number' && Number.isInteger(value)) {
+    result = value;
+  } else if (isLosslessNumber(value)) {
     if (!integerText.test(value.value)) throw expected('an integer', value);
     result = Number(value.value);
-  } else if (typeof value === 'number' && Number.isInteger(value)) {
-    result = value;
   } else {
     throw expected('an integer', value);
   }
@@ -54,8 +68,8 @@ export const asInt: ItemReader<number> = (value) => {
 /** Any JSON number, as a real: JSON does not tell 10 from 10.0, so an integer is accepted. */
 export const asReal: ItemReader<number> = (value) => {
   let result: number;
-  if (isLosslessNumber(value)) result = Number(value.value);
-  else if (typeof value === 'number') result = value;
+  if (typeof value === 'number') result = value;
+  else if (isLosslessNumber(value)) result = Number(value.value);
   else throw expected('a number', value);
   if (!Number.isFinite(result)) throw new ReadError('number out of range');
   return result;
@@ -97,7 +111,9 @@ export function asEnum<M extends EnumMember>(enumeration: AnyEnum<M>): ItemReade
 export function asList<T>(item: ItemReader<T>): ItemReader<T[]> {
   return (value) => {
     if (!Array.isArray(value)) throw expected('a list', value);
-    return value.map((element, index) => readingAt(index, () => item(element)));
+    const out: T[] = [];
+    for (let index = 0; index < value.length; index++) out.push(readAt(index, item, value[index]));
+    return out;
   };
 }
 
@@ -155,28 +171,24 @@ export class JsonReader {
   /** Every entry, its value read with `item` (null values included, so `item` decides). */
   entries<T>(item: ItemReader<T>): Map<string, T> {
     const out = new Map<string, T>();
-    for (const key of this.keys())
-      out.set(
-        key,
-        readingAt(key, () => item(this.source[key])),
-      );
+    for (const key of this.keys()) out.set(key, readAt(key, item, this.source[key]));
     return out;
   }
 
   req<T>(key: string, item: ItemReader<T>): T {
     const value = this.value(key);
     if (value === undefined) throw new ReadError('required but missing', [key]);
-    return readingAt(key, () => item(value));
+    return readAt(key, item, value);
   }
 
   opt<T>(key: string, item: ItemReader<T>): T | undefined {
     const value = this.value(key);
-    return value === undefined ? undefined : readingAt(key, () => item(value));
+    return value === undefined ? undefined : readAt(key, item, value);
   }
 
   or<T>(key: string, item: ItemReader<T>, fallback: T): T {
     const value = this.value(key);
-    return value === undefined ? fallback : readingAt(key, () => item(value));
+    return value === undefined ? fallback : readAt(key, item, value);
   }
 
   int(key: string): number {

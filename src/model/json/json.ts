@@ -2,11 +2,16 @@
 // "10" and "10.0" stay apart, so readers can accept an integer where a real is expected while a
 // label can still keep the written form.
 import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
+import { parseWithWrittenNumbers, writtenNumber } from './written-numbers';
 
 export { isLosslessNumber, LosslessNumber };
 
-/** A parsed JSON value. Numbers keep their written text. */
-export type JsonValue = null | boolean | string | LosslessNumber | JsonValue[] | JsonObject;
+/**
+ * A parsed JSON value. Numbers keep their written text: a number whose text `String(n)` gives back
+ * (and, for an integer, one that is exact) is a plain JS number; any other ("10.0", "1e3", "-0", an
+ * integer beyond 2^53) is a `LosslessNumber` holding the text.
+ */
+export type JsonValue = null | boolean | string | number | LosslessNumber | JsonValue[] | JsonObject;
 export interface JsonObject {
   [key: string]: JsonValue;
 }
@@ -17,8 +22,18 @@ export class JsonSyntaxError extends Error {
 
 /** Parses JSON text losslessly. Throws `JsonSyntaxError` on malformed text. */
 export function parseJson(text: string): JsonValue {
+  const quick = parseWithWrittenNumbers(text);
+  if (quick !== undefined) return quick as JsonValue;
+  return parseFully(text);
+}
+
+/**
+ * The full lossless parser, for what the quick way leaves: malformed text (its message says what is
+ * wrong and where), duplicate keys. Numbers take the same form as on the quick way.
+ */
+export function parseFully(text: string): JsonValue {
   try {
-    return parse(text) as JsonValue;
+    return parse(text, undefined, writtenNumber) as JsonValue;
   } catch (error) {
     throw new JsonSyntaxError(error instanceof Error ? error.message : String(error));
   }

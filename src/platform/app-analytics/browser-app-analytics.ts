@@ -4,7 +4,8 @@ import type { AppAnalytics } from './app-analytics';
 
 /**
  * Sends each event as {kind: "appAnalytics", name, properties, user, at} to the analytics endpoint
- * of the build's settings. User properties are kept and travel with every later event.
+ * of the build's settings, `at` being the time the event was made; events made close together go
+ * in one POST, as a list. User properties are kept and travel with every later event.
  */
 export class BrowserAppAnalytics implements AppAnalytics {
   private readonly sink: CloudSink;
@@ -16,13 +17,16 @@ export class BrowserAppAnalytics implements AppAnalytics {
 
   logEvent(name: string): Promise<void> {
     if (!this.sink.endpoint) return Promise.resolve();
-    return this.sink.post({
-      kind: 'appAnalytics',
-      name: redactText(name),
-      properties: {},
-      user: { properties: safeProperties(Object.fromEntries(this.userProperties)) },
-      at: this.sink.clock.now().toISOString(),
-    });
+    return this.sink.post(
+      {
+        kind: 'appAnalytics',
+        name: redactText(name),
+        properties: {},
+        user: { properties: safeProperties(Object.fromEntries(this.userProperties)) },
+        at: this.sink.clock.now().toISOString(),
+      },
+      { batched: true },
+    );
   }
 
   async setUserProperty(name: string, value: string | null): Promise<void> {

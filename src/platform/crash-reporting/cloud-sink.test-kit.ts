@@ -33,5 +33,9 @@ export function recordingFetch(outcome: 'ok' | 'reject' = 'ok') {
 
 /** A sink of `endpoint` that sends through `fetch` at once, on a device that is always online. */
 export function sinkOptions(endpoint: string | undefined, fetch: FetchLike): CloudSinkOptions {
-  return { endpoint, clock, outbox: new SinkOutbox({ fetch, isOnline: () => true, events: undefined }) };
+  return {
+    endpoint,
+    clock,
+    outbox: new SinkOutbox({ fetch, isOnline: () => true, events: undefined, clock, lifecycle: undefined }),
+  };
 }

@@ -3,7 +3,7 @@
 
 import type { Clock } from '@/lib/clock';
 import { redactValue } from '@/lib/redact';
-import type { SinkOutbox } from './sink-outbox';
+import type { SinkOutbox, SinkPostOptions } from './sink-outbox';
 
 export { defaultFetch, type FetchLike } from './sink-outbox';
 
@@ -29,8 +29,8 @@ export class CloudSink {
   }
 
   /** Hands `body` to the outbox as JSON: never rejects. */
-  post(body: unknown): Promise<void> {
-    return this.outbox.post(this.endpoint, body);
+  post(body: unknown, options?: SinkPostOptions): Promise<void> {
+    return this.outbox.post(this.endpoint, body, options);
   }
 }
 

@@ -1,10 +1,18 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { Clock } from '@/lib/clock';
 import { BrowserAppAnalytics } from '../app-analytics/browser-app-analytics';
+import { FakeAppLifecycle } from '../app-lifecycle/fake-app-lifecycle';
 import { BrowserProductAnalytics } from '../product-analytics/browser-product-analytics';
 import { BrowserCrashReporting } from './browser-crash-reporting';
 import type { FetchLike } from './cloud-sink';
 import { AT, clock } from './cloud-sink.test-kit';
-import { browserSinkOutbox, SINK_OUTBOX_LIMIT, SinkOutbox } from './sink-outbox';
+import {
+  browserSinkOutbox,
+  SINK_BATCH_LIMIT,
+  SINK_BATCH_WINDOW_MS,
+  SINK_OUTBOX_LIMIT,
+  SinkOutbox,
+} from './sink-outbox';
 
 type Answer = 'ok' | 'unreachable' | 'refused';
 
@@ -14,18 +22,22 @@ const settled = () => new Promise((done) => setTimeout(done, 0));
 /**
  * A device whose network the test switches: `online` drives both the online flag and its event,
  * `answer` says how the sink answers the next posts. `sent` holds what reached the sink, in order.
+ * The batch window ends when the test calls `endWindow`; `lifecycle` plays the page's life cycle.
  */
 function device() {
   const events = new EventTarget();
   const state = { online: true, answer: 'ok' as Answer };
   const sent: string[] = [];
   const attempts: string[] = [];
+  /** Whether each attempt asked to outlive the page. */
+  const keepalive: boolean[] = [];
   let inFlight = 0;
   let mostInFlight = 0;
   const fetch: FetchLike = async (url, init) => {
     const text = `${url} ${String(init.body)}`;
     const answer = state.answer;
     attempts.push(text);
+    keepalive.push(init.keepalive === true);
     inFlight += 1;
     mostInFlight = Math.max(mostInFlight, inFlight);
     await Promise.resolve();
@@ -35,11 +47,34 @@ function device() {
     sent.push(text);
     return { ok: true, status: 204 };
   };
-  const outbox = new SinkOutbox({ fetch, isOnline: () => state.online, events });
+  const windows: (() => void)[] = [];
+  const windowClock: Clock = {
+    ...clock,
+    delay: (ms, signal) => {
+      expect(ms).toBe(SINK_BATCH_WINDOW_MS);
+      return new Promise((resolve, reject) => {
+        windows.push(resolve);
+        signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+      });
+    },
+  };
+  const lifecycle = new FakeAppLifecycle();
+  const outbox = new SinkOutbox({
+    fetch,
+    isOnline: () => state.online,
+    events,
+    clock: windowClock,
+    lifecycle,
+  });
   return {
     outbox,
+    lifecycle,
+    endWindow() {
+      for (const end of windows.splice(0)) end();
+    },
     sent,
     attempts,
+    keepalive,
     state,
     mostInFlight: () => mostInFlight,
     goOffline() {
@@ -157,9 +192,119 @@ describe('SinkOutbox', () => {
     await outbox.post('http://sink/a', undefined);
     expect(outbox.size).toBe(0);
     expect(attempts).toEqual([]);
-    const withoutFetch = new SinkOutbox({ fetch: undefined, isOnline: () => false, events: undefined });
+    const withoutFetch = new SinkOutbox({
+      fetch: undefined,
+      isOnline: () => false,
+      events: undefined,
+      clock,
+      lifecycle: undefined,
+    });
     await withoutFetch.post('http://sink/a', { n: 1 });
     expect(withoutFetch.size).toBe(0);
+  });
+});
+
+describe('SinkOutbox batches', () => {
+  const batched = { batched: true };
+  /** The bodies of each POST: the list's elements, or the one body sent as it is. */
+  const bodiesOf = (line: string) => {
+    const body = JSON.parse(line.slice(line.indexOf(' ') + 1)) as unknown;
+    return Array.isArray(body) ? body : [body];
+  };
+
+  it('sends the batched reports of one window in one POST as a list, in order, and a lone one as it is', async () => {
+    const { outbox, sent, endWindow } = device();
+    const posts = [1, 2, 3].map((n) => outbox.post('http://sink/a', { n }, batched));
+    await settled();
+    expect(sent).toEqual([]);
+    endWindow();
+    await Promise.all(posts);
+    expect(sent).toEqual(['http://sink/a [{"n":1},{"n":2},{"n":3}]']);
+
+    const alone = outbox.post('http://sink/a', { n: 4 }, batched);
+    endWindow();
+    await alone;
+    expect(sent.at(-1)).toBe('http://sink/a {"n":4}');
+  });
+
+  it(`carries at most ${SINK_BATCH_LIMIT} reports a POST, and that many end the window at once`, async () => {
+    const { outbox, sent } = device();
+    const posts = Array.from({ length: SINK_BATCH_LIMIT + 3 }, (_, n) =>
+      outbox.post('http://sink/a', { n }, batched),
+    );
+    await Promise.all(posts);
+    expect(sent.map((line) => bodiesOf(line).length)).toEqual([SINK_BATCH_LIMIT, 3]);
+    expect(sent.flatMap((line) => (bodiesOf(line) as { n: number }[]).map((body) => body.n))).toEqual(
+      Array.from({ length: SINK_BATCH_LIMIT + 3 }, (_, n) => n),
+    );
+  });
+
+  it('sends what gathered ahead of a report that does not wait, keeping the order they were made in', async () => {
+    const { outbox, sent } = device();
+    const posts = [
+      outbox.post('http://sink/a', { n: 1 }, batched),
+      outbox.post('http://sink/b', { n: 2 }, batched),
+      outbox.post('http://sink/a', { n: 3 }, batched),
+      outbox.post('http://sink/a', { n: 4 }, batched),
+      outbox.post('http://sink/crash', { n: 5 }),
+    ];
+    await Promise.all(posts);
+    expect(sent).toEqual([
+      'http://sink/a {"n":1}',
+      'http://sink/b {"n":2}',
+      'http://sink/a [{"n":3},{"n":4}]',
+      'http://sink/crash {"n":5}',
+    ]);
+  });
+
+  it('sends what gathered at once, as requests that outlive the page, when the page goes to the background', async () => {
+    const { outbox, sent, keepalive, lifecycle } = device();
+    const posts = [1, 2].map((n) => outbox.post('http://sink/a', { n }, batched));
+    lifecycle.goToBackground();
+    await Promise.all(posts);
+    expect(sent).toEqual(['http://sink/a [{"n":1},{"n":2}]']);
+    // In the background nothing waits for company.
+    await outbox.post('http://sink/a', { n: 3 }, batched);
+    expect(sent.at(-1)).toBe('http://sink/a {"n":3}');
+
+    lifecycle.comeToForeground();
+    const last = outbox.post('http://sink/a', { n: 4 }, batched);
+    await settled();
+    expect(sent).toHaveLength(2);
+    lifecycle.emit('detach');
+    await last;
+    expect(sent.at(-1)).toBe('http://sink/a {"n":4}');
+    expect(keepalive).toEqual([true, true, true]);
+  });
+
+  it('keeps each POST within what a request that outlives the page may carry', async () => {
+    const { outbox, sent, keepalive, endWindow } = device();
+    const text = 'x'.repeat(25_000);
+    const posts = [1, 2, 3, 4, 5].map((n) => outbox.post('http://sink/a', { n, text }, batched));
+    endWindow();
+    await Promise.all(posts);
+    expect(sent.map((line) => (bodiesOf(line) as { n: number }[]).map((body) => body.n))).toEqual([
+      [1, 2],
+      [3, 4],
+      [5],
+    ]);
+    expect(keepalive).toEqual([true, true, true]);
+  });
+
+  it('keeps a batch whose POST finds no network, and sends it whole once the device is online', async () => {
+    const { outbox, sent, attempts, state, goOnline, endWindow } = device();
+    state.answer = 'unreachable';
+    const posts = [1, 2].map((n) => outbox.post('http://sink/a', { n }, batched));
+    endWindow();
+    await Promise.all(posts);
+    expect(attempts).toEqual(['http://sink/a [{"n":1},{"n":2}]']);
+    expect(outbox.size).toBe(2);
+
+    state.answer = 'ok';
+    goOnline();
+    await settled();
+    expect(sent).toEqual(['http://sink/a [{"n":1},{"n":2}]']);
+    expect(outbox.size).toBe(0);
   });
 });
 
@@ -185,15 +330,50 @@ describe('analytics and crash reports made offline', () => {
     now = new Date(AT.getTime() + 60_000);
     goOnline();
     await settled();
-    expect(sent).toHaveLength(3);
-    const [first, second, third] = sent.map((line) => {
+    // The two analytics events go together in one POST, the crash report after them in its own.
+    expect(sent).toHaveLength(2);
+    const [events, crashPost] = sent.map((line) => {
       const [url, ...body] = line.split(' ');
-      return { url, body: JSON.parse(body.join(' ')) as Record<string, unknown> };
+      return { url, body: JSON.parse(body.join(' ')) as unknown };
     });
-    expect(first).toMatchObject({ url: 'http://sink/analytics', body: { kind: 'productAnalytics' } });
-    expect(second).toMatchObject({ url: 'http://sink/analytics', body: { kind: 'appAnalytics' } });
-    expect(third).toMatchObject({ url: 'http://sink/crash', body: { error: 'Error: no network' } });
-    expect([first, second, third].map((post) => post?.body.at)).toEqual(Array(3).fill(AT.toISOString()));
+    expect(events?.url).toBe('http://sink/analytics');
+    const [first, second] = (events?.body ?? []) as Record<string, unknown>[];
+    const third = crashPost?.body as Record<string, unknown>;
+    expect(first).toMatchObject({ kind: 'productAnalytics' });
+    expect(second).toMatchObject({ kind: 'appAnalytics' });
+    expect(crashPost).toMatchObject({ url: 'http://sink/crash', body: { error: 'Error: no network' } });
+    expect([first, second, third].map((body) => body?.at)).toEqual(Array(3).fill(AT.toISOString()));
+  });
+
+  it('made online close together go in one POST, each with the time it was made', async () => {
+    const { outbox, sent, endWindow } = device();
+    let now = AT;
+    const movingClock = { ...clock, now: () => now };
+    const options = { endpoint: 'http://sink/analytics', outbox, clock: movingClock };
+    const appAnalytics = new BrowserAppAnalytics(options);
+    const product = await new BrowserProductAnalytics(options).init('t', {
+      trackAutomaticEvents: false,
+      optOutTrackingDefault: false,
+    });
+
+    const tracked = [product.track('Screen view', {}), appAnalytics.logEvent('Screen_view')];
+    now = new Date(AT.getTime() + 400);
+    tracked.push(product.track('Sites loaded', { count: 3 }));
+    await settled();
+    expect(sent).toEqual([]);
+
+    endWindow();
+    await Promise.all(tracked);
+    expect(sent).toHaveLength(1);
+    const body = JSON.parse(sent[0]?.slice('http://sink/analytics '.length) ?? '') as Record<
+      string,
+      unknown
+    >[];
+    expect(body.map(({ kind, name, at }) => [kind, name, at])).toEqual([
+      ['productAnalytics', 'Screen view', AT.toISOString()],
+      ['appAnalytics', 'Screen_view', AT.toISOString()],
+      ['productAnalytics', 'Sites loaded', new Date(AT.getTime() + 400).toISOString()],
+    ]);
   });
 });
 
@@ -210,7 +390,7 @@ describe('browserSinkOutbox', () => {
       bodies.push(String(init.body));
       return new Response(null, { status: 204 });
     });
-    const outbox = browserSinkOutbox();
+    const outbox = browserSinkOutbox(clock, undefined);
 
     await outbox.post('http://sink/a', { n: 1 });
     expect(bodies).toEqual([]);

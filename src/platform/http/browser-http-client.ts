@@ -1,8 +1,9 @@
-// The browser's HTTP client: one axios instance per client, a deadline kept with the app's clock (so
-// tests drive it with fake timers) and cancellation through AbortController. Cookies are the
+// The browser's HTTP client: one axios instance per client, made with the client's first request so
+// that start-up does not load axios, a deadline kept with the app's clock (so tests drive it with
+// fake timers) and cancellation through AbortController. Cookies are the
 // browser's own: it keeps what replies set and sends them back to the same site by itself. A client
 // that refuses redirects goes over fetch instead, which can stop at one (XHR cannot).
-import axios, { type AxiosInstance, isAxiosError } from 'axios';
+import type { AxiosError, AxiosInstance } from 'axios';
 import { type Clock, systemClock } from '@/lib/clock';
 import { errorMessage } from '@/lib/error-text';
 import { fetchTransport, isRedirectReply, redirectRefused } from './fetch-transport';
@@ -82,6 +83,32 @@ export function axiosTransport(instance: AxiosInstance): HttpTransport {
   };
 }
 
+/** A new axios instance as a transport; axios is fetched with the first request that needs it. */
+function lazyAxiosTransport(): HttpTransport {
+  let transport: Promise<HttpTransport> | undefined;
+  return async (request) => {
+    transport ??= import('axios').then(
+      ({ default: axios }) =>
+        // No XSRF handling of axios's own: the app sends its CSRF header itself, to its back end only.
+        axiosTransport(axios.create({ xsrfCookieName: '', xsrfHeaderName: '', withXSRFToken: false })),
+      (error: unknown) => {
+        // Offline when it was first needed: the next request tries again.
+        transport = undefined;
+        throw new HttpTransportError('connectionError', `${CONNECTION_ERRORED}: ${errorMessage(error)}`, {
+          cause: error,
+        });
+      },
+    );
+    return (await transport)(request);
+  };
+}
+
+function isAxiosError(error: unknown): error is AxiosError {
+  return (
+    typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true
+  );
+}
+
 const NETWORK_CODES = new Set([
   'ERR_NETWORK',
   'ECONNREFUSED',
@@ -114,8 +141,6 @@ function classify(error: unknown): HttpTransportError {
 }
 
 export class BrowserHttpClient implements HttpClient {
-  /** This client's own axios instance, so defaults set on one client never reach the other. */
-  readonly axios: AxiosInstance;
   private readonly clock: Clock;
   private readonly transport: HttpTransport;
   /** What a redirect reply does to a request of this client. */
@@ -125,14 +150,13 @@ export class BrowserHttpClient implements HttpClient {
 
   constructor(options: BrowserHttpClientOptions) {
     this.clock = options.clock ?? systemClock;
-    // No XSRF handling of axios's own: the app sends its CSRF header itself, to its back end only.
-    this.axios = axios.create({ xsrfCookieName: '', xsrfHeaderName: '', withXSRFToken: false });
     this.redirects = options.redirects;
     this.transport =
       options.transport ??
       (this.redirects === 'refuse'
         ? fetchTransport((input, init) => globalThis.fetch(input, init))
-        : axiosTransport(this.axios));
+        : // Each client its own instance, so defaults set on one never reach the other.
+          lazyAxiosTransport());
     this.documentCookie = options.documentCookie ?? (() => globalThis.document?.cookie);
     this.pageOrigin = options.pageOrigin ?? (() => globalThis.location?.origin);
   }

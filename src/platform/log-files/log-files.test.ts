@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { openDB } from 'idb';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Clock } from '@/lib/clock';
-import { BrowserLogFiles } from './browser-log-files';
+import { FakeAppLifecycle } from '../app-lifecycle/fake-app-lifecycle';
+import { BrowserLogFiles, LOG_FILES_DB_NAME, LOG_WRITE_WINDOW_MS } from './browser-log-files';
 import { FakeLogFiles } from './fake-log-files';
 import type { LogFiles } from './log-files';
 
@@ -17,7 +19,10 @@ function steppingClock(start: Date): Clock & { advance(ms: number): void } {
 }
 
 const implementations: [string, (clock: Clock) => LogFiles][] = [
-  ['BrowserLogFiles (IndexedDB)', (clock) => new BrowserLogFiles({ clock })],
+  [
+    'BrowserLogFiles (IndexedDB)',
+    (clock) => new BrowserLogFiles({ clock, lifecycle: new FakeAppLifecycle() }),
+  ],
   ['FakeLogFiles', (clock) => new FakeLogFiles({ clock })],
 ];
 
@@ -90,8 +95,9 @@ describe.each(implementations)('%s', (_name, make) => {
 
 describe('BrowserLogFiles', () => {
   it('keeps files across instances, as across runs of the app', async () => {
-    await new BrowserLogFiles().append('/LogsFile/globalLogs/run.txt', 'first run\n');
-    const later = new BrowserLogFiles();
+    const lifecycle = new FakeAppLifecycle();
+    await new BrowserLogFiles({ lifecycle }).append('/LogsFile/globalLogs/run.txt', 'first run\n');
+    const later = new BrowserLogFiles({ lifecycle });
     await later.append('/LogsFile/globalLogs/run.txt', 'second run\n');
     expect(await later.readText('/LogsFile/globalLogs/run.txt')).toBe('first run\nsecond run\n');
   });
@@ -101,9 +107,131 @@ describe('BrowserLogFiles', () => {
     // @ts-expect-error a browser without IndexedDB
     delete globalThis.indexedDB;
     try {
-      expect(await new BrowserLogFiles().documentsFolder()).toBeUndefined();
+      expect(
+        await new BrowserLogFiles({ lifecycle: new FakeAppLifecycle() }).documentsFolder(),
+      ).toBeUndefined();
     } finally {
       globalThis.indexedDB = saved;
     }
+  });
+});
+
+describe('BrowserLogFiles write batches', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  const GLOBAL = '/LogsFile/globalLogs/run.txt';
+  const ERRORS = '/LogsFile/errorLogs/run.txt';
+
+  /** What the database holds, read past the store (and past any appends it still gathers). */
+  async function stored(): Promise<{ path: string; data: string | Uint8Array }[]> {
+    const db = await openDB(LOG_FILES_DB_NAME);
+    try {
+      return await db.getAll('pieces');
+    } finally {
+      db.close();
+    }
+  }
+
+  /** A store whose write window ends only when the test ends it. */
+  function gathering() {
+    const windows: (() => void)[] = [];
+    const clock: Clock = {
+      now: () => new Date(2026, 2, 4),
+      delay: (ms) => {
+        expect(ms).toBe(LOG_WRITE_WINDOW_MS);
+        return new Promise((resolve) => windows.push(resolve));
+      },
+      every: () => () => {},
+    };
+    const lifecycle = new FakeAppLifecycle();
+    const endWindow = () => {
+      for (const end of windows.splice(0)) end();
+    };
+    return { files: new BrowserLogFiles({ clock, lifecycle }), lifecycle, endWindow };
+  }
+
+  it('writes the appends of one window in one transaction, in order, one piece per file', async () => {
+    const { files, endWindow } = gathering();
+    await files.create(GLOBAL);
+    const appended: Promise<void>[] = [];
+    for (let i = 0; i < 5; i++) {
+      appended.push(files.append(GLOBAL, `line ${i}\n`));
+      if (i % 2 === 0) appended.push(files.append(ERRORS, `error ${i}\n`));
+    }
+    expect(await stored()).toEqual([]);
+
+    endWindow();
+    await Promise.all(appended);
+    expect(await stored()).toEqual([
+      { path: GLOBAL, data: 'line 0\nline 1\nline 2\nline 3\nline 4\n' },
+      { path: ERRORS, data: 'error 0\nerror 2\nerror 4\n' },
+    ]);
+  });
+
+  it.each([
+    ['readText', (files: BrowserLogFiles) => files.readText(GLOBAL)],
+    ['readBytes', (files: BrowserLogFiles) => files.readBytes(GLOBAL)],
+    ['list', (files: BrowserLogFiles) => files.list('/LogsFile/globalLogs')],
+    ['exists', (files: BrowserLogFiles) => files.exists(GLOBAL)],
+  ])(
+    'writes what it gathered before %s answers, so the answer sees every earlier append',
+    async (_, read) => {
+      const { files } = gathering();
+      void files.append(GLOBAL, 'a\n');
+      void files.append(GLOBAL, 'b\n');
+      await read(files);
+      expect(await stored()).toEqual([{ path: GLOBAL, data: 'a\nb\n' }]);
+      expect(await files.readText(GLOBAL)).toBe('a\nb\n');
+    },
+  );
+
+  it('keeps appends before a replace or remove ahead of it, and those after it behind it', async () => {
+    const { files, endWindow } = gathering();
+    void files.append(GLOBAL, 'old\n');
+    const replaced = files.writeBytes(GLOBAL, new TextEncoder().encode('new\n'));
+    const after = files.append(GLOBAL, 'after\n');
+    await replaced;
+    endWindow();
+    await after;
+    expect(await files.readText(GLOBAL)).toBe('new\nafter\n');
+
+    void files.append(GLOBAL, 'gone\n');
+    await files.remove(GLOBAL);
+    expect(await files.exists(GLOBAL)).toBe(false);
+  });
+
+  it('writes what it gathered at once when the page goes to the background', async () => {
+    const { files, lifecycle } = gathering();
+    const appended = files.append(GLOBAL, 'last words\n');
+    lifecycle.goToBackground();
+    await appended;
+    expect(await stored()).toEqual([{ path: GLOBAL, data: 'last words\n' }]);
+    // In the background an append waits for no window.
+    await files.append(GLOBAL, 'hidden\n');
+
+    lifecycle.comeToForeground();
+    const detached = files.append(GLOBAL, 'unloading\n');
+    lifecycle.emit('detach');
+    await detached;
+    expect((await stored()).map((piece) => piece.data)).toEqual(['last words\n', 'hidden\n', 'unloading\n']);
+  });
+
+  it('fails every append of a batch whose write fails, and goes on with the next batch', async () => {
+    const { files, endWindow } = gathering();
+    await files.create(GLOBAL);
+    const broken = vi.spyOn(IDBDatabase.prototype, 'transaction').mockImplementationOnce(() => {
+      throw new DOMException('quota', 'QuotaExceededError');
+    });
+    const lost = [files.append(GLOBAL, 'a\n'), files.append(GLOBAL, 'b\n')];
+    endWindow();
+    for (const append of lost) await expect(append).rejects.toThrow('quota');
+    broken.mockRestore();
+
+    const kept = files.append(GLOBAL, 'c\n');
+    endWindow();
+    await kept;
+    expect(await files.readText(GLOBAL)).toBe('c\n');
   });
 });

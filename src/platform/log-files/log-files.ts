@@ -16,7 +16,11 @@ export interface LogFiles {
   exists(path: string): Promise<boolean>;
   /** Creates an empty file; a file that already exists keeps its content. */
   create(path: string): Promise<void>;
-  /** Appends text at the end of the file, creating the file when it is missing. */
+  /**
+   * Appends text at the end of the file, creating the file when it is missing. Appends keep their
+   * call order even when nobody waits for them; a store may gather several and write them at once,
+   * but every later operation sees each earlier append.
+   */
   append(path: string, text: string): Promise<void>;
   /** The whole file as text, or undefined when it does not exist. */
   readText(path: string): Promise<string | undefined>;

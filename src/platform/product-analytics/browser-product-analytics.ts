@@ -4,8 +4,9 @@ import type { ProductAnalytics, ProductAnalyticsClient, ProductAnalyticsOptions 
 
 /**
  * Sends each event as {kind: "productAnalytics", name, properties, user, at} to the analytics
- * endpoint of the build's settings; `user` holds the identified user's id and properties. The
- * project token stays in the app.
+ * endpoint of the build's settings; `user` holds the identified user's id and properties, `at` the
+ * time the event was made. Events made close together go in one POST, as a list. The project token
+ * stays in the app.
  */
 export class BrowserProductAnalyticsClient implements ProductAnalyticsClient {
   private distinctId: string | undefined;
@@ -33,7 +34,7 @@ export class BrowserProductAnalyticsClient implements ProductAnalyticsClient {
     } catch {
       return Promise.resolve();
     }
-    return this.sink.post(body);
+    return this.sink.post(body, { batched: true });
   }
 
   async identify(distinctId: string): Promise<void> {

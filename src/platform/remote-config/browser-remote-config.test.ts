@@ -113,6 +113,20 @@ describe('BrowserRemoteConfig', () => {
     expect(signal?.aborted).toBe(true);
   });
 
+  it('tells whether values are held: none before the first fetch, those stored by an earlier run after a reload', async () => {
+    const storage = new MemoryStorage();
+    const { fetch } = replying({ forceCreatePhysical: true }, new TypeError('Failed to fetch'));
+    const first = new BrowserRemoteConfig({ url: URL_, fetch, storage });
+    expect(first.hasActivatedValues()).toBe(false);
+    await first.fetchAndActivate();
+    expect(first.hasActivatedValues()).toBe(true);
+
+    // A start that has not fetched yet reads what the last run activated.
+    const reloaded = new BrowserRemoteConfig({ url: URL_, fetch, storage });
+    expect(reloaded.hasActivatedValues()).toBe(true);
+    expect(reloaded.getBool('forceCreatePhysical')).toBe(true);
+  });
+
   it('treats a corrupt stored copy as none and fetches nothing without a URL', async () => {
     const storage = new MemoryStorage();
     storage.setItem(REMOTE_CONFIG_STORAGE_KEY, '{not json');
@@ -121,6 +135,7 @@ describe('BrowserRemoteConfig', () => {
     expect(await config.fetchAndActivate()).toBe(false);
     expect(urls).toEqual([]);
     expect(config.getString('InstallationToolKitNew')).toBe('');
+    expect(config.hasActivatedValues()).toBe(false);
   });
 });
 

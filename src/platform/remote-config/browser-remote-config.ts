@@ -83,6 +83,10 @@ export class BrowserRemoteConfig implements RemoteConfig {
     return true;
   }
 
+  hasActivatedValues(): boolean {
+    return this.held !== undefined;
+  }
+
   getString(key: string): string {
     return remoteValueText(this.value(key));
   }

@@ -8,17 +8,33 @@ import {
 export class FakeRemoteConfig implements RemoteConfig {
   /** The values that `fetchAndActivate` activates. */
   remoteValues: Record<string, unknown> = {};
-  /** The values read now. */
-  activeValues: Record<string, unknown> = {};
+  /** The values read now; none until a fetch activated some or a test stored some. */
+  activeValues: Record<string, unknown> | undefined;
   readonly calls: string[] = [];
   settings: RemoteConfigSettings | undefined;
   /** When set, `fetchAndActivate` rejects with it. */
   fetchFailure: unknown;
   /** When set, `setConfigSettings` rejects with it. */
   settingsFailure: unknown;
+  private gate: Promise<void> | undefined;
 
   constructor(remoteValues: Record<string, unknown> = {}) {
     this.remoteValues = remoteValues;
+  }
+
+  /**
+   * Makes the next fetches wait until the returned function is called, as a host that does not
+   * answer; they activate `remoteValues` as they are then.
+   */
+  holdFetches(): () => void {
+    let release: () => void = () => {};
+    this.gate = new Promise<void>((resolve) => {
+      release = () => {
+        this.gate = undefined;
+        resolve();
+      };
+    });
+    return release;
   }
 
   async setConfigSettings(settings: RemoteConfigSettings): Promise<void> {
@@ -29,16 +45,26 @@ export class FakeRemoteConfig implements RemoteConfig {
 
   async fetchAndActivate(): Promise<boolean> {
     this.calls.push('fetchAndActivate');
+    if (this.gate !== undefined) await this.gate;
     if (this.fetchFailure !== undefined) throw this.fetchFailure;
     this.activeValues = { ...this.remoteValues };
     return true;
   }
 
+  hasActivatedValues(): boolean {
+    return this.activeValues !== undefined;
+  }
+
   getString(key: string): string {
-    return remoteValueText(Object.hasOwn(this.activeValues, key) ? this.activeValues[key] : undefined);
+    return remoteValueText(this.activeValue(key));
   }
 
   getBool(key: string): boolean {
-    return remoteValueBool(Object.hasOwn(this.activeValues, key) ? this.activeValues[key] : undefined);
+    return remoteValueBool(this.activeValue(key));
+  }
+
+  private activeValue(key: string): unknown {
+    const values = this.activeValues;
+    return values !== undefined && Object.hasOwn(values, key) ? values[key] : undefined;
   }
 }

@@ -15,6 +15,8 @@ export interface RemoteConfig {
   fetchAndActivate(): Promise<boolean>;
   getString(key: string): string;
   getBool(key: string): boolean;
+  /** True when values activated on this run or an earlier one are held, so reads need no fetch. */
+  hasActivatedValues(): boolean;
 }
 
 /** Texts that read as true, compared without case; every other value is false. */

@@ -1,16 +1,19 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ConnectivityService } from '@/core/connectivity/connectivity-service';
 import { FakeConnectivity } from '@/platform/connectivity/fake-connectivity';
 import { setUpDrawerWorld } from '../drawer/drawer.test-kit';
 import { MainScreenDrawer } from '../drawer/main-screen-drawer';
 import { RecordingNavigator } from '../navigation/app-navigator';
 import { qnColor } from '../theme/theme-tokens';
-import { BaseScaffold, type BaseScaffoldProps } from './base-scaffold';
+import { BaseScaffold, type BaseScaffoldProps, preloadDrawers } from './base-scaffold';
 import { BANNER_ANIMATION_MS } from './connection-banner';
 import { useScaffold } from './scaffold-context';
+
+// Drawers load with the first one opened; these tests open them at once.
+beforeAll(preloadDrawers);
 
 let services: ConnectivityService[] = [];
 

@@ -1,10 +1,10 @@
 // The page frame of nearly every screen: the app bar with its More button, the no-internet banner,
 // the screen's body and an optional bottom bar. The More button opens the page's end drawer, the main
 // drawer unless the screen names its own. Drawers open only from buttons, never by an edge swipe.
-import * as RadixDialog from '@radix-ui/react-dialog';
 import { type ReactElement, type ReactNode, useCallback, useId, useMemo, useRef, useState } from 'react';
 import { withID } from '@/core/format/with-id';
-import { MainScreenDrawer, type MainScreenDrawerProps } from '../drawer/main-screen-drawer';
+import type { MainScreenDrawerProps } from '../drawer/main-screen-drawer';
+import { lazyView } from '../hooks/lazy-view';
 import { useAppNavigator } from '../navigation/app-navigator-context';
 import { qnColor, qnTextClass, qnThemeVar } from '../theme/theme-tokens';
 import { ConnectionBanner } from './connection-banner';
@@ -15,6 +15,15 @@ import './base-scaffold.css';
 export const MORE_BUTTON_ID = 'More';
 
 /** What assistive technology reads for the frame's own buttons and drawers; the app has no keys for them. */
+// The drawers' panel and the default drawer come with the first drawer opened.
+const DrawerPanel = lazyView(() => import('./drawer-panel').then((m) => m.DrawerPanel));
+const MainScreenDrawer = lazyView(() => import('./drawer-panel').then((m) => m.MainScreenDrawer));
+
+/** Fetches the drawers' code ahead of the first drawer opened. */
+export const preloadDrawers = async (): Promise<void> => {
+  await Promise.all([DrawerPanel.preload(), MainScreenDrawer.preload()]);
+};
+
 export const scaffoldLabels = Object.freeze({
   more: 'More',
   back: 'Back',
@@ -100,45 +109,6 @@ function AppBarButton(props: {
   );
 }
 
-function DrawerPanel(props: {
-  readonly side: 'start' | 'end';
-  readonly id: string;
-  readonly open: boolean;
-  readonly onClose: () => void;
-  /** Where the focus goes back to when the drawer has closed. */
-  readonly opener: { readonly current: Element | null };
-  readonly children: ReactNode;
-}) {
-  return (
-    <RadixDialog.Root
-      open={props.open}
-      onOpenChange={(open) => {
-        if (!open) props.onClose();
-      }}
-    >
-      <RadixDialog.Overlay
-        className="qn-scaffold-drawer-barrier"
-        style={{ background: 'rgb(0 0 0 / 0.54)' }}
-      />
-      <RadixDialog.Content
-        id={props.id}
-        className={`qn-scaffold-drawer qn-scaffold-drawer--${props.side}`}
-        aria-label={scaffoldLabels.menu}
-        aria-describedby={undefined}
-        data-side={props.side}
-        style={{ background: qnColor('surfaceRaised') }}
-        onCloseAutoFocus={(event) => {
-          event.preventDefault();
-          const opener = props.opener.current;
-          if (opener instanceof HTMLElement && opener.isConnected) opener.focus();
-        }}
-      >
-        {props.children}
-      </RadixDialog.Content>
-    </RadixDialog.Root>
-  );
-}
-
 export function BaseScaffold({
   body,
   title = null,
@@ -155,6 +125,8 @@ export function BaseScaffold({
 }: BaseScaffoldProps) {
   const navigator = useAppNavigator();
   const [open, setOpen] = useState<'none' | 'start' | 'end'>('none');
+  // A drawer's panel is fetched when it first opens and kept from then on, so it can animate closed.
+  const [opened, setOpened] = useState({ start: false, end: false });
   const startId = useId();
   const endId = useId();
 
@@ -170,6 +142,7 @@ export function BaseScaffold({
   const drawers: ScaffoldDrawers = useMemo(() => {
     const openSide = (side: 'start' | 'end') => {
       opener.current = typeof document === 'undefined' ? null : document.activeElement;
+      setOpened((was) => (was[side] ? was : { ...was, [side]: true }));
       setOpen(side);
     };
     return {
@@ -261,7 +234,7 @@ export function BaseScaffold({
           <div className="qn-scaffold__body">{body}</div>
         </main>
         {bottomBar}
-        {hasStartDrawer ? (
+        {hasStartDrawer && opened.start ? (
           <DrawerPanel
             side="start"
             id={startId}
@@ -272,7 +245,7 @@ export function BaseScaffold({
             {drawer}
           </DrawerPanel>
         ) : null}
-        {hasEndDrawer ? (
+        {hasEndDrawer && opened.end ? (
           <DrawerPanel side="end" id={endId} open={open === 'end'} onClose={closeDrawers} opener={opener}>
             {end}
           </DrawerPanel>

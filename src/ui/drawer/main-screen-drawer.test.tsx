@@ -1,11 +1,14 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
-import { BaseScaffold } from '../base-scaffold/base-scaffold';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { BaseScaffold, preloadDrawers } from '../base-scaffold/base-scaffold';
 import type { NavigatorCall } from '../navigation/app-navigator';
-import { OverlayHostRoot } from '../overlay-host/overlay-host-root';
+import { OverlayHostRoot, preloadDialogs } from '../overlay-host/overlay-host-root';
 import { type DrawerWorld, setUpDrawerWorld } from './drawer.test-kit';
 import { MainScreenDrawer, type MainScreenDrawerProps } from './main-screen-drawer';
+
+// Dialogs and drawers load with the first one shown; these tests open them at once.
+beforeAll(() => Promise.all([preloadDialogs(), preloadDrawers()]));
 
 afterEach(cleanup);
 

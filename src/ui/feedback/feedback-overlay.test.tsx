@@ -32,7 +32,11 @@ function setUp() {
       </FeedbackOverlay>
     </StrictMode>,
   );
-  const open = () => act(() => controller.show((feedback) => void received.push(feedback)));
+  // The open overlay's parts load with the first opening.
+  const open = async () => {
+    act(() => controller.show((feedback) => void received.push(feedback)));
+    await screen.findByTestId('feedback_title');
+  };
   return { controller, capture, received, open };
 }
 
@@ -53,11 +57,11 @@ afterEach(() => {
 });
 
 describe('FeedbackOverlay', () => {
-  it('keeps the app mounted with its state while the overlay opens and closes', () => {
+  it('keeps the app mounted with its state while the overlay opens and closes', async () => {
     const { controller, open } = setUp();
     const mountsBefore = mounts;
     fireEvent.click(screen.getByRole('button', { name: 'Tapped 0' }));
-    open();
+    await open();
     expect(screen.getByTestId('feedback_title').textContent).toBe('Feedback');
     // Navigate mode: the app still takes taps.
     fireEvent.click(screen.getByRole('button', { name: 'Tapped 1' }));
@@ -67,9 +71,9 @@ describe('FeedbackOverlay', () => {
     expect(mounts).toBe(mountsBefore);
   });
 
-  it('shows the length hint and sends nothing below 20 characters', () => {
+  it('shows the length hint and sends nothing below 20 characters', async () => {
     const { open, received, capture } = setUp();
-    open();
+    await open();
     expect(hint()).toBe('Min 20 characters');
     typeText('x'.repeat(19));
     expect(hint()).toBe('Min 20 characters');
@@ -83,16 +87,16 @@ describe('FeedbackOverlay', () => {
     expect(submitButton().getAttribute('aria-disabled')).toBeNull();
   });
 
-  it('accepts at most 500 characters', () => {
+  it('accepts at most 500 characters', async () => {
     const { open } = setUp();
-    open();
+    await open();
     typeText('y'.repeat(501));
     expect(field().value).toBe('y'.repeat(500));
   });
 
   it('changes the label, not the text, when the kind changes, and submits the kind', async () => {
     const { open, received, capture } = setUp();
-    open();
+    await open();
     typeText(TWENTY);
     expect(screen.getByText("What's on your mind?")).toBeTruthy();
     fireEvent.click(screen.getByRole('radio', { name: 'Report an issue' }));
@@ -109,7 +113,7 @@ describe('FeedbackOverlay', () => {
 
   it('submits without the screenshot once the attach box is cleared', async () => {
     const { open, received, capture } = setUp();
-    open();
+    await open();
     typeText(TWENTY);
     fireEvent.click(screen.getByRole('checkbox', { name: 'Attach Screenshot' }));
     expect((screen.getByRole('checkbox') as HTMLInputElement).checked).toBe(false);
@@ -122,7 +126,7 @@ describe('FeedbackOverlay', () => {
 
   it('draws only in draw mode and hands the drawing to the capture', async () => {
     const { controller, open, capture } = setUp();
-    open();
+    await open();
     const canvas = screen.getByTestId('feedback_canvas');
     fireEvent.pointerDown(canvas, { clientX: 10, clientY: 10, pointerId: 1 });
     expect(controller.drawing.isEmpty).toBe(true);
@@ -145,23 +149,23 @@ describe('FeedbackOverlay', () => {
     expect(capture.mock.calls[0]?.[1]).toHaveLength(1);
   });
 
-  it('starts a fresh form at every opening', () => {
+  it('starts a fresh form at every opening', async () => {
     const { controller, open } = setUp();
-    open();
+    await open();
     typeText(TWENTY);
     fireEvent.click(screen.getByRole('radio', { name: 'Report an issue' }));
     expect(screen.getByRole('radio', { name: 'Report an issue' }).getAttribute('aria-checked')).toBe('true');
     act(() => controller.hide());
-    open();
+    await open();
     expect(field().value).toBe('');
     expect(screen.getByRole('radio', { name: 'Make a suggestion' }).getAttribute('aria-checked')).toBe(
       'true',
     );
   });
 
-  it('closes with Escape', () => {
+  it('closes with Escape', async () => {
     const { controller, open } = setUp();
-    open();
+    await open();
     fireEvent.keyDown(window, { key: 'Escape' });
     expect(controller.isVisible.value).toBe(false);
   });

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { PixelRect } from '@/platform/image-pick/crop-rect';
 import { type CropViewHostOptions, createCropViewHost } from './create-crop-view-host';
@@ -17,6 +17,8 @@ async function open(options: CropViewHostOptions = {}): Promise<{ answer: Promis
   await act(async () => {
     answer = createCropViewHost(options).chooseArea(photo);
   });
+  // The view loads with the first photo to crop.
+  await waitFor(() => expect(document.querySelector('.qn-image-crop-host [role="dialog"]')).not.toBeNull());
   return { answer };
 }
 

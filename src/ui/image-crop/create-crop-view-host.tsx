@@ -2,7 +2,7 @@
 // container of its own under <body>, and takes it away again once the user has answered.
 import { createRoot } from 'react-dom/client';
 import type { PixelRect, Size } from '@/platform/image-pick/crop-rect';
-import { type CropFrameChoice, type ImageCropTexts, ImageCropView } from './image-crop-view';
+import type { CropFrameChoice, ImageCropTexts } from './image-crop-view';
 
 /** The view that chooses the rectangle to keep, as the platform's cropper takes it. */
 export interface CropViewHost {
@@ -20,7 +20,9 @@ export interface CropViewHostOptions {
 
 export function createCropViewHost(options: CropViewHostOptions = {}): CropViewHost {
   return {
-    chooseArea(image) {
+    async chooseArea(image) {
+      // The view and its cropping library come only with the first photo to crop.
+      const { ImageCropView } = await import('./image-crop-view');
       const doc = options.document ?? document;
       return new Promise<PixelRect | undefined>((resolve, reject) => {
         const container = doc.createElement('div');

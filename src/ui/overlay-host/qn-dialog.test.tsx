@@ -1,13 +1,16 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { systemClock } from '@/lib/clock';
 import { DialogEnvironmentProvider } from './dialog-environment';
 import type { DialogEnvironment } from './dialog-layout';
 import { OverlayHost } from './overlay-host';
-import { OverlayHostRoot } from './overlay-host-root';
+import { OverlayHostRoot, preloadDialogs } from './overlay-host-root';
 import { QNDialog } from './qn-dialog';
 import type { QNDialogProps } from './qn-dialog-props';
+
+// Dialogs load with the first one shown; these tests open them at once.
+beforeAll(preloadDialogs);
 
 /** Every character 10 px; a 400 px phone. */
 const phone: Partial<DialogEnvironment> = {

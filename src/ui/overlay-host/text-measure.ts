@@ -2,7 +2,7 @@
 // buttons fit side by side. Browsers measure with a canvas; a page without one (jsdom, a canvas
 // that fails) gets an estimate from the font size, so layout never throws.
 import type { QNTextStyle } from '../theme/app-text-style-extension';
-import { fontStack } from '../theme/theme-css';
+import { fontStack } from '../theme/font-stack';
 
 /** The width in CSS px that `text` takes on one line in `style`, its size multiplied by `scale`. */
 export type TextMeasurer = (text: string, style: QNTextStyle, scale: number) => number;

@@ -4,7 +4,6 @@ import {
   applyTheme,
   currentBrightness,
   installTheme,
-  installThemeStyles,
   resolveBrightness,
   systemPrefersDark,
   type ThemeMode,
@@ -18,6 +17,13 @@ const prefers = (dark: boolean) => ({
     ({ matches: dark && query === '(prefers-color-scheme: dark)' }) as MediaQueryList,
 });
 
+/** The sheet as the build links it into the page; jsdom gets it straight from the builder. */
+function addThemeSheet(): void {
+  const style = document.createElement('style');
+  style.textContent = themeCss();
+  document.head.append(style);
+}
+
 afterEach(() => {
   document.head.innerHTML = '';
   document.body.innerHTML = '';
@@ -25,12 +31,10 @@ afterEach(() => {
 });
 
 describe('installing the theme', () => {
-  it('adds the style sheet once, however often it is called', () => {
-    const first = installThemeStyles(document);
+  it('leaves the style sheet to the page, adding none at start', () => {
     installTheme(document, 'dark');
-    expect(installThemeStyles(document)).toBe(first);
-    expect(document.head.querySelectorAll('style')).toHaveLength(1);
-    expect(first.textContent).toBe(themeCss());
+    installTheme(document);
+    expect(document.head.querySelectorAll('style, link')).toHaveLength(0);
   });
 
   it('puts the chosen mode on the root element, following the device by default', () => {
@@ -78,8 +82,9 @@ describe('the browser bars colour', () => {
   });
 });
 
-describe('the installed style sheet', () => {
+describe('the theme style sheet', () => {
   it('resolves the palette of the mode on the element and inside a differently themed part', () => {
+    addThemeSheet();
     installTheme(document, 'dark');
     const panel = document.createElement('div');
     document.body.append(panel);

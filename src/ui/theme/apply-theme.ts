@@ -1,30 +1,18 @@
-// Puts the theme style sheet into the page and switches an element between the themes.
+// Switches an element between the themes. The style sheet itself is made by the build and linked from
+// the page (scripts/theme-css-plugin.ts), so nothing here computes or injects it.
 
-import { type Brightness, QNTheme } from './qn-theme';
-import { cssColor, themeCss } from './theme-css';
+import { themeColors } from 'virtual:theme-colors';
+import type { Brightness } from './qn-theme';
 
 /** "device" follows the system's light or dark preference. */
 export type ThemeMode = 'light' | 'dark' | 'device';
 
 const themeModes: readonly ThemeMode[] = ['light', 'dark', 'device'];
-const styleMarker = 'data-qn-theme';
 const darkQuery = '(prefers-color-scheme: dark)';
-
-/** Adds the theme's style sheet to the document once; a second call returns the same element. */
-export function installThemeStyles(doc: Document): HTMLStyleElement {
-  const existing = doc.head.querySelector<HTMLStyleElement>(`style[${styleMarker}]`);
-  if (existing) return existing;
-  const style = doc.createElement('style');
-  style.setAttribute(styleMarker, '');
-  style.textContent = themeCss();
-  doc.head.append(style);
-  return style;
-}
 
 /** The colour the browser gives its status bar and toolbar: the page background of that theme. */
 export function themeColor(brightness: Brightness): string {
-  const theme = brightness === 'dark' ? QNTheme.darkTheme : QNTheme.lightTheme;
-  return cssColor(theme.scaffoldBackgroundColor);
+  return themeColors[brightness];
 }
 
 /**
@@ -54,9 +42,8 @@ export function applyTheme(root: HTMLElement, mode: ThemeMode): void {
   if (root === root.ownerDocument.documentElement) syncThemeColor(root.ownerDocument, mode);
 }
 
-/** Style sheet and mode at start-up, on the document's root element. */
+/** The mode at start-up, on the document's root element; the page brings the style sheet. */
 export function installTheme(doc: Document, mode: ThemeMode = 'device'): void {
-  installThemeStyles(doc);
   applyTheme(doc.documentElement, mode);
 }
 

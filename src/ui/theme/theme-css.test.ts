@@ -4,8 +4,10 @@ import { AppColors, paletteNames } from './app-colors';
 import { colorSlots } from './app-colors-extension';
 import { textStyleSlots } from './app-text-style-extension';
 import { AppThemeExtensions } from './app-theme-extensions';
+import { fontStack } from './font-stack';
 import { QNTheme } from './qn-theme';
-import { cssColor, fontStack, themeCss } from './theme-css';
+import { cssColor, themeCss } from './theme-css';
+import { themeTokenNames } from './theme-token-values';
 import {
   colorVarName,
   qnColor,
@@ -16,7 +18,6 @@ import {
   qnThemeVar,
   textStyleProperties,
   textStyleVarName,
-  themeTokenNames,
 } from './theme-tokens';
 
 type Block = Map<string, string>;

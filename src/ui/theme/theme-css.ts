@@ -1,5 +1,6 @@
 // The theme as a style sheet: fixed colours on :root, and each theme's palette, text styles and
-// component tokens on the element that carries its data-theme (see apply-theme.ts).
+// component tokens on the element that carries its data-theme (see apply-theme.ts). The build runs this
+// (scripts/theme-css-plugin.ts) and links its output from the pages, so the app never imports it.
 
 import { toCssColor } from '@/core/format/color-hex';
 import { AppColors, paletteNames } from './app-colors';
@@ -11,7 +12,9 @@ import {
   textStyleSlots,
 } from './app-text-style-extension';
 import { AppThemeExtensions } from './app-theme-extensions';
-import { QNTheme, type QNThemeData } from './qn-theme';
+import { fontStack } from './font-stack';
+import { type Brightness, QNTheme, type QNThemeData } from './qn-theme';
+import { themeTokenNames, themeTokens } from './theme-token-values';
 import {
   colorVarName,
   lightColorVarName,
@@ -22,28 +25,21 @@ import {
   qnThemeVar,
   type TextStyleProperty,
   textStyleVarName,
-  themeTokenNames,
-  themeTokens,
   themeVarName,
 } from './theme-tokens';
-
-// No font files ship with the app: the family is asked for by name and falls back to the system's UI font.
-const fontStacks: Readonly<Record<string, string>> = {
-  Roboto: 'Roboto, system-ui, -apple-system, "Segoe UI", "Helvetica Neue", Arial, sans-serif',
-};
-
-/** The CSS font-family list for a family of the theme. */
-export function fontStack(family: string): string {
-  const known = fontStacks[family];
-  if (known) return known;
-  if (!/^[\w -]+$/.test(family)) throw new Error(`Unsupported font family name: ${family}`);
-  return `"${family}", system-ui, sans-serif`;
-}
 
 /** "#rrggbb" for an opaque colour, "#rrggbbaa" otherwise. */
 export function cssColor(argb: Argb): string {
   const css = toCssColor(argb);
   return css.endsWith('ff') ? css.slice(0, 7) : css;
+}
+
+/** The colour the browser gives its status bar and toolbar in each theme: that theme's page background. */
+export function themeColors(): Readonly<Record<Brightness, string>> {
+  return {
+    light: cssColor(QNTheme.lightTheme.scaffoldBackgroundColor),
+    dark: cssColor(QNTheme.darkTheme.scaffoldBackgroundColor),
+  };
 }
 
 type Declarations = ReadonlyArray<readonly [string, string]>;

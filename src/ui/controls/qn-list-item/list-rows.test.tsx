@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TranslationsRepository } from '@/core/translations/translations-repository';
 import { systemClock } from '@/lib/clock';
 import { prefersReducedMotion } from '@/ui/app-frame/reduced-motion';
 import { UiServicesProvider } from '@/ui/app-frame/ui-services';
 import { OverlayHost } from '@/ui/overlay-host/overlay-host';
-import { OverlayHostRoot } from '@/ui/overlay-host/overlay-host-root';
+import { OverlayHostRoot, preloadDialogs } from '@/ui/overlay-host/overlay-host-root';
 import { qnColor } from '@/ui/theme/theme-tokens';
 import { loadTranslations } from '../shared/control.test-kit';
 import type { IconProps } from '../shared/control-icons';
@@ -16,6 +16,9 @@ import { IconUnderTextWidget } from './icon-under-text-widget';
 import { SectionTitle } from './section-title';
 import { SelectedIconRow } from './selected-icon-row';
 import { SwitchRow } from './switch-row';
+
+// Dialogs load with the first one shown; these tests open them at once.
+beforeAll(preloadDialogs);
 
 afterEach(cleanup);
 

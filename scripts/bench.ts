@@ -1,0 +1,81 @@
+// `npm run bench`: the speed and size figures of the app, printed as one JSON object at the end.
+//   jsonRead     reading a 1,000-site search reply (lossless parse and record reader) against JSON.parse
+//   firstRoute   the first screen's JavaScript of a production build, gzipped
+//   startUp      first screen, LCP and TBT of the production build against a bare React + Vite page,
+//                in headless Chromium, phone profile, CPU 4× slower (the measuring tools in PERF_TOOLS,
+//                by default ../shared/perf next to the checkout; RUNS sets the runs of each page)
+// Nothing here passes or fails: the goals are printed beside the figures.
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { measureJsonRead } from '../bench/json-read';
+import { buildAndMeasureFirstRoute } from './first-route-size';
+
+export const GOALS = Object.freeze({
+  jsonReadRatio: 3,
+  firstRouteGzipKiB: 150,
+  startRatio: 1.5,
+  lcpMs: 1000,
+  tbtMs: 100,
+});
+
+const root = path.resolve(import.meta.dirname, '..');
+
+export interface StartUpFigures {
+  readonly ratio: number;
+  readonly appMs: number;
+  readonly bareMs: number;
+  readonly lcpMs: number;
+  readonly tbtMs: number;
+}
+
+/** The figures of the start-up tool's last line ("start ratio R (app A ms, bare B ms; …) · app LCP L ms … · app TBT T ms …"). */
+export function parseStartUpLine(output: string): StartUpFigures | undefined {
+  const m =
+    /start ratio ([\d.]+) \(app (\d+) ms, bare (\d+) ms[^)]*\) · app LCP (\d+) ms[^·]*· app TBT (\d+) ms/.exec(
+      output,
+    );
+  if (m === null) return undefined;
+  const [ratio = 0, appMs = 0, bareMs = 0, lcpMs = 0, tbtMs = 0] = m.slice(1).map(Number);
+  return { ratio, appMs, bareMs, lcpMs, tbtMs };
+}
+
+function measureStartUp(): StartUpFigures | { readonly skipped: string } {
+  const tools = path.resolve(root, process.env.PERF_TOOLS ?? '../shared/perf');
+  const script = path.join(tools, 'startup.mjs');
+  if (!existsSync(script)) return { skipped: `no start-up tool at ${script} (set PERF_TOOLS)` };
+  console.error(
+    `start-up: node ${script} (RUNS=${process.env.RUNS ?? 10}); this builds both pages and takes minutes`,
+  );
+  const run = spawnSync(process.execPath, [script, root], {
+    cwd: root,
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'inherit'],
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  process.stderr.write(run.stdout ?? '');
+  const figures = parseStartUpLine(run.stdout ?? '');
+  return figures ?? { skipped: `the start-up tool gave no figures (exit ${run.status})` };
+}
+
+async function main(): Promise<void> {
+  console.error('JSON read: 1,000-site search reply');
+  const jsonRead = await measureJsonRead();
+  console.error(`JSON read ratio ${jsonRead.ratio.toFixed(2)} (goal ≤ ${GOALS.jsonReadRatio})`);
+  console.error('first route: production build');
+  const size = await buildAndMeasureFirstRoute();
+  console.error(`first-route JS ${size.gzipKiB} KiB gzip (goal ≤ ${GOALS.firstRouteGzipKiB})`);
+  const startUp =
+    process.env.BENCH_SKIP_START_UP === '1' ? { skipped: 'BENCH_SKIP_START_UP=1' } : measureStartUp();
+  const figures = {
+    jsonRead,
+    firstRoute: { gzipKiB: size.gzipKiB, bytes: size.bytes, files: size.files.map((f) => f.file) },
+    startUp,
+    goals: GOALS,
+  };
+  console.log(JSON.stringify(figures, null, 2));
+}
+
+if (process.argv[1] !== undefined && path.resolve(process.argv[1]) === path.resolve(import.meta.filename)) {
+  await main();
+}

@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest';
+import { buildAndMeasureFirstRoute, firstRouteFiles, type Manifest } from './first-route-size';
+
+/**
+ * What the first screen of a signed-out start may download as JavaScript, gzipped: the figure reached,
+ * so it cannot grow back. The goal is 150 KiB (`npm run bench` prints both).
+ */
+const FIRST_ROUTE_BUDGET_KIB = 190;
+
+describe('first route files', () => {
+  const manifest: Manifest = {
+    'index.html': {
+      file: 'assets/main.js',
+      isEntry: true,
+      imports: ['_shared.js'],
+      dynamicImports: ['src/a.tsx'],
+    },
+    '_shared.js': { file: 'assets/shared.js' },
+    'src/a.tsx': { file: 'assets/a.js', imports: ['_shared.js', '_a-dep.js'], dynamicImports: ['src/b.tsx'] },
+    '_a-dep.js': { file: 'assets/a-dep.js' },
+    'src/b.tsx': { file: 'assets/b.js' },
+  };
+
+  it('takes the entry, the route and what they import, once each, and no chunk loaded later', () => {
+    expect(firstRouteFiles(manifest, 'src/a.tsx')).toEqual([
+      'assets/shared.js',
+      'assets/main.js',
+      'assets/a-dep.js',
+      'assets/a.js',
+    ]);
+  });
+
+  it('fails when the route is not a chunk of its own', () => {
+    expect(() => firstRouteFiles(manifest, 'src/c.tsx')).toThrow('the first route is not loaded lazily');
+  });
+});
+
+describe('production build', () => {
+  it(`keeps the first route's JavaScript within ${FIRST_ROUTE_BUDGET_KIB} KiB gzipped`, async () => {
+    const size = await buildAndMeasureFirstRoute();
+    const listing = size.files.map((f) => `${f.file} ${(f.gzipBytes / 1024).toFixed(1)} KiB`).join(', ');
+    expect(size.gzipKiB, listing).toBeLessThanOrEqual(FIRST_ROUTE_BUDGET_KIB);
+  }, 120_000);
+});

@@ -1,0 +1,95 @@
+// What the first screen of a signed-out start downloads as JavaScript: the page's entry chunk, the
+// chunks it imports, and the sign-in route's chunk with its imports, from a production build's
+// manifest. Chunks loaded later (other routes, dialogs, axios, SQLite) are not part of it.
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+/** The module of the route a signed-out user lands on ("/" → "/login"). */
+export const FIRST_ROUTE_MODULE = 'src/features/entry/login-routes.tsx';
+/** The page that starts the app. */
+export const ENTRY_PAGE = 'index.html';
+
+interface ManifestChunk {
+  readonly file: string;
+  readonly src?: string;
+  readonly isEntry?: boolean;
+  readonly imports?: readonly string[];
+  readonly dynamicImports?: readonly string[];
+}
+export type Manifest = Readonly<Record<string, ManifestChunk>>;
+
+/** Each JavaScript file the entry page and the first route need, once, in load order. */
+export function firstRouteFiles(manifest: Manifest, routeModule = FIRST_ROUTE_MODULE): string[] {
+  const files: string[] = [];
+  const seen = new Set<string>();
+  const visit = (key: string) => {
+    if (seen.has(key)) return;
+    seen.add(key);
+    const chunk = manifest[key];
+    if (chunk === undefined) throw new Error(`The build's manifest has no chunk ${key}`);
+    for (const imported of chunk.imports ?? []) visit(imported);
+    if (chunk.file.endsWith('.js')) files.push(chunk.file);
+  };
+  visit(ENTRY_PAGE);
+  if (!(routeModule in manifest)) {
+    throw new Error(`${routeModule} is no chunk of its own: the first route is not loaded lazily`);
+  }
+  visit(routeModule);
+  return files;
+}
+
+export interface FirstRouteSize {
+  readonly files: readonly { readonly file: string; readonly bytes: number; readonly gzipBytes: number }[];
+  readonly bytes: number;
+  readonly gzipBytes: number;
+  readonly gzipKiB: number;
+}
+
+/** The sizes of the first route's files in a built folder, raw and gzipped at level 9. */
+export function firstRouteSize(outDir: string, routeModule = FIRST_ROUTE_MODULE): FirstRouteSize {
+  const manifest = JSON.parse(readFileSync(path.join(outDir, '.vite', 'manifest.json'), 'utf8')) as Manifest;
+  const files = firstRouteFiles(manifest, routeModule).map((file) => {
+    const content = readFileSync(path.join(outDir, file));
+    return { file, bytes: content.length, gzipBytes: gzipSync(content, { level: 9 }).length };
+  });
+  const gzipBytes = files.reduce((sum, f) => sum + f.gzipBytes, 0);
+  return {
+    files,
+    bytes: files.reduce((sum, f) => sum + f.bytes, 0),
+    gzipBytes,
+    gzipKiB: Math.round((gzipBytes / 1024) * 10) / 10,
+  };
+}
+
+function restore(name: string, value: string | undefined): void {
+  if (value === undefined) delete process.env[name];
+  else process.env[name] = value;
+}
+
+/** Builds the app for production into a temporary folder and gives its first route's size. */
+export async function buildAndMeasureFirstRoute(): Promise<FirstRouteSize> {
+  const { build } = await import('vite');
+  const outDir = mkdtempSync(path.join(tmpdir(), 'first-route-'));
+  const root = path.resolve(import.meta.dirname, '..');
+  const previous = { origin: process.env.VITE_CLOUD_ORIGIN, nodeEnv: process.env.NODE_ENV };
+  // The settings of a production build served with its cloud on the same origin; a test runner's
+  // NODE_ENV would otherwise give React's development build.
+  process.env.VITE_CLOUD_ORIGIN ??= 'self';
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({
+      root,
+      mode: 'production',
+      configFile: path.join(root, 'vite.config.ts'),
+      logLevel: 'silent',
+      build: { outDir, emptyOutDir: true, manifest: true },
+    });
+    return firstRouteSize(outDir);
+  } finally {
+    restore('VITE_CLOUD_ORIGIN', previous.origin);
+    restore('NODE_ENV', previous.nodeEnv);
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}

@@ -1,0 +1,29 @@
+// What the user sees when the code of a screen could not be fetched (offline, or a new version of the
+// app replaced the files): what happened, and a retry that loads the app afresh.
+import { RetryMessage } from './start-up-wait';
+
+export const ROUTE_LOAD_FAILED_TEXT = 'This screen could not be loaded. Check your connection and try again.';
+
+/** The failure to fetch the module of a route. */
+export class RouteLoadError extends Error {
+  override readonly name = 'RouteLoadError';
+
+  constructor(routeName: string, cause: unknown) {
+    super(`The screen ${routeName} could not be loaded`, { cause });
+  }
+}
+
+export function RouteLoadFailed({
+  onRetry = () => window.location.reload(),
+}: {
+  readonly onRetry?: () => void;
+}) {
+  return (
+    <RetryMessage
+      text={ROUTE_LOAD_FAILED_TEXT}
+      testId="route-load-failed"
+      retryTestId="route-load-retry"
+      onRetry={onRetry}
+    />
+  );
+}
