@@ -1,4 +1,5 @@
-import { resolve } from 'node:path';
+import { createRequire } from 'node:module';
+import { dirname, join, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
@@ -122,6 +123,25 @@ function sqliteWithoutPromiser(): Plugin {
   };
 }
 
+/**
+ * The router's package points every bundler at its development build, which checks and warns as it
+ * routes; the production build is the same code without that work, and the built app takes it.
+ */
+function productionRouter(): Plugin {
+  const production = join(
+    dirname(createRequire(import.meta.url).resolve('react-router')),
+    '..',
+    'production',
+    'index.mjs',
+  );
+  return {
+    name: 'production-router',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId: (source) => (source === 'react-router' ? production : null),
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
@@ -129,6 +149,7 @@ export default defineConfig({
     // The pages that show the app's screens link the theme's style sheet.
     themeCssPlugin({ pages: ['/index.html', '/controls.html'] }),
     sqliteWithoutPromiser(),
+    productionRouter(),
   ],
   // "@/" is the source root, so imports across layers need no ../../ chains.
   resolve: { alias: [{ find: /^@\//, replacement: `${resolve(import.meta.dirname, 'src')}/` }] },

@@ -8,6 +8,7 @@ import { installCoreServices } from './app/install-core-services';
 import { MyApp } from './app/my-app';
 import { AppRouter } from './app/router/app-router';
 import { appRouterOptions } from './app/router/app-router-options';
+import { prefetchSignInRoute } from './app/router/route-table';
 import { setupDependencies } from './app/setup-dependencies';
 import { StartFailurePage } from './app/start-failure-page';
 import { DEFAULT_MAX_TEXT_LENGTH, runGuarded, startUpBody } from './app/start-up';
@@ -161,3 +162,4 @@ function main(): Promise<void> {
 }
 
 void main();
+prefetchSignInRoute();

@@ -156,6 +156,22 @@ describe('app router with routes loaded when opened', () => {
     expect(loads).toBe(1);
   });
 
+  it('sends a signed-out start at "/" to the sign-in page without fetching the welcome page', async () => {
+    const [login, welcome] = testRoutes as [AppRoute, AppRoute];
+    const loaded: string[] = [];
+    await start(
+      ['/'],
+      [
+        lazy(login, async () => void loaded.push('login')),
+        lazy(welcome, async () => void loaded.push('welcome')),
+      ],
+    );
+    await settle();
+    expect(path()).toBe('/login');
+    expect(loaded).toEqual(['login']);
+    expect(events()).toEqual(['Screen view log in']);
+  });
+
   it('says so when the code of a screen cannot be fetched, instead of "page not found"', async () => {
     const [login] = testRoutes as [AppRoute];
     const failing: LazyAppRoute = {

@@ -175,7 +175,13 @@ export function createAppRouter(options: AppRouterOptions): BuiltAppRouter {
   const guard = async ({ request }: LoaderFunctionArgs) => {
     const url = new URL(request.url);
     const location = `${url.pathname}${url.search}`;
-    if (url.pathname === '/') return replace(INITIAL_PATH);
+    if (url.pathname === '/') {
+      // Signed out, "/" goes straight where the welcome page would send it (the sign-in page), so the
+      // start does not fetch the welcome page's code only to leave it.
+      if (options.services.isSignedIn()) return replace(INITIAL_PATH);
+      const target = await accessGuard.decide({ location: INITIAL_PATH, pattern: INITIAL_PATH });
+      return replace(target ?? INITIAL_PATH);
+    }
     const decided = accessGuard
       .decide({ location, pattern: matchedPattern(patterns, url.pathname) })
       .then((target) => ({ target }));

@@ -17,6 +17,14 @@ const siteDashboard = () => import('@/features/site-dashboard/site-dashboard-rou
 const siteProperties = () => import('@/features/site-properties/site-properties-routes');
 const tavController = () => import('@/features/tav-controller/tav-controller-routes');
 
+/**
+ * Fetches the sign-in page's code while start-up is still reading its stores: it is the first screen
+ * of every signed-out start, and small. A failure here is the route's own to report when it opens.
+ */
+export function prefetchSignInRoute(): void {
+  login().catch(() => {});
+}
+
 export const ROUTE_TABLE: readonly RouteTableEntry[] = Object.freeze([
   routeEntry('/siteList', 'HOME', () => fleet().then((m): RouteClass => m.UiMainScreenRoutes)),
   routeEntry('/login', 'LOGIN', () => login().then((m): RouteClass => m.UiLoginRoutes)),

@@ -341,8 +341,9 @@ export class Logger {
     this._logsPath = logsPath;
     this.globalLogFile = globalFile;
     this.errorLogFile = errorFile;
-    // Queued before any line can be, so the description heads the file.
-    await this.write(globalFile, `${redactText(description)}\n`);
+    // Queued before any line can be, so the description heads the file; start-up does not wait for
+    // the write itself (a write never fails its caller, and the queue keeps the order).
+    void this.write(globalFile, `${redactText(description)}\n`);
 
     this.cleanUp = Promise.all([
       this.deleteUnusedLogs(`${logsPath}/${GLOBAL_LOGS_FOLDER_NAME}`),

@@ -137,8 +137,8 @@ export class Persister {
 
   /** Opens the default box and the box "permanent". A storage failure fails the call. */
   async init(): Promise<this> {
-    const defaultBox = await this.openBox(StoreBox.default);
-    await this.openCategory();
+    // Both boxes are read side by side: start-up waits for one storage round, not two.
+    const [defaultBox] = await Promise.all([this.openBox(StoreBox.default), this.openCategory()]);
     this._defaultBox = defaultBox;
     return this;
   }
