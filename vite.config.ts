@@ -180,6 +180,5 @@ export default defineConfig({
     environment: 'node',
     setupFiles: ['./src/test/setup.ts'],
     restoreMocks: true,
-    benchmark: { include: ['bench/**/*.bench.ts', 'src/**/*.bench.ts'] },
   },
 });

@@ -6,6 +6,7 @@ import { buildHostAppServices } from './app/build-host-app-services';
 import { buildUtilsServices } from './app/build-utils-services';
 import { installCoreServices } from './app/install-core-services';
 import { MyApp } from './app/my-app';
+import { preloadFrameParts } from './app/preload-frame-parts';
 import { AppRouter } from './app/router/app-router';
 import { appRouterOptions } from './app/router/app-router-options';
 import { prefetchSignInRoute } from './app/router/route-table';
@@ -100,6 +101,9 @@ if (appConfig.testHooks) {
   });
 }
 
+/** Whether the frame's on-demand parts were asked for, once the first screen was decided. */
+let framePartsRequested = false;
+
 /** The input fields' maximum length, which start-up fixes before it renders the app. */
 let defaultMaxTextLength = DEFAULT_MAX_TEXT_LENGTH;
 
@@ -123,7 +127,7 @@ function main(): Promise<void> {
         setDefaultMaxTextLength: (length) => {
           defaultMaxTextLength = length;
         },
-        renderApp: (onFirstScreen) =>
+        renderApp: (removeSplash) =>
           mount().render(
             <StrictMode>
               <div dir="ltr">
@@ -136,7 +140,12 @@ function main(): Promise<void> {
                           stateContainer: appStateContainer(),
                           onboardingFlag: appUi.onboardingFlag,
                           drawerMainController: appUi.drawerMainController,
-                          removeSplash: onFirstScreen,
+                          removeSplash: () => {
+                            removeSplash();
+                            if (framePartsRequested) return;
+                            framePartsRequested = true;
+                            preloadFrameParts();
+                          },
                         }),
                       )}
                       themeModes={new ThemeModeSwitch(appRegistry().get(ThemeRepository))}

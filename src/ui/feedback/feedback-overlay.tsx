@@ -14,6 +14,11 @@ import './feedback.css';
 // The open overlay's parts and the screenshot library come with the first use.
 const DrawingCanvas = lazyView(() => import('./feedback-overlay-panel').then((m) => m.DrawingCanvas));
 const FeedbackPanel = lazyView(() => import('./feedback-overlay-panel').then((m) => m.FeedbackPanel));
+/** Fetches the open overlay's code ahead of its first opening. */
+export const preloadFeedback = async (): Promise<void> => {
+  await Promise.all([DrawingCanvas.preload(), FeedbackPanel.preload()]);
+};
+
 const captureAppScreenshot: FeedbackCapture = (appRoot, strokes) =>
   import('./feedback-screenshot').then((m) => m.captureAppScreenshot(appRoot, strokes));
 

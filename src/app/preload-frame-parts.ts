@@ -1,0 +1,30 @@
+// The parts of the app frame that load on demand (dialogs, drawers, the feedback sheet) are fetched
+// once the first screen is up and the page is idle: they must open when the connection is gone later,
+// and a dialog is often how the app says that it is.
+import { preloadDrawers } from '@/ui/base-scaffold/base-scaffold';
+import { preloadFeedback } from '@/ui/feedback/feedback-overlay';
+import { preloadDialogs } from '@/ui/overlay-host/overlay-host-root';
+
+export interface IdleScheduler {
+  /** Runs `task` when the page has nothing else to do (or after a short wait where it cannot tell). */
+  whenIdle(task: () => void): void;
+}
+
+export const browserIdleScheduler: IdleScheduler = {
+  whenIdle(task) {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => task(), { timeout: 3000 });
+    else setTimeout(task, 1000);
+  },
+};
+
+export const FRAME_PARTS = Object.freeze([preloadDialogs, preloadDrawers, preloadFeedback]);
+
+/** Fetches every frame part when idle; one that cannot be fetched now is fetched when it is first shown. */
+export function preloadFrameParts(
+  scheduler: IdleScheduler = browserIdleScheduler,
+  parts: readonly (() => Promise<void>)[] = FRAME_PARTS,
+): void {
+  scheduler.whenIdle(() => {
+    for (const preload of parts) preload().catch(() => {});
+  });
+}
