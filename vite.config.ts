@@ -3,7 +3,7 @@ import { dirname, join, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
-import { themeCssPlugin } from './scripts/theme-css-plugin';
+import { themeCssPlugin } from './scripts/theme-css-plugin.ts';
 
 // Paths the local cloud stand-in serves. In development and in browser tests the Vite server proxies
 // them, so the app and the API share one origin, as they share cookies on the device.
