@@ -6,7 +6,7 @@ import { buildHostAppServices } from './app/build-host-app-services';
 import { buildUtilsServices } from './app/build-utils-services';
 import { installCoreServices } from './app/install-core-services';
 import { MyApp } from './app/my-app';
-import { preloadFrameParts } from './app/preload-frame-parts';
+import { browserIdleScheduler, FRAME_PARTS, preloadFrameParts } from './app/preload-frame-parts';
 import { AppRouter } from './app/router/app-router';
 import { appRouterOptions } from './app/router/app-router-options';
 import { prefetchSignInRoute } from './app/router/route-table';
@@ -29,7 +29,7 @@ import { ThemeRepository } from './core/theme/theme-repository';
 import { TranslationsRepository } from './core/translations/translations-repository';
 import { Utils } from './core/utils/utils';
 import { appConfig } from './lib/app-config';
-import { browserPlatform } from './platform/browser-platform';
+import { browserPlatform, preloadOnDemandServices } from './platform/browser-platform';
 import { FakeMailComposer } from './platform/mail/fake-mail-composer';
 import type { MailComposer } from './platform/mail/mail-composer';
 import { KeyboardVisibilityProvider } from './ui/controls/input-field/keyboard-visibility-context';
@@ -144,7 +144,10 @@ function main(): Promise<void> {
                             removeSplash();
                             if (framePartsRequested) return;
                             framePartsRequested = true;
-                            preloadFrameParts();
+                            preloadFrameParts(browserIdleScheduler, [
+                              ...FRAME_PARTS,
+                              preloadOnDemandServices,
+                            ]);
                           },
                         }),
                       )}

@@ -68,6 +68,21 @@ function builtOnFirstUse<T extends object>(builders: Builders<T>): T {
   return kit;
 }
 
+/**
+ * Fetches the code of the small services that load on demand, so they still answer offline: device
+ * sign-in for the app lock, the camera and the cropper for site photos, the position, the mail composer
+ * of the feedback. The picture cache (with SQLite) only serves pictures that need the network anyway.
+ */
+export async function preloadOnDemandServices(): Promise<void> {
+  await Promise.all([
+    import('./device-auth/webauthn-device-auth'),
+    import('./image-pick/browser-image-picker'),
+    import('./image-pick/browser-image-cropper'),
+    import('./location/browser-location-service'),
+    import('./mail/browser-mail-composer'),
+  ]);
+}
+
 export interface BrowserPlatformOptions {
   /** Where the user chooses the part of a photo to keep; without one the cropper takes the centre. */
   readonly cropView?: CropView;

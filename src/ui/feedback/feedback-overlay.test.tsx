@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode, useEffect, useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FeedbackController, type UserFeedback } from './feedback-controller';
-import { FeedbackOverlay } from './feedback-overlay';
+import { FeedbackOverlay, preloadFeedback } from './feedback-overlay';
 
 const png = new Uint8Array([137, 80, 78, 71]);
 const TWENTY = 'x'.repeat(20);
@@ -44,6 +44,9 @@ const field = () => screen.getByTestId('text_field') as HTMLTextAreaElement;
 const typeText = (text: string) => fireEvent.change(field(), { target: { value: text } });
 const submitButton = () => screen.getByRole('button', { name: 'Submit' });
 const hint = () => document.querySelector('.qn-input-field__warning')?.textContent ?? null;
+
+// The open overlay's code is fetched once up front, so a slow first import cannot time a test out.
+beforeAll(preloadFeedback);
 
 beforeEach(() => {
   mounts = 0;

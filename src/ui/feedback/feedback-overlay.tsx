@@ -16,7 +16,7 @@ const DrawingCanvas = lazyView(() => import('./feedback-overlay-panel').then((m)
 const FeedbackPanel = lazyView(() => import('./feedback-overlay-panel').then((m) => m.FeedbackPanel));
 /** Fetches the open overlay's code ahead of its first opening. */
 export const preloadFeedback = async (): Promise<void> => {
-  await Promise.all([DrawingCanvas.preload(), FeedbackPanel.preload()]);
+  await Promise.all([DrawingCanvas.preload(), FeedbackPanel.preload(), import('./feedback-screenshot')]);
 };
 
 const captureAppScreenshot: FeedbackCapture = (appRoot, strokes) =>

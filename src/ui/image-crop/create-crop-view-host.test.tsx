@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { PixelRect } from '@/platform/image-pick/crop-rect';
 import { type CropViewHostOptions, createCropViewHost } from './create-crop-view-host';
 
@@ -12,6 +12,11 @@ afterEach(() => {
 });
 
 /** Opens the view; the answer comes wrapped, as an async function would wait for a bare promise. */
+// The view's code is fetched once up front, so a slow first import cannot time a test out.
+beforeAll(async () => {
+  await import('./image-crop-view');
+});
+
 async function open(options: CropViewHostOptions = {}): Promise<{ answer: Promise<PixelRect | undefined> }> {
   let answer!: Promise<PixelRect | undefined>;
   await act(async () => {
