@@ -20,7 +20,7 @@ import { initCrashReporting } from './core/crash/init-crash-reporting';
 import { deviceLocale, setDefaultLocale } from './core/format/default-locale';
 import { analyticsHandlerFromNative } from './core/host-app/analytics-relay';
 import { installHostApp } from './core/host-app/host-app-services';
-import { Logger } from './core/logger/logger';
+import { Logger, preloadLogArchiver } from './core/logger/logger';
 import { Network } from './core/network/network';
 import { appRegistry } from './core/registry/app-registry';
 import { appStateContainer } from './core/state-container/app-state-container';

@@ -77,6 +77,11 @@ export interface ExportLogsOptions {
   readonly path?: string | null;
 }
 
+/** Fetches the zip library of the log archive ahead of the first export (the feedback mail attaches it, offline too). */
+export async function preloadLogArchiver(): Promise<void> {
+  await import('fflate');
+}
+
 export class Logger {
   private static shared: Logger | undefined;
 
