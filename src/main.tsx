@@ -147,6 +147,7 @@ function main(): Promise<void> {
                             preloadFrameParts(browserIdleScheduler, [
                               ...FRAME_PARTS,
                               preloadOnDemandServices,
+                              preloadLogArchiver,
                             ]);
                           },
                         }),
