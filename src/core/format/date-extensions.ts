@@ -1,9 +1,8 @@
 // The app's fixed date texts (for the screen and for the server) and the day tests behind the
 // "Today", "Yesterday" and weekday labels. Local means the device's time zone.
 import { systemClock } from '@/lib/clock';
-import { parseIsoDate } from '@/model/json/parse-iso-date';
+import { DateFormatError, wallClockOf } from '@/model/json/wall-clock';
 import { type DatePatternOptions, formatDatePattern } from './date-pattern';
-import { removeTimeZone } from './string-extensions';
 
 const DAY_MS = 86_400_000;
 
@@ -51,20 +50,7 @@ export function isWithinPast7days(date: Date, now: Date = systemClock.now()): bo
   return t > now.getTime() - 7 * DAY_MS && t <= now.getTime();
 }
 
-/** A date-time text that is no date-time once its zone is removed. */
-export class DateFormatError extends Error {
-  override readonly name = 'DateFormatError';
-}
-
-/**
- * The wall-clock date and time written in `text`, without its zone, as a Date whose UTC fields hold
- * them (a local Date could not hold a time that a daylight-saving change skips on this device).
- */
-function wallClockOf(text: string): Date | undefined {
-  const stripped = text.endsWith('Z') ? text.slice(0, -1) : removeTimeZone(text);
-  const hasTime = /[T ]\d/.test(stripped);
-  return parseIsoDate(hasTime ? `${stripped}Z` : `${stripped}T00:00Z`);
-}
+export { DateFormatError };
 
 /**
  * `text` (a server date-time ending in "Z" or an offset) written with `pattern` at the wall-clock

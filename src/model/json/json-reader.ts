@@ -76,6 +76,19 @@ export const asReal: ItemReader<number> = (value) => {
 };
 
 /**
+ * A real as the server writes it, with a fraction or an exponent. Records read strictly take a whole
+ * number written without a fraction ("60000") as a type error, unlike `asReal`, so a reply that lost
+ * its reals' form is caught instead of read.
+ */
+export const asWrittenReal: ItemReader<number> = (value) => {
+  const whole = isLosslessNumber(value)
+    ? /^-?\d+$/.test(value.value)
+    : typeof value === 'number' && Number.isInteger(value);
+  if (whole) throw new ReadError('expected a real number, got an integer');
+  return asReal(value);
+};
+
+/**
  * Any JSON number, as it was written ("10.0" stays "10.0"), for output that must show the server's
  * form. A plain JS number (from a store) has lost that form and gives its shortest text.
  */
