@@ -22,3 +22,22 @@ export function wallClockOf(text: string): Date | undefined {
   const stripped = zoneAfterTime.exec(text)?.[1] ?? text;
   return parseIsoDate(hasTime.test(stripped) ? `${stripped}Z` : `${stripped}T00:00Z`);
 }
+
+// A time of day (after "T", or after a blank with its colon), then a signed offset at the very end.
+// Requiring the time part keeps a date alone ("2024-05-01") whole, whose dashes are no offset.
+const trailingOffset =
+  /^(.*(?:T\d{2}(?::?\d{2}(?::?\d{2}(?:[.,]\d+)?)?)?| \d{1,2}:\d{2}(?::\d{2}(?:[.,]\d+)?)?))\s?[+-]\d{2}(?::?\d{2})?$/;
+
+/**
+ * The text without a trailing "+hh:mm" or "-hh:mm" offset that follows a time of day, giving the
+ * local date-time it was written in. A text ending in "Z", a date without a time and any other text
+ * come back whole.
+ */
+export function removeTimeZone(text: string): string;
+export function removeTimeZone(text: string | null | undefined): string | undefined;
+export function removeTimeZone(text: string | null | undefined): string | undefined {
+  if (text === null || text === undefined) return undefined;
+  if (text.endsWith('Z')) return text;
+  const match = trailingOffset.exec(text);
+  return match ? (match[1] as string) : text;
+}
