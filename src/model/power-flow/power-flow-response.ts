@@ -1,5 +1,6 @@
 import type { Components } from '../components/components';
 import { defineEnum, type EnumValue } from '../enum/define-enum';
+import { withFromString } from '../enum/with-from-string';
 import { isLosslessNumber } from '../json/json';
 import { asFlag, asText, asWrittenReal, type ItemReader, JsonReader } from '../json/json-reader';
 import { parseIsoDate } from '../json/parse-iso-date';
@@ -25,13 +26,8 @@ const storageStatusEnum = defineEnum('StorageStatus', ['charging', 'discharging'
  * The battery's state in the power flow. The order matters: the diagram picks its text by index.
  * Not the site controller's storage status, which has the same name.
  */
-export const StorageStatus = Object.freeze({
-  ...storageStatusEnum,
-  /** "charging" and "discharging" exactly; any other text is idle. */
-  fromString(text: string): EnumValue<typeof storageStatusEnum> {
-    return storageStatusEnum.fromWire(text);
-  },
-});
+/** "charging" and "discharging" exactly; any other text is idle. */
+export const StorageStatus = withFromString(storageStatusEnum);
 export type StorageStatus = EnumValue<typeof storageStatusEnum>;
 
 /** A real that must be written as one: "2" in place of "2.0" fails the read. */

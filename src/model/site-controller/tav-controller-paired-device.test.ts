@@ -1,0 +1,34 @@
+import { describe, expect, it } from 'vitest';
+import { parseJson } from '../json/json';
+import { ReadError } from '../json/read-error';
+import { DeviceType, TavControllerPairedDevice } from './tav-controller-paired-device';
+
+describe('TavControllerPairedDevice', () => {
+  const device = (text: string) => TavControllerPairedDevice.fromJson(parseJson(text));
+
+  it('reads a paired device', () => {
+    expect(
+      device('{"deviceType": "STORAGE", "subType": "BAT", "serial": "S-1", "isConfigured": false}'),
+    ).toMatchObject({
+      deviceType: DeviceType.storage,
+      subType: 'BAT',
+      serial: 'S-1',
+      isConfigured: false,
+    });
+  });
+
+  it.each([
+    ['METER', DeviceType.meter],
+    ['meter', DeviceType.unknown],
+    ['INVERTER', DeviceType.unknown],
+  ])('reads device type %s', (text, expected) => {
+    expect(device(`{"deviceType": "${text}"}`).deviceType).toBe(expected);
+  });
+
+  it.each(['{}', '{"deviceType": null}', '{"deviceType": 1}', '{"deviceType": "METER", "serial": 5}'])(
+    'fails with %s',
+    (text) => {
+      expect(() => device(text)).toThrow(ReadError);
+    },
+  );
+});

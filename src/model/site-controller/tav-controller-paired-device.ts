@@ -1,0 +1,45 @@
+import { defineEnum, type EnumValue } from '../enum/define-enum';
+import { JsonReader } from '../json/json-reader';
+
+/**
+ * The kind of a device paired with the controller. Not the equipment device type: only meters and
+ * storage pair with the controller, and any other text is `unknown`.
+ */
+export const DeviceType = defineEnum(
+  'DeviceType',
+  { meter: 'METER', storage: 'STORAGE', unknown: 'unknown' },
+  { fallback: 'unknown' },
+);
+export type DeviceType = EnumValue<typeof DeviceType>;
+
+export interface TavControllerPairedDeviceFields {
+  deviceType: DeviceType;
+  subType?: string;
+  serial?: string;
+  isConfigured?: boolean;
+}
+
+/** One device paired with the controller; the paired-devices reply is a list of these. */
+export class TavControllerPairedDevice {
+  readonly deviceType: DeviceType;
+  readonly subType?: string;
+  readonly serial?: string;
+  readonly isConfigured?: boolean;
+
+  constructor(fields: TavControllerPairedDeviceFields) {
+    this.deviceType = fields.deviceType;
+    this.subType = fields.subType;
+    this.serial = fields.serial;
+    this.isConfigured = fields.isConfigured;
+  }
+
+  static fromJson(json: unknown): TavControllerPairedDevice {
+    const r = JsonReader.of(json);
+    return new TavControllerPairedDevice({
+      deviceType: r.enum('deviceType', DeviceType),
+      subType: r.optText('subType'),
+      serial: r.optText('serial'),
+      isConfigured: r.optFlag('isConfigured'),
+    });
+  }
+}
