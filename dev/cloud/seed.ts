@@ -169,6 +169,18 @@ export interface SeedGroup {
   siteIds: number[];
 }
 
+/** A country or a state as the location endpoints send it. */
+export interface SeedPlace {
+  code: string;
+  name: string;
+}
+
+export interface SeedLocations {
+  countries: SeedPlace[];
+  /** The states of the countries that have them, by lower-case country code. */
+  states: Record<string, SeedPlace[]>;
+}
+
 export interface Seed {
   /** The test accounts; the first is the one requests act as after a reset. */
   accounts: SeedAccount[];
@@ -183,6 +195,8 @@ export interface Seed {
   remoteConfig: Record<string, unknown>;
   /** Locale codes the server supports. */
   locales: string[];
+  /** The countries and states of the location filter and the create-site form. */
+  locations: SeedLocations;
 }
 
 /** The file behind each part of the seed; a new area adds its file here and its type above. */
@@ -196,6 +210,7 @@ export const seedFiles: Record<keyof Seed, { file: string; shape: 'list' | 'obje
   globalData: { file: 'global-data.json', shape: 'object' },
   remoteConfig: { file: 'remote-config.json', shape: 'object' },
   locales: { file: 'locales.json', shape: 'list' },
+  locations: { file: 'locations.json', shape: 'object' },
 };
 
 function readSeedFile(dataDir: string, file: string, shape: 'list' | 'object'): unknown {

@@ -5,6 +5,7 @@ import { alertEditRightsRoutes } from './alert-edit-rights';
 import { contentRoutes } from './content';
 import { geocodeRoutes } from './geocode';
 import { identityRoutes } from './identity';
+import { locationRoutes } from './location';
 import { metadataRoutes } from './metadata';
 import { remoteConfigRoutes } from './remote-config';
 import { sinkRoutes } from './sinks';
@@ -21,4 +22,5 @@ export const routeModules: readonly RouteModule[] = [
   metadataRoutes,
   siteListRoutes,
   alertEditRightsRoutes,
+  locationRoutes,
 ];
