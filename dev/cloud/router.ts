@@ -15,6 +15,8 @@ export interface CloudRequest {
   body: unknown;
   /** A JSON content type came with text that does not parse; `body` then holds the text. */
   bodyInvalid: boolean;
+  /** The body as sent, for routes that store bytes (a picture is no text). */
+  bytes?: Uint8Array;
   /** The origin the client used to reach the stand-in, for absolute links in replies. */
   origin: string;
   /** The account a REST request was authenticated as (see session.ts). */

@@ -153,6 +153,7 @@ export async function startCloud(options: CloudOptions): Promise<RunningCloud> {
       headers: req.headers,
       body,
       bodyInvalid,
+      bytes: new Uint8Array(bytes),
       origin: `http://${req.headers.host ?? `${host}:${boundPort}`}`,
     };
 

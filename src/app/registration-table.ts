@@ -152,7 +152,14 @@ function row<T>(
 /** The device services the rows build on. */
 export type RegistrationPlatform = Pick<
   Platform,
-  'connectivity' | 'hostChannels' | 'deviceAuth' | 'secureStore' | 'crypto' | 'signIn' | 'appLifecycle'
+  | 'connectivity'
+  | 'hostChannels'
+  | 'deviceAuth'
+  | 'secureStore'
+  | 'crypto'
+  | 'signIn'
+  | 'appLifecycle'
+  | 'httpClients'
 >;
 
 /** Every long-lived service of the app, in registration order. */
@@ -171,6 +178,8 @@ export function registrationTable(
     lateAppServices.log.error(message);
     AnalyticsManager.instance.trackNonFatalError(message);
   };
+  // The site picture goes to a pre-signed storage link, which must get no credentials: the plain client.
+  const siteImageServices = { plain: platform.httpClients.plain, log: lateAppServices.log };
   return [
     row(Persister, 'asynchronous', [], () => singletons.persister()),
     row(Network, 'asynchronous', [Persister], (r) =>
@@ -396,9 +405,9 @@ export function registrationTable(
       [Network, AlertListFilterRepository],
       (r) =>
         new AlertListRepository(
-          r.get(AlertListFilterRepository),
+          AlertListRepository.filterSourceOf(r.get(AlertListFilterRepository)),
           r.get(AlertListSortRepository),
-          new RemoteAlertList(r.get(Network)),
+          new RemoteAlertList(r.get(Network), lateAppServices.log),
         ),
     ),
     row(
@@ -455,7 +464,7 @@ export function registrationTable(
         new SiteDetailsRepository(
           r.get(LocationRepository),
           new RemoteDataSourceSiteDetails(r.get(Network)),
-          new RemoteSiteImage(r.get(Network)),
+          new RemoteSiteImage(r.get(Network), siteImageServices),
           // Its own list repository: it keeps paging state apart from the main list's.
           new SiteListRepository(
             r.get(RemoteSiteList),
@@ -520,7 +529,11 @@ export function registrationTable(
       EquipmentRepository,
       'withDependencies',
       [Network],
-      (r) => new EquipmentRepository(new RemoteEquipment(r.get(Network)), new ReplaySubject<unknown>(1)),
+      (r) =>
+        new EquipmentRepository(
+          new RemoteEquipment(r.get(Network), lateAppServices.log),
+          new ReplaySubject(1),
+        ),
     ),
     row(
       RemoteVexaRepository,
@@ -562,7 +575,10 @@ export function registrationTable(
       'withDependencies',
       [Network, LocationRepository],
       (r) =>
-        new CreateSiteRepository(new RemoteCreateSite(r.get(Network)), new RemoteSiteImage(r.get(Network))),
+        new CreateSiteRepository(
+          new RemoteCreateSite(r.get(Network)),
+          new RemoteSiteImage(r.get(Network), siteImageServices),
+        ),
     ),
   ];
 }

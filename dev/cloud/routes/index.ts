@@ -2,13 +2,16 @@
 // one entry here; the control API is kept apart by the server and is not listed.
 import type { RouteModule } from '../router';
 import { alertEditRightsRoutes } from './alert-edit-rights';
+import { alertListRoutes } from './alert-list';
 import { contentRoutes } from './content';
+import { equipmentRoutes } from './equipment';
 import { geocodeRoutes } from './geocode';
 import { identityRoutes } from './identity';
 import { locationRoutes } from './location';
 import { metadataRoutes } from './metadata';
 import { remoteConfigRoutes } from './remote-config';
 import { sinkRoutes } from './sinks';
+import { siteImageRoutes } from './site-image';
 import { siteListRoutes } from './site-list';
 import { userRoutes } from './user';
 
@@ -22,5 +25,8 @@ export const routeModules: readonly RouteModule[] = [
   metadataRoutes,
   siteListRoutes,
   alertEditRightsRoutes,
+  alertListRoutes,
   locationRoutes,
+  siteImageRoutes,
+  equipmentRoutes,
 ];

@@ -1,46 +1,15 @@
 // The site list against the local cloud stand-in, over the real cloud client.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  FakeTokenAuth,
-  MemoryNetworkStore,
-  RecordingAnalytics,
-  RecordingLogger,
-} from '@/core/network/create-test-network.test-kit';
-import { Network } from '@/core/network/network';
-import { browserHostChannels } from '@/platform/host-channels/browser-host-channels';
+import { describe, expect, it } from 'vitest';
+import { cloudNetworkForTests } from '@/data/cloud-network.test-kit';
 import { BrowserHttpClient } from '@/platform/http/browser-http-client';
-import { CloudControl } from '../../../dev/cloud/control-client';
-import { type RunningCloud, startCloud } from '../../../dev/cloud/server';
 import { networkImageFetcher } from './network-image-fetcher';
 import { RemoteSiteList } from './remote-site-list';
 
-let cloud: RunningCloud;
-let network: Network;
-
-beforeAll(async () => {
-  cloud = await startCloud({ port: 0 });
-  const control = new CloudControl(cloud.url);
-  await control.reset();
-  // The fake token step installs no bearer: these requests go without one.
-  await control.setIdentity({ anonymousAccess: true });
-  network = await new Network(new MemoryNetworkStore(), {
-    config: { cloudOrigin: cloud.url },
-    httpClients: {
-      main: new BrowserHttpClient({ redirects: 'refuse' }),
-      plain: new BrowserHttpClient({ redirects: 'follow' }),
-    },
-    hostChannels: browserHostChannels,
-    auth: () => new FakeTokenAuth(),
-    logger: new RecordingLogger(),
-    analytics: new RecordingAnalytics(),
-    consoleLog: null,
-  }).init();
-});
-afterAll(() => cloud.close());
+const stand = cloudNetworkForTests();
 
 describe('the site list against the stand-in', () => {
   it('pages through the fleet 20 at a time without repeats and learns the rights of each page', async () => {
-    const remote = new RemoteSiteList(network);
+    const remote = new RemoteSiteList(stand.network());
     // Demonstration sites are asked for, as the filter of a user of the maker does.
     const filter = { demoSitesFilter: true };
     const first = await remote.getSiteList({ pageNum: 1, filter });
@@ -55,12 +24,12 @@ describe('the site list against the stand-in', () => {
   });
 
   it('downloads the picture a row names', async () => {
-    const remote = new RemoteSiteList(network);
+    const remote = new RemoteSiteList(stand.network());
     const reply = await remote.getSiteList({ pageNum: 1, siteIds: ['2233954'] });
     const link = reply?.page?.[0]?.linkSmallImage;
     expect(link).toMatch(/\/content\/images\/sites\/carport\.svg$/);
     const picture = await networkImageFetcher(
-      network,
+      stand.network(),
       new BrowserHttpClient({ redirects: 'follow' }),
     )(link ?? '');
     expect(picture).toMatchObject({ ok: true, contentType: 'image/svg+xml' });

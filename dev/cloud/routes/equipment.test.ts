@@ -1,0 +1,79 @@
+import { describe, expect, it } from 'vitest';
+import { EquipmentData } from '@/model/equipment/equipment-data';
+import { parseJson } from '@/model/json/json';
+import { TEST_ACCOUNTS } from '../control-client';
+import { siteFacts } from '../fleet';
+import { loadSeed } from '../seed';
+import { CloudState } from '../state';
+import { testCloud } from '../test-cloud';
+import { RECORDED_SITE_ID } from './equipment';
+
+const cloud = testCloud({ anonymousAccess: true });
+const seed = loadSeed();
+
+async function summary(siteId: string | number) {
+  const reply = await fetch(`${cloud.url}/services/trelo-installer-admin/site/${siteId}/devices-info`);
+  return { status: reply.status, text: await reply.text() };
+}
+
+describe('equipment summary', () => {
+  it('answers the recorded reply for the recorded site, decimals as written', async () => {
+    const reply = await summary(RECORDED_SITE_ID);
+    expect(reply.status).toBe(200);
+    expect(reply.text).toContain('9.70');
+    const data = EquipmentData.fromJson(parseJson(reply.text));
+    expect(data.inverters.serialNumbers).toEqual(['7F679032-9F']);
+    expect(data.optimizers.totalCount).toBe(24);
+  });
+
+  it('answers the other seeded sites with the device counts the fleet shows', async () => {
+    const facts = siteFacts(new CloudState());
+    const other = seed.sites.find(
+      (site) =>
+        site.solarFieldId !== RECORDED_SITE_ID &&
+        (facts.get(site.solarFieldId)?.deviceCounts.INVERTER ?? 0) > 0,
+    );
+    expect(other).toBeDefined();
+    const id = other?.solarFieldId ?? 0;
+    const reply = await summary(id);
+    expect(reply.status).toBe(200);
+    const data = EquipmentData.fromJson(parseJson(reply.text));
+    const counts = facts.get(id)?.deviceCounts;
+    expect(data.inverters.serialNumbers).toHaveLength(counts?.INVERTER ?? -1);
+    expect(data.inverters.totalCount).toBe(counts?.INVERTER);
+    expect(data.optimizers.totalCount).toBe(counts?.OPTIMIZER);
+    expect(data.storage.totalCount).toBe(counts?.BATTERY);
+    expect(data.meters.totalCount).toBe(counts?.METER);
+  });
+
+  it.each([
+    ['a site id that is not a number', 'abc', 400],
+    ['a site that does not exist', 999999999, 404],
+  ])('refuses %s', async (_, siteId, status) => {
+    expect((await summary(siteId)).status).toBe(status);
+  });
+});
+
+describe('equipment summary of a narrower account', () => {
+  it('refuses a site of another company', async () => {
+    await cloud.control.actAs(TEST_ACCOUNTS.installer);
+    try {
+      const installer = new CloudState().account(TEST_ACCOUNTS.installer);
+      const foreign = seed.sites.find((site) => !installer?.fleet.accountIds.includes(site.accountId));
+      expect(foreign).toBeDefined();
+      expect((await summary(foreign?.solarFieldId ?? 0)).status).toBe(403);
+    } finally {
+      await cloud.control.reset();
+    }
+  });
+});
+
+describe('equipment summary without a sign-in', () => {
+  const closed = testCloud();
+  it('answers 401, as every API path does', async () => {
+    const reply = await fetch(
+      `${closed.url}/services/trelo-installer-admin/site/${RECORDED_SITE_ID}/devices-info`,
+    );
+    expect(reply.status).toBe(401);
+  });
+});
