@@ -276,10 +276,10 @@ export function registrationTable(
       ).init(),
     ),
     row(RemoteAlertListFilterTypes, 'asynchronous', [Network, AuthRepository], (r) =>
-      Promise.resolve(new RemoteAlertListFilterTypes(r.get(Network))),
+      Promise.resolve(new RemoteAlertListFilterTypes(r.get(Network), lateAppServices.log)),
     ),
     row(RemoteAlertListFilterGroups, 'asynchronous', [Network, AuthRepository], (r) =>
-      Promise.resolve(new RemoteAlertListFilterGroups(r.get(Network))),
+      Promise.resolve(new RemoteAlertListFilterGroups(r.get(Network), lateAppServices.log)),
     ),
     row(
       SiteListSortRepository,
@@ -396,6 +396,9 @@ export function registrationTable(
           new LocalAlertListFilter(r.get(Persister)),
           r.get(RemoteAlertListFilterTypes),
           r.get(SiteFilterRepository),
+          {
+            sendEvent: (event, properties) => void AnalyticsManager.instance.track(event, { properties }),
+          },
         ),
     ),
     // Also looks up AlertListSortRepository, registered and ready before it.
@@ -463,7 +466,7 @@ export function registrationTable(
       (r) =>
         new SiteDetailsRepository(
           r.get(LocationRepository),
-          new RemoteDataSourceSiteDetails(r.get(Network)),
+          new RemoteDataSourceSiteDetails(r.get(Network), lateAppServices.log),
           new RemoteSiteImage(r.get(Network), siteImageServices),
           // Its own list repository: it keeps paging state apart from the main list's.
           new SiteListRepository(
@@ -475,6 +478,8 @@ export function registrationTable(
               onBackgroundError: siteListBackgroundError,
             },
           ),
+          // Looked up on each event: analytics may start after this repository.
+          { analytics: () => AnalyticsManager.instance },
         ),
     ),
     row(

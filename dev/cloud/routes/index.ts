@@ -2,6 +2,7 @@
 // one entry here; the control API is kept apart by the server and is not listed.
 import type { RouteModule } from '../router';
 import { alertEditRightsRoutes } from './alert-edit-rights';
+import { alertFilterRoutes } from './alert-filter';
 import { alertListRoutes } from './alert-list';
 import { contentRoutes } from './content';
 import { equipmentRoutes } from './equipment';
@@ -11,6 +12,7 @@ import { locationRoutes } from './location';
 import { metadataRoutes } from './metadata';
 import { remoteConfigRoutes } from './remote-config';
 import { sinkRoutes } from './sinks';
+import { siteDetailsRoutes } from './site-details';
 import { siteImageRoutes } from './site-image';
 import { siteListRoutes } from './site-list';
 import { userRoutes } from './user';
@@ -26,7 +28,9 @@ export const routeModules: readonly RouteModule[] = [
   siteListRoutes,
   alertEditRightsRoutes,
   alertListRoutes,
+  alertFilterRoutes,
   locationRoutes,
   siteImageRoutes,
+  siteDetailsRoutes,
   equipmentRoutes,
 ];

@@ -1,0 +1,204 @@
+// A site's details, the caller's rights on it, its favourite mark and the saving of its edited
+// details and location. Site 2110204 answers from its recorded reply; every other site's details are
+// built from the fleet data, and edits are written to the fleet data so later replies show them.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { isFavorite, siteImageLink, visibleSites } from '../fleet';
+import { json, noContent, problem, type RouteContext, type RouteModule } from '../router';
+import type { SeedSite } from '../seed';
+import { currentAccount } from '../session';
+import { num, real } from '../wire';
+
+const SITE_ADMIN = '/services/m/site-admin/site/:siteId';
+
+type Found = { site: SeedSite; reply?: undefined } | { site?: undefined; reply: ReturnType<typeof problem> };
+
+function siteIdOf(text: string | undefined): number | undefined {
+  return text !== undefined && /^\d{1,15}$/.test(text) ? Number(text) : undefined;
+}
+
+function visibleSite(ctx: RouteContext, idText: string | undefined): Found {
+  const id = siteIdOf(idText);
+  if (id === undefined) return { reply: problem(400, 'The site id must be a decimal integer', ctx.req.path) };
+  const site = visibleSites(ctx.state, currentAccount(ctx)).find((s) => s.solarFieldId === id);
+  return site === undefined ? { reply: problem(404, `No site ${id}`, ctx.req.path) } : { site };
+}
+
+function recordedDetails(ctx: RouteContext, siteId: number): Record<string, unknown> {
+  try {
+    const text = readFileSync(join(ctx.state.dataDir, `site-${siteId}`, 'site-details.json'), 'utf8');
+    return JSON.parse(text) as Record<string, unknown>;
+  } catch {
+    return {};
+  }
+}
+
+function details(ctx: RouteContext, site: SeedSite): Record<string, unknown> {
+  // The fleet data wins over the recording: it carries the edits made since the reset.
+  return {
+    ...recordedDetails(ctx, site.solarFieldId),
+    siteId: site.solarFieldId,
+    siteName: site.name,
+    accountName: site.accountName,
+    accountGuid: site.accountGuid,
+    address: site.address,
+    address2: site.address2,
+    zipCode: site.zip,
+    city: site.city,
+    state: site.state,
+    stateCode: site.stateCode,
+    country: site.country,
+    countryCode: site.countryCode,
+    isLumivarActivate: site.isLumivarActivate,
+    isFavorite: isFavorite(currentAccount(ctx), site.solarFieldId),
+    installationType: site.installationType,
+    installationDate:
+      site.installationDate === null ? null : `${site.installationDate.slice(0, 10)}T00:00:00`,
+    ptoDate: site.ptoDate,
+    shouldDisplayPtoDate: site.shouldDisplayPtoDate,
+    peakPower: site.peakPower,
+    latitude: site.latitude,
+    longitude: site.longitude,
+    notes: site.notes,
+    status: site.status,
+    alertsProfileId: site.alertsProfileId,
+    alertsProfileName: site.alertsProfileName,
+    isStateMandatory: site.isStateMandatory,
+    isEditable: site.isEditable,
+    bigImageLink: siteImageLink(site, ctx.req.origin),
+  };
+}
+
+function bodyObject(ctx: RouteContext): Record<string, unknown> | undefined {
+  const body = ctx.req.body;
+  return body !== null && typeof body === 'object' && !Array.isArray(body) && !ctx.req.bodyInvalid
+    ? (body as Record<string, unknown>)
+    : undefined;
+}
+
+/** A finite number of the body; anything else leaves the stored value. */
+function finite(value: unknown): number | undefined {
+  const n = num(value);
+  return n !== undefined && Number.isFinite(n) ? n : undefined;
+}
+
+const textOr = (value: unknown, fallback: string | null) => (typeof value === 'string' ? value : fallback);
+
+function editable(ctx: RouteContext): Found {
+  const found = visibleSite(ctx, ctx.params.siteId);
+  if (found.site !== undefined && !found.site.isEditable) {
+    return { reply: problem(403, `Site ${found.site.solarFieldId} may not be changed`, ctx.req.path) };
+  }
+  return found;
+}
+
+export const siteDetailsRoutes: RouteModule = {
+  name: 'site-details',
+  routes: [
+    {
+      method: 'GET',
+      path: `${SITE_ADMIN}/extended-details`,
+      handler: (ctx) => {
+        const found = visibleSite(ctx, ctx.params.siteId);
+        return found.reply ?? json(200, details(ctx, found.site));
+      },
+    },
+    {
+      // The level is a bare text, not JSON.
+      method: 'GET',
+      path: '/services/m/trelo-installer-admin/site/:siteId/permissions',
+      handler: (ctx) => {
+        const found = visibleSite(ctx, ctx.params.siteId);
+        if (found.reply !== undefined) return found.reply;
+        return {
+          status: 200,
+          raw: found.site.isEditable ? 'WRITE' : 'READ',
+          headers: { 'content-type': 'text/plain' },
+        };
+      },
+    },
+    {
+      method: 'GET',
+      path: `${SITE_ADMIN}/details/is-manage-allowed`,
+      handler: (ctx) => {
+        const found = visibleSite(ctx, ctx.params.siteId);
+        return found.reply ?? json(200, { isAllowed: found.site.isEditable });
+      },
+    },
+    ...(['POST', 'DELETE'] as const).map((method) => ({
+      method,
+      path: '/services/m/sitelist/favorite',
+      handler: (ctx: RouteContext) => {
+        const idText = ctx.req.query.siteId;
+        const found = visibleSite(ctx, typeof idText === 'string' ? idText : undefined);
+        if (found.reply !== undefined) return found.reply;
+        const favourites = currentAccount(ctx).favoriteSiteIds;
+        const at = favourites.indexOf(found.site.solarFieldId);
+        if (method === 'POST' && at === -1) favourites.push(found.site.solarFieldId);
+        if (method === 'DELETE' && at !== -1) favourites.splice(at, 1);
+        return noContent();
+      },
+    })),
+    {
+      method: 'PUT',
+      path: `${SITE_ADMIN}/details`,
+      handler: (ctx) => {
+        const found = editable(ctx);
+        if (found.reply !== undefined) return found.reply;
+        const body = bodyObject(ctx);
+        if (body === undefined || typeof body.siteName !== 'string' || body.siteName === '') {
+          return problem(400, 'The body must be an object with a "siteName"', ctx.req.path);
+        }
+        const type = body.installationType;
+        if (type !== 'RESIDENTIAL' && type !== 'COMMERCIAL') {
+          return problem(400, 'The "installationType" must be RESIDENTIAL or COMMERCIAL', ctx.req.path);
+        }
+        for (const key of ['installationDate', 'ptoDate'] as const) {
+          const value = body[key];
+          if (
+            value !== null &&
+            value !== undefined &&
+            (typeof value !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(value))
+          ) {
+            return problem(400, `The "${key}" must be yyyy-MM-dd`, ctx.req.path);
+          }
+        }
+        const site = found.site;
+        site.name = body.siteName;
+        site.installationType = type;
+        site.status =
+          (['ACTIVE', 'PENDING', 'INACTIVE'] as const).find((s) => s === body.status) ?? site.status;
+        site.installationDate = textOr(body.installationDate, site.installationDate);
+        site.ptoDate = textOr(body.ptoDate, site.ptoDate);
+        const peakPower = finite(body.peakPower);
+        if (peakPower !== undefined) site.peakPower = real(peakPower);
+        site.notes = textOr(body.notes, site.notes);
+        return json(200, details(ctx, site));
+      },
+    },
+    {
+      method: 'PUT',
+      path: `${SITE_ADMIN}/location`,
+      handler: (ctx) => {
+        const found = editable(ctx);
+        if (found.reply !== undefined) return found.reply;
+        const body = bodyObject(ctx);
+        if (body === undefined || typeof body.countryCode !== 'string' || body.countryCode === '') {
+          return problem(400, 'The body must be an object with a "countryCode"', ctx.req.path);
+        }
+        const site = found.site;
+        site.countryCode = body.countryCode.toUpperCase();
+        site.stateCode = textOr(body.stateCode, null);
+        site.city = textOr(body.city, site.city);
+        site.address = textOr(body.address1, site.address);
+        site.address2 = textOr(body.address2, site.address2);
+        site.zip = textOr(body.zip, site.zip);
+        const latitude = finite(body.latitude);
+        const longitude = finite(body.longitude);
+        if (latitude !== undefined) site.latitude = real(latitude);
+        if (longitude !== undefined) site.longitude = real(longitude);
+        return json(200, details(ctx, site));
+      },
+    },
+  ],
+};
