@@ -408,7 +408,7 @@ export function registrationTable(
       [Network, AlertListFilterRepository],
       (r) =>
         new AlertListRepository(
-          AlertListRepository.filterSourceOf(r.get(AlertListFilterRepository)),
+          r.get(AlertListFilterRepository),
           r.get(AlertListSortRepository),
           new RemoteAlertList(r.get(Network), lateAppServices.log),
         ),

@@ -68,6 +68,13 @@ function builtOnFirstUse<T extends object>(builders: Builders<T>): T {
   return kit;
 }
 
+// The modules of the services that load on demand: fetched at the first call, or by the preload.
+const deviceAuthModule = () => import('./device-auth/webauthn-device-auth');
+const imagePickerModule = () => import('./image-pick/browser-image-picker');
+const imageCropperModule = () => import('./image-pick/browser-image-cropper');
+const locationModule = () => import('./location/browser-location-service');
+const mailModule = () => import('./mail/browser-mail-composer');
+
 /**
  * Fetches the code of the small services that load on demand, so they still answer offline: device
  * sign-in for the app lock, the camera and the cropper for site photos, the position, the mail composer
@@ -75,11 +82,11 @@ function builtOnFirstUse<T extends object>(builders: Builders<T>): T {
  */
 export async function preloadOnDemandServices(): Promise<void> {
   await Promise.all([
-    import('./device-auth/webauthn-device-auth'),
-    import('./image-pick/browser-image-picker'),
-    import('./image-pick/browser-image-cropper'),
-    import('./location/browser-location-service'),
-    import('./mail/browser-mail-composer'),
+    deviceAuthModule(),
+    imagePickerModule(),
+    imageCropperModule(),
+    locationModule(),
+    mailModule(),
   ]);
 }
 
@@ -103,7 +110,7 @@ export function browserPlatform(options: BrowserPlatformOptions = {}): Platform 
     // Services that only some screens use are fetched with their first call.
     deviceAuth: () =>
       lazyService<DeviceAuth>(
-        () => import('./device-auth/webauthn-device-auth').then((m) => new m.WebAuthnDeviceAuth()),
+        () => deviceAuthModule().then((m) => new m.WebAuthnDeviceAuth()),
         ['isAvailable', 'authenticate'],
       ),
     signIn: (kit) => new PopupSignIn({ connectivity: kit.connectivity }),
@@ -118,7 +125,7 @@ export function browserPlatform(options: BrowserPlatformOptions = {}): Platform 
     location: (kit) =>
       lazyService<LocationService>(
         () =>
-          import('./location/browser-location-service').then(
+          locationModule().then(
             (m) =>
               new m.BrowserLocationService({
                 http: kit.httpClients.plain,
@@ -139,13 +146,13 @@ export function browserPlatform(options: BrowserPlatformOptions = {}): Platform 
       ),
     imagePicker: () =>
       lazyService<ImagePicker>(
-        () => import('./image-pick/browser-image-picker').then((m) => new m.BrowserImagePicker()),
+        () => imagePickerModule().then((m) => new m.BrowserImagePicker()),
         ['pickImage'],
       ),
     imageCropper: () =>
       lazyService<ImageCropper>(
         () =>
-          import('./image-pick/browser-image-cropper').then(
+          imageCropperModule().then(
             (m) =>
               new m.BrowserImageCropper(options.cropView === undefined ? {} : { view: options.cropView }),
           ),
@@ -156,10 +163,7 @@ export function browserPlatform(options: BrowserPlatformOptions = {}): Platform 
     splash: () => createBrowserSplash(),
     mail: (kit) =>
       lazyService<MailComposer>(
-        () =>
-          import('./mail/browser-mail-composer').then(
-            (m) => new m.BrowserMailComposer({ urlLauncher: kit.urlLauncher }),
-          ),
+        () => mailModule().then((m) => new m.BrowserMailComposer({ urlLauncher: kit.urlLauncher })),
         ['compose'],
       ),
     logFiles: (kit) => new BrowserLogFiles({ lifecycle: kit.appLifecycle }),

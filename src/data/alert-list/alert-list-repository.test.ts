@@ -218,24 +218,3 @@ describe('AlertListRepository sortType', () => {
     expect(setUp().repository.sortType).toBe(SortType.creationDate);
   });
 });
-
-describe('AlertListRepository.filterSourceOf', () => {
-  it('uses a repository that offers its filter and change stream, getters included', () => {
-    class Offering {
-      readonly changeStream = new Subject<boolean>();
-      get filter() {
-        return { groupFilter: 'g' };
-      }
-    }
-    const repository = new Offering();
-    expect(AlertListRepository.filterSourceOf(repository)).toBe(repository);
-  });
-
-  it('runs unfiltered, without filter events, over a repository that offers neither', () => {
-    const source = AlertListRepository.filterSourceOf({});
-    expect(source.filter).toEqual({});
-    const seen: boolean[] = [];
-    source.changeStream.subscribe((event) => seen.push(event));
-    expect(seen).toEqual([]);
-  });
-});

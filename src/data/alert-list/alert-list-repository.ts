@@ -2,7 +2,7 @@
 // account alert filter, with the two summaries shown above it and the actions on one alert. Every
 // change of the sort or the filter, and every alert action that succeeds, is passed on as a refresh
 // event, on which the screens showing alerts reload.
-import { NEVER, type Observable, ReplaySubject } from 'rxjs';
+import { type Observable, ReplaySubject } from 'rxjs';
 import type { NetworkResponse } from '@/core/network/network-response';
 import { isSuccessStatus } from '@/core/network/network-response';
 import type { Alert } from '@/model/alerts/alert';
@@ -19,8 +19,6 @@ export interface AlertListFilterSource {
   readonly filter: Readonly<Record<string, unknown>>;
   readonly changeStream: Observable<boolean>;
 }
-
-const NO_FILTER: Readonly<Record<string, unknown>> = Object.freeze({});
 
 /** What the repository uses of `AlertListSortRepository`. */
 export interface AlertListSortSource {
@@ -51,19 +49,6 @@ export class AlertListRepository {
     // Both subscriptions last as long as the repository, which lives for the whole run.
     sortRepository.changeStream.subscribe((event) => this.refresh.next(event));
     filterRepository.changeStream.subscribe((event) => this.refresh.next(event));
-  }
-
-  /**
-   * The filter source of `repository` (the registered `AlertListFilterRepository`): its filter map
-   * and change stream once it offers them. Until then the list runs unfiltered and no filter event
-   * arrives, instead of failing at start-up.
-   */
-  static filterSourceOf(repository: object): AlertListFilterSource {
-    const source = repository as Partial<AlertListFilterSource>;
-    if (typeof source.changeStream?.subscribe === 'function' && 'filter' in source) {
-      return source as AlertListFilterSource;
-    }
-    return { filter: NO_FILTER, changeStream: NEVER };
   }
 
   /**
