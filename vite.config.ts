@@ -16,6 +16,7 @@ export const cloudPaths = [
   '/__control',
   '/ha',
   '/geocode',
+  '/places',
 ];
 
 const cloudTarget = process.env.CLOUD_URL ?? 'http://127.0.0.1:4010';
@@ -33,6 +34,8 @@ export const hostSettings = [
   'VITE_ANALYTICS_URL',
   'VITE_CRASH_URL',
   'VITE_REMOTE_CONFIG_URL',
+  'VITE_PLACES_URL',
+  'VITE_IP_GEOLOCATION_URL',
 ] as const;
 
 /**

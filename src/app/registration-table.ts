@@ -53,13 +53,14 @@ import { RemoteDataSourcePowerChart } from '../data/charts/remote-data-source-po
 import { ComponentsRepository } from '../data/components/components-repository';
 import { RemoteDataSourceComponents } from '../data/components/remote-data-source-components';
 import { CreateSiteRepository } from '../data/create-site/create-site-repository';
+import { placeSearchSettings } from '../data/create-site/place-search-settings';
 import { RemoteCreateSite } from '../data/create-site/remote-create-site';
 import { EquipmentRepository } from '../data/equipment/equipment-repository';
 import { RemoteEquipment } from '../data/equipment/remote-equipment';
 import { FleetRepository } from '../data/fleet/fleet-repository';
 import { RemoteFleet } from '../data/fleet/remote-fleet';
 import { FleetEnergyRepository } from '../data/fleet-energy/fleet-energy-repository';
-import { RemoteFleetEnergy } from '../data/fleet-energy/remote-fleet-energy';
+import { deviceTimeZoneName, RemoteFleetEnergy } from '../data/fleet-energy/remote-fleet-energy';
 import { GroupsRepository } from '../data/groups/groups-repository';
 import { LayoutRepository } from '../data/layout/layout-repository';
 import { RemoteLayout } from '../data/layout/remote-layout';
@@ -332,19 +333,23 @@ export function registrationTable(
       AccountsRepository,
       'withDependencies',
       [Network],
-      (r) => new AccountsRepository(new RemoteAccounts(r.get(Network))),
+      (r) => new AccountsRepository(new RemoteAccounts(r.get(Network)), { signOut: appSignOut }),
     ),
     row(
       GroupsRepository,
       'withDependencies',
       [Network],
-      (r) => new GroupsRepository(new RemoteAlertListFilterGroups(r.get(Network))),
+      (r) =>
+        new GroupsRepository(new RemoteAlertListFilterGroups(r.get(Network), lateAppServices.log), {
+          signOut: appSignOut,
+        }),
     ),
+    // Also looks up MetaDataRepository, registered and ready before it.
     row(
       SiteAlertListFilterRepository,
       'withDependencies',
       [Network, RemoteAlertListFilterTypes],
-      () => new SiteAlertListFilterRepository(),
+      (r) => new SiteAlertListFilterRepository(r.get(MetaDataRepository)),
     ),
     row(
       SiteFilterRepository,
@@ -381,11 +386,19 @@ export function registrationTable(
           },
         ),
     ),
+    // Reads the filter of the registered SiteFilterRepository at each map request, long after start-up.
     row(
       SiteListMapRepository,
       'withDependencies',
       [Network],
-      (r) => new SiteListMapRepository(new RemoteSiteListMap(r.get(Network))),
+      (r) =>
+        new SiteListMapRepository(
+          new RemoteSiteListMap(r.get(Network), {
+            get filter() {
+              return r.get(SiteFilterRepository).filter;
+            },
+          }),
+        ),
     ),
     row(
       AlertListFilterRepository,
@@ -435,14 +448,19 @@ export function registrationTable(
       ComponentsRepository,
       'withDependencies',
       [Network],
-      (r) => new ComponentsRepository(new RemoteDataSourceComponents(r.get(Network))),
+      (r) =>
+        new ComponentsRepository(new RemoteDataSourceComponents(r.get(Network)), { signOut: appSignOut }),
     ),
     row(
       PowerFlowRepository,
       'withDependencies',
       [Network, ComponentsRepository],
       (r) =>
-        new PowerFlowRepository(new RemoteDataSourcePowerFlow(r.get(Network), r.get(ComponentsRepository))),
+        new PowerFlowRepository(
+          new RemoteDataSourcePowerFlow(r.get(Network), r.get(ComponentsRepository)),
+          systemClock,
+          { signOut: appSignOut },
+        ),
     ),
     row(
       ChartsRepository,
@@ -456,6 +474,7 @@ export function registrationTable(
           new RemoteDataSourceEnergyChart(r.get(Network)),
           new RemoteDataSourceInvetersChart(r.get(Network)),
           new RemoteDataSourcePowerChart(r.get(Network)),
+          systemClock,
         ),
     ),
     // Also looks up LocationRepository, RemoteSiteList, SiteListSortRepository, registered and ready before it.
@@ -486,7 +505,7 @@ export function registrationTable(
       SiteAlertsRepository,
       'withDependencies',
       [Network],
-      (r) => new SiteAlertsRepository(new RemoteDataSourceSiteAlerts(r.get(Network))),
+      (r) => new SiteAlertsRepository(new RemoteDataSourceSiteAlerts(r.get(Network), lateAppServices.log)),
     ),
     row(
       ReorderSiteWidgetsRepository,
@@ -498,7 +517,7 @@ export function registrationTable(
       SiteEnergyRepository,
       'withDependencies',
       [Network],
-      (r) => new SiteEnergyRepository(new RemoteDataSourceSiteEnergy(r.get(Network))),
+      (r) => new SiteEnergyRepository(new RemoteDataSourceSiteEnergy(r.get(Network), lateAppServices.log)),
     ),
     row(
       SiteAlertListRepository,
@@ -516,13 +535,19 @@ export function registrationTable(
       FleetRepository,
       'withDependencies',
       [Network],
-      (r) => new FleetRepository(new RemoteFleet(r.get(Network))),
+      (r) => new FleetRepository(new RemoteFleet(r.get(Network), lateAppServices.log)),
     ),
     row(
       FleetEnergyRepository,
       'withDependencies',
       [Network],
-      (r) => new FleetEnergyRepository(new RemoteFleetEnergy(r.get(Network))),
+      (r) =>
+        new FleetEnergyRepository(
+          new RemoteFleetEnergy(r.get(Network), {
+            logger: lateAppServices.log,
+            timeZone: deviceTimeZoneName,
+          }),
+        ),
     ),
     row(
       LayoutRepository,
@@ -553,8 +578,9 @@ export function registrationTable(
       [Network],
       (r) =>
         new ManageUsersRepository(
-          new RemoteManageUsers(r.get(Network)),
-          new LocalManageUsers(r.get(Persister)),
+          new RemoteManageUsers(r.get(Network), lateAppServices.log),
+          new LocalManageUsers(r.get(Persister), systemClock),
+          appSignOut,
         ),
     ),
     row(
@@ -581,7 +607,14 @@ export function registrationTable(
       [Network, LocationRepository],
       (r) =>
         new CreateSiteRepository(
-          new RemoteCreateSite(r.get(Network)),
+          // The place search and the IP geolocation are outside hosts: the plain client only.
+          new RemoteCreateSite(r.get(Network), {
+            plain: platform.httpClients.plain,
+            settings: placeSearchSettings,
+            log: lateAppServices.log,
+            crash: { trackNonFatalError: (reason) => AnalyticsManager.instance.trackNonFatalError(reason) },
+            deviceLocale: () => globalThis.navigator?.language,
+          }),
           new RemoteSiteImage(r.get(Network), siteImageServices),
         ),
     ),

@@ -98,6 +98,7 @@ describe('secret names', () => {
     'sig',
     'X-Amz-Signature',
     'X-Amz-Credential',
+    'key',
   ])('%s is secret', (name) => {
     expect(isSecretName(name)).toBe(true);
   });
@@ -116,6 +117,8 @@ describe('secret names', () => {
     'tokenCount',
     'codec',
     'Content-Type',
+    'cancelKey',
+    'keyboard',
   ])('%s is not', (name) => {
     expect(isSecretName(name)).toBe(false);
   });
@@ -137,6 +140,11 @@ describe('redactText', () => {
       'masks a form body',
       'grant_type=authorization_code&code=c1&code_verifier=v1&redirect_uri=app',
       'grant_type=authorization_code&code=***&code_verifier=***&redirect_uri=app',
+    ],
+    [
+      'masks the key of a place search',
+      'GET https://places.example/maps/api/place/autocomplete/json?input=Linden&language=de&key=k1&token=t1',
+      'GET https://places.example/maps/api/place/autocomplete/json?input=Linden&language=de&key=***&token=***',
     ],
     ['masks a one-time code', 'verify otp=123456 for ann', 'verify otp=*** for ann'],
     ['masks a secret pair inside an ordinary value', 'next=/cb?code=c1&v=2', 'next=/cb?code=***&v=2'],
@@ -166,6 +174,7 @@ describe('one secret through every masked route', () => {
     'X-Amz-Credential',
     'sig',
     'signature',
+    'key',
   ];
 
   it('never shows the secret, and keeps the ordinary parameters readable', () => {

@@ -39,6 +39,8 @@ const SECRET_NAMES = new Set([
   'credentials',
   'apikey',
   'xapikey',
+  // The place-search service takes its API key as a bare "key" query parameter.
+  'key',
   'sessionid',
 ]);
 

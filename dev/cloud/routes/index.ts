@@ -4,17 +4,26 @@ import type { RouteModule } from '../router';
 import { alertEditRightsRoutes } from './alert-edit-rights';
 import { alertFilterRoutes } from './alert-filter';
 import { alertListRoutes } from './alert-list';
+import { chartsRoutes } from './charts';
 import { contentRoutes } from './content';
+import { createSiteRoutes } from './create-site';
+import { dashboardSummaryRoutes } from './dashboard-summary';
 import { equipmentRoutes } from './equipment';
+import { fleetRoutes } from './fleet';
 import { geocodeRoutes } from './geocode';
 import { identityRoutes } from './identity';
 import { locationRoutes } from './location';
 import { metadataRoutes } from './metadata';
+import { placesRoutes } from './places';
+import { powerFlowRoutes } from './power-flow';
 import { remoteConfigRoutes } from './remote-config';
 import { sinkRoutes } from './sinks';
+import { siteAlertsRoutes } from './site-alerts';
 import { siteDetailsRoutes } from './site-details';
 import { siteImageRoutes } from './site-image';
 import { siteListRoutes } from './site-list';
+import { siteMapRoutes } from './site-map';
+import { siteUsersRoutes } from './site-users';
 import { userRoutes } from './user';
 
 export const routeModules: readonly RouteModule[] = [
@@ -26,6 +35,9 @@ export const routeModules: readonly RouteModule[] = [
   userRoutes,
   metadataRoutes,
   siteListRoutes,
+  fleetRoutes,
+  siteAlertsRoutes,
+  siteMapRoutes,
   alertEditRightsRoutes,
   alertListRoutes,
   alertFilterRoutes,
@@ -33,4 +45,10 @@ export const routeModules: readonly RouteModule[] = [
   siteImageRoutes,
   siteDetailsRoutes,
   equipmentRoutes,
+  powerFlowRoutes,
+  dashboardSummaryRoutes,
+  createSiteRoutes,
+  siteUsersRoutes,
+  placesRoutes,
+  chartsRoutes,
 ];

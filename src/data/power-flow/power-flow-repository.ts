@@ -1,6 +1,96 @@
+// The live power flow of a site: one snapshot, or a stream that polls at the rate the server asks
+// for. The last snapshot of each site outlives its stream, so a view reopened while polling is off
+// (the app in the background) still has figures to show.
+
+import { Observable } from 'rxjs';
+import type { AuthRepository } from '@/core/auth/auth-repository';
+import type { Clock } from '@/lib/clock';
+import type { PowerFlowResponse } from '@/model/power-flow/power-flow-response';
 import type { RemoteDataSourcePowerFlow } from './remote-data-source-power-flow';
 
-// Built from its collaborators at start-up; its operations arrive with the screens that use them.
+/** The status of a snapshot whose request the sign-in handling of `Network` deals with. */
+const UNAUTHORIZED = 401;
+/** The wait after a 401 before the next poll. */
+export const UNAUTHORIZED_RETRY_MS = 2000;
+
+export interface PowerFlowRepositoryOptions {
+  /** Sign-out forgets the kept snapshots: they are the previous user's figures. */
+  readonly signOut?: Pick<AuthRepository, 'onSignOut'>;
+}
+
 export class PowerFlowRepository {
-  constructor(protected readonly remote: RemoteDataSourcePowerFlow) {}
+  /**
+   * Whether `powerFlowStream` keeps polling. The power-flow view clears it while the app is paused
+   * and when it closes, and sets it again when the app resumes.
+   */
+  isPolling = true;
+  /**
+   * The last snapshot a stream stored, per site: one shared snapshot would let a 401 on one site
+   * repeat the figures of another.
+   */
+  private readonly lastSnapshots = new Map<number, PowerFlowResponse>();
+
+  constructor(
+    protected readonly remote: Pick<RemoteDataSourcePowerFlow, 'getPowerFLow'>,
+    private readonly clock: Pick<Clock, 'delay'>,
+    options: PowerFlowRepositoryOptions = {},
+  ) {
+    options.signOut?.onSignOut(() => this.lastSnapshots.clear());
+  }
+
+  /** One snapshot of the site; the placeholder when the request fails. */
+  getPowerFlow(siteId: number): Promise<PowerFlowResponse> {
+    return this.remote.getPowerFLow(siteId);
+  }
+
+  /** The snapshot the last stream of the site stored, if any. */
+  lastSnapshotOf(siteId: number): PowerFlowResponse | undefined {
+    return this.lastSnapshots.get(siteId);
+  }
+
+  /**
+   * Snapshots of the site for one listener. With polling off it gives the site's last snapshot (if
+   * any) and ends. Otherwise it polls, one request at a time: after a 401 it repeats the site's last
+   * snapshot and waits two seconds; after any other reply (a placeholder included) it keeps and emits
+   * it and waits the reply's refresh rate. It ends when polling is off at the top of a round, and
+   * when the listener leaves, which also ends the wait under way.
+   */
+  powerFlowStream(siteId: number): Observable<PowerFlowResponse> {
+    return new Observable<PowerFlowResponse>((subscriber) => {
+      const stop = new AbortController();
+      const { signal } = stop;
+      const poll = async () => {
+        if (!this.isPolling) {
+          const last = this.lastSnapshots.get(siteId);
+          if (last !== undefined) subscriber.next(last);
+          subscriber.complete();
+          return;
+        }
+        this.lastSnapshots.delete(siteId);
+        while (this.isPolling && !signal.aborted) {
+          const snapshot = await this.getPowerFlow(siteId);
+          if (signal.aborted) return;
+          let waitMs: number;
+          if (snapshot.statusCode === UNAUTHORIZED) {
+            const last = this.lastSnapshots.get(siteId);
+            if (last !== undefined) subscriber.next(last);
+            waitMs = UNAUTHORIZED_RETRY_MS;
+          } else {
+            this.lastSnapshots.set(siteId, snapshot);
+            subscriber.next(snapshot);
+            waitMs = snapshot.updateRefreshRate * 1000;
+          }
+          if (signal.aborted) return;
+          await this.clock.delay(waitMs, signal);
+        }
+        subscriber.complete();
+      };
+      poll().catch((error: unknown) => {
+        // The wait ended because the listener left: nothing is left to tell.
+        if (signal.aborted) return;
+        subscriber.error(error);
+      });
+      return () => stop.abort();
+    });
+  }
 }

@@ -2,6 +2,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { cloudNetworkForTests } from '@/data/cloud-network.test-kit';
 import { SitePermission } from '@/model/site-details/site-permission';
+import { BrowserHttpClient } from '@/platform/http/browser-http-client';
+import { RemoteSiteImage, readObjectUrl } from '../site-image/remote-site-image';
 import { RemoteDataSourceSiteDetails } from './remote-data-source-site-details';
 
 const stand = cloudNetworkForTests();
@@ -26,5 +28,20 @@ describe('the site details against the stand-in', () => {
     expect((await remote.getSiteDetails(2110204))?.isFavorite).toBe(false);
     expect(await remote.onFavoritesPressed(2110204, false)).toBe(true);
     expect((await remote.getSiteDetails(2110204))?.isFavorite).toBe(true);
+  });
+
+  it('downloads the site picture its details link to, as a file the upload can read', async () => {
+    const remote = new RemoteDataSourceSiteDetails(stand.network(), { info: vi.fn(), error: vi.fn() });
+    const link = (await remote.getSiteDetails(2110204))?.bigImageLink ?? '';
+    const image = new RemoteSiteImage(stand.network(), {
+      plain: new BrowserHttpClient({ redirects: 'follow' }),
+      log: { info: vi.fn(), error: vi.fn() },
+    });
+    const path = await image.downloadSiteImage('2110204', link);
+    expect(path).toMatch(/^blob:/);
+    const bytes = await readObjectUrl(path ?? '');
+    const served = new Uint8Array(await (await fetch(link)).arrayBuffer());
+    expect(bytes.length).toBeGreaterThan(0);
+    expect(Array.from(bytes)).toEqual(Array.from(served));
   });
 });

@@ -27,7 +27,10 @@ function setUp() {
       }),
     ),
   };
-  const image = { uploadImage: vi.fn(async (_id: string, _path: string) => true) };
+  const image = {
+    uploadImage: vi.fn(async (_id: string, _path: string) => true),
+    downloadSiteImage: vi.fn(async (id: string, _url: string): Promise<string | undefined> => `blob:${id}`),
+  };
   const location = {
     getStateCode: vi.fn(async (_c?: string, _s?: string): Promise<string | undefined> => 'BE'),
   };
@@ -147,6 +150,16 @@ describe('SiteDetailsRepository pictures', () => {
     expect(await repository.uploadImage('blob:x', '7')).toBe(true);
     expect(image.uploadImage).toHaveBeenLastCalledWith('7', 'blob:x');
     expect(repository.getSiteImagePlaceholder(7)).toBeUndefined();
+  });
+
+  it('downloads the picture of the cached details, and asks with "" for a site not cached', async () => {
+    const { repository, remote, image } = setUp();
+    expect(await repository.downloadSiteImage(7)).toBe('blob:7');
+    expect(image.downloadSiteImage).toHaveBeenLastCalledWith('7', '');
+    remote.getSiteDetails.mockResolvedValueOnce(site({ bigImageLink: 'https://storage.example/7.jpg' }));
+    await repository.fetchAndCacheSiteDetails(7);
+    await repository.downloadSiteImage(7);
+    expect(image.downloadSiteImage).toHaveBeenLastCalledWith('7', 'https://storage.example/7.jpg');
   });
 });
 

@@ -108,6 +108,11 @@ export class SiteDetailsRepository {
     return this.cache.get(siteId)?.bigImageLink ?? '';
   }
 
+  /** The site's current picture as a local file for the cropper; none when it cannot be had. */
+  downloadSiteImage(siteId: number): Promise<string | undefined> {
+    return this.siteImage.downloadSiteImage(String(siteId), this.getSiteImageUrl(siteId));
+  }
+
   isFavorite(siteId: number): boolean {
     return this.cache.get(siteId)?.isFavorite ?? false;
   }

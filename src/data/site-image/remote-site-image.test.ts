@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { createTestNetwork, type RecordingLogger } from '@/core/network/create-test-network.test-kit';
 import { NETWORK_LOG_CATEGORY } from '@/core/network/network';
-import { approvalUploadPath, RemoteSiteImage, readObjectUrl, uploadLinkPath } from './remote-site-image';
+import {
+  approvalUploadPath,
+  objectUrlFiles,
+  RemoteSiteImage,
+  readObjectUrl,
+  uploadLinkPath,
+} from './remote-site-image';
 import { UpdateSiteStatus } from './update-site-status';
 
 const json = { 'content-type': 'application/json' };
@@ -282,5 +288,77 @@ describe('UpdateSiteStatus', () => {
       'UpdateSiteStatus.imageUploadFailed',
       'UpdateSiteStatus.updateFailed',
     ]);
+  });
+});
+
+describe('RemoteSiteImage.downloadSiteImage', () => {
+  const PICTURE = `https://storage.example/site-images/7/big.jpg?expires=1767000000&signature=${SIGNATURE}`;
+  const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 9, 8, 7]);
+
+  async function downloader() {
+    const test = await createTestNetwork({ token: 'secret-token' });
+    const saved: { name: string; bytes: Uint8Array; type: string }[] = [];
+    const remote = new RemoteSiteImage(test.network, {
+      plain: test.plain,
+      log: test.log,
+      saveFile: (name, bytes, type) => {
+        saved.push({ name, bytes, type });
+        return `blob:https://app.example/${name}`;
+      },
+    });
+    return { ...test, remote, saved };
+  }
+
+  it('gets the picture with the plain client alone and keeps it as the site file', async () => {
+    const { remote, plain, main, saved } = await downloader();
+    plain.on('storage.example', { status: 200, headers: { 'content-type': 'image/jpeg' }, body: JPEG });
+
+    expect(await remote.downloadSiteImage('7', PICTURE)).toBe('blob:https://app.example/siteImage7.jpg');
+    const [request] = plain.sent('storage.example');
+    expect(request).toMatchObject({ method: 'GET', url: PICTURE, headers: {}, withCredentials: false });
+    expect(request?.responseType).toBe('bytes');
+    expect(main.requests).toHaveLength(0);
+    expect(saved).toEqual([{ name: 'siteImage7.jpg', bytes: JPEG, type: 'image/jpeg' }]);
+  });
+
+  it.each([
+    ['a refused download', { status: 403 }, false],
+    ['a failed connection', { error: 'connectionError' as const, message: `refused for ${PICTURE}` }, true],
+  ])('gives none for %s', async (_case, script, logged) => {
+    const { remote, plain, log, saved } = await downloader();
+    plain.on('storage.example', script);
+
+    expect(await remote.downloadSiteImage('7', PICTURE)).toBeUndefined();
+    expect(saved).toHaveLength(0);
+    const errors = ownErrors(log);
+    expect(errors).toHaveLength(logged ? 1 : 0);
+    if (logged) {
+      expect(errors[0]).toMatch(/^exception: Failed to download image: /);
+      expect(errors.join('\n')).not.toContain(SIGNATURE);
+    }
+  });
+
+  it.each(['', 'javascript:alert(1)', '/relative/picture.jpg'])(
+    'sends nothing and gives none for the link %j',
+    async (link) => {
+      const { remote, plain, log } = await downloader();
+      expect(await remote.downloadSiteImage('7', link)).toBeUndefined();
+      expect(plain.requests).toHaveLength(0);
+      expect(ownErrors(log)).toEqual(['exception: Failed to download image: No picture link']);
+    },
+  );
+});
+
+describe('objectUrlFiles', () => {
+  it('replaces the file of a name, revoking the URL it had', async () => {
+    const save = objectUrlFiles();
+    const first = save('siteImage7.jpg', new Uint8Array([1]), 'image/jpeg');
+    const other = save('siteImage8.jpg', new Uint8Array([3]), 'image/jpeg');
+    const second = save('siteImage7.jpg', new Uint8Array([2]), 'image/jpeg');
+
+    expect(second).not.toBe(first);
+    expect(Array.from(await readObjectUrl(second))).toEqual([2]);
+    expect(Array.from(await readObjectUrl(other))).toEqual([3]);
+    await expect(readObjectUrl(first)).rejects.toThrow();
   });
 });

@@ -48,11 +48,39 @@ export const readObjectUrl: ReadImageFile = async (path) => {
   return new Uint8Array(await reply.arrayBuffer());
 };
 
+/**
+ * Keeps downloaded bytes as a file the page can read by `path` (the cropper opens it, the upload reads
+ * it back); saving under a name already used replaces that file.
+ */
+export type SaveImageFile = (name: string, bytes: Uint8Array, type: string) => string;
+
+/**
+ * The browser's temporary files: object URLs ("blob:…"), which `readObjectUrl` reads back. The URL
+ * of a replaced file is revoked, so downloading a site's picture again does not keep the old one.
+ */
+export function objectUrlFiles(): SaveImageFile {
+  const saved = new Map<string, string>();
+  return (name, bytes, type) => {
+    const previous = saved.get(name);
+    if (previous !== undefined) URL.revokeObjectURL(previous);
+    const url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type }));
+    saved.set(name, url);
+    return url;
+  };
+}
+
+export function siteImageFileName(siteId: string): string {
+  return `siteImage${siteId}.jpg`;
+}
+
+export const IMAGE_DOWNLOAD_TIMEOUT_MS = 60_000;
+
 export interface SiteImageServices {
   /** The client for hosts outside the back end: it adds no headers and sends no cookies. */
   readonly plain: HttpClient;
   readonly log: Pick<LogLines, 'info' | 'error'>;
   readonly readFile?: ReadImageFile;
+  readonly saveFile?: SaveImageFile;
 }
 
 /** A reply body as text for a log line, with credentials masked. */
@@ -69,6 +97,7 @@ export class RemoteSiteImage {
   private readonly plain: HttpClient;
   private readonly log: Pick<LogLines, 'info' | 'error'>;
   private readonly readFile: ReadImageFile;
+  private readonly saveFile: SaveImageFile;
 
   constructor(
     protected readonly network: SiteImageNetwork,
@@ -77,6 +106,38 @@ export class RemoteSiteImage {
     this.plain = services.plain;
     this.log = services.log;
     this.readFile = services.readFile ?? readObjectUrl;
+    this.saveFile = services.saveFile ?? objectUrlFiles();
+  }
+
+  /**
+   * Fetches the picture at `url` (a pre-signed storage link) with the plain client and keeps it as
+   * the site's temporary file; its path, or none when the download fails. Never throws.
+   */
+  async downloadSiteImage(siteId: string, url: string): Promise<string | undefined> {
+    // A pre-signed link reads the bucket: it must not reach the log through an error text.
+    const withoutLink = (text: string) =>
+      redactText(url === '' ? text : text.split(url).join('<picture link>'));
+    try {
+      if (!/^https?:\/\/[^/?#\s]+/i.test(url)) throw new Error('No picture link');
+      const reply = await this.plain.send({
+        method: 'GET',
+        url,
+        headers: {},
+        responseType: 'bytes',
+        timeoutMs: IMAGE_DOWNLOAD_TIMEOUT_MS,
+        withCredentials: false,
+      });
+      if (!isSuccessStatus(reply.status)) return undefined;
+      const bytes = typeof reply.body === 'string' ? new TextEncoder().encode(reply.body) : reply.body;
+      const type = reply.headers['content-type']?.[0] ?? 'image/jpeg';
+      return this.saveFile(siteImageFileName(siteId), bytes, type);
+    } catch (error) {
+      this.log.error(
+        `exception: Failed to download image: ${withoutLink(errorMessage(error))}`,
+        SITE_IMAGE_LOG_CATEGORY,
+      );
+      return undefined;
+    }
   }
 
   /**

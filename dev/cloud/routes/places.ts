@@ -1,0 +1,115 @@
+// Stand-ins for the two outside services of site creation, under their own path: the place search
+// (suggestions for a typed address and the details of one, found among the seeded sites' addresses)
+// and the IP geolocation. Like the real services they need no sign-in; the place search refuses a
+// request without a key, as its service does.
+import { json, type RouteContext, type RouteModule } from '../router';
+import type { SeedSite } from '../seed';
+import type { Query } from '../traffic';
+
+export const PLACES_PREFIX = '/places';
+/** Suggestions per search at most. */
+export const MAX_PREDICTIONS = 5;
+const PLACE_ID_PREFIX = 'seed-site-';
+
+function queryText(query: Query, name: string): string | undefined {
+  const raw = query[name];
+  return Array.isArray(raw) ? raw[0] : raw;
+}
+
+function description(site: SeedSite): string {
+  const town = [site.zip, site.city].filter((part) => part !== null && part !== '').join(' ');
+  return [site.address, town, site.country].filter((part) => part !== null && part !== '').join(', ');
+}
+
+/** "Lindenweg 12" as its street and house number; a street without a number has none. */
+function streetParts(address: string): { route: string; number: string | undefined } {
+  const match = /^(.*\S)\s+(\d+\s?[a-zA-Z]?)$/.exec(address.trim());
+  return match === null
+    ? { route: address.trim(), number: undefined }
+    : { route: match[1] ?? '', number: match[2] };
+}
+
+function component(types: string[], longName: string, shortName = longName) {
+  return { long_name: longName, short_name: shortName, types };
+}
+
+/** The place-service refusal, with the status texts its clients look for. */
+function refused(
+  status: 'REQUEST_DENIED' | 'INVALID_REQUEST',
+  message: string,
+  extra: Record<string, unknown>,
+) {
+  return json(200, { ...extra, status, error_message: message });
+}
+
+function autocomplete({ req, state }: RouteContext) {
+  if (queryText(req.query, 'key') === undefined) {
+    return refused('REQUEST_DENIED', 'The request is missing an API key.', { predictions: [] });
+  }
+  const input = queryText(req.query, 'input')?.trim().toLowerCase();
+  if (input === undefined || input === '') {
+    return refused('INVALID_REQUEST', 'The "input" parameter is missing.', { predictions: [] });
+  }
+  const predictions = state.seed.sites
+    .filter((site) => site.address !== null && description(site).toLowerCase().includes(input))
+    .slice(0, MAX_PREDICTIONS)
+    .map((site) => ({ description: description(site), place_id: `${PLACE_ID_PREFIX}${site.solarFieldId}` }));
+  return json(200, { predictions, status: predictions.length === 0 ? 'ZERO_RESULTS' : 'OK' });
+}
+
+function details({ req, state }: RouteContext) {
+  if (queryText(req.query, 'key') === undefined) {
+    return refused('REQUEST_DENIED', 'The request is missing an API key.', {});
+  }
+  const placeId = queryText(req.query, 'place_id');
+  if (placeId === undefined || placeId === '') {
+    return refused('INVALID_REQUEST', 'The "place_id" parameter is missing.', {});
+  }
+  const site = state.seed.sites.find((s) => `${PLACE_ID_PREFIX}${s.solarFieldId}` === placeId);
+  if (site === undefined || site.address === null) return json(200, { status: 'NOT_FOUND' });
+  const { route, number } = streetParts(site.address);
+  const components = [
+    ...(number === undefined ? [] : [component(['street_number'], number)]),
+    component(['route'], route),
+    ...(site.city === null ? [] : [component(['locality', 'political'], site.city)]),
+    ...(site.state === null
+      ? []
+      : [component(['administrative_area_level_1', 'political'], site.state, site.stateCode ?? site.state)]),
+    ...(site.country === null
+      ? []
+      : [component(['country', 'political'], site.country, site.countryCode ?? site.country)]),
+    ...(site.zip === null ? [] : [component(['postal_code'], site.zip)]),
+  ];
+  return json(200, {
+    result: {
+      place_id: placeId,
+      formatted_address: description(site),
+      address_components: components,
+      geometry: { location: { lat: site.latitude, lng: site.longitude } },
+    },
+    status: 'OK',
+  });
+}
+
+/** Where the caller's address lies: the country of the first seeded site, the fleet's home. */
+function ipGeolocation({ state }: RouteContext) {
+  const home = state.seed.sites.find((s) => s.countryCode !== null);
+  if (home === undefined) return json(200, { status: 'fail', message: 'reserved range' });
+  return json(200, {
+    status: 'success',
+    country: home.country,
+    countryCode: home.countryCode,
+    region: home.stateCode,
+    city: home.city,
+    timezone: home.timeZone,
+  });
+}
+
+export const placesRoutes: RouteModule = {
+  name: 'places',
+  routes: [
+    { method: 'GET', path: `${PLACES_PREFIX}/maps/api/place/autocomplete/json`, handler: autocomplete },
+    { method: 'GET', path: `${PLACES_PREFIX}/maps/api/place/details/json`, handler: details },
+    { method: 'GET', path: `${PLACES_PREFIX}/ip-geolocation/json`, handler: ipGeolocation },
+  ],
+};
