@@ -4,9 +4,9 @@ import { buildAndMeasureFirstRoute, firstRouteFiles, type Manifest } from './fir
 /**
  * What the first screen of a signed-out start may download as JavaScript, gzipped: the figure reached
  * with the repositories built so far (start-up builds every repository before the first screen), so
- * it cannot grow unnoticed. The goal is 150 KiB (`npm run bench` prints both).
+ * it cannot grow unnoticed. Raise it only when a new start-up registration needs it. The goal is 150 KiB (`npm run bench` prints both).
  */
-const FIRST_ROUTE_BUDGET_KIB = 220;
+const FIRST_ROUTE_BUDGET_KIB = 240;
 
 describe('first route files', () => {
   const manifest: Manifest = {

@@ -5,11 +5,13 @@ import { isContrastException } from './contrast-exceptions.test-kit';
 type ContrastData = { fgColor?: string; bgColor?: string; contrastRatio?: number };
 
 /**
- * Runs axe-core over the page as it is now, every rule on, and expects no violation. Text in one
- * of the palette's accepted colour pairs is the only contrast shortfall let through.
+ * Runs axe-core over the page as it is now (or over the part of it `include` selects), every rule
+ * on, and expects no violation. Text in one of the palette's accepted colour pairs is the only
+ * contrast shortfall let through.
  */
-export async function expectNoAxeViolations(page: Page): Promise<void> {
-  const axe = await new AxeBuilder({ page }).analyze();
+export async function expectNoAxeViolations(page: Page, include?: string): Promise<void> {
+  const builder = new AxeBuilder({ page });
+  const axe = await (include === undefined ? builder : builder.include(include)).analyze();
   const violations = axe.violations.flatMap((violation) => {
     const nodes =
       violation.id === 'color-contrast'

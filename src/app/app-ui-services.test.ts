@@ -74,10 +74,11 @@ describe('the app ui', () => {
     expect(ui.drawerMainController()).not.toBe(controller);
   });
 
-  it('hands the views its own host, overlay and factory with the registered translations and flag', async () => {
+  it('hands the views its own hosts, overlay and factory with the registered translations and flag', async () => {
     const { ui, translations, isConnected, stateContainer } = await appUiOverFakes();
     expect(ui.uiServices(100)).toEqual({
       overlayHost: ui.overlayHost,
+      bottomSheetHost: ui.bottomSheetHost,
       feedback: ui.feedback,
       translations,
       stateContainer,

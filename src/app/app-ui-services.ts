@@ -20,6 +20,7 @@ import type { Platform } from '@/platform/platform';
 import { PortraitMode } from '@/ui/app-frame/portrait-mode';
 import { prefersReducedMotion } from '@/ui/app-frame/reduced-motion';
 import type { UiServices } from '@/ui/app-frame/ui-services';
+import { BottomSheetHost } from '@/ui/controls/bottom-sheet/bottom-sheet-host';
 import { commonTranslation, type UiTranslations } from '@/ui/controls/shared/common-translation';
 import { browserAppShortcuts } from '@/ui/drawer/drawer-app-shortcuts';
 import {
@@ -42,6 +43,7 @@ export interface AppUiParts extends Pick<Platform, 'orientation' | 'urlLauncher'
 
 export interface AppUi {
   readonly overlayHost: OverlayHost;
+  readonly bottomSheetHost: BottomSheetHost;
   readonly feedback: FeedbackController;
   readonly onboardingFlag: OnboardingFlag;
   readonly portraitMode: PortraitMode;
@@ -66,6 +68,7 @@ export function buildAppUi(parts: AppUiParts): AppUi {
   const somethingWentWrong = () => commonTranslation('insKeySomethingWentWrong', translations());
 
   const overlayHost = new OverlayHost({ clock: systemClock, reducedMotion: prefersReducedMotion });
+  const bottomSheetHost = new BottomSheetHost({ clock: systemClock, reducedMotion: prefersReducedMotion });
   const feedback = new FeedbackController({
     log: lateAppServices.log,
     notifyFailure: () => {
@@ -128,12 +131,14 @@ export function buildAppUi(parts: AppUiParts): AppUi {
 
   return {
     overlayHost,
+    bottomSheetHost,
     feedback,
     onboardingFlag,
     portraitMode,
     drawerMainController,
     uiServices: (defaultMaxTextLength) => ({
       overlayHost,
+      bottomSheetHost,
       feedback,
       translations: registry.get(TranslationsRepository),
       stateContainer: parts.stateContainer,

@@ -55,4 +55,22 @@ describe('MyApp', () => {
       1,
     );
   });
+
+  it('shows a sheet opened on the app host, from anywhere below the root', async () => {
+    const ui = testUiServices();
+    const router = createMemoryRouter([{ path: '/', element: <p>first screen</p> }]);
+    render(
+      <MyApp
+        router={router}
+        themeModes={new ThemeModeSwitch({ appTheme: AppTheme.light })}
+        ui={ui}
+        portraitMode={new PortraitMode(new FakeOrientation())}
+      />,
+    );
+    await act(async () => {
+      ui.bottomSheetHost.open(<p>sheet body</p>, { label: 'Choose one' });
+    });
+    expect(await screen.findByText('sheet body')).toBeTruthy();
+    expect(screen.getByRole('dialog', { name: 'Choose one' })).toBeTruthy();
+  });
 });

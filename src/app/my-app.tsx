@@ -7,6 +7,7 @@ import { resolveToolkitLocale } from '../core/format/supported-locales';
 import type { ThemeModeSwitch } from '../core/theme/theme-mode-switch';
 import type { PortraitMode } from '../ui/app-frame/portrait-mode';
 import { type UiServices, UiServicesProvider } from '../ui/app-frame/ui-services';
+import { BottomSheetHostRoot } from '../ui/controls/bottom-sheet/bottom-sheet-host-root';
 import { FeedbackOverlay } from '../ui/feedback/feedback-overlay';
 import { useStream } from '../ui/hooks/use-stream';
 import { OverlayHostRoot } from '../ui/overlay-host/overlay-host-root';
@@ -51,11 +52,12 @@ export function MyApp({ router, themeModes, ui, portraitMode }: MyAppProps) {
 
   return (
     <UiServicesProvider services={ui}>
-      {/* Dialogs and snack bars sit inside the overlay, so they show in feedback screenshots. */}
+      {/* Dialogs, sheets and snack bars sit inside the overlay, so they show in feedback screenshots. */}
       <FeedbackOverlay controller={ui.feedback}>
         <div data-testid="app-root" className="app-root">
           <RouterProvider router={router} />
         </div>
+        <BottomSheetHostRoot host={ui.bottomSheetHost} />
         <OverlayHostRoot host={ui.overlayHost} />
       </FeedbackOverlay>
     </UiServicesProvider>

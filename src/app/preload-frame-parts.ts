@@ -1,7 +1,8 @@
-// The parts of the app frame that load on demand (dialogs, drawers, the feedback sheet) are fetched
+// The parts of the app frame that load on demand (dialogs, bottom sheets, drawers, the feedback sheet) are fetched
 // once the first screen is up and the page is idle: they must open when the connection is gone later,
 // and a dialog is often how the app says that it is.
 import { preloadDrawers } from '@/ui/base-scaffold/base-scaffold';
+import { preloadBottomSheets } from '@/ui/controls/bottom-sheet/bottom-sheet-host-root';
 import { preloadFeedback } from '@/ui/feedback/feedback-overlay';
 import { preloadDialogs } from '@/ui/overlay-host/overlay-host-root';
 
@@ -17,7 +18,12 @@ export const browserIdleScheduler: IdleScheduler = {
   },
 };
 
-export const FRAME_PARTS = Object.freeze([preloadDialogs, preloadDrawers, preloadFeedback]);
+export const FRAME_PARTS = Object.freeze([
+  preloadDialogs,
+  preloadBottomSheets,
+  preloadDrawers,
+  preloadFeedback,
+]);
 
 /** Fetches every frame part when idle; one that cannot be fetched now is fetched when it is first shown. */
 export function preloadFrameParts(

@@ -2,6 +2,7 @@ import { ReplaySubject, Subject } from 'rxjs';
 import type { TokenStepAuth } from '@/core/network/token-step-auth';
 import { systemClock } from '@/lib/clock';
 import { errorMessage } from '@/lib/error-text';
+import { LTDevicesFactory } from '@/model/equipment/logical-tree/lt-device';
 import { authRedirectUri } from '@/platform/browser-sign-in/auth-redirect-uri';
 import type { Platform } from '@/platform/platform';
 import { AnalyticsManager } from '../core/analytics/analytics-manager';
@@ -22,6 +23,7 @@ import { MetaDataRepository } from '../core/metadata/meta-data-repository';
 import { RemoteMetaData } from '../core/metadata/remote-meta-data';
 import { Network } from '../core/network/network';
 import type { RegistrationKind, Registry, Token } from '../core/registry/registry';
+import { RemoteConfigKeys } from '../core/remote-config/remote-config-keys';
 import { RemoteConfigurationsService } from '../core/remote-config/remote-configurations-service';
 import { Persister } from '../core/store/persister';
 import { DefaultKey } from '../core/store/store-keys';
@@ -55,19 +57,25 @@ import { RemoteDataSourceComponents } from '../data/components/remote-data-sourc
 import { CreateSiteRepository } from '../data/create-site/create-site-repository';
 import { placeSearchSettings } from '../data/create-site/place-search-settings';
 import { RemoteCreateSite } from '../data/create-site/remote-create-site';
+import { RemoteDeviceRegistration } from '../data/device-registration/remote-device-registration';
+import { RemoteDeviceTree } from '../data/device-tree/remote-device-tree';
 import { EquipmentRepository } from '../data/equipment/equipment-repository';
 import { RemoteEquipment } from '../data/equipment/remote-equipment';
+import { RemoteEvCharger } from '../data/ev-charger/remote-ev-charger';
 import { FleetRepository } from '../data/fleet/fleet-repository';
 import { RemoteFleet } from '../data/fleet/remote-fleet';
 import { FleetEnergyRepository } from '../data/fleet-energy/fleet-energy-repository';
 import { deviceTimeZoneName, RemoteFleetEnergy } from '../data/fleet-energy/remote-fleet-energy';
 import { GroupsRepository } from '../data/groups/groups-repository';
+import { RemoteHeatPump } from '../data/heat-pump/remote-heat-pump';
+import { RemoteInverterSettings } from '../data/inverter-settings/remote-inverter-settings';
 import { LayoutRepository } from '../data/layout/layout-repository';
 import { RemoteLayout } from '../data/layout/remote-layout';
 import { LocalControllerDeviceRemote } from '../data/local-controller/local-controller-device-remote';
 import { LocalControllerDeviceRepository } from '../data/local-controller/local-controller-device-repository';
 import { LocalControllerServerRemote } from '../data/local-controller/local-controller-server-remote';
 import { LocalControllerServerRepository } from '../data/local-controller/local-controller-server-repository';
+import { RemoteLocalControllerPairing } from '../data/local-controller/remote-local-controller-pairing';
 import { TalvenoNetwork } from '../data/local-controller/talveno-network';
 import { LocalLocation } from '../data/location/local-location';
 import { LocationRepository } from '../data/location/location-repository';
@@ -553,23 +561,56 @@ export function registrationTable(
       LayoutRepository,
       'withDependencies',
       [Network],
-      (r) => new LayoutRepository(new RemoteLayout(r.get(Network))),
-    ),
-    row(
-      EquipmentRepository,
-      'withDependencies',
-      [Network],
       (r) =>
-        new EquipmentRepository(
-          new RemoteEquipment(r.get(Network), lateAppServices.log),
-          new ReplaySubject(1),
+        new LayoutRepository(
+          new RemoteLayout(r.get(Network), {
+            plain: platform.httpClients.plain,
+            reportNonFatal: (message) => AnalyticsManager.instance.trackNonFatalError(message),
+            showTimeoutSnackBar: () => Utils.displayTimeoutSnackBar(),
+          }),
         ),
     ),
+    row(EquipmentRepository, 'withDependencies', [Network, RemoteConfigurationsService], (r) => {
+      const network = r.get(Network);
+      const remoteConfig = r.get(RemoteConfigurationsService);
+      const log = lateAppServices.log;
+      // Looked up on each report: analytics may start after this repository.
+      const reportNonFatal = (reason: string) => AnalyticsManager.instance.trackNonFatalError(reason);
+      const completion = { clock: systemClock, log, crash: { trackNonFatalError: reportNonFatal } };
+      return new EquipmentRepository(
+        new RemoteEquipment(network, log),
+        {
+          registration: new RemoteDeviceRegistration(network, log),
+          pairing: new RemoteLocalControllerPairing(network, log),
+          heatPump: new RemoteHeatPump(network, log),
+          evCharger: new RemoteEvCharger(network, {
+            log,
+            analytics: {
+              track: (eventName, options) => AnalyticsManager.instance.track(eventName, options),
+              trackNonFatalError: reportNonFatal,
+            },
+            completion,
+            // Read anew for each charger: the remote value may change while the app runs.
+            manufacturerNames: () => remoteConfig.getValue(RemoteConfigKeys.thirdPartyManufacturers),
+          }),
+          deviceTree: new RemoteDeviceTree(network, log, new LTDevicesFactory(reportNonFatal)),
+          inverterSettings: new RemoteInverterSettings(network, log),
+        },
+        completion,
+        new ReplaySubject(1),
+      );
+    }),
     row(
       RemoteVexaRepository,
       'withDependencies',
       [Network],
-      (r) => new RemoteVexaRepository(new RemoteRemoteVexa(r.get(Network))),
+      (r) =>
+        new RemoteVexaRepository(
+          RemoteRemoteVexa.withRelayedStatusCheck(r.get(Network), {
+            log: lateAppServices.log,
+            plain: platform.httpClients.plain,
+          }),
+        ),
     ),
     // Also looks up Persister, registered and ready before it.
     row(
@@ -593,7 +634,14 @@ export function registrationTable(
       TavControllerServerRepository,
       'withDependencies',
       [Network],
-      (r) => new TavControllerServerRepository(new TavControllerServerRemote(r.get(Network))),
+      (r) =>
+        new TavControllerServerRepository(
+          new TavControllerServerRemote(r.get(Network), lateAppServices.log, {
+            // Looked up on each report: analytics may start after this repository.
+            reportSection: (event) => void AnalyticsManager.instance.track(event),
+          }),
+          { signOut: appSignOut },
+        ),
     ),
     row(
       LocalControllerDeviceRepository,

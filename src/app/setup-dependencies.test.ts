@@ -6,8 +6,10 @@ import { Logger } from '../core/logger/logger';
 import { testLogger } from '../core/logger/test-logger.test-kit';
 import { createTestNetwork } from '../core/network/create-test-network.test-kit';
 import { Network } from '../core/network/network';
+import { NetworkResponse } from '../core/network/network-response';
 import { Registry } from '../core/registry/registry';
 import { Persister } from '../core/store/persister';
+import { EquipmentRepository } from '../data/equipment/equipment-repository';
 import { LocalControllerDeviceRepository } from '../data/local-controller/local-controller-device-repository';
 import { SiteDetailsRepository } from '../data/site-details/site-details-repository';
 import { ALERT_EDIT_PERMISSIONS_PATH, SITE_LIST_PATH } from '../data/site-list/remote-site-list';
@@ -69,7 +71,7 @@ const expectedTable = `
 40 FleetRepository withDependencies Network
 41 FleetEnergyRepository withDependencies Network
 42 LayoutRepository withDependencies Network
-43 EquipmentRepository withDependencies Network
+43 EquipmentRepository withDependencies Network,RemoteConfigurationsService
 44 RemoteVexaRepository withDependencies Network
 45 ManageUsersRepository withDependencies Network
 46 LocalControllerServerRepository withDependencies Network
@@ -194,6 +196,61 @@ describe('setupDependencies', () => {
     // None until it is ready: requests of early start-up ask for it without a registry error.
     expect(whileBuilt).toBeUndefined();
     expect(tokenStepAuth?.()).toBe(registry.get(AuthRepository));
+  });
+
+  it('wires each device operation of the equipment repository to its request, remote table and reports', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const replies: Record<string, unknown> = {
+      'services/m/trelo-installer-admin/site/7/device/EV1': { serialNumber: 'EV1', manufacturer: 'acme' },
+      'services/m/layout/logical/generic/v2/site/7': {
+        siteStructure: { children: [{ type: 'TELEPORTER' }] },
+      },
+    };
+    const network = {
+      setSSOToken() {},
+      clear() {},
+      request: async (path: string) =>
+        new NetworkResponse({
+          requestPath: path,
+          ...(path in replies ? { statusCode: 200, data: replies[path] } : { statusCode: 404 }),
+        }),
+    };
+    const askedKeys: string[] = [];
+    const remoteConfig = {
+      getValue: (key: string) => {
+        askedKeys.push(key);
+        return '{"acme": "Acme Ltd"}';
+      },
+    };
+    const registry = new Registry();
+    await setupDependencies(
+      registry,
+      browserPlatform(),
+      fakeSingletons({
+        network: () => Promise.resolve(network as never),
+        remoteConfig: () => Promise.resolve(remoteConfig as never),
+      }),
+    );
+    const reports = vi.spyOn(AnalyticsManager.instance, 'trackNonFatalError').mockImplementation(() => {});
+    const repo = registry.get(EquipmentRepository);
+    const recordPaths = vi.spyOn(network, 'request');
+    await repo.registerEquipment(7, {}, false);
+    await repo.getLocalControllerAutoDiscoveredDevicesForPairing(7);
+    await repo.getHeatPumpConfiguration('hp1', 7);
+    const charger = await repo.getEvChargerDetails(7, 'EV1');
+    await repo.fetchLogicalTreeData(7);
+    await repo.canSetRemoteCommand('INV1');
+    expect(recordPaths.mock.calls.map(([path]) => path)).toEqual([
+      'services/m/site-admin/site/7/logical-layout/devices/create',
+      'services/m/so/domra-local-controller/site/7/pair/device/HEAT_PUMP/VAILLANT',
+      'services/m/trelo-installer-admin/site/7/lc-heat-pump/hp1',
+      'services/m/trelo-installer-admin/site/7/device/EV1',
+      'services/m/layout/logical/generic/v2/site/7',
+      'services/m/device-admin/inverter/INV1/can-set-remote-command',
+    ]);
+    expect(charger?.displayManufacturer).toBe('Acme Ltd');
+    expect(askedKeys).toEqual(['third_party_manufacturers']);
+    expect(reports).toHaveBeenCalledWith('lt_unrecognized_device_TELEPORTER');
   });
 
   it('fails with the first factory error and builds nothing that depends on it', async () => {

@@ -1,7 +1,8 @@
 // One place that masks secrets before anything is logged, recorded or reported.
 import { isLosslessNumber } from '../model/json/json';
 
-const MASK = '***';
+/** What stands where a secret was. */
+export const MASK = '***';
 
 /**
  * Names whose values are always secret, wherever they appear: header, JSON key, query parameter or

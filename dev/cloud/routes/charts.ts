@@ -3,10 +3,9 @@
 // comparative views of its years. Figures come from one deterministic model of each seeded site (its
 // peak power, latitude and installation date), so every endpoint agrees with the others and with the
 // fleet: a year's comparative energy is the sum of that year's daily energies.
-import { visibleSites } from '../fleet';
 import { type CloudReply, json, problem, type RouteContext, type RouteModule } from '../router';
 import type { SeedDevice, SeedSite } from '../seed';
-import { currentAccount } from '../session';
+import { siteAccess } from '../site-access';
 import { isRecord, num, real } from '../wire';
 
 const DAY_MS = 86_400_000;
@@ -233,16 +232,9 @@ class SiteModel {
 // ---- request reading -----------------------------------------------------------------------------
 
 function siteOf(ctx: RouteContext, text: string | undefined): SeedSite {
-  const value = text ?? '';
-  if (!/^\d+$/.test(value))
-    throw new Refusal(problem(400, `The site id "${value}" is not a number`, ctx.req.path));
-  const siteId = Number(value);
-  const site = ctx.state.seed.sites.find((candidate) => candidate.solarFieldId === siteId);
-  if (site === undefined) throw new Refusal(problem(404, `Site ${siteId} was not found`, ctx.req.path));
-  if (!visibleSites(ctx.state, currentAccount(ctx)).some((candidate) => candidate.solarFieldId === siteId)) {
-    throw new Refusal(problem(403, `The account may not see site ${siteId}`, ctx.req.path));
-  }
-  return site;
+  const found = siteAccess(ctx, { id: 'number', unseen: 'forbidden' }, text);
+  if (found.reply !== undefined) throw new Refusal(found.reply);
+  return found.site;
 }
 
 class Refusal extends Error {

@@ -54,6 +54,73 @@ describe('equipment summary', () => {
   });
 });
 
+describe("the recorded summary after the site's devices change", () => {
+  const site = `site-admin/site/${RECORDED_SITE_ID}/logical-layout`;
+  async function change(method: 'POST' | 'PUT', path: string, body: unknown) {
+    const reply = await fetch(`${cloud.url}/services/m/${path}`, {
+      method,
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    expect(reply.status).toBe(204);
+  }
+  const read = async () => {
+    const reply = await summary(RECORDED_SITE_ID);
+    expect(reply.status).toBe(200);
+    return { text: reply.text, data: EquipmentData.fromJson(parseJson(reply.text)) };
+  };
+
+  it('lists the devices registered on the site, beside the recorded ones, decimals as written', async () => {
+    await change('POST', `${site}/devices/create?ignore-warnings=false`, {
+      inverters: [{ serialNumber: '7a000009-01' }],
+      gateways: ['5A000009-02'],
+      evChargers: ['9A000009-03'],
+    });
+    const { text, data } = await read();
+    expect(text).toContain('9.70');
+    expect(data.inverters.serialNumbers).toEqual(['7F679032-9F', '7A000009-01']);
+    expect(data.inverters.totalCount).toBe(2);
+    expect(data.gateways.totalCount).toBe(1);
+    expect(data.evChargers.totalCount).toBe(2);
+    expect(text).toContain('5A000009-02');
+    expect(text).toContain('9A000009-03');
+    expect(data.optimizers.totalCount).toBe(24);
+  });
+
+  it('shows a replaced inverter by its new serial, and a replaced optimizer leaves the counts', async () => {
+    await change('PUT', `${site}/device/replace?ignore-warnings=false`, {
+      deviceType: 'INVERTER',
+      oldSerial: '7F679032-9F',
+      newSerial: '7c000009-09',
+    });
+    await change('PUT', `${site}/device/replace?ignore-warnings=false`, {
+      deviceType: 'OPTIMIZER',
+      oldSerial: '2B626947-60',
+      newSerial: '2D000009-09',
+    });
+    const { data } = await read();
+    expect(data.inverters.serialNumbers).toEqual(['7C000009-09']);
+    expect(data.inverters.totalCount).toBe(1);
+    expect(data.optimizers.totalCount).toBe(24);
+  });
+
+  it('leaves out a device moved to another site', async () => {
+    const moved = await fetch(
+      `${cloud.url}/services/m/site-admin/site/2111136/logical-layout/devices/create?ignore-warnings=true`,
+      {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ inverters: [], gateways: [], evChargers: ['9EC6D7F2-3E'] }),
+      },
+    );
+    expect(moved.status).toBe(204);
+    const { text, data } = await read();
+    expect(data.evChargers.totalCount).toBe(0);
+    expect(text).not.toContain('9EC6D7F2-3E');
+    expect(data.storage.totalCount).toBe(1);
+  });
+});
+
 describe('equipment summary of a narrower account', () => {
   it('refuses a site of another company', async () => {
     await cloud.control.actAs(TEST_ACCOUNTS.installer);

@@ -8,17 +8,23 @@ import { chartsRoutes } from './charts';
 import { contentRoutes } from './content';
 import { createSiteRoutes } from './create-site';
 import { dashboardSummaryRoutes } from './dashboard-summary';
+import { deviceTreeRoutes } from './device-tree';
+import { devicesRoutes } from './devices';
 import { equipmentRoutes } from './equipment';
 import { fleetRoutes } from './fleet';
 import { geocodeRoutes } from './geocode';
 import { identityRoutes } from './identity';
+import { layoutRoutes } from './layout';
+import { localControllerRoutes } from './local-controller';
 import { locationRoutes } from './location';
 import { metadataRoutes } from './metadata';
 import { placesRoutes } from './places';
 import { powerFlowRoutes } from './power-flow';
+import { remoteAccessRoutes } from './remote-access';
 import { remoteConfigRoutes } from './remote-config';
 import { sinkRoutes } from './sinks';
 import { siteAlertsRoutes } from './site-alerts';
+import { siteControllerRoutes } from './site-controller';
 import { siteDetailsRoutes } from './site-details';
 import { siteImageRoutes } from './site-image';
 import { siteListRoutes } from './site-list';
@@ -51,4 +57,10 @@ export const routeModules: readonly RouteModule[] = [
   siteUsersRoutes,
   placesRoutes,
   chartsRoutes,
+  devicesRoutes,
+  layoutRoutes,
+  remoteAccessRoutes,
+  deviceTreeRoutes,
+  localControllerRoutes,
+  siteControllerRoutes,
 ];

@@ -3,10 +3,9 @@
 // list show here); a site's recorded reply adds its closed history and the texts the fleet seed lacks.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { visibleSites } from '../fleet';
 import { json, problem, type RouteContext, type RouteModule } from '../router';
 import type { SeedAlert, SeedSite } from '../seed';
-import { currentAccount } from '../session';
+import { siteAccess } from '../site-access';
 import { isRecord, num } from '../wire';
 
 export const SITE_ALERTS_PATH = '/services/m/alerts/site/:siteId';
@@ -158,10 +157,8 @@ function comparer(column: string, order: string): (a: Row, b: Row) => number {
 }
 
 function siteAlerts(ctx: RouteContext) {
-  const idText = ctx.params.siteId ?? '';
-  if (!/^\d{1,15}$/.test(idText)) return problem(400, 'The site id must be a decimal integer', ctx.req.path);
-  const site = visibleSites(ctx.state, currentAccount(ctx)).find((s) => s.solarFieldId === Number(idText));
-  if (site === undefined) return problem(404, `No site ${idText}`, ctx.req.path);
+  const { site, reply } = siteAccess(ctx, { unseen: 'hidden' });
+  if (reply !== undefined) return reply;
   const body = ctx.req.body;
   if (ctx.req.bodyInvalid || !isRecord(body))
     return problem(400, 'The body must be a JSON object', ctx.req.path);

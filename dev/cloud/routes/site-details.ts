@@ -3,25 +3,17 @@
 // built from the fleet data, and edits are written to the fleet data so later replies show them.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { isFavorite, siteImageLink, visibleSites } from '../fleet';
+import { isFavorite, siteImageLink } from '../fleet';
 import { json, noContent, problem, type RouteContext, type RouteModule } from '../router';
 import type { SeedSite } from '../seed';
 import { currentAccount } from '../session';
+import { type SiteAccess, siteAccess } from '../site-access';
 import { num, real } from '../wire';
 
 const SITE_ADMIN = '/services/m/site-admin/site/:siteId';
 
-type Found = { site: SeedSite; reply?: undefined } | { site?: undefined; reply: ReturnType<typeof problem> };
-
-function siteIdOf(text: string | undefined): number | undefined {
-  return text !== undefined && /^\d{1,15}$/.test(text) ? Number(text) : undefined;
-}
-
-function visibleSite(ctx: RouteContext, idText: string | undefined): Found {
-  const id = siteIdOf(idText);
-  if (id === undefined) return { reply: problem(400, 'The site id must be a decimal integer', ctx.req.path) };
-  const site = visibleSites(ctx.state, currentAccount(ctx)).find((s) => s.solarFieldId === id);
-  return site === undefined ? { reply: problem(404, `No site ${id}`, ctx.req.path) } : { site };
+function visibleSite(ctx: RouteContext, idText: string | undefined): SiteAccess {
+  return siteAccess(ctx, { unseen: 'hidden' }, idText);
 }
 
 function recordedDetails(ctx: RouteContext, siteId: number): Record<string, unknown> {
@@ -84,7 +76,7 @@ function finite(value: unknown): number | undefined {
 
 const textOr = (value: unknown, fallback: string | null) => (typeof value === 'string' ? value : fallback);
 
-function editable(ctx: RouteContext): Found {
+function editable(ctx: RouteContext): SiteAccess {
   const found = visibleSite(ctx, ctx.params.siteId);
   if (found.site !== undefined && !found.site.isEditable) {
     return { reply: problem(403, `Site ${found.site.solarFieldId} may not be changed`, ctx.req.path) };

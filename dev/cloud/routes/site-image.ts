@@ -1,13 +1,11 @@
 // The site picture upload: the cloud API hands out a one-time pre-signed link to the storage bucket,
 // the app puts the bytes there, and the approval takes the stored picture into use. The bucket is
-// served here too, under "/storage/" (outside the REST paths, so it takes no sign-in): the link's
-// signature is its only credential, and a request that also brings a bearer is refused, as the
-// bucket refuses a second way of signing in.
-import { createHmac, randomBytes, randomUUID, timingSafeEqual } from 'node:crypto';
-import { visibleSites } from '../fleet';
+// served here too, under "/storage/", behind signed links.
+import { randomUUID } from 'node:crypto';
 import { json, problem, type RouteContext, type RouteModule } from '../router';
 import type { Seed } from '../seed';
-import { currentAccount } from '../session';
+import { putBytes, signedLinks } from '../signed-link';
+import { siteAccess } from '../site-access';
 
 export const UPLOAD_LINK_PATH = '/services/m/site-management/site/:siteId/images/get-upload-link';
 export const APPROVAL_UPLOAD_PATH = '/services/m/site-management/site/:siteId/images/approval-upload';
@@ -16,8 +14,11 @@ export const STORAGE_PATH = '/storage/site-images/:siteId/:object';
 export const UPLOAD_LINK_LIFETIME_S = 15 * 60;
 const IMAGE_TYPES = new Set(['png']);
 
-/** Signs the links; random for each run, so no link outlives the process. */
-const signingKey = randomBytes(32);
+const uploadLinks = signedLinks({
+  method: 'PUT',
+  base: '/storage/site-images',
+  lifetimeS: UPLOAD_LINK_LIFETIME_S,
+});
 
 interface SiteImages {
   /** Object name to the bytes put there and not yet approved. */
@@ -45,25 +46,14 @@ function imagesOf(seed: Seed, siteId: number): SiteImages {
   return images;
 }
 
-function signature(siteId: string, object: string, expires: string): string {
-  return createHmac('sha256', signingKey).update(`PUT\n${siteId}\n${object}\n${expires}`).digest('hex');
-}
-
-function sameText(a: string, b: string): boolean {
-  const left = Buffer.from(a);
-  const right = Buffer.from(b);
-  return left.length === right.length && timingSafeEqual(left, right);
-}
-
 /** The site the caller may change, or the reply that refuses the request. */
 function editableSite(ctx: RouteContext) {
-  const text = ctx.params.siteId ?? '';
-  if (!/^\d{1,15}$/.test(text))
-    return { reply: problem(400, 'The site id must be a decimal integer', ctx.req.path) };
-  const site = visibleSites(ctx.state, currentAccount(ctx)).find((s) => s.solarFieldId === Number(text));
-  if (site === undefined) return { reply: problem(404, `No site ${text}`, ctx.req.path) };
-  if (!site.isEditable) return { reply: problem(403, `Site ${text} may not be changed`, ctx.req.path) };
-  return { siteId: site.solarFieldId };
+  const found = siteAccess(ctx, { unseen: 'hidden' });
+  if (found.reply !== undefined) return { reply: found.reply };
+  const siteId = found.site.solarFieldId;
+  if (!found.site.isEditable)
+    return { reply: problem(403, `Site ${siteId} may not be changed`, ctx.req.path) };
+  return { siteId };
 }
 
 function uploadLink(ctx: RouteContext) {
@@ -73,39 +63,20 @@ function uploadLink(ctx: RouteContext) {
   }
   const site = editableSite(ctx);
   if (site.reply !== undefined) return site.reply;
-  const siteId = String(site.siteId);
   const object = `${randomUUID()}.${type}`;
-  const expires = String(Math.floor(ctx.state.clock.now().getTime() / 1000) + UPLOAD_LINK_LIFETIME_S);
-  const query = new URLSearchParams({ expires, signature: signature(siteId, object, expires) });
-  return json(200, { imageLink: `${ctx.req.origin}/storage/site-images/${siteId}/${object}?${query}` });
-}
-
-function bodyBytes(body: unknown): Uint8Array | undefined {
-  if (body instanceof Uint8Array) return body;
-  return typeof body === 'string' ? new TextEncoder().encode(body) : undefined;
+  return json(200, { imageLink: uploadLinks.link(ctx, [String(site.siteId), object]) });
 }
 
 function storeObject(ctx: RouteContext) {
   const { siteId = '', object = '' } = ctx.params;
-  const { expires, signature: given } = ctx.req.query;
-  if (ctx.req.headers.authorization !== undefined) {
-    return problem(400, 'Only one way of signing in is allowed: the link is signed already', ctx.req.path);
-  }
-  const nowS = Math.floor(ctx.state.clock.now().getTime() / 1000);
-  if (
-    typeof expires !== 'string' ||
-    typeof given !== 'string' ||
-    !sameText(given, signature(siteId, object, expires)) ||
-    !(Number(expires) >= nowS)
-  ) {
-    return problem(403, 'The signature does not match, or the link has expired', ctx.req.path);
-  }
+  const refusal = uploadLinks.refusal(ctx, [siteId, object]);
+  if (refusal !== undefined) return refusal;
   const images = imagesOf(ctx.state.seed, Number(siteId));
   if (images.used.has(object)) return problem(403, 'The link was used already', ctx.req.path);
   if (ctx.req.headers['content-type'] !== 'image/png') {
     return problem(403, 'The link is signed for the content type image/png', ctx.req.path);
   }
-  const bytes = ctx.req.bytes ?? bodyBytes(ctx.req.body);
+  const bytes = putBytes(ctx);
   if (bytes === undefined || bytes.length === 0) return problem(400, 'No picture was sent', ctx.req.path);
   images.used.add(object);
   images.uploaded.set(object, bytes);

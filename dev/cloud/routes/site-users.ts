@@ -1,29 +1,22 @@
 // The people of a site: its users and contact person from the fleet data, the right to manage them,
 // whether a load device is installed, and inviting, changing and removing users. An invitation adds
 // nobody to the list: invited people appear only once they have registered.
-import { visibleSites } from '../fleet';
 import { json, problem, type RouteContext, type RouteModule } from '../router';
-import type { SeedSite, SeedSiteUser, SeedSiteUsers } from '../seed';
-import { currentAccount } from '../session';
+import type { SeedSiteUser, SeedSiteUsers } from '../seed';
+import { type SiteAccess, siteAccess } from '../site-access';
 
 const SITE_ADMIN = '/services/m/site-admin/site/:siteId';
 const SITE_ACCESS = ['FULL_ACCESS', 'DASHBOARD_AND_LAYOUT', 'DASHBOARD'] as const;
 const DEVICE_CONTROL = { CONTROL: 'Control', VIEW: 'View', NONE: null } as const;
 
-type Found = { site: SeedSite; reply?: undefined } | { site?: undefined; reply: ReturnType<typeof problem> };
 type Body = Record<string, unknown>;
 
-function visibleSite(ctx: RouteContext): Found {
-  const text = ctx.params.siteId ?? '';
-  if (!/^\d{1,15}$/.test(text))
-    return { reply: problem(400, 'The site id must be a decimal integer', ctx.req.path) };
-  const id = Number(text);
-  const site = visibleSites(ctx.state, currentAccount(ctx)).find((s) => s.solarFieldId === id);
-  return site === undefined ? { reply: problem(404, `No site ${id}`, ctx.req.path) } : { site };
+function visibleSite(ctx: RouteContext): SiteAccess {
+  return siteAccess(ctx, { unseen: 'hidden' });
 }
 
 /** A site whose people the caller may change. */
-function manageable(ctx: RouteContext): Found {
+function manageable(ctx: RouteContext): SiteAccess {
   const found = visibleSite(ctx);
   if (found.site !== undefined && !found.site.isEditable) {
     return {

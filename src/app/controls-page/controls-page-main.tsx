@@ -8,9 +8,14 @@ import { browserPlatform } from '@/platform/browser-platform';
 import { prefersReducedMotion } from '@/ui/app-frame/reduced-motion';
 import { UiServicesProvider } from '@/ui/app-frame/ui-services';
 import { ControlsShowcase } from '@/ui/controls/controls-showcase';
+import { DatePickersShowcase } from '@/ui/controls/date-pickers/date-pickers-showcase';
 import { KeyboardVisibilityProvider } from '@/ui/controls/input-field/keyboard-visibility-context';
 import { InputShowcase } from '@/ui/controls/input-showcase';
+import { SelectAndPhoneShowcase } from '@/ui/controls/phone-field/select-and-phone-showcase';
+import { SegmentedButtonShowcase } from '@/ui/controls/segmented-button/segmented-button-showcase';
 import { SegmentedShowcase } from '@/ui/controls/sliding-segmented-control/segmented-showcase';
+import { SmallShowcase } from '@/ui/controls/small-controls/small-showcase';
+import { TitledListInputShowcase } from '@/ui/controls/titled-list-input/titled-list-input-showcase';
 import { OverlayHost } from '@/ui/overlay-host/overlay-host';
 import { OverlayHostRoot } from '@/ui/overlay-host/overlay-host-root';
 import { OverlayShowcase } from '@/ui/overlay-host/overlay-showcase';
@@ -46,6 +51,19 @@ async function show(): Promise<void> {
             </section>
             <section aria-label="Input fields">
               <InputShowcase />
+            </section>
+            <section aria-label="Segmented buttons and titled inputs">
+              <SegmentedButtonShowcase />
+              <TitledListInputShowcase />
+            </section>
+            <section aria-label="Date pickers">
+              <DatePickersShowcase />
+            </section>
+            <section aria-label="Small controls, device pictures and onboarding">
+              <SmallShowcase />
+            </section>
+            <section aria-label="Selection lists and phone field">
+              <SelectAndPhoneShowcase />
             </section>
             <section aria-label="Dialogs and message bars">
               <OverlayShowcase />

@@ -10,7 +10,7 @@ import {
   Server,
 } from './environment';
 import { PERSISTED_DUMMY_RESPONSES_KEY } from './mock-store';
-import { NETWORK_ENV_KEY, Network, type NetworkStore, RETRY_DELAY_MS } from './network';
+import { NETWORK_ENV_KEY, Network, type NetworkStore, pathSegment, RETRY_DELAY_MS } from './network';
 import { NetworkResponse, RequestType } from './network-response';
 
 const MONITORING = DEFAULT_BASE_URLS.monitoring.prod;
@@ -669,5 +669,101 @@ describe('Network shared headers', () => {
     expect(log.lines).toEqual([
       { level: 'info', message: 'Error updateToken: no host view', category: undefined },
     ]);
+  });
+});
+
+describe('Network secret path parts', () => {
+  const SECRET = 'c0ffee-42';
+  const PATH = `services/m/session/${SECRET}`;
+
+  /** Everything the request left behind: log, console, history and analytics, as one text. */
+  function traces(t: Awaited<ReturnType<typeof createTestNetwork>>): string {
+    return JSON.stringify([
+      t.log.lines,
+      t.console,
+      t.network.listenableForHistoryChanges.getValue(),
+      t.analytics.events,
+    ]);
+  }
+
+  it('sends to the real path but logs, records and reports it masked, retries included', async () => {
+    const t = await createTestNetwork();
+    t.main.on('session', { status: 500, body: 'down' });
+    const pending = t.network.request(PATH, { method: 'DELETE', retries: 1, secretPathParts: [SECRET] });
+    await vi.advanceTimersByTimeAsync(RETRY_DELAY_MS);
+    const r = await pending;
+
+    expect(t.main.requests.map((sent) => sent.url)).toEqual([`${MONITORING}${PATH}`, `${MONITORING}${PATH}`]);
+    expect(r.requestPath).toBe('services/m/session/***');
+    expect(t.log.lines.filter((l) => l.category === 'NETWORK').map((l) => l.message)).toEqual([
+      'Network request started: services/m/session/***',
+      `Network request failure: ${MONITORING}services/m/session/***, Error:500 - The request returned an invalid status code of 500`,
+      expect.stringMatching(/^Network request finished: services\/m\/session\/\*\*\* , status: 500 /),
+      'request services/m/session/*** failed - retrying',
+      'Network request started: services/m/session/***',
+      expect.stringContaining('Network request failure: '),
+      expect.stringContaining('Network request finished: '),
+    ]);
+    expect(t.network.listenableForHistoryChanges.getValue().map((e) => e.requestPath)).toEqual([
+      'services/m/session/***',
+      'services/m/session/***',
+    ]);
+    expect(t.analytics.events.map((e) => [e.name, e.properties?.Path])).toEqual([
+      ['Network_Error', 'services/m/session/***'],
+    ]);
+    expect(t.console.some((line) => line.includes('services/m/session/***'))).toBe(true);
+    expect(traces(t)).not.toContain(SECRET);
+  });
+
+  it('masks the part in a transport error that quotes the URL', async () => {
+    const t = await createTestNetwork();
+    t.main.on('session', { error: 'other', message: `Refused: ${MONITORING}${PATH}` });
+    const r = await t.network.request(PATH, { secretPathParts: [SECRET] });
+    expect(r.errorMessage).toBe(`Refused: ${MONITORING}services/m/session/***`);
+    expect(t.log.errors).toContain(`${r.errorMessage} "on path:"  services/m/session/***`);
+    expect(t.analytics.events[0]?.properties?.Path).toBe('services/m/session/***');
+    expect(traces(t)).not.toContain(SECRET);
+  });
+
+  it('masks a part that its path segment encodes, in both forms', async () => {
+    const t = await createTestNetwork();
+    const secret = 'a b/c%';
+    const path = `services/m/session/${pathSegment(secret)}/x?raw=${secret}`;
+    await t.network.request(path, { secretPathParts: [secret] });
+    expect(t.main.requests[0]?.url).toBe(`${MONITORING}${path}`);
+    expect(t.network.listenableForHistoryChanges.getValue()[0]?.requestPath).toBe(
+      'services/m/session/***/x?raw=***',
+    );
+    expect(traces(t)).not.toContain(pathSegment(secret));
+    expect(traces(t)).not.toContain(secret);
+  });
+
+  it('masks the path of a failure of its own making and of a played mock', async () => {
+    const t = await createTestNetwork();
+    await t.network.setEnv(Environment.rnd01);
+    const failed = await t.network.request(PATH, { server: Server.ha, secretPathParts: [SECRET] });
+    expect(failed.requestPath).toBe('services/m/session/***');
+    expect(t.analytics.events[0]?.properties?.Path).toBe('services/m/session/***');
+
+    t.network.setDummyResponse(
+      new NetworkResponse({
+        requestPath: 'services/m/session/*-*',
+        requestType: RequestType.get,
+        statusCode: 200,
+        isActiveDummy: true,
+      }),
+    );
+    const mocked = await t.network.request(PATH, { secretPathParts: [SECRET] });
+    expect(mocked.wasMocked).toBe(true);
+    expect(t.network.listenableForHistoryChanges.getValue().map((e) => e.requestPath)).toEqual([
+      'services/m/session/***',
+    ]);
+    expect(traces(t)).not.toContain(SECRET);
+  });
+
+  it('leaves the path alone without secret parts', async () => {
+    const t = await createTestNetwork();
+    await t.network.request(PATH, { secretPathParts: [''] });
+    expect(t.network.listenableForHistoryChanges.getValue()[0]?.requestPath).toBe(PATH);
   });
 });

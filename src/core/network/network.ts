@@ -5,7 +5,7 @@ import { Mutex } from 'async-mutex';
 import { type AppConfig, appConfig } from '@/lib/app-config';
 import { type Clock, systemClock } from '@/lib/clock';
 import { errorMessage } from '@/lib/error-text';
-import { redactQuery, redactText, redactUrl } from '@/lib/redact';
+import { redactQuery, redactText, redactUrl, MASK as SECRET_MASK } from '@/lib/redact';
 import type { HostChannels } from '@/platform/host-channels/host-channels';
 import {
   type HttpClient,
@@ -38,7 +38,7 @@ import { isSuccessStatus, NetworkResponse, type NetworkResponseInit, RequestType
 import { buildRequestWithParams, type QueryParameters } from './query-string';
 import { decodeReplyBody, encodeRequestBody, headerValue, type ResponseType } from './request-body';
 import { RequestHistory } from './request-history';
-import { isAbsoluteUrl, isCredentialUrl, isUnderBaseUrl } from './request-url';
+import { isAbsoluteUrl, isCredentialUrl, isUnderBaseUrl, pathSegment } from './request-url';
 import type { TokenStepAuth } from './token-step-auth';
 
 export type { ResponseType } from './request-body';
@@ -149,6 +149,32 @@ export interface RequestOptions {
   readonly timeout?: number;
   /** Refresh the token first when it is about to expire (default true). */
   readonly waitForToken?: boolean;
+  /**
+   * Values in the path that are credentials (a session id, say). The request goes to the real path;
+   * every log line, console print, history entry, error report and result shows each of them
+   * masked, as given and as a path segment encodes it.
+   */
+  readonly secretPathParts?: readonly string[];
+}
+
+/** `text` with every occurrence of each secret part masked, as given and as a path segment encodes it. */
+function withoutSecretParts(text: string, parts: readonly string[] | undefined): string {
+  if (parts === undefined) return text;
+  let out = text;
+  for (const part of parts) {
+    if (part === '') continue;
+    let encoded = part;
+    try {
+      encoded = pathSegment(part);
+    } catch {
+      // "." and "..": no segment of their own, kept as they are.
+    }
+    // The longer form first: one form may hold the other ("%25" is encoded "%2525").
+    for (const form of [part, encoded].sort((a, b) => b.length - a.length)) {
+      out = out.split(form).join(SECRET_MASK);
+    }
+  }
+  return out;
 }
 
 interface PreparedRequest {
@@ -161,6 +187,8 @@ interface PreparedRequest {
 /** One request on its way through the pipeline, as the caller made it. */
 interface RequestContext {
   readonly path: string;
+  /** The path as the log, the history, the reports and the result show it: secret parts masked. */
+  readonly shownPath: string;
   readonly options: RequestOptions;
   readonly requestType: RequestType;
   readonly identityProvider: boolean;
@@ -206,7 +234,7 @@ const ECHO_LEVEL: Readonly<Record<RequestEcho, number>> = { path: 0, query: 1, t
 function resultOf(context: RequestContext, echo: RequestEcho, outcome: ResultOutcome): NetworkResponse {
   const level = ECHO_LEVEL[echo];
   return new NetworkResponse({
-    requestPath: context.path,
+    requestPath: context.shownPath,
     ...(level >= ECHO_LEVEL.query
       ? { queryParameters: context.options.queryParams, requestType: context.requestType }
       : {}),
@@ -450,10 +478,13 @@ export class Network {
   async request(path: string, options: RequestOptions = {}): Promise<NetworkResponse> {
     const requestType = RequestType.fromString(options.method ?? 'GET');
     const { queryParams, server, cancelKey } = options;
+    const shownPath = withoutSecretParts(path, options.secretPathParts);
     const identityProvider = this.isIdentityProviderRequest(path, server);
     if (!identityProvider) {
       const mock = this.getDummyResponse(path, requestType, queryParams);
-      if (mock !== undefined) return this.runDummyResponse(mock.copyWith({ requestType, requestPath: path }));
+      if (mock !== undefined) {
+        return this.runDummyResponse(mock.copyWith({ requestType, requestPath: shownPath }));
+      }
     }
     let handle: AbortController | undefined;
     if (cancelKey !== undefined) {
@@ -462,7 +493,7 @@ export class Network {
       this.cancelHandles.set(cancelKey, handle);
     }
     try {
-      return await this.runPipeline({ path, options, requestType, identityProvider, handle });
+      return await this.runPipeline({ path, shownPath, options, requestType, identityProvider, handle });
     } finally {
       if (cancelKey !== undefined && this.cancelHandles.get(cancelKey) === handle) {
         this.cancelHandles.delete(cancelKey);
@@ -501,14 +532,14 @@ export class Network {
 
   /** Turns the request into the URL, client and headers it is sent with, and logs its start. */
   private resolveRequest(context: RequestContext): Exchange | NetworkResponse {
-    const { path, options } = context;
+    const { path, shownPath, options } = context;
     if (path === '') {
       this.log('error', 'path is empty return 500 ,, ');
       return resultOf(context, 'path', { statusCode: 500, errorMessage: PATH_EMPTY_MESSAGE });
     }
     const startTime = this.clock.now();
     const skipLogging = this.shouldSkipLogging(buildRequestWithParams(path, options.queryParams));
-    const maskedLine = this.maskedRequestLine(path, options.queryParams);
+    const maskedLine = this.maskedRequestLine(shownPath, options.queryParams);
     if (!skipLogging) this.log('info', `Network request started: ${maskedLine}`, NETWORK_LOG_CATEGORY);
 
     let prepared: PreparedRequest;
@@ -520,7 +551,7 @@ export class Network {
     const { http } = prepared;
     this.consoleLogger.request({
       method: http.method,
-      url: http.url,
+      url: withoutSecretParts(http.url, options.secretPathParts),
       queryParams: options.queryParams,
       headers: http.headers,
     });
@@ -560,7 +591,7 @@ export class Network {
     }
     this.consoleLogger.reply({
       method: http.method,
-      url: http.url,
+      url: withoutSecretParts(http.url, exchange.options.secretPathParts),
       status: reply.status,
       durationMs: this.clock.now().getTime() - exchange.startTime.getTime(),
       headers: reply.headers,
@@ -576,13 +607,14 @@ export class Network {
    */
   private mapOutcome(exchange: Exchange): NetworkResponse | Promise<NetworkResponse> | undefined {
     const { reply, transportError, http } = exchange;
+    const shownUrl = withoutSecretParts(http.url, exchange.options.secretPathParts);
     if (reply !== undefined) {
       if (isSuccessStatus(reply.status)) return undefined;
       const description = `The request returned an invalid status code of ${reply.status}`;
       if (!this.shouldSkipLogging(http.url)) {
         this.log(
           'error',
-          `Network request failure: ${redactText(http.url)}, Error:${reply.status} - ${description}`,
+          `Network request failure: ${redactText(shownUrl)}, Error:${reply.status} - ${description}`,
           NETWORK_LOG_CATEGORY,
         );
       }
@@ -606,11 +638,16 @@ export class Network {
         errorMessage = `Request cancelled - cancel key ${exchange.options.cancelKey ?? 'null'}`;
         exchange.cancelled = true;
       } else {
-        errorMessage = transportError.message;
+        // A client's error text may quote the URL.
+        errorMessage = withoutSecretParts(transportError.message, exchange.options.secretPathParts);
       }
       exchange.errorMessage = errorMessage;
-      this.consoleLogger.failure(http.method, http.url, errorMessage);
-      this.log('error', `${errorMessage} "on path:"  ${redactText(exchange.path)}`, NETWORK_LOG_CATEGORY);
+      this.consoleLogger.failure(http.method, shownUrl, errorMessage);
+      this.log(
+        'error',
+        `${errorMessage} "on path:"  ${redactText(exchange.shownPath)}`,
+        NETWORK_LOG_CATEGORY,
+      );
     }
     return undefined;
   }
@@ -658,7 +695,7 @@ export class Network {
     this.reportNetworkError({
       message: messageOfExchange(exchange) ?? '',
       method: options.method ?? 'GET',
-      path: exchange.path,
+      path: exchange.shownPath,
       queryParams: options.queryParams,
       data: options.data,
       status: reply?.status,
@@ -719,11 +756,11 @@ export class Network {
   /** A failure of our own making around the client (a base URL missing from the table, for instance). */
   private failedOutsideClient(context: RequestContext, failure: unknown): NetworkResponse {
     const { options } = context;
-    const text = errorMessage(failure);
+    const text = withoutSecretParts(errorMessage(failure), options.secretPathParts);
     this.reportNetworkError({
       message: `request_error_msg: , \n\n${CLIENT_ERROR_LABEL}: ${text}`,
       method: options.method ?? 'GET',
-      path: context.path,
+      path: context.shownPath,
       queryParams: options.queryParams,
       data: options.data,
       identityProvider: context.identityProvider,

@@ -4,6 +4,7 @@ import { BehaviorSubject } from 'rxjs';
 import { StateContainer } from '@/core/state-container/state-container';
 import { systemClock } from '@/lib/clock';
 import { CommonTranslations } from '@/model/translations/common-translations';
+import { BottomSheetHost } from '../controls/bottom-sheet/bottom-sheet-host';
 import { FeedbackController } from '../feedback/feedback-controller';
 import { OverlayHost } from '../overlay-host/overlay-host';
 import type { UiServices } from './ui-services';
@@ -11,6 +12,7 @@ import type { UiServices } from './ui-services';
 export function testUiServices(overrides: Partial<UiServices> = {}): UiServices {
   return {
     overlayHost: new OverlayHost({ clock: systemClock, reducedMotion: () => true }),
+    bottomSheetHost: new BottomSheetHost({ clock: systemClock, reducedMotion: () => true }),
     feedback: new FeedbackController({ log: { error: () => {} }, notifyFailure: () => {} }),
     // The English texts of the common table.
     translations: {

@@ -5,6 +5,8 @@ import { type ReactNode, useContext } from 'react';
 import type { Observable } from 'rxjs';
 import type { StateContainer } from '@/core/state-container/state-container';
 import { ConnectivityFlagContext } from '../base-scaffold/connection-banner';
+import { BottomSheetHostContext } from '../controls/bottom-sheet/bottom-sheet-context';
+import type { BottomSheetHost } from '../controls/bottom-sheet/bottom-sheet-host';
 import { DefaultMaxTextLengthContext } from '../controls/input-field-defaults';
 import { type UiTranslations, UiTranslationsContext } from '../controls/shared/common-translation';
 import { DrawerMainControllerFactoryContext } from '../drawer/drawer-controller-context';
@@ -20,6 +22,8 @@ import { OverlayHostContext } from '../overlay-host/overlay-host-context';
 export interface UiServices {
   /** The one host of the app's dialogs and snack bars. */
   readonly overlayHost: OverlayHost;
+  /** The one host of the app's bottom sheets. */
+  readonly bottomSheetHost: BottomSheetHost;
   /** The one feedback overlay. */
   readonly feedback: FeedbackController;
   readonly translations: UiTranslations;
@@ -43,6 +47,7 @@ export function UiServicesProvider({ services, children }: UiServicesProviderPro
   const outer = {
     navigator: useContext(AppNavigatorContext),
     overlayHost: useContext(OverlayHostContext),
+    bottomSheetHost: useContext(BottomSheetHostContext),
     feedback: useContext(FeedbackControllerContext),
     translations: useContext(UiTranslationsContext),
     stateContainer: useContext(StateContainerContext),
@@ -53,23 +58,25 @@ export function UiServicesProvider({ services, children }: UiServicesProviderPro
   return (
     <AppNavigatorContext.Provider value={services.navigator ?? outer.navigator}>
       <OverlayHostContext.Provider value={services.overlayHost ?? outer.overlayHost}>
-        <FeedbackControllerContext.Provider value={services.feedback ?? outer.feedback}>
-          <UiTranslationsContext.Provider value={services.translations ?? outer.translations}>
-            <StateContainerContext.Provider value={services.stateContainer ?? outer.stateContainer}>
-              <ConnectivityFlagContext.Provider value={services.isConnected ?? outer.isConnected}>
-                <DefaultMaxTextLengthContext.Provider
-                  value={services.defaultMaxTextLength ?? outer.defaultMaxTextLength}
-                >
-                  <DrawerMainControllerFactoryContext.Provider
-                    value={services.drawerMainController ?? outer.drawerMainController}
+        <BottomSheetHostContext.Provider value={services.bottomSheetHost ?? outer.bottomSheetHost}>
+          <FeedbackControllerContext.Provider value={services.feedback ?? outer.feedback}>
+            <UiTranslationsContext.Provider value={services.translations ?? outer.translations}>
+              <StateContainerContext.Provider value={services.stateContainer ?? outer.stateContainer}>
+                <ConnectivityFlagContext.Provider value={services.isConnected ?? outer.isConnected}>
+                  <DefaultMaxTextLengthContext.Provider
+                    value={services.defaultMaxTextLength ?? outer.defaultMaxTextLength}
                   >
-                    {children}
-                  </DrawerMainControllerFactoryContext.Provider>
-                </DefaultMaxTextLengthContext.Provider>
-              </ConnectivityFlagContext.Provider>
-            </StateContainerContext.Provider>
-          </UiTranslationsContext.Provider>
-        </FeedbackControllerContext.Provider>
+                    <DrawerMainControllerFactoryContext.Provider
+                      value={services.drawerMainController ?? outer.drawerMainController}
+                    >
+                      {children}
+                    </DrawerMainControllerFactoryContext.Provider>
+                  </DefaultMaxTextLengthContext.Provider>
+                </ConnectivityFlagContext.Provider>
+              </StateContainerContext.Provider>
+            </UiTranslationsContext.Provider>
+          </FeedbackControllerContext.Provider>
+        </BottomSheetHostContext.Provider>
       </OverlayHostContext.Provider>
     </AppNavigatorContext.Provider>
   );

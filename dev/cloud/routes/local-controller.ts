@@ -1,0 +1,315 @@
+// Pairing devices of other makers through a site's local controller: the site's validation, the
+// supported brands, the devices the controller discovered, pairing and unpairing them, a heat pump's
+// state, EV charger connection parameters, and an EV charger's details and settings. Site 2110204
+// answers its recorded replies; a save is applied at once, so the app's confirmation read sees it.
+import { json, problem, type RouteContext, type RouteModule } from '../router';
+import type { SeedDevice, SeedSite } from '../seed';
+import { isRecord, num } from '../wire';
+import { type Found, objectBody, RECORDED_SITE_ID, recorded, visibleSite } from './device-tree';
+
+const LC_SITE = '/services/m/so/domra-local-controller/site/:siteId';
+const ADMIN_SITE = '/services/m/trelo-installer-admin/site/:siteId';
+const DEVICE_TYPES = ['HEAT_PUMP', 'EV_CHARGER'];
+
+/** What the requests of one seeded data set changed; a reset starts afresh. */
+interface PairingState {
+  /** Paired device ids by site. */
+  readonly paired: Map<number, Set<string>>;
+  /** EV charger details by serial, with the saved settings. */
+  readonly details: Map<string, Record<string, unknown>>;
+}
+
+const stateBySeed = new WeakMap<object, PairingState>();
+
+function pairingState(ctx: RouteContext): PairingState {
+  let state = stateBySeed.get(ctx.state.seed);
+  if (state === undefined) {
+    state = { paired: new Map(), details: new Map() };
+    stateBySeed.set(ctx.state.seed, state);
+  }
+  return state;
+}
+
+function setOf(map: Map<number, Set<string>>, siteId: number): Set<string> {
+  let set = map.get(siteId);
+  if (set === undefined) {
+    set = new Set();
+    map.set(siteId, set);
+  }
+  return set;
+}
+
+const isRecordedSite = (site: SeedSite) => site.solarFieldId === RECORDED_SITE_ID;
+
+function supportedDevices(ctx: RouteContext): Record<string, unknown>[] {
+  const list = recorded(ctx.state, 'local-controller-pairing-supported-devices.json');
+  return Array.isArray(list) ? list.filter(isRecord) : [];
+}
+
+const supports = (ctx: RouteContext, type: string, brand: string) =>
+  supportedDevices(ctx).some((device) => device.type === type && device.brand === brand);
+
+function discoveredDevices(ctx: RouteContext, site: SeedSite, type: string): Record<string, unknown> {
+  if (!isRecordedSite(site) || type !== 'HEAT_PUMP') return { devices: [] };
+  const reply = recorded(ctx.state, 'local-controller-pairing-auto-discovered-devices.json');
+  return isRecord(reply) ? reply : { devices: [] };
+}
+
+function discoveredIds(ctx: RouteContext, site: SeedSite): Set<string> {
+  const devices = discoveredDevices(ctx, site, 'HEAT_PUMP').devices;
+  return new Set((Array.isArray(devices) ? devices : []).filter(isRecord).map((d) => String(d.id)));
+}
+
+type Texts<K extends string> = { [key in K]: string };
+
+/** The named members of the JSON body, each a non-empty text. */
+function texts<K extends string>(ctx: RouteContext, keys: readonly K[]): Found<Texts<K>> {
+  const body = objectBody(ctx);
+  if (body === undefined) return { reply: problem(400, 'The body must be a JSON object', ctx.req.path) };
+  const out = {} as Texts<K>;
+  for (const key of keys) {
+    const value = body[key];
+    if (typeof value !== 'string' || value.trim() === '') {
+      return { reply: problem(400, `"${key}" must be a non-empty text`, ctx.req.path) };
+    }
+    out[key] = value;
+  }
+  return { value: out };
+}
+
+/** The connection parameters of a charger; site 2110204 hands out its recorded ones. */
+function chargerParameters(ctx: RouteContext, site: SeedSite): Record<string, unknown> {
+  if (isRecordedSite(site)) {
+    const reply = recorded(ctx.state, 'local-controller-pairing-ev-charger-parameters.json');
+    if (isRecord(reply)) return reply;
+  }
+  const id = `QLC${site.solarFieldId}-EV01`;
+  return {
+    chargerPointId: id,
+    password: `pw-${site.solarFieldId}`,
+    wsUrl: `wss://ocpp.quenta-cloud.example/ocpp/${id}`,
+    otherAttributes: { ocppVersion: '1.6J' },
+  };
+}
+
+function evChargerDetails(
+  ctx: RouteContext,
+  site: SeedSite,
+  serial: string,
+): Record<string, unknown> | undefined {
+  const state = pairingState(ctx);
+  const saved = state.details.get(serial);
+  if (saved !== undefined) return saved;
+  let details: Record<string, unknown> | undefined;
+  const recordedCharger = isRecordedSite(site) ? recorded(ctx.state, 'equipment-ev-charger.json') : undefined;
+  if (isRecord(recordedCharger) && recordedCharger.serialNumber === serial) {
+    details = { ...recordedCharger };
+  } else {
+    const device: SeedDevice | undefined = ctx.state.seed.devices.find(
+      (d) => d.siteId === site.solarFieldId && d.type === 'EV_CHARGER' && d.serialNumber === serial,
+    );
+    if (device === undefined) return undefined;
+    details = {
+      serialNumber: device.serialNumber,
+      manufacturer: device.manufacturer,
+      model: device.model,
+      firmwareVersion: device.firmwareVersion,
+      productType: 'EVSA',
+      installationDate: device.installationDate,
+      isConnected: device.connected,
+      chargePointSerial: `CP-${device.serialNumber}`,
+      maxInstalledCurrent: 16,
+      numberOfInstalledPhases: 3,
+    };
+  }
+  state.details.set(serial, details);
+  return details;
+}
+
+/** An optional whole number within bounds; null clears it. */
+function settingValue(
+  value: unknown,
+  allowed: (n: number) => boolean,
+): { ok: boolean; value: number | null } {
+  if (value === null || value === undefined) return { ok: true, value: null };
+  const n = num(value);
+  return n !== undefined && Number.isInteger(n) && allowed(n)
+    ? { ok: true, value: n }
+    : { ok: false, value: null };
+}
+
+function saveEvCharger(ctx: RouteContext) {
+  const found = visibleSite(ctx);
+  if (found.reply !== undefined) return found.reply;
+  const serial = ctx.params.serial ?? '';
+  const details = evChargerDetails(ctx, found.value, serial);
+  if (details === undefined)
+    return problem(404, `No EV charger ${serial} on site ${found.value.solarFieldId}`, ctx.req.path);
+  const body = objectBody(ctx);
+  if (body === undefined) return problem(400, 'The body must be a JSON object', ctx.req.path);
+  if (body.serialNumber !== serial)
+    return problem(400, '"serialNumber" must be the serial of the path', ctx.req.path);
+  const current = settingValue(body.maxInstalledCurrent, (n) => n >= 6 && n <= 32);
+  if (!current.ok)
+    return problem(400, '"maxInstalledCurrent" must be a whole number of amperes from 6 to 32', ctx.req.path);
+  const phases = settingValue(body.numberOfInstalledPhases, (n) => n === 1 || n === 3);
+  if (!phases.ok) return problem(400, '"numberOfInstalledPhases" must be 1 or 3', ctx.req.path);
+  details.maxInstalledCurrent = current.value;
+  details.numberOfInstalledPhases = phases.value;
+  return json(200, { status: 'ACCEPTED' });
+}
+
+export const localControllerRoutes: RouteModule = {
+  name: 'local-controller',
+  routes: [
+    {
+      method: 'GET',
+      path: `${LC_SITE}/validation`,
+      handler: (ctx) => {
+        const found = visibleSite(ctx);
+        if (found.reply !== undefined) return found.reply;
+        return json(
+          200,
+          isRecordedSite(found.value)
+            ? recorded(ctx.state, 'local-controller-pairing-validation.json')
+            : { featureEnabled: false, validation: 'FEATURE_DISABLED' },
+        );
+      },
+    },
+    {
+      method: 'GET',
+      path: '/services/m/so/domra-local-controller/supported-devices',
+      handler: (ctx) => json(200, supportedDevices(ctx)),
+    },
+    {
+      method: 'POST',
+      path: `${LC_SITE}/pair/validate`,
+      handler: (ctx) => {
+        const found = visibleSite(ctx);
+        if (found.reply !== undefined) return found.reply;
+        const body = texts(ctx, ['type', 'brand'] as const);
+        if (body.reply !== undefined) return body.reply;
+        const { type, brand } = body.value;
+        if (!supports(ctx, type, brand))
+          return problem(400, `${brand} is no supported ${type} brand`, ctx.req.path);
+        return json(
+          200,
+          isRecordedSite(found.value)
+            ? recorded(ctx.state, 'local-controller-pairing-validate-device.json')
+            : { code: 'LC_NOT_REGISTERED' },
+        );
+      },
+    },
+    {
+      method: 'GET',
+      path: `${LC_SITE}/pair/device/:type/:manufacturer`,
+      handler: (ctx) => {
+        const found = visibleSite(ctx);
+        if (found.reply !== undefined) return found.reply;
+        const type = ctx.params.type ?? '';
+        if (!DEVICE_TYPES.includes(type)) return problem(400, `Unknown device type "${type}"`, ctx.req.path);
+        return json(200, discoveredDevices(ctx, found.value, type));
+      },
+    },
+    {
+      method: 'POST',
+      path: `${LC_SITE}/pair/device`,
+      handler: (ctx) => {
+        const found = visibleSite(ctx);
+        if (found.reply !== undefined) return found.reply;
+        const body = texts(ctx, ['id', 'type', 'manufacturer'] as const);
+        if (body.reply !== undefined) return body.reply;
+        const { id, type, manufacturer } = body.value;
+        if (!discoveredIds(ctx, found.value).has(id)) {
+          return problem(400, `The controller has not discovered device ${id}`, ctx.req.path);
+        }
+        const paired = setOf(pairingState(ctx).paired, found.value.solarFieldId);
+        if (paired.has(id)) return problem(400, `Device ${id} is already paired`, ctx.req.path);
+        paired.add(id);
+        return json(201, { id, type, manufacturer, status: 'PENDING' });
+      },
+    },
+    {
+      method: 'DELETE',
+      path: `${LC_SITE}/pair/device`,
+      handler: (ctx) => {
+        const found = visibleSite(ctx);
+        if (found.reply !== undefined) return found.reply;
+        const body = texts(ctx, ['id', 'type', 'manufacturer'] as const);
+        if (body.reply !== undefined) return body.reply;
+        const paired = setOf(pairingState(ctx).paired, found.value.solarFieldId);
+        if (!paired.delete(body.value.id))
+          return problem(404, `Device ${body.value.id} is not paired`, ctx.req.path);
+        return json(200, { id: body.value.id, status: 'UNPAIRED' });
+      },
+    },
+    {
+      method: 'GET',
+      path: `${ADMIN_SITE}/lc-heat-pump/:id`,
+      handler: (ctx) => {
+        const found = visibleSite(ctx);
+        if (found.reply !== undefined) return found.reply;
+        const id = ctx.params.id ?? '';
+        const pump = isRecordedSite(found.value)
+          ? recorded(ctx.state, 'local-controller-pairing-heat-pump.json')
+          : undefined;
+        if (!isRecord(pump) || pump.id !== id) return problem(404, `No heat pump ${id}`, ctx.req.path);
+        return json(200, pump);
+      },
+    },
+    {
+      method: 'POST',
+      path: `${LC_SITE}/pair/ev-charger`,
+      handler: (ctx) => {
+        const found = visibleSite(ctx);
+        if (found.reply !== undefined) return found.reply;
+        const body = texts(ctx, ['brand'] as const);
+        if (body.reply !== undefined) return body.reply;
+        if (!supports(ctx, 'EV_CHARGER', body.value.brand)) {
+          return problem(400, `${body.value.brand} is no supported EV charger brand`, ctx.req.path);
+        }
+        const parameters = chargerParameters(ctx, found.value);
+        return json(200, parameters);
+      },
+    },
+    {
+      method: 'GET',
+      path: `${LC_SITE}/pair/ev-charger/:id`,
+      handler: (ctx) => {
+        const found = visibleSite(ctx);
+        if (found.reply !== undefined) return found.reply;
+        const parameters = chargerParameters(ctx, found.value);
+        const id = ctx.params.id ?? '';
+        if (parameters.chargerPointId !== id) return problem(404, `No EV charger ${id}`, ctx.req.path);
+        return json(200, parameters);
+      },
+    },
+    {
+      method: 'DELETE',
+      path: `${LC_SITE}/pair/ev-charger`,
+      handler: (ctx) => {
+        const found = visibleSite(ctx);
+        if (found.reply !== undefined) return found.reply;
+        const body = texts(ctx, ['brand', 'id'] as const);
+        if (body.reply !== undefined) return body.reply;
+        const known = chargerParameters(ctx, found.value).chargerPointId === body.value.id;
+        if (!known) return problem(404, `No EV charger ${body.value.id}`, ctx.req.path);
+        return json(200, { id: body.value.id, status: 'UNPAIRED' });
+      },
+    },
+    {
+      method: 'GET',
+      path: `${ADMIN_SITE}/device/:serial`,
+      handler: (ctx) => {
+        const found = visibleSite(ctx);
+        if (found.reply !== undefined) return found.reply;
+        const serial = ctx.params.serial ?? '';
+        const details = evChargerDetails(ctx, found.value, serial);
+        return details === undefined
+          ? problem(404, `No EV charger ${serial}`, ctx.req.path)
+          : json(200, details);
+      },
+    },
+    { method: 'POST', path: `${ADMIN_SITE}/evcharger/:serial`, handler: saveEvCharger },
+  ],
+};
