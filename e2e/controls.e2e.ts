@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
-import { cloud, signIn } from './support/cloud';
+import { cloud, dismissAppLockInfo, signIn } from './support/cloud';
 import { boxOf, computedStyle, resolvedStyle } from './support/computed-style';
 import { hitBoxes } from './support/hit-box';
 
@@ -77,8 +77,9 @@ test('every item and shortcut of the drawer takes taps over at least 44 × 44', 
   await cloud.reset();
   await page.goto('/');
   await signIn(page, 'developer');
-  await page.getByTestId('onboarding-done').click();
+  await page.getByRole('button', { name: 'Skip' }).click();
   await expect(page).toHaveURL(/\/welcome$/);
+  await dismissAppLockInfo(page);
   await page.getByTestId('More').click();
   await expect(page.getByTestId('logout_tab')).toBeVisible();
   expect(await tooSmallToTap(page.locator('.qn-drawer'))).toEqual([]);

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
-import { cloud, signIn } from './support/cloud';
+import { cloud, dismissAppLockInfo, signIn } from './support/cloud';
 
 test.beforeEach(async () => {
   await cloud.reset();
@@ -10,8 +10,9 @@ test.beforeEach(async () => {
 async function signInToWelcome(page: Page, account: 'developer' | 'installer') {
   await page.goto('/');
   await signIn(page, account);
-  await page.getByTestId('onboarding-done').click();
+  await page.getByRole('button', { name: 'Skip' }).click();
   await expect(page).toHaveURL(/\/welcome$/);
+  await dismissAppLockInfo(page);
 }
 
 async function openDrawer(page: Page) {
@@ -77,7 +78,7 @@ test('a developer walks the drawer: every item, feedback by mail, sign-out throu
   await page.getByTestId('logout_tab').click();
   await page.getByTestId('qn_dialog_true_button').click();
   await expect(page).toHaveURL(/\/login$/);
-  await expect(page.getByTestId('session-state')).toHaveText('Signed out');
+  await expect(page.getByTestId('loginButton')).toBeVisible();
 });
 
 test('a plain installer does not see the network debugger in the drawer', async ({ page }) => {

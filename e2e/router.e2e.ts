@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
-import { cloud, signIn } from './support/cloud';
+import { cloud, dismissAppLockInfo, signIn } from './support/cloud';
 
 const GLOBAL_PATH = '/services/m/trelo-installer-admin/trelo-global-properties';
 const globalData = JSON.parse(
@@ -30,7 +30,7 @@ test('a signed-out user opening any path lands on the sign-in page', async ({ pa
   for (const path of ['/', '/siteList', '/sites/4711/0/properties', '/apiDebugger', '/no/such/page']) {
     await page.goto(path);
     await expect(page).toHaveURL(/\/login$/);
-    await expect(page.getByTestId('sign-in')).toBeVisible();
+    await expect(page.getByTestId('loginButton')).toBeVisible();
   }
   await expectNoAxeViolations(page);
 });
@@ -42,10 +42,11 @@ test('an installer goes through onboarding to welcome; screen views reach analyt
   await expect(page).toHaveURL(/\/login$/);
   await signIn(page, 'installer');
   await expect(page).toHaveURL(/\/onboarding$/);
-  await expect(screenShown(page)).toHaveAttribute('data-screen', 'OnboardingScreen');
-  await page.getByTestId('onboarding-done').click();
+  await expect(page.getByRole('heading', { name: 'Welcome to Quenta Trelo!' })).toBeVisible();
+  await page.getByRole('button', { name: 'Skip' }).click();
   await expect(page).toHaveURL(/\/welcome$/);
-  await expect(screenShown(page)).toHaveAttribute('data-screen', 'WelcomeScreen');
+  await dismissAppLockInfo(page);
+  await expect(page.getByTestId('Greeting text')).toBeVisible();
 
   // Dismissed for good: a new start goes straight to welcome.
   await page.goto('/login');
@@ -69,7 +70,7 @@ test('an installer goes through onboarding to welcome; screen views reach analyt
   await page.getByTestId('More').click();
   await page.getByTestId('explore_tab').click();
   await expect(page).toHaveURL(/\/onboarding$/);
-  await page.getByTestId('onboarding-done').click();
+  await page.getByRole('button', { name: 'Skip' }).click();
   await expect(page).toHaveURL(/\/welcome$/);
   await page.getByTestId('More').click();
   await page.getByTestId('about_tab').click();
@@ -82,7 +83,7 @@ test('an installer goes through onboarding to welcome; screen views reach analyt
   await expect(page).toHaveURL(/\/login$/);
   await page.goBack();
   await expect(page).toHaveURL(/\/login$/);
-  await expect(page.getByTestId('sign-in')).toBeVisible();
+  await expect(page.getByTestId('loginButton')).toBeVisible();
 
   for (const name of [
     'App launch',
@@ -107,7 +108,7 @@ test('a user whom the cloud does not allow is stopped at the not-allowed gate', 
   await page.goto('/');
   await signIn(page, 'notAllowed');
   await expect(page).toHaveURL(/\/notAllowed$/);
-  await expect(screenShown(page)).toHaveAttribute('data-screen', 'NotAllowedScreen');
+  await expect(page.getByRole('heading', { name: 'No Access' })).toBeVisible();
 });
 
 test('an app older than the lowest allowed version is stopped at the version gate', async ({ page }) => {
@@ -121,7 +122,7 @@ test('an app older than the lowest allowed version is stopped at the version gat
   await page.goto('/');
   await signIn(page, 'installer');
   await expect(page).toHaveURL(/\/minVersionNotAllowed$/);
-  await expect(screenShown(page)).toHaveAttribute('data-screen', 'MinVersionNotAllowedScreen');
+  await expect(page.getByRole('heading', { name: 'Update Required' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Open Store' })).toBeVisible();
   // The gate holds for a screen opened by its address too.
   await page.goto('/siteList');

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
-import { cloud, signIn } from './support/cloud';
+import { cloud, dismissAppLockInfo, signIn } from './support/cloud';
 
 test.beforeEach(async () => {
   await cloud.reset();
@@ -20,8 +20,9 @@ test('offline, the menu still opens, and a screen whose code is not loaded yet s
 }) => {
   await page.goto('/');
   await signIn(page, 'installer');
-  await page.getByTestId('onboarding-done').click();
+  await page.getByRole('button', { name: 'Skip' }).click();
   await expect(page).toHaveURL(/\/welcome$/);
+  await dismissAppLockInfo(page);
   // The frame's dialogs and drawers are fetched once the first screen is up, so they open offline too.
   await page.waitForFunction(() =>
     performance.getEntriesByType('resource').some((entry) => entry.name.includes('/drawer-panel')),

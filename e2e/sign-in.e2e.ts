@@ -24,7 +24,9 @@ test('a user signs in through the provider page and the app holds the session ac
   const firstScreen = page.url();
   await page.reload();
   await expect(page).toHaveURL(firstScreen);
-  await expect(page.getByTestId('placeholder-screen')).toBeVisible();
+  // The same first screen again, not the sign-in.
+  await expect(page.getByRole('main')).toBeVisible();
+  await expect(page.getByTestId('loginButton')).toHaveCount(0);
   expect(await requestFromApp(page, [USER_PATH])).toEqual([200]);
   // The token lives only encrypted: no trace of it in the page's readable storage.
   const readable = await page.evaluate(() => JSON.stringify({ ...localStorage }) + document.cookie);
@@ -57,7 +59,7 @@ test('a 401 from the cloud signs the user out once', async ({ page }) => {
 
   expect(await requestFromApp(page, [USER_PATH])).toEqual([401]);
   await expect(page).toHaveURL(/\/login$/);
-  await expect(page.getByTestId('session-state')).toHaveText('Signed out');
+  await expect(page.getByTestId('loginButton')).toBeVisible();
   expect(await cloud.requests(LOGOUT_PATH)).toHaveLength(1);
   await expect
     .poll(async () =>
@@ -69,16 +71,16 @@ test('a 401 from the cloud signs the user out once', async ({ page }) => {
 test.describe('a sign-in that does not happen says why', () => {
   test('a cancel on the provider page shows no error and leaves the user signed out', async ({ page }) => {
     await page.goto('/');
-    await expect(page.getByTestId('session-state')).toHaveText('Signed out');
+    await expect(page.getByTestId('loginButton')).toBeVisible();
     const popupOpened = page.waitForEvent('popup');
-    await page.getByTestId('sign-in').click();
+    await page.getByTestId('loginButton').click();
     const popup = await popupOpened;
     const popupClosed = popup.waitForEvent('close');
     await popup.getByTestId('idp-cancel').click();
     await popupClosed;
-    await expect(page.getByTestId('sign-in')).toBeEnabled();
-    await expect(page.getByTestId('session-error')).toHaveCount(0);
-    await expect(page.getByTestId('session-state')).toHaveText('Signed out');
+    await expect(page.getByTestId('loginButton')).toBeEnabled();
+    await expect(page.getByTestId('login-retry')).toHaveCount(0);
+    await expect(page.getByTestId('loginButton')).toBeVisible();
   });
 
   test('a blocked pop-up asks the user to allow pop-ups for this site', async ({ page }) => {
@@ -87,9 +89,9 @@ test.describe('a sign-in that does not happen says why', () => {
       window.open = () => null;
     });
     await page.goto('/');
-    await page.getByTestId('sign-in').click();
-    await expect(page.getByTestId('session-error')).toContainText('Allow pop-ups for this site');
-    await expect(page.getByTestId('session-state')).toHaveText('Signed out');
+    await page.getByTestId('loginButton').click();
+    await expect(page.getByTestId('login-retry')).toContainText('Allow pop-ups for this site');
+    await expect(page.getByTestId('loginButton')).toBeVisible();
     expect((await cloud.identity()).counts.tokenRequests.authorization_code).toBe(0);
   });
 
@@ -98,25 +100,25 @@ test.describe('a sign-in that does not happen says why', () => {
     context,
   }) => {
     await page.goto('/');
-    await expect(page.getByTestId('session-state')).toHaveText('Signed out');
+    await expect(page.getByTestId('loginButton')).toBeVisible();
     const popups: unknown[] = [];
     page.on('popup', (popup) => popups.push(popup));
     await context.setOffline(true);
-    await page.getByTestId('sign-in').click();
-    await expect(page.getByTestId('session-error')).toContainText('You are offline');
+    await page.getByTestId('loginButton').click();
+    await expect(page.getByTestId('login-retry')).toContainText('You are offline');
     expect(popups).toEqual([]);
 
     await context.setOffline(false);
     await signIn(page);
-    await expect(page.getByTestId('session-error')).toHaveCount(0);
+    await expect(page.getByTestId('login-retry')).toHaveCount(0);
   });
 });
 
-test('the sign-in panel takes taps over at least 44 × 44 px', async ({ page }) => {
+test('the sign-in screen takes taps over at least 44 × 44 px', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByTestId('sign-in')).toBeVisible();
+  await expect(page.getByTestId('loginButton')).toBeVisible();
   const boxes = await hitBoxes(page.locator('body'));
-  expect(boxes.some((box) => box.name.includes('sign-in'))).toBe(true);
+  expect(boxes.some((box) => box.name.includes('loginButton'))).toBe(true);
   const small = boxes.filter((box) => box.width < 44 || box.height < 44);
   expect(small).toEqual([]);
 });

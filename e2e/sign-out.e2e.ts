@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
 import {
   cloud,
+  dismissAppLockInfo,
   requestFromApp,
   requestOutcome,
   signIn,
@@ -10,9 +11,10 @@ import {
 } from './support/cloud';
 
 const USER_PATH = 'services/m/user-management/user';
-// The old session's request goes to a path the sign-in does not load: the browser holds a second GET
-// of a URL back until the first one is answered, which would stall the new sign-in's own loads.
-const LATE_PATH = 'services/m/sitelist/metaData';
+// The old session's request goes to a path neither the sign-in nor the welcome screen loads: the
+// browser holds a second GET of a URL back until the first one is answered, which would stall the
+// new sign-in's own loads.
+const LATE_PATH = 'services/m/dashboard/weather/sites/1/sun-times';
 const LOGOUT_PATH = '/auth/realms/quenta/protocol/openid-connect/logout';
 // Long enough for a sign-out and a new sign-in to finish while the old session's request is held.
 const LATE_MS = 12_000;
@@ -28,8 +30,9 @@ test('a sign-out sticks: nothing goes out without a session, and a late 401 of t
   await page.goto('/');
   await expectNoAxeViolations(page);
   await signIn(page, 'developer');
-  await page.getByTestId('onboarding-done').click();
+  await page.getByRole('button', { name: 'Skip' }).click();
   await expect(page).toHaveURL(/\/welcome$/);
+  await dismissAppLockInfo(page);
   await page.waitForLoadState('networkidle');
   await expectNoAxeViolations(page);
   const [first] = (await cloud.identity()).sessions;

@@ -32,7 +32,7 @@ test('a first start while the configuration and translation hosts never answer s
   await cloud.holdRequests([CONFIG_PATH, TRANSLATION_PREFIX]);
 
   await page.goto('/');
-  await expect(page.getByTestId('sign-in')).toBeVisible({ timeout: FIRST_SCREEN_TIMEOUT_MS });
+  await expect(page.getByTestId('loginButton')).toBeVisible({ timeout: FIRST_SCREEN_TIMEOUT_MS });
   await expect(page.getByTestId('splash')).toHaveCount(0);
 
   // The start asked both hosts and went on without their answers, which are still outstanding.
@@ -48,19 +48,19 @@ test('a first start while the configuration and translation hosts never answer s
   await cloud.holdRequests([]);
   expect((await translation).status()).toBe(200);
   await expect.poll(() => activatedConfig(page)).toContain('InstallationToolKitNew');
-  await expect(page.getByTestId('sign-in')).toBeVisible();
+  await expect(page.getByTestId('loginButton')).toBeVisible();
 });
 
 test('a later start with stored values does not wait for hosts that have gone silent again', async ({
   page,
 }) => {
   await page.goto('/');
-  await expect(page.getByTestId('sign-in')).toBeVisible();
+  await expect(page.getByTestId('loginButton')).toBeVisible();
   await expect.poll(() => activatedConfig(page)).toContain('InstallationToolKitNew');
 
   await cloud.holdRequests([CONFIG_PATH, TRANSLATION_PREFIX]);
   await page.reload();
-  await expect(page.getByTestId('sign-in')).toBeVisible({ timeout: FIRST_SCREEN_TIMEOUT_MS });
+  await expect(page.getByTestId('loginButton')).toBeVisible({ timeout: FIRST_SCREEN_TIMEOUT_MS });
   // The stored translations are in use, and their refresh is still outstanding.
   await expect.poll(async () => (await cloud.holds()).held).toBe(2);
   expect(await activatedConfig(page)).toContain('InstallationToolKitNew');

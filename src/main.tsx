@@ -139,6 +139,8 @@ function main(): Promise<void> {
                           registry: appRegistry(),
                           stateContainer: appStateContainer(),
                           onboardingFlag: appUi.onboardingFlag,
+                          orientation: appUi.portraitMode,
+                          urlLauncher: platform.urlLauncher,
                           drawerMainController: appUi.drawerMainController,
                           removeSplash: () => {
                             removeSplash();

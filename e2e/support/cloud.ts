@@ -15,9 +15,9 @@ export async function signIn(page: Page, account: keyof typeof TEST_ACCOUNTS = '
 
 /** Signs in through the popup without waiting for the first screen. */
 export async function signInOnly(page: Page, account: keyof typeof TEST_ACCOUNTS): Promise<void> {
-  await expect(page.getByTestId('session-state')).toHaveText('Signed out');
+  await expect(page.getByTestId('loginButton')).toBeVisible();
   const popupOpened = page.waitForEvent('popup');
-  await page.getByTestId('sign-in').click();
+  await page.getByTestId('loginButton').click();
   const popup = await popupOpened;
   await popup.getByTestId('idp-email').fill(TEST_ACCOUNTS[account]);
   await popup.getByTestId('idp-password').fill(TEST_PASSWORDS[account]);
@@ -77,7 +77,17 @@ export async function signOutThroughDrawer(page: Page): Promise<void> {
   await page.getByTestId('logout_tab').click();
   await page.getByTestId('qn_dialog_true_button').click();
   await expect(page).toHaveURL(/\/login$/);
-  await expect(page.getByTestId('session-state')).toHaveText('Signed out');
+  await expect(page.getByTestId('loginButton')).toBeVisible();
+}
+
+/**
+ * Closes the app-lock information that the welcome screen offers once after each sign-in; call it
+ * where the welcome screen first shows, before tapping anything behind it.
+ */
+export async function dismissAppLockInfo(page: Page): Promise<void> {
+  const dialog = page.getByRole('dialog').filter({ hasText: 'Enhance App Security' });
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await expect(dialog).toHaveCount(0);
 }
 
 /** How many refresh grants the identity provider has received since the reset. */

@@ -30,6 +30,13 @@ export interface AppConfig {
   readonly isDevelopment: boolean;
   /** Exposes the registry to browser tests (window.__quenta); set only by the browser-test build. */
   readonly testHooks: boolean;
+  /**
+   * The sign-in screen's hidden back-end switch. It lets anyone who knows the code point the app at
+   * an internal system, so production builds leave it out unless a build turns it on on purpose.
+   */
+  readonly environmentSelector: boolean;
+  /** The code typed on the sign-in screen to open the back-end switch; never logged. */
+  readonly environmentAccessCode: string;
 }
 
 /** Build settings as Vite hands them over. */
@@ -76,7 +83,29 @@ export function readAppConfig(env: BuildEnv, selfOrigin: string | undefined): Ap
     feedbackEmail: settingText(env, 'VITE_FEEDBACK_EMAIL') ?? FEEDBACK_ISSUE_EMAIL,
     isDevelopment: env.DEV === true,
     testHooks: settingText(env, 'VITE_TEST_HOOKS') === '1',
+    environmentSelector: environmentSelectorSetting(env),
+    environmentAccessCode: accessCodeSetting(env),
   };
+}
+
+/** The code of the back-end switch when the build gives none: six lower-case letters. */
+export const DEFAULT_ENVIRONMENT_ACCESS_CODE = 'qnenvs';
+
+/**
+ * On in development builds and in the browser-test build, off in every other build, unless the
+ * setting says "1" or "0".
+ */
+function environmentSelectorSetting(env: BuildEnv): boolean {
+  const value = settingText(env, 'VITE_ENVIRONMENT_SELECTOR');
+  if (value === '1') return true;
+  if (value === '0') return false;
+  return env.DEV === true || settingText(env, 'VITE_TEST_HOOKS') === '1';
+}
+
+/** A code of six lower-case letters, else the default: a blank or odd code would open on any text. */
+function accessCodeSetting(env: BuildEnv): string {
+  const value = settingText(env, 'VITE_ENVIRONMENT_ACCESS_CODE');
+  return value !== undefined && /^[a-z]{6}$/.test(value) ? value : DEFAULT_ENVIRONMENT_ACCESS_CODE;
 }
 
 /** The page's own origin; undefined outside a page. */

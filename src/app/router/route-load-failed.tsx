@@ -20,6 +20,7 @@ export function RouteLoadFailed({
 }) {
   return (
     <RetryMessage
+      heading="Screen not loaded"
       text={ROUTE_LOAD_FAILED_TEXT}
       testId="route-load-failed"
       retryTestId="route-load-retry"

@@ -3,6 +3,7 @@
 import { QNButton, QNButtonSize, QNButtonType } from '@/ui/controls/qn-button/qn-button';
 import { ProgressSpinner } from '@/ui/controls/shared/progress-spinner';
 import { qnThemeVar } from '@/ui/theme/theme-tokens';
+import '@/ui/controls/shared/visually-hidden.css';
 import './start-up-wait.css';
 
 export const START_UP_PROGRESS_LABEL = 'Loading your account';
@@ -17,6 +18,8 @@ export function StartUpProgress() {
       aria-label={START_UP_PROGRESS_LABEL}
       data-testid="start-up-progress"
     >
+      {/* A page of its own while no screen is up: it still names itself for assistive technology. */}
+      <h1 className="qn-visually-hidden">{START_UP_PROGRESS_LABEL}</h1>
       <ProgressSpinner label={START_UP_PROGRESS_LABEL} />
     </section>
   );
@@ -24,6 +27,8 @@ export function StartUpProgress() {
 
 /** A page-wide message of what went wrong, with the one way on. */
 export function RetryMessage(props: {
+  /** The page's heading, read by assistive technology; the message itself says what happened. */
+  readonly heading: string;
   readonly text: string;
   readonly testId: string;
   readonly retryTestId: string;
@@ -35,6 +40,7 @@ export function RetryMessage(props: {
       data-testid={props.testId}
       style={{ background: qnThemeVar('schemeSurface'), color: qnThemeVar('schemeOnSurface') }}
     >
+      <h1 className="qn-visually-hidden">{props.heading}</h1>
       <p role="alert">{props.text}</p>
       <QNButton
         type={QNButtonType.filled}
@@ -50,6 +56,7 @@ export function RetryMessage(props: {
 export function StartUpTimedOut({ onRetry }: { readonly onRetry: () => void }) {
   return (
     <RetryMessage
+      heading={START_UP_PROGRESS_LABEL}
       text={START_UP_TIMED_OUT_TEXT}
       testId="start-up-timed-out"
       retryTestId="start-up-retry"

@@ -300,6 +300,10 @@ describe('user members', () => {
     ['Jan@QUENTA.Example', true],
     ['jan@notquenta.example', false],
     ['jan@quenta.example.org', false],
+    // Look-alikes: only the exact part after the last "@" makes staff.
+    ['x@evilquenta.example', false],
+    ['x@quenta.example.evil', false],
+    ['x@quenta.example@evil.example', false],
     [undefined, false],
   ])('%s is a staff user: %s', (email, expected) => {
     withUser(email === undefined ? {} : { email });

@@ -1,29 +1,25 @@
-// The routes of the entry screens and developer tools. Their screens come with their feature; until
-// then each route shows a placeholder naming its screen, with the few controls that the app's flow
-// needs to go on (signing in, leaving the onboarding, retrying without internet, the store page, the
-// sign-out of a user the gates stop).
-import { errorMessage } from '@/lib/error-text';
+// The routes of the entry screens and developer tools. A route whose screen is not in the app yet
+// shows a placeholder naming its screen.
 import { AppPages } from '@/model/routes/app-pages';
-import { QNButton, QNButtonSize, QNButtonType } from '@/ui/controls/qn-button/qn-button';
 import { DrawerMainController } from '@/ui/drawer/drawer-main-controller';
-import { MainScreenDrawer } from '@/ui/drawer/main-screen-drawer';
 import { placeholderRoute } from '@/ui/routing/placeholder-screen';
 import { type AppRoute, RouteCreator } from '@/ui/routing/route-creator';
+import { AboutController } from './about-controller';
+import { AboutScreen } from './about-screen';
 import { DeveloperOnly } from './developer-only';
+import {
+  MinVersionNotAllowedController,
+  NoInternetController,
+  NotAllowedController,
+} from './gate-controllers';
+import { MinVersionNotAllowedScreen, NoInternetScreen, NotAllowedScreen } from './gate-screens';
 import { OnboardingController } from './onboarding-controller';
+import { OnboardingScreen } from './onboarding-screen';
 import { WelcomeController } from './welcome-controller';
+import { RegisteredWelcomeScreen } from './welcome-screen';
 
 // The sign-in route has a module of its own: it is the first screen of a signed-out start.
 export { UiLoginRoutes } from './login-routes';
-
-/** A stand-in screen's one button, so the app's flow can go on past it. */
-function PlaceholderAction(props: {
-  readonly text: string;
-  readonly testId: string;
-  readonly onPressed: () => void;
-}) {
-  return <QNButton type={QNButtonType.filled} size={QNButtonSize.large} {...props} />;
-}
 
 export class UiSettingsRoutes extends RouteCreator {
   route(): AppRoute {
@@ -38,7 +34,28 @@ export class UiSettingsRoutes extends RouteCreator {
 
 export class UiAboutRoutes extends RouteCreator {
   route(): AppRoute {
-    return placeholderRoute({ path: AppPages.about.path, name: 'ABOUT', screen: 'AboutScreen' });
+    return {
+      path: AppPages.about.path,
+      name: 'ABOUT',
+      builder: ({ scope }) => {
+        const { controllerBase, packageInfo, environment, isStaffUser, urlLauncher, analytics, log } =
+          this.services;
+        scope.put(
+          AboutController,
+          () =>
+            new AboutController({
+              ...controllerBase,
+              packageInfo,
+              network: environment,
+              isStaffUser,
+              urlLauncher,
+              analytics,
+              log,
+            }),
+        );
+        return <AboutScreen />;
+      },
+    };
   }
 }
 
@@ -65,106 +82,108 @@ export class UiApiDebuggerRoutes extends RouteCreator {
 
 export class UiWelcomeRoutes extends RouteCreator {
   route(): AppRoute {
-    return placeholderRoute({
+    return {
       path: AppPages.welcome.path,
       name: 'WELCOME',
-      screen: 'WelcomeScreen',
-      endDrawer: (
-        <MainScreenDrawer isWelcome showHeader showHomeAndSiteList showSettings showLogout showBottomAppBar />
-      ),
-      register: ({ scope }) => {
-        const { lifeCycle, userDetails, analytics, setUserEmailForVexaNative } = this.services;
+      builder: ({ scope }) => {
+        const { controllerBase, auth, lifeCycle, analytics, checkConnection, setUserEmailForVexaNative } =
+          this.services;
+        const welcome = this.services.welcome();
         scope.put(
           WelcomeController,
-          () => new WelcomeController(lifeCycle, userDetails, { analytics, setUserEmailForVexaNative }),
+          () =>
+            new WelcomeController(controllerBase, {
+              auth,
+              appLock: welcome.appLock,
+              lifeCycle,
+              metaData: welcome.metaData,
+              userDetails: welcome.userDetails,
+              weather: welcome.weather,
+              device: welcome.device,
+              checkConnection,
+              analytics,
+              log: welcome.log,
+              setUserEmailForVexaNative,
+            }),
         );
         scope.replace(DrawerMainController, this.services.drawerMainController);
+        return (
+          <RegisteredWelcomeScreen startVexaNative={welcome.startVexaNative} isDayMode={welcome.isDayMode} />
+        );
       },
-    });
+    };
   }
 }
 
 export class UiOnboardingRoutes extends RouteCreator {
   route(): AppRoute {
-    return placeholderRoute({
+    return {
       path: AppPages.onboarding.path,
       name: 'ONBOARDING',
-      screen: 'OnboardingScreen',
-      register: ({ scope, navigator }) => {
-        const { auth, store, onboardingFlag } = this.services;
+      builder: ({ scope, navigator }) => {
+        const { controllerBase, auth, store, onboardingFlag, analytics } = this.services;
         scope.put(
           OnboardingController,
-          () => new OnboardingController({ auth, store, onboardingFlag, navigator }),
+          () =>
+            new OnboardingController({
+              ...controllerBase,
+              auth,
+              store,
+              onboardingFlag,
+              navigator,
+              analytics,
+            }),
         );
+        return <OnboardingScreen />;
       },
-      content: () => (
-        <PlaceholderAction
-          text="Done"
-          testId="onboarding-done"
-          onPressed={() => void this.services.stateContainer.find(OnboardingController).leaveWizard()}
-        />
-      ),
-    });
+    };
   }
 }
 
 export class UiNotAllowedRoutes extends RouteCreator {
   route(): AppRoute {
-    return placeholderRoute({
+    return {
       path: AppPages.notAllowed.path,
       name: 'NOT_ALLOWED',
-      screen: 'NotAllowedScreen',
-      // The sign-out tells the router, whose guard then opens the sign-in page.
-      content: () => (
-        <PlaceholderAction
-          text="Log out"
-          testId="not-allowed-log-out"
-          onPressed={() =>
-            void this.services.auth
-              .logout()
-              .catch((error: unknown) => void this.services.log.error(errorMessage(error)))
-          }
-        />
-      ),
-    });
+      builder: ({ scope }) => {
+        const { controllerBase, auth, log } = this.services;
+        scope.put(NotAllowedController, () => new NotAllowedController({ ...controllerBase, auth, log }));
+        return <NotAllowedScreen />;
+      },
+    };
   }
 }
 
 export class UiMinVersionNotAllowedRoutes extends RouteCreator {
   route(): AppRoute {
-    return placeholderRoute({
+    return {
       path: AppPages.minVersionNotAllowed.path,
       name: 'MIN_VERSION_NOT_ALLOWED',
-      screen: 'MinVersionNotAllowedScreen',
-      content: () => (
-        <PlaceholderAction
-          text="Open Store"
-          testId="open-store"
-          onPressed={() =>
-            void this.services
-              .openStore()
-              .catch((error: unknown) => void this.services.log.error(String(error)))
-          }
-        />
-      ),
-    });
+      builder: ({ scope }) => {
+        const { controllerBase, analytics, log, openStore } = this.services;
+        scope.put(
+          MinVersionNotAllowedController,
+          () => new MinVersionNotAllowedController({ ...controllerBase, analytics, log }),
+        );
+        return <MinVersionNotAllowedScreen openStore={openStore} />;
+      },
+    };
   }
 }
 
 export class UiNoInternetRoutes extends RouteCreator {
   route(): AppRoute {
-    return placeholderRoute({
+    return {
       path: AppPages.noInternet.path,
       name: 'NO_INTERNET',
-      screen: 'NoInternetScreen',
-      content: () => (
-        // The router's guard runs again and chooses the screen.
-        <PlaceholderAction
-          text="Retry"
-          testId="no-internet-retry"
-          onPressed={() => this.services.auth.notifyAuthListeners()}
-        />
-      ),
-    });
+      builder: ({ scope }) => {
+        const { controllerBase, auth, checkConnection } = this.services;
+        scope.put(
+          NoInternetController,
+          () => new NoInternetController({ ...controllerBase, auth, checkConnection }),
+        );
+        return <NoInternetScreen />;
+      },
+    };
   }
 }

@@ -1,22 +1,30 @@
 // Whether the onboarding wizard shows, and leaving it for good.
+import type { AnalyticsManager } from '@/core/analytics/analytics-manager';
 import type { AuthRepository } from '@/core/auth/auth-repository';
-import { Controller } from '@/core/state-container/controller';
 import type { Persister } from '@/core/store/persister';
 import { PermanentKey } from '@/core/store/store-keys';
+import { BaseController, type BaseControllerOptions } from '@/ui/base-controller/base-controller';
 import type { AppNavigator } from '@/ui/navigation/app-navigator';
 import type { OnboardingFlagAccess } from '@/ui/routing/route-services';
+import { OnboardingTranslations } from './onboarding-translations';
 
-export interface OnboardingServices {
+export const ONBOARDING_SKIP_EVENT = 'Onboarding skip pressed';
+export const ONBOARDING_DONE_EVENT = 'Onboarding done pressed';
+
+export interface OnboardingServices extends BaseControllerOptions {
   readonly auth: Pick<AuthRepository, 'notifyAuthListeners'>;
   readonly store: Pick<Persister, 'putPermanent'>;
   /** The navigator of the wizard's page. */
   readonly navigator: Pick<AppNavigator, 'pop'>;
   readonly onboardingFlag: OnboardingFlagAccess;
+  readonly analytics: Pick<AnalyticsManager, 'track'>;
 }
 
-export class OnboardingController extends Controller {
+export class OnboardingController extends BaseController {
+  override translationLists = [OnboardingTranslations.onboardingTranslations];
+
   constructor(private readonly services: OnboardingServices) {
-    super();
+    super(services);
   }
 
   /**
@@ -28,11 +36,19 @@ export class OnboardingController extends Controller {
     return store.get(PermanentKey.shouldShowOnboarding, true) !== false;
   }
 
+  onSkipPressed(): void {
+    void this.services.analytics.track(ONBOARDING_SKIP_EVENT);
+  }
+
+  onDonePressed(): void {
+    void this.services.analytics.track(ONBOARDING_DONE_EVENT);
+  }
+
   /**
    * Leaves the wizard: opened again from the drawer, it goes back where it came from; otherwise it is
    * not shown again.
    */
-  async leaveWizard(): Promise<void> {
+  async onQuitWizard(): Promise<void> {
     const { onboardingFlag } = this.services;
     if (onboardingFlag.forceShowOnboarding()) {
       onboardingFlag.setForceShowOnboarding(false);

@@ -2,8 +2,10 @@
 import { Subject } from 'rxjs';
 import { vi } from 'vitest';
 import type { LifeCycleController } from '@/core/life-cycle/life-cycle-controller';
+import { Environment } from '@/core/network/environment';
 import { StateContainer } from '@/core/state-container/state-container';
 import type { StoredValue } from '@/core/store/persister';
+import { systemClock } from '@/lib/clock';
 import { OnboardingFlag } from '../navigation/onboarding-flag';
 import type { RouteServices } from './route-services';
 
@@ -17,7 +19,11 @@ export function fakeRouteServices(overrides: Partial<RouteServices> = {}): Route
       logout: vi.fn(async () => {}),
       notifyAuthListeners: vi.fn(),
     },
-    userDetails: { userDetails: undefined, canDebug: vi.fn(async () => false) },
+    userDetails: {
+      userDetails: undefined,
+      canDebug: vi.fn(async () => false),
+      isUserDetailsAvailable: vi.fn(async () => true),
+    },
     lifeCycle: {} as LifeCycleController,
     siteDetails: { clearCache: vi.fn() },
     stateContainer: new StateContainer({ afterFrame: () => {} }),
@@ -27,12 +33,35 @@ export function fakeRouteServices(overrides: Partial<RouteServices> = {}): Route
       putPermanent: vi.fn(async () => {}),
     },
     log: { error: vi.fn() },
-    analytics: { updateProperty: vi.fn() },
+    analytics: { updateProperty: vi.fn(), track: vi.fn(async () => {}) },
+    controllerBase: {
+      translationsRepository: {
+        getStrings: (list) => new Map(list.entries.map((e) => [e.key, e.defaultValue])),
+        getString: (_key, defaultValue = '') => defaultValue,
+        getCommonTranslation: (key) => key,
+        getCountry: (key) => key,
+      },
+      clock: systemClock,
+      orientation: { setPreferredOrientations: () => {} },
+    },
+    environment: { getEnv: vi.fn(async () => Environment.prod), setEnv: vi.fn(async () => {}) },
     onboardingFlag: new OnboardingFlag(),
     drawerMainController: () => {
       throw new Error('This test builds no drawer controller: hand one in');
     },
+    packageInfo: vi.fn(async () => ({
+      appName: 'Quenta Trelo',
+      packageName: 'quenta-trelo',
+      version: '1.0.0',
+      buildNumber: '1',
+    })),
+    urlLauncher: { launchUrl: vi.fn(async () => true) },
+    isStaffUser: () => false,
+    checkConnection: vi.fn(async () => true),
     openStore: vi.fn(async () => {}),
+    welcome: () => {
+      throw new Error('This test builds no welcome screen: hand its services in');
+    },
     setUserEmailForVexaNative: vi.fn(async () => {}),
     ...overrides,
   };

@@ -4,34 +4,80 @@ import type { AnalyticsManager } from '@/core/analytics/analytics-manager';
 import type { AuthRepository } from '@/core/auth/auth-repository';
 import type { LifeCycleController } from '@/core/life-cycle/life-cycle-controller';
 import type { LogLines } from '@/core/logger/log-lines';
+import type { MetaDataRepository } from '@/core/metadata/meta-data-repository';
+import type { Network } from '@/core/network/network';
 import type { StateContainer } from '@/core/state-container/state-container';
 import type { Persister } from '@/core/store/persister';
 import type { UserDetailsRepository } from '@/core/user/user-details-repository';
+import type { PackageInfo } from '@/core/utils/package-info';
+import type { LocationAndPermission } from '@/core/utils/utils';
 import type { SiteDetailsRepository } from '@/data/site-details/site-details-repository';
+import type { WeatherRepository } from '@/data/weather/weather-repository';
+import type { UrlLauncher } from '@/platform/url-launcher/url-launcher';
+import type { BaseControllerOptions } from '../base-controller/base-controller';
 import type { DrawerMainController } from '../drawer/drawer-main-controller';
 import type { OnboardingFlag } from '../navigation/onboarding-flag';
 
 /** The run's one flag that shows the onboarding again, whatever is stored. */
 export type OnboardingFlagAccess = Pick<OnboardingFlag, 'forceShowOnboarding' | 'setForceShowOnboarding'>;
 
+/** The welcome screen's permissions, weather, app lock and device services. */
+export interface WelcomeRouteServices {
+  readonly metaData: Pick<
+    MetaDataRepository,
+    'fetchMetaData' | 'fetchAccountAlertsPermission' | 'fetchCreateSitePermission' | 'accountAlertsPermission'
+  >;
+  readonly weather: Pick<WeatherRepository, 'getWeatherByLatLon' | 'getSunTime'>;
+  readonly userDetails: Pick<UserDetailsRepository, 'userDetails' | 'fetchAndSaveVexaPermissionsOnDisk'>;
+  readonly appLock: {
+    /** The failure callback comes first. */
+    checkBiometricsIfNeeded(onFail: () => void, onSuccess: () => void): Promise<void>;
+    isApplicationAuthenticationInitialDialogDisplayed(): boolean;
+    setApplicationAuthenticationInitialDialogDisplayed(value: boolean): void;
+  };
+  readonly device: {
+    locationPermissionEnabled(): Promise<boolean>;
+    getLocation(): Promise<LocationAndPermission | undefined>;
+    isVexaIntegratedSupported(): boolean;
+  };
+  readonly log: Pick<LogLines, 'info'>;
+  /** Starts the commissioning module, or the stand-alone app, with the screen's texts. */
+  readonly startVexaNative: (isMounted: () => boolean, texts: ReadonlyMap<string, string>) => Promise<void>;
+  readonly isDayMode: (time: string, sunrise: string | undefined, sunset: string | undefined) => boolean;
+}
+
 export interface RouteServices {
   readonly auth: Pick<
     AuthRepository,
     'isSignedIn' | 'isAuthStream' | 'login' | 'signIn' | 'logout' | 'notifyAuthListeners'
   >;
-  readonly userDetails: Pick<UserDetailsRepository, 'userDetails' | 'canDebug'>;
+  readonly userDetails: Pick<UserDetailsRepository, 'userDetails' | 'canDebug' | 'isUserDetailsAvailable'>;
   readonly lifeCycle: LifeCycleController;
   readonly siteDetails: Pick<SiteDetailsRepository, 'clearCache'>;
   /** The app's controllers, beyond those a page registers through its scope. */
   readonly stateContainer: Pick<StateContainer, 'find' | 'deleteAll'>;
   readonly store: Pick<Persister, 'clear' | 'get' | 'putPermanent'>;
   readonly log: Pick<LogLines, 'error'>;
-  readonly analytics: Pick<AnalyticsManager, 'updateProperty'>;
+  readonly analytics: Pick<AnalyticsManager, 'updateProperty' | 'track'>;
+  /** What every screen controller is built with: the texts, the clock and the orientation. */
+  readonly controllerBase: BaseControllerOptions;
+  /** The back-end environment the app talks to. */
+  readonly environment: Pick<Network, 'getEnv' | 'setEnv'>;
   readonly onboardingFlag: OnboardingFlagAccess;
   /** Builds the drawer's controller of a main screen, with the app's services. */
   readonly drawerMainController: () => DrawerMainController;
+  /** The installed app's name, version and build number. */
+  readonly packageInfo: () => Promise<PackageInfo>;
+  /** Opens outside pages in the browser. */
+  readonly urlLauncher: UrlLauncher;
+  /** Whether the signed-in user belongs to the maker's own staff. */
+  readonly isStaffUser: () => boolean;
+  /** True when online; otherwise shows the no-internet snack bar and gives false. */
+  readonly checkConnection: () => Promise<boolean>;
   /** Opens the app's page in the device's app store. */
   readonly openStore: () => Promise<void>;
+  /** What the welcome screen reads beyond the members above; built when its route first builds. */
+  readonly welcome: () => WelcomeRouteServices;
   /** Hands the user's e-mail to the commissioning module of the host app. */
   readonly setUserEmailForVexaNative: (email: string | null | undefined) => Promise<void>;
 }

@@ -6,6 +6,7 @@ import { Drawer } from 'vaul';
 import { useStream } from '@/ui/hooks/use-stream';
 import { BottomSheetRouteContext } from './bottom-sheet-context';
 import type { BottomSheetRoute } from './bottom-sheet-host';
+import '../shared/visually-hidden.css';
 import './bottom-sheet.css';
 
 export function BottomSheetLayer(props: { readonly route: BottomSheetRoute }) {
@@ -42,9 +43,7 @@ export function BottomSheetLayer(props: { readonly route: BottomSheetRoute }) {
             if (previous instanceof HTMLElement && previous.isConnected) previous.focus();
           }}
         >
-          {label === undefined ? null : (
-            <Drawer.Title className="qn-bottom-sheet__title">{label}</Drawer.Title>
-          )}
+          {label === undefined ? null : <Drawer.Title className="qn-visually-hidden">{label}</Drawer.Title>}
           <div className="qn-bottom-sheet__handle" aria-hidden="true" />
           <div className="qn-bottom-sheet__body">
             <BottomSheetRouteContext.Provider value={route}>{route.content}</BottomSheetRouteContext.Provider>
