@@ -2,13 +2,9 @@ import { readFileSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
 import { START_UP_TIMEOUT_MS } from '../src/app/router/start-up-timeout-ms';
 import { expectNoAxeViolations } from './support/axe';
-import { cloud, signIn, signInOnly, TEST_ACCOUNTS } from './support/cloud';
+import { cloud, requireAppVersion, signIn, signInOnly, TEST_ACCOUNTS } from './support/cloud';
 
 const USER_PATH = '/services/m/user-management/user';
-const GLOBAL_PATH = '/services/m/trelo-installer-admin/trelo-global-properties';
-const globalData = JSON.parse(
-  readFileSync(new URL('../dev/cloud/data/global-data.json', import.meta.url), 'utf8'),
-);
 const accounts: { details: { email: string } }[] = JSON.parse(
   readFileSync(new URL('../dev/cloud/data/accounts.json', import.meta.url), 'utf8'),
 );
@@ -49,13 +45,7 @@ test('an app older than the lowest allowed version stops at Update Required, who
   page,
   context,
 }) => {
-  await cloud.queueReply({
-    method: 'GET',
-    path: GLOBAL_PATH,
-    status: 200,
-    body: { ...globalData, minAppVersion: '99.0.0' },
-    times: 10,
-  });
+  await requireAppVersion('99.0.0');
   await page.goto('/');
   await signIn(page, 'installer');
   await expect(page).toHaveURL(/\/minVersionNotAllowed$/);

@@ -1,12 +1,6 @@
-import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
-import { cloud, dismissAppLockInfo, signIn } from './support/cloud';
-
-const GLOBAL_PATH = '/services/m/trelo-installer-admin/trelo-global-properties';
-const globalData = JSON.parse(
-  readFileSync(new URL('../dev/cloud/data/global-data.json', import.meta.url), 'utf8'),
-);
+import { cloud, dismissAppLockInfo, requireAppVersion, signIn } from './support/cloud';
 
 test.beforeEach(async () => {
   await cloud.reset();
@@ -112,13 +106,7 @@ test('a user whom the cloud does not allow is stopped at the not-allowed gate', 
 });
 
 test('an app older than the lowest allowed version is stopped at the version gate', async ({ page }) => {
-  await cloud.queueReply({
-    method: 'GET',
-    path: GLOBAL_PATH,
-    status: 200,
-    body: { ...globalData, minAppVersion: '99.0.0' },
-    times: 10,
-  });
+  await requireAppVersion('99.0.0');
   await page.goto('/');
   await signIn(page, 'installer');
   await expect(page).toHaveURL(/\/minVersionNotAllowed$/);

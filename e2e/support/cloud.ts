@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { expect, type Page } from '@playwright/test';
 import { CloudControl, TEST_ACCOUNTS, TEST_PASSWORDS } from '../../dev/cloud/control-client';
 
@@ -5,6 +6,22 @@ import { CloudControl, TEST_ACCOUNTS, TEST_PASSWORDS } from '../../dev/cloud/con
 export const cloud = new CloudControl(`http://127.0.0.1:${Number(process.env.E2E_CLOUD_PORT ?? 4110)}`);
 
 export { TEST_ACCOUNTS, TEST_PASSWORDS };
+
+const GLOBAL_DATA_PATH = '/services/m/trelo-installer-admin/trelo-global-properties';
+const globalData = JSON.parse(
+  readFileSync(new URL('../../dev/cloud/data/global-data.json', import.meta.url), 'utf8'),
+);
+
+/** Makes the stand-in ask for at least `version` for the next start-ups, so the version gate stops the app. */
+export async function requireAppVersion(version: string): Promise<void> {
+  await cloud.queueReply({
+    method: 'GET',
+    path: GLOBAL_DATA_PATH,
+    status: 200,
+    body: { ...globalData, minAppVersion: version },
+    times: 10,
+  });
+}
 
 /** Signs in through the stand-in's sign-in page in the popup the app opens, and waits for the first screen. */
 export async function signIn(page: Page, account: keyof typeof TEST_ACCOUNTS = 'developer'): Promise<void> {

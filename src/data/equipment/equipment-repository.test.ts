@@ -39,14 +39,18 @@ function record<T>(stream: { subscribe(observer: object): unknown }) {
   return { values, state };
 }
 
+/** A repository over `source`, with inert device sources: these tests look at the summary alone. */
+function repositoryOver(
+  source: ConstructorParameters<typeof EquipmentRepository>[0],
+  services = recordingCompletionServices(),
+): EquipmentRepository {
+  return new EquipmentRepository(source, recordingDeviceSources().sources, services);
+}
+
 describe('EquipmentRepository.updateEquipmentData', () => {
   it('publishes each new summary with its site; an equal result (the same object) is not published again', async () => {
     const { source, answer } = fakeSource();
-    const repo = new EquipmentRepository(
-      source,
-      recordingDeviceSources().sources,
-      recordingCompletionServices(),
-    );
+    const repo = repositoryOver(source);
     const seen = record<SiteEquipmentData>(repo.listenableForEquipmentData);
     const first = summary();
     const update = repo.updateEquipmentData(5);
@@ -68,11 +72,7 @@ describe('EquipmentRepository.updateEquipmentData', () => {
 
   it('publishes a failure once after a summary, and nothing for the next failure', async () => {
     const { source, answer } = fakeSource();
-    const repo = new EquipmentRepository(
-      source,
-      recordingDeviceSources().sources,
-      recordingCompletionServices(),
-    );
+    const repo = repositoryOver(source);
     const seen = record<SiteEquipmentData>(repo.listenableForEquipmentData);
     for (const reply of [summary(), null, null]) {
       const update = repo.updateEquipmentData(5);
@@ -85,11 +85,7 @@ describe('EquipmentRepository.updateEquipmentData', () => {
 
   it('drops the reply for a site that is no longer the latest one asked for', async () => {
     const { source, pending, answer } = fakeSource();
-    const repo = new EquipmentRepository(
-      source,
-      recordingDeviceSources().sources,
-      recordingCompletionServices(),
-    );
+    const repo = repositoryOver(source);
     const seen = record<SiteEquipmentData>(repo.listenableForEquipmentData);
     const one = repo.updateEquipmentData(1);
     const two = repo.updateEquipmentData(2);
@@ -103,11 +99,7 @@ describe('EquipmentRepository.updateEquipmentData', () => {
 
   it('lets overlapping calls for the same site all publish, in the order their replies arrive', async () => {
     const { source, answer } = fakeSource();
-    const repo = new EquipmentRepository(
-      source,
-      recordingDeviceSources().sources,
-      recordingCompletionServices(),
-    );
+    const repo = repositoryOver(source);
     const seen = record<SiteEquipmentData>(repo.listenableForEquipmentData);
     const calls = [repo.updateEquipmentData(3), repo.updateEquipmentData(3)];
     const late = summary();
@@ -122,11 +114,7 @@ describe('EquipmentRepository.updateEquipmentData', () => {
 describe('the summary carries its site', () => {
   it('so a screen listening for one site never receives the devices of another', async () => {
     const { source, answer } = fakeSource();
-    const repo = new EquipmentRepository(
-      source,
-      recordingDeviceSources().sources,
-      recordingCompletionServices(),
-    );
+    const repo = repositoryOver(source);
     const siteA = record<EquipmentData | null>(repo.listenableForEquipmentDataOf(10));
     const siteB = record<EquipmentData | null>(repo.listenableForEquipmentDataOf(20));
     const a = summary();
@@ -145,11 +133,7 @@ describe('the summary carries its site', () => {
 
   it('so a failure for a new site still reaches that site, after a failure for the previous one', async () => {
     const { source, answer } = fakeSource();
-    const repo = new EquipmentRepository(
-      source,
-      recordingDeviceSources().sources,
-      recordingCompletionServices(),
-    );
+    const repo = repositoryOver(source);
     const siteB = record<EquipmentData | null>(repo.listenableForEquipmentDataOf(20));
     const first = repo.updateEquipmentData(10);
     await answer(null);
@@ -164,11 +148,7 @@ describe('the summary carries its site', () => {
 describe('EquipmentRepository.clearPreviousSitesEquipmentData', () => {
   it('ends the old listeners, and a new listener hears nothing until the next publication', async () => {
     const { source, answer } = fakeSource();
-    const repo = new EquipmentRepository(
-      source,
-      recordingDeviceSources().sources,
-      recordingCompletionServices(),
-    );
+    const repo = repositoryOver(source);
     expect(repo.listenableForEquipmentDataHasValue).toBe(false);
     const old = record<SiteEquipmentData>(repo.listenableForEquipmentData);
     const first = repo.updateEquipmentData(5);
@@ -192,11 +172,7 @@ describe('EquipmentRepository.clearPreviousSitesEquipmentData', () => {
 
   it('publishes the same summary again after a clear, as the new stream holds nothing', async () => {
     const { source, answer } = fakeSource();
-    const repo = new EquipmentRepository(
-      source,
-      recordingDeviceSources().sources,
-      recordingCompletionServices(),
-    );
+    const repo = repositoryOver(source);
     const same = summary();
     const first = repo.updateEquipmentData(5);
     await answer(same);
@@ -253,7 +229,7 @@ describe('EquipmentRepository.awaitEquipmentDataRealUpdate', () => {
     const services = recordingCompletionServices();
     const accepted = withInverters('OLD1', 'NEW1');
     const { source, asked } = scriptedSource([withInverters('OLD1'), withInverters('OLD1'), accepted]);
-    const repo = new EquipmentRepository(source, recordingDeviceSources().sources, services);
+    const repo = repositoryOver(source, services);
     const seen = record<SiteEquipmentData>(repo.listenableForEquipmentData);
     const call = start(repo, 7, hasNew);
     await vi.advanceTimersByTimeAsync(2100);
@@ -277,7 +253,7 @@ describe('EquipmentRepository.awaitEquipmentDataRealUpdate', () => {
     const services = recordingCompletionServices();
     const same = withInverters('NEW1');
     const { source } = scriptedSource([same]);
-    const repo = new EquipmentRepository(source, recordingDeviceSources().sources, services);
+    const repo = repositoryOver(source, services);
     const seen = record<SiteEquipmentData>(repo.listenableForEquipmentData);
     await repo.updateEquipmentData(7);
     const call = start(repo, 7, hasNew);
@@ -289,7 +265,7 @@ describe('EquipmentRepository.awaitEquipmentDataRealUpdate', () => {
   it('leaves the site of the latest summary request alone, so a reply for it still publishes', async () => {
     const services = recordingCompletionServices();
     const { source } = scriptedSource([withInverters('NEW1')]);
-    const repo = new EquipmentRepository(source, recordingDeviceSources().sources, services);
+    const repo = repositoryOver(source, services);
     const seen = record<SiteEquipmentData>(repo.listenableForEquipmentData);
     const call = start(repo, 8, hasNew);
     await vi.advanceTimersByTimeAsync(700);
@@ -301,7 +277,7 @@ describe('EquipmentRepository.awaitEquipmentDataRealUpdate', () => {
   it('ends with false after one interval when the fetch fails, and reports it with the site id', async () => {
     const services = recordingCompletionServices();
     const { source, asked } = scriptedSource([null]);
-    const repo = new EquipmentRepository(source, recordingDeviceSources().sources, services);
+    const repo = repositoryOver(source, services);
     const accept = vi.fn(() => true);
     const call = start(repo, 42, accept);
     await vi.advanceTimersByTimeAsync(700);
@@ -320,7 +296,7 @@ describe('EquipmentRepository.awaitEquipmentDataRealUpdate', () => {
     async (_s, timeoutSeconds, limitMs) => {
       const services = recordingCompletionServices();
       const { source, asked } = scriptedSource([withInverters('OLD1')]);
-      const repo = new EquipmentRepository(source, recordingDeviceSources().sources, services);
+      const repo = repositoryOver(source, services);
       const call = start(repo, 9, hasNew, timeoutSeconds === undefined ? {} : { timeoutSeconds });
       await vi.advanceTimersByTimeAsync(limitMs - 1);
       expect(call.outcome()).toBeUndefined();
@@ -339,7 +315,7 @@ describe('EquipmentRepository.awaitEquipmentDataRealUpdate', () => {
   it('ends quietly with false when the caller aborts', async () => {
     const services = recordingCompletionServices();
     const { source, asked } = scriptedSource([withInverters('OLD1')]);
-    const repo = new EquipmentRepository(source, recordingDeviceSources().sources, services);
+    const repo = repositoryOver(source, services);
     const leave = new AbortController();
     const call = start(repo, 9, hasNew, { signal: leave.signal });
     await vi.advanceTimersByTimeAsync(1000);
