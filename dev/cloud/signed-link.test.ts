@@ -85,7 +85,11 @@ describe('signed links', () => {
   });
 
   it.each([
-    ['a changed signature', (link: string) => link.replace(/signature=./, 'signature=0')],
+    // The key is new each run: the changed digit must differ from the one it replaces.
+    [
+      'a changed signature',
+      (link: string) => link.replace(/signature=(.)/, (_, c: string) => `signature=${c === '0' ? '1' : '0'}`),
+    ],
     ['a signature cut short', (link: string) => link.slice(0, -2)],
     ['no signature', (link: string) => link.replace(/&signature=.*/, '')],
     ['no expiry', (link: string) => link.replace(/expires=\d+&/, '')],
