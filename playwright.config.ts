@@ -54,7 +54,7 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: 'tsx dev/cloud/main.ts',
+      command: 'node --import tsx dev/cloud/main.ts',
       url: `${cloudUrl}/__control/health`,
       env: { CLOUD_PORT: String(cloudPort) },
       reuseExistingServer: false,

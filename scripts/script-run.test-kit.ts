@@ -5,7 +5,6 @@ import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 
 const root = resolve(import.meta.dirname, '..');
-const tsx = resolve(root, 'node_modules/.bin/tsx');
 const held: Server[] = [];
 
 /** A server on 127.0.0.1 that answers 200 to everything, as another program on the port would. */
@@ -49,13 +48,17 @@ export interface ScriptRun {
   readonly ended: Promise<Outcome>;
   /** Called with everything the script has printed so far, at each new piece. */
   onStdout(listener: (stdout: string) => void): void;
-  /** Signals the whole group (the tsx wrapper and the script), as a terminal does. */
+  /** Signals the whole process group, as a terminal does. */
   stop(signal: NodeJS.Signals): void;
 }
 
-/** Runs `script` (a path from the project root) with tsx; after `limitMs` its process group is killed. */
+/**
+ * Runs `script` (a path from the project root) as package.json runs it: in one Node process with
+ * tsx's loader, so a signal reaches the script itself and no wrapper can outrun its shutdown.
+ * After `limitMs` its process group is killed.
+ */
 export function runScript(script: string, env: Record<string, string>, limitMs: number): ScriptRun {
-  const child = spawn(tsx, [script], {
+  const child = spawn(process.execPath, ['--import', 'tsx', script], {
     cwd: root,
     env: { ...process.env, ...env },
     detached: true,
