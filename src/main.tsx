@@ -142,6 +142,7 @@ function main(): Promise<void> {
                           orientation: appUi.portraitMode,
                           urlLauncher: platform.urlLauncher,
                           drawerMainController: appUi.drawerMainController,
+                          backInterceptors: appUi.backInterceptors,
                           removeSplash: () => {
                             removeSplash();
                             if (framePartsRequested) return;

@@ -80,6 +80,7 @@ describe('the app ui', () => {
       overlayHost: ui.overlayHost,
       bottomSheetHost: ui.bottomSheetHost,
       feedback: ui.feedback,
+      backInterceptors: ui.backInterceptors,
       translations,
       stateContainer,
       isConnected,

@@ -31,6 +31,7 @@ import {
 import { FeedbackController } from '@/ui/feedback/feedback-controller';
 import { SITE_ID_PROPERTY } from '@/ui/feedback/feedback-mail';
 import { InstallationToolkit } from '@/ui/installation-toolkit/installation-toolkit';
+import { BackInterceptors } from '@/ui/navigation/back-interceptors';
 import { OnboardingFlag } from '@/ui/navigation/onboarding-flag';
 import { OverlayHost } from '@/ui/overlay-host/overlay-host';
 import { lateAppServices } from './late-app-services';
@@ -45,6 +46,8 @@ export interface AppUi {
   readonly overlayHost: OverlayHost;
   readonly bottomSheetHost: BottomSheetHost;
   readonly feedback: FeedbackController;
+  /** What a system back closes before it leaves the page. */
+  readonly backInterceptors: BackInterceptors;
   readonly onboardingFlag: OnboardingFlag;
   readonly portraitMode: PortraitMode;
   /** A drawer controller over the app's services; the registry must be ready. */
@@ -82,6 +85,7 @@ export function buildAppUi(parts: AppUiParts): AppUi {
     },
   });
   const onboardingFlag = new OnboardingFlag();
+  const backInterceptors = new BackInterceptors();
   const portraitMode = new PortraitMode(parts.orientation);
 
   const feedbackMail: DrawerFeedbackMailServices = {
@@ -133,6 +137,7 @@ export function buildAppUi(parts: AppUiParts): AppUi {
     overlayHost,
     bottomSheetHost,
     feedback,
+    backInterceptors,
     onboardingFlag,
     portraitMode,
     drawerMainController,
@@ -140,6 +145,7 @@ export function buildAppUi(parts: AppUiParts): AppUi {
       overlayHost,
       bottomSheetHost,
       feedback,
+      backInterceptors,
       translations: registry.get(TranslationsRepository),
       stateContainer: parts.stateContainer,
       isConnected: registry.get(ConnectivityService).isConnected,

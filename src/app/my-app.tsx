@@ -53,7 +53,7 @@ export function MyApp({ router, themeModes, ui, portraitMode }: MyAppProps) {
   return (
     <UiServicesProvider services={ui}>
       {/* Dialogs, sheets and snack bars sit inside the overlay, so they show in feedback screenshots. */}
-      <FeedbackOverlay controller={ui.feedback}>
+      <FeedbackOverlay controller={ui.feedback} backInterceptors={ui.backInterceptors}>
         <div data-testid="app-root" className="app-root">
           <RouterProvider router={router} />
         </div>

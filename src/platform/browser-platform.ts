@@ -16,6 +16,7 @@ import { BrowserHttpClient } from './http/browser-http-client';
 import type { ImageCache } from './image-cache/image-cache';
 import type { CropView } from './image-pick/browser-image-cropper';
 import type { ImageCropper, ImagePicker } from './image-pick/image-picker';
+import { BrowserInAppUpdate } from './in-app-update/browser-in-app-update';
 import { BrowserKeyboardVisibility } from './keyboard/browser-keyboard-visibility';
 import { BrowserKvStore } from './kv-store/browser-kv-store';
 import { lazyService } from './lazy-service';
@@ -174,6 +175,7 @@ export function browserPlatform(options: BrowserPlatformOptions = {}): Platform 
     remoteConfig: () => new BrowserRemoteConfig(),
     connectivity: () => new BrowserConnectivity(),
     appLifecycle: () => new BrowserAppLifecycle(),
+    inAppUpdate: () => new BrowserInAppUpdate(),
     imageCache: () => pageImageCache,
   });
 }

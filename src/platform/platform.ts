@@ -12,6 +12,7 @@ import type { HostChannels } from './host-channels/host-channels';
 import type { HttpClient } from './http/http-client';
 import type { ImageCache } from './image-cache/image-cache';
 import type { ImageCropper, ImagePicker } from './image-pick/image-picker';
+import type { InAppUpdate } from './in-app-update/in-app-update';
 import type { KeyboardVisibility } from './keyboard/keyboard-visibility';
 import type { KvStore } from './kv-store/kv-store';
 import type { LocationService } from './location/location-service';
@@ -49,6 +50,8 @@ export interface Platform {
   readonly remoteConfig: RemoteConfig;
   readonly connectivity: Connectivity;
   readonly appLifecycle: AppLifecycle;
+  /** The store's update of the installed app. */
+  readonly inAppUpdate: InAppUpdate;
   /** The device's one image store under `key`: every caller with the same key gets the same store. */
   imageCache(key: string): ImageCache;
 }

@@ -2,6 +2,7 @@
 // the sign-in stream and the app's state container. Made once the registry is ready.
 import { AuthRepository } from '@/core/auth/auth-repository';
 import { systemClock } from '@/lib/clock';
+import type { BackInterceptors } from '@/ui/navigation/back-interceptors';
 import { appRedirectServices } from './app-redirect-services';
 import { type AppRouteSources, appRouteServices } from './app-route-services';
 import { type AppRouterOptions, appRoutes } from './app-router';
@@ -9,6 +10,8 @@ import { type AppRouterOptions, appRoutes } from './app-router';
 export interface AppRouterSources extends AppRouteSources {
   /** Removes the start-up splash once the guard has decided the first screen. */
   readonly removeSplash: () => void;
+  /** What the app shows over its pages that a system back closes first. */
+  readonly backInterceptors: BackInterceptors;
 }
 
 export function appRouterOptions(sources: AppRouterSources): AppRouterOptions {
@@ -20,5 +23,6 @@ export function appRouterOptions(sources: AppRouterSources): AppRouterOptions {
     routes: appRoutes(appRouteServices(sources)),
     stateContainer,
     clock: systemClock,
+    backInterceptors: sources.backInterceptors,
   };
 }

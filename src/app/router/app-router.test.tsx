@@ -8,6 +8,7 @@ import { testAnalytics } from '@/core/analytics/test-analytics.test-kit';
 import { Controller } from '@/core/state-container/controller';
 import { StateContainer } from '@/core/state-container/state-container';
 import { type Clock, systemClock } from '@/lib/clock';
+import { BackInterceptors } from '@/ui/navigation/back-interceptors';
 import { placeholderRoute } from '@/ui/routing/placeholder-screen';
 import type { AppRoute } from '@/ui/routing/route-creator';
 import { fakeRouteServices } from '@/ui/routing/route-services.test-kit';
@@ -58,6 +59,7 @@ async function start(
   initialEntries: string[],
   routes: (AppRoute | LazyAppRoute)[] = testRoutes,
   clock: Clock = systemClock,
+  backInterceptors?: BackInterceptors,
 ) {
   built = createAppRouter({
     services,
@@ -66,6 +68,7 @@ async function start(
     stateContainer: container,
     clock,
     memory: { initialEntries },
+    ...(backInterceptors === undefined ? {} : { backInterceptors }),
   });
   const router = built.router;
   render(<RouterProvider router={router} />);
@@ -253,6 +256,47 @@ describe('app router', () => {
     expect(result).toBe('picked');
     expect(controller.closed).toBe(true);
     expect(container.isRegistered(PageController, '7')).toBe(false);
+  });
+
+  it("offers the system back to what is shown over the page, while the app's own back still pops", async () => {
+    world.signedIn = true;
+    world.onboarding = false;
+    const interceptors = new BackInterceptors();
+    const { navigator, router } = await start(['/siteList'], testRoutes, systemClock, interceptors);
+    await act(async () => {
+      void navigator.push('/inverters', { siteId: 7 });
+    });
+    await settle();
+    let overlayOpen = true;
+    const stop = interceptors.add(() => {
+      const wasOpen = overlayOpen;
+      overlayOpen = false;
+      return wasOpen;
+    });
+
+    // The system back: the history's own step back, which the app did not ask for.
+    await act(async () => router.navigate(-1));
+    await settle();
+    expect(overlayOpen).toBe(false);
+    expect(path()).toBe('/inverters');
+    expect(navigator.stackPaths()).toEqual(['/siteList', '/inverters']);
+
+    // Nothing left to close: the next system back leaves the page.
+    await act(async () => router.navigate(-1));
+    await settle();
+    expect(path()).toBe('/siteList');
+
+    // The app's own back is never taken, even while something would take it.
+    await act(async () => {
+      void navigator.push('/inverters', { siteId: 8 });
+    });
+    await settle();
+    overlayOpen = true;
+    await act(async () => navigator.pop());
+    await settle();
+    expect(path()).toBe('/siteList');
+    expect(overlayOpen).toBe(true);
+    stop();
   });
 
   it('pops until a path, and builds each page once whatever the renders', async () => {

@@ -1,7 +1,7 @@
 // The router of the app: every route in the table's order under one root whose loader runs the
 // access guard on every navigation (first load, back and forward, and each refresh of the sign-in
 // state), and the navigator the rest of the app moves with.
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import {
   createBrowserRouter,
   createMemoryRouter,
@@ -10,6 +10,7 @@ import {
   Outlet,
   type RouteObject,
   replace,
+  useBlocker,
   useLoaderData,
   useLocation,
   useNavigation,
@@ -22,6 +23,7 @@ import type { StateContainer } from '@/core/state-container/state-container';
 import type { Clock } from '@/lib/clock';
 import { AppPages } from '@/model/routes/app-pages';
 import { AppNavigatorContext } from '@/ui/navigation/app-navigator-context';
+import type { BackInterceptors } from '@/ui/navigation/back-interceptors';
 import { PageNotFound } from '@/ui/routing/page-not-found';
 import type { AppRoute, RouteClass } from '@/ui/routing/route-creator';
 import { RouteScope } from '@/ui/routing/route-scope';
@@ -54,6 +56,8 @@ export interface AppRouterOptions {
   readonly clock: Clock;
   /** Tests run the router in memory, from these locations. */
   readonly memory?: { readonly initialEntries: string[] };
+  /** What the app shows over its pages that a system back closes before it leaves the page. */
+  readonly backInterceptors?: BackInterceptors;
 }
 
 export interface BuiltAppRouter {
@@ -117,8 +121,21 @@ function RouteErrorPage() {
 }
 
 /** The page of the route, under the progress of a navigation still being decided or the guard's time-out. */
-function GuardedOutlet({ retry }: { readonly retry: (revalidate: () => unknown) => void }) {
+interface GuardedOutletProps {
+  readonly retry: (revalidate: () => unknown) => void;
+  /** Whether a back navigation to the history entry `key` was taken by something over the page. */
+  readonly takesSystemBack: (key: string) => boolean;
+}
+
+function GuardedOutlet({ retry, takesSystemBack }: GuardedOutletProps) {
   const data = useLoaderData() as GuardData | null | undefined;
+  // A taken back stays on the page: the router puts the history entry back, and the blocker is reset.
+  const blocker = useBlocker(
+    ({ historyAction, nextLocation }) => historyAction === 'POP' && takesSystemBack(nextLocation.key),
+  );
+  useEffect(() => {
+    if (blocker.state === 'blocked') blocker.reset();
+  }, [blocker]);
   const navigation = useNavigation();
   const revalidator = useRevalidator();
   const waiting = navigation.state === 'loading' || revalidator.state === 'loading';
@@ -200,6 +217,10 @@ export function createAppRouter(options: AppRouterOptions): BuiltAppRouter {
     const { target } = outcome as { target: string | undefined };
     return target === undefined || target === location ? null : replace(target);
   };
+  const takesSystemBack = (key: string) =>
+    options.backInterceptors !== undefined &&
+    navigator?.isOwnBack(key) !== true &&
+    options.backInterceptors.consume();
   const retry = (revalidate: () => unknown) => {
     accessGuard.forget();
     void revalidate();
@@ -210,7 +231,7 @@ export function createAppRouter(options: AppRouterOptions): BuiltAppRouter {
       path: '/',
       loader: guard,
       shouldRevalidate: () => true,
-      Component: withNavigator(<GuardedOutlet retry={retry} />),
+      Component: withNavigator(<GuardedOutlet retry={retry} takesSystemBack={takesSystemBack} />),
       HydrateFallback: StartUpProgress,
       ErrorBoundary: withNavigator(<RouteErrorPage />),
       children: [

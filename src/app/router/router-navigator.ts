@@ -61,6 +61,8 @@ export class RouterNavigator implements AppNavigator {
   /** The result the next back navigation hands to the popped page's push. */
   private popResult: unknown;
   private lastKey: string | undefined;
+  /** The page the app's own back is going to, until it arrives. */
+  private ownBackTarget: string | undefined;
   /** The screens of the pages the latest navigation took off the stack. */
   private readonly justDropped = new Map<string, ReactNode>();
   private readonly unsubscribe: () => void;
@@ -119,6 +121,7 @@ export class RouterNavigator implements AppNavigator {
   pop(result?: unknown): void {
     if (!this.canPop()) return;
     this.popResult = result;
+    this.ownBackTarget = this.stack[this.stack.length - 2]?.key;
     void this.router.navigate(-1);
   }
 
@@ -136,7 +139,17 @@ export class RouterNavigator implements AppNavigator {
     let index = this.stack.length - 1;
     while (index > 0 && this.stack[index]?.pathname !== path) index -= 1;
     const steps = this.stack.length - 1 - index;
-    if (steps > 0) void this.router.navigate(-steps);
+    if (steps === 0) return;
+    this.ownBackTarget = this.stack[index]?.key;
+    void this.router.navigate(-steps);
+  }
+
+  /**
+   * Whether a back to the history entry `key` is one the app asked for (a back arrow, a pop), as
+   * opposed to the system back key or gesture.
+   */
+  isOwnBack(key: string): boolean {
+    return key === this.ownBackTarget;
   }
 
   currentLocation(): string {
@@ -160,6 +173,7 @@ export class RouterNavigator implements AppNavigator {
     const { location, historyAction } = state;
     if (location.key === this.lastKey) return;
     this.lastKey = location.key;
+    if (location.key === this.ownBackTarget) this.ownBackTarget = undefined;
     this.justDropped.clear();
     const entry = entryStateOf(location);
     const page = this.newPage(location);

@@ -6,6 +6,7 @@ import { systemClock } from '@/lib/clock';
 import { CommonTranslations } from '@/model/translations/common-translations';
 import { BottomSheetHost } from '../controls/bottom-sheet/bottom-sheet-host';
 import { FeedbackController } from '../feedback/feedback-controller';
+import { BackInterceptors } from '../navigation/back-interceptors';
 import { OverlayHost } from '../overlay-host/overlay-host';
 import type { UiServices } from './ui-services';
 
@@ -14,6 +15,7 @@ export function testUiServices(overrides: Partial<UiServices> = {}): UiServices 
     overlayHost: new OverlayHost({ clock: systemClock, reducedMotion: () => true }),
     bottomSheetHost: new BottomSheetHost({ clock: systemClock, reducedMotion: () => true }),
     feedback: new FeedbackController({ log: { error: () => {} }, notifyFailure: () => {} }),
+    backInterceptors: new BackInterceptors(),
     // The English texts of the common table.
     translations: {
       getCommonTranslation: (key) => CommonTranslations.entryOf(key).defaultValue,

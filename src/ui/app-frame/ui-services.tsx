@@ -1,6 +1,7 @@
 // The services the shared views take from the app root. app/ builds them once and mounts one
 // <UiServicesProvider> above the app; a nested provider (a test, a development page) replaces the
 // members it is given and keeps the others. The router gives its pages its navigator itself.
+
 import { type ReactNode, useContext } from 'react';
 import type { Observable } from 'rxjs';
 import type { StateContainer } from '@/core/state-container/state-container';
@@ -16,6 +17,7 @@ import type { FeedbackController } from '../feedback/feedback-controller';
 import { StateContainerContext } from '../hooks/state-container-context';
 import type { AppNavigator } from '../navigation/app-navigator';
 import { AppNavigatorContext } from '../navigation/app-navigator-context';
+import type { BackInterceptors } from '../navigation/back-interceptors';
 import type { OverlayHost } from '../overlay-host/overlay-host';
 import { OverlayHostContext } from '../overlay-host/overlay-host-context';
 
@@ -26,6 +28,8 @@ export interface UiServices {
   readonly bottomSheetHost: BottomSheetHost;
   /** The one feedback overlay. */
   readonly feedback: FeedbackController;
+  /** What the app shows over its pages that a system back closes first. */
+  readonly backInterceptors: BackInterceptors;
   readonly translations: UiTranslations;
   /** The container the routes register their controllers in. */
   readonly stateContainer: StateContainer;

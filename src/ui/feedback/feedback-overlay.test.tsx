@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode, useEffect, useState } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BackInterceptors } from '../navigation/back-interceptors';
 import { FeedbackController, type UserFeedback } from './feedback-controller';
 import { FeedbackOverlay, preloadFeedback } from './feedback-overlay';
 
@@ -25,9 +26,15 @@ function setUp() {
   const controller = new FeedbackController({ log: { error: vi.fn() }, notifyFailure: vi.fn() });
   const capture = vi.fn(async (_root: HTMLElement, _strokes: readonly unknown[]) => png);
   const received: UserFeedback[] = [];
+  const backInterceptors = new BackInterceptors();
   render(
     <StrictMode>
-      <FeedbackOverlay controller={controller} capture={capture} translate={(_key, text) => text}>
+      <FeedbackOverlay
+        controller={controller}
+        capture={capture}
+        translate={(_key, text) => text}
+        backInterceptors={backInterceptors}
+      >
         <App />
       </FeedbackOverlay>
     </StrictMode>,
@@ -37,7 +44,7 @@ function setUp() {
     act(() => controller.show((feedback) => void received.push(feedback)));
     await screen.findByTestId('feedback_title');
   };
-  return { controller, capture, received, open };
+  return { controller, capture, received, open, backInterceptors };
 }
 
 const field = () => screen.getByTestId('text_field') as HTMLTextAreaElement;
@@ -164,6 +171,17 @@ describe('FeedbackOverlay', () => {
     expect(screen.getByRole('radio', { name: 'Make a suggestion' }).getAttribute('aria-checked')).toBe(
       'true',
     );
+  });
+
+  it('takes the system back while open, closing itself, and leaves it to the page when closed', async () => {
+    const { controller, open, backInterceptors } = setUp();
+    expect(backInterceptors.consume()).toBe(false);
+    await open();
+    act(() => {
+      expect(backInterceptors.consume()).toBe(true);
+    });
+    expect(controller.isVisible.value).toBe(false);
+    expect(backInterceptors.consume()).toBe(false);
   });
 
   it('closes with Escape', async () => {

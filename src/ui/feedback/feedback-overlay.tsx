@@ -6,6 +6,7 @@ import { type ReactNode, useEffect, useRef } from 'react';
 import { useUiTranslations } from '../controls/shared/common-translation';
 import { lazyView } from '../hooks/lazy-view';
 import { useStream } from '../hooks/use-stream';
+import type { BackInterceptors } from '../navigation/back-interceptors';
 import type { FeedbackTranslate } from './custom-feedback-form';
 import type { FeedbackController } from './feedback-controller';
 import type { DrawStroke } from './feedback-drawing';
@@ -31,6 +32,8 @@ export interface FeedbackOverlayProps {
   readonly translate?: FeedbackTranslate;
   /** How the app is captured; html-to-image by default. */
   readonly capture?: FeedbackCapture;
+  /** Where the open overlay takes the system back, so that back closes it and the page stays. */
+  readonly backInterceptors?: BackInterceptors;
 }
 
 export function FeedbackOverlay({
@@ -38,6 +41,7 @@ export function FeedbackOverlay({
   controller,
   translate,
   capture = captureAppScreenshot,
+  backInterceptors,
 }: FeedbackOverlayProps) {
   const translations = useUiTranslations();
   const appRef = useRef<HTMLDivElement>(null);
@@ -63,6 +67,14 @@ export function FeedbackOverlay({
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);
   }, [open, controller]);
+
+  useEffect(() => {
+    if (!open || backInterceptors === undefined) return;
+    return backInterceptors.add(() => {
+      controller.hide();
+      return true;
+    });
+  }, [open, controller, backInterceptors]);
 
   return (
     <div className={open ? 'qn-feedback qn-feedback--open' : 'qn-feedback'} data-feedback-open={open}>
