@@ -157,7 +157,7 @@ test('the app bar is navy with a bold 18 title that ignores the text size settin
   await page.evaluate(() => {
     document.documentElement.style.fontSize = '24px';
   });
-  const bar = section.locator('.qn-app-bar');
+  const bar = section.locator('.qn-simple-app-bar');
   expect((await computedStyle(bar, ['background-color']))['background-color']).toBe('rgb(0, 20, 70)');
   const title = bar.getByRole('heading', { name: 'Local controller' });
   const style = await computedStyle(title, ['font-size', 'font-weight', 'color', 'text-align']);

@@ -88,3 +88,24 @@ test('a plain installer does not see the network debugger in the drawer', async 
   await expect(page.getByTestId('drawer_version')).toBeVisible();
   await expect(page.getByTestId('network_logs_tab')).toHaveCount(0);
 });
+
+test('the system back closes the feedback overlay opened over the fleet home, and the page stays', async ({
+  page,
+}) => {
+  await signInToWelcome(page, 'installer');
+  await page.getByTestId('Admin Card').click();
+  await expect(page.getByTestId('Sites title')).toHaveText('5 Sites');
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.getByTestId('feedback_tab').click();
+  await expect(page.getByTestId('feedback_title')).toBeVisible();
+  await expectNoAxeViolations(page);
+
+  await page.goBack();
+  await expect(page.getByTestId('feedback_title')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/siteList$/);
+  await expect(page.getByTestId('Sites title')).toHaveText('5 Sites');
+
+  // With nothing over the page, back leaves it.
+  await page.goBack();
+  await expect(page).toHaveURL(/\/welcome$/);
+});

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { frameDurations, frameStats } from '../bench/frame-stats';
 import { parseStartUpLine } from './bench';
 
 describe('start-up figures', () => {
@@ -18,5 +19,43 @@ describe('start-up figures', () => {
 
   it('gives nothing for output without that line', () => {
     expect(parseStartUpLine('Error: no Chromium')).toBeUndefined();
+  });
+});
+
+describe('scroll frame figures', () => {
+  // Frame stamps at a 60 Hz beat, with the stray tenths a browser's stamps have.
+  const beat = [16.7, 16.6, 16.8, 16.7, 16.6];
+
+  it.each([
+    ['frames on the beat, stray tenths included', beat, { frames: 5, longFrames: 0, longestFrameMs: 16.8 }],
+    ['one missed beat', [...beat, 33.3], { frames: 6, longFrames: 1, longestFrameMs: 33.3 }],
+    [
+      'a long stall among frames on time',
+      [16.7, 250.04, 16.7, 50],
+      { frames: 4, longFrames: 2, longestFrameMs: 250 },
+    ],
+    ['no frames', [], { frames: 0, longFrames: 0, longestFrameMs: 0 }],
+    [
+      'two callbacks in one frame and no numbers, left out',
+      [0, Number.NaN, 40],
+      { frames: 1, longFrames: 1 },
+    ],
+  ])('counts %s', (_name, frames, expected) => {
+    expect(frameStats(frames)).toMatchObject(expected);
+  });
+
+  it('gives the share of long frames and the median frame', () => {
+    expect(frameStats([16.7, 16.7, 16.7, 33.4])).toEqual({
+      frames: 4,
+      longFrames: 1,
+      longFrameShare: 0.25,
+      longestFrameMs: 33.4,
+      medianFrameMs: 16.7,
+    });
+  });
+
+  it('takes frame times from the gaps between frame stamps', () => {
+    expect(frameDurations([1000, 1016.5, 1050, 1066.75])).toEqual([16.5, 33.5, 16.75]);
+    expect(frameDurations([5])).toEqual([]);
   });
 });

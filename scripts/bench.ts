@@ -4,11 +4,14 @@
 //   startUp      first screen, LCP and TBT of the production build against a bare React + Vite page,
 //                in headless Chromium, phone profile, CPU 4× slower (the measuring tools in PERF_TOOLS,
 //                by default ../shared/perf next to the checkout; RUNS sets the runs of each page)
+//   siteListScroll  the home screen's list of 10,000 sites scrolled top to bottom at a steady speed in
+//                headless Chromium, phone profile: frames over 16.7 ms (bench/site-list-scroll.ts)
 // Nothing here passes or fails: the goals are printed beside the figures.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { measureJsonRead } from '../bench/json-read';
+import { measureSiteListScroll } from '../bench/site-list-scroll';
 import { buildAndMeasureFirstRoute } from './first-route-size';
 
 export const GOALS = Object.freeze({
@@ -17,6 +20,8 @@ export const GOALS = Object.freeze({
   startRatio: 1.5,
   lcpMs: 1000,
   tbtMs: 100,
+  /** Share of the scroll's frames that take longer than 16.7 ms. */
+  scrollLongFrameShare: 0.05,
 });
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -67,10 +72,27 @@ async function main(): Promise<void> {
   console.error(`first-route JS ${size.gzipKiB} KiB gzip (goal ≤ ${GOALS.firstRouteGzipKiB})`);
   const startUp =
     process.env.BENCH_SKIP_START_UP === '1' ? { skipped: 'BENCH_SKIP_START_UP=1' } : measureStartUp();
+  console.error(
+    'site list scroll: 10,000 sites, phone profile (builds its page, then scrolls for about 2 minutes)',
+  );
+  const siteListScroll =
+    process.env.BENCH_SKIP_SCROLL === '1'
+      ? { skipped: 'BENCH_SKIP_SCROLL=1' }
+      : await measureSiteListScroll().catch((error: unknown) => ({
+          skipped: `the scroll benchmark failed: ${error instanceof Error ? error.message : String(error)}`,
+        }));
+  if ('longFrameShare' in siteListScroll) {
+    console.error(
+      `site list scroll: ${siteListScroll.longFrames} of ${siteListScroll.frames} frames over 16.7 ms ` +
+        `(${(siteListScroll.longFrameShare * 100).toFixed(2)} %, goal ≤ ${GOALS.scrollLongFrameShare * 100} %), ` +
+        `longest ${siteListScroll.longestFrameMs} ms`,
+    );
+  }
   const figures = {
     jsonRead,
     firstRoute: { gzipKiB: size.gzipKiB, bytes: size.bytes, files: size.files.map((f) => f.file) },
     startUp,
+    siteListScroll,
     goals: GOALS,
   };
   console.log(JSON.stringify(figures, null, 2));

@@ -141,6 +141,7 @@ function main(): Promise<void> {
                           onboardingFlag: appUi.onboardingFlag,
                           orientation: appUi.portraitMode,
                           urlLauncher: platform.urlLauncher,
+                          inAppUpdate: platform.inAppUpdate,
                           drawerMainController: appUi.drawerMainController,
                           backInterceptors: appUi.backInterceptors,
                           removeSplash: () => {

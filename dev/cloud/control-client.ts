@@ -4,12 +4,17 @@ import type { LoggedRequest, SinkEvent } from './traffic';
 
 /** E-mail addresses of the seeded test accounts (data/accounts.json). */
 export const TEST_ACCOUNTS = {
-  /** Installer with the developer right; sees the whole fleet; the account requests act as after a reset. */
+  /**
+   * Installer with the developer right; sees the 57 sites of the eleven installer companies; the
+   * account requests act as after a reset.
+   */
   developer: 'jonas.reuter@quenta-dev.test',
   /** Plain installer of one US company, imperial units. */
   installer: 'dana.whitfield@sunward-installations.test',
   /** A user the app must refuse. */
   notAllowed: 'piet.janssen@zonnedak.test',
+  /** Staff user of the maker's domain; sees every site, the generated staff fleet of thousands included. */
+  staff: 'mara.lindqvist@quenta.example',
 } as const;
 
 /** Local test passwords of the accounts above at the stand-in's sign-in page (data/accounts.json). */
@@ -17,6 +22,7 @@ export const TEST_PASSWORDS = {
   developer: 'Dev-Installer-1',
   installer: 'Plain-Installer-2',
   notAllowed: 'Refused-User-3',
+  staff: 'Staff-Fleet-4',
 } as const satisfies Record<keyof typeof TEST_ACCOUNTS, string>;
 
 export type IdentitySnapshot = ReturnType<IdentityProvider['snapshot']>;

@@ -4,10 +4,13 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { isLosslessNumber } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
+import { STAFF_EMAIL_DOMAIN } from '../../src/core/utils/utils';
 import { TEST_ACCOUNTS, TEST_PASSWORDS } from './control-client';
 import { defaultDataDir, loadSeed } from './seed';
 
 const seed = loadSeed();
+const [developer] = seed.accounts;
+const installerSites = seed.sites.filter((site) => developer?.fleet.accountIds.includes(site.accountId));
 const siteIds = new Set(seed.sites.map((site) => site.solarFieldId));
 const LOCALES = ['en_US', 'de_DE', 'fr_FR', 'it_IT', 'nl_NL', 'es_ES'];
 const contentDoc = (locale: string, file: string): Record<string, unknown> =>
@@ -16,15 +19,17 @@ const contentDoc = (locale: string, file: string): Record<string, unknown> =>
   );
 
 describe('the seeded fleet', () => {
-  it('has about 40 sites with unique ids across the eight countries', () => {
-    expect(seed.sites.length).toBeGreaterThanOrEqual(38);
+  it('gives the installer companies 57 sites, and all sites unique ids across the eight countries', () => {
+    expect(installerSites).toHaveLength(57);
+    expect(seed.sites.length).toBeGreaterThan(3000);
     expect(siteIds.size).toBe(seed.sites.length);
-    expect(new Set(seed.sites.map((site) => site.countryCode))).toEqual(
-      new Set(['DE', 'FR', 'IT', 'NL', 'ES', 'US', 'IL', 'AU']),
-    );
-    expect(new Set(seed.sites.map((site) => site.status))).toEqual(
-      new Set(['ACTIVE', 'PENDING', 'INACTIVE']),
-    );
+    for (const sites of [installerSites, seed.sites]) {
+      expect(new Set(sites.map((site) => site.countryCode))).toEqual(
+        new Set(['DE', 'FR', 'IT', 'NL', 'ES', 'US', 'IL', 'AU']),
+      );
+      expect(new Set(sites.map((site) => site.status))).toEqual(new Set(['ACTIVE', 'PENDING', 'INACTIVE']));
+    }
+    expect(installerSites.filter((site) => site.image !== null).length).toBeGreaterThanOrEqual(10);
   });
 
   it('writes peak power, position and lifetime energy as reals', () => {
@@ -63,16 +68,22 @@ describe('the seeded fleet', () => {
 });
 
 describe('the test accounts', () => {
-  it('are the developer installer (first), the plain installer and the refused user', () => {
-    const [developer, installer, refused] = seed.accounts;
+  it('are the developer installer (first), the plain installer, the refused user and the staff user', () => {
+    const [developer, installer, refused, staff] = seed.accounts;
 
     expect(seed.accounts.map((account) => account.details.email)).toEqual([
       TEST_ACCOUNTS.developer,
       TEST_ACCOUNTS.installer,
       TEST_ACCOUNTS.notAllowed,
+      TEST_ACCOUNTS.staff,
     ]);
     expect(developer?.rights).toMatchObject({ isAllowed: true, canDebug: true, isQnUser: true });
-    expect(developer?.fleet.allSites).toBe(true);
+    expect(developer?.fleet.allSites).toBe(false);
+    // The app tells staff by the maker's e-mail domain.
+    expect(staff?.details.email.endsWith(`@${STAFF_EMAIL_DOMAIN}`)).toBe(true);
+    expect(developer?.details.email.endsWith(`@${STAFF_EMAIL_DOMAIN}`)).toBe(false);
+    expect(staff?.rights).toMatchObject({ isAllowed: true, isQnUser: true });
+    expect(staff?.fleet.allSites).toBe(true);
     expect(installer?.rights).toMatchObject({ isAllowed: true, canDebug: false, isQnUser: false });
     expect(installer?.details.internationalSystemUnits).toBe('IMPERIAL');
     expect(refused?.rights).toMatchObject({ isAllowed: false, createSite: false, fleetAlerts: false });
@@ -83,6 +94,7 @@ describe('the test accounts', () => {
       TEST_PASSWORDS.developer,
       TEST_PASSWORDS.installer,
       TEST_PASSWORDS.notAllowed,
+      TEST_PASSWORDS.staff,
     ]);
     for (const account of seed.accounts) expect(account.localTestCredentials.note).toMatch(/local test/i);
   });

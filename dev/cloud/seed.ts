@@ -3,6 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { type GeneratedFleet, type GeneratedFleetSpec, generateFleet } from './generated-fleet';
 import { parseWire, type Real } from './wire';
 
 export const defaultDataDir = fileURLToPath(new URL('./data/', import.meta.url));
@@ -197,6 +198,11 @@ export interface Seed {
   locales: string[];
   /** The countries and states of the location filter and the create-site form. */
   locations: SeedLocations;
+  /**
+   * How the staff fleet is made at load; its sites, devices, alerts and site users are added to the
+   * lists above, of companies no installer account lists.
+   */
+  generatedFleet: GeneratedFleetSpec;
 }
 
 /** The file behind each part of the seed; a new area adds its file here and its type above. */
@@ -211,6 +217,7 @@ export const seedFiles: Record<keyof Seed, { file: string; shape: 'list' | 'obje
   remoteConfig: { file: 'remote-config.json', shape: 'object' },
   locales: { file: 'locales.json', shape: 'list' },
   locations: { file: 'locations.json', shape: 'object' },
+  generatedFleet: { file: 'generated-fleet.json', shape: 'object' },
 };
 
 function readSeedFile(dataDir: string, file: string, shape: 'list' | 'object'): unknown {
@@ -229,7 +236,32 @@ function readSeedFile(dataDir: string, file: string, shape: 'list' | 'object'): 
   return value;
 }
 
-/** Reads every seed file afresh. Throws, naming the file, when one is missing or malformed. */
+// Making the fleet takes longer than copying it, and tests reset the stand-in before each test.
+const generatedFleets = new Map<string, GeneratedFleet>();
+
+function generatedFleetOf(spec: GeneratedFleetSpec): GeneratedFleet {
+  const key = JSON.stringify(spec);
+  let fleet = generatedFleets.get(key);
+  if (fleet === undefined) {
+    fleet = generateFleet(spec);
+    generatedFleets.set(key, fleet);
+  }
+  return fleet;
+}
+
+const GENERATED_FLEET_KEYS = [
+  'sites',
+  'randomSeed',
+  'firstSiteId',
+  'firstDeviceId',
+  'firstAlertId',
+  'firstAccountId',
+] as const satisfies readonly (keyof GeneratedFleetSpec)[];
+
+/**
+ * Reads every seed file afresh and adds the generated staff fleet. Throws, naming the file, when one is
+ * missing or malformed.
+ */
 export function loadSeed(dataDir: string = defaultDataDir): Seed {
   const entries = Object.entries(seedFiles).map(([key, { file, shape }]) => [
     key,
@@ -238,5 +270,26 @@ export function loadSeed(dataDir: string = defaultDataDir): Seed {
   const seed = Object.fromEntries(entries) as Seed;
   if (seed.accounts.length === 0)
     throw new Error(`seeded data ${join(dataDir, 'accounts.json')} holds no account`);
+  const spec = seed.generatedFleet as unknown as Record<string, unknown>;
+  for (const key of GENERATED_FLEET_KEYS) {
+    const value = spec[key];
+    if (typeof value !== 'number' || !Number.isSafeInteger(value) || value < 0) {
+      throw new Error(
+        `seeded data ${join(dataDir, 'generated-fleet.json')}: "${key}" must be a whole number`,
+      );
+    }
+  }
+  const generated = generatedFleetOf(seed.generatedFleet);
+  // Fresh records on every load, as routes change them in place; their values are never changed.
+  seed.sites.push(...generated.sites.map((site) => ({ ...site })));
+  seed.devices.push(...generated.devices.map((device) => ({ ...device })));
+  seed.alerts.push(...generated.alerts.map((alert) => ({ ...alert })));
+  seed.siteUsers.push(
+    ...generated.siteUsers.map((entry) => ({
+      ...entry,
+      users: entry.users.map((user) => ({ ...user })),
+      contact: entry.contact && { ...entry.contact },
+    })),
+  );
   return seed;
 }

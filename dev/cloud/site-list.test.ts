@@ -69,12 +69,12 @@ async function search(body: unknown): Promise<SitesReply> {
 
 describe('paging', () => {
   it('splits the fleet into pages of 20 without repeats and reports the whole count on every page', async () => {
-    const pages = [await search(searchBody(1)), await search(searchBody(2)), await search(searchBody(3))];
+    const pages = await Promise.all([1, 2, 3, 4].map((n) => search(searchBody(n))));
 
-    expect(pages.map((p) => p.page.length)).toEqual([20, 20, 0]);
-    expect(pages.map((p) => p.numberOfSitesInSearch)).toEqual([40, 40, 40]);
+    expect(pages.map((p) => p.page.length)).toEqual([20, 20, 17, 0]);
+    expect(pages.map((p) => p.numberOfSitesInSearch)).toEqual([57, 57, 57, 57]);
     const ids = pages.flatMap((p) => p.page.map((row) => row.solarFieldId));
-    expect(new Set(ids).size).toBe(40);
+    expect(new Set(ids).size).toBe(57);
     expect(pages[0]?.isExceedsSitesLimit).toBe(false);
   });
 
@@ -100,31 +100,34 @@ describe('paging', () => {
   });
 });
 
+const collator = new Intl.Collator('en', { sensitivity: 'base', numeric: true });
+const byNumber = (key: 'peakPower' | 'maxImpact') => (a: Row, b: Row) => a[key] - b[key];
+const byDate = (a: Row, b: Row) => (a.installationDate ?? '').localeCompare(b.installationDate ?? '');
+const SORTS: [string, string, (a: Row, b: Row) => number][] = [
+  ['name', 'ASC', (a, b) => collator.compare(a.name, b.name)],
+  ['name', 'DESC', (a, b) => collator.compare(b.name, a.name)],
+  ['peakPower', 'DESC', (a, b) => byNumber('peakPower')(b, a)],
+  ['peakPower', 'ASC', byNumber('peakPower')],
+  ['maxImpact', 'DESC', (a, b) => byNumber('maxImpact')(b, a)],
+  ['maxImpact', 'ASC', byNumber('maxImpact')],
+  ['installationDate', 'ASC', byDate],
+  ['installationDate', 'DESC', (a, b) => byDate(b, a)],
+];
+
+function expectOrdered(rows: Row[], compare: (a: Row, b: Row) => number): void {
+  for (let i = 1; i < rows.length; i += 1) {
+    expect(compare(rows[i - 1] as Row, rows[i] as Row), `rows ${i - 1} and ${i}`).toBeLessThanOrEqual(0);
+  }
+}
+
 describe('sorting', () => {
-  const collator = new Intl.Collator('en', { sensitivity: 'base', numeric: true });
-  const byNumber = (key: 'peakPower' | 'maxImpact') => (a: Row, b: Row) => a[key] - b[key];
-
-  it.each([
-    ['name', 'ASC', (a: Row, b: Row) => collator.compare(a.name, b.name)],
-    ['name', 'DESC', (a: Row, b: Row) => collator.compare(b.name, a.name)],
-    ['peakPower', 'DESC', (a: Row, b: Row) => byNumber('peakPower')(b, a)],
-    ['peakPower', 'ASC', byNumber('peakPower')],
-    ['maxImpact', 'DESC', (a: Row, b: Row) => byNumber('maxImpact')(b, a)],
-    [
-      'installationDate',
-      'ASC',
-      (a: Row, b: Row) => (a.installationDate ?? '').localeCompare(b.installationDate ?? ''),
-    ],
-  ])('orders the whole fleet by %s %s across pages', async (column, order, compare) => {
+  it.each(SORTS)('orders the whole fleet by %s %s across pages', async (column, order, compare) => {
     const sort = { sortColumnType: column, sortOrder: order };
-    const rows = [
-      ...(await search(searchBody(1, {}, sort))).page,
-      ...(await search(searchBody(2, {}, sort))).page,
-    ];
+    const pages = await Promise.all([1, 2, 3].map((n) => search(searchBody(n, {}, sort))));
+    const rows = pages.flatMap((p) => p.page);
 
-    for (let i = 1; i < rows.length; i += 1) {
-      expect(compare(rows[i - 1] as Row, rows[i] as Row)).toBeLessThanOrEqual(0);
-    }
+    expect(rows).toHaveLength(57);
+    expectOrdered(rows, compare);
   });
 
   it('uses the maximum impact, descending, when the body names no sort', async () => {
@@ -139,16 +142,16 @@ describe('filters', () => {
   const names = (reply: SitesReply) => reply.page.map((row) => row.name);
 
   it.each([
-    ['countries', { locationFilter: { countries: ['IL'], states: [], city: '', address: '', zip: '' } }, 2],
-    ['states', { locationFilter: { countries: ['US'], states: ['CA'], city: '', address: '', zip: '' } }, 3],
-    ['statuses', { statusFilter: ['PENDING', 'INACTIVE'] }, 5],
+    ['countries', { locationFilter: { countries: ['IL'], states: [], city: '', address: '', zip: '' } }, 4],
+    ['states', { locationFilter: { countries: ['US'], states: ['CA'], city: '', address: '', zip: '' } }, 5],
+    ['statuses', { statusFilter: ['PENDING', 'INACTIVE'] }, 6],
     ['favourites of the account', { favoriteFilter: true }, 3],
-    ['demo sites left out', { demoSitesFilter: false }, 38],
-    ['site type', { siteMagnitudeFilter: 'COMMERCIAL' }, 17],
-    ['peak power window', { peakPowerFilter: { min: 100.0, max: 500 } }, 8],
-    ['open alerts at impact 9', { maxImpactFilter: { min: 9, max: 9 } }, 3],
-    ['installation dates', { installationDateFilter: { from: '2026-01-01T00:00:00.000Z', to: null } }, 3],
-    ['an account', { accountNameFilter: ['Negev Sun Systems Ltd.'] }, 2],
+    ['demo sites left out', { demoSitesFilter: false }, 55],
+    ['site type', { siteMagnitudeFilter: 'COMMERCIAL' }, 25],
+    ['peak power window', { peakPowerFilter: { min: 100.0, max: 500 } }, 11],
+    ['open alerts at impact 9', { maxImpactFilter: { min: 9, max: 9 } }, 4],
+    ['installation dates', { installationDateFilter: { from: '2026-01-01T00:00:00.000Z', to: null } }, 4],
+    ['an account', { accountNameFilter: ['Negev Sun Systems Ltd.'] }, 4],
     ['a group', { groupFilter: 'grp-7c1e2a90-bw-service' }, 2],
     ['site ids as texts', { siteIdsFilter: ['2110204', '2111136'] }, 2],
     [
@@ -162,7 +165,7 @@ describe('filters', () => {
           operator: 'AND',
         },
       },
-      2,
+      3,
     ],
   ])('by %s', async (_, filter, count) => {
     const reply = await search(searchBody(1, filter));
@@ -189,13 +192,19 @@ describe('filters', () => {
   });
 
   it('finds the sites within the near-me radius', async () => {
-    // Stuttgart-Möhringen: the Stuttgart site lies 0.2 km away, Illkirch 105 km, Freiburg 125 km, Grünwald 194 km.
+    // Stuttgart-Möhringen: the Stuttgart site lies 0.2 km away, Illkirch 105 km, the two Freiburg sites
+    // 123 and 125 km, Grünwald 194 km.
     const center = { latitude: 48.7295, longitude: 9.11 };
     const near = await search(searchBody(1, { radiusArea: { center, distance: 1000 } }));
     const wider = await search(searchBody(1, { radiusArea: { center, distance: 150000 } }));
 
     expect(names(near)).toEqual(['Wohnanlage Sonnenhof']);
-    expect(names(wider).sort()).toEqual(['Familie Brandt', 'Famille Girard', 'Wohnanlage Sonnenhof']);
+    expect(names(wider).sort()).toEqual([
+      'Familie Brandt',
+      'Familie Hoffmann',
+      'Famille Girard',
+      'Wohnanlage Sonnenhof',
+    ]);
   });
 
   it('shows the plain installer only the sites of their company, with their own favourites', async () => {
@@ -224,5 +233,85 @@ describe('filters', () => {
 
     expect(reply.status).toBe(400);
     expect((await reply.json()).message).not.toBe('');
+  });
+});
+
+describe('the staff fleet', () => {
+  const seed = loadSeed();
+  const PAGE = 200;
+
+  async function everyPage(
+    extra: Record<string, unknown> = {},
+    sort?: { sortColumnType: string; sortOrder: string },
+  ) {
+    const body = (n: number) => {
+      const base = searchBody(n, extra, sort);
+      return { ...base, pageRequest: { ...base.pageRequest, sitesInPage: PAGE } };
+    };
+    const first = await search(body(1));
+    const count = Math.ceil(first.numberOfSitesInSearch / PAGE);
+    const rest = await Promise.all(Array.from({ length: count - 1 }, (_, i) => search(body(i + 2))));
+    return { first, pages: [first, ...rest] };
+  }
+
+  it('shows the staff account every site, thousands of them, through the same paged search', async () => {
+    await cloud.control.actAs(TEST_ACCOUNTS.staff);
+
+    const { first, pages } = await everyPage();
+    const ids = pages.flatMap((p) => p.page.map((row) => row.solarFieldId));
+
+    expect(first.numberOfSitesInSearch).toBe(seed.sites.length);
+    expect(seed.sites.length).toBeGreaterThan(3000);
+    expect(first.isExceedsSitesLimit).toBe(false);
+    expect(new Set(ids)).toEqual(new Set(seed.sites.map((site) => site.solarFieldId)));
+    expect(pages.at(-1)?.page).toHaveLength(seed.sites.length % PAGE || PAGE);
+  });
+
+  it.each(SORTS)('orders all of them by %s %s across pages', async (column, order, compare) => {
+    await cloud.control.actAs(TEST_ACCOUNTS.staff);
+
+    const { pages } = await everyPage({}, { sortColumnType: column, sortOrder: order });
+
+    expectOrdered(
+      pages.flatMap((p) => p.page),
+      compare,
+    );
+  });
+
+  it('filters them as it filters the installer fleet', async () => {
+    await cloud.control.actAs(TEST_ACCOUNTS.staff);
+    const openImpact = new Map<number, number>();
+    for (const alert of seed.alerts) {
+      if (alert.open) openImpact.set(alert.siteId, Math.max(openImpact.get(alert.siteId) ?? 0, alert.impact));
+    }
+    const cases: [Record<string, unknown>, (site: (typeof seed.sites)[number]) => boolean][] = [
+      [
+        { locationFilter: { countries: ['AU'], states: ['QLD'], city: '', address: '', zip: '' } },
+        (site) => site.countryCode === 'AU' && site.stateCode === 'QLD',
+      ],
+      [{ statusFilter: ['PENDING'] }, (site) => site.status === 'PENDING'],
+      [{ siteMagnitudeFilter: 'COMMERCIAL' }, (site) => site.siteMagnitude === 'COMMERCIAL'],
+      [{ maxImpactFilter: { min: 7, max: 9 } }, (site) => (openImpact.get(site.solarFieldId) ?? 0) >= 7],
+      [{ accountNameFilter: ['Galil Solar Ltd.'] }, (site) => site.accountName === 'Galil Solar Ltd.'],
+      [
+        { installationDateFilter: { from: '2020-01-01T00:00:00Z', to: '2020-12-31T00:00:00Z' } },
+        (site) => (site.installationDate ?? '').startsWith('2020-'),
+      ],
+    ];
+
+    for (const [filter, expected] of cases) {
+      const count = seed.sites.filter(expected).length;
+      expect(count, JSON.stringify(filter)).toBeGreaterThan(20);
+      expect((await search(searchBody(1, filter))).numberOfSitesInSearch, JSON.stringify(filter)).toBe(count);
+    }
+  });
+
+  it('keeps the generated sites out of the installer fleets', async () => {
+    const developer = await search(searchBody(1, { accountNameFilter: ['Galil Solar Ltd.'] }));
+    await cloud.control.actAs(TEST_ACCOUNTS.installer);
+    const installer = await search(searchBody(1));
+
+    expect(developer.numberOfSitesInSearch).toBe(0);
+    expect(installer.numberOfSitesInSearch).toBe(5);
   });
 });

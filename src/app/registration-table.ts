@@ -375,7 +375,12 @@ export function registrationTable(
           },
         ),
     ),
-    row(RemoteSiteList, 'withDependencies', [Network], (r) => new RemoteSiteList(r.get(Network))),
+    row(
+      RemoteSiteList,
+      'withDependencies',
+      [Network],
+      (r) => new RemoteSiteList(r.get(Network), lateAppServices.log),
+    ),
     // Also looks up SiteListSortRepository, registered and ready before it.
     row(
       SiteListRepository,

@@ -62,9 +62,11 @@ describe('account alert pages', () => {
     expect(first.alerts).toHaveLength(20);
     const impacts = first.alerts.map((alert) => alert.impact);
     expect(impacts).toEqual([...impacts].sort((a, b) => b - a));
-    const rest = [...(await page(2)).alerts, ...(await page(3)).alerts];
-    const ids = new Set([...first.alerts, ...rest].map((alert) => alert.alertId));
+    const pageCount = Math.ceil(total / 20);
+    const rest = await Promise.all(Array.from({ length: pageCount - 1 }, (_, i) => page(i + 2)));
+    const ids = new Set([first, ...rest].flatMap((p) => p.alerts.map((alert) => alert.alertId)));
     expect(ids.size).toBe(total);
+    expect(rest.at(-1)?.alerts).toHaveLength(total - 20 * (pageCount - 1));
     const ascending = await page(1, {}, { column: 'impact', order: 'ASC' });
     expect(ascending.alerts[0]?.impact).toBeLessThanOrEqual(impacts.at(-1) ?? 0);
   });

@@ -8,6 +8,8 @@ import { num } from '../wire';
 
 const cloud = testCloud({ anonymousAccess: true });
 const seed = loadSeed();
+// The developer, whom these requests act as, sees the installer companies' sites, not the staff fleet.
+const fleet = seed.sites.filter((site) => seed.accounts[0]?.fleet.accountIds.includes(site.accountId));
 
 const box = (north: number, west: number, south: number, east: number) => ({
   topLeft: { latitude: north, longitude: west },
@@ -43,7 +45,7 @@ const inside = (lat: number, lon: number, b: ReturnType<typeof box>) =>
 describe('the map view', () => {
   it('shows every site of the fleet on the world map, far-apart sites singly and near ones in clusters', async () => {
     const { map } = await mapView({ geoBoundingBox: WORLD });
-    expect(shown(map)).toBe(seed.sites.length);
+    expect(shown(map)).toBe(fleet.length);
     expect(map?.siteCells?.length).toBeGreaterThan(0);
     expect(map?.clusterCells?.length).toBeGreaterThan(0);
     for (const cluster of map?.clusterCells ?? []) {
@@ -56,7 +58,7 @@ describe('the map view', () => {
 
   it('keeps to the rectangle, and names each single site as the list does', async () => {
     const { map, text } = await mapView({ geoBoundingBox: GERMANY });
-    const expected = seed.sites.filter((site) =>
+    const expected = fleet.filter((site) =>
       inside(num(site.latitude) ?? 0, num(site.longitude) ?? 0, GERMANY),
     );
     expect(shown(map)).toBe(expected.length);
@@ -70,7 +72,7 @@ describe('the map view', () => {
 
   it('applies the site-list filter: status, and a radius around a point', async () => {
     const active = await mapView({ geoBoundingBox: WORLD, statusFilter: ['PENDING'] });
-    expect(shown(active.map)).toBe(seed.sites.filter((site) => site.status === 'PENDING').length);
+    expect(shown(active.map)).toBe(fleet.filter((site) => site.status === 'PENDING').length);
     const nearBerlin = await mapView({
       geoBoundingBox: WORLD,
       radiusArea: { center: { latitude: 52.52, longitude: 13.405 }, distance: 50_000 },

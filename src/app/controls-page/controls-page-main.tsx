@@ -3,14 +3,17 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { appRegistry } from '@/core/registry/app-registry';
 import { TranslationsRepository } from '@/core/translations/translations-repository';
+import { Utils } from '@/core/utils/utils';
 import { systemClock } from '@/lib/clock';
 import { browserPlatform } from '@/platform/browser-platform';
 import { prefersReducedMotion } from '@/ui/app-frame/reduced-motion';
 import { UiServicesProvider } from '@/ui/app-frame/ui-services';
+import { BottomSheetHostProvider } from '@/ui/controls/bottom-sheet/bottom-sheet-host-root';
 import { ControlsShowcase } from '@/ui/controls/controls-showcase';
 import { DatePickersShowcase } from '@/ui/controls/date-pickers/date-pickers-showcase';
 import { KeyboardVisibilityProvider } from '@/ui/controls/input-field/keyboard-visibility-context';
 import { InputShowcase } from '@/ui/controls/input-showcase';
+import { ListStatusBarShowcase } from '@/ui/controls/list-status-bar/list-status-bar-showcase';
 import { SelectAndPhoneShowcase } from '@/ui/controls/phone-field/select-and-phone-showcase';
 import { SegmentedButtonShowcase } from '@/ui/controls/segmented-button/segmented-button-showcase';
 import { SegmentedShowcase } from '@/ui/controls/sliding-segmented-control/segmented-showcase';
@@ -19,7 +22,9 @@ import { TitledListInputShowcase } from '@/ui/controls/titled-list-input/titled-
 import { OverlayHost } from '@/ui/overlay-host/overlay-host';
 import { OverlayHostRoot } from '@/ui/overlay-host/overlay-host-root';
 import { OverlayShowcase } from '@/ui/overlay-host/overlay-showcase';
+import { SortShowcase } from '@/ui/sort/sort-showcase';
 import { applyTheme, installTheme } from '@/ui/theme/apply-theme';
+import { buildUtilsServices } from '../build-utils-services';
 import { installCoreServices } from '../install-core-services';
 import { setupDependencies } from '../setup-dependencies';
 
@@ -37,6 +42,9 @@ async function show(): Promise<void> {
   // The page's own overlay host: the delete row asks its question there.
   const overlayHost = new OverlayHost({ clock: systemClock, reducedMotion: prefersReducedMotion });
   const translations = appRegistry().get(TranslationsRepository);
+  // The sort sheet's connection check tells of a lost connection in a snack bar, as in the app.
+  Utils.install(buildUtilsServices(platform, appRegistry()));
+  Utils.attachSnackBarHost(overlayHost.snackBarHost);
   createRoot(container).render(
     <StrictMode>
       <UiServicesProvider services={{ overlayHost, translations }}>
@@ -64,6 +72,16 @@ async function show(): Promise<void> {
             </section>
             <section aria-label="Selection lists and phone field">
               <SelectAndPhoneShowcase />
+            </section>
+            <section aria-label="List status bar and sort sheet">
+              <ListStatusBarShowcase />
+              <BottomSheetHostProvider>
+                <SortShowcase
+                  translations={translations}
+                  clock={systemClock}
+                  checkConnection={() => Utils.checkConnection()}
+                />
+              </BottomSheetHostProvider>
             </section>
             <section aria-label="Dialogs and message bars">
               <OverlayShowcase />

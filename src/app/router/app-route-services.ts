@@ -11,9 +11,19 @@ import { Persister } from '@/core/store/persister';
 import { TranslationsRepository } from '@/core/translations/translations-repository';
 import { UserDetailsRepository } from '@/core/user/user-details-repository';
 import { Utils } from '@/core/utils/utils';
+import { AccountsRepository } from '@/data/accounts/accounts-repository';
+import { RemoteAlertListFilterGroups } from '@/data/alert-filter/remote-alert-list-filter-groups';
+import { FleetRepository } from '@/data/fleet/fleet-repository';
+import { FleetEnergyRepository } from '@/data/fleet-energy/fleet-energy-repository';
+import { LocationRepository } from '@/data/location/location-repository';
+import { SearchRecentSitesRepository } from '@/data/search/search-recent-sites-repository';
 import { SiteDetailsRepository } from '@/data/site-details/site-details-repository';
+import { SiteFilterRepository } from '@/data/site-filter/site-filter-repository';
+import { SiteListRepository } from '@/data/site-list/site-list-repository';
+import { SiteListSortRepository } from '@/data/sort/site-list-sort-repository';
 import { WeatherRepository } from '@/data/weather/weather-repository';
 import { systemClock } from '@/lib/clock';
+import type { InAppUpdate } from '@/platform/in-app-update/in-app-update';
 import type { UrlLauncher } from '@/platform/url-launcher/url-launcher';
 import type { OrientationSetting } from '@/ui/base-controller/base-controller';
 import type { RouteServices } from '@/ui/routing/route-services';
@@ -26,6 +36,8 @@ export interface AppRouteSources extends Pick<RouteServices, 'onboardingFlag' | 
   readonly orientation: OrientationSetting;
   /** The platform's launcher of outside pages. */
   readonly urlLauncher: UrlLauncher;
+  /** The platform's store update of the installed app. */
+  readonly inAppUpdate: InAppUpdate;
 }
 
 export function appRouteServices(sources: AppRouteSources): RouteServices {
@@ -56,6 +68,9 @@ export function appRouteServices(sources: AppRouteSources): RouteServices {
       metaData: registry.get(MetaDataRepository),
       weather: registry.get(WeatherRepository),
       userDetails: registry.get(UserDetailsRepository),
+      translations: registry.get(TranslationsRepository),
+      appUpdate: sources.inAppUpdate,
+      showSnackBar: (message, durationMs) => Utils.displaySnackBar({ message, durationMs }),
       appLock: AuthRepository,
       device: {
         locationPermissionEnabled: () => Utils.locationPermissionEnabled(),
@@ -65,6 +80,33 @@ export function appRouteServices(sources: AppRouteSources): RouteServices {
       log: registry.get(Logger),
       startVexaNative: (isMounted, texts) => new Utils().startVexaNative({ isMounted }, texts),
       isDayMode: (time, sunrise, sunset) => Utils.isDayMode(time, sunrise, sunset),
+    }),
+    siteFilter: () => ({
+      repositories: {
+        accounts: registry.get(AccountsRepository),
+        location: registry.get(LocationRepository),
+        siteFilter: registry.get(SiteFilterRepository),
+        userDetails: registry.get(UserDetailsRepository),
+      },
+      services: {
+        // The same source the site filter repository was built with.
+        groups: registry.get(RemoteAlertListFilterGroups),
+        analytics: registry.get(AnalyticsManager),
+        checkConnection: (message) => Utils.checkConnection(message),
+        getLocation: () => Utils.getLocation(),
+        translationsUiState: registry.get(TranslationsRepository).translationsUiState,
+      },
+    }),
+    fleetHome: () => ({
+      siteList: registry.get(SiteListRepository),
+      siteFilter: registry.get(SiteFilterRepository),
+      siteListSort: registry.get(SiteListSortRepository),
+      fleet: registry.get(FleetRepository),
+      fleetEnergy: registry.get(FleetEnergyRepository),
+      recentSites: registry.get(SearchRecentSitesRepository),
+      metaData: registry.get(MetaDataRepository),
+      translationsUiState: registry.get(TranslationsRepository).translationsUiState,
+      log: registry.get(Logger),
     }),
     setUserEmailForVexaNative: (email) => Utils.setUserEmailForVexaNative(email),
   };

@@ -184,6 +184,16 @@ export class TranslationsRepository {
     return this.local.getSelectedLocale();
   }
 
+  /** Stores `locale` as the one whose texts the app shows; the texts come with `fetchTranslations`. */
+  async saveSelectedLocale(locale: string): Promise<void> {
+    try {
+      await this.local.saveLocal(locale);
+    } catch (error) {
+      // The store holds the value in memory even when storage refused it.
+      this.debug('Storing the chosen locale failed', error);
+    }
+  }
+
   /** The locale codes the server supports; asks again only when none are held or `force` is set. */
   getLocaleList(force = false): Promise<string[]> {
     return this.remote.getLocaleList(force);
@@ -195,12 +205,7 @@ export class TranslationsRepository {
    */
   async updateLocale(locale: string, email: string): Promise<boolean> {
     if (!(await this.remote.updateLocale(locale, email))) return false;
-    try {
-      await this.local.saveLocal(locale);
-    } catch (error) {
-      // The store holds the value in memory even when storage refused it.
-      this.debug('Storing the chosen locale failed', error);
-    }
+    await this.saveSelectedLocale(locale);
     await this.getNewTranslations(locale);
     this.uiState.next(true);
     return true;

@@ -13,7 +13,7 @@ describe('the site map against the stand-in', () => {
     const all = await map.getSiteList(85, -180, -85, 180);
     const count = (reply: typeof all) =>
       (reply?.siteCells?.length ?? 0) + (reply?.clusterCells ?? []).reduce((n, c) => n + (c.count ?? 0), 0);
-    expect(count(all)).toBe(40);
+    expect(count(all)).toBe(57);
     filters.filter = { statusFilter: ['INACTIVE'] };
     expect(count(await map.getSiteList(85, -180, -85, 180))).toBe(2);
   });

@@ -32,7 +32,8 @@ afterEach(() => {
 
 async function setUp() {
   const test = await createTestNetwork({ token: 'token-1' });
-  return { ...test, remote: new RemoteSiteList(test.network) };
+  const log = { error: vi.fn() };
+  return { ...test, log, remote: new RemoteSiteList(test.network, log) };
 }
 
 describe('RemoteSiteList.getSiteList', () => {
@@ -111,7 +112,7 @@ describe('RemoteSiteList.getSiteList', () => {
       cancelRequest: () => {},
       isExternalUrl: () => false,
     };
-    const remote = new RemoteSiteList(network);
+    const remote = new RemoteSiteList(network, { error: () => {} });
     const ok = () => new NetworkResponse({ requestPath: SITE_LIST_PATH, statusCode: 200, data: ONE_SITE });
     const first = remote.getSiteList({ pageNum: 1 });
     const second = remote.getSiteList({ pageNum: 2 });
@@ -139,6 +140,24 @@ describe('RemoteSiteList.getSiteList', () => {
       headers: { 'content-type': 'application/json' },
     });
     await expect(remote.getSiteList({ pageNum: 1 })).rejects.toBeInstanceOf(ReadError);
+  });
+
+  it('leaves out one site it cannot read, with a log line, and gives the rest of the page', async () => {
+    const { remote, main, log } = await setUp();
+    main.on(SITE_LIST_PATH, {
+      status: 200,
+      body: {
+        numberOfSitesInSearch: 3,
+        page: [{ solarFieldId: 1 }, { solarFieldId: 'two' }, { solarFieldId: 3 }],
+      },
+      headers: { 'content-type': 'application/json' },
+    });
+    const reply = await remote.getSiteList({ pageNum: 1 });
+    expect(reply?.page?.map((site) => site.solarFieldId)).toEqual([1, 3]);
+    expect(log.error).toHaveBeenCalledTimes(1);
+    expect(log.error.mock.calls[0]?.[0]).toMatch(
+      /^Skipped a site of the site list that could not be read: page\[1\]\.solarFieldId/,
+    );
   });
 });
 

@@ -2,6 +2,7 @@
 // searches only the newest gets a reply; the others end in the request-cancelled error.
 
 import { isGoodReply } from '@/core/data-source/data-source-kit';
+import type { LogLines } from '@/core/logger/log-lines';
 import type { RequestOptions } from '@/core/network/network';
 import { isSuccessStatus, type NetworkResponse } from '@/core/network/network-response';
 import { isLosslessNumber } from '@/model/json/json';
@@ -15,6 +16,7 @@ export const SITE_LIST_CANCEL_KEY = 'siteList';
 export const ALERT_EDIT_PERMISSIONS_CANCEL_KEY = 'getAlertEditPermissionsPerSite';
 /** Sites per page of the search. */
 export const SITES_IN_PAGE = 20;
+export const SITE_LIST_LOG_CATEGORY = 'Remote Site List';
 
 /** What the site list needs of `Network`. */
 export interface SiteListNetwork {
@@ -112,12 +114,17 @@ export class RemoteSiteList {
   private permissionEpoch = 0;
   private searchGeneration = 0;
 
-  constructor(readonly network: SiteListNetwork) {}
+  /** `log` is told of every row of a reply that could not be read and was left out. */
+  constructor(
+    readonly network: SiteListNetwork,
+    private readonly log: Pick<LogLines, 'error'>,
+  ) {}
 
   /**
    * One page of the site search. Cancels the search still running; a search that a newer one
    * superseded ends in the request-cancelled error (`isRequestCancelledError`). Nothing for any
-   * other failure; a body that does not fit `SitesResponse` raises the reader's error.
+   * other failure; a body that does not fit `SitesResponse` raises the reader's error, except for
+   * single rows that cannot be read: those are left out with a log line.
    */
   async getSiteList(request: SiteListRequest): Promise<SitesResponse | undefined> {
     const generation = ++this.searchGeneration;
@@ -129,7 +136,14 @@ export class RemoteSiteList {
     });
     // A reply that arrives after a newer search started (a mocked reply cannot be cancelled) is stale.
     if (generation !== this.searchGeneration) throw requestCancelledError();
-    if (isSuccess(response)) return SitesResponse.fromJson(response.data);
+    if (isSuccess(response)) {
+      return SitesResponse.fromJson(response.data, (_index, error) =>
+        this.log.error(
+          `Skipped a site of the site list that could not be read: ${error.message}`,
+          SITE_LIST_LOG_CATEGORY,
+        ),
+      );
+    }
     if (response.errorMessage?.startsWith('Request cancelled')) {
       throw requestCancelledError(response.errorMessage);
     }

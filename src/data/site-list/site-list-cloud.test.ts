@@ -9,7 +9,7 @@ const stand = cloudNetworkForTests();
 
 describe('the site list against the stand-in', () => {
   it('pages through the fleet 20 at a time without repeats and learns the rights of each page', async () => {
-    const remote = new RemoteSiteList(stand.network());
+    const remote = new RemoteSiteList(stand.network(), { error: () => {} });
     // Demonstration sites are asked for, as the filter of a user of the maker does.
     const filter = { demoSitesFilter: true };
     const first = await remote.getSiteList({ pageNum: 1, filter });
@@ -17,14 +17,14 @@ describe('the site list against the stand-in', () => {
     const ids = [...(first?.page ?? []), ...(second?.page ?? [])].map((site) => site.solarFieldId);
     expect(first?.page).toHaveLength(20);
     expect(new Set(ids).size).toBe(ids.length);
-    expect(first?.numberOfSitesInSearch).toBe(40);
+    expect(first?.numberOfSitesInSearch).toBe(57);
 
     const rights = await remote.getAlertEditPermissionsPerSite([2110204, 2167958]);
     expect(Object.fromEntries(rights)).toEqual({ '2110204': true, '2167958': false });
   });
 
   it('downloads the picture a row names', async () => {
-    const remote = new RemoteSiteList(stand.network());
+    const remote = new RemoteSiteList(stand.network(), { error: () => {} });
     const reply = await remote.getSiteList({ pageNum: 1, siteIds: ['2233954'] });
     const link = reply?.page?.[0]?.linkSmallImage;
     expect(link).toMatch(/\/content\/images\/sites\/carport\.svg$/);

@@ -30,7 +30,7 @@ afterEach(() => {
 
 async function setUp(options: { onBackgroundError?: (error: unknown) => void } = {}) {
   const test = await createTestNetwork({ token: 'token-1' });
-  const remote = new RemoteSiteList(test.network);
+  const remote = new RemoteSiteList(test.network, { error: () => {} });
   const sortChanges = new ReplaySubject<boolean>(1);
   const filterChanges = new ReplaySubject<boolean>(1);
   const sort = {

@@ -4,6 +4,7 @@ import { AppPages } from '@/model/routes/app-pages';
 import { DrawerMainController } from '@/ui/drawer/drawer-main-controller';
 import { placeholderRoute } from '@/ui/routing/placeholder-screen';
 import { type AppRoute, RouteCreator } from '@/ui/routing/route-creator';
+import { registerSiteFilterController, SiteFilterController } from '@/ui/site-filter/site-filter-controller';
 import { AboutController } from './about-controller';
 import { AboutScreen } from './about-screen';
 import { DeveloperOnly } from './developer-only';
@@ -86,8 +87,17 @@ export class UiWelcomeRoutes extends RouteCreator {
       path: AppPages.welcome.path,
       name: 'WELCOME',
       builder: ({ scope }) => {
-        const { controllerBase, auth, lifeCycle, analytics, checkConnection, setUserEmailForVexaNative } =
-          this.services;
+        const {
+          controllerBase,
+          auth,
+          lifeCycle,
+          analytics,
+          checkConnection,
+          setUserEmailForVexaNative,
+          stateContainer,
+        } = this.services;
+        // First: the welcome controller hands it the metadata and the near-me refresh.
+        registerSiteFilterController(scope, this.services);
         const welcome = this.services.welcome();
         scope.put(
           WelcomeController,
@@ -98,12 +108,16 @@ export class UiWelcomeRoutes extends RouteCreator {
               lifeCycle,
               metaData: welcome.metaData,
               userDetails: welcome.userDetails,
+              translations: welcome.translations,
+              appUpdate: welcome.appUpdate,
+              showSnackBar: welcome.showSnackBar,
               weather: welcome.weather,
               device: welcome.device,
               checkConnection,
               analytics,
               log: welcome.log,
               setUserEmailForVexaNative,
+              siteFilter: () => stateContainer.tryFind(SiteFilterController),
             }),
         );
         scope.replace(DrawerMainController, this.services.drawerMainController);

@@ -56,6 +56,7 @@ describe('the sign-in screen', () => {
     // While it runs the button is gone, so it cannot be pressed twice.
     expect(screen.queryByTestId('loginButton')).toBeNull();
     expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.getByRole('heading', { level: 1, name: 'Welcome' })).toBeTruthy();
     await act(async () => finish('cancelled'));
     expect(screen.getByTestId('loginButton').textContent).toBe('Login');
     expect(screen.queryByTestId('login-retry')).toBeNull();

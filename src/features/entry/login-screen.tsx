@@ -5,6 +5,7 @@ import { QNButton, QNButtonSize, QNButtonType } from '@/ui/controls/qn-button/qn
 import { lazyView } from '@/ui/hooks/lazy-view';
 import { useStream } from '@/ui/hooks/use-stream';
 import { type LoginScreenController, LoginUiState } from './login-screen-controller';
+import '@/ui/controls/shared/visually-hidden.css';
 import './login-screen.css';
 
 const LOGO = '/assets/images/quenta_logo_light.svg';
@@ -46,7 +47,11 @@ export function LoginScreen({ controller, accessCode }: LoginScreenProps) {
           </button>
         )}
         {state === LoginUiState.loading ? (
-          <div className="login-screen__progress" role="progressbar" aria-label="Signing in" />
+          <>
+            {/* The page keeps its heading while the body gives way to the indicator. */}
+            <h1 className="qn-visually-hidden">{controller.getTranslation('insKeyWelcomeScreenWelcome')}</h1>
+            <div className="login-screen__progress" role="progressbar" aria-label="Signing in" />
+          </>
         ) : (
           <LoginScreenBody controller={controller} onLogin={login} />
         )}

@@ -6,6 +6,7 @@ import type { LocationAndPermission } from '@/core/utils/utils';
 import { systemClock } from '@/lib/clock';
 import { LiveWeather, SunTime } from '@/model/power-flow/weather';
 import { InternationalSystemUnits } from '@/model/settings/international-system-units';
+import { FakeInAppUpdate } from '@/platform/in-app-update/fake-in-app-update';
 import {
   UiState,
   WELCOME_REFRESH_MS,
@@ -18,6 +19,10 @@ const HERE: LocationAndPermission = { permissionStatus: 'granted', latitude: 48.
 
 interface Fakes {
   readonly services: WelcomeServices;
+  readonly userDetailsState: Subject<boolean | undefined>;
+  readonly translationsLoaded: Subject<boolean | undefined>;
+  readonly appUpdate: FakeInAppUpdate;
+  readonly locales: { user: string; selected: string; fetched: string[] };
   readonly lifeCycle: Subject<AppLifecycleState>;
   readonly store: { dialogShown: boolean };
   signedIn: boolean;
@@ -28,6 +33,10 @@ function fakes(options: { user?: Record<string, unknown>; location?: boolean; un
   const lifeCycle = new Subject<AppLifecycleState>();
   const store = { dialogShown: false };
   const state = { signedIn: true, permitted: true };
+  const userDetailsState = new Subject<boolean | undefined>();
+  const translationsLoaded = new Subject<boolean | undefined>();
+  const appUpdate = new FakeInAppUpdate();
+  const locales = { user: 'en_US', selected: 'en_US', fetched: [] as string[] };
   const services: WelcomeServices = {
     auth: {
       get isSignedIn() {
@@ -59,7 +68,22 @@ function fakes(options: { user?: Record<string, unknown>; location?: boolean; un
         email: 'm@x.example',
       }) as never,
       fetchAndSaveVexaPermissionsOnDisk: vi.fn(async () => {}),
+      userDetailsState,
+      getLocale: () => locales.user,
     },
+    translations: {
+      translationsUiState: translationsLoaded,
+      getSelectedLocale: () => locales.selected,
+      saveSelectedLocale: vi.fn(async (locale: string) => {
+        locales.selected = locale;
+      }),
+      fetchTranslations: vi.fn(async (locale = '') => {
+        locales.fetched.push(locale);
+        return true;
+      }),
+    },
+    appUpdate,
+    showSnackBar: vi.fn(),
     weather: {
       getWeatherByLatLon: vi.fn(
         async () => new LiveWeather({ currentTemp: 21.5, currentCondition: 'Sunny' }),
@@ -73,10 +97,19 @@ function fakes(options: { user?: Record<string, unknown>; location?: boolean; un
     },
     checkConnection: vi.fn(async () => true),
     analytics: { updateProperty: vi.fn(), track: vi.fn(async () => {}) },
-    log: { info: vi.fn() },
+    log: { info: vi.fn(), error: vi.fn() },
     setUserEmailForVexaNative: vi.fn(async () => {}),
+    siteFilter: () => undefined,
   };
-  return Object.assign(state, { services, lifeCycle, store }) as Fakes;
+  return Object.assign(state, {
+    services,
+    lifeCycle,
+    store,
+    userDetailsState,
+    translationsLoaded,
+    appUpdate,
+    locales,
+  }) as Fakes;
 }
 
 const base = {
@@ -179,6 +212,77 @@ describe('WelcomeController start-up', () => {
     expect(f.services.weather.getWeatherByLatLon).not.toHaveBeenCalled();
     expect(states).toEqual([UiState.ready]);
     expect(WelcomeController.lastInitialRequestsTime).toBeUndefined();
+  });
+});
+
+describe('WelcomeController and the shared site filter', () => {
+  function withSiteFilter(f: Fakes, order: string[]) {
+    let finishNearMe = () => {};
+    const siteFilter = {
+      setMetaData: vi.fn(() => order.push('setMetaData')),
+      updateNearMeLocationIfRelevant: vi.fn(() => {
+        order.push('nearMe');
+        return new Promise<void>((resolve) => (finishNearMe = resolve));
+      }),
+    };
+    Object.assign(f.services, { siteFilter: () => siteFilter });
+    f.services.metaData.fetchMetaData = vi.fn(async () => void order.push('fetchMetaData'));
+    f.services.weather.getSunTime = vi.fn(async () => void order.push('sunTime'));
+    return { siteFilter, finishNearMe: () => finishNearMe() };
+  }
+
+  it('hands the metadata over right after its fetch and starts the near-me refresh after the weather, without waiting for it', async () => {
+    const f = fakes();
+    const order: string[] = [];
+    const { siteFilter } = withSiteFilter(f, order);
+    const controller = start(f);
+    await settle();
+    expect(order).toEqual(['fetchMetaData', 'setMetaData', 'sunTime', 'nearMe']);
+    // The refresh never ended, and the run is done all the same.
+    expect(WelcomeController.lastInitialRequestsTime).toEqual(new Date(2026, 5, 1, 10, 0, 0));
+    expect(controller.welcomeUiState.getValue()).toBe(UiState.ready);
+    expect(siteFilter.updateNearMeLocationIfRelevant).toHaveBeenCalledOnce();
+  });
+
+  it('a controller closed while the metadata loads hands nothing to the site filter', async () => {
+    const f = fakes();
+    const order: string[] = [];
+    const { siteFilter } = withSiteFilter(f, order);
+    let finishMetaData = () => {};
+    f.services.metaData.fetchMetaData = vi.fn(
+      () => new Promise<void>((resolve) => (finishMetaData = resolve)),
+    );
+    const container = new StateContainer({ afterFrame: () => {} });
+    container.put(WelcomeController, () => new WelcomeController(base, f.services));
+    await settle();
+    container.delete(WelcomeController);
+    finishMetaData();
+    await settle();
+    expect(siteFilter.setMetaData).not.toHaveBeenCalled();
+    expect(siteFilter.updateNearMeLocationIfRelevant).not.toHaveBeenCalled();
+  });
+
+  it('a failed near-me refresh is logged and leaves the run done; without a registered site filter the run ends too', async () => {
+    const f = fakes();
+    const siteFilter = {
+      setMetaData: vi.fn(),
+      updateNearMeLocationIfRelevant: vi.fn(async () => {
+        throw new Error('no position');
+      }),
+    };
+    Object.assign(f.services, { siteFilter: () => siteFilter });
+    start(f);
+    await settle();
+    expect(f.services.log.info).toHaveBeenCalledWith(
+      'Welcome updateNearMe failed: Error: no position',
+      'Welcome',
+    );
+
+    WelcomeController.lastInitialRequestsTime = undefined;
+    const alone = fakes();
+    start(alone);
+    await settle();
+    expect(WelcomeController.lastInitialRequestsTime).toEqual(new Date(2026, 5, 1, 10, 0, 0));
   });
 });
 
@@ -302,6 +406,102 @@ describe('WelcomeController refreshes', () => {
     f.lifeCycle.next('resumed');
     await vi.advanceTimersByTimeAsync(WELCOME_REFRESH_MS * 2);
     expect(f.services.metaData.fetchMetaData).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('WelcomeController language', () => {
+  it('redraws in a newly loaded language, and stops following it once closed', async () => {
+    const f = fakes();
+    const controller = start(f);
+    await settle();
+    const states: UiState[] = [];
+    controller.welcomeUiState.subscribe((state) => states.push(state));
+    const reloads = vi.spyOn(controller, 'updateTranslations');
+
+    f.translationsLoaded.next(true);
+    expect(reloads).toHaveBeenCalledOnce();
+    expect(states.at(-1)).toBe(UiState.ready);
+    expect(states).toHaveLength(2);
+
+    controller.onClose();
+    f.translationsLoaded.next(true);
+    expect(reloads).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['another locale', 'sv_SE', 'en_US', ['sv_SE']],
+    ['the same locale in another case', 'EN_us', 'en_US', []],
+  ])('user details naming %s: fetches %j', async (_case, user, selected, fetched) => {
+    const f = fakes();
+    f.locales.user = user;
+    f.locales.selected = selected;
+    start(f);
+    await settle();
+
+    f.userDetailsState.next(true);
+    await settle();
+    expect(f.locales.fetched).toEqual(fetched);
+    expect(f.locales.selected).toBe(fetched.length > 0 ? user : selected);
+    // Once the texts follow the user, the next details event asks nothing again.
+    f.userDetailsState.next(true);
+    await settle();
+    expect(f.locales.fetched).toEqual(fetched);
+  });
+});
+
+describe('WelcomeController store update', () => {
+  const available = {
+    updateAvailability: 'updateAvailable',
+    installStatus: 'pending',
+    immediateUpdateAllowed: true,
+  } as const;
+  const events = (f: Fakes) => vi.mocked(f.services.analytics.track).mock.calls.map(([name]) => name);
+
+  it.each([
+    ['installed', 'success', ['App Update Dialog Update Pressed', 'App Update Dialog Update Pressed']],
+    ['declined', 'userDeniedUpdate', ['App Update Dialog Update Pressed', 'App Update Dialog Later pressed']],
+  ] as const)(
+    'an available update is started once the app is unlocked; %s, it sends %j',
+    async (_case, result, sent) => {
+      const f = fakes();
+      f.appUpdate.info = available;
+      f.appUpdate.result = result;
+      start(f);
+      await settle();
+      expect(f.appUpdate.updatesStarted).toBe(1);
+      expect(events(f).filter((name) => name.startsWith('App Update'))).toEqual(sent);
+      expect(f.services.showSnackBar).not.toHaveBeenCalled();
+    },
+  );
+
+  it('starts nothing when the store offers no blocking update, and only logs a failed check', async () => {
+    const f = fakes();
+    f.appUpdate.info = { ...available, immediateUpdateAllowed: false };
+    const controller = start(f);
+    await settle();
+    expect(f.appUpdate.updatesStarted).toBe(0);
+
+    f.appUpdate.checkError = new Error('store unreachable');
+    await controller.checkForAppUpdates();
+    expect(f.appUpdate.updatesStarted).toBe(0);
+    expect(f.services.log.error).toHaveBeenCalledWith(
+      'checkForAppUpdates failure: Error: store unreachable',
+      'Welcome',
+    );
+    expect(f.services.showSnackBar).not.toHaveBeenCalled();
+  });
+
+  it('a failed update shows the general error for 3 s', async () => {
+    const f = fakes();
+    f.appUpdate.info = available;
+    f.appUpdate.updateError = new Error('install failed');
+    start(f);
+    await settle();
+    expect(f.services.log.error).toHaveBeenCalledWith(
+      'startImmediateUpdate failure: Error: install failed',
+      'Welcome',
+    );
+    expect(f.services.showSnackBar).toHaveBeenCalledWith('insKeyGeneralError', 3000);
   });
 });
 

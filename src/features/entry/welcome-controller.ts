@@ -8,6 +8,7 @@ import type { AnalyticsManager } from '@/core/analytics/analytics-manager';
 import type { AppLifecycleState } from '@/core/life-cycle/app-lifecycle-state';
 import type { LogLines } from '@/core/logger/log-lines';
 import type { MetaDataRepository } from '@/core/metadata/meta-data-repository';
+import type { TranslationsRepository } from '@/core/translations/translations-repository';
 import type { UserDetailsRepository } from '@/core/user/user-details-repository';
 import type { LocationAndPermission } from '@/core/utils/utils';
 import type { WeatherRepository } from '@/data/weather/weather-repository';
@@ -15,7 +16,14 @@ import { errorText } from '@/lib/error-text';
 import type { LiveWeather, SunTime } from '@/model/power-flow/weather';
 import { InternationalSystemUnits } from '@/model/settings/international-system-units';
 import type { TranslationList } from '@/model/translations/translation-list';
+import {
+  type AppUpdateInfo,
+  describeUpdateInfo,
+  type InAppUpdate,
+  shouldStartImmediateUpdate,
+} from '@/platform/in-app-update/in-app-update';
 import { BaseController, type BaseControllerOptions } from '@/ui/base-controller/base-controller';
+import type { SiteFilterController } from '@/ui/site-filter/site-filter-controller';
 import { WelcomeTranslations } from './welcome-translations';
 
 export enum UiState {
@@ -31,6 +39,7 @@ export const WELCOME_STALE_MS = 300_000;
 export const WELCOME_RESUME_PAUSE_MS = 300;
 
 const CATEGORY = 'Welcome';
+export const UPDATE_FAILURE_SNACK_BAR_MS = 3000;
 
 /** The app lock as the welcome screen uses it. */
 export interface WelcomeAppLock {
@@ -56,16 +65,35 @@ export interface WelcomeServices {
     MetaDataRepository,
     'fetchMetaData' | 'fetchAccountAlertsPermission' | 'fetchCreateSitePermission' | 'accountAlertsPermission'
   >;
-  readonly userDetails: Pick<UserDetailsRepository, 'userDetails' | 'fetchAndSaveVexaPermissionsOnDisk'>;
+  readonly userDetails: Pick<
+    UserDetailsRepository,
+    'userDetails' | 'fetchAndSaveVexaPermissionsOnDisk' | 'userDetailsState' | 'getLocale'
+  >;
+  /** The texts' locale, which follows the user's own. */
+  readonly translations: Pick<
+    TranslationsRepository,
+    'translationsUiState' | 'getSelectedLocale' | 'saveSelectedLocale' | 'fetchTranslations'
+  >;
+  /** The store's update of the installed app. */
+  readonly appUpdate: InAppUpdate;
   readonly weather: Pick<WeatherRepository, 'getWeatherByLatLon' | 'getSunTime'>;
   readonly device: WelcomeDevice;
   /** False when offline, after showing the no-internet snack bar. */
   readonly checkConnection: () => Promise<boolean>;
   readonly analytics: Pick<AnalyticsManager, 'updateProperty' | 'track'>;
-  readonly log: Pick<LogLines, 'info'>;
+  readonly log: Pick<LogLines, 'info' | 'error'>;
+  readonly showSnackBar: (message: string, durationMs: number) => void;
   /** Hands an e-mail to the commissioning module of the host app. */
   readonly setUserEmailForVexaNative: (email: string | null | undefined) => Promise<void>;
+  /**
+   * The site filter controller registered now, looked up at each use (the route registers it before
+   * this controller); none when it is gone.
+   */
+  readonly siteFilter: () => WelcomeSiteFilter | undefined;
 }
+
+/** What the welcome screen hands the shared site filter: the account metadata and the near-me refresh. */
+export type WelcomeSiteFilter = Pick<SiteFilterController, 'setMetaData' | 'updateNearMeLocationIfRelevant'>;
 
 export class WelcomeController extends BaseController {
   /** End of the last completed data run of any instance: a new controller follows the resume rule too. */
@@ -82,6 +110,8 @@ export class WelcomeController extends BaseController {
 
   private stopRefreshTimer: (() => void) | undefined;
   private lifeCycleSubscription: Subscription | undefined;
+  private localeSubscription: Subscription | undefined;
+  private userDetailsSubscription: Subscription | undefined;
 
   constructor(
     base: BaseControllerOptions,
@@ -106,8 +136,16 @@ export class WelcomeController extends BaseController {
 
   override onClose(): void {
     this.stopTimer();
-    this.lifeCycleSubscription?.unsubscribe();
+    for (const subscription of [
+      this.lifeCycleSubscription,
+      this.localeSubscription,
+      this.userDetailsSubscription,
+    ]) {
+      subscription?.unsubscribe();
+    }
     this.lifeCycleSubscription = undefined;
+    this.localeSubscription = undefined;
+    this.userDetailsSubscription = undefined;
     super.onClose();
   }
 
@@ -120,8 +158,11 @@ export class WelcomeController extends BaseController {
     await this.initialRequests();
     if (this.isClosed) return;
     this.setRefreshTimer();
+    this.addLocaleChangedListener();
+    this.addUserDetailsChangeListener();
     this.addLifeCycleListener();
     this.setUserEmailForVexaNative().catch((error: unknown) => this.logError('setUserEmail', error));
+    void this.checkForAppUpdates();
   }
 
   /** The three permission requests, started together. */
@@ -144,12 +185,13 @@ export class WelcomeController extends BaseController {
     if (this.isClosed) return;
     this.add(UiState.ready);
     try {
-      await this.services.metaData.fetchMetaData();
+      await this.getMetaData();
       if (this.isClosed) return;
       this.liveWeather = await this.getWeather(this.getMetricUnitKey());
       if (this.isClosed) return;
       this.sunTime = await this.getSunTime();
       if (this.isClosed) return;
+      this.updateNearMe();
     } catch (error) {
       // The repositories log their own failures; this keeps a thrown one from ending the refreshes.
       this.logError('initialRequests', error);
@@ -158,6 +200,21 @@ export class WelcomeController extends BaseController {
     this.add(UiState.ready);
     WelcomeController.lastInitialRequestsTime = this.clock.now();
     this.services.log.info('Welcome initial requests done', CATEGORY);
+  }
+
+  /** The account metadata, handed to the site filter unless this controller closed meanwhile. */
+  async getMetaData(): Promise<void> {
+    await this.services.metaData.fetchMetaData();
+    if (this.isClosed) return;
+    this.services.siteFilter()?.setMetaData();
+  }
+
+  /** Moves the site filter's near-me centre to the device's position; not waited for. */
+  updateNearMe(): void {
+    this.services
+      .siteFilter()
+      ?.updateNearMeLocationIfRelevant()
+      .catch((error: unknown) => this.logError('updateNearMe', error));
   }
 
   /** The position, only when it may be read without asking. */
@@ -242,6 +299,67 @@ export class WelcomeController extends BaseController {
         this.stopTimer();
       }
     });
+  }
+
+  /** Texts of a newly loaded language: the screen redraws in it. */
+  addLocaleChangedListener(): void {
+    this.localeSubscription?.unsubscribe();
+    this.localeSubscription = this.services.translations.translationsUiState.subscribe(() => {
+      if (this.isClosed) return;
+      this.updateTranslations(this.translationLists);
+      this.add(UiState.ready);
+    });
+  }
+
+  /** Follows the user's own locale: when the loaded details name another one, its texts are fetched. */
+  addUserDetailsChangeListener(): void {
+    const { userDetails, translations } = this.services;
+    this.userDetailsSubscription?.unsubscribe();
+    this.userDetailsSubscription = userDetails.userDetailsState.subscribe(() => {
+      if (this.isClosed) return;
+      const locale = userDetails.getLocale();
+      if (locale.toLowerCase() === translations.getSelectedLocale().toLowerCase()) return;
+      void translations
+        .saveSelectedLocale(locale)
+        .then(() => translations.fetchTranslations(locale))
+        .catch((error: unknown) => this.logError('user locale', error));
+    });
+  }
+
+  // ---- store update ----
+
+  async checkForAppUpdates(): Promise<void> {
+    const { appUpdate, log } = this.services;
+    let info: AppUpdateInfo;
+    try {
+      info = await appUpdate.checkForUpdate();
+    } catch (error) {
+      log.error(`checkForAppUpdates failure: ${errorText(error)}`, CATEGORY);
+      return;
+    }
+    log.info(`checkForAppUpdates:   ${describeUpdateInfo(info)}`, CATEGORY);
+    if (this.isClosed || !shouldStartImmediateUpdate(info)) return;
+    await this.startImmediateUpdate();
+  }
+
+  async startImmediateUpdate(): Promise<void> {
+    const { appUpdate, analytics, log } = this.services;
+    log.info('startImmediateUpdate.', CATEGORY);
+    void analytics.track('App Update Dialog Update Pressed');
+    try {
+      const result = await appUpdate.performImmediateUpdate();
+      log.info(`startImmediateUpdate result: ${result}`, CATEGORY);
+      void analytics.track(
+        result === 'success' ? 'App Update Dialog Update Pressed' : 'App Update Dialog Later pressed',
+      );
+    } catch (error) {
+      log.error(`startImmediateUpdate failure: ${errorText(error)}`, CATEGORY);
+      this.onFailureToUpdate();
+    }
+  }
+
+  onFailureToUpdate(): void {
+    this.services.showSnackBar(this.getCommonTranslation('insKeyGeneralError'), UPDATE_FAILURE_SNACK_BAR_MS);
   }
 
   // ---- app lock, commissioning ----

@@ -1,13 +1,17 @@
-import { Subject } from 'rxjs';
+import { NEVER, Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import type { LifeCycleController } from '@/core/life-cycle/life-cycle-controller';
 import { StateContainer } from '@/core/state-container/state-container';
+import { QNMetaData } from '@/model/metadata/qn-meta-data';
+import { FakeInAppUpdate } from '@/platform/in-app-update/fake-in-app-update';
 import { setUpDrawerWorld } from '@/ui/drawer/drawer.test-kit';
 import { DrawerMainController } from '@/ui/drawer/drawer-main-controller';
 import { RecordingNavigator } from '@/ui/navigation/app-navigator';
 import { RouteScope } from '@/ui/routing/route-scope';
 import type { WelcomeRouteServices } from '@/ui/routing/route-services';
 import { fakeRouteServices } from '@/ui/routing/route-services.test-kit';
+import { SiteFilterController } from '@/ui/site-filter/site-filter-controller';
+import { siteFilterWorld } from '@/ui/site-filter/site-filter-controller.test-kit';
 import { UiWelcomeRoutes } from './entry-routes';
 import { WelcomeController } from './welcome-controller';
 
@@ -20,7 +24,20 @@ function welcomeServices(): WelcomeRouteServices {
       accountAlertsPermission: false,
     },
     weather: { getWeatherByLatLon: vi.fn(async () => undefined), getSunTime: vi.fn(async () => undefined) },
-    userDetails: { userDetails: undefined, fetchAndSaveVexaPermissionsOnDisk: vi.fn(async () => {}) },
+    userDetails: {
+      userDetails: undefined,
+      fetchAndSaveVexaPermissionsOnDisk: vi.fn(async () => {}),
+      userDetailsState: NEVER,
+      getLocale: () => 'en_US',
+    },
+    translations: {
+      translationsUiState: NEVER,
+      getSelectedLocale: () => 'en_US',
+      saveSelectedLocale: async () => {},
+      fetchTranslations: async () => true,
+    },
+    appUpdate: new FakeInAppUpdate(),
+    showSnackBar: () => {},
     appLock: {
       checkBiometricsIfNeeded: vi.fn(async () => {}),
       isApplicationAuthenticationInitialDialogDisplayed: () => true,
@@ -31,7 +48,7 @@ function welcomeServices(): WelcomeRouteServices {
       getLocation: async () => undefined,
       isVexaIntegratedSupported: () => false,
     },
-    log: { info: () => {} },
+    log: { info: () => {}, error: () => {} },
     startVexaNative: vi.fn(async () => {}),
     isDayMode: () => true,
   };
@@ -42,11 +59,13 @@ describe('the welcome route', () => {
     const kit = await setUpDrawerWorld({ canDebug: false });
     const container = new StateContainer({ afterFrame: () => {} });
     const welcome = welcomeServices();
+    const siteFilter = await siteFilterWorld();
     const drawers: DrawerMainController[] = [];
     const services = fakeRouteServices({
       stateContainer: container,
       lifeCycle: { lifeCycleStream: new Subject() } as unknown as LifeCycleController,
       welcome: () => welcome,
+      siteFilter: () => siteFilter.dependencies,
       drawerMainController: () => {
         const drawer = kit.newController();
         drawers.push(drawer);
@@ -74,5 +93,61 @@ describe('the welcome route', () => {
     expect(welcome.appLock.checkBiometricsIfNeeded).toHaveBeenCalledOnce();
     expect(drawers).toHaveLength(2);
     expect(container.find(DrawerMainController)).toBe(drawers[1]);
+  });
+
+  it('registers the shared site filter controller first and once, and the data run hands it the account metadata', async () => {
+    const drawerKit = await setUpDrawerWorld({ canDebug: false });
+    const container = new StateContainer({ afterFrame: () => {} });
+    const world = await siteFilterWorld();
+    const built: string[] = [];
+    const welcome = welcomeServices();
+    const maker = new QNMetaData({
+      maxPeakPower: 500,
+      installationDateRange: { start: new Date(2020, 0, 1), end: new Date(2025, 0, 1) },
+      isQnUser: true,
+      accountQuantity: 'ONE',
+    });
+    const services = fakeRouteServices({
+      stateContainer: container,
+      lifeCycle: { lifeCycleStream: new Subject() } as unknown as LifeCycleController,
+      welcome: () => {
+        built.push('welcome');
+        return {
+          ...welcome,
+          appLock: { ...welcome.appLock, checkBiometricsIfNeeded: async (_fail, ok) => ok() },
+          metaData: {
+            ...welcome.metaData,
+            fetchMetaData: vi.fn(async () => {
+              world.meta.metaData = maker;
+            }),
+          },
+        };
+      },
+      siteFilter: () => {
+        built.push('siteFilter');
+        return world.dependencies;
+      },
+      drawerMainController: () => drawerKit.newController(),
+    });
+    const route = new UiWelcomeRoutes(services).route();
+    const build = () =>
+      route.builder({
+        location: '/welcome',
+        pattern: '/welcome',
+        pathParameters: {},
+        extra: undefined,
+        scope: new RouteScope(container),
+        navigator: new RecordingNavigator(),
+      });
+
+    build();
+    const siteFilter = container.find(SiteFilterController);
+    build();
+    expect(container.find(SiteFilterController)).toBe(siteFilter);
+    // The second build finds both registered and builds neither again.
+    expect(built).toEqual(['siteFilter', 'welcome', 'welcome']);
+
+    await vi.waitFor(() => expect(world.repository.defaultFilter.demoSitesFilter).toBe(true));
+    expect(world.repository.filterActive).toBe(true);
   });
 });

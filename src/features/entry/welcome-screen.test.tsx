@@ -1,8 +1,11 @@
 // @vitest-environment jsdom
+
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { NEVER } from 'rxjs';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { systemClock } from '@/lib/clock';
 import { LiveWeather, SunTime } from '@/model/power-flow/weather';
+import { FakeInAppUpdate } from '@/platform/in-app-update/fake-in-app-update';
 import { preloadDrawers } from '@/ui/base-scaffold/base-scaffold';
 import { setUpDrawerWorld } from '@/ui/drawer/drawer.test-kit';
 import { UiState, WelcomeController, type WelcomeServices } from './welcome-controller';
@@ -39,7 +42,17 @@ function services(
         internationalSystemUnits: undefined,
       } as never,
       fetchAndSaveVexaPermissionsOnDisk: async () => {},
+      userDetailsState: NEVER,
+      getLocale: () => 'en_US',
     },
+    translations: {
+      translationsUiState: NEVER,
+      getSelectedLocale: () => 'en_US',
+      saveSelectedLocale: async () => {},
+      fetchTranslations: async () => true,
+    },
+    appUpdate: new FakeInAppUpdate(),
+    showSnackBar: () => {},
     weather: { getWeatherByLatLon: async () => undefined, getSunTime: async () => undefined },
     device: {
       locationPermissionEnabled: async () => false,
@@ -48,8 +61,9 @@ function services(
     },
     checkConnection: vi.fn(async () => options.online ?? true),
     analytics: { updateProperty: () => {}, track: async () => {} },
-    log: { info: () => {} },
+    log: { info: () => {}, error: () => {} },
     setUserEmailForVexaNative: async () => {},
+    siteFilter: () => undefined,
   };
 }
 

@@ -45,14 +45,26 @@ describe('SitesResponse', () => {
   it.each([
     [
       'a row that is no object',
-      '"page": [{"solarFieldId": 1}, 2]',
-      'page[1]: expected an object, got an integer',
+      '[{"solarFieldId": 1}, 2, {"solarFieldId": 3}]',
+      'page[1]: expected an object',
     ],
     [
       'a wrongly typed key in a row',
-      '"page": [{"solarFieldId": 1}, {"alertsCount": 1.5}]',
-      'page[1].alertsCount',
+      '[{"solarFieldId": 1}, {"solarFieldId": "2"}, {"solarFieldId": 3}]',
+      'page[1].solarFieldId: expected an integer',
     ],
+  ])('leaves out %s, tells where it was, and keeps the other rows', (_case, rows, message) => {
+    const skipped: string[] = [];
+    const reply = SitesResponse.fromJson(
+      parseJson(`{${totals}, "numberOfSitesInSearch": 3, "page": ${rows}}`),
+      (index, error) => skipped.push(`${index} ${error.message}`),
+    );
+    expect(reply.page?.map((row) => row.solarFieldId)).toEqual([1, 3]);
+    expect(skipped).toHaveLength(1);
+    expect(skipped[0]).toContain(`1 ${message}`);
+  });
+
+  it.each([
     ['a page that is no list', '"page": {"solarFieldId": 1}', 'page: expected a list, got an object'],
     [
       'a fractional site count',

@@ -1,6 +1,10 @@
 import { type JsonOutObject, writeReal } from '../json/json-out';
 import { JsonReader } from '../json/json-reader';
+import { ReadError } from '../json/read-error';
 import { SitePage } from './site-page';
+
+/** Told of a row of "page" that could not be read and was left out. */
+export type SkippedSiteRow = (index: number, error: ReadError) => void;
 
 export interface SitesResponseFields {
   lifeTimeEnergyOverview?: number;
@@ -30,14 +34,19 @@ export class SitesResponse {
     this.page = fields.page;
   }
 
-  static fromJson(json: unknown): SitesResponse {
+  /**
+   * One row that cannot be read (a site id as text, say) is left out and reported to `onSkippedRow`,
+   * so that one bad site does not hide the whole page; a "page" that is not a list still fails.
+   */
+  static fromJson(json: unknown, onSkippedRow: SkippedSiteRow = () => {}): SitesResponse {
     const r = JsonReader.of(json);
+    const rows = r.optList('page', (value) => value);
     return new SitesResponse({
       lifeTimeEnergyOverview: r.optReal('lifeTimeEnergyOverview'),
       totalPowerOverview: r.optReal('totalPowerOverview'),
       numberOfSitesInSearch: r.optInt('numberOfSitesInSearch'),
       isExceedsSitesLimit: r.optFlag('isExceedsSitesLimit'),
-      page: r.optList('page', SitePage.fromJson),
+      page: rows === undefined ? undefined : readRows(rows, onSkippedRow),
     });
   }
 
@@ -52,4 +61,17 @@ export class SitesResponse {
     if (this.page !== undefined) out.page = this.page.map((row) => row.toJson());
     return out;
   }
+}
+
+function readRows(rows: readonly unknown[], onSkippedRow: SkippedSiteRow): SitePage[] {
+  const pages: SitePage[] = [];
+  rows.forEach((row, index) => {
+    try {
+      pages.push(SitePage.fromJson(row));
+    } catch (error) {
+      if (!(error instanceof ReadError)) throw error;
+      onSkippedRow(index, new ReadError(error.problem, ['page', index, ...error.path]));
+    }
+  });
+  return pages;
 }

@@ -69,7 +69,8 @@ function VerticalDotsIcon() {
   );
 }
 
-function BackIcon() {
+/** The app bar's back arrow. */
+export function BackIcon() {
   return (
     <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
       <path d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z" fill="currentColor" />

@@ -85,23 +85,27 @@ export function DrawingCanvas({
     return { x: (event.clientX - rect.left) * scaleX, y: (event.clientY - rect.top) * scaleY };
   };
 
+  // Each part of the overlay is a landmark of its own, so assistive technology can reach it; the
+  // region boxes are static and leave the positioned canvas and tools where they were.
   return (
-    <canvas
-      ref={canvasRef}
-      className={drawMode ? 'qn-feedback__canvas qn-feedback__canvas--draw' : 'qn-feedback__canvas'}
-      data-testid="feedback_canvas"
-      aria-label={toolLabels.drawing}
-      onPointerDown={(event) => {
-        if (!drawMode) return;
-        event.currentTarget.setPointerCapture?.(event.pointerId);
-        drawing.begin(pointOf(event));
-      }}
-      onPointerMove={(event) => {
-        if (drawMode) drawing.extend(pointOf(event));
-      }}
-      onPointerUp={() => drawing.end()}
-      onPointerCancel={() => drawing.end()}
-    />
+    <section aria-label={toolLabels.drawing}>
+      <canvas
+        ref={canvasRef}
+        className={drawMode ? 'qn-feedback__canvas qn-feedback__canvas--draw' : 'qn-feedback__canvas'}
+        data-testid="feedback_canvas"
+        aria-label={toolLabels.drawing}
+        onPointerDown={(event) => {
+          if (!drawMode) return;
+          event.currentTarget.setPointerCapture?.(event.pointerId);
+          drawing.begin(pointOf(event));
+        }}
+        onPointerMove={(event) => {
+          if (drawMode) drawing.extend(pointOf(event));
+        }}
+        onPointerUp={() => drawing.end()}
+        onPointerCancel={() => drawing.end()}
+      />
+    </section>
   );
 }
 
@@ -199,7 +203,9 @@ export function FeedbackPanel({
   const [titleKey, titleDefault] = FeedbackFormText.title;
   return (
     <>
-      <Tools controller={controller} />
+      <section aria-label={toolLabels.tools}>
+        <Tools controller={controller} />
+      </section>
       <section className="qn-feedback__sheet" aria-label={translate(titleKey, titleDefault)}>
         <CustomFeedbackForm
           key={opening}

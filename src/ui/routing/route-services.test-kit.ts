@@ -62,6 +62,12 @@ export function fakeRouteServices(overrides: Partial<RouteServices> = {}): Route
     welcome: () => {
       throw new Error('This test builds no welcome screen: hand its services in');
     },
+    siteFilter: () => {
+      throw new Error('This test builds no site filter controller: hand its dependencies in');
+    },
+    fleetHome: () => {
+      throw new Error('This test builds no fleet home screen: hand its services in');
+    },
     setUserEmailForVexaNative: vi.fn(async () => {}),
     ...overrides,
   };

@@ -1,5 +1,6 @@
 // What the route builders use of the app's services, in one object: app/ builds it from the registry
 // when it makes the routes, and tests build it from fakes. Each member is typed by what builders use.
+import type { Observable } from 'rxjs';
 import type { AnalyticsManager } from '@/core/analytics/analytics-manager';
 import type { AuthRepository } from '@/core/auth/auth-repository';
 import type { LifeCycleController } from '@/core/life-cycle/life-cycle-controller';
@@ -8,15 +9,24 @@ import type { MetaDataRepository } from '@/core/metadata/meta-data-repository';
 import type { Network } from '@/core/network/network';
 import type { StateContainer } from '@/core/state-container/state-container';
 import type { Persister } from '@/core/store/persister';
+import type { TranslationsRepository } from '@/core/translations/translations-repository';
 import type { UserDetailsRepository } from '@/core/user/user-details-repository';
 import type { PackageInfo } from '@/core/utils/package-info';
 import type { LocationAndPermission } from '@/core/utils/utils';
+import type { FleetRepository } from '@/data/fleet/fleet-repository';
+import type { FleetEnergyRepository } from '@/data/fleet-energy/fleet-energy-repository';
+import type { SearchRecentSitesRepository } from '@/data/search/search-recent-sites-repository';
 import type { SiteDetailsRepository } from '@/data/site-details/site-details-repository';
+import type { SiteFilterRepository } from '@/data/site-filter/site-filter-repository';
+import type { SiteListRepository } from '@/data/site-list/site-list-repository';
+import type { SiteListSortRepository } from '@/data/sort/site-list-sort-repository';
 import type { WeatherRepository } from '@/data/weather/weather-repository';
+import type { InAppUpdate } from '@/platform/in-app-update/in-app-update';
 import type { UrlLauncher } from '@/platform/url-launcher/url-launcher';
 import type { BaseControllerOptions } from '../base-controller/base-controller';
 import type { DrawerMainController } from '../drawer/drawer-main-controller';
 import type { OnboardingFlag } from '../navigation/onboarding-flag';
+import type { SiteFilterDependencies } from '../site-filter/site-filter-controller';
 
 /** The run's one flag that shows the onboarding again, whatever is stored. */
 export type OnboardingFlagAccess = Pick<OnboardingFlag, 'forceShowOnboarding' | 'setForceShowOnboarding'>;
@@ -28,7 +38,17 @@ export interface WelcomeRouteServices {
     'fetchMetaData' | 'fetchAccountAlertsPermission' | 'fetchCreateSitePermission' | 'accountAlertsPermission'
   >;
   readonly weather: Pick<WeatherRepository, 'getWeatherByLatLon' | 'getSunTime'>;
-  readonly userDetails: Pick<UserDetailsRepository, 'userDetails' | 'fetchAndSaveVexaPermissionsOnDisk'>;
+  readonly userDetails: Pick<
+    UserDetailsRepository,
+    'userDetails' | 'fetchAndSaveVexaPermissionsOnDisk' | 'userDetailsState' | 'getLocale'
+  >;
+  readonly translations: Pick<
+    TranslationsRepository,
+    'translationsUiState' | 'getSelectedLocale' | 'saveSelectedLocale' | 'fetchTranslations'
+  >;
+  /** The store's update of the installed app. */
+  readonly appUpdate: InAppUpdate;
+  readonly showSnackBar: (message: string, durationMs: number) => void;
   readonly appLock: {
     /** The failure callback comes first. */
     checkBiometricsIfNeeded(onFail: () => void, onSuccess: () => void): Promise<void>;
@@ -40,10 +60,30 @@ export interface WelcomeRouteServices {
     getLocation(): Promise<LocationAndPermission | undefined>;
     isVexaIntegratedSupported(): boolean;
   };
-  readonly log: Pick<LogLines, 'info'>;
+  readonly log: Pick<LogLines, 'info' | 'error'>;
   /** Starts the commissioning module, or the stand-alone app, with the screen's texts. */
   readonly startVexaNative: (isMounted: () => boolean, texts: ReadonlyMap<string, string>) => Promise<void>;
   readonly isDayMode: (time: string, sunrise: string | undefined, sunset: string | undefined) => boolean;
+}
+
+/** The fleet home screen's repositories and what its controllers follow; built when its route first builds. */
+export interface FleetHomeRouteServices {
+  readonly siteList: Pick<
+    SiteListRepository,
+    'getSiteList' | 'isLoading' | 'refreshStream' | 'sortType' | 'cacheManager'
+  >;
+  readonly siteFilter: Pick<SiteFilterRepository, 'filter' | 'filterActive'>;
+  readonly siteListSort: SiteListSortRepository;
+  readonly fleet: Pick<FleetRepository, 'fetchFleetData' | 'fleetData' | 'isLoading'>;
+  readonly fleetEnergy: Pick<FleetEnergyRepository, 'fetchFleetEnergy'>;
+  readonly recentSites: Pick<SearchRecentSitesRepository, 'saveRecentSite'>;
+  readonly metaData: Pick<
+    MetaDataRepository,
+    'fetchMetaData' | 'metaData' | 'accountAlertsPermission' | 'createSitePermission'
+  >;
+  /** Announces every new set of translations. */
+  readonly translationsUiState: Observable<unknown>;
+  readonly log: Pick<LogLines, 'info' | 'error'>;
 }
 
 export interface RouteServices {
@@ -55,7 +95,7 @@ export interface RouteServices {
   readonly lifeCycle: LifeCycleController;
   readonly siteDetails: Pick<SiteDetailsRepository, 'clearCache'>;
   /** The app's controllers, beyond those a page registers through its scope. */
-  readonly stateContainer: Pick<StateContainer, 'find' | 'deleteAll'>;
+  readonly stateContainer: Pick<StateContainer, 'find' | 'tryFind' | 'put' | 'lazyPut' | 'deleteAll'>;
   readonly store: Pick<Persister, 'clear' | 'get' | 'putPermanent'>;
   readonly log: Pick<LogLines, 'error'>;
   readonly analytics: Pick<AnalyticsManager, 'updateProperty' | 'track'>;
@@ -78,6 +118,9 @@ export interface RouteServices {
   readonly openStore: () => Promise<void>;
   /** What the welcome screen reads beyond the members above; built when its route first builds. */
   readonly welcome: () => WelcomeRouteServices;
+  /** What the shared site filter controller is built over; built when a route first registers it. */
+  readonly siteFilter: () => SiteFilterDependencies;
+  readonly fleetHome: () => FleetHomeRouteServices;
   /** Hands the user's e-mail to the commissioning module of the host app. */
   readonly setUserEmailForVexaNative: (email: string | null | undefined) => Promise<void>;
 }

@@ -81,6 +81,46 @@ export function ArrowDownIcon(props: IconProps) {
   );
 }
 
+/** Rows of a list: the list side of a list/map switch. */
+export function ListIcon(props: IconProps) {
+  return (
+    <Svg {...props}>
+      <path d="M9 6h11M9 12h11M9 18h11" />
+      <path d="M4 6h.01M4 12h.01M4 18h.01" />
+    </Svg>
+  );
+}
+
+/** A folded map: the map side of a list/map switch. */
+export function MapIcon(props: IconProps) {
+  return (
+    <Svg {...props}>
+      <path d="M9 4L3 6.5v13.5l6-2.5 6 2.5 6-2.5V4l-6 2.5L9 4z" />
+      <path d="M9 4v13.5M15 6.5V20" />
+    </Svg>
+  );
+}
+
+/** Bars growing downwards beside an up arrow: smallest first. */
+export function SortAscendingIcon(props: IconProps) {
+  return (
+    <Svg {...props}>
+      <path d="M6 20V4M2.5 7.5L6 4l3.5 3.5" />
+      <path d="M12 6h3M12 12h6M12 18h9" />
+    </Svg>
+  );
+}
+
+/** Bars shrinking downwards beside a down arrow: largest first. */
+export function SortDescendingIcon(props: IconProps) {
+  return (
+    <Svg {...props}>
+      <path d="M6 4v16M2.5 16.5L6 20l3.5-3.5" />
+      <path d="M12 6h9M12 12h6M12 18h3" />
+    </Svg>
+  );
+}
+
 export function DoneIcon(props: IconProps) {
   return (
     <Svg {...props}>

@@ -9,9 +9,9 @@ export interface QNAppBarProps {
 
 export function QNAppBar({ title }: QNAppBarProps) {
   return (
-    <header className="qn-app-bar" style={{ backgroundColor: qnPalette('primary10') }}>
+    <header className="qn-simple-app-bar" style={{ backgroundColor: qnPalette('primary10') }}>
       <h1
-        className="qn-app-bar__title"
+        className="qn-simple-app-bar__title"
         // A fixed size in px: the title keeps 18 whatever the user's text size. The bar is navy in
         // both themes, so the title keeps the light palette's white: the dark palette's text on
         // accent is dark grey, which cannot be read on navy.

@@ -1,0 +1,162 @@
+// How smoothly the home screen's site list scrolls through 10,000 sites: builds the benchmark page
+// (bench/site-list-scroll.html, a page of its own that the app never loads) for production, serves
+// it, opens it in headless Chromium in the phone profile of the browser tests, scrolls the list from
+// top to bottom at a steady speed and counts the frames that took longer than 16.7 ms.
+// Run directly (`npx tsx bench/site-list-scroll.ts`) it prints the figures as one JSON line.
+// Settings: CHROMIUM_PATH (else Chromium on PATH; never downloaded); SCROLL_SPEED (pixels per
+// second, default 10000: a quick fling, kept up from top to bottom); SCROLL_CPU_SLOWDOWN (CPU
+// throttling, default 1); SCROLL_SITES (default 10000); SCROLL_PORT (default 4291, or the next free
+// one); SCROLL_SCREENSHOTS (a folder that gets a picture of the page in light and in dark).
+
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+import type { InlineConfig, PluginOption } from 'vite';
+import { findChromium } from '../scripts/find-chromium';
+import { themeCssPlugin } from '../scripts/theme-css-plugin';
+import { type FrameStats, frameDurations, frameStats } from './frame-stats';
+import type { SteadyScroll } from './site-list-scroll/scroll-at-steady-speed';
+
+export const BENCH_PAGE = 'bench/site-list-scroll.html';
+
+export interface SiteListScrollFigures extends FrameStats {
+  sites: number;
+  /** The device profile of the page. */
+  device: string;
+  cpuSlowdown: number;
+  /** Pixels scrolled, and at how many pixels per second. */
+  distancePx: number;
+  speedPxPerS: number;
+  durationMs: number;
+}
+
+const root = path.resolve(import.meta.dirname, '..');
+const isRoot = process.getuid?.() === 0;
+
+const setting = (name: string, fallback: number) => {
+  const value = Number(process.env[name] ?? fallback);
+  if (!Number.isFinite(value) || value <= 0) throw new Error(`${name} must be a positive number`);
+  return value;
+};
+
+function restore(name: string, value: string | undefined): void {
+  if (value === undefined) delete process.env[name];
+  else process.env[name] = value;
+}
+
+function flatten(options: readonly PluginOption[]): PluginOption[] {
+  return options.flatMap((option) => (Array.isArray(option) ? flatten(option) : [option]));
+}
+
+/** The app's build settings, with the benchmark page as the only page and the theme sheet on it. */
+async function benchConfig(outDir: string): Promise<InlineConfig> {
+  const { loadConfigFromFile } = await import('vite');
+  const loaded = await loadConfigFromFile(
+    { command: 'build', mode: 'production' },
+    path.join(root, 'vite.config.ts'),
+    root,
+    'silent',
+  );
+  if (loaded === null) throw new Error('vite.config.ts cannot be read');
+  const app = loaded.config;
+  const plugins = flatten(app.plugins ?? []);
+  const isThemePlugin = (plugin: PluginOption) =>
+    typeof plugin === 'object' && plugin !== null && 'name' in plugin && plugin.name === 'theme-css';
+  return {
+    ...app,
+    root,
+    mode: 'production',
+    configFile: false,
+    logLevel: 'silent',
+    plugins: [...plugins.filter((p) => !isThemePlugin(p)), themeCssPlugin({ pages: [`/${BENCH_PAGE}`] })],
+    build: {
+      ...app.build,
+      outDir,
+      emptyOutDir: true,
+      rollupOptions: { ...app.build?.rollupOptions, input: { bench: path.join(root, BENCH_PAGE) } },
+    },
+  };
+}
+
+/** Builds, serves and scrolls the benchmark page; gives the frame figures. */
+export async function measureSiteListScroll(): Promise<SiteListScrollFigures> {
+  const { build, preview } = await import('vite');
+  const { chromium, devices } = await import('@playwright/test');
+  const speed = Math.round(setting('SCROLL_SPEED', 10_000));
+  const cpuSlowdown = setting('SCROLL_CPU_SLOWDOWN', 1);
+  const sites = Math.round(setting('SCROLL_SITES', 10_000));
+  const deviceName = 'Pixel 7';
+  const outDir = mkdtempSync(path.join(tmpdir(), 'site-list-scroll-'));
+  const nodeEnv = process.env.NODE_ENV;
+  // A test runner's NODE_ENV would otherwise give React's development build.
+  process.env.NODE_ENV = 'production';
+  let server: Awaited<ReturnType<typeof preview>> | undefined;
+  let browser: Awaited<ReturnType<typeof chromium.launch>> | undefined;
+  try {
+    const config = await benchConfig(outDir);
+    await build(config);
+    server = await preview({
+      ...config,
+      preview: { host: '127.0.0.1', port: Number(process.env.SCROLL_PORT ?? 4291), strictPort: false },
+    });
+    const origin = server.resolvedUrls?.local[0]?.replace(/\/$/, '');
+    if (origin === undefined) throw new Error('The benchmark page is not served');
+
+    browser = await chromium.launch({
+      executablePath: findChromium(),
+      args: [
+        '--headless',
+        '--no-first-run',
+        '--disable-background-networking',
+        ...(isRoot ? ['--no-sandbox'] : []),
+      ],
+    });
+    const context = await browser.newContext({ ...devices[deviceName] });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+
+    const shots = process.env.SCROLL_SCREENSHOTS;
+    if (shots !== undefined) {
+      for (const theme of ['light', 'dark']) {
+        await page.goto(`${origin}/${BENCH_PAGE}?theme=${theme}&sites=${sites}`);
+        await page.waitForFunction(() => window.siteListBench !== undefined, null, { timeout: 120_000 });
+        await page.screenshot({ path: path.join(shots, `site-list-scroll-${theme}.png`) });
+      }
+    }
+    await page.goto(`${origin}/${BENCH_PAGE}?sites=${sites}`);
+    await page.waitForFunction(() => window.siteListBench !== undefined, null, { timeout: 120_000 });
+    // Let the first rows settle and the page go idle before the clock starts.
+    await page.waitForTimeout(1000);
+    const shown = await page.evaluate(() => window.siteListBench?.sites ?? 0);
+    if (shown !== sites) throw new Error(`The benchmark page shows ${shown} sites, not ${sites}`);
+    const run: SteadyScroll = await page.evaluate((pxPerS) => {
+      const bench = window.siteListBench;
+      if (bench === undefined) throw new Error('no benchmark on the page');
+      return bench.scroll(pxPerS);
+    }, speed);
+    if (errors.length > 0) throw new Error(`The benchmark page failed: ${errors.join('; ')}`);
+    const stats = frameStats(frameDurations(run.timestamps));
+    return {
+      sites,
+      device: deviceName,
+      cpuSlowdown,
+      distancePx: Math.round(run.distance),
+      speedPxPerS: run.speed,
+      durationMs: Math.round((run.timestamps.at(-1) ?? 0) - (run.timestamps[0] ?? 0)),
+      ...stats,
+    };
+  } finally {
+    await browser?.close();
+    await server?.close();
+    restore('NODE_ENV', nodeEnv);
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+if (process.argv[1] !== undefined && pathToFileURL(process.argv[1]).href === import.meta.url) {
+  console.log(JSON.stringify(await measureSiteListScroll()));
+}

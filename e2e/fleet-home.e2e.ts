@@ -1,0 +1,158 @@
+import { expect, type Page, test } from '@playwright/test';
+import { expectNoAxeViolations } from './support/axe';
+import { cloud, dismissAppLockInfo, signIn } from './support/cloud';
+
+const SEARCH_PATH = '/services/m/sitelist/searchSites';
+
+test.beforeEach(async () => {
+  await cloud.reset();
+});
+
+/** The site searches the stand-in received, as their page number and sort column. */
+async function searches(): Promise<{ page: number; sort: string }[]> {
+  const requests = await cloud.requests(SEARCH_PATH);
+  return requests.map((request) => {
+    const body = (typeof request.body === 'string' ? JSON.parse(request.body) : request.body) as {
+      pageRequest: { pageNum: number; sortRequest: { sortColumnType: string } };
+    };
+    return { page: body.pageRequest.pageNum, sort: body.pageRequest.sortRequest.sortColumnType };
+  });
+}
+
+/** The index of the last site row in the page (rows out of view are not in it). */
+function lastRowShown(page: Page): Promise<number> {
+  return page.evaluate(() =>
+    Math.max(
+      ...Array.from(document.querySelectorAll('[data-testid^="site "]'), (row) =>
+        Number(row.getAttribute('data-testid')?.slice(5)),
+      ),
+    ),
+  );
+}
+
+async function openHome(page: Page): Promise<void> {
+  await page.goto('/');
+  await signIn(page);
+  await expect(page).toHaveURL(/\/(onboarding|welcome)$/);
+  if (page.url().endsWith('/onboarding')) await page.getByRole('button', { name: 'Skip' }).click();
+  await expect(page).toHaveURL(/\/welcome$/);
+  await dismissAppLockInfo(page);
+  await page.getByTestId('Admin Card').click();
+  await expect(page).toHaveURL(/\/siteList$/);
+}
+
+async function screenshots(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: test.info().outputPath(`${name}-light.png`) });
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await expectNoAxeViolations(page);
+  await page.screenshot({ path: test.info().outputPath(`${name}-dark.png`) });
+  await page.emulateMedia({ colorScheme: 'light' });
+}
+
+test('the fleet home lists the sites, sorts them with one reload, pages on and opens a site', async ({
+  page,
+}) => {
+  await openHome(page);
+  await expect(page.getByTestId('Sites title')).toHaveText('57 Sites');
+  await expect(page.getByTestId('Sort By')).toHaveText('by Alert Impact');
+  await expect(page.getByTestId('site 0')).toBeVisible();
+  // Only the rows in view are in the page.
+  expect(await page.getByTestId(/^site \d+$/).count()).toBeLessThan(20);
+  await expectNoAxeViolations(page);
+  await screenshots(page, 'fleet-home');
+
+  const before = (await searches()).length;
+  await page.getByTestId('Sort Container').click();
+  const sheet = page.getByRole('dialog');
+  await expect(sheet.getByText('Site Name')).toBeVisible();
+  await expectNoAxeViolations(page);
+  await screenshots(page, 'fleet-home-sort');
+  await sheet.getByText('Site Name').click();
+  await sheet.getByTestId('done_sort').click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId('Sort By')).toHaveText('by Site Name');
+  await expect(page.getByTestId('site 0')).toBeVisible();
+  await expect.poll(async () => (await searches()).slice(before)).toEqual([{ page: 1, sort: 'name' }]);
+
+  // To the end of the first page: the next 20 come.
+  const list = page.getByTestId('Site List');
+  await expect(page.getByTestId('Sites title')).toHaveText('57 Sites');
+  await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+  await expect.poll(async () => (await searches()).some((s) => s.page === 2 && s.sort === 'name')).toBe(true);
+  await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+  await expect.poll(() => lastRowShown(page)).toBeGreaterThanOrEqual(20);
+
+  await list.evaluate((element) => element.scrollTo(0, 0));
+  const siteName = await page.getByTestId('site 0').getByTestId('Site Name').innerText();
+  await page.getByTestId('site 0').click();
+  await expect(page).toHaveURL(/\/sites\/\d+\/0$/);
+  const sent = (await searches()).length;
+  await page.goBack();
+  await expect(page).toHaveURL(/\/siteList$/);
+  await expect(page.getByTestId('Sites title')).toHaveText('57 Sites');
+  await expect(page.getByTestId('site 0').getByTestId('Site Name')).toHaveText(siteName);
+  expect((await searches()).length).toBe(sent);
+});
+
+test('a slow reply shows the wait; no reply shows the no-sites page', async ({ page }) => {
+  await openHome(page);
+  await expect(page.getByTestId('Sites title')).toHaveText('57 Sites');
+  await cloud.queueReply({ method: 'POST', path: SEARCH_PATH, status: 500, body: {}, delayMs: 1500 });
+  await page.getByTestId('Sort Container').click();
+  const sheet = page.getByRole('dialog');
+  await sheet.getByText('Peak Power').click();
+  await sheet.getByTestId('done_sort').click();
+  await expect(page.getByRole('progressbar').first()).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('fleet-home-waiting.png') });
+  // No reply: the page counts as empty.
+  await expect(page.getByTestId('No sites found')).toBeVisible();
+  await expect(page.getByTestId('Sites title')).toHaveText('0 Sites');
+  await expectNoAxeViolations(page);
+  await screenshots(page, 'fleet-home-no-sites');
+});
+
+test('a reply that cannot be read offers a retry, which loads the list', async ({ page }) => {
+  await cloud.queueReply({ method: 'POST', path: SEARCH_PATH, status: 200, body: { page: 'none' } });
+  await openHome(page);
+  const retry = page.getByTestId('Retry');
+  await expect(retry).toBeVisible();
+  await expectNoAxeViolations(page);
+  await screenshots(page, 'fleet-home-retry');
+  await retry.getByRole('button').click();
+  await expect(page.getByTestId('site 0')).toBeVisible();
+  await expect(page.getByTestId('Sites title')).toHaveText('57 Sites');
+});
+
+test('offline, the list stays and a tap opens nothing', async ({ page, context }) => {
+  await openHome(page);
+  await expect(page.getByTestId('site 0')).toBeVisible();
+  await context.setOffline(true);
+  await page.getByTestId('site 0').click();
+  await expect(page).toHaveURL(/\/siteList$/);
+  await screenshots(page, 'fleet-home-offline');
+  await context.setOffline(false);
+});
+
+test('on a tablet the sites are a grid of four cards a row, all inside the screen', async ({ page }) => {
+  await page.setViewportSize({ width: 800, height: 1000 });
+  await openHome(page);
+  await expect(page.getByTestId('Sites title')).toHaveText('57 Sites');
+  const cards = page.getByTestId('Site List Item Container');
+  // The list slides in from the left when it first shows.
+  await expect
+    .poll(() => cards.first().evaluate((card) => card.getBoundingClientRect().left))
+    .toBeGreaterThan(0);
+  const firstRow = await cards.evaluateAll((elements) =>
+    elements.slice(0, 5).map((element) => {
+      const box = element.getBoundingClientRect();
+      return { top: Math.round(box.top), left: box.left, right: box.right };
+    }),
+  );
+  expect(firstRow.slice(0, 4).every((card) => card.top === firstRow[0]?.top)).toBe(true);
+  expect(firstRow[4]?.top).toBeGreaterThan(firstRow[0]?.top ?? 0);
+  for (const card of firstRow) {
+    expect(card.left).toBeGreaterThanOrEqual(0);
+    expect(card.right).toBeLessThanOrEqual(800);
+  }
+  await screenshots(page, 'fleet-home-grid');
+});

@@ -1,0 +1,61 @@
+import { Subject } from 'rxjs';
+import { describe, expect, it, vi } from 'vitest';
+import { StateContainer } from '@/core/state-container/state-container';
+import { SitePage } from '@/model/sites/site-page';
+import { fakeRouteServices } from '@/ui/routing/route-services.test-kit';
+import { SiteListController } from './site-list-controller';
+
+function setUp(online = true) {
+  const translations = new Subject<boolean>();
+  const services = {
+    siteList: { cacheManager: {} as never },
+    translationsUiState: translations,
+    checkConnection: vi.fn(async () => online),
+    analytics: { track: vi.fn(async (_event: string, _options?: unknown) => {}) },
+    navigator: { push: vi.fn(async () => undefined) },
+    log: { info: vi.fn(), error: vi.fn() },
+  };
+  const controller = new SiteListController(fakeRouteServices().controllerBase, services);
+  const container = new StateContainer({ afterFrame: () => {} });
+  container.put(SiteListController, () => controller);
+  return { controller, services, translations, container };
+}
+
+describe('SiteListController', () => {
+  it.each([
+    [0, 'No Alerts'],
+    [1, '1 Alert'],
+    [2, '2 Alerts'],
+    [12, '12 Alerts'],
+  ])('writes %d alerts as "%s"', (count, text) => {
+    expect(setUp().controller.getAlertNumberText(count)).toBe(text);
+  });
+
+  it('opens the dashboard of a tapped site on its first tab, with the event', async () => {
+    const { controller, services } = setUp();
+    await controller.openSite(new SitePage({ solarFieldId: 4711 }), () => true);
+    expect(services.analytics.track).toHaveBeenCalledWith('Site pressed', { properties: { siteId: '4711' } });
+    expect(services.navigator.push).toHaveBeenCalledWith('/sites/4711/0');
+  });
+
+  it.each([
+    ['offline', false, true],
+    ['no longer shown', true, false],
+  ])('opens nothing and sends no event when %s', async (_case, online, shown) => {
+    const { controller, services } = setUp(online);
+    await controller.openSite(new SitePage({ solarFieldId: 4711 }), () => shown);
+    expect(services.analytics.track).not.toHaveBeenCalled();
+    expect(services.navigator.push).not.toHaveBeenCalled();
+  });
+
+  it('tells the tiles after each new set of texts, and stops when closed', () => {
+    const { controller, translations, container } = setUp();
+    const updates: boolean[] = [];
+    controller.updateStream.subscribe((value) => updates.push(value));
+    translations.next(true);
+    expect(updates).toEqual([true]);
+    container.delete(SiteListController);
+    translations.next(true);
+    expect(updates).toEqual([true]);
+  });
+});
