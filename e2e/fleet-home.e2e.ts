@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
-import { cloud, dismissAppLockInfo, signIn } from './support/cloud';
+import { cloud, signInToWelcome } from './support/cloud';
 
 const SEARCH_PATH = '/services/m/sitelist/searchSites';
 
@@ -31,12 +31,7 @@ function lastRowShown(page: Page): Promise<number> {
 }
 
 async function openHome(page: Page): Promise<void> {
-  await page.goto('/');
-  await signIn(page);
-  await expect(page).toHaveURL(/\/(onboarding|welcome)$/);
-  if (page.url().endsWith('/onboarding')) await page.getByRole('button', { name: 'Skip' }).click();
-  await expect(page).toHaveURL(/\/welcome$/);
-  await dismissAppLockInfo(page);
+  await signInToWelcome(page);
   await page.getByTestId('Admin Card').click();
   await expect(page).toHaveURL(/\/siteList$/);
 }

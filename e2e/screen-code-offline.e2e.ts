@@ -46,6 +46,6 @@ test('offline, the menu still opens, and a screen whose code is not loaded yet s
   await context.setOffline(false);
   await page.getByTestId('route-load-retry').click();
   await expect(page).toHaveURL(/\/alertList$/);
-  await expect(page.getByTestId('placeholder-screen')).toHaveAttribute('data-screen', 'AlertListScreen');
+  await expect(page.getByTestId('Sites title')).toContainText(/\d+ alerts?$/);
   await expectNoAxeViolations(page);
 });

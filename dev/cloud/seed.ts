@@ -131,6 +131,8 @@ export interface SeedAlert {
   impact: number;
   open: boolean;
   muted: boolean;
+  /** When a mute made in this run ends (ISO); seeded mutes have no end. */
+  mutedUntil?: string | null;
   creationDate: string;
   closeDate: string | null;
   serverStatus: string;

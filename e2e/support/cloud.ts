@@ -107,6 +107,19 @@ export async function dismissAppLockInfo(page: Page): Promise<void> {
   await expect(dialog).toHaveCount(0);
 }
 
+/**
+ * Opens the app, signs in, leaves the onboarding when it shows and closes the app-lock information,
+ * so the welcome screen is ready for a tap.
+ */
+export async function signInToWelcome(page: Page, account?: Parameters<typeof signIn>[1]): Promise<void> {
+  await page.goto('/');
+  await signIn(page, account);
+  await expect(page).toHaveURL(/\/(onboarding|welcome)$/);
+  if (page.url().endsWith('/onboarding')) await page.getByRole('button', { name: 'Skip' }).click();
+  await expect(page).toHaveURL(/\/welcome$/);
+  await dismissAppLockInfo(page);
+}
+
 /** How many refresh grants the identity provider has received since the reset. */
 export async function refreshGrants(): Promise<number> {
   return (await cloud.identity()).counts.tokenRequests.refresh_token;

@@ -21,7 +21,8 @@ export const SORT_COLUMNS = [
 ] as const;
 type SortColumn = (typeof SORT_COLUMNS)[number];
 
-class BadSearch extends Error {}
+/** A search body the server refuses (400); its message names the faulty key. */
+export class BadSearch extends Error {}
 
 type Body = Record<string, unknown>;
 
@@ -74,10 +75,17 @@ function dateAt(body: Body, key: string, path: string): number | undefined {
 const includes = (haystack: string | null, needle: string): boolean =>
   haystack?.toLowerCase().includes(needle.toLowerCase()) ?? false;
 
-type SitePredicate = (site: SeedSite, facts: SiteFacts) => boolean;
+export type SitePredicate = (site: SeedSite, facts: SiteFacts) => boolean;
 
-/** One test per filter key that the body sets; keys left at their defaults add none. */
-function filtersOf(body: Body, account: SeedAccount, groups: Map<string, Set<number>>): SitePredicate[] {
+/**
+ * One test per filter key that the body sets; keys left at their defaults add none. The fleet alert
+ * search narrows its sites by the same rules. Throws `BadSearch` for a malformed key.
+ */
+export function filtersOf(
+  body: Body,
+  account: SeedAccount,
+  groups: Map<string, Set<number>>,
+): SitePredicate[] {
   const tests: SitePredicate[] = [];
 
   const ids = body.siteIdsFilter;

@@ -12,14 +12,19 @@ import { TranslationsRepository } from '@/core/translations/translations-reposit
 import { UserDetailsRepository } from '@/core/user/user-details-repository';
 import { Utils } from '@/core/utils/utils';
 import { AccountsRepository } from '@/data/accounts/accounts-repository';
+import { AlertListFilterRepository } from '@/data/alert-filter/alert-list-filter-repository';
 import { RemoteAlertListFilterGroups } from '@/data/alert-filter/remote-alert-list-filter-groups';
+import { RemoteAlertListFilterTypes } from '@/data/alert-filter/remote-alert-list-filter-types';
+import { AlertListRepository } from '@/data/alert-list/alert-list-repository';
 import { FleetRepository } from '@/data/fleet/fleet-repository';
 import { FleetEnergyRepository } from '@/data/fleet-energy/fleet-energy-repository';
 import { LocationRepository } from '@/data/location/location-repository';
 import { SearchRecentSitesRepository } from '@/data/search/search-recent-sites-repository';
+import { SiteAlertListFilterRepository } from '@/data/site-alert-filter/site-alert-list-filter-repository';
 import { SiteDetailsRepository } from '@/data/site-details/site-details-repository';
 import { SiteFilterRepository } from '@/data/site-filter/site-filter-repository';
 import { SiteListRepository } from '@/data/site-list/site-list-repository';
+import { AlertListSortRepository } from '@/data/sort/alert-list-sort-repository';
 import { SiteListSortRepository } from '@/data/sort/site-list-sort-repository';
 import { WeatherRepository } from '@/data/weather/weather-repository';
 import { systemClock } from '@/lib/clock';
@@ -97,6 +102,25 @@ export function appRouteServices(sources: AppRouteSources): RouteServices {
         translationsUiState: registry.get(TranslationsRepository).translationsUiState,
       },
     }),
+    alertFilter: () => ({
+      repositories: {
+        accounts: registry.get(AccountsRepository),
+        alertListFilter: registry.get(AlertListFilterRepository),
+        location: registry.get(LocationRepository),
+        metaData: registry.get(MetaDataRepository),
+        siteAlertListFilter: registry.get(SiteAlertListFilterRepository),
+        siteFilter: registry.get(SiteFilterRepository),
+        userDetails: registry.get(UserDetailsRepository),
+      },
+      services: {
+        // The same sources the site filter and fleet alert filter repositories were built with.
+        groups: registry.get(RemoteAlertListFilterGroups),
+        filterTypes: registry.get(RemoteAlertListFilterTypes),
+        analytics: registry.get(AnalyticsManager),
+        checkConnection: (message) => Utils.checkConnection(message),
+        getLocation: () => Utils.getLocation(),
+      },
+    }),
     fleetHome: () => ({
       siteList: registry.get(SiteListRepository),
       siteFilter: registry.get(SiteFilterRepository),
@@ -106,6 +130,19 @@ export function appRouteServices(sources: AppRouteSources): RouteServices {
       recentSites: registry.get(SearchRecentSitesRepository),
       metaData: registry.get(MetaDataRepository),
       translationsUiState: registry.get(TranslationsRepository).translationsUiState,
+      log: registry.get(Logger),
+    }),
+    fleetAlerts: () => ({
+      alertList: registry.get(AlertListRepository),
+      alertListFilter: registry.get(AlertListFilterRepository),
+      alertListSort: registry.get(AlertListSortRepository),
+      log: registry.get(Logger),
+    }),
+    alertDetails: () => ({
+      alertList: registry.get(AlertListRepository),
+      siteList: registry.get(SiteListRepository),
+      siteAlertFilter: registry.get(SiteAlertListFilterRepository),
+      showSnackBar: (message) => Utils.displaySnackBar({ message }),
       log: registry.get(Logger),
     }),
     setUserEmailForVexaNative: (email) => Utils.setUserEmailForVexaNative(email),

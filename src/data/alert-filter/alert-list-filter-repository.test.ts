@@ -85,11 +85,12 @@ describe('AlertListFilterRepository', () => {
     ['TODAY', '2024-05-15T00:00:00.000Z'],
     ['WEEK', '2024-05-13T00:00:00.000Z'],
     ['MONTH', '2024-05-01T00:00:00.000Z'],
-  ])('recomputes a %s period from today', (period, from) => {
+  ])('recomputes a %s period from today, through the end of today', (period, from) => {
     const { repository } = build({
       site: { ...plainSite, installationDateFilter: { period, from: 'x', to: 'y' } },
     });
-    expect(repository.filter.installedFilterApi).toMatchObject({ period, from });
+    // Ending at today's midnight would leave today out (a "TODAY" period would hold nothing).
+    expect(repository.filter.installedFilterApi).toEqual({ period, from, to: '2024-05-15T23:59:59.999Z' });
   });
 
   describe('without account metadata (one peak-power fallback everywhere)', () => {

@@ -52,9 +52,14 @@ export interface AlertListFilterRepositoryOptions {
   readonly now?: () => Date;
 }
 
-/** The ISO text of a day at midnight UTC, as the cloud expects the date range ends. */
+/** The ISO text of a day at midnight UTC, as the cloud expects the date range's start. */
 function midnightUtc(day: Date): string {
   return new Date(Date.UTC(day.getFullYear(), day.getMonth(), day.getDate())).toISOString();
+}
+
+/** The ISO text of a day's last millisecond UTC: a range ending at midnight would leave its last day out. */
+function endOfDayUtc(day: Date): string {
+  return new Date(Date.UTC(day.getFullYear(), day.getMonth(), day.getDate(), 23, 59, 59, 999)).toISOString();
 }
 
 function at(map: FilterMap, key: string): FilterValue {
@@ -216,6 +221,6 @@ export class AlertListFilterRepository {
           ? thisWeek(this.options.firstDayOfWeek?.() ?? firstDayOfWeek(), now)
           : thisMonth(now);
     installed.from = midnightUtc(range.start);
-    installed.to = midnightUtc(range.end);
+    installed.to = endOfDayUtc(range.end);
   }
 }

@@ -151,6 +151,19 @@ describe('RemoteAlertList.getAlertList', () => {
       logged: '"Failed to get alerts: null"',
       placeholder: true,
     },
+    // A time-out or a lost connection is a failure to retry, not a wait for a newer request.
+    {
+      name: 'no status (timed out)',
+      reply: { error: 'Request timed out - no reply within 30000 ms' },
+      logged: '"Failed to get alerts: null"',
+      placeholder: false,
+    },
+    {
+      name: 'no status (not connected)',
+      reply: { error: 'Failed to fetch' },
+      logged: '"Failed to get alerts: null"',
+      placeholder: false,
+    },
   ])(
     'gives nothing or the no-status placeholder for $name, and logs it',
     async ({ reply, logged, placeholder }) => {
@@ -167,6 +180,21 @@ describe('RemoteAlertList.getAlertList', () => {
       expect(result?.totalAlertsInSearch).toBe(0);
     },
   );
+
+  it('leaves out an alert that cannot be read, with a log line, and keeps the rest of the page', async () => {
+    const broken = { alertId: 8, impact: 2 };
+    const { remote, lines } = fakeNetwork({
+      status: 200,
+      data: { ...PAGE, alerts: [PAGE.alerts[0], broken, { ...PAGE.alerts[0], alertId: 9 }] },
+    });
+    const reply = await remote.getAlertList(1, 'impact', 'DESC', {});
+    expect(reply?.alerts?.map((alert) => alert.alertId)).toEqual([7, 9]);
+    expect(reply?.numberOfAlertsInSearch).toBe(45);
+    expect(lines).toEqual([
+      `error ${ALERT_LIST_LOG_CATEGORY}: Alert 1 of page 1 left out: ReadError: category: required but missing`,
+      `info ${ALERT_LIST_LOG_CATEGORY}: getAlertList success`,
+    ]);
+  });
 
   it('raises the reader error for a body of another shape', async () => {
     const { remote } = fakeNetwork({ status: 200, data: [1, 2] });

@@ -4,6 +4,7 @@ import { isGoodReply } from '@/core/data-source/data-source-kit';
 import type { LogLines } from '@/core/logger/log-lines';
 import type { RequestOptions } from '@/core/network/network';
 import type { NetworkResponse } from '@/core/network/network-response';
+import { errorText } from '@/lib/error-text';
 import { AlertsCountByTypeResponse } from '@/model/alerts/alerts-count-by-type-response';
 import { AlertsResponse } from '@/model/alerts/alerts-response';
 import { SitesWithMostAlertsByImpactResponse } from '@/model/alerts/sites-with-most-alerts-by-impact-response';
@@ -38,8 +39,8 @@ export interface AlertListNetwork {
 }
 
 /**
- * The stand-in reply of a page request that got no status (cancelled, timed out, unconnected): no
- * alert list, so the list screen stays in its loading state instead of showing "No Data".
+ * The stand-in reply of a page request that a newer one cancelled: no alert list, so the list screen
+ * stays in its loading state for the newer request instead of showing "No Data".
  */
 export class NoStatusAlertsResponse extends AlertsResponse {
   readonly hasNoStatus = true;
@@ -49,7 +50,14 @@ export class NoStatusAlertsResponse extends AlertsResponse {
   }
 }
 
-/** Whether `reply` is the placeholder of a page request that got no status. */
+/** Whether the request ended because a newer one took its cancel key. */
+function wasCancelled(response: NetworkResponse): boolean {
+  return (
+    response.statusCode === undefined && (response.errorMessage?.startsWith('Request cancelled') ?? false)
+  );
+}
+
+/** Whether `reply` is the placeholder of a page request that was cancelled. */
 export function hasNoStatus(reply: AlertsResponse | undefined): boolean {
   return reply instanceof NoStatusAlertsResponse;
 }
@@ -118,8 +126,9 @@ export class RemoteAlertList {
   ) {}
 
   /**
-   * One page of the fleet's alerts; cancels the page request still running. Nothing for a reply with
-   * a failing status, the no-status placeholder for a request that got no status at all.
+   * One page of the fleet's alerts; cancels the page request still running. Nothing for a failing
+   * status, a time-out or no connection; the no-status placeholder for a request that was cancelled.
+   * An alert of the page that cannot be read is left out with a log line.
    */
   async getAlertList(
     page: number,
@@ -134,12 +143,19 @@ export class RemoteAlertList {
       cancelKey: ALERT_LIST_CANCEL_KEY,
     });
     if (isGoodReply(response)) {
-      const reply = AlertsResponse.fromJson(response.data);
+      const reply = AlertsResponse.fromJson(response.data, (index, error) =>
+        this.logger.error(
+          `Alert ${index} of page ${page} left out: ${errorText(error)}`,
+          ALERT_LIST_LOG_CATEGORY,
+        ),
+      );
       this.logger.info('getAlertList success', ALERT_LIST_LOG_CATEGORY);
       return reply;
     }
     this.logger.error(`"Failed to get alerts: ${response.statusCode ?? 'null'}"`, ALERT_LIST_LOG_CATEGORY);
-    return response.statusCode === undefined ? new NoStatusAlertsResponse() : undefined;
+    // Only a request that a newer one replaced waits for that newer one; a time-out or no connection
+    // is a failure the user can retry.
+    return wasCancelled(response) ? new NoStatusAlertsResponse() : undefined;
   }
 
   /** The fleet's alerts counted by type for `filter`; nothing on failure. */

@@ -1,12 +1,19 @@
 // The routes of the fleet views. A screen not in the app yet shows a placeholder naming it.
+import { getDefaultLocale } from '@/core/format/default-locale';
 import { AppPages } from '@/model/routes/app-pages';
 import { SiteDetailsModel } from '@/model/site-details/site-details-model';
 import { DrawerMainController } from '@/ui/drawer/drawer-main-controller';
+import { PageNotFound } from '@/ui/routing/page-not-found';
 import { placeholderRoute } from '@/ui/routing/placeholder-screen';
 import { type AppRoute, RouteCreator } from '@/ui/routing/route-creator';
 import type { RouteScope } from '@/ui/routing/route-scope';
 import { registerSiteFilterController, SiteFilterController } from '@/ui/site-filter/site-filter-controller';
 import { SortController, SortControllerTag } from '@/ui/sort/sort-controller';
+import { AlertDetailsController } from './alert-details/alert-details-controller';
+import { alertDetailsExtra } from './alert-details/alert-details-extra';
+import { AlertDetailsScreen } from './alert-details/alert-details-screen';
+import { AlertListController } from './alert-list/alert-list-controller';
+import { RegisteredAlertListScreen } from './alert-list/alert-list-screen';
 import { RegisteredMainScreen } from './home/main-screen';
 import { MainScreenController } from './home/main-screen-controller';
 import { SiteListController } from './home/site-list-controller';
@@ -71,20 +78,82 @@ export class UiMainScreenRoutes extends RouteCreator {
   }
 }
 
+/**
+ * ALERT_LIST: the fleet's alerts with their summary cards. Its controllers are kept until the
+ * sign-in screen clears them all, so a later opening shows the list as the refresh events left it,
+ * without a request.
+ */
 export class UiAlertListRoutes extends RouteCreator {
   route(): AppRoute {
-    return placeholderRoute({ path: AppPages.alertList.path, name: 'ALERT_LIST', screen: 'AlertListScreen' });
+    return {
+      path: AppPages.alertList.path,
+      name: 'ALERT_LIST',
+      builder: ({ navigator }) => {
+        const { controllerBase, analytics, checkConnection, stateContainer } = this.services;
+        const alerts = this.services.fleetAlerts();
+        const kept: Pick<RouteScope, 'put'> = {
+          put: (token, factory, tag) => stateContainer.put(token, factory, tag),
+        };
+        stateContainer.lazyPut(
+          SortController,
+          () =>
+            new SortController({
+              ...controllerBase,
+              repository: alerts.alertListSort,
+              analytics,
+              checkConnection,
+            }),
+          SortControllerTag.alertList,
+        );
+        // The list reads the filter repository itself; the filter screen's route registers the filter
+        // controller, which would otherwise fetch its choices on every first visit to the list.
+        kept.put(
+          AlertListController,
+          () =>
+            new AlertListController(
+              controllerBase,
+              { alertList: alerts.alertList, alertFilter: alerts.alertListFilter },
+              { navigator, analytics, checkConnection, log: alerts.log },
+            ),
+        );
+        return <RegisteredAlertListScreen />;
+      },
+    };
   }
 }
 
+/**
+ * ALERT_DETAILS, with {"alert": Alert, "isSiteAlert": bool}. Each opening replaces what an earlier
+ * opening of the same alert left under its tag, so the screen works on the alert just passed; the
+ * controller outlives the page, so a request running when the user leaves still completes.
+ */
 export class UiAlertDetailsRoutes extends RouteCreator {
   route(): AppRoute {
-    return placeholderRoute({
+    return {
       path: AppPages.alertDetails.path,
       name: 'ALERT_DETAILS',
-      screen: 'AlertDetailsScreen',
-      extra: 'required',
-    });
+      builder: ({ extra, navigator }) => {
+        const opened = alertDetailsExtra(extra);
+        if (opened === undefined) return <PageNotFound />;
+        const { controllerBase, analytics, checkConnection, stateContainer } = this.services;
+        const details = this.services.alertDetails();
+        const tag = String(opened.alert.alertId);
+        stateContainer.replace(
+          AlertDetailsController,
+          () =>
+            new AlertDetailsController(controllerBase, opened.alert, opened.isSiteAlert, details, {
+              navigator,
+              analytics,
+              checkConnection,
+              showSnackBar: details.showSnackBar,
+              log: details.log,
+              locale: getDefaultLocale,
+            }),
+          tag,
+        );
+        return <AlertDetailsScreen alertId={tag} />;
+      },
+    };
   }
 }
 

@@ -1,5 +1,9 @@
-import { JsonReader } from '../json/json-reader';
+import { isJsonObject, JsonReader } from '../json/json-reader';
+import { ReadError } from '../json/read-error';
 import { Alert } from './alert';
+
+/** Told of each alert of a page that cannot be read: its place in the list and the reader's error. */
+export type SkippedAlertListener = (index: number, error: unknown) => void;
 
 export interface AlertsResponseFields {
   alerts?: Alert[];
@@ -29,13 +33,35 @@ export class AlertsResponse {
     this.isExceedsAlertsLimit = fields.isExceedsAlertsLimit;
   }
 
-  static fromJson(json: unknown): AlertsResponse {
+  /**
+   * Reads one page. With `onSkipped`, an alert that cannot be read is left out and reported, so one
+   * bad alert does not cost the user the whole page; without it, it fails the read.
+   */
+  static fromJson(json: unknown, onSkipped?: SkippedAlertListener): AlertsResponse {
     const r = JsonReader.of(json);
+    const list = isJsonObject(json) ? json.alerts : undefined;
+    const alerts =
+      onSkipped === undefined || !Array.isArray(list)
+        ? r.optList('alerts', Alert.fromJson)
+        : readEach(list, onSkipped);
     return new AlertsResponse({
-      alerts: r.optList('alerts', Alert.fromJson),
+      alerts,
       numberOfAlertsInSearch: r.int('numberOfAllExistingAlerts'),
       totalAlertsInSearch: r.int('numberOfAllReturnedAlerts'),
       isExceedsAlertsLimit: r.flag('isExceedsAlertsLimit'),
     });
   }
+}
+
+function readEach(list: readonly unknown[], onSkipped: SkippedAlertListener): Alert[] {
+  const alerts: Alert[] = [];
+  list.forEach((item, index) => {
+    try {
+      alerts.push(Alert.fromJson(item));
+    } catch (error) {
+      if (!(error instanceof ReadError)) throw error;
+      onSkipped(index, error);
+    }
+  });
+  return alerts;
 }

@@ -65,8 +65,17 @@ export function fakeRouteServices(overrides: Partial<RouteServices> = {}): Route
     siteFilter: () => {
       throw new Error('This test builds no site filter controller: hand its dependencies in');
     },
+    alertFilter: () => {
+      throw new Error('This test builds no alert filter controller: hand its dependencies in');
+    },
     fleetHome: () => {
       throw new Error('This test builds no fleet home screen: hand its services in');
+    },
+    fleetAlerts: () => {
+      throw new Error('This test builds no fleet alert list: hand its services in');
+    },
+    alertDetails: () => {
+      throw new Error('This test builds no alert details screen: hand its services in');
     },
     setUserEmailForVexaNative: vi.fn(async () => {}),
     ...overrides,

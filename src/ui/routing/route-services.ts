@@ -13,16 +13,21 @@ import type { TranslationsRepository } from '@/core/translations/translations-re
 import type { UserDetailsRepository } from '@/core/user/user-details-repository';
 import type { PackageInfo } from '@/core/utils/package-info';
 import type { LocationAndPermission } from '@/core/utils/utils';
+import type { AlertListFilterRepository } from '@/data/alert-filter/alert-list-filter-repository';
+import type { AlertListRepository } from '@/data/alert-list/alert-list-repository';
 import type { FleetRepository } from '@/data/fleet/fleet-repository';
 import type { FleetEnergyRepository } from '@/data/fleet-energy/fleet-energy-repository';
 import type { SearchRecentSitesRepository } from '@/data/search/search-recent-sites-repository';
+import type { SiteAlertListFilterRepository } from '@/data/site-alert-filter/site-alert-list-filter-repository';
 import type { SiteDetailsRepository } from '@/data/site-details/site-details-repository';
 import type { SiteFilterRepository } from '@/data/site-filter/site-filter-repository';
 import type { SiteListRepository } from '@/data/site-list/site-list-repository';
+import type { AlertListSortRepository } from '@/data/sort/alert-list-sort-repository';
 import type { SiteListSortRepository } from '@/data/sort/site-list-sort-repository';
 import type { WeatherRepository } from '@/data/weather/weather-repository';
 import type { InAppUpdate } from '@/platform/in-app-update/in-app-update';
 import type { UrlLauncher } from '@/platform/url-launcher/url-launcher';
+import type { AlertFilterDependencies } from '../alert-filter/alert-filter-controller';
 import type { BaseControllerOptions } from '../base-controller/base-controller';
 import type { DrawerMainController } from '../drawer/drawer-main-controller';
 import type { OnboardingFlag } from '../navigation/onboarding-flag';
@@ -86,6 +91,39 @@ export interface FleetHomeRouteServices {
   readonly log: Pick<LogLines, 'info' | 'error'>;
 }
 
+/** The fleet alert list's repositories; built when its route first builds. */
+export interface FleetAlertsRouteServices {
+  readonly alertList: Pick<
+    AlertListRepository,
+    | 'loadNextAlerts'
+    | 'clear'
+    | 'canLoadMoreAlerts'
+    | 'getAlertCountByType'
+    | 'getAccountSitesWithMostAlertsByImpact'
+    | 'alertCountByType'
+    | 'accountSitesWithMostAlertsByImpact'
+    | 'alertsResponse'
+    | 'isDataAvailable'
+    | 'refreshStream'
+    | 'sortType'
+  >;
+  readonly alertListFilter: Pick<
+    AlertListFilterRepository,
+    'reloadFilter' | 'filterActive' | 'isFilterByOpenOnly' | 'alertTypes' | 'setType'
+  >;
+  readonly alertListSort: AlertListSortRepository;
+  readonly log: Pick<LogLines, 'info' | 'error'>;
+}
+
+/** What the alert details screen reads and acts through; built when its route first builds. */
+export interface AlertDetailsRouteServices {
+  readonly alertList: Pick<AlertListRepository, 'muteAlert' | 'archiveAlert'>;
+  readonly siteList: Pick<SiteListRepository, 'alertEditPermissions' | 'getAlertEditPermissionsPerSite'>;
+  readonly siteAlertFilter: Pick<SiteAlertListFilterRepository, 'setType'>;
+  readonly showSnackBar: (message: string) => void;
+  readonly log: Pick<LogLines, 'info' | 'error'>;
+}
+
 export interface RouteServices {
   readonly auth: Pick<
     AuthRepository,
@@ -95,7 +133,10 @@ export interface RouteServices {
   readonly lifeCycle: LifeCycleController;
   readonly siteDetails: Pick<SiteDetailsRepository, 'clearCache'>;
   /** The app's controllers, beyond those a page registers through its scope. */
-  readonly stateContainer: Pick<StateContainer, 'find' | 'tryFind' | 'put' | 'lazyPut' | 'deleteAll'>;
+  readonly stateContainer: Pick<
+    StateContainer,
+    'find' | 'tryFind' | 'put' | 'lazyPut' | 'replace' | 'deleteAll'
+  >;
   readonly store: Pick<Persister, 'clear' | 'get' | 'putPermanent'>;
   readonly log: Pick<LogLines, 'error'>;
   readonly analytics: Pick<AnalyticsManager, 'updateProperty' | 'track'>;
@@ -120,7 +161,11 @@ export interface RouteServices {
   readonly welcome: () => WelcomeRouteServices;
   /** What the shared site filter controller is built over; built when a route first registers it. */
   readonly siteFilter: () => SiteFilterDependencies;
+  /** What the alert filter controllers (fleet and site) are built over; built when a route first registers one. */
+  readonly alertFilter: () => AlertFilterDependencies;
   readonly fleetHome: () => FleetHomeRouteServices;
+  readonly fleetAlerts: () => FleetAlertsRouteServices;
+  readonly alertDetails: () => AlertDetailsRouteServices;
   /** Hands the user's e-mail to the commissioning module of the host app. */
   readonly setUserEmailForVexaNative: (email: string | null | undefined) => Promise<void>;
 }

@@ -3,13 +3,7 @@
 // freely; only a save (or a reset) writes the stored filter, whose announcement reloads the list.
 import { type Observable, ReplaySubject, type Subscription } from 'rxjs';
 import type { AnalyticsManager } from '@/core/analytics/analytics-manager';
-import {
-  type DateTimeRange,
-  firstDayOfWeek,
-  thisMonth,
-  thisWeek,
-  todayRange,
-} from '@/core/format/date-range';
+import type { DateTimeRange } from '@/core/format/date-range';
 import type { UserDetailsRepository } from '@/core/user/user-details-repository';
 import type { LocationAndPermission } from '@/core/utils/utils';
 import type { AccountsRepository } from '@/data/accounts/accounts-repository';
@@ -32,6 +26,13 @@ import { BaseController, type BaseControllerOptions } from '../base-controller/b
 import { SelectItem } from '../controls/multi-select/select-item';
 import type { AppNavigator } from '../navigation/app-navigator';
 import type { RouteScope } from '../routing/route-scope';
+import {
+  chosenLocationsText,
+  dayAtUtc,
+  locationScreenModel,
+  type PlaceNames,
+  shownDateRange,
+} from './filter-readers';
 import { SiteFilterTranslations } from './site-filter-translations';
 
 /** How long Near Me waits for the device's position before it gives up. */
@@ -100,29 +101,6 @@ function valueAt(map: FilterMap, key: string): FilterValue | undefined {
 /** A copy sharing nothing with `value`, so the default filter never changes through the working one. */
 function copyValue(value: FilterValue | undefined): FilterValue {
   return copyFilterMap({ value: value ?? null }).value ?? null;
-}
-
-/** The calendar day of `day` at the given UTC time, as the server takes the date filter's ends. */
-function dayAtUtc(day: Date, hours: number, minutes: number, seconds: number, ms: number): string {
-  return new Date(
-    Date.UTC(day.getFullYear(), day.getMonth(), day.getDate(), hours, minutes, seconds, ms),
-  ).toISOString();
-}
-
-/**
- * The stored end's calendar day (written as a UTC time, see `dayAtUtc`) as a local time, so the date
- * control shows the day that was chosen also west of UTC.
- */
-function localDayOf(stored: Date, hours: number, minutes: number, seconds: number, ms: number): Date {
-  return new Date(
-    stored.getUTCFullYear(),
-    stored.getUTCMonth(),
-    stored.getUTCDate(),
-    hours,
-    minutes,
-    seconds,
-    ms,
-  );
 }
 
 export class SiteFilterController extends BaseController {
@@ -309,21 +287,14 @@ export class SiteFilterController extends BaseController {
    * metadata is known).
    */
   getInstallationDateFilter(locale?: string): DateTimeRange | undefined {
-    const period = this.installationDatePeriod;
-    const now = this.clock.now();
-    if (period !== undefined && period !== '') {
-      if (period === 'TODAY') return todayRange(now);
-      if (period === 'WEEK') return thisWeek(firstDayOfWeek(locale), now);
-      return thisMonth(now);
-    }
-    const entry = this.object(SiteFilterKey.installationDate);
-    const from = typeof entry?.from === 'string' ? new Date(entry.from) : undefined;
-    if (from !== undefined && !Number.isNaN(from.getTime())) {
-      const to = typeof entry?.to === 'string' ? new Date(entry.to) : undefined;
-      const end = to !== undefined && !Number.isNaN(to.getTime()) ? localDayOf(to, 23, 59, 59, 999) : now;
-      return { start: localDayOf(from, 0, 0, 0, 0), end };
-    }
-    return this.heldMetaData?.installationDateRange;
+    return (
+      shownDateRange(
+        this.installationDatePeriod,
+        this.object(SiteFilterKey.installationDate),
+        this.clock.now(),
+        locale,
+      ) ?? this.heldMetaData?.installationDateRange
+    );
   }
 
   /** The location part of the working filter, with Near Me. */
@@ -341,33 +312,14 @@ export class SiteFilterController extends BaseController {
 
   /** The location row's text: address, city and zip code, states, countries. */
   getChosenLocations(): string {
-    const location = this.locationFilter;
-    let text = location.address ?? '';
-    if (location.city !== '') {
-      if (text !== '') text += ', ';
-      text += location.city;
-      if (location.zipcode !== '') text += ` ${location.zipcode}`;
-    } else {
-      text += location.zipcode;
-    }
-    if (location.states.length > 0) {
-      if (text !== '') text += ', ';
-      text += location.states.map((state) => this.stateName(state)).join(', ');
-    }
-    if (location.countries.length > 0) {
-      if (text !== '') text += ', ';
-      text += location.countries
-        .map((country) => this.getCountryString(`insKeyCountry_${country.toLowerCase()}`))
-        .join(', ');
-    }
-    return text;
+    return chosenLocationsText(this.locationFilter, this.placeNames());
   }
 
-  /** A state under its country; a state whose country is unknown shows its code. */
-  private stateName(state: string): string {
-    const country = this.repositories.location.stateCodeToCountryCodeMap.get(state);
-    if (country === undefined) return state;
-    return this.getCountryString(`insKeyCountry_${country.toLowerCase()}_State_${state.toLowerCase()}`);
+  private placeNames(): PlaceNames {
+    return {
+      stateCodeToCountryCodeMap: this.repositories.location.stateCodeToCountryCodeMap,
+      getCountryString: (key) => this.getCountryString(key),
+    };
   }
 
   hasManyAccounts(): boolean {
@@ -659,17 +611,11 @@ export class SiteFilterController extends BaseController {
   ): Promise<void> {
     if (!(await this.services.checkConnection())) return;
     if (this.isClosed) return;
-    const location = this.locationFilter;
-    const model: UISiteFilterLocationModel = {
-      countries: location.countries,
-      states: location.states,
-      city: location.city,
-      address: location.address ?? '',
-      zipcode: location.zipcode,
+    const model = locationScreenModel(this.locationFilter, {
       nearMe: this.nearMe,
       hideNearMe: false,
       onDone: (chosen) => this.onBackToSiteFilterPressed(chosen, onNoPermission, onFailure),
-    };
+    });
     void this.services.analytics.track('Site filter location pressed');
     open(model);
   }
