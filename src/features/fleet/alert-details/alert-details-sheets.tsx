@@ -54,6 +54,22 @@ function SheetTitle(props: {
   );
 }
 
+interface SheetButton {
+  readonly text: string;
+  readonly testId: string;
+  readonly onPressed: () => void;
+}
+
+/** The two buttons side by side at a sheet's foot: the way out, and the action. */
+function SheetButtons({ no, yes }: { readonly no: SheetButton; readonly yes: SheetButton }) {
+  return (
+    <div className="alert-sheet__buttons">
+      <QNButton type="outlined" size="large" className="alert-sheet__button" {...no} />
+      <QNButton type="filled" size="large" className="alert-sheet__button" {...yes} />
+    </div>
+  );
+}
+
 export interface MuteAlertBottomSheetProps {
   readonly controller: AlertDetailsController;
 }
@@ -94,24 +110,10 @@ export function MuteAlertBottomSheet({ controller }: MuteAlertBottomSheetProps) 
           disabled={[{ before: firstDay }, { after: LAST_MUTE_DAY }]}
         />
       </div>
-      <div className="alert-sheet__buttons">
-        <QNButton
-          type="outlined"
-          size="large"
-          className="alert-sheet__button"
-          text={controller.getCommonTranslation('insKeyCancel')}
-          testId="mute_no"
-          onPressed={close}
-        />
-        <QNButton
-          type="filled"
-          size="large"
-          className="alert-sheet__button"
-          text={controller.getCommonTranslation('insKeySave')}
-          testId="mute_yes"
-          onPressed={save}
-        />
-      </div>
+      <SheetButtons
+        no={{ text: controller.getCommonTranslation('insKeyCancel'), testId: 'mute_no', onPressed: close }}
+        yes={{ text: controller.getCommonTranslation('insKeySave'), testId: 'mute_yes', onPressed: save }}
+      />
     </div>
   );
 }
@@ -137,24 +139,14 @@ export function ArchiveAlertBottomSheet({ controller }: ArchiveAlertBottomSheetP
       >
         {t('insKeyAlertDetailsArchiveAlertDialogBody')}
       </p>
-      <div className="alert-sheet__buttons">
-        <QNButton
-          type="outlined"
-          size="large"
-          className="alert-sheet__button"
-          text={controller.getCommonTranslation('insKeyNo')}
-          testId="archive_no"
-          onPressed={close}
-        />
-        <QNButton
-          type="filled"
-          size="large"
-          className="alert-sheet__button"
-          text={controller.getCommonTranslation('insKeyYes')}
-          testId="archive_yes"
-          onPressed={confirm}
-        />
-      </div>
+      <SheetButtons
+        no={{ text: controller.getCommonTranslation('insKeyNo'), testId: 'archive_no', onPressed: close }}
+        yes={{
+          text: controller.getCommonTranslation('insKeyYes'),
+          testId: 'archive_yes',
+          onPressed: confirm,
+        }}
+      />
     </div>
   );
 }
