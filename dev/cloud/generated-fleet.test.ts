@@ -2,11 +2,11 @@ import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { type GeneratedFleetSpec, generateFleet } from './generated-fleet';
+import { type GeneratedFleetPlan, generateFleet } from './generated-fleet';
 import { defaultDataDir, loadSeed } from './seed';
 import { num, writeWire } from './wire';
 
-const SPEC: GeneratedFleetSpec = {
+const PLAN: GeneratedFleetPlan = {
   sites: 1500,
   randomSeed: 7,
   firstSiteId: 500_001,
@@ -14,25 +14,25 @@ const SPEC: GeneratedFleetSpec = {
   firstAlertId: 9_000_001,
   firstAccountId: 3001,
 };
-const fleet = generateFleet(SPEC);
+const fleet = generateFleet(PLAN);
 
 describe('the generated staff fleet', () => {
-  it('is the same fleet for the same spec and another one for another random seed', () => {
-    expect(writeWire(generateFleet(SPEC))).toBe(writeWire(fleet));
-    expect(writeWire(generateFleet({ ...SPEC, randomSeed: 8 }))).not.toBe(writeWire(fleet));
+  it('is the same fleet for the same plan and another one for another random seed', () => {
+    expect(writeWire(generateFleet(PLAN))).toBe(writeWire(fleet));
+    expect(writeWire(generateFleet({ ...PLAN, randomSeed: 8 }))).not.toBe(writeWire(fleet));
   });
 
-  it('numbers sites, devices and alerts upwards from the spec without gaps in the site ids', () => {
+  it('numbers sites, devices and alerts upwards from the plan without gaps in the site ids', () => {
     expect(fleet.sites.map((site) => site.solarFieldId)).toEqual(
-      Array.from({ length: SPEC.sites }, (_, i) => SPEC.firstSiteId + i),
+      Array.from({ length: PLAN.sites }, (_, i) => PLAN.firstSiteId + i),
     );
     const deviceIds = fleet.devices.map((device) => device.id);
     expect(new Set(deviceIds).size).toBe(deviceIds.length);
-    expect(Math.min(...deviceIds)).toBe(SPEC.firstDeviceId);
+    expect(Math.min(...deviceIds)).toBe(PLAN.firstDeviceId);
     expect(new Set(fleet.devices.map((device) => device.serialNumber)).size).toBe(fleet.devices.length);
-    expect(Math.min(...fleet.alerts.map((alert) => alert.alertId))).toBe(SPEC.firstAlertId);
+    expect(Math.min(...fleet.alerts.map((alert) => alert.alertId))).toBe(PLAN.firstAlertId);
     expect(new Set(fleet.sites.map((site) => site.accountId))).toEqual(new Set(fleet.accountIds));
-    expect(Math.min(...fleet.accountIds)).toBe(SPEC.firstAccountId);
+    expect(Math.min(...fleet.accountIds)).toBe(PLAN.firstAccountId);
   });
 
   it('hangs every device, alert and site user on its own site, alerts on its devices', () => {
@@ -96,11 +96,11 @@ describe('the generated staff fleet', () => {
 });
 
 describe('the seed load', () => {
-  it('refuses a generated-fleet spec with a count that is no whole number, naming the file', () => {
+  it('refuses a generated-fleet plan with a count that is no whole number, naming the file', () => {
     const dir = mkdtempSync(join(tmpdir(), 'cloud-seed-'));
     try {
       cpSync(defaultDataDir, dir, { recursive: true });
-      writeFileSync(join(dir, 'generated-fleet.json'), JSON.stringify({ ...SPEC, sites: 'many' }));
+      writeFileSync(join(dir, 'generated-fleet.json'), JSON.stringify({ ...PLAN, sites: 'many' }));
 
       expect(() => loadSeed(dir)).toThrow(/generated-fleet\.json: "sites" must be a whole number/);
     } finally {

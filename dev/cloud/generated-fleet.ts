@@ -6,7 +6,7 @@ import type { SeedAlert, SeedDevice, SeedSite, SeedSiteContact, SeedSiteUsers, S
 import { real } from './wire';
 
 /** What data/generated-fleet.json holds. */
-export interface GeneratedFleetSpec {
+export interface GeneratedFleetPlan {
   /** How many sites to make. */
   sites: number;
   /** Start of the random sequence: the same number gives the same fleet. */
@@ -300,15 +300,15 @@ function hex(next: () => number, length: number): string {
   return text.toUpperCase();
 }
 
-/** Makes the staff fleet of `spec`; the same spec always gives the same fleet. */
-export function generateFleet(spec: GeneratedFleetSpec): GeneratedFleet {
-  const next = seededRandom(spec.randomSeed);
+/** Makes the staff fleet of `plan`; the same plan always gives the same fleet. */
+export function generateFleet(plan: GeneratedFleetPlan): GeneratedFleet {
+  const next = seededRandom(plan.randomSeed);
   const pick = <T>(items: readonly T[]): T => items[Math.floor(next() * items.length)] as T;
   const between = (low: number, high: number) => low + next() * (high - low);
 
   const companies = COUNTRIES.flatMap((country) => country.companies.map((name) => ({ country, name })));
   const accounts = companies.map((company, index) => {
-    const accountId = spec.firstAccountId + index;
+    const accountId = plan.firstAccountId + index;
     return {
       ...company,
       accountId,
@@ -323,11 +323,11 @@ export function generateFleet(spec: GeneratedFleetSpec): GeneratedFleet {
     siteUsers: [],
     accountIds: accounts.map((account) => account.accountId),
   };
-  let deviceId = spec.firstDeviceId;
-  let alertId = spec.firstAlertId;
+  let deviceId = plan.firstDeviceId;
+  let alertId = plan.firstAlertId;
 
-  for (let index = 0; index < spec.sites; index++) {
-    const solarFieldId = spec.firstSiteId + index;
+  for (let index = 0; index < plan.sites; index++) {
+    const solarFieldId = plan.firstSiteId + index;
     const account = pick(accounts);
     const { country } = account;
     const where = pick(country.places);

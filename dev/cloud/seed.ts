@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { type GeneratedFleet, type GeneratedFleetSpec, generateFleet } from './generated-fleet';
+import { type GeneratedFleet, type GeneratedFleetPlan, generateFleet } from './generated-fleet';
 import { parseWire, type Real } from './wire';
 
 export const defaultDataDir = fileURLToPath(new URL('./data/', import.meta.url));
@@ -204,7 +204,7 @@ export interface Seed {
    * How the staff fleet is made at load; its sites, devices, alerts and site users are added to the
    * lists above, of companies no installer account lists.
    */
-  generatedFleet: GeneratedFleetSpec;
+  generatedFleet: GeneratedFleetPlan;
 }
 
 /** The file behind each part of the seed; a new area adds its file here and its type above. */
@@ -241,11 +241,11 @@ function readSeedFile(dataDir: string, file: string, shape: 'list' | 'object'): 
 // Making the fleet takes longer than copying it, and tests reset the stand-in before each test.
 const generatedFleets = new Map<string, GeneratedFleet>();
 
-function generatedFleetOf(spec: GeneratedFleetSpec): GeneratedFleet {
-  const key = JSON.stringify(spec);
+function generatedFleetOf(plan: GeneratedFleetPlan): GeneratedFleet {
+  const key = JSON.stringify(plan);
   let fleet = generatedFleets.get(key);
   if (fleet === undefined) {
-    fleet = generateFleet(spec);
+    fleet = generateFleet(plan);
     generatedFleets.set(key, fleet);
   }
   return fleet;
@@ -258,7 +258,7 @@ const GENERATED_FLEET_KEYS = [
   'firstDeviceId',
   'firstAlertId',
   'firstAccountId',
-] as const satisfies readonly (keyof GeneratedFleetSpec)[];
+] as const satisfies readonly (keyof GeneratedFleetPlan)[];
 
 /**
  * Reads every seed file afresh and adds the generated staff fleet. Throws, naming the file, when one is
@@ -272,9 +272,9 @@ export function loadSeed(dataDir: string = defaultDataDir): Seed {
   const seed = Object.fromEntries(entries) as Seed;
   if (seed.accounts.length === 0)
     throw new Error(`seeded data ${join(dataDir, 'accounts.json')} holds no account`);
-  const spec = seed.generatedFleet as unknown as Record<string, unknown>;
+  const plan = seed.generatedFleet as unknown as Record<string, unknown>;
   for (const key of GENERATED_FLEET_KEYS) {
-    const value = spec[key];
+    const value = plan[key];
     if (typeof value !== 'number' || !Number.isSafeInteger(value) || value < 0) {
       throw new Error(
         `seeded data ${join(dataDir, 'generated-fleet.json')}: "${key}" must be a whole number`,
