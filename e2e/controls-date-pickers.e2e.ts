@@ -118,3 +118,17 @@ for (const theme of ['light', 'dark'] as const) {
     });
   });
 }
+
+test('on a narrow phone the calendar keeps all seven days inside the dialog', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 760 });
+  const section = await openControlsSection(page, 'light', 'Date pickers');
+  await section.getByRole('button', { name: 'Pick a range' }).click();
+  const box = await dialog(page).boundingBox();
+  const saturdays = await dialog(page)
+    .getByRole('button', { name: /Saturday/ })
+    .evaluateAll((days) => days.map((day) => day.getBoundingClientRect().right));
+  expect(box).not.toBeNull();
+  expect(saturdays.length).toBeGreaterThan(3);
+  for (const right of saturdays) expect(right).toBeLessThanOrEqual((box?.x ?? 0) + (box?.width ?? 0));
+  await dialog(page).screenshot({ path: test.info().outputPath('range-dialog-narrow.png') });
+});
