@@ -53,12 +53,18 @@ const buttonLooks = [
   ['link', 'disabled', 'text-disabled', null, null],
 ] as const;
 
+/**
+ * The impact filter's ten level badges share a phone's width, so none can be 44 wide. They keep a
+ * finger's height and at least the 24 of WCAG 2.5.8 across; the slider above sets the same range.
+ */
+const LEVEL_BADGE = 'qn-impact-filter__level';
+
 /** The tap targets whose hit box is narrower or lower than a finger's 44 × 44. */
 async function tooSmallToTap(scope: Locator): Promise<string[]> {
   const boxes = await hitBoxes(scope);
   expect(boxes.length, 'tap targets measured').toBeGreaterThan(0);
   return boxes
-    .filter((box) => box.width < 44 || box.height < 44)
+    .filter((box) => box.width < (box.name.includes(LEVEL_BADGE) ? 24 : 44) || box.height < 44)
     .map((box) => `${box.name}: ${box.width} × ${box.height}`);
 }
 

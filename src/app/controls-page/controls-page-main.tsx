@@ -4,6 +4,8 @@ import { createRoot } from 'react-dom/client';
 import { appRegistry } from '@/core/registry/app-registry';
 import { TranslationsRepository } from '@/core/translations/translations-repository';
 import { Utils } from '@/core/utils/utils';
+import { ChoiceFilterShowcase } from '@/features/fleet/filter-controls/choice/choice-filter-showcase';
+import { RangeFilterShowcase } from '@/features/fleet/filter-controls/range/range-filter-showcase';
 import { systemClock } from '@/lib/clock';
 import { browserPlatform } from '@/platform/browser-platform';
 import { prefersReducedMotion } from '@/ui/app-frame/reduced-motion';
@@ -81,6 +83,16 @@ async function show(): Promise<void> {
                   clock={systemClock}
                   checkConnection={() => Utils.checkConnection()}
                 />
+              </BottomSheetHostProvider>
+            </section>
+            <section aria-label="Range filter controls">
+              <BottomSheetHostProvider>
+                <RangeFilterShowcase translations={translations} clock={systemClock} />
+              </BottomSheetHostProvider>
+            </section>
+            <section aria-label="Choice filter controls">
+              <BottomSheetHostProvider>
+                <ChoiceFilterShowcase translations={translations} clock={systemClock} />
               </BottomSheetHostProvider>
             </section>
             <section aria-label="Dialogs and message bars">
