@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
 import { boxOf } from './support/computed-style';
-import { openControlsSection } from './support/controls-page';
+import { expectSheetAtRest, openControlsSection } from './support/controls-page';
 import { hitBoxes } from './support/hit-box';
 
 const SECTION_LABEL = 'Selection lists and phone field';
@@ -14,11 +14,7 @@ function rowsOf(scope: Locator): Locator {
 async function openCountrySheet(page: Page, field: Locator): Promise<Locator> {
   await field.getByTestId('phone-country-flag').click();
   const sheet = page.getByRole('dialog', { name: 'Select Country' });
-  await expect(sheet).toBeVisible();
-  // Wait until it has slid in.
-  await expect
-    .poll(async () => (await boxOf(sheet)).y + (await boxOf(sheet)).height)
-    .toBeCloseTo(page.viewportSize()?.height ?? 0, 0);
+  await expectSheetAtRest(page, sheet);
   return sheet;
 }
 

@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
 import { boxOf, computedStyle } from './support/computed-style';
-import { openControlsSection } from './support/controls-page';
+import { expectSheetAtRest, openControlsSection } from './support/controls-page';
 import { hitBoxes } from './support/hit-box';
 
 const SECTION_LABEL = 'List status bar and sort sheet';
@@ -10,11 +10,7 @@ const SECTION = `section[aria-label="${SECTION_LABEL}"]`;
 async function openSortSheet(page: Page, section: Locator): Promise<Locator> {
   await section.getByTestId('open-sort-sheet').click();
   const sheet = page.getByRole('dialog', { name: 'Sort' });
-  await expect(sheet).toBeVisible();
-  // Wait until it has slid in to the bottom of the screen.
-  await expect
-    .poll(async () => (await boxOf(sheet)).y + (await boxOf(sheet)).height)
-    .toBeCloseTo(page.viewportSize()?.height ?? 0, 0);
+  await expectSheetAtRest(page, sheet);
   return sheet;
 }
 
