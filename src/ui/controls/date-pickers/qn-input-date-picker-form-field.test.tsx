@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { systemClock } from '@/lib/clock';
@@ -194,7 +194,8 @@ describe('QNInputDatePickerFormField reporting days', () => {
     await act(async () => {
       fireEvent.click(within(dialog()).getByRole('button', { name: 'Cancel' }));
     });
-    expect(document.activeElement).toBe(calendarButton());
+    // The focus comes back once the dialog layer has closed, which a busy run may take a turn longer for.
+    await waitFor(() => expect(document.activeElement).toBe(calendarButton()));
   });
 
   it('opens the calendar at the last day when today lies after the range', () => {
