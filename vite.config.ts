@@ -17,6 +17,7 @@ export const cloudPaths = [
   '/ha',
   '/geocode',
   '/places',
+  '/tiles',
 ];
 
 const cloudTarget = process.env.CLOUD_URL ?? 'http://127.0.0.1:4010';
@@ -37,6 +38,9 @@ export const hostSettings = [
   'VITE_PLACES_URL',
   'VITE_IP_GEOLOCATION_URL',
 ] as const;
+
+/** The build settings that name a host of pictures (the map's tiles); each adds its origin to img-src. */
+export const imageHostSettings = ['VITE_MAP_TILE_URL', 'VITE_MAP_SATELLITE_TILE_URL'] as const;
 
 /**
  * The back-end servers that are not on HTTPS (the internal test systems of the environment table),
@@ -64,12 +68,14 @@ function originOf(value: string | undefined): string | undefined {
 export function contentSecurityPolicy(env: Readonly<Record<string, string | undefined>>): string {
   const configured = hostSettings.map((name) => originOf(env[name])).filter((o) => o !== undefined);
   const connect = [...new Set(["'self'", ...configured, ...plainHttpBackEnds, 'https:', 'blob:', 'data:'])];
+  const imageHosts = imageHostSettings.map((name) => originOf(env[name])).filter((o) => o !== undefined);
+  const images = [...new Set(["'self'", 'blob:', 'data:', ...imageHosts])];
   return [
     "default-src 'self'",
     "script-src 'self' 'wasm-unsafe-eval'",
     "worker-src 'self'",
     "style-src 'self' 'unsafe-inline'",
-    "img-src 'self' blob: data:",
+    `img-src ${images.join(' ')}`,
     "font-src 'self' data:",
     `connect-src ${connect.join(' ')}`,
     "manifest-src 'self'",

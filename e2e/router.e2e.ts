@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
 import { cloud, dismissAppLockInfo, requireAppVersion, signIn } from './support/cloud';
 
@@ -17,8 +17,6 @@ async function expectTracked(name: string) {
     .poll(async () => (await trackedEvents()).some((body) => body.includes(`"${name}"`)))
     .toBe(true);
 }
-
-const screenShown = (page: Page) => page.getByTestId('placeholder-screen');
 
 test('a signed-out user opening any path lands on the sign-in page', async ({ page }) => {
   for (const path of ['/', '/siteList', '/sites/4711/0/properties', '/apiDebugger', '/no/such/page']) {
@@ -95,7 +93,7 @@ test('a developer may open the developer tools by address', async ({ page }) => 
   await page.goto('/');
   await signIn(page, 'developer');
   await page.goto('/apiDebugger');
-  await expect(screenShown(page)).toHaveAttribute('data-screen', 'ApiDebugger');
+  await expect(page.getByTestId('network_menu')).toBeVisible();
 });
 
 test('a user whom the cloud does not allow is stopped at the not-allowed gate', async ({ page }) => {

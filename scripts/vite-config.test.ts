@@ -31,6 +31,22 @@ describe('the content security policy of the built app', () => {
     expect(directives(contentSecurityPolicy(env)).get('connect-src')).toContain(origin);
   });
 
+  it('shows map tiles from the configured tile hosts and from nowhere else', () => {
+    const policy = directives(
+      contentSecurityPolicy({
+        VITE_MAP_TILE_URL: 'https://tiles.test/{z}/{x}/{y}.png',
+        VITE_MAP_SATELLITE_TILE_URL: 'https://photos.test:8443/sat/{z}/{x}/{y}.png',
+      }),
+    );
+    expect(policy.get('img-src')).toEqual([
+      "'self'",
+      'blob:',
+      'data:',
+      'https://tiles.test',
+      'https://photos.test:8443',
+    ]);
+  });
+
   it.each([
     ['the page itself', { VITE_CLOUD_ORIGIN: 'self' }],
     ['a setting that is no address', { VITE_CRASH_URL: 'not a url' }],

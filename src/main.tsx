@@ -101,6 +101,14 @@ if (appConfig.testHooks) {
   });
 }
 
+// The one theme switch of the run: the frame follows it and the settings screen sets it. Built once the
+// registry holds the theme repository.
+let themeModes: ThemeModeSwitch | undefined;
+const appThemeModes = (): ThemeModeSwitch => {
+  themeModes ??= new ThemeModeSwitch(appRegistry().get(ThemeRepository));
+  return themeModes;
+};
+
 /** Whether the frame's on-demand parts were asked for, once the first screen was decided. */
 let framePartsRequested = false;
 
@@ -142,6 +150,7 @@ function main(): Promise<void> {
                           orientation: appUi.portraitMode,
                           urlLauncher: platform.urlLauncher,
                           inAppUpdate: platform.inAppUpdate,
+                          themeModes: appThemeModes(),
                           drawerMainController: appUi.drawerMainController,
                           backInterceptors: appUi.backInterceptors,
                           removeSplash: () => {
@@ -156,7 +165,7 @@ function main(): Promise<void> {
                           },
                         }),
                       )}
-                      themeModes={new ThemeModeSwitch(appRegistry().get(ThemeRepository))}
+                      themeModes={appThemeModes()}
                       ui={appUi.uiServices(defaultMaxTextLength)}
                       portraitMode={appUi.portraitMode}
                     />

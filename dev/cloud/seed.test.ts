@@ -120,6 +120,16 @@ describe('the translation documents', () => {
     expect(Object.values(texts).every((text) => typeof text === 'string' && text !== '')).toBe(true);
   });
 
+  it.each(LOCALES)('of %s name every served state under its country', (locale) => {
+    const texts = contentDoc(locale, 'translation.json');
+    for (const [country, states] of Object.entries(seed.locations.states)) {
+      for (const state of states) {
+        const key = `insKeyCountry_${country}_State_${state.code.toLowerCase()}`;
+        expect(texts[key], `${locale} ${key}`).toEqual(expect.any(String));
+      }
+    }
+  });
+
   it.each(LOCALES)('of %s give type, description and resolution of every alert type in use', (locale) => {
     const alerts = contentDoc(locale, 'alerts.json') as Record<string, Record<string, unknown>>;
 

@@ -236,6 +236,8 @@ export function registrationTable(
             logger: lateAppServices.log,
             analytics: () => AnalyticsManager.instance,
             setUserAnalytics: (details) => setUserAnalyticsIdentity(details, AnalyticsManager.instance),
+            // The debugger's mocks play only for the signed-in account that has the debug right.
+            debugRight: (account) => r.get(Network).setDummyResponsesOwner(account),
           },
         ),
     ),

@@ -17,6 +17,7 @@ import { identityRoutes } from './identity';
 import { layoutRoutes } from './layout';
 import { localControllerRoutes } from './local-controller';
 import { locationRoutes } from './location';
+import { mapTilesRoutes } from './map-tiles';
 import { metadataRoutes } from './metadata';
 import { placesRoutes } from './places';
 import { powerFlowRoutes } from './power-flow';
@@ -56,6 +57,7 @@ export const routeModules: readonly RouteModule[] = [
   createSiteRoutes,
   siteUsersRoutes,
   placesRoutes,
+  mapTilesRoutes,
   chartsRoutes,
   devicesRoutes,
   layoutRoutes,

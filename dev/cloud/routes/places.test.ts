@@ -37,7 +37,13 @@ describe('the place-search stand-in', () => {
       short('administrative_area_level_1'),
       short('country'),
     ]).toEqual(['Lindenweg', '12', 'BW', 'DE']);
-    expect(result.geometry).toEqual({ location: { lat: 47.9873, lng: 7.8358 } });
+    expect(result.geometry).toEqual({
+      location: { lat: 47.9873, lng: 7.8358 },
+      viewport: {
+        northeast: { lat: 47.9973, lng: 7.8458 },
+        southwest: { lat: 47.9773, lng: 7.8258 },
+      },
+    });
   });
 
   it.each([

@@ -5,6 +5,7 @@
 import { json, type RouteContext, type RouteModule } from '../router';
 import type { SeedSite } from '../seed';
 import type { Query } from '../traffic';
+import { num, real } from '../wire';
 
 export const PLACES_PREFIX = '/places';
 /** Suggestions per search at most. */
@@ -85,10 +86,27 @@ function details({ req, state }: RouteContext) {
       place_id: placeId,
       formatted_address: description(site),
       address_components: components,
-      geometry: { location: { lat: site.latitude, lng: site.longitude } },
+      geometry: {
+        location: { lat: site.latitude, lng: site.longitude },
+        viewport: viewportOf(site.latitude, site.longitude),
+      },
     },
     status: 'OK',
   });
+}
+
+/** The box the service frames a street address in: about a kilometre each way. */
+export const VIEWPORT_HALF_SIDE = 0.01;
+
+function viewportOf(latitudeValue: unknown, longitudeValue: unknown) {
+  const latitude = num(latitudeValue);
+  const longitude = num(longitudeValue);
+  if (latitude === undefined || longitude === undefined) return undefined;
+  const round = (value: number) => real(Math.round(value * 1e6) / 1e6);
+  return {
+    northeast: { lat: round(latitude + VIEWPORT_HALF_SIDE), lng: round(longitude + VIEWPORT_HALF_SIDE) },
+    southwest: { lat: round(latitude - VIEWPORT_HALF_SIDE), lng: round(longitude - VIEWPORT_HALF_SIDE) },
+  };
 }
 
 /** Where the caller's address lies: the country of the first seeded site, the fleet's home. */

@@ -111,7 +111,8 @@ describe('route table', () => {
     // Loading checks the class against the table, so a wrong entry fails here.
     const loaded = await Promise.all(routes.map((route) => route.load()));
     expect(loaded.map((r) => [r.path, r.name])).toEqual(expected.map(([p, n]) => [p, n]));
-  });
+    // It imports every feature's module for the first time, which a busy machine takes seconds for.
+  }, 60_000);
 
   it('refuses a class that gives another route than the table lists', async () => {
     const [login] = testRoutes;

@@ -178,7 +178,12 @@ export interface TestNetworkOptions
   readonly baseUrls?: BaseUrlTable;
   /** Install this access token as the bearer, as start-up does. */
   readonly token?: string;
+  /** The account with the debug right whose mocks play; `null` names none (mocks off). */
+  readonly mockOwner?: string | null;
 }
+
+/** The account `createTestNetwork` names as having the debug right unless told otherwise. */
+export const TEST_MOCK_OWNER = 'developer@quenta.example';
 
 /** A started `Network` over fakes: both clients, the host channels, the sign-in state, log and analytics. */
 export async function createTestNetwork(options: TestNetworkOptions = {}): Promise<TestNetwork> {
@@ -202,6 +207,7 @@ export async function createTestNetwork(options: TestNetworkOptions = {}): Promi
   });
   auth.network = network;
   await network.init();
+  if (options.mockOwner !== null) network.setDummyResponsesOwner(options.mockOwner ?? TEST_MOCK_OWNER);
   await network.mocksRestored;
   if (options.token !== undefined) network.setSSOToken(options.token);
   host.calls.length = 0;

@@ -9,6 +9,8 @@ import type { QueryParameters } from './query-string';
 
 /** Store key (permanent box) of the saved mocks: a JSON text of a list of map forms. */
 export const PERSISTED_DUMMY_RESPONSES_KEY = PermanentKey.persistedDummyResponses;
+/** Store key (permanent box) of the account the saved mocks belong to. */
+export const PERSISTED_DUMMY_RESPONSES_OWNER_KEY = PermanentKey.persistedDummyResponsesOwner;
 
 const REGEX_SPECIAL = /[.*+?^${}()|[\]\\/-]/g;
 const WILDCARD_RUN = /(?:\\\*)+|(?:\\\{[A-Za-z0-9]*\\\})+/g;
@@ -136,6 +138,11 @@ export class MockStore {
       if (mock.isActiveDummy && this.pattern(mockKey).test(key)) return mock;
     }
     return undefined;
+  }
+
+  /** Forgets every mock (the saved ones stay saved). */
+  clear(): void {
+    if (this.mocks.size > 0) this.publish(new Map());
   }
 
   /** Stores every mock in list order (a later one replaces an earlier one of the same key), then publishes once. */

@@ -9,7 +9,7 @@ import {
   MissingBaseUrlError,
   Server,
 } from './environment';
-import { PERSISTED_DUMMY_RESPONSES_KEY } from './mock-store';
+import { PERSISTED_DUMMY_RESPONSES_KEY, PERSISTED_DUMMY_RESPONSES_OWNER_KEY } from './mock-store';
 import { NETWORK_ENV_KEY, Network, type NetworkStore, pathSegment, RETRY_DELAY_MS } from './network';
 import { NetworkResponse, RequestType } from './network-response';
 
@@ -286,18 +286,50 @@ describe('Network restore of saved mocks', () => {
     expect([r.wasMocked, r.statusCode]).toEqual([true, 500]);
   });
 
-  it('finds no mocks for a request issued before the restore has run', async () => {
-    const { network, store } = await createTestNetwork();
+  it('plays saved mocks only while an account with the debug right is named', async () => {
+    const store = new MemoryNetworkStore();
     store.values.set(
       PERSISTED_DUMMY_RESPONSES_KEY,
       saved(new NetworkResponse({ requestPath: 'a', requestType: RequestType.get, isActiveDummy: true })),
     );
-    void network.init();
-    const early = network.request('a');
+    const { network, main } = await createTestNetwork({ store, mockOwner: null });
+    // Nobody named: nothing restored, nothing played, nothing stored, no red dot.
     expect(network.hasActiveDummyResponses).toBe(false);
-    expect((await early).wasMocked).toBe(false);
+    expect((await network.request('a')).wasMocked).toBe(false);
+    network.setDummyResponse(new NetworkResponse({ requestPath: 'b', isActiveDummy: true }));
+    expect(network.listenableForDummyResponsesChanges.getValue().size).toBe(0);
+
+    network.setDummyResponsesOwner('Dev@Quenta.example');
     await network.mocksRestored;
     expect((await network.request('a')).wasMocked).toBe(true);
+    expect(store.get(PERSISTED_DUMMY_RESPONSES_OWNER_KEY)).toBe('dev@quenta.example');
+
+    // Signed out: the mocks stop at once, and stay saved for their owner.
+    network.setDummyResponsesOwner(undefined);
+    expect(network.hasActiveDummyResponses).toBe(false);
+    expect((await network.request('a')).wasMocked).toBe(false);
+    expect(main.requests).toHaveLength(2);
+    network.setDummyResponsesOwner('dev@quenta.example');
+    await network.mocksRestored;
+    expect((await network.request('a')).wasMocked).toBe(true);
+  });
+
+  it('gives another account none of the saved mocks, and drops them from the store', async () => {
+    const store = new MemoryNetworkStore();
+    store.values.set(
+      PERSISTED_DUMMY_RESPONSES_KEY,
+      saved(new NetworkResponse({ requestPath: 'a', requestType: RequestType.get, isActiveDummy: true })),
+    );
+    store.values.set(PERSISTED_DUMMY_RESPONSES_OWNER_KEY, 'first@quenta.example');
+    const { network } = await createTestNetwork({ store, mockOwner: 'second@quenta.example' });
+    expect(network.listenableForDummyResponsesChanges.getValue().size).toBe(0);
+    expect((await network.request('a')).wasMocked).toBe(false);
+    expect(store.get(PERSISTED_DUMMY_RESPONSES_KEY)).toBe('');
+    expect(store.get(PERSISTED_DUMMY_RESPONSES_OWNER_KEY)).toBe('second@quenta.example');
+    // The first account, back later, finds none either: they were dropped, not hidden.
+    network.setDummyResponsesOwner('first@quenta.example');
+    await network.mocksRestored;
+    expect(network.listenableForDummyResponsesChanges.getValue().size).toBe(0);
   });
 
   it.each([

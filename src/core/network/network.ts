@@ -15,7 +15,7 @@ import {
 } from '@/platform/http/http-client';
 import type { AnalyticsLevelName } from '../analytics/analytics-manager';
 import type { ValueStream } from '../state-container/value-stream';
-import { DefaultKey } from '../store/store-keys';
+import { DefaultKey, PERMANENT_CATEGORY as PERMANENT_STORE_CATEGORY } from '../store/store-keys';
 import { ConsoleRequestLogger, type ConsoleSink } from './console-request-logger';
 import { CSRF_HEADER_NAME, csrfTokenFromCookieText, csrfTokenFromSetCookie } from './csrf';
 import {
@@ -28,7 +28,12 @@ import {
   lookupBaseUrl,
   Server,
 } from './environment';
-import { MockStore, PERSISTED_DUMMY_RESPONSES_KEY, parseStoredMocks } from './mock-store';
+import {
+  MockStore,
+  PERSISTED_DUMMY_RESPONSES_KEY,
+  PERSISTED_DUMMY_RESPONSES_OWNER_KEY,
+  parseStoredMocks,
+} from './mock-store';
 import {
   buildNetworkErrorReport,
   NETWORK_ERROR_EVENT,
@@ -288,6 +293,8 @@ export class Network {
   protected readonly history: RequestHistory;
   protected readonly mocks = new MockStore();
   private restoring: Promise<void> = Promise.resolve();
+  /** The signed-in account with the debug right, whose mocks play; none while there is no such user. */
+  private mockOwner: string | undefined;
 
   /** Serialises token steps across all requests. */
   private readonly refreshLock = new Mutex();
@@ -336,11 +343,10 @@ export class Network {
     this.getEnv().catch((error: unknown) => {
       this.log('error', `Could not read the network environment: ${String(error)}`, NETWORK_LOG_CATEGORY);
     });
-    this.restoring = this.restoreDummyResponses();
     return this;
   }
 
-  /** Settles when the restore started by `init` has ended, whatever its outcome. */
+  /** Settles when the last restore of saved mocks has ended, whatever its outcome. */
   get mocksRestored(): Promise<void> {
     return this.restoring;
   }
@@ -958,8 +964,28 @@ export class Network {
 
   // ---- mocks ----
 
+  /**
+   * Names the signed-in account that has the debug right, or none (signed out, no right). Mocks are
+   * restored, stored and played only while an account is named. The saved mocks belong to the
+   * account that saved them: another account finds them dropped, so one user's recorded replies
+   * (their sites, their data) never answer another's requests.
+   */
+  setDummyResponsesOwner(account: string | undefined): void {
+    const owner = account === undefined || account === '' ? undefined : account.toLowerCase();
+    if (owner === this.mockOwner) return;
+    this.mockOwner = owner;
+    this.mocks.clear();
+    if (owner !== undefined) this.restoring = this.restoreDummyResponses();
+  }
+
+  /** The account named by `setDummyResponsesOwner` (lower case); a save of the mocks notes it beside them. */
+  get dummyResponsesOwner(): string | undefined {
+    return this.mockOwner;
+  }
+
   /** Stores `response` as a mock under its key; identity-provider results are never stored. */
   setDummyResponse(response: NetworkResponse): void {
+    if (this.mockOwner === undefined) return;
     this.mocks.set(response);
   }
 
@@ -981,7 +1007,7 @@ export class Network {
   }
 
   get hasActiveDummyResponses(): boolean {
-    return this.mocks.hasActive;
+    return this.mockOwner !== undefined && this.mocks.hasActive;
   }
 
   get listenableForDummyResponsesChanges(): ValueStream<ReadonlyMap<string, NetworkResponse>> {
@@ -994,6 +1020,7 @@ export class Network {
     requestType: RequestType,
     queryParameters: QueryParameters | undefined,
   ): NetworkResponse | undefined {
+    if (this.mockOwner === undefined) return undefined;
     return this.mocks.lookup(path, requestType, queryParameters);
   }
 
@@ -1019,13 +1046,39 @@ export class Network {
     return result;
   }
 
-  /** Fills the mock store from the saved mocks; any fault restores nothing and is logged. */
+  /**
+   * Fills the mock store from the saved mocks of the named account; any fault restores nothing and
+   * is logged. Mocks saved by another account are dropped; mocks saved before owners were noted
+   * go to the first account with the debug right.
+   */
   protected async restoreDummyResponses(): Promise<void> {
     await Promise.resolve();
+    const owner = this.mockOwner;
+    if (owner === undefined) return;
+    const saved = this.persister.get(PERSISTED_DUMMY_RESPONSES_KEY);
+    if (saved === undefined || saved === null || saved === '') return;
+    const savedBy = this.persister.get(PERSISTED_DUMMY_RESPONSES_OWNER_KEY);
+    if (savedBy !== owner) {
+      this.persistPermanent(PERSISTED_DUMMY_RESPONSES_OWNER_KEY, owner);
+      if (typeof savedBy === 'string' && savedBy !== '') {
+        this.persistPermanent(PERSISTED_DUMMY_RESPONSES_KEY, '');
+        return;
+      }
+    }
     try {
-      this.mocks.restore(parseStoredMocks(this.persister.get(PERSISTED_DUMMY_RESPONSES_KEY)));
+      this.mocks.restore(parseStoredMocks(saved));
     } catch {
       this.logger.error('failed to restore the local mocked requests');
+    }
+  }
+
+  private persistPermanent(key: string, value: string): void {
+    const failed = (error: unknown) =>
+      this.logger.error(`Could not store the mocks' owner: ${String(error)}`, NETWORK_LOG_CATEGORY);
+    try {
+      this.persister.put(key, value, PERMANENT_STORE_CATEGORY).catch(failed);
+    } catch (error) {
+      failed(error);
     }
   }
 }

@@ -116,6 +116,8 @@ export const PermanentKey = {
   shouldShowOnboarding: 'shouldShowOnboarding',
   /** JSON text of a list of network response maps: the developer tools' mocks. */
   persistedDummyResponses: 'persistedDummyResponses',
+  /** Text: the account (e-mail, lower case) whose mocks "persistedDummyResponses" holds. */
+  persistedDummyResponsesOwner: 'persistedDummyResponsesOwner',
   /** Flag, absent gives false: the note before replacing an optimizer is no longer shown. */
   doNotShowReplaceOptimizerNoteDialog: 'doNotShowReplaceOptimizerNoteDialog',
   /** Flag true, set on sign-out; nothing reads it. */

@@ -57,6 +57,7 @@ let crash: FakeCrashReporting;
 let appAnalytics: FakeAppAnalytics;
 let snackBars: string[];
 let identities: string[];
+let debugAccounts: (string | undefined)[];
 let state: ReplaySubject<boolean | undefined>;
 let now: Date;
 
@@ -70,6 +71,7 @@ function build(): UserDetailsRepository {
       logger: log,
       analytics: () => ({ crashReporting: crash, appAnalytics }),
       setUserAnalytics: (details) => void identities.push(String(details.userId)),
+      debugRight: (account) => void debugAccounts.push(account),
     },
   );
 }
@@ -84,6 +86,7 @@ beforeEach(async () => {
   appAnalytics = new FakeAppAnalytics();
   snackBars = [];
   identities = [];
+  debugAccounts = [];
   state = new ReplaySubject<boolean | undefined>(1);
   now = NOW;
 });
@@ -297,6 +300,19 @@ describe('sign-out', () => {
     network.on(CAN_DEBUG_PATH, { status: 200, data: { isFeatureEnable: false } });
     expect(await repo.canDebug()).toBe(false);
     expect(network.requestsTo(CAN_DEBUG_PATH)).toHaveLength(2);
+  });
+
+  it("names the user's account for the debugger's mocks only while the right is held, and none after sign-out", async () => {
+    network.on(CAN_DEBUG_PATH, { status: 200, data: { isFeatureEnable: true } });
+    const repo = build();
+    // The right comes before the details: no account is known yet, so none is named.
+    expect(await repo.canDebug()).toBe(true);
+    await repo.fetchUserDetails();
+    await repo.clearUserDetails();
+    network.on(CAN_DEBUG_PATH, { status: 200, data: { isFeatureEnable: false } });
+    await repo.fetchUserDetails();
+    expect(await repo.canDebug()).toBe(false);
+    expect(debugAccounts).toEqual([undefined, 'Ann.Berg@Example.test', undefined, undefined]);
   });
 
   it('still completes when the store cannot write', async () => {

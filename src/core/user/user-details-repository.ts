@@ -28,6 +28,12 @@ export interface UserDetailsRepositoryOptions {
   readonly analytics: () => UserDetailsAnalytics;
   /** Hands the product-analytics facade the user's identity after each fetch of the details. */
   readonly setUserAnalytics: (details: UserDetailsResponse) => void | Promise<void>;
+  /**
+   * Told the account (e-mail) of the signed-in user whenever it is known that the user has the
+   * debug right, and none when the right is missing or the user signed out: the network
+   * debugger's mocks play only for that account.
+   */
+  readonly debugRight: (account: string | undefined) => void;
 }
 
 export class UserDetailsRepository {
@@ -41,6 +47,7 @@ export class UserDetailsRepository {
   private readonly logger: RepositoryLog;
   private readonly analytics: () => UserDetailsAnalytics;
   private readonly setUserAnalytics: (details: UserDetailsResponse) => void | Promise<void>;
+  private readonly debugRight: (account: string | undefined) => void;
 
   // A result is dropped when a later fetch has already been applied, or when the user signed out
   // after the fetch started (its answer is the old user's).
@@ -59,6 +66,7 @@ export class UserDetailsRepository {
     this.logger = options.logger;
     this.analytics = options.analytics;
     this.setUserAnalytics = options.setUserAnalytics;
+    this.debugRight = options.debugRight;
   }
 
   /** The signed-in user's details record, once loaded. */
@@ -147,6 +155,7 @@ export class UserDetailsRepository {
       }
       if (!this.detailsFetches.take(fetch)) return;
       this._userDetails = details;
+      if (this.heldCanDebug === true) this.reportDebugRight();
       startInBackground(
         () => this.setUserAnalytics(details),
         this.logger,
@@ -197,7 +206,25 @@ export class UserDetailsRepository {
     } else {
       this.heldCanDebug = this.local.canDebug() ?? false;
     }
+    this.reportDebugRight();
     return this.heldCanDebug;
+  }
+
+  /** Names the account whose mocks may play: the user's, while the debug right is held. */
+  private reportDebugRight(): void {
+    let account: string | undefined;
+    if (this.heldCanDebug === true) {
+      try {
+        account = (this._userDetails ?? this.local.getUserDetails())?.email || undefined;
+      } catch {
+        account = undefined;
+      }
+    }
+    try {
+      this.debugRight(account);
+    } catch (error) {
+      this.logger.error(`${USER_DETAILS_REPOSITORY}: ERROR: debugRight: ${errorText(error)}`);
+    }
   }
 
   /**
@@ -211,6 +238,7 @@ export class UserDetailsRepository {
     this.allowedFetches.dropStarted();
     this._userDetails = undefined;
     this.heldCanDebug = undefined;
+    this.reportDebugRight();
     const clear = async (what: string, write: () => Promise<void>) => {
       try {
         await write();

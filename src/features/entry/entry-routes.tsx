@@ -2,12 +2,10 @@
 // shows a placeholder naming its screen.
 import { AppPages } from '@/model/routes/app-pages';
 import { DrawerMainController } from '@/ui/drawer/drawer-main-controller';
-import { placeholderRoute } from '@/ui/routing/placeholder-screen';
 import { type AppRoute, RouteCreator } from '@/ui/routing/route-creator';
 import { registerSiteFilterController, SiteFilterController } from '@/ui/site-filter/site-filter-controller';
 import { AboutController } from './about-controller';
 import { AboutScreen } from './about-screen';
-import { DeveloperOnly } from './developer-only';
 import {
   MinVersionNotAllowedController,
   NoInternetController,
@@ -19,19 +17,11 @@ import { OnboardingScreen } from './onboarding-screen';
 import { WelcomeController } from './welcome-controller';
 import { RegisteredWelcomeScreen } from './welcome-screen';
 
+export { UiApiDebuggerRoutes } from './api-debugger/api-debugger-routes';
+export { UiLocaleRoutes } from './locale/locale-routes';
 // The sign-in route has a module of its own: it is the first screen of a signed-out start.
 export { UiLoginRoutes } from './login-routes';
-
-export class UiSettingsRoutes extends RouteCreator {
-  route(): AppRoute {
-    return placeholderRoute({
-      path: AppPages.settings.path,
-      name: 'SETTINGS',
-      screen: 'SettingsScreen',
-      extra: 'optional',
-    });
-  }
-}
+export { UiSettingsRoutes } from './settings/settings-routes';
 
 export class UiAboutRoutes extends RouteCreator {
   route(): AppRoute {
@@ -56,27 +46,6 @@ export class UiAboutRoutes extends RouteCreator {
         );
         return <AboutScreen />;
       },
-    };
-  }
-}
-
-export class UiLocaleRoutes extends RouteCreator {
-  route(): AppRoute {
-    return placeholderRoute({ path: AppPages.locale.path, name: 'LOCALE', screen: 'SelectLocaleScreen' });
-  }
-}
-
-export class UiApiDebuggerRoutes extends RouteCreator {
-  route(): AppRoute {
-    const inner = placeholderRoute({
-      path: AppPages.apiDebugger.path,
-      name: 'API_DEBUGGER',
-      screen: 'ApiDebugger',
-    });
-    const canDebug = () => this.services.userDetails.canDebug();
-    return {
-      ...inner,
-      builder: (state) => <DeveloperOnly canDebug={canDebug}>{inner.builder(state)}</DeveloperOnly>,
     };
   }
 }

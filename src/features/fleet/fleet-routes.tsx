@@ -4,7 +4,6 @@ import { AppPages } from '@/model/routes/app-pages';
 import { SiteDetailsModel } from '@/model/site-details/site-details-model';
 import { DrawerMainController } from '@/ui/drawer/drawer-main-controller';
 import { PageNotFound } from '@/ui/routing/page-not-found';
-import { placeholderRoute } from '@/ui/routing/placeholder-screen';
 import { type AppRoute, RouteCreator } from '@/ui/routing/route-creator';
 import type { RouteScope } from '@/ui/routing/route-scope';
 import { registerSiteFilterController, SiteFilterController } from '@/ui/site-filter/site-filter-controller';
@@ -16,6 +15,8 @@ import { AlertListController } from './alert-list/alert-list-controller';
 import { RegisteredAlertListScreen } from './alert-list/alert-list-screen';
 import { RegisteredMainScreen } from './home/main-screen';
 import { MainScreenController } from './home/main-screen-controller';
+import { mapTilesOf } from './home/map/map-tiles';
+import { registerMapController, removeMapController } from './home/map/register-map-controller';
 import { SiteListController } from './home/site-list-controller';
 
 /**
@@ -50,8 +51,7 @@ export class UiMainScreenRoutes extends RouteCreator {
           () =>
             new MainScreenController(controllerBase, home, {
               siteFilterController: () => stateContainer.tryFind(SiteFilterController),
-              // The one-site map and its controller come with the map screen.
-              removeMapController: () => {},
+              removeMapController: (tag) => removeMapController(this.services, tag),
               navigator,
               translationsUiState: home.translationsUiState,
               analytics,
@@ -72,7 +72,20 @@ export class UiMainScreenRoutes extends RouteCreator {
         );
         scope.replace(DrawerMainController, this.services.drawerMainController);
         const site = extra instanceof SiteDetailsModel ? extra : undefined;
-        return <RegisteredMainScreen site={site} checkConnection={checkConnection} />;
+        registerMapController(this.services, navigator, site?.siteId, () =>
+          stateContainer.tryFind(MainScreenController)?.onSiteListPressed(),
+        );
+        return (
+          <RegisteredMainScreen
+            site={site}
+            checkConnection={checkConnection}
+            map={{
+              tiles: () => mapTilesOf(this.services.siteMap().settings),
+              backInterceptors: this.services.backInterceptors,
+              removeController: (tag) => removeMapController(this.services, tag),
+            }}
+          />
+        );
       },
     };
   }
@@ -157,84 +170,11 @@ export class UiAlertDetailsRoutes extends RouteCreator {
   }
 }
 
-export class UiAlertTroubleshootingRoutes extends RouteCreator {
-  route(): AppRoute {
-    return placeholderRoute({
-      path: AppPages.alertTroubleshooting.path,
-      name: 'ALERT_TROUBLESHOOTING',
-      screen: 'AlertTroubleshootScreen',
-      extra: 'required',
-    });
-  }
-}
-
-export class UiSiteFilterRoutes extends RouteCreator {
-  route(): AppRoute {
-    return placeholderRoute({
-      path: AppPages.siteFilter.path,
-      name: 'SITE_FILTER',
-      screen: 'SiteFilterScreen',
-    });
-  }
-}
-
-export class UiLocationFilterRoutes extends RouteCreator {
-  route(): AppRoute {
-    return placeholderRoute({
-      path: AppPages.locationFilter.path,
-      name: 'LOCATION_FILTER',
-      screen: 'LocationFilterScreen',
-      extra: 'required',
-    });
-  }
-}
-
-export class UiAlertFilterRoutes extends RouteCreator {
-  route(): AppRoute {
-    return placeholderRoute({
-      path: AppPages.alertFilter.path,
-      name: 'ALERT_FILTER',
-      screen: 'AlertFilterScreen',
-      extra: 'optional',
-    });
-  }
-}
-
-export class UiSearchRoutes extends RouteCreator {
-  route(): AppRoute {
-    return placeholderRoute({ path: AppPages.search.path, name: 'SEARCH', screen: 'SearchScreen' });
-  }
-}
-
-export class UiSiteAlertList extends RouteCreator {
-  route(): AppRoute {
-    return placeholderRoute({
-      path: AppPages.siteAlerts.path,
-      name: 'SITE_ALERTS',
-      screen: 'SiteAlertListScreen',
-      extra: 'optional',
-    });
-  }
-}
-
-export class UiAccountsRoutes extends RouteCreator {
-  route(): AppRoute {
-    return placeholderRoute({
-      path: AppPages.accounts.path,
-      name: 'ACCOUNTS',
-      screen: 'AccountFilterScreen',
-      extra: 'required',
-    });
-  }
-}
-
-export class UiGroupsRoutes extends RouteCreator {
-  route(): AppRoute {
-    return placeholderRoute({
-      path: AppPages.groups.path,
-      name: 'GROUPS',
-      screen: 'GroupsFilterScreen',
-      extra: 'required',
-    });
-  }
-}
+export { UiAccountsRoutes } from './account-filter/account-filter-routes';
+export { UiAlertFilterRoutes } from './alert-filter/alert-filter-routes';
+export { UiGroupsRoutes } from './group-filter/group-filter-routes';
+export { UiLocationFilterRoutes } from './location-filter/location-filter-routes';
+export { UiSearchRoutes } from './search/search-routes';
+export { UiSiteAlertList } from './site-alerts/site-alerts-routes';
+export { UiSiteFilterRoutes } from './site-filter/site-filter-routes';
+export { UiAlertTroubleshootingRoutes } from './troubleshooting/alert-troubleshooting-routes';

@@ -6,6 +6,7 @@ import { Environment } from '@/core/network/environment';
 import { StateContainer } from '@/core/state-container/state-container';
 import type { StoredValue } from '@/core/store/persister';
 import { systemClock } from '@/lib/clock';
+import { BackInterceptors } from '../navigation/back-interceptors';
 import { OnboardingFlag } from '../navigation/onboarding-flag';
 import type { RouteServices } from './route-services';
 
@@ -71,13 +72,38 @@ export function fakeRouteServices(overrides: Partial<RouteServices> = {}): Route
     fleetHome: () => {
       throw new Error('This test builds no fleet home screen: hand its services in');
     },
+    siteMap: () => {
+      throw new Error('This test builds no site map: hand its services in');
+    },
     fleetAlerts: () => {
       throw new Error('This test builds no fleet alert list: hand its services in');
     },
     alertDetails: () => {
       throw new Error('This test builds no alert details screen: hand its services in');
     },
+    siteSearch: () => {
+      throw new Error('This test builds no search screen: hand its services in');
+    },
+    alertTroubleshooting: () => {
+      throw new Error('This test builds no troubleshooting screen: hand its services in');
+    },
+    settings: () => {
+      throw new Error('This test builds no settings or language screen: hand their services in');
+    },
+    apiDebugger: () => {
+      throw new Error('This test builds no network debugger: hand its services in');
+    },
+    filterPickers: () => {
+      throw new Error('This test builds no account or group picker: hand its repositories in');
+    },
+    siteAlertList: () => {
+      throw new Error("This test builds no site's alert list: hand its repositories in");
+    },
+    locationFilter: () => {
+      throw new Error('This test builds no location filter: hand its services in');
+    },
     setUserEmailForVexaNative: vi.fn(async () => {}),
+    backInterceptors: new BackInterceptors(),
     ...overrides,
   };
 }

@@ -2,35 +2,52 @@
 // when it makes the routes, and tests build it from fakes. Each member is typed by what builders use.
 import type { Observable } from 'rxjs';
 import type { AnalyticsManager } from '@/core/analytics/analytics-manager';
+import type { AppLock } from '@/core/auth/app-lock';
 import type { AuthRepository } from '@/core/auth/auth-repository';
 import type { LifeCycleController } from '@/core/life-cycle/life-cycle-controller';
 import type { LogLines } from '@/core/logger/log-lines';
+import type { Logger } from '@/core/logger/logger';
 import type { MetaDataRepository } from '@/core/metadata/meta-data-repository';
 import type { Network } from '@/core/network/network';
 import type { StateContainer } from '@/core/state-container/state-container';
 import type { Persister } from '@/core/store/persister';
+import type { ThemeModeSwitch } from '@/core/theme/theme-mode-switch';
+import type { ThemeRepository } from '@/core/theme/theme-repository';
 import type { TranslationsRepository } from '@/core/translations/translations-repository';
 import type { UserDetailsRepository } from '@/core/user/user-details-repository';
 import type { PackageInfo } from '@/core/utils/package-info';
 import type { LocationAndPermission } from '@/core/utils/utils';
+import type { AccountsRepository } from '@/data/accounts/accounts-repository';
 import type { AlertListFilterRepository } from '@/data/alert-filter/alert-list-filter-repository';
 import type { AlertListRepository } from '@/data/alert-list/alert-list-repository';
 import type { FleetRepository } from '@/data/fleet/fleet-repository';
 import type { FleetEnergyRepository } from '@/data/fleet-energy/fleet-energy-repository';
+import type { GroupsRepository } from '@/data/groups/groups-repository';
+import type { LocationRepository } from '@/data/location/location-repository';
+import type { SearchHistoryRepository } from '@/data/search/search-history-repository';
 import type { SearchRecentSitesRepository } from '@/data/search/search-recent-sites-repository';
 import type { SiteAlertListFilterRepository } from '@/data/site-alert-filter/site-alert-list-filter-repository';
+import type { SiteAlertListRepository } from '@/data/site-alert-list/site-alert-list-repository';
 import type { SiteDetailsRepository } from '@/data/site-details/site-details-repository';
 import type { SiteFilterRepository } from '@/data/site-filter/site-filter-repository';
 import type { SiteListRepository } from '@/data/site-list/site-list-repository';
+import type { MapPlaceSearch } from '@/data/site-list-map/map-place-search';
+import type { MapSettings } from '@/data/site-list-map/map-settings';
+import type { SiteListMapRepository } from '@/data/site-list-map/site-list-map-repository';
 import type { AlertListSortRepository } from '@/data/sort/alert-list-sort-repository';
+import type { SiteAlertListSortRepository } from '@/data/sort/site-alert-list-sort-repository';
 import type { SiteListSortRepository } from '@/data/sort/site-list-sort-repository';
 import type { WeatherRepository } from '@/data/weather/weather-repository';
+import type { FileExport } from '@/platform/file-export/file-export';
 import type { InAppUpdate } from '@/platform/in-app-update/in-app-update';
+import type { ShareSheet } from '@/platform/share/share-sheet';
 import type { UrlLauncher } from '@/platform/url-launcher/url-launcher';
 import type { AlertFilterDependencies } from '../alert-filter/alert-filter-controller';
 import type { BaseControllerOptions } from '../base-controller/base-controller';
 import type { DrawerMainController } from '../drawer/drawer-main-controller';
+import type { BackInterceptors } from '../navigation/back-interceptors';
 import type { OnboardingFlag } from '../navigation/onboarding-flag';
+import type { SiteAlertListRepositories } from '../site-alerts/site-alert-list-controller';
 import type { SiteFilterDependencies } from '../site-filter/site-filter-controller';
 
 /** The run's one flag that shows the onboarding again, whatever is stored. */
@@ -124,6 +141,117 @@ export interface AlertDetailsRouteServices {
   readonly log: Pick<LogLines, 'info' | 'error'>;
 }
 
+/** What the site search reads and remembers; built when its route first builds. */
+export interface SiteSearchRouteServices {
+  readonly siteList: Pick<SiteListRepository, 'getSiteList' | 'cacheManager'>;
+  readonly history: Pick<SearchHistoryRepository, 'getSearchHistory' | 'saveItemSearchToRecent'>;
+  readonly recentSites: Pick<SearchRecentSitesRepository, 'getSearchHistory' | 'saveRecentSite'>;
+  /** Announces every new set of translations. */
+  readonly translationsUiState: Observable<unknown>;
+  readonly log: Pick<LogLines, 'info' | 'error'>;
+}
+
+/** What the troubleshooting screen asks of the device; built when its route first builds. */
+export interface AlertTroubleshootingRouteServices {
+  /** Never prompts: true only when the service is on and the permission already granted. */
+  locationPermissionEnabled(): Promise<boolean>;
+  /** The support page for the device's country, or none. */
+  getUrlForSupport(): Promise<string | undefined>;
+  readonly log: Pick<LogLines, 'info' | 'error'>;
+}
+
+/** A site's alert list repositories: its pages, its in-memory filter and its stored sort. */
+export interface SiteAlertListRouteServices {
+  readonly alertList: Pick<AlertListRepository, 'refreshStream'>;
+  readonly siteAlertListFilter: SiteAlertListRepositories['filter'];
+  readonly siteAlertList: Pick<SiteAlertListRepository, 'loadNextAlerts'>;
+  readonly siteAlertListSort: SiteAlertListSortRepository;
+}
+
+/** What the account and group pickers search. */
+export interface FilterPickerRouteServices {
+  readonly accounts: Pick<AccountsRepository, 'getAccounts'>;
+  readonly groups: Pick<GroupsRepository, 'getGroups'>;
+}
+
+/** What the settings and language screens read and change; built when one of their routes builds. */
+export interface SettingsRouteServices {
+  readonly translations: Pick<
+    TranslationsRepository,
+    'translationsUiState' | 'getLocaleList' | 'getSelectedLocale' | 'updateLocale'
+  >;
+  readonly userDetails: Pick<
+    UserDetailsRepository,
+    'userDetails' | 'getSelectedRadius' | 'saveRadius' | 'setSystemUnits'
+  >;
+  readonly theme: Pick<ThemeRepository, 'appTheme' | 'setAppTheme'>;
+  /** The app's one theme switch, which the app frame follows. */
+  readonly themeModes: Pick<ThemeModeSwitch, 'set'>;
+  readonly appLock: Pick<
+    AppLock,
+    | 'isAppAuthenticationEnabled'
+    | 'setAppAuthenticationEnabled'
+    | 'hasDeviceAuthentication'
+    | 'checkBiometrics'
+  >;
+  readonly showSnackBar: (message: string) => void;
+  readonly log: Pick<LogLines, 'info' | 'error'>;
+}
+
+/** What the location filter reads; built when its route first builds. */
+export interface LocationFilterRouteServices {
+  readonly location: Pick<
+    LocationRepository,
+    'getCountryList' | 'getStateList' | 'isCountryWithStates' | 'stateCodeToCountryCodeMap'
+  >;
+  /** Announces every new set of translations. */
+  readonly translationsUiState: Observable<unknown>;
+}
+
+/** The site map's sources and device services; built when the map first needs its controller. */
+export interface SiteMapRouteServices {
+  readonly siteListMap: Pick<SiteListMapRepository, 'getSiteList'>;
+  readonly siteFilter: Pick<SiteFilterRepository, 'changeStream'>;
+  readonly places: Pick<MapPlaceSearch, 'getPlaces' | 'getPlaceViewport' | 'cancel'>;
+  readonly getLocation: (accurate: boolean) => Promise<LocationAndPermission | undefined>;
+  readonly share: ShareSheet;
+  readonly settings: MapSettings;
+  readonly isTablet: () => boolean;
+  /** A snack bar with an action, in place of any on screen. */
+  readonly showSnackBar: (
+    message: string,
+    options: { durationMs: number; action: { label: string; onPressed: () => void } },
+  ) => void;
+  readonly clearSnackBars: () => void;
+  readonly translationsUiState: Observable<unknown>;
+  readonly log: Pick<LogLines, 'info' | 'error'>;
+}
+
+/** What the network debugger reads and changes; built when its route first builds. */
+export interface ApiDebuggerRouteServices {
+  readonly network: Pick<
+    Network,
+    | 'listenableForHistoryChanges'
+    | 'listenableForDummyResponsesChanges'
+    | 'setDummyResponse'
+    | 'deleteDummyResponse'
+    | 'activateDummyResponse'
+    | 'pauseDummyResponse'
+    | 'deleteHistoryItem'
+    | 'clearHistory'
+    | 'matchesActiveDummy'
+    | 'dummyResponsesOwner'
+  >;
+  readonly store: Pick<Persister, 'putPermanent'>;
+  readonly logs: Pick<Logger, 'getLastLogs' | 'exportLogsFile'>;
+  /** Downloads and the share sheet, each started by the user. */
+  readonly files: FileExport;
+  /** The page's clipboard; none where the browser gives none. */
+  readonly clipboard: { writeText(text: string): Promise<void> } | undefined;
+  /** The app's plain snack bar (the log archive's messages). */
+  readonly showSnackBar: (message: string) => void;
+}
+
 export interface RouteServices {
   readonly auth: Pick<
     AuthRepository,
@@ -135,7 +263,7 @@ export interface RouteServices {
   /** The app's controllers, beyond those a page registers through its scope. */
   readonly stateContainer: Pick<
     StateContainer,
-    'find' | 'tryFind' | 'put' | 'lazyPut' | 'replace' | 'deleteAll'
+    'find' | 'tryFind' | 'put' | 'lazyPut' | 'replace' | 'delete' | 'deleteAll'
   >;
   readonly store: Pick<Persister, 'clear' | 'get' | 'putPermanent'>;
   readonly log: Pick<LogLines, 'error'>;
@@ -164,8 +292,20 @@ export interface RouteServices {
   /** What the alert filter controllers (fleet and site) are built over; built when a route first registers one. */
   readonly alertFilter: () => AlertFilterDependencies;
   readonly fleetHome: () => FleetHomeRouteServices;
+  readonly siteMap: () => SiteMapRouteServices;
   readonly fleetAlerts: () => FleetAlertsRouteServices;
   readonly alertDetails: () => AlertDetailsRouteServices;
+  readonly locationFilter: () => LocationFilterRouteServices;
+  readonly siteSearch: () => SiteSearchRouteServices;
+  readonly alertTroubleshooting: () => AlertTroubleshootingRouteServices;
+  readonly settings: () => SettingsRouteServices;
+  readonly apiDebugger: () => ApiDebuggerRouteServices;
+  /** What the account and group pickers search; built when one of their routes first builds. */
+  readonly filterPickers: () => FilterPickerRouteServices;
+  /** What a site's alert list is built over; built when a route first registers one. */
+  readonly siteAlertList: () => SiteAlertListRouteServices;
   /** Hands the user's e-mail to the commissioning module of the host app. */
   readonly setUserEmailForVexaNative: (email: string | null | undefined) => Promise<void>;
+  /** Where a screen that handles the system back itself (refusing it while busy) registers. */
+  readonly backInterceptors: Pick<BackInterceptors, 'add'>;
 }

@@ -152,14 +152,24 @@ export class SiteAlertListController extends BaseController {
     this.uiState.next(response === undefined ? SiteAlertListUiState.error : SiteAlertListUiState.successList);
   }
 
+  /** Whether the server has more rows than held; the list offers the next page only then. */
+  get canLoadMore(): boolean {
+    const total = this.lastResponse?.numberOfAllReturnedAlerts;
+    return total !== undefined && total > this.alerts.length;
+  }
+
   /** Requests the next page when the server has more than the rows held. */
   async loadNextAlerts(): Promise<void> {
-    const total = this.lastResponse?.numberOfAllReturnedAlerts;
-    if (this.isClosed || this.loadingMore || total === undefined || total <= this.alerts.length) return;
+    if (this.isClosed || this.loadingMore || !this.canLoadMore) return;
     this.loadingMore = true;
     this.page += 1;
     void this.services.analytics.track(SITE_ALERTS_LOAD_MORE_EVENT, { properties: { Page: this.page } });
     void this.getSiteAlertList(false);
+  }
+
+  /** Sends an analytics event of the list's views. */
+  track(event: string): Promise<void> {
+    return this.services.analytics.track(event);
   }
 
   /** The current site alert filter becomes a copy of the site default; the change is announced. */

@@ -18,6 +18,7 @@ import type { SortController } from '../sort/sort-controller';
 import {
   registerSiteAlertListController,
   type SiteAlertListController,
+  type SiteAlertListServices,
   type SiteAlertListUiState,
 } from './site-alert-list-controller';
 
@@ -64,6 +65,16 @@ export interface SiteAlertListWorld {
   readonly analytics: { readonly track: ReturnType<typeof vi.fn> };
   readonly navigator: { readonly push: ReturnType<typeof vi.fn> };
   readonly states: SiteAlertListUiState[];
+  /** The fakes above as the controller's services, for building a list the way a route does. */
+  readonly services: SiteAlertListServices;
+  /** The scripted page request, as the site alert repository's `loadNextAlerts`. */
+  readonly loadNextAlerts: (
+    siteId: number,
+    page: number,
+    sortOrder: string,
+    sortColumn: string,
+    filter: Readonly<Record<string, unknown>>,
+  ) => Promise<SiteAlertListResponse | undefined>;
   /** When false, a newer request leaves the older one running, as a reply already on its way does. */
   cancelsEarlier: boolean;
   /** Registers the controller for `siteId` (starting it) and records its states. */
@@ -74,7 +85,10 @@ export interface SiteAlertListWorld {
   events(): [string, unknown][];
 }
 
-export async function siteAlertListWorld(storedSort?: string): Promise<SiteAlertListWorld> {
+export async function siteAlertListWorld(
+  storedSort?: string,
+  container = new StateContainer({ afterFrame: () => {} }),
+): Promise<SiteAlertListWorld> {
   const { repository: sort, controller: sortController } = await sortWorld('siteAlertList', storedSort);
   const filter = new SiteAlertListFilterRepository({ metaData: undefined });
   const refresh = new Subject<boolean>();
@@ -110,7 +124,6 @@ export async function siteAlertListWorld(storedSort?: string): Promise<SiteAlert
   const checkConnection = vi.fn(async () => true);
   const analytics = { track: vi.fn(async () => {}) };
   const navigator = { push: vi.fn(async () => undefined) };
-  const container = new StateContainer({ afterFrame: () => {} });
   const controllerBase: BaseControllerOptions = {
     translationsRepository: {
       getStrings: (l) => new Map(l.entries.map((e) => [e.key, e.defaultValue])),
@@ -134,6 +147,8 @@ export async function siteAlertListWorld(storedSort?: string): Promise<SiteAlert
     analytics,
     navigator,
     states,
+    services: { checkConnection, analytics, navigator },
+    loadNextAlerts,
     register(siteId = 7, siteDetails) {
       const controller = registerSiteAlertListController(
         container,

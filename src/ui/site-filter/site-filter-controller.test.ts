@@ -92,17 +92,21 @@ describe('start and close', () => {
     world = await siteFilterWorld({
       fetchGroups: () => new Promise<void>((resolve) => (finishGroups = resolve)),
     });
-    const { controller } = await started(world);
+    const { controller, states } = await started(world);
     controller.setFavorites(true);
     controller.setSearchSite('Lindenhof');
     expect(controller.workingFilter).toBeUndefined();
     expect([controller.favorites, controller.searchSite, controller.nearMe]).toEqual([false, '', false]);
     expect(world.track).not.toHaveBeenCalled();
 
+    expect(states()).toBe(0);
+
     finishGroups();
     await settle();
     expect(plain(controller.workingFilter)).toEqual(plain(world.repository.defaultFilter));
     expect(controller.favorites).toBe(false);
+    // A filter screen already open draws the loaded filter.
+    expect(states()).toBe(1);
   });
 
   it('edits a copy: the default and the stored filter stay as they were until a save', async () => {

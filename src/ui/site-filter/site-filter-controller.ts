@@ -164,6 +164,8 @@ export class SiteFilterController extends BaseController {
       this.working = siteFilter.filter;
       this.updateState();
     });
+    // A screen opened before the start drew empty values: it draws the filter now.
+    this.updateState();
     if (this.nearMe) {
       void this.services.getLocation().then(
         async (location) => {

@@ -23,6 +23,8 @@ import { SortController, SortControllerTag } from '@/ui/sort/sort-controller';
 import { UiMainScreenRoutes } from '../fleet-routes';
 import { getSliverAppBarHeight } from './main-screen';
 import { MainScreenController } from './main-screen-controller';
+import { MapController } from './map/map-controller';
+import { fakeSiteMapServices } from './map/site-map.test-kit';
 import { layOutSiteList } from './site-list.test-kit';
 
 beforeAll(preloadDrawers);
@@ -103,6 +105,7 @@ async function show(world: World = {}) {
     translationsUiState: new Subject<boolean>(),
     log: { info: vi.fn(), error: vi.fn() },
   };
+  const siteMap = fakeSiteMapServices();
   const services = fakeRouteServices({
     stateContainer: kit.container,
     controllerBase: {
@@ -112,6 +115,7 @@ async function show(world: World = {}) {
     },
     drawerMainController: kit.newController,
     fleetHome: () => home,
+    siteMap: () => siteMap.services,
   });
   // The shared site filter controller stands in, registered first as the welcome route does.
   kit.container.put(SiteFilterController, () => new FakeSiteFilter());
@@ -128,7 +132,7 @@ async function show(world: World = {}) {
   const bottomSheetHost = new BottomSheetHost({ clock: systemClock, reducedMotion: () => true });
   const view = render(kit.within(build(), { bottomSheetHost }));
   await flush();
-  return { kit, home, requests, refresh, services, build, view, scope, bottomSheetHost };
+  return { kit, home, requests, refresh, services, build, view, scope, bottomSheetHost, siteMap };
 }
 
 describe('MainScreen route', () => {
@@ -220,10 +224,17 @@ describe('MainScreen', () => {
 
   it('opens on the map of one site with its name and a back arrow that returns to the list', async () => {
     const site = new SiteDetailsModel({ siteId: 42, siteName: 'Lindenhof' } as never);
-    const { kit } = await show({ extra: site });
+    const { kit, siteMap } = await show({ extra: site });
     expect(screen.getByText('Lindenhof')).toBeTruthy();
     expect(screen.getByTestId('SiteListMap')).toBeTruthy();
+    await flush();
+    // The one-site map has its own controller, under the site's id, following the site filter.
+    expect(kit.container.isRegistered(MapController, '42')).toBe(true);
+    expect(siteMap.filterChanges.observed).toBe(true);
     fireEvent.click(screen.getByTestId('Back'));
+    expect(kit.container.isRegistered(MapController, '42')).toBe(false);
+    // Its filter subscription ended with it: a later filter change moves no released map.
+    expect(siteMap.filterChanges.observed).toBe(false);
     expect(kit.container.find(MainScreenController).isMapState).toBe(false);
     expect(kit.navigator.calls).toContainEqual(expect.objectContaining({ kind: 'pop' }));
   });

@@ -22,6 +22,7 @@ import { showSortSheet } from '@/ui/sort/sort-widget';
 import { qnColor, qnTextClass } from '@/ui/theme/theme-tokens';
 import { AlertsSummary } from './alerts-summary';
 import { MainScreenController, MainScreenUiState } from './main-screen-controller';
+import { RegisteredSiteListMap, type SiteListMapServices } from './map/site-list-map';
 import { SiteListController } from './site-list-controller';
 import { SiteListWidget } from './site-list-widget';
 import './main-screen.css';
@@ -68,6 +69,8 @@ export interface MainScreenProps {
   readonly siteListController: () => SiteListController;
   /** True when online; otherwise shows the no-internet snack bar and gives false. */
   readonly checkConnection: () => Promise<boolean>;
+  /** What map mode needs; without it map mode shows an empty area. */
+  readonly map?: SiteListMapServices;
 }
 
 function SortBar({
@@ -188,7 +191,18 @@ export function MainScreen(props: MainScreenProps) {
     content = (
       <div className="main-screen__switcher main-screen__switcher--map" key="map">
         <section className="main-screen__map" data-testid="SiteListMap" aria-label="SiteListMap">
-          <p className={qnTextClass('bodyMedium')}>SiteListMap</p>
+          {props.map === undefined ? null : (
+            <RegisteredSiteListMap
+              site={site}
+              services={props.map}
+              tileServices={props.siteListController()}
+              onSiteCount={(text) => statusBar.current?.updateSiteNumber(text)}
+              onBack={() => {
+                controller.onMapPressed();
+                redraw((n) => n + 1);
+              }}
+            />
+          )}
         </section>
       </div>
     );
@@ -312,7 +326,7 @@ export function MainScreen(props: MainScreenProps) {
 }
 
 /** The route's screen: the controllers the route registered. */
-export function RegisteredMainScreen(props: Pick<MainScreenProps, 'site' | 'checkConnection'>) {
+export function RegisteredMainScreen(props: Pick<MainScreenProps, 'site' | 'checkConnection' | 'map'>) {
   const controller = useController(MainScreenController);
   const sortController = useController(SortController, SortControllerTag.siteList);
   // Built by the first tile that needs it.

@@ -15,7 +15,8 @@ export interface IconProps {
 /** An icon glyph: a component that draws itself at a size. */
 export type IconGlyph = (props: IconProps) => ReactElement;
 
-function Svg({ size = 24, label, className, style, children }: IconProps & { children: ReactNode }) {
+/** The 24-unit line-icon frame the glyphs draw into; other icon sets of the app use it too. */
+export function Svg({ size = 24, label, className, style, children }: IconProps & { children: ReactNode }) {
   const common = {
     className,
     style,

@@ -1,0 +1,137 @@
+import { readFileSync } from 'node:fs';
+import { expect, type Page, test } from '@playwright/test';
+import { expectNoAxeViolations } from './support/axe';
+import { cloud, signInToWelcome } from './support/cloud';
+
+const ALERT_TEXTS_PATH = '/content/translation/OrvikAppTranslation/en_US/alerts.json';
+const alertTexts = JSON.parse(
+  readFileSync(
+    new URL('../dev/cloud/data/content/translation/OrvikAppTranslation/en_US/alerts.json', import.meta.url),
+    'utf8',
+  ),
+) as Record<string, { type: string; description: string; resolution: string }>;
+
+/**
+ * A resolution as a careless or hostile text source might write it: formatting, the alert's serial
+ * number, a good link, and a script, an image handler and a javascript: link that must never run.
+ */
+const HOSTILE_RESOLUTION = [
+  '<p>Check the <b>fan</b> of {{serialNumber}}.</p>',
+  '<script>window.__hacked = "script"; alert("script")</script>',
+  '<img src="missing.png" alt="" onerror="window.__hacked = \'img\'; alert(\'img\')">',
+  '<p><a href="javascript:window.__hacked=\'link\'">Bad link</a></p>',
+  '<p style="position:fixed;inset:0;background:red">Cover</p>',
+  '<p><a href="https://help.quenta.example/fan">Service guide</a></p>',
+].join('');
+
+test.beforeEach(async () => {
+  await cloud.reset();
+  const texts = Object.fromEntries(
+    Object.entries(alertTexts).map(([type, entry]) => [type, { ...entry, resolution: HOSTILE_RESOLUTION }]),
+  );
+  await cloud.queueReply({ method: 'GET', path: ALERT_TEXTS_PATH, status: 200, body: texts, times: 5 });
+});
+
+async function screenshots(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await page.screenshot({ path: test.info().outputPath(`${name}-light.png`) });
+  await expectNoAxeViolations(page);
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.screenshot({ path: test.info().outputPath(`${name}-dark.png`) });
+  await expectNoAxeViolations(page);
+  await page.emulateMedia({ colorScheme: 'light' });
+}
+
+test('an alert’s troubleshooting page shows the resolution and runs nothing of its HTML', async ({
+  page,
+}) => {
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
+  const opened: string[] = [];
+  page.context().on('page', (popup) => opened.push(popup.url()));
+
+  await signInToWelcome(page);
+  await page.getByTestId('Service Card').click();
+  await expect(page).toHaveURL(/\/alertList$/);
+  await page.getByTestId('alert 0').click();
+  await expect(page).toHaveURL(/\/alertDetails$/);
+  await page.getByTestId('Troubleshoot').click();
+  await expect(page).toHaveURL(/\/alertTroubleshooting$/);
+
+  await expect(page.getByText('Troubleshoot Alert')).toBeVisible();
+  const html = page.getByTestId('Troubleshoot html');
+  await expect(html.locator('b')).toHaveText('fan');
+  await expect(html).toContainText(/Check the fan of \S+\./);
+  await expect(html.locator('script, [onerror], [style]')).toHaveCount(0);
+  // The location was never granted here: no support bar.
+  await expect(page.getByTestId('Contact support')).toHaveCount(0);
+
+  // A link is drawn in the accent colour; the one to javascript: is text only.
+  const guide = html.getByRole('link', { name: 'Service guide' });
+  const accent = await page.evaluate(() =>
+    getComputedStyle(document.documentElement).getPropertyValue('--qn-color-accent').trim(),
+  );
+  const colour = await guide.evaluate((link) => getComputedStyle(link).color);
+  const probe = await page.evaluate((value) => {
+    const span = document.createElement('span');
+    span.style.color = value;
+    document.body.append(span);
+    const computed = getComputedStyle(span).color;
+    span.remove();
+    return computed;
+  }, accent);
+  expect(colour).toBe(probe);
+  await expect(html.getByRole('link', { name: 'Bad link' })).toHaveCount(0);
+  await html.getByText('Bad link').click();
+  await screenshots(page, 'troubleshooting');
+
+  // The good link opens outside the app, which stays where it is.
+  await page
+    .context()
+    .route('https://help.quenta.example/**', (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Guide</title>' }),
+    );
+  const popup = page.context().waitForEvent('page');
+  await guide.click();
+  const outside = await popup;
+  expect(outside.url()).toContain('help.quenta.example/fan');
+  expect(await outside.evaluate(() => window.opener)).toBeNull();
+  await outside.close();
+  await expect(page).toHaveURL(/\/alertTroubleshooting$/);
+
+  expect(await page.evaluate(() => (window as { __hacked?: unknown }).__hacked)).toBeUndefined();
+  expect(dialogs).toEqual([]);
+  expect(opened.filter((url) => url.startsWith('javascript'))).toEqual([]);
+});
+
+test.describe('with the location allowed', () => {
+  test.use({ geolocation: { latitude: 40.71, longitude: -74.0 }, permissions: ['geolocation'] });
+
+  test('"Contact support" opens the support page of the device’s country outside the app', async ({
+    page,
+  }) => {
+    await signInToWelcome(page);
+    await page.getByTestId('Service Card').click();
+    await page.getByTestId('alert 0').click();
+    await page.getByTestId('Troubleshoot').click();
+    await expect(page).toHaveURL(/\/alertTroubleshooting$/);
+    const support = page.getByTestId('Contact support');
+    await expect(support).toHaveText('Contact support');
+    await screenshots(page, 'troubleshooting-support');
+
+    await page
+      .context()
+      .route('https://www.quenta.example/**', (route) =>
+        route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Support</title>' }),
+      );
+    const popup = page.context().waitForEvent('page');
+    await support.click();
+    const outside = await popup;
+    expect(outside.url()).toContain('www.quenta.example/us/service/support/');
+    expect(await outside.evaluate(() => window.opener)).toBeNull();
+    await expect(page).toHaveURL(/\/alertTroubleshooting$/);
+  });
+});

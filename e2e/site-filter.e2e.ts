@@ -1,0 +1,161 @@
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expectNoAxeViolations } from './support/axe';
+import { cloud, signInToWelcome } from './support/cloud';
+
+const SEARCH_PATH = '/services/m/sitelist/searchSites';
+
+test.beforeEach(async () => {
+  await cloud.reset();
+});
+
+type SearchBody = Record<string, unknown> & { pageRequest?: unknown };
+
+/** The site searches the stand-in received, oldest first, each body without its paging. */
+async function searchBodies(): Promise<SearchBody[]> {
+  const requests = await cloud.requests(SEARCH_PATH);
+  return requests.map((request) => {
+    const body = (typeof request.body === 'string' ? JSON.parse(request.body) : request.body) as SearchBody;
+    const { pageRequest: _paging, ...filter } = body;
+    return filter;
+  });
+}
+
+/** An installer outside the maker: the filter starts inactive (no demo sites condition). */
+async function openHome(page: Page): Promise<void> {
+  await signInToWelcome(page, 'installer');
+  await page.getByTestId('Admin Card').click();
+  await expect(page).toHaveURL(/\/siteList$/);
+  await expect(page.getByTestId('site 0')).toBeVisible();
+}
+
+/** The selector row titled `title`. */
+function row(page: Page, title: string): Locator {
+  return page.getByRole('button', { name: new RegExp(`^${title}( |$)`) });
+}
+
+/** Picks `option` in the sheet that the row titled `title` opens, then closes it. */
+async function choose(page: Page, title: string, sheetTitle: string, option: string): Promise<void> {
+  await row(page, title).click();
+  const sheet = page.getByRole('dialog', { name: sheetTitle });
+  await sheet.getByRole('button', { name: option, exact: true }).click();
+  await expectNoAxeViolations(page);
+  await sheet.getByRole('button', { name: 'Done' }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
+/** Light and dark; the theme switches without the controls' colour transitions, so axe sees the end colours. */
+async function screenshots(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: test.info().outputPath(`${name}-light.png`) });
+  await page.emulateMedia({ colorScheme: 'dark', reducedMotion: 'reduce' });
+  await expectNoAxeViolations(page);
+  await page.screenshot({ path: test.info().outputPath(`${name}-dark.png`) });
+  await page.emulateMedia({ colorScheme: 'light', reducedMotion: null });
+}
+
+test('the chosen conditions reach the site list on Done; Reset and back bring the default body back', async ({
+  page,
+  context,
+}) => {
+  await openHome(page);
+  const defaultBody = (await searchBodies()).at(-1);
+  expect(defaultBody).toBeDefined();
+  const filterButton = page.getByTestId('filter');
+  await expect(filterButton).toHaveAttribute('data-active', 'false');
+
+  await filterButton.click();
+  await expect(page).toHaveURL(/\/siteFilter$/);
+  await expect(page.getByText('Filter Sites')).toBeVisible();
+  await expect(row(page, 'Account')).toContainText('All');
+  await expectNoAxeViolations(page);
+  await screenshots(page, 'site-filter');
+  await context.setOffline(true);
+  await expect(page.getByText(/no internet/i).first()).toBeVisible();
+  await screenshots(page, 'site-filter-offline');
+  await context.setOffline(false);
+  await expect(page.getByText(/no internet/i)).toHaveCount(0);
+
+  // One company: the account choice is a sheet.
+  await row(page, 'Account').click();
+  const accounts = page.getByRole('dialog', { name: 'Accounts' });
+  await expect(accounts.getByRole('button', { name: 'Done' })).toBeVisible();
+  await expectNoAxeViolations(page);
+  await screenshots(page, 'site-filter-accounts');
+  await accounts.getByRole('button', { name: 'Done' }).click();
+  await expect(accounts).toHaveCount(0);
+
+  await page.getByTestId('Residential').click();
+  await page.getByRole('button', { name: 'Favorites' }).click();
+  await expect(page.getByRole('button', { name: 'Favorites' })).toHaveAttribute('aria-pressed', 'true');
+  await choose(page, 'Status', 'Activation Status', 'Active');
+  await expect(row(page, 'Status')).toContainText('Active');
+  await choose(page, 'Installed', 'Installed', 'Today');
+  await expect(row(page, 'Installed')).toContainText('Today');
+
+  const before = (await searchBodies()).length;
+  await page.getByTestId('done_filter').click();
+  await expect(page).toHaveURL(/\/siteList$/);
+  await expect.poll(async () => (await searchBodies()).length).toBeGreaterThan(before);
+  const filtered = (await searchBodies()).at(-1);
+  expect(filtered).toMatchObject({
+    siteMagnitudeFilter: 'RESIDENTIAL',
+    favoriteFilter: true,
+    statusFilter: ['ACTIVE'],
+    installationDateFilter: { period: 'TODAY' },
+  });
+  const dates = filtered?.installationDateFilter as { from: string; to: string };
+  expect(dates.from).toMatch(/T00:00:00\.000Z$/);
+  expect(dates.to).toMatch(/T23:59:59\.999Z$/);
+  await expect(filterButton).toHaveAttribute('data-active', 'true');
+  await expect(filterButton.locator('[data-src]')).toHaveAttribute('data-src', /filter_full\.svg$/);
+
+  // Again: everything as left, then Reset and back.
+  await filterButton.click();
+  await expect(page).toHaveURL(/\/siteFilter$/);
+  await expect(page.getByRole('button', { name: 'Favorites' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(row(page, 'Status')).toContainText('Active');
+  const beforeReset = (await searchBodies()).length;
+  await page.getByTestId('reset_filter').click();
+  await expect(page.getByRole('button', { name: 'Favorites' })).toHaveAttribute('aria-pressed', 'false');
+  await expect(row(page, 'Status')).toContainText('All');
+  await expect(row(page, 'Installed')).toContainText('All');
+  await page.getByTestId('Back').click();
+  await expect(page).toHaveURL(/\/siteList$/);
+  await expect.poll(async () => (await searchBodies()).length).toBeGreaterThan(beforeReset);
+  expect((await searchBodies()).at(-1)).toEqual(defaultBody);
+  await expect(filterButton).toHaveAttribute('data-active', 'false');
+  // The back after the reset found nothing to store: one reload only.
+  await page.waitForTimeout(500);
+  expect((await searchBodies()).length).toBe(beforeReset + 1);
+});
+
+test('staff: the demo sites row, and accounts chosen on the accounts screen switch it off', async ({
+  page,
+}) => {
+  await signInToWelcome(page, 'staff');
+  await page.getByTestId('Admin Card').click();
+  await expect(page.getByTestId('site 0')).toBeVisible();
+  await page.getByTestId('filter').click();
+  await expect(page).toHaveURL(/\/siteFilter$/);
+  const demoSites = page.getByTestId('demo_sites_filter');
+  await expect(demoSites).toHaveText('Show only demo sites');
+  // A maker's account starts with the demo sites on; the row flips them.
+  await expect(demoSites).toHaveAttribute('aria-pressed', 'true');
+  await demoSites.click();
+  await expect(demoSites).toHaveAttribute('aria-pressed', 'false');
+  await demoSites.click();
+  await expect(demoSites).toHaveAttribute('aria-pressed', 'true');
+  await expectNoAxeViolations(page);
+  await screenshots(page, 'site-filter-staff');
+
+  // Many accounts: the full accounts page, whose choice comes back on the row.
+  await row(page, 'Account').click();
+  await expect(page).toHaveURL(/\/accounts$/);
+  const first = page.getByRole('listitem').first().getByRole('button');
+  const name = (await first.textContent()) ?? '';
+  expect(name).not.toBe('');
+  await first.click();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/siteFilter$/);
+  await expect(row(page, 'Account')).toContainText(name);
+  await expect(page.getByTestId('demo_sites_filter')).toHaveAttribute('aria-pressed', 'false');
+});

@@ -1,0 +1,122 @@
+import { expect, type Page, test } from '@playwright/test';
+import { expectNoAxeViolations } from './support/axe';
+import { cloud, signInToWelcome } from './support/cloud';
+
+const MAP_PATH = '/services/m/sitelist/mapView';
+
+test.beforeEach(async () => {
+  await cloud.reset();
+});
+
+interface MapBox {
+  topLeft: { latitude: number; longitude: number };
+  bottomRight: { latitude: number; longitude: number };
+}
+
+/** The rectangles of the map requests the stand-in received, oldest first. */
+async function mapBoxes(): Promise<MapBox[]> {
+  const requests = await cloud.requests(MAP_PATH);
+  return requests.map((request) => {
+    const body = (typeof request.body === 'string' ? JSON.parse(request.body) : request.body) as {
+      geoBoundingBox: MapBox;
+    };
+    return body.geoBoundingBox;
+  });
+}
+
+async function openMap(page: Page): Promise<void> {
+  await signInToWelcome(page);
+  await page.getByTestId('Admin Card').click();
+  await expect(page).toHaveURL(/\/siteList$/);
+  await page.getByTestId('Sites title').waitFor();
+  await page.getByTestId('Map-view button').click();
+  await expect(page.getByTestId('sitemap')).toBeVisible();
+}
+
+async function screenshots(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: test.info().outputPath(`${name}-light.png`) });
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await expectNoAxeViolations(page);
+  await page.screenshot({ path: test.info().outputPath(`${name}-dark.png`) });
+  await page.emulateMedia({ colorScheme: 'light' });
+}
+
+const siteMarkers = (page: Page) =>
+  page.locator('.leaflet-marker-icon[data-marker-id]:not([data-marker-id*="."])');
+const clusterMarkers = (page: Page) => page.locator('.leaflet-marker-icon[data-marker-id*="."]');
+
+test('the map shows sites and clusters, opens a site from its sheet', async ({ page }) => {
+  await openMap(page);
+  // The map's own count: the sites and clusters in view.
+  await expect(page.getByTestId('Sites title')).toHaveText(/^\d+ Sites$/);
+  await expect(siteMarkers(page).first()).toBeVisible();
+  await expect(clusterMarkers(page).first()).toBeVisible();
+  await expectNoAxeViolations(page);
+  await screenshots(page, 'site-map');
+
+  const marker = siteMarkers(page).first();
+  const siteId = await marker.getAttribute('data-marker-id');
+  // At the world view bubbles may cover a pin: the keyboard reaches every marker.
+  await marker.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('Site Sheet')).toBeVisible();
+  await expect(marker).toHaveCSS('opacity', '1');
+  await expect(clusterMarkers(page).first()).toHaveCSS('opacity', '0.5');
+  await expectNoAxeViolations(page);
+  await screenshots(page, 'site-map-sheet');
+
+  await page.getByTestId('View Site').click();
+  await expect(page).toHaveURL(new RegExp(`/sites/${siteId}/0$`));
+});
+
+test('a place from "Search Map" moves the camera and loads its sites', async ({ page }) => {
+  await openMap(page);
+  await expect(siteMarkers(page).first()).toBeVisible();
+  const field = page.getByTestId('mapSeachTextField');
+  await field.fill('Be');
+  await field.pressSequentially('r');
+  const suggestion = page.getByTestId('Address 0');
+  await expect(suggestion).toHaveText('Friedrichstraße 140, 10117 Berlin, Germany');
+  await expectNoAxeViolations(page);
+  const before = (await mapBoxes()).length;
+  await suggestion.click();
+  await expect
+    .poll(async () => {
+      const boxes = await mapBoxes();
+      const last = boxes.at(-1);
+      return (
+        boxes.length > before &&
+        last !== undefined &&
+        last.topLeft.latitude > 52.52 &&
+        last.bottomRight.latitude < 52.52 &&
+        last.topLeft.longitude < 13.388 &&
+        last.bottomRight.longitude > 13.388 &&
+        last.topLeft.latitude - last.bottomRight.latitude < 1
+      );
+    })
+    .toBe(true);
+  await expect(page.locator('.leaflet-marker-icon[data-marker-id="2142767"]')).toBeVisible();
+});
+
+test('Layers switches the map to satellite pictures', async ({ page }) => {
+  await openMap(page);
+  await expect(page.locator('.leaflet-tile-loaded').first()).toHaveAttribute('src', /\/tiles\/normal\//);
+  await page.getByTestId('Layers Button').click();
+  await expect(page.getByTestId('Satellite')).toBeVisible();
+  await expectNoAxeViolations(page);
+  await screenshots(page, 'site-map-layers');
+  await page.getByTestId('Satellite').click();
+  await expect(page.locator('.leaflet-tile-loaded').first()).toHaveAttribute('src', /\/tiles\/satellite\//);
+  await expect(page.locator('.map-view')).toHaveAttribute('data-map-type', 'satellite');
+});
+
+test('offline, the map keeps the sites it showed', async ({ page }) => {
+  await openMap(page);
+  await expect(siteMarkers(page).first()).toBeVisible();
+  const shown = await siteMarkers(page).count();
+  await page.context().setOffline(true);
+  await page.evaluate(() => window.dispatchEvent(new Event('offline')));
+  await expect(siteMarkers(page)).toHaveCount(shown);
+  await screenshots(page, 'site-map-offline');
+  await page.context().setOffline(false);
+});

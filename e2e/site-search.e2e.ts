@@ -1,0 +1,163 @@
+import { expect, type Page, test } from '@playwright/test';
+import { expectNoAxeViolations } from './support/axe';
+import { cloud, signInToWelcome } from './support/cloud';
+
+const SEARCH_PATH = '/services/m/sitelist/searchSites';
+
+test.beforeEach(async () => {
+  await cloud.reset();
+});
+
+interface SearchRequest {
+  page: number;
+  name: string;
+  serial: string;
+  ids?: string[];
+}
+
+/** The site searches the stand-in received, oldest first. */
+async function searches(): Promise<SearchRequest[]> {
+  return (await cloud.requests(SEARCH_PATH)).map((request) => {
+    const body = (typeof request.body === 'string' ? JSON.parse(request.body) : request.body) as {
+      pageRequest: { pageNum: number };
+      siteNameFilter: string;
+      serialNumber: string;
+      siteIdsFilter?: string[];
+    };
+    return {
+      page: body.pageRequest.pageNum,
+      name: body.siteNameFilter,
+      serial: body.serialNumber,
+      ...(body.siteIdsFilter === undefined ? {} : { ids: body.siteIdsFilter }),
+    };
+  });
+}
+
+/** Light and dark pictures of what shows now, with axe-core over both. */
+async function screenshots(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await page.screenshot({ path: test.info().outputPath(`${name}-light.png`) });
+  await expectNoAxeViolations(page);
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.screenshot({ path: test.info().outputPath(`${name}-dark.png`) });
+  await expectNoAxeViolations(page);
+  await page.emulateMedia({ colorScheme: 'light' });
+}
+
+test('the site search: two characters send nothing, three search, a second page, devices, back and the history', async ({
+  page,
+}) => {
+  // The staff fleet has thousands of sites, so a short name finds more than one page.
+  await signInToWelcome(page, 'staff');
+  await page.getByTestId('Admin Card').click();
+  await expect(page).toHaveURL(/\/siteList$/);
+  await expect(page.getByTestId('site 0')).toBeVisible();
+  await page.getByTestId('search').click();
+  await expect(page).toHaveURL(/\/search$/);
+  const field = page.getByTestId('TextInputValueInternal');
+  await expect(field).toBeFocused();
+  await expect(field).toHaveAttribute('placeholder', 'Search site name or ID');
+  const before = (await searches()).length;
+  await screenshots(page, 'search-empty');
+
+  await field.pressSequentially('Ko');
+  await page.waitForTimeout(800);
+  expect((await searches()).slice(before)).toEqual([]);
+
+  await field.pressSequentially('c');
+  const count = page.getByTestId('Num of sites');
+  await expect(count).toHaveText(/^\d+ Sites found$/);
+  expect((await searches()).slice(before)).toEqual([{ page: 1, name: 'Koc', serial: '' }]);
+  const found = Number.parseInt((await count.innerText()).split(' ')[0] ?? '0', 10);
+  expect(found).toBeGreaterThan(20);
+  const firstName = page.getByTestId('site 0').getByTestId('Site Name');
+  await expect.poll(async () => (await firstName.innerText()).replaceAll('\u200B', '')).toContain('Koch');
+  await screenshots(page, 'search-results');
+
+  // The end of the list asks for page 2 and adds it.
+  await page.getByTestId('Site List').evaluate((list) => list.scrollTo(0, list.scrollHeight));
+  await expect
+    .poll(async () => (await searches()).slice(before).map((s) => s.page))
+    .toEqual(expect.arrayContaining([1, 2]));
+  expect((await searches()).slice(before).every((s) => s.name === 'Koc')).toBe(true);
+  await page.getByTestId('Site List').evaluate((list) => list.scrollTo(0, list.scrollHeight));
+  // Rows of the second page are drawn at the end of the list.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        Math.max(
+          ...Array.from(document.querySelectorAll('[data-testid^="site "]'), (row) =>
+            Number(row.getAttribute('data-testid')?.slice(5)),
+          ),
+        ),
+      ),
+    )
+    .toBeGreaterThanOrEqual(20);
+  await expect(count).toHaveText(`${found} Sites found`);
+
+  // Devices: the same text as a serial number, the field in upper case, the scan button shown.
+  await page.getByTestId('Devices').click();
+  await expect(field).toHaveValue('KOC');
+  await expect(page.getByTestId('Scan')).toBeVisible();
+  await expect.poll(async () => (await searches()).at(-1)).toEqual({ page: 1, name: '', serial: 'Koc' });
+  await expect(count).toHaveText('0 Sites found');
+  await screenshots(page, 'search-devices');
+
+  await page.getByTestId('Back').click();
+  await expect(page).toHaveURL(/\/siteList$/);
+
+  // Reopened: the text left with is in the history of the kind it was searched in.
+  await page.getByTestId('search').click();
+  await expect(page).toHaveURL(/\/search$/);
+  const history = page.getByTestId('HistoryList');
+  await expect(history.getByText('Recent Search')).toHaveCount(0);
+  await page.getByTestId('Devices').click();
+  await expect(history.getByText('Recent Search')).toBeVisible();
+  await expect(history.getByRole('button', { name: 'KOC' })).toBeVisible();
+  await screenshots(page, 'search-history');
+
+  // A history item searches its text again.
+  const sent = (await searches()).length;
+  await history.getByRole('button', { name: 'KOC' }).click();
+  await expect(field).toHaveValue('KOC');
+  await expect
+    .poll(async () => (await searches()).slice(sent))
+    .toEqual([{ page: 1, name: '', serial: 'KOC' }]);
+});
+
+test('an opened result becomes a recent site, refreshed from the cloud when the search shows again', async ({
+  page,
+}) => {
+  await signInToWelcome(page);
+  await page.getByTestId('Admin Card').click();
+  await expect(page).toHaveURL(/\/siteList$/);
+  await page.getByTestId('search').click();
+  const field = page.getByTestId('TextInputValueInternal');
+  await field.fill('Familie');
+  await expect(page.getByTestId('Num of sites')).toHaveText(/^\d+ Sites found$/);
+  const name = await page.getByTestId('site 0').getByTestId('Site Name').innerText();
+  await page.getByTestId('site 0').click();
+  await expect(page).toHaveURL(/\/sites\/\d+\/0$/);
+  const siteId = page.url().split('/').at(-2) ?? '';
+
+  await page.goBack();
+  await expect(page).toHaveURL(/\/search$/);
+  // The field kept its text; clearing it shows the history with the site.
+  await expect(field).toHaveValue('Familie');
+  await page.getByTestId('Clear').click();
+  const history = page.getByTestId('HistoryList');
+  await expect(history.getByRole('button', { name: 'Familie', exact: true })).toBeVisible();
+  await expect(history.getByText('Recent Sites')).toBeVisible();
+  const recent = page.getByTestId(`recent site ${siteId}`);
+  await expect
+    .poll(async () => (await recent.innerText()).replaceAll('\u200B', ''))
+    .toContain(name.replaceAll('\u200B', ''));
+  await screenshots(page, 'search-recent-sites');
+
+  await page.getByTestId(`recent site ${siteId}`).click();
+  await expect(page).toHaveURL(new RegExp(`/sites/${siteId}/0$`));
+  await page.goBack();
+  await expect(page).toHaveURL(/\/search$/);
+  // Each showing asks for the recent sites by id.
+  await expect.poll(async () => (await searches()).at(-1)?.ids).toEqual([siteId]);
+});

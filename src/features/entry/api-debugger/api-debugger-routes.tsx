@@ -1,0 +1,35 @@
+// The network debugger's route. The drawer shows its entry only to users with the debug right, but
+// an address can be typed: the page checks the right itself before its controller is built.
+import { AppPages } from '@/model/routes/app-pages';
+import { type AppRoute, RouteCreator } from '@/ui/routing/route-creator';
+import { DeveloperOnly } from '../developer-only';
+import { ApiDebugger } from './api-debugger';
+import { ApiDebuggerController } from './api-debugger-controller';
+
+export class UiApiDebuggerRoutes extends RouteCreator {
+  route(): AppRoute {
+    const canDebug = () => this.services.userDetails.canDebug();
+    return {
+      path: AppPages.apiDebugger.path,
+      name: 'API_DEBUGGER',
+      builder: ({ scope }) => {
+        const services = this.services.apiDebugger();
+        // Built on the page's first look-up, which only a user with the right reaches.
+        scope.lazyPut(
+          ApiDebuggerController,
+          () =>
+            new ApiDebuggerController(this.services.controllerBase, {
+              network: services.network,
+              store: services.store,
+              log: this.services.log,
+            }),
+        );
+        return (
+          <DeveloperOnly canDebug={canDebug}>
+            <ApiDebugger platform={services} />
+          </DeveloperOnly>
+        );
+      },
+    };
+  }
+}

@@ -1,0 +1,156 @@
+// The map's marker pictures, drawn on a canvas and handed to the map as PNG data URLs: the impact
+// pins (an SVG picture per impact, scaled) and the numbered cluster bubbles. The layout is pure, so a
+// test checks it without a canvas; the drawing takes its canvas from the caller.
+import type { MarkerBitmap } from '@/ui/controls/map-view/map-view';
+import type { MarkerPainter } from './map-controller';
+
+export interface ScreenMetrics {
+  /** Device pixels per CSS pixel. */
+  readonly pixelRatio: number;
+  /** The logical screen size, in CSS pixels. */
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The bubble's fill and its shadow, as the product draws them. */
+export const CLUSTER_COLOUR = '#6699ff';
+export const CLUSTER_SHADOW_COLOUR = 'rgba(0, 0, 0, 0.4)';
+export const CLUSTER_SHADOW_ELEVATION = 5;
+
+/** The impact pictures, one per impact 0 to 9. */
+export function impactMarkerAsset(impact: number): string {
+  return `assets/images/marker_impact_${impact}.svg`;
+}
+
+/** A tenth of the screen's width plus height, grown by the count: 10, 15, 20 or 25. */
+export function clusterBubbleSide(count: number, screen: Pick<ScreenMetrics, 'width' | 'height'>): number {
+  const step = count < 10 ? 10 : count < 100 ? 15 : count < 1000 ? 20 : 25;
+  return (screen.width + screen.height) / 10 + step;
+}
+
+export interface BubbleLayout {
+  /** The canvas side in device pixels. */
+  readonly pixels: number;
+  readonly centre: number;
+  readonly radius: number;
+  readonly fontSize: number;
+}
+
+/** The bubble on an a × a canvas: a circle of diameter a, the count at a third of it. */
+export function clusterBubbleLayout(side: number): BubbleLayout {
+  const pixels = Math.trunc(side);
+  return { pixels, centre: side / 2, radius: side / 2, fontSize: side / 3 };
+}
+
+/** What the drawing uses of a 2D canvas context. */
+export type BubbleContext = Pick<
+  CanvasRenderingContext2D,
+  | 'beginPath'
+  | 'arc'
+  | 'fill'
+  | 'fillText'
+  | 'measureText'
+  | 'save'
+  | 'restore'
+  | 'fillStyle'
+  | 'shadowColor'
+  | 'shadowBlur'
+  | 'shadowOffsetY'
+  | 'font'
+  | 'textBaseline'
+>;
+
+/** The shadowed circle, then the count centred on it in the text colour. */
+export function drawClusterBubble(ctx: BubbleContext, side: number, text: string, textColour: string): void {
+  const { centre, radius, fontSize } = clusterBubbleLayout(side);
+  ctx.save();
+  ctx.shadowColor = CLUSTER_SHADOW_COLOUR;
+  ctx.shadowBlur = CLUSTER_SHADOW_ELEVATION;
+  ctx.shadowOffsetY = CLUSTER_SHADOW_ELEVATION / 2;
+  ctx.fillStyle = CLUSTER_COLOUR;
+  ctx.beginPath();
+  // Inset by the shadow, so that it stays on the canvas.
+  ctx.arc(centre, centre, Math.max(radius - CLUSTER_SHADOW_ELEVATION, 1), 0, Math.PI * 2);
+  ctx.fill();
+  ctx.restore();
+  ctx.fillStyle = textColour;
+  ctx.font = `400 ${fontSize}px sans-serif`;
+  ctx.textBaseline = 'middle';
+  const width = ctx.measureText(text).width;
+  ctx.fillText(text, centre - width / 2, centre);
+}
+
+/** What the painter needs of the page. */
+export interface PainterDeps {
+  /** A canvas of the size, or nothing where none can be made. */
+  readonly createCanvas: (width: number, height: number) => HTMLCanvasElement | undefined;
+  /** A decoded picture of the address; rejects when it cannot be loaded. */
+  readonly loadImage: (url: string) => Promise<CanvasImageSource>;
+  /** The theme's surface colour, resolved (the canvas cannot read custom properties). */
+  readonly surfaceColour: () => string;
+  readonly pixelRatio: number;
+  /** The address of an asset path. */
+  readonly assetUrl: (path: string) => string;
+}
+
+function pngOf(canvas: HTMLCanvasElement, pixelRatio: number): MarkerBitmap | undefined {
+  const url = canvas.toDataURL('image/png');
+  if (!url.startsWith('data:image/png')) return undefined;
+  return { url, width: canvas.width / pixelRatio, height: canvas.height / pixelRatio };
+}
+
+/** The browser's painter; any failure gives nothing, which the map shows as its default marker. */
+export function canvasMarkerPainter(deps: PainterDeps): MarkerPainter {
+  return {
+    async impactMarker(impact, width, height) {
+      try {
+        const picture = await deps.loadImage(deps.assetUrl(impactMarkerAsset(impact)));
+        const canvas = deps.createCanvas(width, height);
+        const ctx = canvas?.getContext('2d');
+        if (canvas === undefined || ctx === null || ctx === undefined) return undefined;
+        ctx.drawImage(picture, 0, 0, width, height);
+        return pngOf(canvas, deps.pixelRatio);
+      } catch {
+        return undefined;
+      }
+    },
+    clusterBubble(countText, side) {
+      try {
+        const { pixels } = clusterBubbleLayout(side);
+        const canvas = deps.createCanvas(pixels, pixels);
+        const ctx = canvas?.getContext('2d');
+        if (canvas === undefined || ctx === null || ctx === undefined) return undefined;
+        drawClusterBubble(ctx, side, countText, deps.surfaceColour());
+        return pngOf(canvas, deps.pixelRatio);
+      } catch {
+        return undefined;
+      }
+    },
+  };
+}
+
+/** The page's painter: canvases of the document, pictures through an image element. */
+export function browserMarkerPainter(
+  doc: Document,
+  pixelRatio: number,
+  assetUrl: (path: string) => string,
+): MarkerPainter {
+  return canvasMarkerPainter({
+    pixelRatio,
+    assetUrl,
+    createCanvas: (width, height) => {
+      const canvas = doc.createElement('canvas');
+      canvas.width = width;
+      canvas.height = height;
+      return canvas;
+    },
+    loadImage: async (url) => {
+      const image = new Image();
+      image.src = url;
+      await image.decode();
+      return image;
+    },
+    surfaceColour: () =>
+      getComputedStyle(doc.documentElement).getPropertyValue('--qn-color-surface').trim() || '#ffffff',
+  });
+}

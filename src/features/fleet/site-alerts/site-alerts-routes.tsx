@@ -1,0 +1,74 @@
+// SITE_ALERTS, "/sites/:siteId/:tab/alerts" with an optional site as extra: one site's alerts on a
+// page of their own, opened from the fleet alert list's card of the sites with most alerts.
+import { Controller } from '@/core/state-container/controller';
+import { AppPages } from '@/model/routes/app-pages';
+import { SiteDetailsModel } from '@/model/site-details/site-details-model';
+import { PageNotFound } from '@/ui/routing/page-not-found';
+import { type AppRoute, RouteCreator } from '@/ui/routing/route-creator';
+import type { RouteScope } from '@/ui/routing/route-scope';
+import { registerSiteAlertListController } from '@/ui/site-alerts/site-alert-list-controller';
+import { SiteAlertListScreen } from '@/ui/site-alerts/site-alert-list-screen';
+import { registerSiteAlertListSort, siteAlertListDependencies } from '@/ui/site-alerts/site-alerts-tab';
+
+/**
+ * The site id of the path: digits only, within the exact integers. Anything else (a sign, a
+ * fraction, letters, an encoded path) opens no list.
+ */
+export function siteIdOfPath(text: string | undefined): number | undefined {
+  if (text === undefined || !/^\d+$/.test(text)) return undefined;
+  const siteId = Number(text);
+  return Number.isSafeInteger(siteId) ? siteId : undefined;
+}
+
+/**
+ * Owned by the page: when the page leaves the stack (its back arrow, the system back), the site
+ * alert filter goes back to the site default, so the next visit starts from the open alerts.
+ */
+export class SiteAlertsPageLeave extends Controller {
+  constructor(private readonly resetFilter: () => void) {
+    super();
+  }
+
+  override onClose(): void {
+    this.resetFilter();
+  }
+}
+
+/**
+ * The list controller stays registered when the page closes, until a dashboard of the site cleans
+ * up or the sign-in page clears every controller, so a later visit shows the list it left.
+ */
+export class UiSiteAlertList extends RouteCreator {
+  route(): AppRoute {
+    return {
+      path: AppPages.siteAlerts.path,
+      name: 'SITE_ALERTS',
+      builder: ({ pathParameters, extra, scope, navigator }) => {
+        const siteId = siteIdOfPath(pathParameters.siteId);
+        if (siteId === undefined) return <PageNotFound />;
+        const site = extra instanceof SiteDetailsModel ? extra : undefined;
+        const { stateContainer } = this.services;
+        const kept: Pick<RouteScope, 'put' | 'lazyPut'> = {
+          put: (token, factory, tag) => stateContainer.put(token, factory, tag),
+          lazyPut: (token, factory, tag, options) => stateContainer.lazyPut(token, factory, tag, options),
+        };
+        registerSiteAlertListSort(kept, this.services);
+        const controller = registerSiteAlertListController(
+          kept,
+          {
+            controllerBase: this.services.controllerBase,
+            siteAlertList: () => siteAlertListDependencies(this.services, navigator),
+          },
+          siteId,
+          site,
+        );
+        scope.put(
+          SiteAlertsPageLeave,
+          () => new SiteAlertsPageLeave(() => controller.resetFilter()),
+          String(siteId),
+        );
+        return <SiteAlertListScreen siteId={siteId} siteName={site?.siteName} embedded={false} />;
+      },
+    };
+  }
+}

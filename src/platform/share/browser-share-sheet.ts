@@ -1,0 +1,29 @@
+// The browser's share sheet (Web Share), else the clipboard.
+import type { ShareSheet } from './share-sheet';
+
+/** What the browser offers of sharing. */
+export interface ShareNavigator {
+  share?: (data: { text: string }) => Promise<void>;
+  clipboard?: { writeText(text: string): Promise<void> };
+}
+
+export class BrowserShareSheet implements ShareSheet {
+  constructor(private readonly browser: ShareNavigator | undefined) {}
+
+  async shareText(text: string): Promise<boolean> {
+    const browser = this.browser;
+    try {
+      if (typeof browser?.share === 'function') {
+        await browser.share({ text });
+        return true;
+      }
+      if (browser?.clipboard !== undefined) {
+        await browser.clipboard.writeText(text);
+        return true;
+      }
+    } catch {
+      // The user closed the sheet, or the page may not write the clipboard.
+    }
+    return false;
+  }
+}

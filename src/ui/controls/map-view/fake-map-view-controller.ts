@@ -1,0 +1,49 @@
+// A map for tests: it records camera moves and info windows and reports a region the test sets.
+import type { LatLng, LatLngBounds, MapViewController } from './map-view';
+
+export type FakeCameraMove =
+  | { readonly kind: 'animate'; readonly target: LatLng; readonly zoom?: number }
+  | { readonly kind: 'bounds'; readonly bounds: LatLngBounds; readonly padding: number }
+  | { readonly kind: 'move'; readonly target: LatLng; readonly zoom: number };
+
+export class FakeMapViewController implements MapViewController {
+  readonly moves: FakeCameraMove[] = [];
+  readonly infoWindows = new Set<string>();
+  region: LatLngBounds = {
+    southwest: { latitude: 40, longitude: 0 },
+    northeast: { latitude: 60, longitude: 20 },
+  };
+  zoom = 5;
+
+  animateCamera(target: LatLng, zoom?: number): void {
+    this.moves.push(zoom === undefined ? { kind: 'animate', target } : { kind: 'animate', target, zoom });
+  }
+
+  animateToBounds(bounds: LatLngBounds, padding: number): void {
+    this.moves.push({ kind: 'bounds', bounds, padding });
+  }
+
+  moveCamera(target: LatLng, zoom: number): void {
+    this.moves.push({ kind: 'move', target, zoom });
+  }
+
+  getVisibleRegion(): LatLngBounds {
+    return this.region;
+  }
+
+  getZoomLevel(): number {
+    return this.zoom;
+  }
+
+  showInfoWindow(markerId: string): void {
+    this.infoWindows.add(markerId);
+  }
+
+  hideInfoWindow(markerId: string): void {
+    this.infoWindows.delete(markerId);
+  }
+
+  isInfoWindowShown(markerId: string): boolean {
+    return this.infoWindows.has(markerId);
+  }
+}

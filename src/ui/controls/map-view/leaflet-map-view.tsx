@@ -1,0 +1,194 @@
+// The browser's map: raster tiles and marker pictures through the tile library. Heavy, so screens
+// load it on demand (see lazy-map-view.tsx). Camera moves, the region and the info windows are handed
+// to the screen as our own `MapViewController`; the library's objects stay in here.
+import L from 'leaflet';
+import 'leaflet/dist/leaflet.css';
+import { useEffect, useMemo, useRef } from 'react';
+import { CircleMarker, MapContainer, Marker, TileLayer, Tooltip, useMap } from 'react-leaflet';
+import {
+  type LatLngBounds,
+  type MapMarker,
+  MapType,
+  type MapViewController,
+  type MapViewProps,
+  normaliseLatLng,
+} from './map-view';
+import { DEFAULT_MARKER_BITMAP, tileTemplateOf } from './map-view-defaults';
+import './map-view.css';
+
+/** Deep enough for a single roof; the tile layers scale their last native level up. */
+export const MAX_ZOOM = 21;
+const MAX_NATIVE_TILE_ZOOM = 19;
+
+/** The visible region with longitudes the cloud can take: a view wider than the world is cut to it. */
+export function regionOf(bounds: L.LatLngBounds): LatLngBounds {
+  const west = bounds.getWest();
+  const east = bounds.getEast();
+  const whole = east - west >= 360;
+  const sw = normaliseLatLng(bounds.getSouth(), whole ? -180 : west);
+  const ne = normaliseLatLng(bounds.getNorth(), whole ? 180 : east);
+  return {
+    southwest: sw,
+    // Wrapping 180 gives -180; the east edge keeps it as 180.
+    northeast: { latitude: ne.latitude, longitude: whole || east === 180 ? 180 : ne.longitude },
+  };
+}
+
+function controllerOf(map: L.Map, markers: Map<string, L.Marker>): MapViewController {
+  return {
+    animateCamera: (target, zoom) =>
+      map.flyTo([target.latitude, target.longitude], zoom ?? map.getZoom(), { duration: 0.6 }),
+    animateToBounds: (bounds, padding) =>
+      map.flyToBounds(
+        [
+          [bounds.southwest.latitude, bounds.southwest.longitude],
+          [bounds.northeast.latitude, bounds.northeast.longitude],
+        ],
+        { padding: [padding, padding], duration: 0.6 },
+      ),
+    moveCamera: (target, zoom) => map.setView([target.latitude, target.longitude], zoom, { animate: false }),
+    getVisibleRegion: () => regionOf(map.getBounds()),
+    getZoomLevel: () => map.getZoom(),
+    showInfoWindow: (id) => markers.get(id)?.openTooltip(),
+    hideInfoWindow: (id) => markers.get(id)?.closeTooltip(),
+    isInfoWindowShown: (id) => markers.get(id)?.isTooltipOpen() ?? false,
+  };
+}
+
+/** Hands the controller over once and forwards the map's events to the latest callbacks. */
+function MapEvents({
+  props,
+  markers,
+}: {
+  readonly props: MapViewProps;
+  readonly markers: Map<string, L.Marker>;
+}) {
+  const map = useMap();
+  const latest = useRef(props);
+  latest.current = props;
+  useEffect(() => {
+    const idle = () => latest.current.onCameraIdle();
+    const tap = () => latest.current.onTap();
+    map.on('moveend', idle);
+    map.on('click', tap);
+    latest.current.onReady(controllerOf(map, markers));
+    // The camera is at rest at its first target too.
+    const first = setTimeout(idle, 0);
+    return () => {
+      clearTimeout(first);
+      map.off('moveend', idle);
+      map.off('click', tap);
+    };
+  }, [map, markers]);
+  return null;
+}
+
+function iconOf(marker: MapMarker): L.Icon {
+  const bitmap = marker.bitmap ?? DEFAULT_MARKER_BITMAP;
+  return L.icon({
+    iconUrl: bitmap.url,
+    iconSize: [bitmap.width, bitmap.height],
+    iconAnchor: [bitmap.width * marker.anchor.x, bitmap.height * marker.anchor.y],
+    tooltipAnchor: [0, -bitmap.height * marker.anchor.y],
+  });
+}
+
+function SiteMarker({
+  marker,
+  markers,
+}: {
+  readonly marker: MapMarker;
+  readonly markers: Map<string, L.Marker>;
+}) {
+  const icon = useMemo(() => iconOf(marker), [marker]);
+  const ref = useRef<L.Marker | null>(null);
+  useEffect(() => {
+    const shown = ref.current;
+    if (shown === null) return;
+    markers.set(marker.id, shown);
+    shown.getElement()?.setAttribute('data-marker-id', marker.id);
+    return () => {
+      if (markers.get(marker.id) === shown) markers.delete(marker.id);
+    };
+  }, [marker.id, markers]);
+  const onTap = marker.onTap;
+  const handlers = useMemo(
+    () => ({
+      click: (event: L.LeafletMouseEvent) => {
+        L.DomEvent.stopPropagation(event);
+        onTap?.();
+      },
+      // Enter on a focused marker is a tap: the keyboard reaches pins that bubbles cover.
+      keypress: (event: L.LeafletKeyboardEvent) => {
+        if (event.originalEvent.key === 'Enter') onTap?.();
+      },
+    }),
+    [onTap],
+  );
+  return (
+    <Marker
+      ref={ref}
+      position={[marker.position.latitude, marker.position.longitude]}
+      icon={icon}
+      opacity={marker.opacity}
+      alt={marker.label}
+      title={marker.label}
+      keyboard
+      eventHandlers={handlers}
+    >
+      {marker.infoTitle === undefined ? null : (
+        <Tooltip direction="top" className="map-view__info">
+          {marker.infoTitle}
+        </Tooltip>
+      )}
+    </Marker>
+  );
+}
+
+export function LeafletMapView(props: MapViewProps) {
+  const markers = useMemo(() => new Map<string, L.Marker>(), []);
+  const template = tileTemplateOf(props.tiles, props.mapType);
+  const { initialCamera } = props;
+  return (
+    <section
+      className="map-view"
+      data-map-type={props.mapType.name}
+      data-styled={props.style !== '[]'}
+      aria-label={props.label}
+    >
+      <MapContainer
+        className="map-view__map"
+        center={[initialCamera.target.latitude, initialCamera.target.longitude]}
+        zoom={initialCamera.zoom}
+        minZoom={0}
+        maxZoom={MAX_ZOOM}
+        zoomControl={false}
+        attributionControl={props.tiles.attribution !== undefined}
+        worldCopyJump
+      >
+        <MapEvents props={props} markers={markers} />
+        {template === undefined || props.mapType === MapType.none ? null : (
+          <TileLayer
+            // A new type is a new layer, so no tile of the old type stays in view.
+            key={props.mapType.name}
+            url={template}
+            maxZoom={MAX_ZOOM}
+            maxNativeZoom={MAX_NATIVE_TILE_ZOOM}
+            attribution={props.tiles.attribution}
+          />
+        )}
+        {props.myLocation === undefined ? null : (
+          <CircleMarker
+            center={[props.myLocation.latitude, props.myLocation.longitude]}
+            radius={7}
+            className="map-view__my-location"
+            interactive={false}
+          />
+        )}
+        {props.markers.map((marker) => (
+          <SiteMarker key={marker.id} marker={marker} markers={markers} />
+        ))}
+      </MapContainer>
+    </section>
+  );
+}

@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest';
+import { centreOf, MapType, normaliseLatLng } from './map-view';
+import { tileTemplateOf } from './map-view-defaults';
+
+describe('normaliseLatLng', () => {
+  it.each([
+    [
+      [95, 0],
+      [90, 0],
+    ],
+    [
+      [-100, 10],
+      [-90, 10],
+    ],
+    [
+      [10, 180],
+      [10, -180],
+    ],
+    [
+      [10, 190],
+      [10, -170],
+    ],
+    [
+      [10, -181],
+      [10, 179],
+    ],
+    [
+      [10, 540],
+      [10, -180],
+    ],
+  ])('turns %j into %j', ([latitude, longitude], [expectedLatitude, expectedLongitude]) => {
+    expect(normaliseLatLng(latitude as number, longitude as number)).toEqual({
+      latitude: expectedLatitude,
+      longitude: expectedLongitude,
+    });
+  });
+
+  it('takes the plain average of the edges, across the 180° meridian too', () => {
+    expect(centreOf(60, 170, 40, 200)).toEqual({ latitude: 50, longitude: -175 });
+  });
+});
+
+describe('tileTemplateOf', () => {
+  const tiles = { normal: 'n/{z}/{x}/{y}', satellite: 's/{z}/{x}/{y}' };
+  it.each([
+    [MapType.normal, 'n/{z}/{x}/{y}'],
+    [MapType.satellite, 's/{z}/{x}/{y}'],
+    [MapType.terrain, 'n/{z}/{x}/{y}'],
+    [MapType.hybrid, 's/{z}/{x}/{y}'],
+    [MapType.none, undefined],
+  ])('draws %s with %s', (type, template) => {
+    expect(tileTemplateOf(tiles, type)).toBe(template);
+  });
+});

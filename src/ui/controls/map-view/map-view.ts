@@ -1,0 +1,109 @@
+// The app's own map: what a screen hands a map (markers, camera, map type, the user's position) and
+// what it gets back (a controller for camera moves and the visible region, and the ready, idle and tap
+// events). The browser draws it with a tile library; tests drive the fake beside it. No React here.
+import { defineEnum, type EnumValue } from '@/model/enum/define-enum';
+
+export interface LatLng {
+  readonly latitude: number;
+  readonly longitude: number;
+}
+
+export interface LatLngBounds {
+  readonly southwest: LatLng;
+  readonly northeast: LatLng;
+}
+
+export interface CameraPosition {
+  readonly target: LatLng;
+  readonly zoom: number;
+  readonly bearing: number;
+  readonly tilt: number;
+}
+
+export const MapType = defineEnum('MapType', ['normal', 'none', 'satellite', 'terrain', 'hybrid']);
+export type MapType = EnumValue<typeof MapType>;
+
+/** A marker picture: a PNG data URL of `pixelWidth` × `pixelHeight` device pixels. */
+export interface MarkerBitmap {
+  readonly url: string;
+  /** Its size on screen, in CSS pixels. */
+  readonly width: number;
+  readonly height: number;
+}
+
+/** A point of a picture as fractions of its width and height, (0, 0) its top left. */
+export interface MarkerAnchor {
+  readonly x: number;
+  readonly y: number;
+}
+
+export interface MapMarker {
+  /** Unique on the map; markers of a new set with the same id replace the old ones. */
+  readonly id: string;
+  readonly position: LatLng;
+  /** Undefined: the map's default marker. */
+  readonly bitmap: MarkerBitmap | undefined;
+  /** Which point of the picture sits on the position. */
+  readonly anchor: MarkerAnchor;
+  readonly opacity: number;
+  /** The info window's title; none means the marker has no info window. */
+  readonly infoTitle?: string;
+  /** The marker's accessible name. */
+  readonly label: string;
+  readonly onTap?: () => void;
+}
+
+/** The camera and region operations of a shown map. */
+export interface MapViewController {
+  /** Flies to `target`, keeping the zoom when none is given. */
+  animateCamera(target: LatLng, zoom?: number): void;
+  /** Flies so that `bounds` fill the map, less `padding` CSS pixels on each side. */
+  animateToBounds(bounds: LatLngBounds, padding: number): void;
+  /** Jumps to `target` at `zoom`, without animation. */
+  moveCamera(target: LatLng, zoom: number): void;
+  getVisibleRegion(): LatLngBounds;
+  getZoomLevel(): number;
+  showInfoWindow(markerId: string): void;
+  hideInfoWindow(markerId: string): void;
+  isInfoWindowShown(markerId: string): boolean;
+}
+
+/** Tile address templates ("{z}/{x}/{y}") of the map types; a type without one shows no tiles. */
+export interface MapTileSources {
+  readonly normal?: string;
+  readonly satellite?: string;
+  readonly terrain?: string;
+  /** Satellite pictures with the normal map's labels over them. */
+  readonly hybrid?: string;
+  /** Shown in the map's corner, as tile providers ask. */
+  readonly attribution?: string;
+}
+
+export interface MapViewProps {
+  /** Where the camera starts; read once, when the map is created. */
+  readonly initialCamera: CameraPosition;
+  readonly mapType: MapType;
+  readonly markers: readonly MapMarker[];
+  readonly tiles: MapTileSources;
+  /** The style rules as JSON text; "[]" is the plain style. */
+  readonly style: string;
+  /** The user's own position dot; none hides it. */
+  readonly myLocation?: LatLng;
+  /** The map region's accessible name. */
+  readonly label: string;
+  readonly onReady: (controller: MapViewController) => void;
+  readonly onCameraIdle: () => void;
+  readonly onTap: () => void;
+}
+
+/** Latitude clamped to [-90, 90], longitude wrapped into [-180, 180). */
+export function normaliseLatLng(latitude: number, longitude: number): LatLng {
+  const clamped = Math.min(90, Math.max(-90, latitude));
+  const wrapped = ((((longitude + 180) % 360) + 360) % 360) - 180;
+  return { latitude: clamped, longitude: wrapped };
+}
+
+/** The plain average of the edges, normalised; across the 180° meridian too. */
+export function centreOf(north: number, west: number, south: number, east: number): LatLng {
+  return normaliseLatLng((north + south) / 2, (west + east) / 2);
+}
