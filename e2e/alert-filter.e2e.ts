@@ -1,6 +1,15 @@
 import { expect, type Page, test } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
-import { cloud, signInToWelcome } from './support/cloud';
+import { cloud, requestBodies, signInToWelcome } from './support/cloud';
+import {
+  closeFilterSheet,
+  openAlertTypeSheet,
+  openFleetAlerts,
+  openSiteAlerts,
+  pickFirstAlertType,
+  filterListRow as row,
+} from './support/fleet';
+import { settledScreenshots as screenshots } from './support/screenshots';
 
 const PAGE_PATH = '/services/m/alerts/account';
 
@@ -15,39 +24,15 @@ interface AlertPageFilter {
 
 /** What each alert page request asked for, oldest first (the summaries share the path's prefix). */
 async function pageFilters(): Promise<AlertPageFilter[]> {
-  const requests = (await cloud.requests(PAGE_PATH)).filter((request) => request.path === PAGE_PATH);
-  return requests.map((request) => {
-    const body = (typeof request.body === 'string' ? JSON.parse(request.body) : request.body) as {
-      alertsTypeApi?: string[];
-      alertStatusApi?: string[];
-    };
-    return { types: body.alertsTypeApi ?? [], statuses: body.alertStatusApi ?? [] };
+  const bodies = await requestBodies<{ alertsTypeApi?: string[]; alertStatusApi?: string[] }>(PAGE_PATH, {
+    exactPath: true,
   });
+  return bodies.map((body) => ({ types: body.alertsTypeApi ?? [], statuses: body.alertStatusApi ?? [] }));
 }
 
 async function openAlertList(page: Page): Promise<void> {
-  await signInToWelcome(page);
-  await page.getByTestId('Service Card').click();
-  await expect(page).toHaveURL(/\/alertList$/);
+  await openFleetAlerts(page);
   await expect(page.getByTestId('alert 0')).toBeVisible();
-}
-
-/** Light and dark pictures of what shows now, with axe-core over both. */
-async function screenshots(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  await page.screenshot({ path: test.info().outputPath(`${name}-light.png`) });
-  await expectNoAxeViolations(page);
-  await page.emulateMedia({ colorScheme: 'dark' });
-  await page.screenshot({ path: test.info().outputPath(`${name}-dark.png`) });
-  await expectNoAxeViolations(page);
-  await page.emulateMedia({ colorScheme: 'light' });
-}
-
-/** A selector row of the filter screen, by its title. */
-function row(page: Page, title: string) {
-  return page
-    .locator('.qn-list-item')
-    .filter({ has: page.locator('.qn-list-item__title', { hasText: title }) });
 }
 
 test('fleet alerts → filter → a type and a status → Done: the list asks for them; Reset brings the default back', async ({
@@ -67,22 +52,19 @@ test('fleet alerts → filter → a type and a status → Done: the list asks fo
   await screenshots(page, 'alert-filter-fleet');
 
   // The first type the server offers.
-  await row(page, 'Alert Type').click();
-  const typeSheet = page.getByRole('dialog', { name: 'Alert Type' });
+  const typeSheet = await openAlertTypeSheet(page);
   const firstType = typeSheet.locator('.qn-multi-select__row').first();
   const typeText = (await firstType.innerText()).trim();
   await firstType.click();
   await screenshots(page, 'alert-filter-type-sheet');
-  await typeSheet.getByRole('button', { name: 'Done' }).click();
-  await expect(typeSheet).toHaveCount(0);
+  await closeFilterSheet(typeSheet);
   await expect(row(page, 'Alert Type')).toContainText(typeText);
 
   await row(page, 'Alert Status').click();
   const statusSheet = page.getByRole('dialog', { name: 'Alert Status' });
   // Muted open alerts (closed ones would be drawn faded, which the list's own test covers).
   await statusSheet.locator('.qn-multi-select__row', { hasText: /^Open \(Muted\)$/ }).click();
-  await statusSheet.getByRole('button', { name: 'Done' }).click();
-  await expect(statusSheet).toHaveCount(0);
+  await closeFilterSheet(statusSheet);
   await expect(row(page, 'Alert Status')).toContainText('Open (Muted), Open');
 
   const before = (await pageFilters()).length;
@@ -114,21 +96,15 @@ const SITE_ALERTS_PREFIX = '/services/m/alerts/site/';
 
 /** The alert types each site alert page request asked for, oldest first. */
 async function siteAlertTypes(): Promise<unknown[]> {
-  return (await cloud.requests(SITE_ALERTS_PREFIX)).map((request) => {
-    const body = (typeof request.body === 'string' ? JSON.parse(request.body) : request.body) as {
-      alertsTypeApi?: unknown;
-    };
-    return body.alertsTypeApi;
-  });
+  return (await requestBodies<{ alertsTypeApi?: unknown }>(SITE_ALERTS_PREFIX)).map(
+    (body) => body.alertsTypeApi,
+  );
 }
 
 test("a site's alerts → filter: only the alert rows; a type chosen there narrows that site's list", async ({
   page,
 }) => {
-  await signInToWelcome(page);
-  await page.getByTestId('Service Card').click();
-  await page.getByTestId('Sites Alert Count First').click();
-  await expect(page).toHaveURL(/\/sites\/\d+\/0\/alerts$/);
+  await openSiteAlerts(page);
   await expect(page.getByTestId('alert number').first()).toBeVisible();
 
   await page.getByTestId('filter').click();
@@ -139,11 +115,7 @@ test("a site's alerts → filter: only the alert rows; a type chosen there narro
   await expect(page.getByTestId('Search Field')).toHaveCount(0);
   await screenshots(page, 'alert-filter-site');
 
-  await row(page, 'Alert Type').click();
-  const typeSheet = page.getByRole('dialog', { name: 'Alert Type' });
-  await typeSheet.locator('.qn-multi-select__row').first().click();
-  await typeSheet.getByRole('button', { name: 'Done' }).click();
-  await expect(typeSheet).toHaveCount(0);
+  await pickFirstAlertType(page);
   const before = (await siteAlertTypes()).length;
   await page.getByRole('button', { name: 'Done', exact: true }).click();
   await expect(page).toHaveURL(/\/sites\/\d+\/0\/alerts$/);

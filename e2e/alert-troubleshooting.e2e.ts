@@ -1,7 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
-import { expectNoAxeViolations } from './support/axe';
-import { cloud, signInToWelcome } from './support/cloud';
+import { cloud } from './support/cloud';
+import { openFleetAlerts } from './support/fleet';
+import { clickOpensOutside } from './support/outside-page';
+import { settledScreenshots as screenshots } from './support/screenshots';
 
 const ALERT_TEXTS_PATH = '/content/translation/OrvikAppTranslation/en_US/alerts.json';
 const alertTexts = JSON.parse(
@@ -32,14 +34,13 @@ test.beforeEach(async () => {
   await cloud.queueReply({ method: 'GET', path: ALERT_TEXTS_PATH, status: 200, body: texts, times: 5 });
 });
 
-async function screenshots(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  await page.screenshot({ path: test.info().outputPath(`${name}-light.png`) });
-  await expectNoAxeViolations(page);
-  await page.emulateMedia({ colorScheme: 'dark' });
-  await page.screenshot({ path: test.info().outputPath(`${name}-dark.png`) });
-  await expectNoAxeViolations(page);
-  await page.emulateMedia({ colorScheme: 'light' });
+/** Signs in and opens the troubleshooting page of the first fleet alert through its details. */
+async function openTroubleshooting(page: Page): Promise<void> {
+  await openFleetAlerts(page);
+  await page.getByTestId('alert 0').click();
+  await expect(page).toHaveURL(/\/alertDetails$/);
+  await page.getByTestId('Troubleshoot').click();
+  await expect(page).toHaveURL(/\/alertTroubleshooting$/);
 }
 
 test('an alert’s troubleshooting page shows the resolution and runs nothing of its HTML', async ({
@@ -53,13 +54,7 @@ test('an alert’s troubleshooting page shows the resolution and runs nothing of
   const opened: string[] = [];
   page.context().on('page', (popup) => opened.push(popup.url()));
 
-  await signInToWelcome(page);
-  await page.getByTestId('Service Card').click();
-  await expect(page).toHaveURL(/\/alertList$/);
-  await page.getByTestId('alert 0').click();
-  await expect(page).toHaveURL(/\/alertDetails$/);
-  await page.getByTestId('Troubleshoot').click();
-  await expect(page).toHaveURL(/\/alertTroubleshooting$/);
+  await openTroubleshooting(page);
 
   await expect(page.getByText('Troubleshoot Alert')).toBeVisible();
   const html = page.getByTestId('Troubleshoot html');
@@ -89,16 +84,8 @@ test('an alert’s troubleshooting page shows the resolution and runs nothing of
   await screenshots(page, 'troubleshooting');
 
   // The good link opens outside the app, which stays where it is.
-  await page
-    .context()
-    .route('https://help.quenta.example/**', (route) =>
-      route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Guide</title>' }),
-    );
-  const popup = page.context().waitForEvent('page');
-  await guide.click();
-  const outside = await popup;
+  const outside = await clickOpensOutside(page, guide, 'https://help.quenta.example');
   expect(outside.url()).toContain('help.quenta.example/fan');
-  expect(await outside.evaluate(() => window.opener)).toBeNull();
   await outside.close();
   await expect(page).toHaveURL(/\/alertTroubleshooting$/);
 
@@ -113,25 +100,13 @@ test.describe('with the location allowed', () => {
   test('"Contact support" opens the support page of the device’s country outside the app', async ({
     page,
   }) => {
-    await signInToWelcome(page);
-    await page.getByTestId('Service Card').click();
-    await page.getByTestId('alert 0').click();
-    await page.getByTestId('Troubleshoot').click();
-    await expect(page).toHaveURL(/\/alertTroubleshooting$/);
+    await openTroubleshooting(page);
     const support = page.getByTestId('Contact support');
     await expect(support).toHaveText('Contact support');
     await screenshots(page, 'troubleshooting-support');
 
-    await page
-      .context()
-      .route('https://www.quenta.example/**', (route) =>
-        route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Support</title>' }),
-      );
-    const popup = page.context().waitForEvent('page');
-    await support.click();
-    const outside = await popup;
+    const outside = await clickOpensOutside(page, support, 'https://www.quenta.example');
     expect(outside.url()).toContain('www.quenta.example/us/service/support/');
-    expect(await outside.evaluate(() => window.opener)).toBeNull();
     await expect(page).toHaveURL(/\/alertTroubleshooting$/);
   });
 });

@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
-import { cloud, requestFromApp, signInToWelcome } from './support/cloud';
+import { cloud, requestsReachingCloud, signInToWelcome, signOutThroughDrawer } from './support/cloud';
+import { openFromDrawer } from './support/fleet';
 
 const CAN_DEBUG = '/services/m/installer-infra/is-qn-trelo-can-debug';
 const SHOTS = process.env.E2E_SHOTS_DIR;
@@ -8,11 +9,6 @@ const SHOTS = process.env.E2E_SHOTS_DIR;
 test.beforeEach(async () => {
   await cloud.reset();
 });
-
-/** How many requests of that path reached the stand-in. */
-async function sent(path: string): Promise<number> {
-  return (await cloud.requests(path)).length;
-}
 
 async function shoot(page: Page, name: string) {
   if (SHOTS === undefined) return;
@@ -25,23 +21,26 @@ async function shoot(page: Page, name: string) {
 
 const searchField = (page: Page) => page.locator('input[data-testid="Search box"]');
 
+/** Opens the first listed item of the debug-right request (its details or its mock dialog). */
+async function openFirstDebugRequest(page: Page): Promise<void> {
+  await page
+    .getByTestId('0')
+    .getByRole('button', { name: /is-qn-trelo-can-debug/ })
+    .click();
+}
+
 test('a developer turns a reply into a mock, the repeated request is mocked, and a pause sends it again', async ({
   page,
 }) => {
   await signInToWelcome(page, 'developer');
-  await page.getByTestId('More').click();
-  await page.getByTestId('network_logs_tab').click();
-  await expect(page).toHaveURL(/\/apiDebugger$/);
+  await openFromDrawer(page, 'network_logs_tab', /\/apiDebugger$/);
   await expect(page.getByRole('heading', { name: 'Network logs' })).toBeVisible();
   await expect(page.getByTestId('0')).toBeVisible();
   await expectNoAxeViolations(page);
   await shoot(page, 'api-debugger-history');
 
   await searchField(page).fill('is-qn-trelo-can-debug');
-  await page
-    .getByTestId('0')
-    .getByRole('button', { name: /is-qn-trelo-can-debug/ })
-    .click();
+  await openFirstDebugRequest(page);
   const details = page.getByRole('dialog', { name: 'Request details' });
   await expect(details.getByTestId('Create mock')).toHaveText('Create mock');
   await expectNoAxeViolations(page);
@@ -58,10 +57,7 @@ test('a developer turns a reply into a mock, the repeated request is mocked, and
   await shoot(page, 'api-debugger-mocks');
 
   // The mock dialog of that mock, as it opens for an edit.
-  await page
-    .getByTestId('0')
-    .getByRole('button', { name: /is-qn-trelo-can-debug/ })
-    .click();
+  await openFirstDebugRequest(page);
   const mockDialog = page.getByRole('dialog', { name: 'Create new mock response:' });
   await expect(mockDialog.getByTestId('Create mock')).toHaveText('Edit mock');
   await expectNoAxeViolations(page);
@@ -70,9 +66,7 @@ test('a developer turns a reply into a mock, the repeated request is mocked, and
   await expect(mockDialog).toHaveCount(0);
 
   // Repeated, the request is answered by the mock and never reaches the cloud.
-  const before = await sent(CAN_DEBUG);
-  await requestFromApp(page, [CAN_DEBUG]);
-  expect(await sent(CAN_DEBUG)).toBe(before);
+  expect(await requestsReachingCloud(page, CAN_DEBUG)).toBe(0);
   await page.getByRole('tab', { name: 'History' }).click();
   await expect(page.getByTestId('0')).toContainText(' mock');
   await expect(page.getByTestId('0')).toContainText(CAN_DEBUG);
@@ -85,8 +79,7 @@ test('a developer turns a reply into a mock, the repeated request is mocked, and
   await page.getByRole('tab', { name: 'Mocked requests' }).click();
   await page.getByTestId('0').getByRole('button', { name: 'Pause' }).click();
   await expect(page.getByTestId('0').getByRole('button', { name: 'Play' })).toBeVisible();
-  await requestFromApp(page, [CAN_DEBUG]);
-  expect(await sent(CAN_DEBUG)).toBe(before + 1);
+  expect(await requestsReachingCloud(page, CAN_DEBUG)).toBe(1);
   await page.getByRole('tab', { name: 'History' }).click();
   await expect(page.getByTestId('0')).toContainText(CAN_DEBUG);
   await expect(page.getByTestId('0')).not.toContainText(' mock');
@@ -133,20 +126,13 @@ test('saved mocks come back after a restart for their owner, and answer nobody e
   await page.goto('/apiDebugger');
   await page.getByRole('tab', { name: 'Mocked requests' }).click();
   await expect(page.getByTestId('0')).toContainText(`ALL ${CAN_DEBUG}`);
-  const before = await sent(CAN_DEBUG);
-  await requestFromApp(page, [CAN_DEBUG]);
-  expect(await sent(CAN_DEBUG)).toBe(before);
+  expect(await requestsReachingCloud(page, CAN_DEBUG)).toBe(0);
 
   // Another account on this device: the mock answers none of its requests.
   await page.goto('/welcome');
-  await page.getByTestId('More').click();
-  await page.getByTestId('logout_tab').click();
-  await page.getByTestId('qn_dialog_true_button').click();
-  await expect(page).toHaveURL(/\/login$/);
+  await signOutThroughDrawer(page);
   await signInToWelcome(page, 'installer');
-  const afterSwitch = await sent(CAN_DEBUG);
-  await requestFromApp(page, [CAN_DEBUG]);
-  expect(await sent(CAN_DEBUG)).toBe(afterSwitch + 1);
+  expect(await requestsReachingCloud(page, CAN_DEBUG)).toBe(1);
 });
 
 test('a user without the debug right who types the address is turned away', async ({ page }) => {

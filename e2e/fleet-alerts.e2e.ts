@@ -1,6 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
-import { expectNoAxeViolations } from './support/axe';
-import { cloud, signInToWelcome } from './support/cloud';
+import { expect, test } from '@playwright/test';
+import { cloud, requestBodies } from './support/cloud';
+import { openFleetAlerts as openAlertList } from './support/fleet';
+import { settledScreenshots as screenshots } from './support/screenshots';
 
 const PAGE_PATH = '/services/m/alerts/account';
 const ACTIONS_PATH = '/services/m/alerts/actions/';
@@ -17,15 +18,14 @@ interface PageRequest {
 
 /** The alert pages the stand-in was asked for, oldest first (the summaries share the path's prefix). */
 async function pageRequests(): Promise<PageRequest[]> {
-  const requests = (await cloud.requests(PAGE_PATH)).filter((request) => request.path === PAGE_PATH);
-  return requests.map((request) => {
-    const body = (typeof request.body === 'string' ? JSON.parse(request.body) : request.body) as {
-      accountAlertPageRequestApi: {
-        pageNum: number;
-        alertSortRequestApi: { alertsSortColumnTypeApi: string };
-      };
-      alertsTypeApi?: string[];
+  const bodies = await requestBodies<{
+    accountAlertPageRequestApi: {
+      pageNum: number;
+      alertSortRequestApi: { alertsSortColumnTypeApi: string };
     };
+    alertsTypeApi?: string[];
+  }>(PAGE_PATH, { exactPath: true });
+  return bodies.map((body) => {
     return {
       page: body.accountAlertPageRequestApi.pageNum,
       sort: body.accountAlertPageRequestApi.alertSortRequestApi.alertsSortColumnTypeApi,
@@ -40,24 +40,6 @@ async function actions(): Promise<string[]> {
     const query = new URLSearchParams(request.query as Record<string, string>).toString();
     return `${request.path.slice(ACTIONS_PATH.length)}${query === '' ? '' : `?${query}`}`;
   });
-}
-
-async function openAlertList(page: Page): Promise<void> {
-  await signInToWelcome(page);
-  await page.getByTestId('Service Card').click();
-  await expect(page).toHaveURL(/\/alertList$/);
-}
-
-/** Light and dark pictures of what shows now, with axe-core over both. */
-async function screenshots(page: Page, name: string): Promise<void> {
-  // A sheet slides in: wait until it has come to rest.
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  await page.screenshot({ path: test.info().outputPath(`${name}-light.png`) });
-  await expectNoAxeViolations(page);
-  await page.emulateMedia({ colorScheme: 'dark' });
-  await page.screenshot({ path: test.info().outputPath(`${name}-dark.png`) });
-  await expectNoAxeViolations(page);
-  await page.emulateMedia({ colorScheme: 'light' });
 }
 
 test('the fleet alerts: cards, a type filter and its reset, the sort, and mute, unmute and close of one alert', async ({

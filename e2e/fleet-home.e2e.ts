@@ -1,6 +1,8 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
-import { cloud, signInToWelcome } from './support/cloud';
+import { cloud, requestBodies } from './support/cloud';
+import { lastSiteRowShown as lastRowShown, openSiteList as openHome } from './support/fleet';
+import { screenshots } from './support/screenshots';
 
 const SEARCH_PATH = '/services/m/sitelist/searchSites';
 
@@ -10,38 +12,13 @@ test.beforeEach(async () => {
 
 /** The site searches the stand-in received, as their page number and sort column. */
 async function searches(): Promise<{ page: number; sort: string }[]> {
-  const requests = await cloud.requests(SEARCH_PATH);
-  return requests.map((request) => {
-    const body = (typeof request.body === 'string' ? JSON.parse(request.body) : request.body) as {
-      pageRequest: { pageNum: number; sortRequest: { sortColumnType: string } };
-    };
-    return { page: body.pageRequest.pageNum, sort: body.pageRequest.sortRequest.sortColumnType };
-  });
-}
-
-/** The index of the last site row in the page (rows out of view are not in it). */
-function lastRowShown(page: Page): Promise<number> {
-  return page.evaluate(() =>
-    Math.max(
-      ...Array.from(document.querySelectorAll('[data-testid^="site "]'), (row) =>
-        Number(row.getAttribute('data-testid')?.slice(5)),
-      ),
-    ),
-  );
-}
-
-async function openHome(page: Page): Promise<void> {
-  await signInToWelcome(page);
-  await page.getByTestId('Admin Card').click();
-  await expect(page).toHaveURL(/\/siteList$/);
-}
-
-async function screenshots(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: test.info().outputPath(`${name}-light.png`) });
-  await page.emulateMedia({ colorScheme: 'dark' });
-  await expectNoAxeViolations(page);
-  await page.screenshot({ path: test.info().outputPath(`${name}-dark.png`) });
-  await page.emulateMedia({ colorScheme: 'light' });
+  const bodies = await requestBodies<{
+    pageRequest: { pageNum: number; sortRequest: { sortColumnType: string } };
+  }>(SEARCH_PATH);
+  return bodies.map((body) => ({
+    page: body.pageRequest.pageNum,
+    sort: body.pageRequest.sortRequest.sortColumnType,
+  }));
 }
 
 test('the fleet home lists the sites, sorts them with one reload, pages on and opens a site', async ({

@@ -1,6 +1,7 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
-import { cloud, signInToWelcome } from './support/cloud';
+import { cloud, requestBodies } from './support/cloud';
+import { chooseInSheet as choose, openSiteList, selectorRow as row } from './support/fleet';
 
 const SEARCH_PATH = '/services/m/sitelist/searchSites';
 
@@ -12,33 +13,14 @@ test.beforeEach(async () => {
 });
 
 /** The bodies of the site searches the stand-in received, oldest first. */
-async function searchBodies(): Promise<Record<string, unknown>[]> {
-  const requests = await cloud.requests(SEARCH_PATH);
-  return requests.map(
-    (request) =>
-      (typeof request.body === 'string' ? JSON.parse(request.body) : request.body) as Record<string, unknown>,
-  );
-}
-
-/** The selector row titled `title`. */
-function row(page: Page, title: string): Locator {
-  return page.getByRole('button', { name: new RegExp(`^${title}( |$)`) });
-}
-
-/** Ticks `option` in the sheet that the row titled `title` opens, then closes it. */
-async function choose(page: Page, title: string, sheetTitle: string, option: string): Promise<void> {
-  await row(page, title).click();
-  const sheet = page.getByRole('dialog', { name: sheetTitle });
-  await sheet.getByRole('button', { name: option, exact: true }).click();
-  await sheet.getByRole('button', { name: 'Done' }).click();
-  await expect(sheet).toHaveCount(0);
+function searchBodies(): Promise<Record<string, unknown>[]> {
+  return requestBodies(SEARCH_PATH);
 }
 
 test('a location chosen on its screen shows on the Location row; Near Me sends an area in its place', async ({
   page,
 }) => {
-  await signInToWelcome(page, 'installer');
-  await page.getByTestId('Admin Card').click();
+  await openSiteList(page, 'installer');
   await expect(page.getByTestId('site 0')).toBeVisible();
   await page.getByTestId('filter').click();
   await expect(page).toHaveURL(/\/siteFilter$/);

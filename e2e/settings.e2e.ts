@@ -1,7 +1,9 @@
 import { expect, type Page, test } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
-import { cloud, signIn, signInToWelcome, TEST_ACCOUNTS } from './support/cloud';
+import { cloud, signInPastOnboarding, signInToWelcome, TEST_ACCOUNTS } from './support/cloud';
 import { computedStyle } from './support/computed-style';
+import { openFromDrawer } from './support/fleet';
+import { screenshots } from './support/screenshots';
 
 // The app sends the e-mail as one encoded path segment.
 const USER_SAVE_PATH = `/services/m/user-management/${encodeURIComponent(TEST_ACCOUNTS.developer)}/user`;
@@ -33,18 +35,8 @@ function storedValue(page: Page, key: string): Promise<unknown> {
 const rowValue = (page: Page, testId: string) => page.getByTestId(testId).locator('.qn-list-item__value');
 
 async function openSettingsFromDrawer(page: Page) {
-  await page.getByTestId('More').click();
-  await page.getByTestId('settings_tab').click();
-  await expect(page).toHaveURL(/\/settings$/);
+  await openFromDrawer(page, 'settings_tab', /\/settings$/);
   await expect(page.getByTestId('choose_language')).toBeVisible();
-}
-
-async function screenshots(page: Page, name: string) {
-  await page.screenshot({ path: test.info().outputPath(`${name}-light.png`) });
-  await page.emulateMedia({ colorScheme: 'dark' });
-  await expectNoAxeViolations(page);
-  await page.screenshot({ path: test.info().outputPath(`${name}-dark.png`) });
-  await page.emulateMedia({ colorScheme: 'light' });
 }
 
 test('settings: Imperial is sent and the radius reads in miles, a radius is stored, Dark applies at once, a new language redraws the texts', async ({
@@ -142,10 +134,7 @@ test('a refused locale leaves the mark and the texts as they were', async ({ pag
 test('from the welcome prompt the app-lock row flashes, and a device without a lock gets "Authentication Required"', async ({
   page,
 }) => {
-  await page.goto('/');
-  await signIn(page, 'developer');
-  await expect(page).toHaveURL(/\/(onboarding|welcome)$/);
-  if (page.url().endsWith('/onboarding')) await page.getByRole('button', { name: 'Skip' }).click();
+  await signInPastOnboarding(page, 'developer');
   const prompt = page.getByRole('dialog').filter({ hasText: 'Enhance App Security' });
   await prompt.getByRole('button', { name: 'Open user settings' }).click();
   await expect(page).toHaveURL(/\/settings$/);

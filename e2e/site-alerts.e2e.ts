@@ -1,6 +1,8 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
-import { cloud, signInToWelcome } from './support/cloud';
+import { bodyOf, cloud, signInToWelcome } from './support/cloud';
+import { chooseSort, openSiteAlerts, pickFirstAlertType } from './support/fleet';
+import { settledScreenshots as screenshots } from './support/screenshots';
 
 const SITE_ALERTS_PREFIX = '/services/m/alerts/site/';
 
@@ -20,14 +22,14 @@ interface SiteAlertsRequest {
 /** The site alert pages the stand-in was asked for, oldest first. */
 async function siteAlertRequests(): Promise<SiteAlertsRequest[]> {
   return (await cloud.requests(SITE_ALERTS_PREFIX)).map((request) => {
-    const body = (typeof request.body === 'string' ? JSON.parse(request.body) : request.body) as {
+    const body = bodyOf<{
       siteAlertsPageRequestApi: {
         pageNum: number;
         alertSortRequestApi: { alertsSortColumnTypeApi: string; sortOrderApi: string };
       };
       alertStatusApi?: unknown;
       alertsTypeApi?: unknown;
-    };
+    }>(request);
     return {
       siteId: request.path.slice(SITE_ALERTS_PREFIX.length),
       page: body.siteAlertsPageRequestApi.pageNum,
@@ -37,31 +39,6 @@ async function siteAlertRequests(): Promise<SiteAlertsRequest[]> {
       types: body.alertsTypeApi,
     };
   });
-}
-
-/** Light and dark pictures of what shows now, with axe-core over both. */
-async function screenshots(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  await page.screenshot({ path: test.info().outputPath(`${name}-light.png`) });
-  await expectNoAxeViolations(page);
-  await page.emulateMedia({ colorScheme: 'dark' });
-  await page.screenshot({ path: test.info().outputPath(`${name}-dark.png`) });
-  await expectNoAxeViolations(page);
-  await page.emulateMedia({ colorScheme: 'light' });
-}
-
-/** Signs in and opens the alerts page of the site with most alerts from the fleet alert list's card. */
-async function openSiteAlerts(page: Page): Promise<{ siteId: string; siteName: string }> {
-  await signInToWelcome(page);
-  await page.getByTestId('Service Card').click();
-  await expect(page).toHaveURL(/\/alertList$/);
-  const card = page.getByTestId('Sites Alert Count First');
-  await expect(card).toBeVisible();
-  const siteName = (await card.innerText()).split('\n').at(-1)?.trim() ?? '';
-  await card.click();
-  await expect(page).toHaveURL(/\/sites\/\d+\/0\/alerts$/);
-  const siteId = /\/sites\/(\d+)\//.exec(page.url())?.[1] ?? '';
-  return { siteId, siteName };
 }
 
 test("a site's alerts: the count and rows, the sort, similar alerts, and back resets the filter", async ({
@@ -133,13 +110,6 @@ test("a site's alerts: the count and rows, the sort, similar alerts, and back re
   await expectNoAxeViolations(page);
 });
 
-/** A row of the alert filter screen, by its title. */
-function filterRow(page: Page, title: string) {
-  return page
-    .locator('.qn-list-item')
-    .filter({ has: page.locator('.qn-list-item__title', { hasText: title }) });
-}
-
 test('the site alert filter: a type → Done narrows the list; back, and the next visit asks for open alerts again', async ({
   page,
 }) => {
@@ -150,11 +120,7 @@ test('the site alert filter: a type → Done narrows the list; back, and the nex
   await page.getByTestId('filter').click();
   await expect(page).toHaveURL(/\/alertFilter$/);
   await expect(page.getByRole('heading', { level: 1 })).toHaveText('Filter Site Alerts');
-  await filterRow(page, 'Alert Type').click();
-  const typeSheet = page.getByRole('dialog', { name: 'Alert Type' });
-  await typeSheet.locator('.qn-multi-select__row').first().click();
-  await typeSheet.getByRole('button', { name: 'Done' }).click();
-  await expect(typeSheet).toHaveCount(0);
+  await pickFirstAlertType(page);
   const beforeDone = (await siteAlertRequests()).length;
   await page.getByRole('button', { name: 'Done', exact: true }).click();
   await expect(page).toHaveURL(/\/sites\/\d+\/0\/alerts$/);
@@ -214,11 +180,7 @@ test('a closed muted alert, an alert without a serial number, and the empty list
     },
   });
   // The sort's change reloads the list, which takes the queued reply.
-  await page.getByTestId('sort').click();
-  const sheet = page.getByRole('dialog');
-  await sheet.getByText('Opened Date').click();
-  await sheet.getByTestId('done_sort').click();
-  await expect(sheet).toHaveCount(0);
+  await chooseSort(page, 'Opened Date');
   await expect(page.getByTestId('Site alert number title')).toHaveText('3 Alerts');
   await expect(rows).toHaveCount(3);
   const closedMuted = rows.nth(1);
@@ -241,10 +203,7 @@ test('a closed muted alert, an alert without a serial number, and the empty list
       isExceedsAlertsLimit: false,
     },
   });
-  await page.getByTestId('sort').click();
-  await sheet.getByText('Alert Impact').click();
-  await sheet.getByTestId('done_sort').click();
-  await expect(sheet).toHaveCount(0);
+  await chooseSort(page, 'Alert Impact');
   await expect(page.getByTestId('Site alert number title')).toHaveText('0 Alerts');
   await expect(page.getByText('No open alerts found')).toBeVisible();
   await expect(page.getByTestId('no alerts text')).toHaveText('Try resetting your filters');
@@ -252,9 +211,7 @@ test('a closed muted alert, an alert without a serial number, and the empty list
 
   // A failed reload offers the retry.
   await cloud.queueReply({ method: 'POST', path, status: 500, body: {} });
-  await page.getByTestId('sort').click();
-  await sheet.getByText('Opened Date').click();
-  await sheet.getByTestId('done_sort').click();
+  await chooseSort(page, 'Opened Date');
   await expect(page.getByTestId('Retry')).toBeVisible();
   await expectNoAxeViolations(page);
   await page.getByTestId('Retry').getByRole('button').click();

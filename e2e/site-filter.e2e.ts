@@ -1,6 +1,8 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
-import { cloud, signInToWelcome } from './support/cloud';
+import { cloud, requestBodies } from './support/cloud';
+import { chooseInSheet, openSiteList, selectorRow as row } from './support/fleet';
+import { screenshots as lightAndDark } from './support/screenshots';
 
 const SEARCH_PATH = '/services/m/sitelist/searchSites';
 
@@ -12,9 +14,7 @@ type SearchBody = Record<string, unknown> & { pageRequest?: unknown };
 
 /** The site searches the stand-in received, oldest first, each body without its paging. */
 async function searchBodies(): Promise<SearchBody[]> {
-  const requests = await cloud.requests(SEARCH_PATH);
-  return requests.map((request) => {
-    const body = (typeof request.body === 'string' ? JSON.parse(request.body) : request.body) as SearchBody;
+  return (await requestBodies<SearchBody>(SEARCH_PATH)).map((body) => {
     const { pageRequest: _paging, ...filter } = body;
     return filter;
   });
@@ -22,34 +22,18 @@ async function searchBodies(): Promise<SearchBody[]> {
 
 /** An installer outside the maker: the filter starts inactive (no demo sites condition). */
 async function openHome(page: Page): Promise<void> {
-  await signInToWelcome(page, 'installer');
-  await page.getByTestId('Admin Card').click();
-  await expect(page).toHaveURL(/\/siteList$/);
+  await openSiteList(page, 'installer');
   await expect(page.getByTestId('site 0')).toBeVisible();
 }
 
-/** The selector row titled `title`. */
-function row(page: Page, title: string): Locator {
-  return page.getByRole('button', { name: new RegExp(`^${title}( |$)`) });
-}
-
-/** Picks `option` in the sheet that the row titled `title` opens, then closes it. */
-async function choose(page: Page, title: string, sheetTitle: string, option: string): Promise<void> {
-  await row(page, title).click();
-  const sheet = page.getByRole('dialog', { name: sheetTitle });
-  await sheet.getByRole('button', { name: option, exact: true }).click();
-  await expectNoAxeViolations(page);
-  await sheet.getByRole('button', { name: 'Done' }).click();
-  await expect(sheet).toHaveCount(0);
+/** Picks `option` in the sheet that the row titled `title` opens, axe-core over the open sheet, then closes it. */
+function choose(page: Page, title: string, sheetTitle: string, option: string): Promise<void> {
+  return chooseInSheet(page, title, sheetTitle, option, { checkAxe: true });
 }
 
 /** Light and dark; the theme switches without the controls' colour transitions, so axe sees the end colours. */
-async function screenshots(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: test.info().outputPath(`${name}-light.png`) });
-  await page.emulateMedia({ colorScheme: 'dark', reducedMotion: 'reduce' });
-  await expectNoAxeViolations(page);
-  await page.screenshot({ path: test.info().outputPath(`${name}-dark.png`) });
-  await page.emulateMedia({ colorScheme: 'light', reducedMotion: null });
+function screenshots(page: Page, name: string): Promise<void> {
+  return lightAndDark(page, name, { reducedMotion: true });
 }
 
 test('the chosen conditions reach the site list on Done; Reset and back bring the default body back', async ({
@@ -131,8 +115,7 @@ test('the chosen conditions reach the site list on Done; Reset and back bring th
 test('staff: the demo sites row, and accounts chosen on the accounts screen switch it off', async ({
   page,
 }) => {
-  await signInToWelcome(page, 'staff');
-  await page.getByTestId('Admin Card').click();
+  await openSiteList(page, 'staff');
   await expect(page.getByTestId('site 0')).toBeVisible();
   await page.getByTestId('filter').click();
   await expect(page).toHaveURL(/\/siteFilter$/);

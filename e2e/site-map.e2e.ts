@@ -1,6 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
-import { cloud, signInToWelcome } from './support/cloud';
+import { cloud, requestBodies } from './support/cloud';
+import { openSiteList } from './support/fleet';
+import { screenshots } from './support/screenshots';
 
 const MAP_PATH = '/services/m/sitelist/mapView';
 
@@ -15,30 +17,14 @@ interface MapBox {
 
 /** The rectangles of the map requests the stand-in received, oldest first. */
 async function mapBoxes(): Promise<MapBox[]> {
-  const requests = await cloud.requests(MAP_PATH);
-  return requests.map((request) => {
-    const body = (typeof request.body === 'string' ? JSON.parse(request.body) : request.body) as {
-      geoBoundingBox: MapBox;
-    };
-    return body.geoBoundingBox;
-  });
+  return (await requestBodies<{ geoBoundingBox: MapBox }>(MAP_PATH)).map((body) => body.geoBoundingBox);
 }
 
 async function openMap(page: Page): Promise<void> {
-  await signInToWelcome(page);
-  await page.getByTestId('Admin Card').click();
-  await expect(page).toHaveURL(/\/siteList$/);
+  await openSiteList(page);
   await page.getByTestId('Sites title').waitFor();
   await page.getByTestId('Map-view button').click();
   await expect(page.getByTestId('sitemap')).toBeVisible();
-}
-
-async function screenshots(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: test.info().outputPath(`${name}-light.png`) });
-  await page.emulateMedia({ colorScheme: 'dark' });
-  await expectNoAxeViolations(page);
-  await page.screenshot({ path: test.info().outputPath(`${name}-dark.png`) });
-  await page.emulateMedia({ colorScheme: 'light' });
 }
 
 const siteMarkers = (page: Page) =>

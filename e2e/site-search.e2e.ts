@@ -1,6 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
-import { expectNoAxeViolations } from './support/axe';
-import { cloud, signInToWelcome } from './support/cloud';
+import { expect, test } from '@playwright/test';
+import { cloud, requestBodies } from './support/cloud';
+import { lastSiteRowShown, openSiteList } from './support/fleet';
+import { settledScreenshots as screenshots } from './support/screenshots';
 
 const SEARCH_PATH = '/services/m/sitelist/searchSites';
 
@@ -17,13 +18,13 @@ interface SearchRequest {
 
 /** The site searches the stand-in received, oldest first. */
 async function searches(): Promise<SearchRequest[]> {
-  return (await cloud.requests(SEARCH_PATH)).map((request) => {
-    const body = (typeof request.body === 'string' ? JSON.parse(request.body) : request.body) as {
-      pageRequest: { pageNum: number };
-      siteNameFilter: string;
-      serialNumber: string;
-      siteIdsFilter?: string[];
-    };
+  const bodies = await requestBodies<{
+    pageRequest: { pageNum: number };
+    siteNameFilter: string;
+    serialNumber: string;
+    siteIdsFilter?: string[];
+  }>(SEARCH_PATH);
+  return bodies.map((body) => {
     return {
       page: body.pageRequest.pageNum,
       name: body.siteNameFilter,
@@ -33,24 +34,11 @@ async function searches(): Promise<SearchRequest[]> {
   });
 }
 
-/** Light and dark pictures of what shows now, with axe-core over both. */
-async function screenshots(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  await page.screenshot({ path: test.info().outputPath(`${name}-light.png`) });
-  await expectNoAxeViolations(page);
-  await page.emulateMedia({ colorScheme: 'dark' });
-  await page.screenshot({ path: test.info().outputPath(`${name}-dark.png`) });
-  await expectNoAxeViolations(page);
-  await page.emulateMedia({ colorScheme: 'light' });
-}
-
 test('the site search: two characters send nothing, three search, a second page, devices, back and the history', async ({
   page,
 }) => {
   // The staff fleet has thousands of sites, so a short name finds more than one page.
-  await signInToWelcome(page, 'staff');
-  await page.getByTestId('Admin Card').click();
-  await expect(page).toHaveURL(/\/siteList$/);
+  await openSiteList(page, 'staff');
   await expect(page.getByTestId('site 0')).toBeVisible();
   await page.getByTestId('search').click();
   await expect(page).toHaveURL(/\/search$/);
@@ -82,17 +70,7 @@ test('the site search: two characters send nothing, three search, a second page,
   expect((await searches()).slice(before).every((s) => s.name === 'Koc')).toBe(true);
   await page.getByTestId('Site List').evaluate((list) => list.scrollTo(0, list.scrollHeight));
   // Rows of the second page are drawn at the end of the list.
-  await expect
-    .poll(() =>
-      page.evaluate(() =>
-        Math.max(
-          ...Array.from(document.querySelectorAll('[data-testid^="site "]'), (row) =>
-            Number(row.getAttribute('data-testid')?.slice(5)),
-          ),
-        ),
-      ),
-    )
-    .toBeGreaterThanOrEqual(20);
+  await expect.poll(() => lastSiteRowShown(page)).toBeGreaterThanOrEqual(20);
   await expect(count).toHaveText(`${found} Sites found`);
 
   // Devices: the same text as a serial number, the field in upper case, the scan button shown.
@@ -128,9 +106,7 @@ test('the site search: two characters send nothing, three search, a second page,
 test('an opened result becomes a recent site, refreshed from the cloud when the search shows again', async ({
   page,
 }) => {
-  await signInToWelcome(page);
-  await page.getByTestId('Admin Card').click();
-  await expect(page).toHaveURL(/\/siteList$/);
+  await openSiteList(page);
   await page.getByTestId('search').click();
   const field = page.getByTestId('TextInputValueInternal');
   await field.fill('Familie');

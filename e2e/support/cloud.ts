@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Page } from '@playwright/test';
 import { CloudControl, TEST_ACCOUNTS, TEST_PASSWORDS } from '../../dev/cloud/control-client';
+import type { LoggedRequest } from '../../dev/cloud/traffic';
 
 /** The stand-in the browser tests run against (see playwright.config.ts). */
 export const cloud = new CloudControl(`http://127.0.0.1:${Number(process.env.E2E_CLOUD_PORT ?? 4110)}`);
@@ -52,6 +53,16 @@ export function requestFromApp(page: Page, paths: string[]): Promise<(number | n
     const results = await Promise.all(list.map((path) => network.request(path)));
     return results.map((result) => result.statusCode ?? null);
   }, paths);
+}
+
+/**
+ * Sends one request of `path` from the page through the app's own client; gives how many requests
+ * of that path reached the stand-in meanwhile (0 when the app answered it itself, as a mock does).
+ */
+export async function requestsReachingCloud(page: Page, path: string): Promise<number> {
+  const before = (await cloud.requests(path)).length;
+  await requestFromApp(page, [path]);
+  return (await cloud.requests(path)).length - before;
 }
 
 type NetworkHooks = {
@@ -112,12 +123,42 @@ export async function dismissAppLockInfo(page: Page): Promise<void> {
  * so the welcome screen is ready for a tap.
  */
 export async function signInToWelcome(page: Page, account?: Parameters<typeof signIn>[1]): Promise<void> {
+  await signInPastOnboarding(page, account);
+  await expect(page).toHaveURL(/\/welcome$/);
+  await dismissAppLockInfo(page);
+}
+
+/**
+ * Opens the app, signs in and leaves the onboarding when it shows; the app-lock information is
+ * left open for the test to answer.
+ */
+export async function signInPastOnboarding(
+  page: Page,
+  account?: Parameters<typeof signIn>[1],
+): Promise<void> {
   await page.goto('/');
   await signIn(page, account);
   await expect(page).toHaveURL(/\/(onboarding|welcome)$/);
   if (page.url().endsWith('/onboarding')) await page.getByRole('button', { name: 'Skip' }).click();
-  await expect(page).toHaveURL(/\/welcome$/);
-  await dismissAppLockInfo(page);
+}
+
+/** The body of a request the stand-in logged, parsed when it came as text. */
+export function bodyOf<T>(request: LoggedRequest): T {
+  return (typeof request.body === 'string' ? JSON.parse(request.body) : request.body) as T;
+}
+
+/**
+ * The bodies of the requests the stand-in received under `pathPrefix`, oldest first; with
+ * `exactPath`, only those of that very path (others may share its prefix).
+ */
+export async function requestBodies<T = Record<string, unknown>>(
+  pathPrefix: string,
+  { exactPath = false }: { exactPath?: boolean } = {},
+): Promise<T[]> {
+  const requests = await cloud.requests(pathPrefix);
+  return requests
+    .filter((request) => !exactPath || request.path === pathPrefix)
+    .map((request) => bodyOf<T>(request));
 }
 
 /** How many refresh grants the identity provider has received since the reset. */

@@ -30,6 +30,34 @@ import {
 
 type Clipboard = { writeText(text: string): Promise<void> } | undefined;
 
+/** Close, and the button that stores the mock (its id stays "Create mock" whatever it reads). */
+function MockDialogButtons(props: {
+  readonly submitText: string;
+  readonly enabled: boolean;
+  readonly onClose: () => void;
+  readonly onSubmit: () => void;
+}) {
+  return (
+    <div className="api-debugger-dialog__buttons">
+      <QNButton
+        type={QNButtonType.outlined}
+        size={QNButtonSize.small}
+        text="Close"
+        testId="Close"
+        onPressed={props.onClose}
+      />
+      <QNButton
+        type={QNButtonType.filled}
+        size={QNButtonSize.small}
+        text={props.submitText}
+        testId="Create mock"
+        enabled={props.enabled}
+        onPressed={props.onSubmit}
+      />
+    </div>
+  );
+}
+
 function statusLabel(response: NetworkResponse): string {
   return `${response.statusCode ?? 'Error'} ${response.errorMessage ?? ''}`;
 }
@@ -103,23 +131,12 @@ function DetailsDialog(props: {
           </p>
         )}
       </div>
-      <div className="api-debugger-dialog__buttons">
-        <QNButton
-          type={QNButtonType.outlined}
-          size={QNButtonSize.small}
-          text="Close"
-          testId="Close"
-          onPressed={() => route?.pop(false)}
-        />
-        <QNButton
-          type={QNButtonType.filled}
-          size={QNButtonSize.small}
-          text={applies ? 'Overwrite mock' : 'Create mock'}
-          testId="Create mock"
-          enabled={error === ''}
-          onPressed={store}
-        />
-      </div>
+      <MockDialogButtons
+        submitText={applies ? 'Overwrite mock' : 'Create mock'}
+        enabled={error === ''}
+        onClose={() => route?.pop(false)}
+        onSubmit={store}
+      />
     </div>
   );
 }
@@ -194,23 +211,12 @@ function MockDialog(props: { readonly controller: ApiDebuggerController; readonl
           </select>
         </label>
       </div>
-      <div className="api-debugger-dialog__buttons">
-        <QNButton
-          type={QNButtonType.outlined}
-          size={QNButtonSize.small}
-          text="Close"
-          testId="Close"
-          onPressed={() => route?.pop(false)}
-        />
-        <QNButton
-          type={QNButtonType.filled}
-          size={QNButtonSize.small}
-          text={mock === undefined ? 'Create mock' : 'Edit mock'}
-          testId="Create mock"
-          enabled={canSubmitMock(form)}
-          onPressed={submit}
-        />
-      </div>
+      <MockDialogButtons
+        submitText={mock === undefined ? 'Create mock' : 'Edit mock'}
+        enabled={canSubmitMock(form)}
+        onClose={() => route?.pop(false)}
+        onSubmit={submit}
+      />
     </div>
   );
 }

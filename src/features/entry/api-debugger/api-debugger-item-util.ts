@@ -145,6 +145,15 @@ export const ApiDebuggerItemUtil = Object.freeze({
     return `${ApiDebuggerItemUtil.getRegexFileName(response)}_${at}.txt`;
   },
 
+  /** The export file of one history entry, for download or share alike. */
+  exportFile(response: NetworkResponse, now: () => Date) {
+    return {
+      name: ApiDebuggerItemUtil.exportFileName(response, now),
+      content: ApiDebuggerItemUtil.getItemData(response),
+      type: 'text/plain',
+    };
+  },
+
   /** Downloads the export file and says where it went, or that it could not be saved. */
   async downloadResponse(
     controller: SnackBarReceiver,
@@ -156,11 +165,7 @@ export const ApiDebuggerItemUtil = Object.freeze({
     let path = '';
     if (folder !== '') {
       try {
-        path = await files.saveFile({
-          name: ApiDebuggerItemUtil.exportFileName(response, now),
-          content: ApiDebuggerItemUtil.getItemData(response),
-          type: 'text/plain',
-        });
+        path = await files.saveFile(ApiDebuggerItemUtil.exportFile(response, now));
       } catch {
         // A refused download is no success: it is reported as one that could not be saved.
         path = '';
@@ -186,11 +191,9 @@ export const ApiDebuggerItemUtil = Object.freeze({
       controller.showSnackBar?.(SHARE_CANCELLED_NO_FILE);
       return;
     }
-    const name = ApiDebuggerItemUtil.exportFileName(response, now);
-    const outcome = await files.shareFile(
-      { name, content: ApiDebuggerItemUtil.getItemData(response), type: 'text/plain' },
-      ApiDebuggerItemUtil.shareMessage(response),
-    );
+    const file = ApiDebuggerItemUtil.exportFile(response, now);
+    const name = file.name;
+    const outcome = await files.shareFile(file, ApiDebuggerItemUtil.shareMessage(response));
     if (outcome === 'downloaded') controller.showSnackBar?.(`${SAVED_TO_PREFIX}${folder}/${name}`);
     else if (outcome === 'unavailable') controller.showSnackBar?.(SHARE_CANCELLED_NO_FILE);
   },

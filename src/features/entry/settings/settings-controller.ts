@@ -2,19 +2,14 @@
 // controller holds what the rows show and runs each row's flow; the screen draws the rows and opens
 // the sheets and the dialog the flows ask for.
 import { ReplaySubject, type Subscription } from 'rxjs';
-import type { AppLock } from '@/core/auth/app-lock';
-import type { LogLines } from '@/core/logger/log-lines';
 import { AppTheme } from '@/core/theme/app-theme';
-import type { ThemeModeSwitch } from '@/core/theme/theme-mode-switch';
-import type { ThemeRepository } from '@/core/theme/theme-repository';
-import type { TranslationsRepository } from '@/core/translations/translations-repository';
-import type { UserDetailsRepository } from '@/core/user/user-details-repository';
 import { errorMessage } from '@/lib/error-text';
 import { AppPages } from '@/model/routes/app-pages';
 import { InternationalSystemUnits } from '@/model/settings/international-system-units';
 import { NearMeRadius } from '@/model/sites/near-me-radius';
 import { BaseController, type BaseControllerOptions } from '@/ui/base-controller/base-controller';
 import { SelectItem } from '@/ui/controls/multi-select/select-item';
+import type { SettingsRouteServices } from '@/ui/routing/route-services';
 import { SettingsTranslations } from './settings-translations';
 
 export const SETTINGS_LANGUAGE_EVENT = 'Settings screen language pressed';
@@ -46,37 +41,29 @@ export interface SettingsView {
   openChoiceSheet<V>(request: ChoiceSheetRequest<V>): ChoiceSheet;
 }
 
-export interface SettingsDependencies {
+/**
+ * What the settings route hands over (the theme switch shows a theme on every screen at once), with
+ * the translations narrowed to what this screen reads.
+ */
+export interface SettingsDependencies
+  extends Pick<
+    SettingsRouteServices,
+    'userDetails' | 'theme' | 'themeModes' | 'appLock' | 'showSnackBar' | 'log'
+  > {
   readonly translations: Pick<
-    TranslationsRepository,
+    SettingsRouteServices['translations'],
     'translationsUiState' | 'getLocaleList' | 'getSelectedLocale'
-  >;
-  readonly userDetails: Pick<
-    UserDetailsRepository,
-    'userDetails' | 'getSelectedRadius' | 'saveRadius' | 'setSystemUnits'
-  >;
-  readonly theme: Pick<ThemeRepository, 'appTheme' | 'setAppTheme'>;
-  /** Shows a theme on every screen at once. */
-  readonly themeModes: Pick<ThemeModeSwitch, 'set'>;
-  readonly appLock: Pick<
-    AppLock,
-    | 'isAppAuthenticationEnabled'
-    | 'setAppAuthenticationEnabled'
-    | 'hasDeviceAuthentication'
-    | 'checkBiometrics'
   >;
   /** True when online; otherwise shows the no-connection message and gives false. */
   readonly checkConnection: () => Promise<boolean>;
   readonly analytics: {
     track(eventName: string, options?: { properties?: Readonly<Record<string, unknown>> }): unknown;
   };
-  readonly showSnackBar: (message: string) => void;
   readonly navigator: { push(path: string, extra?: unknown): Promise<unknown> };
   /** The shared site filter controller, when a route has registered it. */
   readonly siteFilter: () => { updateNearMe(): Promise<void> } | undefined;
   /** The welcome screen's controller, when its route has registered it. */
   readonly welcome: () => { updateLiveWeather(): Promise<void> } | undefined;
-  readonly log: Pick<LogLines, 'info' | 'error'>;
 }
 
 export class SettingsController extends BaseController {

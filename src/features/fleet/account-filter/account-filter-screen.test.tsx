@@ -3,7 +3,6 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { isValidElement } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { preloadDrawers } from '@/ui/base-scaffold/base-scaffold';
-import { SEARCH_BOX_ID } from '@/ui/controls/multi-select/multi-select-widget';
 import { SelectItem } from '@/ui/controls/multi-select/select-item';
 import { setUpDrawerWorld } from '@/ui/drawer/drawer.test-kit';
 import { PageNotFound } from '@/ui/routing/page-not-found';
@@ -12,7 +11,7 @@ import { fakeRouteServices } from '@/ui/routing/route-services.test-kit';
 import { UiAccountsRoutes } from '../fleet-routes';
 import type { AccountFilterExtra } from './account-filter-extra';
 import { ACCOUNT_SELECTED_EVENT, AccountsFilterController } from './accounts-filter-controller';
-import { type ScriptedAnswer, scriptedSearch } from './filter-picker.test-kit';
+import { pickerPage, type ScriptedAnswer, scriptedSearch } from './filter-picker.test-kit';
 
 beforeAll(preloadDrawers);
 afterEach(() => {
@@ -65,20 +64,9 @@ async function open(
   return { kit, node, asked: accounts.asked, track, onDone };
 }
 
-const list = () => screen.getByRole('list', { name: 'Accounts' });
-const rows = () =>
-  within(list())
-    .getAllByRole('button')
-    .map((row) => row.textContent);
-const ticked = () =>
-  within(list())
-    .getAllByRole('button', { pressed: true })
-    .map((row) => row.textContent);
+const { list, rows, ticked, tap, searchBox } = pickerPage('Accounts');
 const chips = () =>
   screen.queryAllByTestId('selected-chip').map((chip) => chip.querySelector('span')?.textContent);
-const tap = (name: string) => fireEvent.click(within(list()).getByRole('button', { name }));
-const searchBox = () =>
-  screen.getAllByTestId(SEARCH_BOX_ID).find((e) => e instanceof HTMLInputElement) as HTMLInputElement;
 
 describe('the route', () => {
   it.each([

@@ -1,11 +1,13 @@
 // Fakes for the account and group picker tests: a search that answers each text after its own delay
 // (so fake timers decide the order the answers end in), and a controller base with the common texts.
+import { fireEvent, screen, within } from '@testing-library/react';
 import { vi } from 'vitest';
 import type { Token } from '@/core/registry/registry';
 import { StateContainer } from '@/core/state-container/state-container';
 import { systemClock } from '@/lib/clock';
 import { CommonTranslations } from '@/model/translations/common-translations';
 import type { BaseControllerOptions } from '@/ui/base-controller/base-controller';
+import { SEARCH_BOX_ID } from '@/ui/controls/multi-select/multi-select-widget';
 
 export interface ScriptedAnswer<T> {
   readonly answer?: T;
@@ -56,4 +58,25 @@ export function pickerBase(): BaseControllerOptions {
 /** Registers a controller as its route does, so its start runs. */
 export function started<T extends object>(token: Token<T>, build: () => T): T {
   return new StateContainer({ afterFrame: () => {} }).put(token, build);
+}
+
+/** Reads and taps a picker page's list, found by its name, as the user sees it. */
+export function pickerPage(listName: string) {
+  const list = () => screen.getByRole('list', { name: listName });
+  return {
+    list,
+    /** The rows' texts, in order. */
+    rows: () =>
+      within(list())
+        .getAllByRole('button')
+        .map((row) => row.textContent),
+    /** The ticked rows' texts, in order. */
+    ticked: () =>
+      within(list())
+        .queryAllByRole('button', { pressed: true })
+        .map((row) => row.textContent),
+    tap: (name: string) => fireEvent.click(within(list()).getByRole('button', { name })),
+    searchBox: () =>
+      screen.getAllByTestId(SEARCH_BOX_ID).find((e) => e instanceof HTMLInputElement) as HTMLInputElement,
+  };
 }

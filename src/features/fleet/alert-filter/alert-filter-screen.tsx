@@ -14,11 +14,8 @@ import {
 } from '@/ui/alert-filter/alert-filter-controller';
 import { BackIcon, BaseScaffold, scaffoldLabels } from '@/ui/base-scaffold/base-scaffold';
 import { useBottomSheetHost } from '@/ui/controls/bottom-sheet/bottom-sheet-context';
-import { ItemSelectionWidget } from '@/ui/controls/multi-select/item-selection-widget';
 import { MultiSelectWidget } from '@/ui/controls/multi-select/multi-select-widget';
-import { QNButton, QNButtonSize, QNButtonType } from '@/ui/controls/qn-button/qn-button';
 import { BasicDivider } from '@/ui/controls/qn-list-item/basic-divider';
-import { GenericFilter } from '@/ui/controls/qn-list-item/generic-filter';
 import { SECTION_TITLE_ID_PREFIX } from '@/ui/controls/qn-list-item/section-title';
 import { CenterProgressIndicator } from '@/ui/controls/retry-no-data/center-progress-indicator';
 import { LoadingWrapper } from '@/ui/controls/retry-no-data/loading-wrapper';
@@ -34,12 +31,18 @@ import { AlertCategoryFilterWidget } from '../filter-controls/choice/alert-categ
 import { AlertStatusFilterWidget } from '../filter-controls/choice/alert-status-filter-widget';
 import { AlertTypeFilterWidget } from '../filter-controls/choice/alert-type-filter-widget';
 import { GroupFilterWidget } from '../filter-controls/choice/group-filter-widget';
-import { SearchFilterWidget } from '../filter-controls/choice/search-filter-widget';
-import { StatusFilterWidget } from '../filter-controls/choice/status-filter-widget';
-import { TwoButtonToggleWidget } from '../filter-controls/choice/two-button-toggle-widget';
-import { AlertImpactFilterWidget } from '../filter-controls/range/alert-impact-filter-widget';
+import {
+  AccountFilterRow,
+  AlertImpactFilterRow,
+  DemoSitesRow,
+  FavoritesNearMeToggle,
+  FilterResetDoneBar,
+  LocationFilterRow,
+  PeakPowerFilterRow,
+  SiteSearchFilterRow,
+  SiteStatusFilterRow,
+} from '../filter-controls/filter-screen-parts';
 import { DateFilterWidget } from '../filter-controls/range/date-filter-widget';
-import { PeakPowerFilterWidget } from '../filter-controls/range/peak-power-filter-widget';
 import type { AlertFilterPage } from './alert-filter-page';
 import './alert-filter-screen.css';
 
@@ -198,32 +201,24 @@ function Content({
     if (isShown()) rebuild();
   };
 
-  const accounts = controller.accountFilter;
   const locale = getDefaultLocale();
 
   const siteSection: ReactNode = isFleet ? (
     <>
-      <TwoButtonToggleWidget
+      <FavoritesNearMeToggle
         key={`toggle-${resetIdentity}-${toggleIdentity}`}
-        leftText={common('insKeyFavorites')}
-        rightText={t('insKeyAlertsFilterNearMe')}
-        leftSelected={controller.favorites}
-        rightSelected={controller.nearMe}
-        onLeftChanged={(value) => {
-          controller.setFavorites(value);
-          turnOffDemoSites();
-        }}
-        onRightChanged={(value) => void onNearMeChanged(value)}
+        filter={controller}
+        onChosen={turnOffDemoSites}
+        favoritesText={common('insKeyFavorites')}
+        nearMeText={t('insKeyAlertsFilterNearMe')}
+        onNearMeChanged={(value) => void onNearMeChanged(value)}
       />
       <BasicDivider />
-      <SearchFilterWidget
+      <SiteSearchFilterRow
         label={t('insKeySiteListFilterSearchSiteOrNote')}
         text={controller.searchSite}
         onChanged={(text) => controller.setSearchSite(text)}
-        onDone={(text) => {
-          if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-          if (text !== '') turnOffDemoSites();
-        }}
+        onSearched={turnOffDemoSites}
       />
       <BasicDivider />
       <GroupFilterWidget
@@ -241,19 +236,17 @@ function Content({
         }
       />
       <SectionHeading text={common('insKeySiteDetails')} />
-      <PeakPowerFilterWidget
+      <PeakPowerFilterRow
         key={`peak-power-${resetIdentity}`}
-        lowerBound={Math.trunc(controller.peakPowerFilterMin)}
-        upperBound={Math.trunc(controller.peakPowerFilterMax)}
-        onChange={(min, max) => {
-          controller.setPeakPowerFilter(min, max);
-          turnOffDemoSites();
-        }}
+        filter={controller}
+        onChosen={turnOffDemoSites}
       />
       <BasicDivider />
-      <GenericFilter
+      <LocationFilterRow
         title={common('insKeyLocation')}
-        value={controller.nearMe ? t('insKeyAlertsFilterNearMe') : controller.getChosenLocations()}
+        nearMe={controller.nearMe}
+        nearMeText={t('insKeyAlertsFilterNearMe')}
+        chosenLocations={controller.getChosenLocations()}
         onTap={() =>
           void controller.onLocationPressed(navigator, isShown).then(() => {
             if (isShown()) rebuild();
@@ -274,18 +267,16 @@ function Content({
         }}
       />
       <BasicDivider />
-      <StatusFilterWidget
+      <SiteStatusFilterRow
         key={`site-status-${resetIdentity}`}
-        selected={controller.statusFilter}
-        onChanged={(codes) => {
-          controller.setStatusFilter(codes);
-          turnOffDemoSites();
-        }}
+        filter={controller}
+        onChosen={turnOffDemoSites}
       />
       <BasicDivider />
-      <GenericFilter
+      <AccountFilterRow
         title={common('insKeyAccount')}
-        value={accounts.length === 0 ? common('insKeyAll') : accounts.join(', ')}
+        accounts={controller.accountFilter}
+        allText={common('insKeyAll')}
         onTap={() => void onAccountsPressed()}
       />
       <SectionHeading text={common('insKeyAlerts')} />
@@ -295,31 +286,22 @@ function Content({
   return (
     <LoadingWrapper isLoading={busy} testId="alert-filter-busy">
       <div className="alert-filter__content">
-        <div className="alert-filter__bar" style={{ backgroundColor: qnColor('background') }}>
-          <QNButton
-            text={common('insKeyReset')}
-            type={QNButtonType.link}
-            size={QNButtonSize.large}
-            onPressed={() => void onReset()}
-          />
-          <QNButton
-            text={common('insKeyDone')}
-            type={QNButtonType.link}
-            size={QNButtonSize.large}
-            onPressed={() => {
-              if (page.canClose) controller.onDonePressed(() => navigator.pop());
-            }}
-          />
-        </div>
+        <FilterResetDoneBar
+          className="alert-filter__bar"
+          style={{ backgroundColor: qnColor('background') }}
+          resetText={common('insKeyReset')}
+          doneText={common('insKeyDone')}
+          onReset={() => void onReset()}
+          onDone={() => {
+            if (page.canClose) controller.onDonePressed(() => navigator.pop());
+          }}
+        />
         <div className="alert-filter__column" data-testid="alert-filter-column">
           {siteSection}
-          <AlertImpactFilterWidget
+          <AlertImpactFilterRow
             key={`impact-${alertIdentity}`}
-            lowerLevel={controller.maxImpactFilterMin}
-            upperLevel={controller.maxImpactFilterMax}
-            onChange={(min, max) => {
-              if (controller.setMaxImpactFilter(min, max)) turnOffDemoSites();
-            }}
+            filter={controller}
+            onChosen={turnOffDemoSites}
           />
           <BasicDivider />
           <AlertCategoryFilterWidget
@@ -357,22 +339,17 @@ function Content({
           {isFleet ? (
             <>
               <BasicDivider />
-              <button
-                type="button"
+              <DemoSitesRow
                 className="alert-filter__demo-sites"
-                aria-pressed={controller.showDemoSites}
-                onClick={() => {
+                text={t('insKeySiteListFilterShowDemoSites')}
+                selected={controller.showDemoSites}
+                textStyle={textStyle('bodyLarge', qnColor('textPrimary'))}
+                onPressed={() => {
                   void analytics.track(DEMO_SITES_PRESSED_EVENT);
                   controller.setDemoSites(!controller.showDemoSites);
                   rebuild();
                 }}
-              >
-                <ItemSelectionWidget
-                  text={t('insKeySiteListFilterShowDemoSites')}
-                  isSelected={controller.showDemoSites}
-                  textStyle={textStyle('bodyLarge', qnColor('textPrimary'))}
-                />
-              </button>
+              />
             </>
           ) : null}
         </div>

@@ -4,13 +4,12 @@ import { isValidElement } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { GroupAlert } from '@/model/alerts/group-alert';
 import { preloadDrawers } from '@/ui/base-scaffold/base-scaffold';
-import { SEARCH_BOX_ID } from '@/ui/controls/multi-select/multi-select-widget';
 import { SelectItem } from '@/ui/controls/multi-select/select-item';
 import { setUpDrawerWorld } from '@/ui/drawer/drawer.test-kit';
 import { PageNotFound } from '@/ui/routing/page-not-found';
 import { RouteScope } from '@/ui/routing/route-scope';
 import { fakeRouteServices } from '@/ui/routing/route-services.test-kit';
-import { type ScriptedAnswer, scriptedSearch } from '../account-filter/filter-picker.test-kit';
+import { pickerPage, type ScriptedAnswer, scriptedSearch } from '../account-filter/filter-picker.test-kit';
 import { UiGroupsRoutes } from '../fleet-routes';
 import type { GroupFilterExtra } from './group-filter-extra';
 import { GROUP_SELECTED_EVENT, GroupsFilterController } from './groups-filter-controller';
@@ -65,18 +64,7 @@ async function open(
   return { kit, node, asked: groups.asked, track, onDone };
 }
 
-const list = () => screen.getByRole('list', { name: 'Group' });
-const rows = () =>
-  within(list())
-    .getAllByRole('button')
-    .map((row) => row.textContent);
-const ticked = () =>
-  within(list())
-    .queryAllByRole('button', { pressed: true })
-    .map((row) => row.textContent);
-const tap = (name: string) => fireEvent.click(within(list()).getByRole('button', { name }));
-const searchBox = () =>
-  screen.getAllByTestId(SEARCH_BOX_ID).find((e) => e instanceof HTMLInputElement) as HTMLInputElement;
+const { list, rows, ticked, tap, searchBox } = pickerPage('Group');
 
 describe('the route', () => {
   it.each([

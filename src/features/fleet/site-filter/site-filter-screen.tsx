@@ -8,11 +8,8 @@ import { withID } from '@/core/format/with-id';
 import { AppPages } from '@/model/routes/app-pages';
 import { BackIcon, BaseScaffold, scaffoldLabels } from '@/ui/base-scaffold/base-scaffold';
 import { useBottomSheetHost } from '@/ui/controls/bottom-sheet/bottom-sheet-context';
-import { ItemSelectionWidget } from '@/ui/controls/multi-select/item-selection-widget';
 import { MultiSelectWidget } from '@/ui/controls/multi-select/multi-select-widget';
-import { QNButton, QNButtonSize, QNButtonType } from '@/ui/controls/qn-button/qn-button';
 import { BasicDivider } from '@/ui/controls/qn-list-item/basic-divider';
-import { GenericFilter } from '@/ui/controls/qn-list-item/generic-filter';
 import { LoadingWrapper } from '@/ui/controls/retry-no-data/loading-wrapper';
 import { useController } from '@/ui/hooks/use-controller';
 import { useStream } from '@/ui/hooks/use-stream';
@@ -24,13 +21,19 @@ import { SiteFilterController } from '@/ui/site-filter/site-filter-controller';
 import { qnColor } from '@/ui/theme/theme-tokens';
 import { DeviceFilterWidget } from '../filter-controls/choice/device-filter-widget';
 import { GroupFilterWidget } from '../filter-controls/choice/group-filter-widget';
-import { SearchFilterWidget } from '../filter-controls/choice/search-filter-widget';
 import { SiteTypFilterWidget } from '../filter-controls/choice/site-typ-filter-widget';
-import { StatusFilterWidget } from '../filter-controls/choice/status-filter-widget';
-import { TwoButtonToggleWidget } from '../filter-controls/choice/two-button-toggle-widget';
-import { AlertImpactFilterWidget } from '../filter-controls/range/alert-impact-filter-widget';
+import {
+  AccountFilterRow,
+  AlertImpactFilterRow,
+  DemoSitesRow,
+  FavoritesNearMeToggle,
+  FilterResetDoneBar,
+  LocationFilterRow,
+  PeakPowerFilterRow,
+  SiteSearchFilterRow,
+  SiteStatusFilterRow,
+} from '../filter-controls/filter-screen-parts';
 import { DateFilterWidget } from '../filter-controls/range/date-filter-widget';
-import { PeakPowerFilterWidget } from '../filter-controls/range/peak-power-filter-widget';
 import './site-filter-screen.css';
 
 export const SITE_FILTER_IDS = Object.freeze({
@@ -254,26 +257,19 @@ export function SiteFilterScreen(props: SiteFilterScreenProps) {
   // The controls take their values when they are made: they wait for the working filter.
   const ready = controller.workingFilter !== undefined;
   const locale = getDefaultLocale();
-  const accounts = controller.accountFilter;
   const showsDemoRow = isStaffUser();
 
   const header = (
-    <div className="site-filter__header" style={{ backgroundColor: qnColor('surface') }}>
-      <QNButton
-        type={QNButtonType.link}
-        size={QNButtonSize.large}
-        text={common('insKeyReset')}
-        testId={SITE_FILTER_IDS.reset}
-        onPressed={() => void onReset()}
-      />
-      <QNButton
-        type={QNButtonType.link}
-        size={QNButtonSize.large}
-        text={common('insKeyDone')}
-        testId={SITE_FILTER_IDS.done}
-        onPressed={() => controller.onDonePressed(() => navigator.pop())}
-      />
-    </div>
+    <FilterResetDoneBar
+      className="site-filter__header"
+      style={{ backgroundColor: qnColor('surface') }}
+      resetText={common('insKeyReset')}
+      doneText={common('insKeyDone')}
+      resetTestId={SITE_FILTER_IDS.reset}
+      doneTestId={SITE_FILTER_IDS.done}
+      onReset={() => void onReset()}
+      onDone={() => controller.onDonePressed(() => navigator.pop())}
+    />
   );
 
   const entries = (
@@ -289,28 +285,20 @@ export function SiteFilterScreen(props: SiteFilterScreenProps) {
         />
       </div>
       <BasicDivider />
-      <TwoButtonToggleWidget
+      <FavoritesNearMeToggle
         key={`toggles-${controlsIdentity}-${toggleIdentity}`}
-        leftText={common('insKeyFavorites')}
-        rightText={text('insKeySiteListFilterNearMe')}
-        leftSelected={controller.favorites}
-        rightSelected={controller.nearMe}
-        onLeftChanged={(selected) => {
-          controller.setFavorites(selected);
-          resetDemoSites();
-        }}
-        onRightChanged={(selected) => void onNearMe(selected)}
+        filter={controller}
+        onChosen={resetDemoSites}
+        favoritesText={common('insKeyFavorites')}
+        nearMeText={text('insKeySiteListFilterNearMe')}
+        onNearMeChanged={(selected) => void onNearMe(selected)}
       />
       <div className="site-filter__search">
-        <SearchFilterWidget
+        <SiteSearchFilterRow
           label={text('insKeySiteListFilterSearchSiteOrNote')}
           text={controller.searchSite}
           onChanged={(typed) => controller.setSearchSite(typed)}
-          onDone={(typed) => {
-            const focused = document.activeElement;
-            if (focused instanceof HTMLElement) focused.blur();
-            if (typed !== '') resetDemoSites();
-          }}
+          onSearched={resetDemoSites}
         />
       </div>
       <BasicDivider />
@@ -325,28 +313,23 @@ export function SiteFilterScreen(props: SiteFilterScreenProps) {
         onOpenFullList={() => void controller.openGroupsScreen(navigator)}
       />
       <BasicDivider />
-      <AlertImpactFilterWidget
+      <AlertImpactFilterRow
         key={`impact-${controlsIdentity}`}
-        lowerLevel={controller.maxImpactFilterMin}
-        upperLevel={controller.maxImpactFilterMax}
-        onChange={(lower, upper) => {
-          if (controller.setMaxImpactFilter(lower, upper)) resetDemoSites();
-        }}
+        filter={controller}
+        onChosen={resetDemoSites}
       />
       <BasicDivider />
-      <PeakPowerFilterWidget
+      <PeakPowerFilterRow
         key={`peak-power-${controlsIdentity}`}
-        lowerBound={Math.trunc(controller.peakPowerFilterMin)}
-        upperBound={Math.trunc(controller.peakPowerFilterMax)}
-        onChange={(lower, upper) => {
-          controller.setPeakPowerFilter(lower, upper);
-          resetDemoSites();
-        }}
+        filter={controller}
+        onChosen={resetDemoSites}
       />
       <BasicDivider />
-      <GenericFilter
+      <LocationFilterRow
         title={common('insKeyLocation')}
-        value={controller.nearMe ? text('insKeySiteListFilterNearMe') : controller.getChosenLocations()}
+        nearMe={controller.nearMe}
+        nearMeText={text('insKeySiteListFilterNearMe')}
+        chosenLocations={controller.getChosenLocations()}
         onTap={onLocation}
         testId={SITE_FILTER_IDS.location}
       />
@@ -364,14 +347,7 @@ export function SiteFilterScreen(props: SiteFilterScreenProps) {
         }}
       />
       <BasicDivider />
-      <StatusFilterWidget
-        key={`status-${controlsIdentity}`}
-        selected={controller.statusFilter}
-        onChanged={(codes) => {
-          controller.setStatusFilter(codes);
-          resetDemoSites();
-        }}
-      />
+      <SiteStatusFilterRow key={`status-${controlsIdentity}`} filter={controller} onChosen={resetDemoSites} />
       <BasicDivider />
       <DeviceFilterWidget
         key={`devices-${controlsIdentity}`}
@@ -382,31 +358,27 @@ export function SiteFilterScreen(props: SiteFilterScreenProps) {
         }}
       />
       <BasicDivider />
-      <GenericFilter
+      <AccountFilterRow
         title={common('insKeyAccount')}
-        value={accounts.length === 0 ? common('insKeyAll') : accounts.join(', ')}
+        accounts={controller.accountFilter}
+        allText={common('insKeyAll')}
         onTap={() => void onAccount()}
         testId={SITE_FILTER_IDS.account}
       />
       <BasicDivider />
       {showsDemoRow ? (
         <>
-          <button
-            type="button"
-            aria-pressed={controller.showDemoSites}
+          <DemoSitesRow
             className="site-filter__demo-sites"
-            {...withID({ id: SITE_FILTER_IDS.demoSites })}
-            onClick={() => {
+            text={text('insKeySiteListFilterShowDemoSites')}
+            selected={controller.showDemoSites}
+            testId={SITE_FILTER_IDS.demoSites}
+            onPressed={() => {
               void analytics.track(SiteFilterEvent.demoSitesPressed);
               controller.setDemoSites(!controller.showDemoSites);
               rebuild();
             }}
-          >
-            <ItemSelectionWidget
-              text={text('insKeySiteListFilterShowDemoSites')}
-              isSelected={controller.showDemoSites}
-            />
-          </button>
+          />
           <BasicDivider />
         </>
       ) : null}
