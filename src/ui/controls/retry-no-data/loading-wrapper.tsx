@@ -1,7 +1,7 @@
 // Its child, and while loading a dark barrier over it that blocks every touch (and keyboard focus)
 // and does not close on a tap, with a spinner in the middle.
 import type { ReactNode } from 'react';
-import { qnColor } from '@/ui/theme/theme-tokens';
+import { qnLightColor } from '@/ui/theme/theme-tokens';
 import { ProgressSpinner } from '../shared/progress-spinner';
 import './stand-by-states.css';
 
@@ -24,9 +24,10 @@ export function LoadingWrapper({ children, isLoading, loadingLabel, testId }: Lo
         <>
           <div className="qn-loading-wrapper__barrier" data-part="barrier" />
           <div className="qn-loading-wrapper__spinner">
+            {/* The light surface in both themes: the dark theme's surface is invisible on the dark barrier. */}
             <ProgressSpinner
               strokeWidth={4}
-              color={qnColor('surface')}
+              color={qnLightColor('surface')}
               {...(loadingLabel === undefined ? {} : { label: loadingLabel })}
             />
           </div>

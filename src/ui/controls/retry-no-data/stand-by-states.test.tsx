@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, render as renderView, screen } from '@testing-library/react';
 import type { ReactElement, ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { qnColor } from '@/ui/theme/theme-tokens';
+import { qnColor, qnLightColor } from '@/ui/theme/theme-tokens';
 import { type UiTranslations, UiTranslationsContext } from '../shared/common-translation';
 import { loadTranslations } from '../shared/control.test-kit';
 import { CenterProgressIndicator } from './center-progress-indicator';
@@ -172,7 +172,8 @@ describe('LoadingWrapper', () => {
     expect(container.querySelector('[data-part="barrier"]')).toBe(barrier);
     const spinner = screen.getByRole('progressbar');
     expect(spinner.dataset.strokeWidth).toBe('4');
-    expect((spinner.querySelector('circle') as SVGElement).style.stroke).toBe(qnColor('surface'));
+    // Light in both themes, so it shows on the dark barrier.
+    expect((spinner.querySelector('circle') as SVGElement).style.stroke).toBe(qnLightColor('surface'));
 
     // The child keeps its state when the barrier goes.
     const input = screen.getByDisplayValue('Ann');
