@@ -3,7 +3,7 @@ import { FakeConnectivity } from '../connectivity/fake-connectivity';
 import { type CallbackWindow, handOverAuthCallback } from './auth-callback-handover';
 import { DEFAULT_AUTH_REDIRECT_URI, resolveAuthRedirectUri } from './auth-redirect-uri';
 import { AUTH_CALLBACK_MESSAGE_TYPE, isAuthCallbackMessage, SignInFailure } from './browser-sign-in';
-import { PopupSignIn, type SignInPopup, type SignInWindow } from './popup-sign-in';
+import { CLOSED_POPUP_GRACE_MS, PopupSignIn, type SignInPopup, type SignInWindow } from './popup-sign-in';
 
 const ORIGIN = 'https://app.quenta.example';
 const REDIRECT = `${ORIGIN}/auth-callback.html`;
@@ -90,7 +90,7 @@ describe('PopupSignIn', () => {
     const result = signIn.authenticate(PROVIDER, REDIRECT);
     await vi.advanceTimersByTimeAsync(0);
     win.popup!.closed = true;
-    await vi.advanceTimersByTimeAsync(500);
+    await vi.advanceTimersByTimeAsync(500 + CLOSED_POPUP_GRACE_MS);
     await expect(result).resolves.toBeUndefined();
     expect(win.listeners.size).toBe(0);
     expect(vi.getTimerCount()).toBe(0);
@@ -101,9 +101,25 @@ describe('PopupSignIn', () => {
     await vi.advanceTimersByTimeAsync(0);
     connectivity.set(['none']);
     win.popup!.closed = true;
-    await vi.advanceTimersByTimeAsync(500);
+    await vi.advanceTimersByTimeAsync(500 + CLOSED_POPUP_GRACE_MS);
     expect(await result).toMatchObject({ kind: 'offline' });
     expect(win.listeners.size).toBe(0);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('still signs in when the callback message arrives after the window already shows closed', async () => {
+    let settled: string | undefined | 'pending' = 'pending';
+    void signIn.authenticate(PROVIDER, REDIRECT).then((url) => {
+      settled = url;
+    });
+    await vi.advanceTimersByTimeAsync(0);
+    // The callback page posted and closed itself; the check sees the window closed first.
+    win.popup!.closed = true;
+    await vi.advanceTimersByTimeAsync(500);
+    expect(settled).toBe('pending');
+    win.post(message(CALLBACK));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(settled).toBe(CALLBACK);
     expect(vi.getTimerCount()).toBe(0);
   });
 

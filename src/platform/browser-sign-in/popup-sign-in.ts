@@ -30,6 +30,11 @@ export interface PopupSignInOptions {
 
 export const SIGN_IN_WINDOW_NAME = 'quenta-sign-in';
 const POPUP_FEATURES = 'popup=yes,width=480,height=720';
+/**
+ * How long a closed pop-up may still deliver its callback message: the callback page posts and closes
+ * at once, and a busy browser can show the window closed before the message arrives.
+ */
+export const CLOSED_POPUP_GRACE_MS = 1500;
 
 export class PopupSignIn implements BrowserSignIn {
   private readonly clock: Clock;
@@ -62,11 +67,13 @@ export class PopupSignIn implements BrowserSignIn {
     return new Promise<string | undefined>((resolve, reject) => {
       let done = false;
       let closing = false;
+      const grace = new AbortController();
       const finish = (result: string | undefined, failure?: SignInFailure) => {
         if (done) return;
         done = true;
         win.removeEventListener('message', onMessage);
         stopChecking();
+        grace.abort();
         if (this.finishPending === finish) this.finishPending = undefined;
         if (result !== undefined) {
           try {
@@ -89,11 +96,19 @@ export class PopupSignIn implements BrowserSignIn {
       const stopChecking = this.clock.every(this.closedCheckMs, () => {
         if (!popup.closed || closing) return;
         closing = true;
-        // Closed on the browser's error page because the network went away is no cancel.
-        void this.options.connectivity.checkConnectivity().then((kinds) => {
-          if (isConnectedKinds(kinds)) finish(undefined);
-          else finish(undefined, new SignInFailure('offline', 'The device went offline during the sign-in'));
-        });
+        void this.clock
+          .delay(CLOSED_POPUP_GRACE_MS, grace.signal)
+          .then(async () => {
+            if (done) return;
+            // Closed on the browser's error page because the network went away is no cancel.
+            const kinds = await this.options.connectivity.checkConnectivity();
+            if (isConnectedKinds(kinds)) finish(undefined);
+            else
+              finish(undefined, new SignInFailure('offline', 'The device went offline during the sign-in'));
+          })
+          .catch(() => {
+            // The grace ended because the sign-in finished.
+          });
       });
       win.addEventListener('message', onMessage);
       this.finishPending = finish;
