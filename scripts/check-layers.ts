@@ -1,4 +1,5 @@
-// Fails when an import climbs a layer, crosses into another feature or picks the platform outside app/.
+// Fails when an import climbs a layer, crosses into another feature, picks the platform outside app/ or
+// closes a circle between folders of one layer.
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { checkLayers } from './layer-rules';

@@ -10,8 +10,9 @@ const LAYER_RANK: Readonly<Record<string, number>> = {
   core: 3,
   data: 4,
   ui: 5,
-  features: 6,
-  app: 7,
+  widgets: 6,
+  features: 7,
+  app: 8,
 };
 
 /** The one module that names every browser implementation; only the composition root may import it. */
@@ -69,9 +70,78 @@ export function browserImplementations(kitText: string | undefined): Set<string>
 
 const stripExt = (file: string): string => file.replace(/\.(tsx?|css|json)$/, '');
 
+/** A layer's folder ("widgets/sort"), or undefined for a file at a layer's top. */
+const folderOf = (file: string): string | undefined => {
+  const parts = file.split('/');
+  return parts.length > 2 ? `${parts[0]}/${parts[1]}` : undefined;
+};
+
+/**
+ * The circles between folders of one layer (two widget areas, two toolkit folders, two core services
+ * that import each other, directly or round a longer loop), each as its folders in order. Such a circle
+ * means neither folder can be understood, tested or moved without the other.
+ */
+export function folderCircles(files: ReadonlyMap<string, string>): string[][] {
+  const edges = new Map<string, Map<string, { file: string; imported: string }>>();
+  for (const [file, text] of files) {
+    const from = folderOf(file);
+    // Tests may share a neighbour's fixtures; a circle is about the code the app runs.
+    if (from === undefined || layerOf(file) === TEST_FOLDER || isTestFile(file)) continue;
+    for (const specifier of importSpecifiers(text)) {
+      const target = resolveInSource(file, specifier);
+      const to = target === undefined ? undefined : folderOf(target);
+      if (to === undefined || to === from || layerOf(to) !== layerOf(from)) continue;
+      const out = edges.get(from) ?? new Map();
+      if (!out.has(to)) out.set(to, { file, imported: specifier });
+      edges.set(from, out);
+    }
+  }
+  // Tarjan's strongly connected components: each component of more than one folder is a circle.
+  let counter = 0;
+  const index = new Map<string, number>();
+  const low = new Map<string, number>();
+  const stack: string[] = [];
+  const onStack = new Set<string>();
+  const circles: string[][] = [];
+  const visit = (node: string) => {
+    index.set(node, counter);
+    low.set(node, counter);
+    counter += 1;
+    stack.push(node);
+    onStack.add(node);
+    for (const next of edges.get(node)?.keys() ?? []) {
+      if (!index.has(next)) {
+        visit(next);
+        low.set(node, Math.min(low.get(node) ?? 0, low.get(next) ?? 0));
+      } else if (onStack.has(next)) {
+        low.set(node, Math.min(low.get(node) ?? 0, index.get(next) ?? 0));
+      }
+    }
+    if (low.get(node) !== index.get(node)) return;
+    const component: string[] = [];
+    let member: string | undefined;
+    do {
+      member = stack.pop();
+      if (member === undefined) break;
+      onStack.delete(member);
+      component.push(member);
+    } while (member !== node);
+    if (component.length > 1) circles.push(component.sort());
+  };
+  for (const node of [...edges.keys()].sort()) if (!index.has(node)) visit(node);
+  return circles.sort((a, b) => (a[0] ?? '').localeCompare(b[0] ?? ''));
+}
+
 /** Checks every file of the source tree; paths are relative to src/ with forward slashes. */
 export function checkLayers(files: ReadonlyMap<string, string>): Violation[] {
   const violations: Violation[] = [];
+  for (const circle of folderCircles(files)) {
+    violations.push({
+      file: circle[0] ?? '',
+      imported: circle.join(' → '),
+      why: 'folders of one layer import each other in a circle: move what they share to one side or down a layer',
+    });
+  }
   const implementations = browserImplementations(files.get(PLATFORM_KIT));
   for (const [file, text] of files) {
     const from = layerOf(file);

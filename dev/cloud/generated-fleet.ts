@@ -2,7 +2,14 @@
 // seed load from a few numbers in data/generated-fleet.json instead of being written out. A seeded
 // random sequence makes every load give the same sites, so page contents and totals are stable
 // across resets and runs.
-import type { SeedAlert, SeedDevice, SeedSite, SeedSiteContact, SeedSiteUsers, SiteStatus } from './seed';
+import type {
+  SeedAlert,
+  SeedDevice,
+  SeedSite,
+  SeedSiteContact,
+  SeedSiteUsers,
+  SiteStatus,
+} from './seed-types';
 import { real } from './wire';
 
 /** What data/generated-fleet.json holds. */

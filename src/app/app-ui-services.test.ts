@@ -18,8 +18,9 @@ import { FakeMailComposer } from '@/platform/mail/fake-mail-composer';
 import { FakeOrientation } from '@/platform/orientation/fake-orientation';
 import { FakeUrlLauncher } from '@/platform/url-launcher/fake-url-launcher';
 import { loadTranslations } from '@/ui/controls/shared/control.test-kit';
-import { KNOWLEDGE_CENTER_URL } from '@/ui/drawer/knowledge-base-country-code';
+import { KNOWLEDGE_CENTER_URL } from '@/widgets/drawer/knowledge-base-country-code';
 import { buildAppUi } from './app-ui-services';
+import { defaultDrawerSlot } from './default-drawer';
 
 afterEach(() => {
   Utils.reset();
@@ -74,7 +75,7 @@ describe('the app ui', () => {
     expect(ui.drawerMainController()).not.toBe(controller);
   });
 
-  it('hands the views its own hosts, overlay and factory with the registered translations and flag', async () => {
+  it('hands the views its own hosts, overlay, default drawer and factory with the registered translations and flag', async () => {
     const { ui, translations, isConnected, stateContainer } = await appUiOverFakes();
     expect(ui.uiServices(100)).toEqual({
       overlayHost: ui.overlayHost,
@@ -85,6 +86,7 @@ describe('the app ui', () => {
       stateContainer,
       isConnected,
       defaultMaxTextLength: 100,
+      defaultDrawer: defaultDrawerSlot,
       drawerMainController: ui.drawerMainController,
     });
   });

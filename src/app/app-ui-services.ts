@@ -18,22 +18,24 @@ import { Utils } from '@/core/utils/utils';
 import { systemClock } from '@/lib/clock';
 import type { Platform } from '@/platform/platform';
 import { PortraitMode } from '@/ui/app-frame/portrait-mode';
-import { prefersReducedMotion } from '@/ui/app-frame/reduced-motion';
 import type { UiServices } from '@/ui/app-frame/ui-services';
 import { BottomSheetHost } from '@/ui/controls/bottom-sheet/bottom-sheet-host';
-import { commonTranslation, type UiTranslations } from '@/ui/controls/shared/common-translation';
-import { browserAppShortcuts } from '@/ui/drawer/drawer-app-shortcuts';
+import { commonTranslation, type UiTranslations } from '@/ui/hooks/common-translation';
+import { prefersReducedMotion } from '@/ui/hooks/reduced-motion';
+import { BackInterceptors } from '@/ui/navigation/back-interceptors';
+import { OnboardingFlag } from '@/ui/navigation/onboarding-flag';
+import { OverlayHost } from '@/ui/overlay-host/overlay-host';
+import { browserAppShortcuts } from '@/widgets/drawer/drawer-app-shortcuts';
 import {
   type DrawerFeedbackMailServices,
   DrawerMainController,
   type DrawerUtils,
-} from '@/ui/drawer/drawer-main-controller';
-import { FeedbackController } from '@/ui/feedback/feedback-controller';
-import { SITE_ID_PROPERTY } from '@/ui/feedback/feedback-mail';
-import { InstallationToolkit } from '@/ui/installation-toolkit/installation-toolkit';
-import { BackInterceptors } from '@/ui/navigation/back-interceptors';
-import { OnboardingFlag } from '@/ui/navigation/onboarding-flag';
-import { OverlayHost } from '@/ui/overlay-host/overlay-host';
+} from '@/widgets/drawer/drawer-main-controller';
+import { FeedbackController } from '@/widgets/feedback/feedback-controller';
+import { SITE_ID_PROPERTY } from '@/widgets/feedback/feedback-mail';
+import { InstallationToolkit } from '@/widgets/installation-toolkit/installation-toolkit';
+import type { WidgetServices } from '@/widgets/widget-services/widget-services';
+import { defaultDrawerSlot } from './default-drawer';
 import { lateAppServices } from './late-app-services';
 
 export interface AppUiParts extends Pick<Platform, 'orientation' | 'urlLauncher' | 'mail'> {
@@ -53,7 +55,7 @@ export interface AppUi {
   /** A drawer controller over the app's services; the registry must be ready. */
   readonly drawerMainController: () => DrawerMainController;
   /** What MyApp provides to the views; the registry must be ready. */
-  uiServices(defaultMaxTextLength: number): UiServices;
+  uiServices(defaultMaxTextLength: number): UiServices & WidgetServices;
 }
 
 const drawerUtils: DrawerUtils = {
@@ -150,6 +152,7 @@ export function buildAppUi(parts: AppUiParts): AppUi {
       stateContainer: parts.stateContainer,
       isConnected: registry.get(ConnectivityService).isConnected,
       defaultMaxTextLength,
+      defaultDrawer: defaultDrawerSlot,
       drawerMainController,
     }),
   };

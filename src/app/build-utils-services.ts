@@ -7,9 +7,9 @@ import { Logger } from '@/core/logger/logger';
 import type { Registry } from '@/core/registry/registry';
 import { TranslationsRepository } from '@/core/translations/translations-repository';
 import { UserDetailsRepository } from '@/core/user/user-details-repository';
-import { buildPackageInfo } from '@/core/utils/package-info';
 import type { UtilsServices } from '@/core/utils/utils';
 import { systemClock } from '@/lib/clock';
+import { buildPackageInfo } from '@/lib/package-info';
 import type { Platform } from '@/platform/platform';
 
 export type UtilsPlatform = Pick<Platform, 'connectivity' | 'location' | 'imagePicker' | 'imageCropper'>;

@@ -12,6 +12,7 @@ import { FakeOrientation } from '../platform/orientation/fake-orientation';
 import { FakeProductAnalytics } from '../platform/product-analytics/fake-product-analytics';
 import { PortraitMode } from '../ui/app-frame/portrait-mode';
 import { testUiServices } from '../ui/app-frame/ui-services.test-kit';
+import { testWidgetServices } from '../widgets/widget-services/widget-services.test-kit';
 import { APP_LAUNCH_EVENT, MyApp } from './my-app';
 
 afterEach(() => {
@@ -38,7 +39,7 @@ describe('MyApp', () => {
         <MyApp
           router={router}
           themeModes={themeModes}
-          ui={testUiServices()}
+          ui={{ ...testUiServices(), ...testWidgetServices() }}
           portraitMode={new PortraitMode(orientation)}
         />
       </StrictMode>,
@@ -57,7 +58,7 @@ describe('MyApp', () => {
   });
 
   it('shows a sheet opened on the app host, from anywhere below the root', async () => {
-    const ui = testUiServices();
+    const ui = { ...testUiServices(), ...testWidgetServices() };
     const router = createMemoryRouter([{ path: '/', element: <p>first screen</p> }]);
     render(
       <MyApp

@@ -8,11 +8,14 @@ import type { ThemeModeSwitch } from '../core/theme/theme-mode-switch';
 import type { PortraitMode } from '../ui/app-frame/portrait-mode';
 import { type UiServices, UiServicesProvider } from '../ui/app-frame/ui-services';
 import { BottomSheetHostRoot } from '../ui/controls/bottom-sheet/bottom-sheet-host-root';
-import { FeedbackOverlay } from '../ui/feedback/feedback-overlay';
 import { useStream } from '../ui/hooks/use-stream';
 import { OverlayHostRoot } from '../ui/overlay-host/overlay-host-root';
+import { PageSlotFills } from '../ui/routing/page-slot';
 import { appThemeMode } from '../ui/theme/app-theme-mode';
 import { applyTheme } from '../ui/theme/apply-theme';
+import { FeedbackOverlay } from '../widgets/feedback/feedback-overlay';
+import { type WidgetServices, WidgetServicesProvider } from '../widgets/widget-services/widget-services';
+import { APP_PAGE_SLOTS } from './page-slots';
 import type { BuiltAppRouter } from './router/app-router';
 
 export const APP_LAUNCH_EVENT = 'App launch';
@@ -22,7 +25,7 @@ export interface MyAppProps {
   /** The app's one theme switch; the frame follows it. */
   readonly themeModes: ThemeModeSwitch;
   /** The views' services (overlay host, feedback overlay, translations, …), which app/ builds. */
-  readonly ui: UiServices;
+  readonly ui: UiServices & WidgetServices;
   /** The app's orientation setting, locked to portrait at the start. */
   readonly portraitMode: Pick<PortraitMode, 'portraitModeOnly'>;
 }
@@ -52,14 +55,18 @@ export function MyApp({ router, themeModes, ui, portraitMode }: MyAppProps) {
 
   return (
     <UiServicesProvider services={ui}>
-      {/* Dialogs, sheets and snack bars sit inside the overlay, so they show in feedback screenshots. */}
-      <FeedbackOverlay controller={ui.feedback} backInterceptors={ui.backInterceptors}>
-        <div data-testid="app-root" className="app-root">
-          <RouterProvider router={router} />
-        </div>
-        <BottomSheetHostRoot host={ui.bottomSheetHost} />
-        <OverlayHostRoot host={ui.overlayHost} />
-      </FeedbackOverlay>
+      <WidgetServicesProvider services={ui}>
+        {/* Dialogs, sheets and snack bars sit inside the overlay, so they show in feedback screenshots. */}
+        <FeedbackOverlay controller={ui.feedback} backInterceptors={ui.backInterceptors}>
+          <div data-testid="app-root" className="app-root">
+            <PageSlotFills fills={APP_PAGE_SLOTS}>
+              <RouterProvider router={router} />
+            </PageSlotFills>
+          </div>
+          <BottomSheetHostRoot host={ui.bottomSheetHost} />
+          <OverlayHostRoot host={ui.overlayHost} />
+        </FeedbackOverlay>
+      </WidgetServicesProvider>
     </UiServicesProvider>
   );
 }

@@ -3,8 +3,9 @@
 // and a dialog is often how the app says that it is.
 import { preloadDrawers } from '@/ui/base-scaffold/base-scaffold';
 import { preloadBottomSheets } from '@/ui/controls/bottom-sheet/bottom-sheet-host-root';
-import { preloadFeedback } from '@/ui/feedback/feedback-overlay';
 import { preloadDialogs } from '@/ui/overlay-host/overlay-host-root';
+import { preloadFeedback } from '@/widgets/feedback/feedback-overlay';
+import { defaultDrawerSlot } from './default-drawer';
 
 export interface IdleScheduler {
   /** Runs `task` when the page has nothing else to do (or after a short wait where it cannot tell). */
@@ -22,6 +23,7 @@ export const FRAME_PARTS = Object.freeze([
   preloadDialogs,
   preloadBottomSheets,
   preloadDrawers,
+  defaultDrawerSlot.preload,
   preloadFeedback,
 ]);
 

@@ -1,5 +1,6 @@
 import { ReplaySubject, Subject } from 'rxjs';
 import type { TokenStepAuth } from '@/core/network/token-step-auth';
+import { RemoteAlertListFilterGroups } from '@/data/groups/remote-alert-list-filter-groups';
 import { systemClock } from '@/lib/clock';
 import { errorMessage } from '@/lib/error-text';
 import { LTDevicesFactory } from '@/model/equipment/logical-tree/lt-device';
@@ -41,7 +42,6 @@ import { AccountsRepository } from '../data/accounts/accounts-repository';
 import { RemoteAccounts } from '../data/accounts/remote-accounts';
 import { AlertListFilterRepository } from '../data/alert-filter/alert-list-filter-repository';
 import { LocalAlertListFilter } from '../data/alert-filter/local-alert-list-filter';
-import { RemoteAlertListFilterGroups } from '../data/alert-filter/remote-alert-list-filter-groups';
 import { RemoteAlertListFilterTypes } from '../data/alert-filter/remote-alert-list-filter-types';
 import { AlertListRepository } from '../data/alert-list/alert-list-repository';
 import { RemoteAlertList } from '../data/alert-list/remote-alert-list';

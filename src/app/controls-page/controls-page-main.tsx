@@ -8,7 +8,6 @@ import { ChoiceFilterShowcase } from '@/features/fleet/filter-controls/choice/ch
 import { RangeFilterShowcase } from '@/features/fleet/filter-controls/range/range-filter-showcase';
 import { systemClock } from '@/lib/clock';
 import { browserPlatform } from '@/platform/browser-platform';
-import { prefersReducedMotion } from '@/ui/app-frame/reduced-motion';
 import { UiServicesProvider } from '@/ui/app-frame/ui-services';
 import { BottomSheetHostProvider } from '@/ui/controls/bottom-sheet/bottom-sheet-host-root';
 import { ControlsShowcase } from '@/ui/controls/controls-showcase';
@@ -21,11 +20,12 @@ import { SegmentedButtonShowcase } from '@/ui/controls/segmented-button/segmente
 import { SegmentedShowcase } from '@/ui/controls/sliding-segmented-control/segmented-showcase';
 import { SmallShowcase } from '@/ui/controls/small-controls/small-showcase';
 import { TitledListInputShowcase } from '@/ui/controls/titled-list-input/titled-list-input-showcase';
+import { prefersReducedMotion } from '@/ui/hooks/reduced-motion';
 import { OverlayHost } from '@/ui/overlay-host/overlay-host';
 import { OverlayHostRoot } from '@/ui/overlay-host/overlay-host-root';
 import { OverlayShowcase } from '@/ui/overlay-host/overlay-showcase';
-import { SortShowcase } from '@/ui/sort/sort-showcase';
 import { applyTheme, installTheme } from '@/ui/theme/apply-theme';
+import { SortShowcase } from '@/widgets/sort/sort-showcase';
 import { buildUtilsServices } from '../build-utils-services';
 import { installCoreServices } from '../install-core-services';
 import { setupDependencies } from '../setup-dependencies';

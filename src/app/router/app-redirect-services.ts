@@ -10,7 +10,7 @@ import { UserDetailsRepository } from '@/core/user/user-details-repository';
 import { Utils } from '@/core/utils/utils';
 import { OnboardingController } from '@/features/entry/onboarding-controller';
 import { WelcomeController } from '@/features/entry/welcome-controller';
-import type { OnboardingFlagAccess } from '@/ui/routing/route-services';
+import type { OnboardingFlagAccess } from '@/widgets/route-services/route-services';
 import type { RedirectServices } from './app-redirect';
 
 export interface AppRedirectSources {

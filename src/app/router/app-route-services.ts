@@ -15,13 +15,13 @@ import { UserDetailsRepository } from '@/core/user/user-details-repository';
 import { Utils } from '@/core/utils/utils';
 import { AccountsRepository } from '@/data/accounts/accounts-repository';
 import { AlertListFilterRepository } from '@/data/alert-filter/alert-list-filter-repository';
-import { RemoteAlertListFilterGroups } from '@/data/alert-filter/remote-alert-list-filter-groups';
 import { RemoteAlertListFilterTypes } from '@/data/alert-filter/remote-alert-list-filter-types';
 import { AlertListRepository } from '@/data/alert-list/alert-list-repository';
 import { placeSearchSettings } from '@/data/create-site/place-search-settings';
 import { FleetRepository } from '@/data/fleet/fleet-repository';
 import { FleetEnergyRepository } from '@/data/fleet-energy/fleet-energy-repository';
 import { GroupsRepository } from '@/data/groups/groups-repository';
+import { RemoteAlertListFilterGroups } from '@/data/groups/remote-alert-list-filter-groups';
 import { LocationRepository } from '@/data/location/location-repository';
 import { SearchHistoryRepository } from '@/data/search/search-history-repository';
 import { SearchRecentSitesRepository } from '@/data/search/search-recent-sites-repository';
@@ -44,7 +44,7 @@ import type { ShareSheet } from '@/platform/share/share-sheet';
 import type { UrlLauncher } from '@/platform/url-launcher/url-launcher';
 import type { OrientationSetting } from '@/ui/base-controller/base-controller';
 import { isTablet } from '@/ui/overlay-host/is-tablet';
-import type { RouteServices } from '@/ui/routing/route-services';
+import type { RouteServices } from '@/widgets/route-services/route-services';
 
 /** Fetches a module once, and again after a failed fetch (offline, say). */
 function onFirstUse<T>(load: () => Promise<T>): () => Promise<T> {

@@ -10,8 +10,8 @@ import { StateContainer } from '@/core/state-container/state-container';
 import { type Clock, systemClock } from '@/lib/clock';
 import { BackInterceptors } from '@/ui/navigation/back-interceptors';
 import { placeholderRoute } from '@/ui/routing/placeholder-screen';
-import type { AppRoute } from '@/ui/routing/route-creator';
-import { fakeRouteServices } from '@/ui/routing/route-services.test-kit';
+import type { AppRoute } from '@/widgets/route-services/route-creator';
+import { fakeRouteServices } from '@/widgets/route-services/route-services.test-kit';
 import {
   appRoutes,
   type BuiltAppRouter,
@@ -120,7 +120,7 @@ describe('route table', () => {
       path: '/welcome',
       name: 'WELCOME',
       load: async () =>
-        class extends (await import('@/ui/routing/route-creator')).RouteCreator {
+        class extends (await import('@/widgets/route-services/route-creator')).RouteCreator {
           route() {
             return login as AppRoute;
           }

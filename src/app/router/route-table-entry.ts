@@ -1,4 +1,4 @@
-import type { RouteClass } from '@/ui/routing/route-creator';
+import type { RouteClass } from '@/widgets/route-services/route-creator';
 
 /** A route as the table lists it: known by path and name from the start, its class loaded when opened. */
 export interface RouteTableEntry {

@@ -1,7 +1,7 @@
 // Every route of the app, in the router's order: its path pattern and name now, its route class
 // when it is first opened. Each feature's routes come as one chunk, so start-up loads none of them
 // until the guard has chosen the first screen. The list is flat: no route is nested in another.
-import type { RouteClass } from '@/ui/routing/route-creator';
+import type { RouteClass } from '@/widgets/route-services/route-creator';
 import { type RouteTableEntry, routeEntry } from './route-table-entry';
 
 // One loader per feature module: the bundler makes each a chunk of its own.

@@ -3,7 +3,7 @@
 import { TokenExchangeResponse } from '@/model/auth/token-exchange-response';
 import { parseJson, stringifyJson } from '@/model/json/json';
 import { JsonReader } from '@/model/json/json-reader';
-import { ReadError } from '@/model/json/read-error';
+import { ReadError } from '@/model/read-error/read-error';
 import type { SecureStore } from '@/platform/secure-store/secure-store';
 import type { AuthLog } from './auth-dependencies';
 

@@ -4,12 +4,12 @@
 // port types below, which app/ fills with its overlay host and navigator.
 
 import type { Clock } from '@/lib/clock';
+import type { PackageInfo } from '@/lib/package-info';
 import type { HostChannels } from '@/platform/host-channels/host-channels';
 import type { UrlLauncher } from '@/platform/url-launcher/url-launcher';
 import type { TrackOptions } from '../analytics/analytics-manager';
 import type { LogLines } from '../logger/log-lines';
 import type { StorableValue, StoredValue } from '../store/persister';
-import type { PackageInfo } from '../utils/package-info';
 import type { ExternalApps } from './external-apps';
 
 export type HostAppLog = Pick<LogLines, 'info' | 'error'>;

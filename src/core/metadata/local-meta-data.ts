@@ -3,7 +3,7 @@
 
 import { type Clock, systemClock } from '@/lib/clock';
 import { errorText } from '@/lib/error-text';
-import { ReadError } from '@/model/json/read-error';
+import { ReadError } from '@/model/read-error/read-error';
 import type { CoreStore, RepositoryLog } from '../data-source/data-source-kit';
 import { isStoredMap } from '../store/persister';
 import { DefaultKey } from '../store/store-keys';

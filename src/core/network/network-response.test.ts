@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { isLosslessNumber, parseJson, stringifyJson } from '@/model/json/json';
-import { ReadError } from '@/model/json/read-error';
+import { ReadError } from '@/model/read-error/read-error';
 import {
   buildDummyResponseKey,
   formatLocalDateTime,

@@ -1,7 +1,7 @@
 // The result of every request, whatever its outcome, and its map form, in which mocks are saved.
 import { defineEnum, type EnumValue } from '@/model/enum/define-enum';
 import { asEnum, asInt, asText, isJsonObject, JsonReader } from '@/model/json/json-reader';
-import { ReadError } from '@/model/json/read-error';
+import { ReadError } from '@/model/read-error/read-error';
 import { buildRequestWithParams, type QueryParameters } from './query-string';
 
 const RequestTypeEnum = defineEnum('RequestType', {

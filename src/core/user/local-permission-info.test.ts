@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ReadError } from '@/model/json/read-error';
+import { ReadError } from '@/model/read-error/read-error';
 import { formatLocalIsoDateTime, LocalPermissionInfo } from './local-permission-info';
 
 const HOUR = 3_600_000;

@@ -5,7 +5,7 @@ import { systemClock } from '@/lib/clock';
 import type { JsonOutObject } from '@/model/json/json-out';
 import { JsonReader } from '@/model/json/json-reader';
 import { parseIsoDate } from '@/model/json/parse-iso-date';
-import { ReadError } from '@/model/json/read-error';
+import { ReadError } from '@/model/read-error/read-error';
 
 const DAY_MS = 86_400_000;
 

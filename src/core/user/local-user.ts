@@ -3,7 +3,7 @@
 
 import { type Clock, systemClock } from '@/lib/clock';
 import { errorText } from '@/lib/error-text';
-import { ReadError } from '@/model/json/read-error';
+import { ReadError } from '@/model/read-error/read-error';
 import { type NearMeRadius, nearMeRadiusFromMeters } from '@/model/sites/near-me-radius';
 import { UserDetailsResponse } from '@/model/user/user-details-response';
 import type { LocalVexaPermission } from '@/model/vexa-permission/local-vexa-permission';

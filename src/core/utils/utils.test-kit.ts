@@ -3,11 +3,11 @@
 // translations and no signed-in user (the built-in texts are shown), the device is online, has no
 // position, and picking an image is cancelled.
 import { systemClock } from '@/lib/clock';
+import { buildPackageInfo } from '@/lib/package-info';
 import { FakeConnectivity } from '@/platform/connectivity/fake-connectivity';
 import { FakeImageCropper, FakeImagePicker } from '@/platform/image-pick/fake-image-picker';
 import { FakeLocationService } from '@/platform/location/fake-location-service';
 import { getDefaultLocale } from '../format/default-locale';
-import { buildPackageInfo } from './package-info';
 import { type UserIdentityAnalytics, Utils, type UtilsLog, type UtilsServices } from './utils';
 
 /** Keeps each line as "level category: message". */

@@ -5,6 +5,7 @@
 
 import type { Clock } from '@/lib/clock';
 import { errorText } from '@/lib/error-text';
+import type { PackageInfo } from '@/lib/package-info';
 import { CommonTranslations } from '@/model/translations/common-translations';
 import type { UserDetailsResponse } from '@/model/user/user-details-response';
 import { type Connectivity, isConnectedKinds } from '@/platform/connectivity/connectivity';
@@ -33,7 +34,6 @@ import type { LogLines } from '../logger/log-lines';
 import { createRegexFromPattern } from '../network/mock-store';
 import { compareVersions } from './compare-versions';
 import { getFormattedAddress, joinPresent } from './format-address';
-import type { PackageInfo } from './package-info';
 import { getTimeDiffFromNow, isDayMode, type TranslationMap } from './relative-date';
 import type { SnackBar, SnackBarAction, SnackBarHost } from './snack-bar-host';
 import { SUPPORT_SITE_URL, supportUrlFor } from './support-page';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeCoreNetwork } from '@/core/data-source/fake-core-network.test-kit';
-import { ReadError } from '@/model/json/read-error';
+import { ReadError } from '@/model/read-error/read-error';
 import { FakeSignOut } from '../data.test-kit';
 import { AccountsRepository } from './accounts-repository';
 import { ACCOUNT_NAMES_PATH, RemoteAccounts } from './remote-accounts';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { NetworkResponse } from '@/core/network/network-response';
-import { RemoteAlertListFilterGroups } from './remote-alert-list-filter-groups';
+import { RemoteAlertListFilterGroups } from '@/data/groups/remote-alert-list-filter-groups';
 import { RemoteAlertListFilterTypes } from './remote-alert-list-filter-types';
 
 function fakeNetwork(...replies: { statusCode?: number; data?: unknown }[]) {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { RequestOptions } from '@/core/network/network';
 import { NetworkResponse } from '@/core/network/network-response';
 import { stringifyJson } from '@/model/json/json';
-import { ReadError } from '@/model/json/read-error';
+import { ReadError } from '@/model/read-error/read-error';
 import {
   ALERT_LIST_LOG_CATEGORY,
   buildPageBody,

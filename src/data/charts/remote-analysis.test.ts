@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ReadError } from '@/model/json/read-error';
+import { ReadError } from '@/model/read-error/read-error';
 import { pinTimeZone } from '@/test/time-zone.test-kit';
 import { ScriptedChartsNetwork } from './charts-network.test-kit';
 import { RemoteAnalysis } from './remote-analysis';

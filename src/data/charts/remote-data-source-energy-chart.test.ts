@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MeasurementType } from '@/model/charts/measurement-type';
-import { ReadError } from '@/model/json/read-error';
+import { ReadError } from '@/model/read-error/read-error';
 import { pinTimeZone } from '@/test/time-zone.test-kit';
 import { ScriptedChartsNetwork } from './charts-network.test-kit';
 import { RemoteDataSourceEnergyChart } from './remote-data-source-energy-chart';

@@ -9,7 +9,7 @@ import { errorText } from '@/lib/error-text';
 import { FeatureAvailability } from '@/model/charts/feature-availability';
 import { type ReplaceDeviceType, toReplaceRequestParam } from '@/model/equipment/replace-device-response';
 import type { JsonOutObject } from '@/model/json/json-out';
-import { ReadError } from '@/model/json/read-error';
+import { ReadError } from '@/model/read-error/read-error';
 import { TavControllerPreValidation } from '@/model/site-controller/tav-controller-pre-validation';
 
 export const DEVICE_REGISTRATION_LOG_CATEGORY = 'Remote equipment';

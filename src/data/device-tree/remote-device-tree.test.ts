@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { RecordingLogger } from '@/core/network/create-test-network.test-kit';
 import { LTDevicesFactory, LTOptimizer } from '@/model/equipment/logical-tree/lt-device';
-import { ReadError } from '@/model/json/read-error';
+import { ReadError } from '@/model/read-error/read-error';
 import { noReply, ok, ScriptedDeviceNetwork, type ScriptedReply, status } from './device-network.test-kit';
 import { RemoteDeviceTree } from './remote-device-tree';
 

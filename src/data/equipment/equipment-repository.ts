@@ -18,13 +18,13 @@ import {
   ReplaceDeviceType,
 } from '@/model/equipment/replace-device-response';
 import type { JsonOutObject } from '@/model/json/json-out';
-import { ReadError } from '@/model/json/read-error';
 import type { EvChargerParametersResponse } from '@/model/local-controller/ev-charger-parameters-response';
 import type { HeatPumpConfiguration } from '@/model/local-controller/heat-pump-configuration';
 import type { LocalControllerAutoDiscoveredDevicesResponse } from '@/model/local-controller/local-controller-auto-discovered-devices-response';
 import type { LocalControllerSupportedDevicesResponse } from '@/model/local-controller/local-controller-supported-devices-response';
 import type { LocalControllerValidation } from '@/model/local-controller/local-controller-validation';
 import type { ValidateSupportedDeviceForPairingResponse } from '@/model/local-controller/validate-supported-device-for-pairing-response';
+import { ReadError } from '@/model/read-error/read-error';
 import type { DeviceSettings } from '@/model/remote-vexa/device-settings';
 import type { TavControllerPreValidation } from '@/model/site-controller/tav-controller-pre-validation';
 import {

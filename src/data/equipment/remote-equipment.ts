@@ -7,7 +7,7 @@ import type { NetworkResponse } from '@/core/network/network-response';
 import { errorText } from '@/lib/error-text';
 import { EquipmentData } from '@/model/equipment/equipment-data';
 import { isJsonObject } from '@/model/json/json-reader';
-import { ReadError } from '@/model/json/read-error';
+import { ReadError } from '@/model/read-error/read-error';
 
 export const EQUIPMENT_DATA_CANCEL_KEY = 'equipmentData';
 export const REMOTE_EQUIPMENT_LOG_CATEGORY = 'Remote equipment';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FleetData } from '@/model/fleet/fleet-data';
-import { ReadError } from '@/model/json/read-error';
+import { ReadError } from '@/model/read-error/read-error';
 import { CancellableNetwork, ErrorLines } from './fleet-network.test-kit';
 import { FleetRepository } from './fleet-repository';
 import { FLEET_DATA_CANCEL_KEY, FLEET_DATA_PATH, RemoteFleet } from './remote-fleet';

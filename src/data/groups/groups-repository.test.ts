@@ -1,11 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { FakeCoreNetwork } from '@/core/data-source/fake-core-network.test-kit';
-import {
-  ALERT_FILTER_GROUPS_PATH,
-  RemoteAlertListFilterGroups,
-} from '../alert-filter/remote-alert-list-filter-groups';
 import { FakeSignOut } from '../data.test-kit';
 import { GroupsRepository } from './groups-repository';
+import { ALERT_FILTER_GROUPS_PATH, RemoteAlertListFilterGroups } from './remote-alert-list-filter-groups';
 
 const REPLY = [
   { groupUuid: 'g-north', groupName: 'North' },

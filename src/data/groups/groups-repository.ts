@@ -2,7 +2,7 @@
 // the user types.
 import type { AuthRepository } from '@/core/auth/auth-repository';
 import type { GroupAlert } from '@/model/alerts/group-alert';
-import type { RemoteAlertListFilterGroups } from '../alert-filter/remote-alert-list-filter-groups';
+import type { RemoteAlertListFilterGroups } from './remote-alert-list-filter-groups';
 
 export interface GroupsRepositoryOptions {
   /** Where the repository registers to forget the groups at sign-out. */

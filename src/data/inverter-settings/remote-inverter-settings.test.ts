@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RecordingLogger } from '@/core/network/create-test-network.test-kit';
-import { ReadError } from '@/model/json/read-error';
+import { ReadError } from '@/model/read-error/read-error';
 import { LimitControlMode } from '@/model/remote-vexa/device-settings';
 import { noReply, ok, ScriptedDeviceNetwork, status } from '../device-tree/device-network.test-kit';
 import { RemoteInverterSettings } from './remote-inverter-settings';

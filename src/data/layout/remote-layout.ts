@@ -15,11 +15,11 @@ import { LogicalLayoutTree } from '@/model/equipment/logical-tree/logical-tree-d
 import { LTDevicesFactory, type NonFatalReport } from '@/model/equipment/logical-tree/lt-device';
 import { JsonSyntaxError, parseJson } from '@/model/json/json';
 import { asReal, isJsonObject, JsonReader } from '@/model/json/json-reader';
-import { ReadError } from '@/model/json/read-error';
 import { LayoutEnergyResponse } from '@/model/layout/layout-energy-response';
 import { MetersEnergyResponse } from '@/model/layout/meters-energy-response';
 import { PhysicalLayoutResponse } from '@/model/layout/physical-layout-response';
 import { SiteImageData } from '@/model/layout/site-image';
+import { ReadError } from '@/model/read-error/read-error';
 import type { HttpClient, HttpReply } from '@/platform/http/http-client';
 
 /** The layout replies are computed on request and can take well over a minute for a large site. */

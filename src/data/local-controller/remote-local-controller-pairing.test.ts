@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { RecordingLogger } from '@/core/network/create-test-network.test-kit';
 import { DeviceType } from '@/model/equipment/device-type';
-import { ReadError } from '@/model/json/read-error';
+import { ReadError } from '@/model/read-error/read-error';
 import {
   noReply,
   ok,

@@ -8,7 +8,7 @@
 import type { RequestOptions } from '@/core/network/network';
 import { isSuccessStatus, type NetworkResponse } from '@/core/network/network-response';
 import { JsonReader } from '@/model/json/json-reader';
-import { ReadError } from '@/model/json/read-error';
+import { ReadError } from '@/model/read-error/read-error';
 import { SESSION_STATUS_PATH } from './session-host';
 
 export const REMOTE_VEXA_CANCEL_KEY = 'remoteVexa';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeCoreNetwork } from '@/core/data-source/fake-core-network.test-kit';
 import { stringifyJson } from '@/model/json/json';
-import { ReadError } from '@/model/json/read-error';
+import { ReadError } from '@/model/read-error/read-error';
 import { SiteAlertDetails } from '@/model/site-alerts/site-alert-details';
 import {
   buildSiteAlertsBody,

@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Persister } from '@/core/store/persister';
 import { DefaultKey } from '@/core/store/store-keys';
+import type { RemoteAlertListFilterGroups } from '@/data/groups/remote-alert-list-filter-groups';
 import { defaultSiteFilter } from '@/model/filter/default-site-filter';
 import type { FilterMap } from '@/model/filter/filter-map';
 import { LosslessNumber, stringifyJson } from '@/model/json/json';
 import { QNMetaData } from '@/model/metadata/qn-meta-data';
 import { FakeKvStore } from '@/platform/kv-store/fake-kv-store';
-import type { RemoteAlertListFilterGroups } from '../alert-filter/remote-alert-list-filter-groups';
 import { FakeSignOut, settle } from '../data.test-kit';
 import { LocalSiteListFilter } from './local-site-list-filter';
 import { SiteFilterRepository } from './site-filter-repository';

@@ -4,11 +4,11 @@ import { type Observable, ReplaySubject } from 'rxjs';
 import type { AuthRepository } from '@/core/auth/auth-repository';
 import { type RepositoryLog, startInBackground } from '@/core/data-source/data-source-kit';
 import type { MetaDataRepository } from '@/core/metadata/meta-data-repository';
+import type { RemoteAlertListFilterGroups } from '@/data/groups/remote-alert-list-filter-groups';
 import { deepEqual } from '@/model/equality/deep-equal';
 import { defaultSiteFilter, SiteFilterKey } from '@/model/filter/default-site-filter';
 import { copyFilterMap, type FilterMap, type FilterValue, filterObjectAt } from '@/model/filter/filter-map';
 import type { QNMetaData } from '@/model/metadata/qn-meta-data';
-import type { RemoteAlertListFilterGroups } from '../alert-filter/remote-alert-list-filter-groups';
 import type { LocalSiteListFilter } from './local-site-list-filter';
 
 export interface SiteFilterRepositoryOptions {

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestNetwork } from '@/core/network/create-test-network.test-kit';
 import { NetworkResponse } from '@/core/network/network-response';
 import { parseJson } from '@/model/json/json';
-import { ReadError } from '@/model/json/read-error';
+import { ReadError } from '@/model/read-error/read-error';
 import {
   ALERT_EDIT_PERMISSIONS_PATH,
   buildSearchBody,

@@ -1,7 +1,7 @@
 import { ReplaySubject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestNetwork } from '@/core/network/create-test-network.test-kit';
-import { ReadError } from '@/model/json/read-error';
+import { ReadError } from '@/model/read-error/read-error';
 import { SortType } from '@/model/sort/sort-type';
 import { FakeImageCache } from '@/platform/image-cache/fake-image-cache';
 import { NetworkImageCacheManager } from '@/platform/image-cache/network-image-cache-manager';

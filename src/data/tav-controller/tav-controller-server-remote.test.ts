@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { RequestOptions } from '@/core/network/network';
 import { NetworkResponse } from '@/core/network/network-response';
 import { parseJson } from '@/model/json/json';
-import { ReadError } from '@/model/json/read-error';
+import { ReadError } from '@/model/read-error/read-error';
 import { StorageStatus } from '@/model/site-controller/storage/storage-status-response';
 import { TavControllerReason } from '@/model/site-controller/tav-controller-reason';
 import { TavControllerStatus } from '@/model/site-controller/tav-controller-status-response';

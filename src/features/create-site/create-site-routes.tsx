@@ -2,7 +2,7 @@
 // shows a placeholder naming its screen.
 import { AppPages } from '@/model/routes/app-pages';
 import { placeholderRoute } from '@/ui/routing/placeholder-screen';
-import { type AppRoute, RouteCreator } from '@/ui/routing/route-creator';
+import { type AppRoute, RouteCreator } from '@/widgets/route-services/route-creator';
 
 export class UiCreateSiteRoutes extends RouteCreator {
   route(): AppRoute {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Environment } from '@/core/network/environment';
-import type { PackageInfo } from '@/core/utils/package-info';
+import type { PackageInfo } from '@/lib/package-info';
 import type { TranslationList } from '@/model/translations/translation-list';
 import {
   ABOUT_POLICY_EVENT,

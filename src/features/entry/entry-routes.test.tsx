@@ -6,7 +6,7 @@ import { PermanentKey } from '@/core/store/store-keys';
 import { FakeKvStore } from '@/platform/kv-store/fake-kv-store';
 import { RecordingNavigator } from '@/ui/navigation/app-navigator';
 import { RouteScope } from '@/ui/routing/route-scope';
-import { fakeRouteServices } from '@/ui/routing/route-services.test-kit';
+import { fakeRouteServices } from '@/widgets/route-services/route-services.test-kit';
 import { UiLoginRoutes } from './entry-routes';
 
 class SomeController extends Controller {}

@@ -1,9 +1,12 @@
 // The routes of the entry screens and developer tools. A route whose screen is not in the app yet
 // shows a placeholder naming its screen.
 import { AppPages } from '@/model/routes/app-pages';
-import { DrawerMainController } from '@/ui/drawer/drawer-main-controller';
-import { type AppRoute, RouteCreator } from '@/ui/routing/route-creator';
-import { registerSiteFilterController, SiteFilterController } from '@/ui/site-filter/site-filter-controller';
+import { DrawerMainController } from '@/widgets/drawer/drawer-main-controller';
+import { type AppRoute, RouteCreator } from '@/widgets/route-services/route-creator';
+import {
+  registerSiteFilterController,
+  SiteFilterController,
+} from '@/widgets/site-filter/site-filter-controller';
 import { AboutController } from './about-controller';
 import { AboutScreen } from './about-screen';
 import {

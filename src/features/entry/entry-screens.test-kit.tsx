@@ -6,10 +6,10 @@ import type { BaseControllerOptions } from '@/ui/base-controller/base-controller
 import { StateContainerContext } from '@/ui/hooks/state-container-context';
 import { RecordingNavigator } from '@/ui/navigation/app-navigator';
 import { AppNavigatorContext } from '@/ui/navigation/app-navigator-context';
-import type { RouteClass } from '@/ui/routing/route-creator';
 import { RouteScope } from '@/ui/routing/route-scope';
-import type { RouteServices } from '@/ui/routing/route-services';
-import { fakeRouteServices } from '@/ui/routing/route-services.test-kit';
+import type { RouteClass } from '@/widgets/route-services/route-creator';
+import type { RouteServices } from '@/widgets/route-services/route-services';
+import { fakeRouteServices } from '@/widgets/route-services/route-services.test-kit';
 
 const commonDefaults = new Map(CommonTranslations.translationObjects.map((e) => [e.key, e.defaultValue]));
 

@@ -2,8 +2,8 @@
 // sees, so it loads without the other entry screens.
 import { appConfig } from '@/lib/app-config';
 import { AppPages } from '@/model/routes/app-pages';
-import { type AppRoute, RouteCreator } from '@/ui/routing/route-creator';
-import type { RouteServices } from '@/ui/routing/route-services';
+import { type AppRoute, RouteCreator } from '@/widgets/route-services/route-creator';
+import type { RouteServices } from '@/widgets/route-services/route-services';
 import { LoginScreen } from './login-screen';
 import { LoginScreenController } from './login-screen-controller';
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SignInOutcome } from '@/core/auth/remote-auth';
 import { Environment } from '@/core/network/environment';
 import { StateContainer } from '@/core/state-container/state-container';
-import { fakeRouteServices } from '@/ui/routing/route-services.test-kit';
+import { fakeRouteServices } from '@/widgets/route-services/route-services.test-kit';
 import {
   LOGO_TAP_WINDOW_MS,
   LoginScreenController,

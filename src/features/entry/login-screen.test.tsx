@@ -7,7 +7,7 @@ import { StateContainer } from '@/core/state-container/state-container';
 import { StateContainerContext } from '@/ui/hooks/state-container-context';
 import { RecordingNavigator } from '@/ui/navigation/app-navigator';
 import { RouteScope } from '@/ui/routing/route-scope';
-import { fakeRouteServices } from '@/ui/routing/route-services.test-kit';
+import { fakeRouteServices } from '@/widgets/route-services/route-services.test-kit';
 import { UiLoginRoutes } from './login-routes';
 import { LoginScreenController } from './login-screen-controller';
 

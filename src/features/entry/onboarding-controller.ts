@@ -5,7 +5,7 @@ import type { Persister } from '@/core/store/persister';
 import { PermanentKey } from '@/core/store/store-keys';
 import { BaseController, type BaseControllerOptions } from '@/ui/base-controller/base-controller';
 import type { AppNavigator } from '@/ui/navigation/app-navigator';
-import type { OnboardingFlagAccess } from '@/ui/routing/route-services';
+import type { OnboardingFlagAccess } from '@/widgets/route-services/route-services';
 import { OnboardingTranslations } from './onboarding-translations';
 
 export const ONBOARDING_SKIP_EVENT = 'Onboarding skip pressed';

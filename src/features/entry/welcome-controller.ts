@@ -23,7 +23,7 @@ import {
   shouldStartImmediateUpdate,
 } from '@/platform/in-app-update/in-app-update';
 import { BaseController, type BaseControllerOptions } from '@/ui/base-controller/base-controller';
-import type { SiteFilterController } from '@/ui/site-filter/site-filter-controller';
+import type { SiteFilterController } from '@/widgets/site-filter/site-filter-controller';
 import { WelcomeTranslations } from './welcome-translations';
 
 export enum UiState {

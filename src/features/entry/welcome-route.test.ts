@@ -4,14 +4,14 @@ import type { LifeCycleController } from '@/core/life-cycle/life-cycle-controlle
 import { StateContainer } from '@/core/state-container/state-container';
 import { QNMetaData } from '@/model/metadata/qn-meta-data';
 import { FakeInAppUpdate } from '@/platform/in-app-update/fake-in-app-update';
-import { setUpDrawerWorld } from '@/ui/drawer/drawer.test-kit';
-import { DrawerMainController } from '@/ui/drawer/drawer-main-controller';
 import { RecordingNavigator } from '@/ui/navigation/app-navigator';
 import { RouteScope } from '@/ui/routing/route-scope';
-import type { WelcomeRouteServices } from '@/ui/routing/route-services';
-import { fakeRouteServices } from '@/ui/routing/route-services.test-kit';
-import { SiteFilterController } from '@/ui/site-filter/site-filter-controller';
-import { siteFilterWorld } from '@/ui/site-filter/site-filter-controller.test-kit';
+import { setUpDrawerWorld } from '@/widgets/drawer/drawer.test-kit';
+import { DrawerMainController } from '@/widgets/drawer/drawer-main-controller';
+import type { WelcomeRouteServices } from '@/widgets/route-services/route-services';
+import { fakeRouteServices } from '@/widgets/route-services/route-services.test-kit';
+import { SiteFilterController } from '@/widgets/site-filter/site-filter-controller';
+import { siteFilterWorld } from '@/widgets/site-filter/site-filter-controller.test-kit';
 import { UiWelcomeRoutes } from './entry-routes';
 import { WelcomeController } from './welcome-controller';
 

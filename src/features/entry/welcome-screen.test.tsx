@@ -7,7 +7,7 @@ import { systemClock } from '@/lib/clock';
 import { LiveWeather, SunTime } from '@/model/power-flow/weather';
 import { FakeInAppUpdate } from '@/platform/in-app-update/fake-in-app-update';
 import { preloadDrawers } from '@/ui/base-scaffold/base-scaffold';
-import { setUpDrawerWorld } from '@/ui/drawer/drawer.test-kit';
+import { setUpDrawerWorld } from '@/widgets/drawer/drawer.test-kit';
 import { UiState, WelcomeController, type WelcomeServices } from './welcome-controller';
 import { roundTemperature, WelcomeScreen } from './welcome-screen';
 

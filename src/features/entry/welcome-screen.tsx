@@ -3,13 +3,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { BaseScaffold } from '@/ui/base-scaffold/base-scaffold';
 import { ProgressSpinner } from '@/ui/controls/shared/progress-spinner';
-import { MainScreenDrawer } from '@/ui/drawer/main-screen-drawer';
 import { useController } from '@/ui/hooks/use-controller';
 import { useStream } from '@/ui/hooks/use-stream';
 import { useAppNavigator } from '@/ui/navigation/app-navigator-context';
 import { useOverlayHost } from '@/ui/overlay-host/overlay-host-context';
 import { APP_BAR_LOGO } from '@/ui/routing/page-not-found';
 import { qnTextClass } from '@/ui/theme/theme-tokens';
+import { MainScreenDrawer } from '@/widgets/drawer/main-screen-drawer';
 import { UiState, WelcomeController } from './welcome-controller';
 import './welcome-screen.css';
 

@@ -2,12 +2,15 @@
 import { getDefaultLocale } from '@/core/format/default-locale';
 import { AppPages } from '@/model/routes/app-pages';
 import { SiteDetailsModel } from '@/model/site-details/site-details-model';
-import { DrawerMainController } from '@/ui/drawer/drawer-main-controller';
 import { PageNotFound } from '@/ui/routing/page-not-found';
-import { type AppRoute, RouteCreator } from '@/ui/routing/route-creator';
 import type { RouteScope } from '@/ui/routing/route-scope';
-import { registerSiteFilterController, SiteFilterController } from '@/ui/site-filter/site-filter-controller';
-import { SortController, SortControllerTag } from '@/ui/sort/sort-controller';
+import { DrawerMainController } from '@/widgets/drawer/drawer-main-controller';
+import { type AppRoute, RouteCreator } from '@/widgets/route-services/route-creator';
+import {
+  registerSiteFilterController,
+  SiteFilterController,
+} from '@/widgets/site-filter/site-filter-controller';
+import { SortController, SortControllerTag } from '@/widgets/sort/sort-controller';
 import { AlertDetailsController } from './alert-details/alert-details-controller';
 import { alertDetailsExtra } from './alert-details/alert-details-extra';
 import { AlertDetailsScreen } from './alert-details/alert-details-screen';

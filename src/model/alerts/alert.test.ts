@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { ReadError } from '@/model/read-error/read-error';
 import { pinTimeZone } from '../../test/time-zone.test-kit';
 import { parseJson, stringifyJson, toPlain } from '../json/json';
-import { ReadError } from '../json/read-error';
 import { DateFormatError } from '../json/wall-clock';
 import { Alert, type SiteAlertDetailsSource } from './alert';
 

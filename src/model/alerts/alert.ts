@@ -1,7 +1,7 @@
+import { ReadError } from '@/model/read-error/read-error';
 import { type JsonOutObject, writeReal } from '../json/json-out';
 import { asWrittenReal, JsonReader } from '../json/json-reader';
 import { mapText } from '../json/map-text';
-import { ReadError } from '../json/read-error';
 import { alertDateText } from './alert-date-text';
 
 /**

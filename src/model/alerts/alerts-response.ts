@@ -1,5 +1,5 @@
+import { ReadError } from '@/model/read-error/read-error';
 import { isJsonObject, JsonReader } from '../json/json-reader';
-import { ReadError } from '../json/read-error';
 import { Alert } from './alert';
 
 /** Told of each alert of a page that cannot be read: its place in the list and the reader's error. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { ReadError } from '@/model/read-error/read-error';
 import { parseJson, stringifyJson } from '../json/json';
-import { ReadError } from '../json/read-error';
 import { removeTimeZone } from '../json/wall-clock';
 import { BillingCycle, BillingPeriodSettings } from './billing-period-settings';
 import { ConsumptionDistribution } from './consumption-distribution';

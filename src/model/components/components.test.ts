@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { ReadError } from '@/model/read-error/read-error';
 import { type JsonObject, parseJson } from '../json/json';
-import { ReadError } from '../json/read-error';
 import { SiteType } from '../site-details/site-type';
 import { Components } from './components';
 

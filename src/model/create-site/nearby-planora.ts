@@ -1,5 +1,5 @@
+import { ReadError } from '@/model/read-error/read-error';
 import { asFlag, asText, asWrittenReal, JsonReader } from '../json/json-reader';
-import { ReadError } from '../json/read-error';
 import type { OtherDesigns } from './other-designs';
 
 export interface NearbyPlanoraFields {

@@ -1,7 +1,7 @@
+import { ReadError } from '@/model/read-error/read-error';
 import type { GroupAlert } from '../alerts/group-alert';
 import { formatReal } from '../json/json-out';
 import { asList, asObject, asText, asWrittenReal, JsonReader } from '../json/json-reader';
-import { ReadError } from '../json/read-error';
 import { DateFormatError, wallClockOf } from '../json/wall-clock';
 import type { SiteDetailsModel } from '../site-details/site-details-model';
 import { SiteUser } from '../site-users/site-user';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ReadError } from '../json/read-error';
+import { ReadError } from '@/model/read-error/read-error';
 import { InternationalSystemUnits } from '../settings/international-system-units';
 import { SortOrder } from '../sort/sort-order';
 import { SortType } from '../sort/sort-type';

@@ -1,4 +1,4 @@
-import { ReadError } from '../json/read-error';
+import { ReadError } from '@/model/read-error/read-error';
 
 /**
  * One member of an enumeration made by `defineEnum`. Members are frozen singletons: compare them with

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ReadError } from '../json/read-error';
+import { ReadError } from '@/model/read-error/read-error';
 import { Communication } from './communication';
 import { EquipmentInverterData } from './equipment-inverter-data';
 

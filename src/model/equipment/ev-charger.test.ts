@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { ReadError } from '@/model/read-error/read-error';
 import { parseJson, stringifyJson } from '../json/json';
-import { ReadError } from '../json/read-error';
 import { Optional } from '../optional';
 import { EV_CHARGER_KEYS, EVCharger, type ManufacturerRenameLog } from './ev-charger';
 

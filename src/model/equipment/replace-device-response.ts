@@ -1,6 +1,6 @@
+import { ReadError } from '@/model/read-error/read-error';
 import { defineEnum, type EnumMember, type EnumValue } from '../enum/define-enum';
 import { asList, asObject } from '../json/json-reader';
-import { ReadError } from '../json/read-error';
 
 /** The outcome of a replacement request. Compared by identity only; it has no wire form. */
 export const ReplaceDeviceStatus = defineEnum('ReplaceDeviceStatus', [

@@ -1,9 +1,10 @@
 // The fleet filters are free-form JSON maps: the filter screens add keys of their own ("radiusArea",
 // "period") and the record carries them unchanged. Numbers keep how they were written, so a stored
 // "0.0" goes back out as "0.0"; screens may also put plain JS numbers in.
+
+import { ReadError } from '@/model/read-error/read-error';
 import { type LosslessNumber, parseJson, stringifyJson } from '../json/json';
 import { isJsonObject } from '../json/json-reader';
-import { ReadError } from '../json/read-error';
 
 /** A value of a filter map. */
 export type FilterValue = null | boolean | number | string | LosslessNumber | FilterValue[] | FilterMap;

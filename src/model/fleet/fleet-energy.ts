@@ -1,5 +1,5 @@
+import { ReadError } from '@/model/read-error/read-error';
 import { asReal, JsonReader } from '../json/json-reader';
-import { ReadError } from '../json/read-error';
 
 /** The server writes an undefined average yield (a fleet without peak power) as this text. */
 const UNDEFINED_YIELD = 'Infinity';

@@ -1,9 +1,9 @@
 import { parse } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
+import { ReadError } from '@/model/read-error/read-error';
 import { defineEnum } from '../enum/define-enum';
 import { parseJson, toPlain } from './json';
 import { asInt, asList, asObject, asText, isJsonObject, JsonReader } from './json-reader';
-import { ReadError } from './read-error';
 
 const Fruit = defineEnum(
   'Fruit',

@@ -2,10 +2,11 @@
 // `parseJson` (a number is a `LosslessNumber` wherever a JS number would lose how it was written) and
 // plain JS values (maps that a store hands back, numbers as JS numbers). Every fault throws `ReadError` with its key path,
 // so a read yields a whole record or fails as a whole.
+
+import { type PathSegment, ReadError } from '@/model/read-error/read-error';
 import type { AnyEnum, EnumMember } from '../enum/define-enum';
 import { isLosslessNumber } from './json';
 import { parseIsoDate } from './parse-iso-date';
-import { type PathSegment, ReadError } from './read-error';
 
 /** Reads one value (a key's value, a list element) or throws `ReadError`. A record's `fromJson` is one. */
 export type ItemReader<T> = (value: unknown) => T;

@@ -1,5 +1,5 @@
+import { readingAt } from '@/model/read-error/read-error';
 import { asReal, JsonReader } from '../json/json-reader';
-import { readingAt } from '../json/read-error';
 
 export interface PlanoraPanelFields {
   planoraId: string;

@@ -1,6 +1,6 @@
+import { ReadError } from '@/model/read-error/read-error';
 import { JsonSyntaxError, parseJson } from '../json/json';
 import { type ItemReader, isJsonObject } from '../json/json-reader';
-import { ReadError } from '../json/read-error';
 
 /**
  * Reads one JSON text the layout script returns (the design model, a tap answer) with `read`. Text

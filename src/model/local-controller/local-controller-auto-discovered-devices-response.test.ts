@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { ReadError } from '@/model/read-error/read-error';
 import { DeviceType } from '../equipment/device-type';
 import { parseJson } from '../json/json';
-import { ReadError } from '../json/read-error';
 import { LocalControllerAutoDiscoveredDevicesResponse } from './local-controller-auto-discovered-devices-response';
 
 const read = (text: string) => LocalControllerAutoDiscoveredDevicesResponse.fromJson(parseJson(text));

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { ReadError } from '@/model/read-error/read-error';
 import { parseJson } from '../json/json';
-import { ReadError } from '../json/read-error';
 import { LocalControllerValidation, LocalControllerValidationStatus } from './local-controller-validation';
 
 const read = (text: string) => LocalControllerValidation.fromJson(parseJson(text));

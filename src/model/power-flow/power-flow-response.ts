@@ -1,10 +1,10 @@
+import { ReadError } from '@/model/read-error/read-error';
 import type { Components } from '../components/components';
 import { defineEnum, type EnumValue } from '../enum/define-enum';
 import { withFromString } from '../enum/with-from-string';
 import { isLosslessNumber } from '../json/json';
 import { asFlag, asText, asWrittenReal, type ItemReader, JsonReader } from '../json/json-reader';
 import { parseIsoDate } from '../json/parse-iso-date';
-import { ReadError } from '../json/read-error';
 
 /** Seconds between polls when the server names no refresh rate: in effect, no polling. */
 export const DEFAULT_UPDATE_REFRESH_RATE = 99999;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { ReadError } from '@/model/read-error/read-error';
 import { parseJson } from '../json/json';
-import { ReadError } from '../json/read-error';
 import { LiveWeather, SunTime, Weather, WeatherForecast } from './weather';
 
 const day = '{"weatherDate": "2024-06-01", "tempHigh": 21.5, "tempLow": 12.0, "description": "Sunny"}';

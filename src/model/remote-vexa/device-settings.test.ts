@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { ReadError } from '@/model/read-error/read-error';
 import { parseJson, stringifyJson } from '../json/json';
-import { ReadError } from '../json/read-error';
 import { ACChargePolicy, DeviceSettings, LimitControlMode } from './device-settings';
 
 const read = (text: string) => DeviceSettings.fromJson(parseJson(text));

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { ReadError } from '@/model/read-error/read-error';
 import { parseJson } from '../json/json';
-import { ReadError } from '../json/read-error';
 import { RemoteAccessError, RemoteVexaIsSupported, remoteAccessErrorsText } from './remote-vexa-is-supported';
 
 const read = (text: string) => RemoteVexaIsSupported.fromJson(parseJson(text));

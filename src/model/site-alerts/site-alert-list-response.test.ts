@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { ReadError } from '@/model/read-error/read-error';
 import { parseJson, stringifyJson } from '../json/json';
-import { ReadError } from '../json/read-error';
 import { SITE_ALERT_DETAILS_KEYS, SiteAlertDetails } from './site-alert-details';
 import { SiteAlertListResponse } from './site-alert-list-response';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { ReadError } from '@/model/read-error/read-error';
 import { MeterType } from '../equipment/meter-type';
 import { parseJson } from '../json/json';
-import { ReadError } from '../json/read-error';
 import { MeterDetails, Port, Protocol } from './meter-details';
 
 const meterJson = {

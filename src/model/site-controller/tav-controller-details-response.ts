@@ -1,6 +1,6 @@
+import { readingAt } from '@/model/read-error/read-error';
 import { defineEnum, type EnumValue } from '../enum/define-enum';
 import { JsonReader } from '../json/json-reader';
-import { readingAt } from '../json/read-error';
 
 /**
  * The cloud link of the controller or of the leader inverter. Not the local controller's status of

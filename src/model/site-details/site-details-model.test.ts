@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { ReadError } from '@/model/read-error/read-error';
 import { parseJson, stringifyJson } from '../json/json';
-import { ReadError } from '../json/read-error';
 import { DateFormatError } from '../json/wall-clock';
 import { InstallationType } from './installation-type';
 import { SITE_DETAILS_KEYS, SiteDetailsModel, type StreetFormatter } from './site-details-model';

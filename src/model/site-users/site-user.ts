@@ -1,6 +1,6 @@
+import { ReadError } from '@/model/read-error/read-error';
 import type { JsonOutObject } from '../json/json-out';
 import { asText, JsonReader } from '../json/json-reader';
-import { ReadError } from '../json/read-error';
 import { DeviceControlAccess } from './device-control-access';
 import { SiteAccess } from './site-access';
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { ReadError } from '@/model/read-error/read-error';
 import { deepEqual } from '../equality/deep-equal';
 import { parseJson, stringifyJson } from '../json/json';
 import { asList } from '../json/json-reader';
-import { ReadError } from '../json/read-error';
 import { SITE_PAGE_KEYS, SitePage } from './site-page';
 
 // A row as the site search writes it: every key present, reals with their fraction.

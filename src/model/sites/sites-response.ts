@@ -1,6 +1,6 @@
+import { ReadError } from '@/model/read-error/read-error';
 import { type JsonOutObject, writeReal } from '../json/json-out';
 import { JsonReader } from '../json/json-reader';
-import { ReadError } from '../json/read-error';
 import { SitePage } from './site-page';
 
 /** Told of a row of "page" that could not be read and was left out. */

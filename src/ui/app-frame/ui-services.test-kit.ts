@@ -5,7 +5,6 @@ import { StateContainer } from '@/core/state-container/state-container';
 import { systemClock } from '@/lib/clock';
 import { CommonTranslations } from '@/model/translations/common-translations';
 import { BottomSheetHost } from '../controls/bottom-sheet/bottom-sheet-host';
-import { FeedbackController } from '../feedback/feedback-controller';
 import { BackInterceptors } from '../navigation/back-interceptors';
 import { OverlayHost } from '../overlay-host/overlay-host';
 import type { UiServices } from './ui-services';
@@ -14,7 +13,6 @@ export function testUiServices(overrides: Partial<UiServices> = {}): UiServices 
   return {
     overlayHost: new OverlayHost({ clock: systemClock, reducedMotion: () => true }),
     bottomSheetHost: new BottomSheetHost({ clock: systemClock, reducedMotion: () => true }),
-    feedback: new FeedbackController({ log: { error: () => {} }, notifyFailure: () => {} }),
     backInterceptors: new BackInterceptors(),
     // The English texts of the common table.
     translations: {
@@ -24,9 +22,7 @@ export function testUiServices(overrides: Partial<UiServices> = {}): UiServices 
     stateContainer: new StateContainer({ afterFrame: () => {} }),
     isConnected: new BehaviorSubject(true),
     defaultMaxTextLength: 100,
-    drawerMainController: () => {
-      throw new Error('This test gives no drawer controller');
-    },
+    defaultDrawer: undefined,
     ...overrides,
   };
 }

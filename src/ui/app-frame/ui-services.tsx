@@ -1,19 +1,16 @@
-// The services the shared views take from the app root. app/ builds them once and mounts one
+// The services the toolkit's views take from the app root. app/ builds them once and mounts one
 // <UiServicesProvider> above the app; a nested provider (a test, a development page) replaces the
 // members it is given and keeps the others. The router gives its pages its navigator itself.
 
 import { type ReactNode, useContext } from 'react';
 import type { Observable } from 'rxjs';
 import type { StateContainer } from '@/core/state-container/state-container';
+import { type UiTranslations, UiTranslationsContext } from '@/ui/hooks/common-translation';
 import { ConnectivityFlagContext } from '../base-scaffold/connection-banner';
+import { DefaultDrawerContext, type DefaultDrawerSlot } from '../base-scaffold/default-drawer-slot';
 import { BottomSheetHostContext } from '../controls/bottom-sheet/bottom-sheet-context';
 import type { BottomSheetHost } from '../controls/bottom-sheet/bottom-sheet-host';
 import { DefaultMaxTextLengthContext } from '../controls/input-field-defaults';
-import { type UiTranslations, UiTranslationsContext } from '../controls/shared/common-translation';
-import { DrawerMainControllerFactoryContext } from '../drawer/drawer-controller-context';
-import type { DrawerMainController } from '../drawer/drawer-main-controller';
-import { FeedbackControllerContext } from '../feedback/feedback-context';
-import type { FeedbackController } from '../feedback/feedback-controller';
 import { StateContainerContext } from '../hooks/state-container-context';
 import type { AppNavigator } from '../navigation/app-navigator';
 import { AppNavigatorContext } from '../navigation/app-navigator-context';
@@ -26,8 +23,6 @@ export interface UiServices {
   readonly overlayHost: OverlayHost;
   /** The one host of the app's bottom sheets. */
   readonly bottomSheetHost: BottomSheetHost;
-  /** The one feedback overlay. */
-  readonly feedback: FeedbackController;
   /** What the app shows over its pages that a system back closes first. */
   readonly backInterceptors: BackInterceptors;
   readonly translations: UiTranslations;
@@ -37,8 +32,8 @@ export interface UiServices {
   readonly isConnected: Observable<boolean>;
   /** The maximum text length of an input field that names none. */
   readonly defaultMaxTextLength: number;
-  /** Builds the drawer's controller for a page reached without the main screens. */
-  readonly drawerMainController: () => DrawerMainController;
+  /** The drawer a page frame opens from its More button when the screen names none. */
+  readonly defaultDrawer: DefaultDrawerSlot | undefined;
 }
 
 export interface UiServicesProviderProps {
@@ -52,34 +47,29 @@ export function UiServicesProvider({ services, children }: UiServicesProviderPro
     navigator: useContext(AppNavigatorContext),
     overlayHost: useContext(OverlayHostContext),
     bottomSheetHost: useContext(BottomSheetHostContext),
-    feedback: useContext(FeedbackControllerContext),
     translations: useContext(UiTranslationsContext),
     stateContainer: useContext(StateContainerContext),
     isConnected: useContext(ConnectivityFlagContext),
     defaultMaxTextLength: useContext(DefaultMaxTextLengthContext),
-    drawerMainController: useContext(DrawerMainControllerFactoryContext),
+    defaultDrawer: useContext(DefaultDrawerContext),
   };
   return (
     <AppNavigatorContext.Provider value={services.navigator ?? outer.navigator}>
       <OverlayHostContext.Provider value={services.overlayHost ?? outer.overlayHost}>
         <BottomSheetHostContext.Provider value={services.bottomSheetHost ?? outer.bottomSheetHost}>
-          <FeedbackControllerContext.Provider value={services.feedback ?? outer.feedback}>
-            <UiTranslationsContext.Provider value={services.translations ?? outer.translations}>
-              <StateContainerContext.Provider value={services.stateContainer ?? outer.stateContainer}>
-                <ConnectivityFlagContext.Provider value={services.isConnected ?? outer.isConnected}>
-                  <DefaultMaxTextLengthContext.Provider
-                    value={services.defaultMaxTextLength ?? outer.defaultMaxTextLength}
-                  >
-                    <DrawerMainControllerFactoryContext.Provider
-                      value={services.drawerMainController ?? outer.drawerMainController}
-                    >
-                      {children}
-                    </DrawerMainControllerFactoryContext.Provider>
-                  </DefaultMaxTextLengthContext.Provider>
-                </ConnectivityFlagContext.Provider>
-              </StateContainerContext.Provider>
-            </UiTranslationsContext.Provider>
-          </FeedbackControllerContext.Provider>
+          <UiTranslationsContext.Provider value={services.translations ?? outer.translations}>
+            <StateContainerContext.Provider value={services.stateContainer ?? outer.stateContainer}>
+              <ConnectivityFlagContext.Provider value={services.isConnected ?? outer.isConnected}>
+                <DefaultMaxTextLengthContext.Provider
+                  value={services.defaultMaxTextLength ?? outer.defaultMaxTextLength}
+                >
+                  <DefaultDrawerContext.Provider value={services.defaultDrawer ?? outer.defaultDrawer}>
+                    {children}
+                  </DefaultDrawerContext.Provider>
+                </DefaultMaxTextLengthContext.Provider>
+              </ConnectivityFlagContext.Provider>
+            </StateContainerContext.Provider>
+          </UiTranslationsContext.Provider>
         </BottomSheetHostContext.Provider>
       </OverlayHostContext.Provider>
     </AppNavigatorContext.Provider>

@@ -4,8 +4,8 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ConnectivityService } from '@/core/connectivity/connectivity-service';
 import { FakeConnectivity } from '@/platform/connectivity/fake-connectivity';
-import { setUpDrawerWorld } from '../drawer/drawer.test-kit';
-import { MainScreenDrawer } from '../drawer/main-screen-drawer';
+import { UiServicesProvider, type UiServicesProviderProps } from '../app-frame/ui-services';
+import { testUiServices } from '../app-frame/ui-services.test-kit';
 import { RecordingNavigator } from '../navigation/app-navigator';
 import { qnColor } from '../theme/theme-tokens';
 import { BaseScaffold, type BaseScaffoldProps, preloadDrawers } from './base-scaffold';
@@ -36,15 +36,29 @@ function connectivityService(): ConnectivityService {
   return service;
 }
 
-type DrawerKit = Awaited<ReturnType<typeof setUpDrawerWorld>>;
-/** The drawer world of the page shown last; later renders of a test use its services. */
-let kit: DrawerKit;
+/** The app's default drawer, as app/ fills the slot; a stand-in here. */
+function DefaultDrawer() {
+  return <p>Default drawer</p>;
+}
+
+function StartDrawer() {
+  return <p>Start drawer</p>;
+}
+
+/** The app root's services, with the default drawer slot filled. */
+const kit = {
+  within(node: ReactNode, overrides: UiServicesProviderProps['services'] = {}): ReactNode {
+    const services = testUiServices({ defaultDrawer: { Drawer: DefaultDrawer, preload: async () => {} } });
+    return (
+      <UiServicesProvider services={{ navigator: new RecordingNavigator(), ...services, ...overrides }}>
+        {node}
+      </UiServicesProvider>
+    );
+  },
+};
 
 async function showPage(props: Partial<BaseScaffoldProps> = {}) {
-  kit = await setUpDrawerWorld({ canDebug: false });
-  await kit.register();
   render(kit.within(<BaseScaffold title="Sites" body={<p>Page body</p>} {...props} />));
-  return kit;
 }
 
 const moreButton = () => screen.queryByTestId('More');
@@ -62,7 +76,7 @@ function OpenOwnDrawer() {
 const ownDrawer: ReactNode = <p>Own drawer</p>;
 
 describe('BaseScaffold frame', () => {
-  it('by default shows the centred title with the More button last, which opens the main drawer', async () => {
+  it('by default shows the centred title with the More button last, which opens the default drawer', async () => {
     await showPage({
       actions: [
         <button key="search" type="button">
@@ -81,15 +95,13 @@ describe('BaseScaffold frame', () => {
 
     fireEvent.click(moreButton() as HTMLElement);
     const drawer = screen.getByRole('dialog', { name: 'Navigation menu' });
-    // The default drawer: no header, no logout.
-    expect(within(drawer).getByTestId('explore_tab')).toBeTruthy();
-    expect(within(drawer).queryByTestId('logout_tab')).toBeNull();
+    expect(within(drawer).getByText('Default drawer')).toBeTruthy();
     expect(moreButton()?.getAttribute('aria-expanded')).toBe('true');
   });
 
   it.each([
     ['hideMoreButton', { hideMoreButton: true }],
-    ['a start drawer', { drawer: <MainScreenDrawer /> }],
+    ['a start drawer', { drawer: <StartDrawer /> }],
     ['no app bar', { showAppBar: false }],
   ] as const)('with %s has no More button and no default end drawer', async (_case, props) => {
     await showPage({ ...props, body: <OpenOwnDrawer /> });
@@ -111,15 +123,15 @@ describe('BaseScaffold frame', () => {
     fireEvent.click(moreButton() as HTMLElement);
     const drawer = openDrawer() as HTMLElement;
     expect(within(drawer).getByText('Own drawer')).toBeTruthy();
-    expect(within(drawer).queryByTestId('explore_tab')).toBeNull();
+    expect(within(drawer).queryByText('Default drawer')).toBeNull();
   });
 
   it('opens a start drawer from its menu button, and closes it with Escape', async () => {
-    await showPage({ drawer: <MainScreenDrawer showSettings /> });
+    await showPage({ drawer: <StartDrawer /> });
     fireEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
     const drawer = screen.getByRole('dialog', { name: 'Navigation menu' });
     expect(drawer.dataset.side).toBe('start');
-    expect(within(drawer).getByTestId('settings_tab')).toBeTruthy();
+    expect(within(drawer).getByText('Start drawer')).toBeTruthy();
     fireEvent.keyDown(drawer, { key: 'Escape' });
     expect(openDrawer()).toBeNull();
   });
@@ -138,8 +150,6 @@ describe('BaseScaffold frame', () => {
   it('offers a back button when there is a route to go back to, unless the screen gives a leading view', async () => {
     const navigator = new RecordingNavigator();
     vi.spyOn(navigator, 'canPop').mockReturnValue(true);
-    await showPage();
-    cleanup();
     render(kit.within(<BaseScaffold title="Site" body={<p />} />, { navigator }));
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(navigator.calls).toEqual([{ kind: 'maybePop' }]);
@@ -179,8 +189,6 @@ describe('no-internet banner', () => {
   const banner = () => screen.queryByTestId('noInternet');
 
   it('slides in when the connection is lost and out when it is back', async () => {
-    const kit = await setUpDrawerWorld();
-    await kit.register();
     const service = connectivityService();
     vi.useFakeTimers();
     render(
@@ -207,8 +215,6 @@ describe('no-internet banner', () => {
 
   it('shows and hides at once when the user asks for reduced motion', async () => {
     vi.stubGlobal('matchMedia', (query: string) => ({ matches: query.includes('reduce'), media: query }));
-    const kit = await setUpDrawerWorld();
-    await kit.register();
     const service = connectivityService();
     render(
       kit.within(<BaseScaffold body={<p />} showAppBar={false} />, { isConnected: service.isConnected }),
@@ -220,8 +226,6 @@ describe('no-internet banner', () => {
   });
 
   it('is shown on a page opened while offline, and never without a connectivity service', async () => {
-    const kit = await setUpDrawerWorld();
-    await kit.register();
     render(kit.within(<BaseScaffold body={<p />} />));
     expect(banner()).toBeNull();
     cleanup();

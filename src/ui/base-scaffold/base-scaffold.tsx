@@ -1,35 +1,30 @@
 // The page frame of nearly every screen: the app bar with its More button, the no-internet banner,
-// the screen's body and an optional bottom bar. The More button opens the page's end drawer, the main
-// drawer unless the screen names its own. Drawers open only from buttons, never by an edge swipe.
+// the screen's body and an optional bottom bar. The More button opens the page's end drawer, the
+// app's default drawer unless the screen names its own. Drawers open only from buttons, never by an
+// edge swipe.
 import { type ReactElement, type ReactNode, useCallback, useId, useMemo, useRef, useState } from 'react';
 import { withID } from '@/core/format/with-id';
-import type { MainScreenDrawerProps } from '../drawer/main-screen-drawer';
 import { lazyView } from '../hooks/lazy-view';
 import { useAppNavigator } from '../navigation/app-navigator-context';
 import { qnColor, qnTextClass, qnThemeVar } from '../theme/theme-tokens';
 import { ConnectionBanner } from './connection-banner';
+import { useDefaultDrawer } from './default-drawer-slot';
 import { ScaffoldContext, type ScaffoldDrawers } from './scaffold-context';
+import { scaffoldLabels } from './scaffold-labels';
 import './base-scaffold.css';
 
 /** The automation id of the More button. */
 export const MORE_BUTTON_ID = 'More';
 
-/** What assistive technology reads for the frame's own buttons and drawers; the app has no keys for them. */
-// The drawers' panel and the default drawer come with the first drawer opened.
+export { scaffoldLabels } from './scaffold-labels';
+
+// The drawers' panel comes with the first drawer opened.
 const DrawerPanel = lazyView(() => import('./drawer-panel').then((m) => m.DrawerPanel));
-const MainScreenDrawer = lazyView(() => import('./drawer-panel').then((m) => m.MainScreenDrawer));
 
-/** Fetches the drawers' code ahead of the first drawer opened. */
+/** Fetches the drawer panel's code ahead of the first drawer opened. */
 export const preloadDrawers = async (): Promise<void> => {
-  await Promise.all([DrawerPanel.preload(), MainScreenDrawer.preload()]);
+  await DrawerPanel.preload();
 };
-
-export const scaffoldLabels = Object.freeze({
-  more: 'More',
-  back: 'Back',
-  openMenu: 'Open navigation menu',
-  menu: 'Navigation menu',
-});
 
 export interface BaseScaffoldProps {
   /** The screen's content; it takes the height left under the banner. */
@@ -37,7 +32,7 @@ export interface BaseScaffoldProps {
   /** The app bar's centred title, as a rule a text. */
   readonly title?: ReactNode;
   /** A start drawer; with one the page has no More button and no default end drawer. */
-  readonly drawer?: ReactElement<MainScreenDrawerProps> | null;
+  readonly drawer?: ReactElement | null;
   /** An end drawer in place of the default one. */
   readonly endDrawer?: ReactNode;
   /** No More button and no default end drawer. */
@@ -125,6 +120,7 @@ export function BaseScaffold({
   bottomBarColor = null,
 }: BaseScaffoldProps) {
   const navigator = useAppNavigator();
+  const defaultDrawer = useDefaultDrawer();
   const [open, setOpen] = useState<'none' | 'start' | 'end'>('none');
   // A drawer's panel is fetched when it first opens and kept from then on, so it can animate closed.
   const [opened, setOpened] = useState({ start: false, end: false });
@@ -134,7 +130,8 @@ export function BaseScaffold({
   const hasStartDrawer = drawer !== null;
   const usesDefaultDrawer = showAppBar && !isPresent(endDrawer) && !hideMoreButton && !hasStartDrawer;
   // A default drawer is made afresh on each build, with all its options at their defaults.
-  const end: ReactNode = usesDefaultDrawer ? <MainScreenDrawer /> : endDrawer;
+  const DefaultDrawer = defaultDrawer?.Drawer;
+  const end: ReactNode = usesDefaultDrawer ? DefaultDrawer && <DefaultDrawer /> : endDrawer;
   const hasEndDrawer = isPresent(end);
   const showMoreButton = showAppBar && !hideMoreButton && !hasStartDrawer;
 

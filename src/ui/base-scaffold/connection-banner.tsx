@@ -3,8 +3,8 @@
 // and goes.
 import { createContext, useContext, useEffect, useMemo, useState } from 'react';
 import { BehaviorSubject, type Observable } from 'rxjs';
-import { prefersReducedMotion } from '../app-frame/reduced-motion';
-import { type UiTranslations, useUiTranslations } from '../controls/shared/common-translation';
+import { type UiTranslations, useUiTranslations } from '@/ui/hooks/common-translation';
+import { prefersReducedMotion } from '@/ui/hooks/reduced-motion';
 import { useStream } from '../hooks/use-stream';
 import { QNNotificationBar, QNTopAlertsContainer } from '../overlay-host/message-bars';
 import { NotificationType } from '../overlay-host/message-types';

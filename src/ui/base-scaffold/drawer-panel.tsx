@@ -1,11 +1,9 @@
-// A drawer as a modal panel at one side of the screen, and the app's default drawer. Both come with the
-// first drawer opened, so the app starts without them.
+// A drawer as a modal panel at one side of the screen. It comes with the first drawer opened, so the
+// app starts without it.
 import * as RadixDialog from '@radix-ui/react-dialog';
 import type { ReactNode } from 'react';
 import { qnColor } from '../theme/theme-tokens';
-import { scaffoldLabels } from './base-scaffold';
-
-export { MainScreenDrawer } from '../drawer/main-screen-drawer';
+import { scaffoldLabels } from './scaffold-labels';
 
 export function DrawerPanel(props: {
   readonly side: 'start' | 'end';

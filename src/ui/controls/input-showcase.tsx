@@ -3,6 +3,7 @@
 // with their status fixed; the validation modes are real fields, started in the state they show.
 import { type ReactNode, useState } from 'react';
 import { TranslationObject } from '@/model/translations/translation-object';
+import { type UiTranslations, useUiTranslations } from '@/ui/hooks/common-translation';
 import type { ColorSlot } from '../theme/app-colors-extension';
 import { qnColor, qnTextClass } from '../theme/theme-tokens';
 import { FocusNode } from './input-field/focus-node';
@@ -12,7 +13,6 @@ import { QNInputField } from './input-field/qn-input-field';
 import { QNInputFieldBox } from './input-field/qn-input-field-box';
 import { QNTextInput } from './input-field/qn-text-input';
 import { TextEditingController } from './input-field/text-editing-controller';
-import { type UiTranslations, useUiTranslations } from './shared/common-translation';
 import './shared/touch-target.css';
 
 /** The texts of the showcase with their English defaults. */

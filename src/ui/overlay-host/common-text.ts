@@ -2,7 +2,7 @@
 // a development page) or where the translations fail or give nothing.
 import { useCallback } from 'react';
 import { CommonTranslations } from '@/model/translations/common-translations';
-import { type UiTranslations, useUiTranslations } from '../controls/shared/common-translation';
+import { type UiTranslations, useUiTranslations } from '@/ui/hooks/common-translation';
 
 export function commonText(key: string, translations: UiTranslations | undefined): string {
   try {

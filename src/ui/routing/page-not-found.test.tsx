@@ -5,7 +5,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AnalyticsManager } from '@/core/analytics/analytics-manager';
 import { testAnalytics } from '@/core/analytics/test-analytics.test-kit';
-import { setUpDrawerWorld } from '../drawer/drawer.test-kit';
+import { UiServicesProvider } from '../app-frame/ui-services';
+import { RecordingNavigator } from '../navigation/app-navigator';
 import { AppPaths } from '../navigation/app-paths';
 import { APP_BAR_LOGO, PAGE_NOT_FOUND_TEXT, PageNotFound } from './page-not-found';
 
@@ -20,12 +21,15 @@ afterEach(() => {
 });
 
 async function showPage() {
-  const kit = await setUpDrawerWorld({ canDebug: false });
-  await kit.register();
+  const navigator = new RecordingNavigator();
   await act(async () => {
-    render(kit.within(<PageNotFound />));
+    render(
+      <UiServicesProvider services={{ navigator }}>
+        <PageNotFound />
+      </UiServicesProvider>,
+    );
   });
-  return kit;
+  return { navigator };
 }
 
 describe('the not-found page', () => {

@@ -1,9 +1,9 @@
 // The page of a location that matches no route, and of a route opened without the object it needs.
 import { useEffect } from 'react';
 import { AnalyticsManager } from '@/core/analytics/analytics-manager';
+import { useCommonTranslation } from '@/ui/hooks/common-translation';
 import { BaseScaffold } from '../base-scaffold/base-scaffold';
 import { NoSomethingWidget } from '../controls/retry-no-data/no-something-widget';
-import { useCommonTranslation } from '../controls/shared/common-translation';
 import { textStyle } from '../controls/shared/text-style';
 import { useAppNavigator } from '../navigation/app-navigator-context';
 import { AppPaths } from '../navigation/app-paths';

@@ -3,7 +3,6 @@
 import type { ReactNode } from 'react';
 import type { AppNavigator } from '../navigation/app-navigator';
 import type { RouteScope } from './route-scope';
-import type { RouteServices } from './route-services';
 
 /** What a builder is given about the page being opened. */
 export interface RouteBuildState {
@@ -29,12 +28,12 @@ export interface AppRoute {
   readonly builder: (state: RouteBuildState) => ReactNode;
 }
 
-/** The base of each feature's route class: it is made with the services its builders use. */
-export abstract class RouteCreator {
-  constructor(protected readonly services: RouteServices) {}
+/** The base of a route class: it is made with the services its builders use. */
+export abstract class RouteCreator<S> {
+  constructor(protected readonly services: S) {}
 
   abstract route(): AppRoute;
 }
 
-/** A feature's route class, as the app lists them. */
-export type RouteClass = new (services: RouteServices) => RouteCreator;
+/** A route class over services `S`, as a route table lists them. */
+export type RouteClass<S> = new (services: S) => RouteCreator<S>;

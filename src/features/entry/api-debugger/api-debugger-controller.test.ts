@@ -12,7 +12,7 @@ import type { Network } from '@/core/network/network';
 import { NetworkResponse, RequestType } from '@/core/network/network-response';
 import { StateContainer } from '@/core/state-container/state-container';
 import { parseJson } from '@/model/json/json';
-import { fakeRouteServices } from '@/ui/routing/route-services.test-kit';
+import { fakeRouteServices } from '@/widgets/route-services/route-services.test-kit';
 import { ApiDebuggerController } from './api-debugger-controller';
 
 beforeEach(() => {

@@ -13,7 +13,7 @@ import { stringifyJson } from '@/model/json/json';
 import type { TranslationList } from '@/model/translations/translation-list';
 import { BaseController, type BaseControllerOptions } from '@/ui/base-controller/base-controller';
 import type { SnackBarType } from '@/ui/overlay-host/message-types';
-import type { ApiDebuggerRouteServices } from '@/ui/routing/route-services';
+import type { ApiDebuggerRouteServices } from '@/widgets/route-services/route-services';
 import { valueText } from './api-debugger-item-util';
 
 /** Requests of site pictures, which the site list makes in numbers; hidden unless asked for. */

@@ -1,7 +1,7 @@
 // The network debugger's route. The drawer shows its entry only to users with the debug right, but
 // an address can be typed: the page checks the right itself before its controller is built.
 import { AppPages } from '@/model/routes/app-pages';
-import { type AppRoute, RouteCreator } from '@/ui/routing/route-creator';
+import { type AppRoute, RouteCreator } from '@/widgets/route-services/route-creator';
 import { DeveloperOnly } from '../developer-only';
 import { ApiDebugger } from './api-debugger';
 import { ApiDebuggerController } from './api-debugger-controller';

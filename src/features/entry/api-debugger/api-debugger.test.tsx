@@ -13,7 +13,7 @@ import { RecordingNavigator } from '@/ui/navigation/app-navigator';
 import { OverlayHost } from '@/ui/overlay-host/overlay-host';
 import { OverlayHostRoot, preloadDialogs } from '@/ui/overlay-host/overlay-host-root';
 import { RouteScope } from '@/ui/routing/route-scope';
-import { fakeRouteServices } from '@/ui/routing/route-services.test-kit';
+import { fakeRouteServices } from '@/widgets/route-services/route-services.test-kit';
 import { defaultTextsControllerBase } from '../entry-screens.test-kit';
 import { UiApiDebuggerRoutes } from './api-debugger-routes';
 

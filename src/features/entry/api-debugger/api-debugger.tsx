@@ -13,7 +13,7 @@ import { SnackBarType } from '@/ui/overlay-host/message-types';
 import type { OverlayHost } from '@/ui/overlay-host/overlay-host';
 import { useOverlayHost } from '@/ui/overlay-host/overlay-host-context';
 import { QNSnackBar } from '@/ui/overlay-host/qn-snack-bar';
-import type { ApiDebuggerRouteServices } from '@/ui/routing/route-services';
+import type { ApiDebuggerRouteServices } from '@/widgets/route-services/route-services';
 import { ApiDebuggerController } from './api-debugger-controller';
 import { openDetailsDialog, openLogDialog, openMockDialog } from './api-debugger-dialogs';
 import {

@@ -1,7 +1,7 @@
 // LOCALE: the language choice, opened from the settings screen's language row. A fresh controller
 // at every opening: it is deleted when the page leaves the stack.
 import { AppPages } from '@/model/routes/app-pages';
-import { type AppRoute, RouteCreator } from '@/ui/routing/route-creator';
+import { type AppRoute, RouteCreator } from '@/widgets/route-services/route-creator';
 import { SelectLocaleController } from './select-locale-controller';
 import { SelectLocaleScreen } from './select-locale-screen';
 

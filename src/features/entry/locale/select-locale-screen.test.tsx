@@ -5,7 +5,7 @@ import { StateContainer } from '@/core/state-container/state-container';
 import { UiServicesProvider } from '@/ui/app-frame/ui-services';
 import { RecordingNavigator } from '@/ui/navigation/app-navigator';
 import { RouteScope } from '@/ui/routing/route-scope';
-import { fakeRouteServices } from '@/ui/routing/route-services.test-kit';
+import { fakeRouteServices } from '@/widgets/route-services/route-services.test-kit';
 import { UiLocaleRoutes } from '../entry-routes';
 import { defaultTextsControllerBase } from '../entry-screens.test-kit';
 import { type FakeSettingsOptions, fakeSettings } from '../settings/settings.test-kit';

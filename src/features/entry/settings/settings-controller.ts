@@ -9,7 +9,7 @@ import { InternationalSystemUnits } from '@/model/settings/international-system-
 import { NearMeRadius } from '@/model/sites/near-me-radius';
 import { BaseController, type BaseControllerOptions } from '@/ui/base-controller/base-controller';
 import { SelectItem } from '@/ui/controls/multi-select/select-item';
-import type { SettingsRouteServices } from '@/ui/routing/route-services';
+import type { SettingsRouteServices } from '@/widgets/route-services/route-services';
 import { SettingsTranslations } from './settings-translations';
 
 export const SETTINGS_LANGUAGE_EVENT = 'Settings screen language pressed';

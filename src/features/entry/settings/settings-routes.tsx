@@ -1,8 +1,8 @@
 // SETTINGS: the user's preferences. A fresh controller at every opening; the shared site filter and
 // the welcome screen's controller are looked up when a change needs them, and may be absent.
 import { AppPages } from '@/model/routes/app-pages';
-import { type AppRoute, RouteCreator } from '@/ui/routing/route-creator';
-import { SiteFilterController } from '@/ui/site-filter/site-filter-controller';
+import { type AppRoute, RouteCreator } from '@/widgets/route-services/route-creator';
+import { SiteFilterController } from '@/widgets/site-filter/site-filter-controller';
 import { WelcomeController } from '../welcome-controller';
 import { SettingsController } from './settings-controller';
 import { SettingsScreen } from './settings-screen';

@@ -11,7 +11,7 @@ import type { InternationalSystemUnits } from '@/model/settings/international-sy
 import { type NearMeRadius, nearMeRadiusFromMeters } from '@/model/sites/near-me-radius';
 import { UserDetailsResponse, type UserDetailsResponseFields } from '@/model/user/user-details-response';
 import { FakeDeviceAuth } from '@/platform/device-auth/fake-device-auth';
-import type { SettingsRouteServices } from '@/ui/routing/route-services';
+import type { SettingsRouteServices } from '@/widgets/route-services/route-services';
 
 export const LOCALES = ['en_US', 'de_DE', 'fr_FR'];
 

@@ -2,7 +2,7 @@
 // accounts. Each opening replaces the picker an earlier one left, so it starts from the owner's lists.
 import { AppPages } from '@/model/routes/app-pages';
 import { PageNotFound } from '@/ui/routing/page-not-found';
-import { type AppRoute, RouteCreator } from '@/ui/routing/route-creator';
+import { type AppRoute, RouteCreator } from '@/widgets/route-services/route-creator';
 import { accountFilterExtra } from './account-filter-extra';
 import { AccountFilterScreen } from './account-filter-screen';
 import { AccountsFilterController } from './accounts-filter-controller';

@@ -20,10 +20,10 @@ import { AppPages } from '@/model/routes/app-pages';
 import { withParams } from '@/model/routes/with-params';
 import { TranslationList } from '@/model/translations/translation-list';
 import { TranslationObject } from '@/model/translations/translation-object';
-import { AlertFilterTranslations } from '@/ui/alert-filter/alert-filter-translations';
 import { BaseController, type BaseControllerOptions } from '@/ui/base-controller/base-controller';
 import { dateOnly } from '@/ui/controls/date-pickers/calendar-day';
 import type { AppNavigator } from '@/ui/navigation/app-navigator';
+import { AlertFilterTranslations } from '@/widgets/alert-filter/alert-filter-translations';
 import { AlertDetailsTranslations } from './alert-details-translations';
 
 export const AlertDetailsUiState = defineEnum('AlertDetailsUiState', ['collapsed', 'expanded']);

@@ -12,11 +12,11 @@ import {
   BottomSheetHostProvider,
   preloadBottomSheets,
 } from '@/ui/controls/bottom-sheet/bottom-sheet-host-root';
-import { setUpDrawerWorld } from '@/ui/drawer/drawer.test-kit';
 import { PageNotFound } from '@/ui/routing/page-not-found';
 import { RouteScope } from '@/ui/routing/route-scope';
-import type { AlertDetailsRouteServices } from '@/ui/routing/route-services';
-import { fakeRouteServices } from '@/ui/routing/route-services.test-kit';
+import { setUpDrawerWorld } from '@/widgets/drawer/drawer.test-kit';
+import type { AlertDetailsRouteServices } from '@/widgets/route-services/route-services';
+import { fakeRouteServices } from '@/widgets/route-services/route-services.test-kit';
 import { UiAlertDetailsRoutes } from '../fleet-routes';
 import {
   alertOf,

@@ -5,8 +5,8 @@
 import { BehaviorSubject } from 'rxjs';
 import { Controller } from '@/core/state-container/controller';
 import type { ValueStream } from '@/core/state-container/value-stream';
-import type { AlertFilterController } from '@/ui/alert-filter/alert-filter-controller';
 import type { BackInterceptors } from '@/ui/navigation/back-interceptors';
+import type { AlertFilterController } from '@/widgets/alert-filter/alert-filter-controller';
 
 export class AlertFilterPage extends Controller {
   private readonly busyFlag = new BehaviorSubject<boolean>(false);

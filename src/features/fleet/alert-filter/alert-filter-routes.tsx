@@ -4,14 +4,14 @@
 // site dashboard's own site-mode controller, when there is one, is used as it is, else each opening
 // builds a fresh one); the page object is the page's and commits the filter when the page leaves.
 import { AppPages } from '@/model/routes/app-pages';
+import { PageNotFound } from '@/ui/routing/page-not-found';
+import type { RouteScope } from '@/ui/routing/route-scope';
 import {
   AlertFilterController,
   alertFilterTag,
   registerAlertFilterController,
-} from '@/ui/alert-filter/alert-filter-controller';
-import { PageNotFound } from '@/ui/routing/page-not-found';
-import { type AppRoute, RouteCreator } from '@/ui/routing/route-creator';
-import type { RouteScope } from '@/ui/routing/route-scope';
+} from '@/widgets/alert-filter/alert-filter-controller';
+import { type AppRoute, RouteCreator } from '@/widgets/route-services/route-creator';
 import { registerStatusFilterController } from '../filter-controls/choice/status-filter-controller';
 import { AlertImpactFilterController } from '../filter-controls/range/alert-impact-filter-controller';
 import { DateFilterController } from '../filter-controls/range/date-filter-controller';

@@ -9,16 +9,19 @@ import { installTestUtils } from '@/core/utils/utils.test-kit';
 import { systemClock } from '@/lib/clock';
 import { AlertsFilterTypesResponse } from '@/model/alerts/alerts-filter-types-response';
 import { QNMetaData } from '@/model/metadata/qn-meta-data';
-import { AlertFilterController } from '@/ui/alert-filter/alert-filter-controller';
-import { type AlertFilterWorld, alertFilterWorld } from '@/ui/alert-filter/alert-filter-controller.test-kit';
 import { preloadDrawers } from '@/ui/base-scaffold/base-scaffold';
 import { BottomSheetHost } from '@/ui/controls/bottom-sheet/bottom-sheet-host';
 import { BottomSheetHostProvider } from '@/ui/controls/bottom-sheet/bottom-sheet-host-root';
-import { setUpDrawerWorld } from '@/ui/drawer/drawer.test-kit';
 import { RecordingNavigator } from '@/ui/navigation/app-navigator';
 import { BackInterceptors } from '@/ui/navigation/back-interceptors';
 import { RouteScope } from '@/ui/routing/route-scope';
-import { fakeRouteServices } from '@/ui/routing/route-services.test-kit';
+import { AlertFilterController } from '@/widgets/alert-filter/alert-filter-controller';
+import {
+  type AlertFilterWorld,
+  alertFilterWorld,
+} from '@/widgets/alert-filter/alert-filter-controller.test-kit';
+import { setUpDrawerWorld } from '@/widgets/drawer/drawer.test-kit';
+import { fakeRouteServices } from '@/widgets/route-services/route-services.test-kit';
 import { StatusFilterController } from '../filter-controls/choice/status-filter-controller';
 import { AlertImpactFilterController } from '../filter-controls/range/alert-impact-filter-controller';
 import { DateFilterController } from '../filter-controls/range/date-filter-controller';

@@ -6,12 +6,6 @@ import { type ReactNode, useEffect, useLayoutEffect, useReducer, useRef, useStat
 import type { AnalyticsManager } from '@/core/analytics/analytics-manager';
 import { getDefaultLocale } from '@/core/format/default-locale';
 import { withID } from '@/core/format/with-id';
-import {
-  type AlertFilterAccountsSheet,
-  AlertFilterController,
-  AlertFilterUiState,
-  alertFilterTag,
-} from '@/ui/alert-filter/alert-filter-controller';
 import { BackIcon, BaseScaffold, scaffoldLabels } from '@/ui/base-scaffold/base-scaffold';
 import { useBottomSheetHost } from '@/ui/controls/bottom-sheet/bottom-sheet-context';
 import { MultiSelectWidget } from '@/ui/controls/multi-select/multi-select-widget';
@@ -27,6 +21,12 @@ import { useAppNavigator } from '@/ui/navigation/app-navigator-context';
 import { useOverlayHost } from '@/ui/overlay-host/overlay-host-context';
 import { QNSnackBar } from '@/ui/overlay-host/qn-snack-bar';
 import { qnColor } from '@/ui/theme/theme-tokens';
+import {
+  type AlertFilterAccountsSheet,
+  AlertFilterController,
+  AlertFilterUiState,
+  alertFilterTag,
+} from '@/widgets/alert-filter/alert-filter-controller';
 import { AlertCategoryFilterWidget } from '../filter-controls/choice/alert-category-filter-widget';
 import { AlertStatusFilterWidget } from '../filter-controls/choice/alert-status-filter-widget';
 import { AlertTypeFilterWidget } from '../filter-controls/choice/alert-type-filter-widget';

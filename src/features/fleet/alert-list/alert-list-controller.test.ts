@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { StateContainer } from '@/core/state-container/state-container';
 import { NoStatusAlertsResponse } from '@/data/alert-list/remote-alert-list';
-import { ReadError } from '@/model/json/read-error';
+import { ReadError } from '@/model/read-error/read-error';
 import { SortOrder } from '@/model/sort/sort-order';
 import { SortType } from '@/model/sort/sort-type';
 import { alert, alertListWorld, counts, page, sitesWithMost } from './alert-list.test-kit';

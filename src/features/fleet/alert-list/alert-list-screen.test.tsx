@@ -3,13 +3,13 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { setupIntersectionMocking } from 'react-intersection-observer/test-utils';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { systemClock } from '@/lib/clock';
-import { AlertFilterController } from '@/ui/alert-filter/alert-filter-controller';
 import { preloadDrawers } from '@/ui/base-scaffold/base-scaffold';
 import { BottomSheetHost } from '@/ui/controls/bottom-sheet/bottom-sheet-host';
-import { setUpDrawerWorld } from '@/ui/drawer/drawer.test-kit';
 import { RouteScope } from '@/ui/routing/route-scope';
-import { fakeRouteServices } from '@/ui/routing/route-services.test-kit';
-import { SortController, SortControllerTag } from '@/ui/sort/sort-controller';
+import { AlertFilterController } from '@/widgets/alert-filter/alert-filter-controller';
+import { setUpDrawerWorld } from '@/widgets/drawer/drawer.test-kit';
+import { fakeRouteServices } from '@/widgets/route-services/route-services.test-kit';
+import { SortController, SortControllerTag } from '@/widgets/sort/sort-controller';
 import { UiAlertListRoutes } from '../fleet-routes';
 import { type AutoAnswer, alertListWorld, counts, page, sitesWithMost } from './alert-list.test-kit';
 import { AlertListController, type AlertListController as Controller } from './alert-list-controller';

@@ -2,7 +2,7 @@
 // or more. Each opening replaces the picker an earlier one left, so it starts from the owner's lists.
 import { AppPages } from '@/model/routes/app-pages';
 import { PageNotFound } from '@/ui/routing/page-not-found';
-import { type AppRoute, RouteCreator } from '@/ui/routing/route-creator';
+import { type AppRoute, RouteCreator } from '@/widgets/route-services/route-creator';
 import { groupFilterExtra } from './group-filter-extra';
 import { GroupsFilterController } from './groups-filter-controller';
 import { GroupsFilterScreen } from './groups-filter-screen';

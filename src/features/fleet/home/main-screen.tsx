@@ -13,13 +13,13 @@ import { CenterProgressIndicator } from '@/ui/controls/retry-no-data/center-prog
 import { NoSomethingWidget } from '@/ui/controls/retry-no-data/no-something-widget';
 import { RetryNoData } from '@/ui/controls/retry-no-data/retry-no-data';
 import { SortAscendingIcon, SortDescendingIcon } from '@/ui/controls/shared/control-icons';
-import { MainScreenDrawer } from '@/ui/drawer/main-screen-drawer';
 import { useController } from '@/ui/hooks/use-controller';
 import { useStream } from '@/ui/hooks/use-stream';
 import { APP_BAR_LOGO } from '@/ui/routing/page-not-found';
-import { SortController, SortControllerTag } from '@/ui/sort/sort-controller';
-import { showSortSheet } from '@/ui/sort/sort-widget';
 import { qnColor, qnTextClass } from '@/ui/theme/theme-tokens';
+import { MainScreenDrawer } from '@/widgets/drawer/main-screen-drawer';
+import { SortController, SortControllerTag } from '@/widgets/sort/sort-controller';
+import { showSortSheet } from '@/widgets/sort/sort-widget';
 import { AlertsSummary } from './alerts-summary';
 import { MainScreenController, MainScreenUiState } from './main-screen-controller';
 import { RegisteredSiteListMap, type SiteListMapServices } from './map/site-list-map';

@@ -2,7 +2,7 @@ import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { StateContainer } from '@/core/state-container/state-container';
 import { SitePage } from '@/model/sites/site-page';
-import { fakeRouteServices } from '@/ui/routing/route-services.test-kit';
+import { fakeRouteServices } from '@/widgets/route-services/route-services.test-kit';
 import { SiteListController } from './site-list-controller';
 
 function setUp(online = true) {

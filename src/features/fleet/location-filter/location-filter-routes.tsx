@@ -2,7 +2,7 @@
 // visits; each opening of the page is a visit of its own that starts from the model.
 import { AppPages } from '@/model/routes/app-pages';
 import { PageNotFound } from '@/ui/routing/page-not-found';
-import { type AppRoute, RouteCreator } from '@/ui/routing/route-creator';
+import { type AppRoute, RouteCreator } from '@/widgets/route-services/route-creator';
 import { LocationFilterController } from './location-filter-controller';
 import { locationFilterExtra } from './location-filter-extra';
 import { LocationFilterScreen } from './location-filter-screen';

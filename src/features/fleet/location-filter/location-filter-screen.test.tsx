@@ -10,12 +10,12 @@ import {
   BottomSheetHostProvider,
   preloadBottomSheets,
 } from '@/ui/controls/bottom-sheet/bottom-sheet-host-root';
-import { setUpDrawerWorld } from '@/ui/drawer/drawer.test-kit';
 import { BackInterceptors } from '@/ui/navigation/back-interceptors';
 import { OverlayHostRoot, preloadDialogs } from '@/ui/overlay-host/overlay-host-root';
 import { PageNotFound } from '@/ui/routing/page-not-found';
 import { RouteScope } from '@/ui/routing/route-scope';
-import { fakeRouteServices } from '@/ui/routing/route-services.test-kit';
+import { setUpDrawerWorld } from '@/widgets/drawer/drawer.test-kit';
+import { fakeRouteServices } from '@/widgets/route-services/route-services.test-kit';
 import { UiLocationFilterRoutes } from '../fleet-routes';
 import { locationWorld, settle, type WorldOptions } from './location-filter.test-kit';
 import { LocationFilterController } from './location-filter-controller';

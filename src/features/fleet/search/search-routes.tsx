@@ -1,6 +1,6 @@
 // SEARCH: the site search, pushed without an extra by the home screen's search button.
 import { AppPages } from '@/model/routes/app-pages';
-import { type AppRoute, RouteCreator } from '@/ui/routing/route-creator';
+import { type AppRoute, RouteCreator } from '@/widgets/route-services/route-creator';
 import { SiteListController } from '../home/site-list-controller';
 import { SearchController } from './search-controller';
 import { RegisteredSearchScreen } from './search-screen';

@@ -10,10 +10,10 @@ import { testUiServices } from '@/ui/app-frame/ui-services.test-kit';
 import { RecordingNavigator } from '@/ui/navigation/app-navigator';
 import { PageNotFound } from '@/ui/routing/page-not-found';
 import { RouteScope } from '@/ui/routing/route-scope';
-import { fakeRouteServices } from '@/ui/routing/route-services.test-kit';
-import { pageOf, siteAlertListWorld } from '@/ui/site-alerts/site-alert-list.test-kit';
-import { SiteAlertListController } from '@/ui/site-alerts/site-alert-list-controller';
-import { SortController, SortControllerTag } from '@/ui/sort/sort-controller';
+import { fakeRouteServices } from '@/widgets/route-services/route-services.test-kit';
+import { pageOf, siteAlertListWorld } from '@/widgets/site-alerts/site-alert-list.test-kit';
+import { SiteAlertListController } from '@/widgets/site-alerts/site-alert-list-controller';
+import { SortController, SortControllerTag } from '@/widgets/sort/sort-controller';
 import { UiSiteAlertList } from '../fleet-routes';
 import { siteIdOfPath } from './site-alerts-routes';
 

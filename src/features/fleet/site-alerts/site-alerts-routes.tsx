@@ -4,11 +4,11 @@ import { Controller } from '@/core/state-container/controller';
 import { AppPages } from '@/model/routes/app-pages';
 import { SiteDetailsModel } from '@/model/site-details/site-details-model';
 import { PageNotFound } from '@/ui/routing/page-not-found';
-import { type AppRoute, RouteCreator } from '@/ui/routing/route-creator';
 import type { RouteScope } from '@/ui/routing/route-scope';
-import { registerSiteAlertListController } from '@/ui/site-alerts/site-alert-list-controller';
-import { SiteAlertListScreen } from '@/ui/site-alerts/site-alert-list-screen';
-import { registerSiteAlertListSort, siteAlertListDependencies } from '@/ui/site-alerts/site-alerts-tab';
+import { type AppRoute, RouteCreator } from '@/widgets/route-services/route-creator';
+import { registerSiteAlertListController } from '@/widgets/site-alerts/site-alert-list-controller';
+import { SiteAlertListScreen } from '@/widgets/site-alerts/site-alert-list-screen';
+import { registerSiteAlertListSort, siteAlertListDependencies } from '@/widgets/site-alerts/site-alerts-tab';
 
 /**
  * The site id of the path: digits only, within the exact integers. Anything else (a sign, a

@@ -2,9 +2,9 @@
 // controllers stay registered when the page closes: the working filter outlives the visit, and a
 // controller built first elsewhere (the welcome screen's) is the one kept.
 import { AppPages } from '@/model/routes/app-pages';
-import { type AppRoute, RouteCreator } from '@/ui/routing/route-creator';
 import type { RouteScope } from '@/ui/routing/route-scope';
-import { registerSiteFilterController } from '@/ui/site-filter/site-filter-controller';
+import { type AppRoute, RouteCreator } from '@/widgets/route-services/route-creator';
+import { registerSiteFilterController } from '@/widgets/site-filter/site-filter-controller';
 import { registerDeviceFilterController } from '../filter-controls/choice/device-filter-controller';
 import { registerStatusFilterController } from '../filter-controls/choice/status-filter-controller';
 import { AlertImpactFilterController } from '../filter-controls/range/alert-impact-filter-controller';

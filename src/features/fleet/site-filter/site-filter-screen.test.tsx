@@ -19,9 +19,9 @@ import { RecordingNavigator } from '@/ui/navigation/app-navigator';
 import { BackInterceptors } from '@/ui/navigation/back-interceptors';
 import { OverlayHost } from '@/ui/overlay-host/overlay-host';
 import { RouteScope } from '@/ui/routing/route-scope';
-import { fakeRouteServices } from '@/ui/routing/route-services.test-kit';
-import { SiteFilterController } from '@/ui/site-filter/site-filter-controller';
-import { type SiteFilterWorld, siteFilterWorld } from '@/ui/site-filter/site-filter-controller.test-kit';
+import { fakeRouteServices } from '@/widgets/route-services/route-services.test-kit';
+import { SiteFilterController } from '@/widgets/site-filter/site-filter-controller';
+import { type SiteFilterWorld, siteFilterWorld } from '@/widgets/site-filter/site-filter-controller.test-kit';
 import {
   filterRow,
   openSheet,

@@ -12,7 +12,7 @@ import { TranslationList } from '@/model/translations/translation-list';
 import { TranslationObject } from '@/model/translations/translation-object';
 import type { UrlLauncher } from '@/platform/url-launcher/url-launcher';
 import { BaseController, type BaseControllerOptions } from '@/ui/base-controller/base-controller';
-import type { AlertTroubleshootingRouteServices } from '@/ui/routing/route-services';
+import type { AlertTroubleshootingRouteServices } from '@/widgets/route-services/route-services';
 import { AlertTroubleshootTranslations } from './alert-troubleshoot-translations';
 import { escapedParameters } from './resolution-parameters';
 

@@ -2,7 +2,7 @@
 import { Alert } from '@/model/alerts/alert';
 import { AppPages } from '@/model/routes/app-pages';
 import { PageNotFound } from '@/ui/routing/page-not-found';
-import { type AppRoute, RouteCreator } from '@/ui/routing/route-creator';
+import { type AppRoute, RouteCreator } from '@/widgets/route-services/route-creator';
 import { AlertTroubleshootController } from './alert-troubleshoot-controller';
 import { RegisteredAlertTroubleshootScreen } from './alert-troubleshoot-screen';
 

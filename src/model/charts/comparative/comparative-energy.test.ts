@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { ReadError } from '@/model/read-error/read-error';
 import { parseJson, stringifyJson } from '../../json/json';
-import { ReadError } from '../../json/read-error';
 import { EnergyByYear } from './energy-by-year';
 import { MONTH_PREFIXES, MonthlyComparativeEnergy } from './monthly-comparative-energy';
 import { QuarterlyComparativeEnergy } from './quarterly-comparative-energy';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { ReadError } from '@/model/read-error/read-error';
 import { parseJson, stringifyJson } from '../../json/json';
-import { ReadError } from '../../json/read-error';
 import { ItemId } from './item-id';
 import { ItemType } from './item-type';
 import { Gateway, Tree } from './tree';

@@ -1,8 +1,9 @@
 // The nodes of a site's logical tree and the factory that picks each child's class. The readers never
 // change the decoded reply: the factory rewrites type words on its own copy of each child map, so
 // reading the same reply twice gives the same tree.
+
+import { ReadError } from '@/model/read-error/read-error';
 import { isJsonObject, JsonReader } from '../../json/json-reader';
-import { ReadError } from '../../json/read-error';
 import { EquipmentType } from '../equipment-type';
 import { MeterType } from '../meter-type';
 import { enumFromStringOrNull } from './enum-from-string-or-null';

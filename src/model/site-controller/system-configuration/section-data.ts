@@ -1,5 +1,5 @@
+import { readingAt } from '@/model/read-error/read-error';
 import { JsonReader } from '../../json/json-reader';
-import { readingAt } from '../../json/read-error';
 
 /**
  * Reads the values under "data" of a section or part with `build`. The object is required whenever

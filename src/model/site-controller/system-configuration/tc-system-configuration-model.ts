@@ -1,7 +1,7 @@
+import { ReadError } from '@/model/read-error/read-error';
 import { stringifyJson } from '../../json/json';
 import type { JsonOutObject } from '../../json/json-out';
 import { JsonReader } from '../../json/json-reader';
-import { ReadError } from '../../json/read-error';
 import { hashFields } from './hash-fields';
 import { TCConfigDieselGeneratorModel } from './tc-config-diesel-generator-model';
 import { TCConfigEnergyStorageModel } from './tc-config-energy-storage-model';

@@ -1,8 +1,8 @@
 // Renders the open bottom sheets of a host, each in its own modal layer. Render it once, at the root.
 import { type ReactNode, useState } from 'react';
 import { systemClock } from '@/lib/clock';
-import { prefersReducedMotion } from '@/ui/app-frame/reduced-motion';
 import { lazyView } from '@/ui/hooks/lazy-view';
+import { prefersReducedMotion } from '@/ui/hooks/reduced-motion';
 import { useStream } from '@/ui/hooks/use-stream';
 import { BottomSheetHostContext } from './bottom-sheet-context';
 import { BottomSheetHost } from './bottom-sheet-host';

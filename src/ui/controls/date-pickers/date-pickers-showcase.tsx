@@ -3,9 +3,9 @@
 // each picker drawn still in place, whose buttons go nowhere.
 import { type ReactNode, useState } from 'react';
 import { getDefaultLocale } from '@/core/format/default-locale';
+import { useCommonTranslation } from '@/ui/hooks/common-translation';
 import { useOverlayHost } from '@/ui/overlay-host/overlay-host-context';
 import { qnColor, qnPalette, qnTextClass } from '@/ui/theme/theme-tokens';
-import { useCommonTranslation } from '../shared/common-translation';
 import { calendarDay } from './calendar-day';
 import { DateRangePickerDialog } from './date-range-picker-dialog';
 import { DayPickerDialog } from './day-picker-dialog';

@@ -3,8 +3,8 @@
 import { useState } from 'react';
 import { type DateRange, DayPicker } from 'react-day-picker';
 import 'react-day-picker/style.css';
+import { useCommonTranslation } from '@/ui/hooks/common-translation';
 import { qnColor } from '@/ui/theme/theme-tokens';
-import { useCommonTranslation } from '../shared/common-translation';
 import { textStyle } from '../shared/text-style';
 import { calendarDay, dateOnly, dayKey } from './calendar-day';
 import { calendarLocaleProps } from './calendar-locale';

@@ -3,8 +3,8 @@
 import { type FormEvent, useId, useState } from 'react';
 import { DayPicker } from 'react-day-picker';
 import 'react-day-picker/style.css';
+import { useCommonTranslation } from '@/ui/hooks/common-translation';
 import { qnColor } from '@/ui/theme/theme-tokens';
-import { useCommonTranslation } from '../shared/common-translation';
 import { textStyle } from '../shared/text-style';
 import { calendarDay, isDayWithin } from './calendar-day';
 import { calendarLocaleProps } from './calendar-locale';

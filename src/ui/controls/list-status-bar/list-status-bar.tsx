@@ -4,9 +4,9 @@
 // ref), never by passing other props.
 import { type CSSProperties, type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { systemClock } from '@/lib/clock';
+import { useCommonTranslation } from '@/ui/hooks/common-translation';
 import { qnColor } from '@/ui/theme/theme-tokens';
 import { assetUrl } from '../equipment-images/equipment-picture';
-import { useCommonTranslation } from '../shared/common-translation';
 import { ListIcon, MapIcon } from '../shared/control-icons';
 import { textStyle } from '../shared/text-style';
 import {

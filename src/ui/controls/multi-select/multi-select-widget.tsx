@@ -3,10 +3,10 @@
 // It takes its rows and its selection from the props once, at its first build, and from then on owns
 // them; every change is reported with the chosen values, newest first.
 import { type CSSProperties, useContext, useEffect, useRef, useState } from 'react';
+import { useCommonTranslation } from '@/ui/hooks/common-translation';
 import { AppNavigatorContext } from '@/ui/navigation/app-navigator-context';
 import { qnColor } from '@/ui/theme/theme-tokens';
 import { useBottomSheetRoute } from '../bottom-sheet/bottom-sheet-context';
-import { useCommonTranslation } from '../shared/common-translation';
 import { fontStyle, textStyle } from '../shared/text-style';
 import { ItemSelectionWidget } from './item-selection-widget';
 import { CancelGlyph, SearchGlyph } from './multi-select-icons';

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { REDUCED_MOTION_QUERY } from '@/ui/app-frame/reduced-motion';
+import { REDUCED_MOTION_QUERY } from '@/ui/hooks/reduced-motion';
 import type { FrameScheduler } from '../sliding-segmented-control/spring-controller';
 import { DotsIndicator, dotMetrics } from './dots-indicator';
 import { OnboardingWizardPage, onboardingPicture } from './onboarding-wizard-page';

@@ -1,5 +1,5 @@
 // Moves a horizontal page view to a page over a set time, or at once when motion is off.
-import { prefersReducedMotion } from '@/ui/app-frame/reduced-motion';
+import { prefersReducedMotion } from '@/ui/hooks/reduced-motion';
 import { browserFrames, type FrameScheduler } from '../sliding-segmented-control/spring-controller';
 
 export const PAGE_SLIDE_MS = 400;

@@ -3,11 +3,11 @@
 // country at start and after each choice, and the owner joins the country's calling code and the
 // digits typed into the stored phone text.
 import { useEffect, useRef, useState } from 'react';
+import { useCommonTranslation } from '@/ui/hooks/common-translation';
 import { useBottomSheetHost } from '../bottom-sheet/bottom-sheet-context';
 import { QNInputField } from '../input-field/qn-input-field';
 import { MultiSelectWidget } from '../multi-select/multi-select-widget';
 import { SelectItem } from '../multi-select/select-item';
-import { useCommonTranslation } from '../shared/common-translation';
 import type { Country } from './country';
 import { countryItems, getSelectedCountry, isValidNumber, searchCountries } from './country-choices';
 import './qn-phone-field.css';

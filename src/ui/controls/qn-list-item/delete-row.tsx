@@ -1,8 +1,8 @@
 // A red delete action that asks for confirmation first; "Delete" in the dialog deletes, the other
 // button only closes it.
 import { useRef } from 'react';
+import { useCommonTranslation } from '@/ui/hooks/common-translation';
 import { useOverlayHost } from '@/ui/overlay-host/overlay-host-context';
-import { useCommonTranslation } from '../shared/common-translation';
 import { DeleteOutlineIcon } from '../shared/control-icons';
 import { textStyle } from '../shared/text-style';
 import './list-rows.css';

@@ -3,8 +3,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TranslationsRepository } from '@/core/translations/translations-repository';
 import { systemClock } from '@/lib/clock';
-import { prefersReducedMotion } from '@/ui/app-frame/reduced-motion';
 import { UiServicesProvider } from '@/ui/app-frame/ui-services';
+import { prefersReducedMotion } from '@/ui/hooks/reduced-motion';
 import { OverlayHost } from '@/ui/overlay-host/overlay-host';
 import { OverlayHostRoot, preloadDialogs } from '@/ui/overlay-host/overlay-host-root';
 import { qnColor } from '@/ui/theme/theme-tokens';

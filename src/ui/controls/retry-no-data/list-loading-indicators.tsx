@@ -1,8 +1,8 @@
 // The refresh header and the load-more footer of the pull-to-refresh site list. Both show icons
 // only; the list owns their state and how long a finished state stays up.
 import type { ReactNode } from 'react';
+import { useCommonTranslation } from '@/ui/hooks/common-translation';
 import { qnPalette } from '@/ui/theme/theme-tokens';
-import { useCommonTranslation } from '../shared/common-translation';
 import { ArrowDownIcon, DoneIcon, ErrorIcon, RefreshIcon } from '../shared/control-icons';
 import { ProgressSpinner } from '../shared/progress-spinner';
 import './stand-by-states.css';

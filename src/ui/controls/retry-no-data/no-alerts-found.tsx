@@ -1,7 +1,7 @@
 // The empty alert list: an info icon, the title and a link line (reset the filter) under it.
 import { withID } from '@/core/format/with-id';
+import { useCommonTranslation } from '@/ui/hooks/common-translation';
 import { qnColor } from '@/ui/theme/theme-tokens';
-import { useCommonTranslation } from '../shared/common-translation';
 import { InfoIcon } from '../shared/control-icons';
 import { textStyle } from '../shared/text-style';
 import '../shared/touch-target.css';

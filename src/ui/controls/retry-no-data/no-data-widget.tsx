@@ -1,6 +1,6 @@
 // "No data available" with its picture; with a retry callback, a tap anywhere on it retries.
 import { withID } from '@/core/format/with-id';
-import { useCommonTranslation } from '../shared/common-translation';
+import { useCommonTranslation } from '@/ui/hooks/common-translation';
 import { NoDataAvailablePicture, RetryIcon } from '../shared/control-icons';
 import { fontStyle } from '../shared/text-style';
 import './stand-by-states.css';

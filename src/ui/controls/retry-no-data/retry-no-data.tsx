@@ -1,6 +1,6 @@
 // The retry prompt after a failed request: the "try again" text and a retry icon button.
 
-import { useCommonTranslation } from '../shared/common-translation';
+import { useCommonTranslation } from '@/ui/hooks/common-translation';
 import { RetryIcon } from '../shared/control-icons';
 import './stand-by-states.css';
 

@@ -2,8 +2,8 @@
 import { cleanup, fireEvent, render as renderView, screen } from '@testing-library/react';
 import type { ReactElement, ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type UiTranslations, UiTranslationsContext } from '@/ui/hooks/common-translation';
 import { qnColor, qnLightColor } from '@/ui/theme/theme-tokens';
-import { type UiTranslations, UiTranslationsContext } from '../shared/common-translation';
 import { loadTranslations } from '../shared/control.test-kit';
 import { CenterProgressIndicator } from './center-progress-indicator';
 import {

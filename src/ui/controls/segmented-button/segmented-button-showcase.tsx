@@ -3,8 +3,8 @@
 import { type ReactNode, useState } from 'react';
 import { withID } from '@/core/format/with-id';
 import { TranslationObject } from '@/model/translations/translation-object';
+import { useUiTranslations } from '@/ui/hooks/common-translation';
 import { qnColor, qnTextClass } from '@/ui/theme/theme-tokens';
-import { useUiTranslations } from '../shared/common-translation';
 import { QNSegmentedButton, type QNSegmentedButtonObject } from './qn-segmented-button';
 
 /** The texts of the showcase with their English defaults. */

@@ -1,7 +1,7 @@
 // A 0..1 animation value run by the thumb spring, one step per animation frame. Motion stops at the
 // end at once when the user asks for reduced motion, when the page is hidden or when the control is
 // off screen, so no frames are spent on what nobody sees.
-import { prefersReducedMotion, REDUCED_MOTION_QUERY } from '@/ui/app-frame/reduced-motion';
+import { prefersReducedMotion, REDUCED_MOTION_QUERY } from '@/ui/hooks/reduced-motion';
 import { isSpringSettled, type SpringState, thumbSpringAt } from './sliding-spring';
 
 export interface FrameScheduler {

@@ -7,13 +7,13 @@ import {
   ImageLoadFailure,
   type NetworkImageLoader,
 } from '@/platform/image-cache/network-image-cache-manager';
+import { useCommonTranslation } from '@/ui/hooks/common-translation';
 import { qnColor, qnTextClass } from '@/ui/theme/theme-tokens';
 import { EquipmentImageType } from '../equipment-images/equipment-image-type';
 import { assetUrl, EquipmentPicture } from '../equipment-images/equipment-picture';
 import { EquipmentUtils, mobileAssetsBaseUrl } from '../equipment-images/equipment-utils';
 import { OnboardingWizardPage } from '../onboarding-wizard/onboarding-wizard-page';
 import { OnboardingWizardScreen } from '../onboarding-wizard/onboarding-wizard-screen';
-import { useCommonTranslation } from '../shared/common-translation';
 import { AlertImpactBox } from './alert-impact-box';
 import { BulletsText } from './bullets-text';
 import { MapButtons } from './map-buttons';

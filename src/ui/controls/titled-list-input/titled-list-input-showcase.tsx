@@ -2,8 +2,8 @@
 // last reported to its owner; one row also takes a new value and a revalidation from outside.
 import { useState } from 'react';
 import { TranslationObject } from '@/model/translations/translation-object';
+import { useUiTranslations } from '@/ui/hooks/common-translation';
 import { qnColor, qnTextClass } from '@/ui/theme/theme-tokens';
-import { useUiTranslations } from '../shared/common-translation';
 import { QNListTitledInput, type QNListTitledInputProps } from './qn-list-titled-input';
 import '../shared/touch-target.css';
 

@@ -1,6 +1,7 @@
 // The alert category control of the alert filter screens.
-import { AlertFilterController } from '@/ui/alert-filter/alert-filter-controller';
+
 import { useController } from '@/ui/hooks/use-controller';
+import { AlertFilterController } from '@/widgets/alert-filter/alert-filter-controller';
 import { AlertChoiceFilter } from './alert-choice-filter';
 import { alertCategoryLabel } from './choice-labels';
 

@@ -7,7 +7,7 @@ import { Utils } from '@/core/utils/utils';
 import { useBottomSheetHost } from '@/ui/controls/bottom-sheet/bottom-sheet-context';
 import { MultiSelectWidget } from '@/ui/controls/multi-select/multi-select-widget';
 import { GenericFilter } from '@/ui/controls/qn-list-item/generic-filter';
-import { useCommonTranslation } from '@/ui/controls/shared/common-translation';
+import { useCommonTranslation } from '@/ui/hooks/common-translation';
 import { choiceOptions, choiceValueText, preselectedOptions, upperCaseCodes } from './choice-labels';
 
 /** The sheet's height as a share of the screen for the searchable sheets. */

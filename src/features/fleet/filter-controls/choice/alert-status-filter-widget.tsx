@@ -1,7 +1,8 @@
 // The alert status control of the alert filter screens; its texts come from the alert filter
 // controller of the tag the owner gives ("true" for the fleet, "false" for one site).
-import { AlertFilterController } from '@/ui/alert-filter/alert-filter-controller';
+
 import { useController } from '@/ui/hooks/use-controller';
+import { AlertFilterController } from '@/widgets/alert-filter/alert-filter-controller';
 import { AlertChoiceFilter } from './alert-choice-filter';
 import { ALERT_STATUS_OPTIONS, alertStatusLabel } from './choice-labels';
 

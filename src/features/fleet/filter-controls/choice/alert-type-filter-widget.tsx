@@ -1,7 +1,8 @@
 // The alert type control of the alert filter screens. The owner gives the types in display order;
 // a type is labelled with its alert text.
-import { AlertFilterController } from '@/ui/alert-filter/alert-filter-controller';
+
 import { useController } from '@/ui/hooks/use-controller';
+import { AlertFilterController } from '@/widgets/alert-filter/alert-filter-controller';
 import { AlertChoiceFilter } from './alert-choice-filter';
 import { alertTypeLabel } from './choice-labels';
 

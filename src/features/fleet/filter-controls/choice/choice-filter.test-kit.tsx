@@ -10,14 +10,14 @@ import { StateContainer } from '@/core/state-container/state-container';
 import { Utils } from '@/core/utils/utils';
 import { installTestUtils } from '@/core/utils/utils.test-kit';
 import { systemClock } from '@/lib/clock';
-import { AlertFilterController, alertFilterTag } from '@/ui/alert-filter/alert-filter-controller';
-import { alertFilterWorld } from '@/ui/alert-filter/alert-filter-controller.test-kit';
 import { UiServicesProvider } from '@/ui/app-frame/ui-services';
 import { testUiServices } from '@/ui/app-frame/ui-services.test-kit';
 import type { BaseControllerOptions } from '@/ui/base-controller/base-controller';
 import { BottomSheetHost } from '@/ui/controls/bottom-sheet/bottom-sheet-host';
 import { BottomSheetHostProvider } from '@/ui/controls/bottom-sheet/bottom-sheet-host-root';
-import { SiteFilterController } from '@/ui/site-filter/site-filter-controller';
+import { AlertFilterController, alertFilterTag } from '@/widgets/alert-filter/alert-filter-controller';
+import { alertFilterWorld } from '@/widgets/alert-filter/alert-filter-controller.test-kit';
+import { SiteFilterController } from '@/widgets/site-filter/site-filter-controller';
 import { DeviceFilterController } from './device-filter-controller';
 import { StatusFilterController } from './status-filter-controller';
 

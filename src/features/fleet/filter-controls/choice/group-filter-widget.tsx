@@ -6,7 +6,7 @@ import { useBottomSheetHost } from '@/ui/controls/bottom-sheet/bottom-sheet-cont
 import { MultiSelectWidget } from '@/ui/controls/multi-select/multi-select-widget';
 import { SelectItem } from '@/ui/controls/multi-select/select-item';
 import { GenericFilter } from '@/ui/controls/qn-list-item/generic-filter';
-import { useCommonTranslation } from '@/ui/controls/shared/common-translation';
+import { useCommonTranslation } from '@/ui/hooks/common-translation';
 import { SEARCHABLE_SHEET_HEIGHT } from './alert-choice-filter';
 import { currentGroup, GROUP_SHEET_LIMIT, groupLabel } from './choice-labels';
 

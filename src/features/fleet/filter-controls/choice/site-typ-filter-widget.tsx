@@ -7,7 +7,7 @@ import {
   QNUnselectedSegmentStyle,
 } from '@/ui/controls/segmented-button/qn-segmented-button';
 import { useController } from '@/ui/hooks/use-controller';
-import { SiteFilterController } from '@/ui/site-filter/site-filter-controller';
+import { SiteFilterController } from '@/widgets/site-filter/site-filter-controller';
 import { CommercialIcon, ResidentialIcon } from './site-type-icons';
 
 /** The segment of a site type: 0 all sites, 1 residential, 2 commercial. */

@@ -34,7 +34,7 @@ import {
 } from '@/ui/controls/map-view/map-view';
 import type { AppNavigator } from '@/ui/navigation/app-navigator';
 import { SiteListTranslations } from '../site-list-translations';
-import { clusterBubbleSide, type ScreenMetrics } from './marker-images';
+import { clusterBubbleSide, type MarkerPainter, type ScreenMetrics } from './marker-images';
 
 export const SiteListMapUiState = defineEnum('SiteListMapUiState', ['loading', 'success', 'error']);
 export type SiteListMapUiState = EnumValue<typeof SiteListMapUiState>;
@@ -54,13 +54,6 @@ export const TABLET_REFERENCE_WIDTH = 370;
 /** The rectangle the map asks for before it knows its own (north, west, south, east). */
 export const DEFAULT_RECTANGLE = Object.freeze({ north: 72, west: -25, south: 34, east: 45 });
 
-/** Draws the marker pictures; the browser's draws on a canvas, tests' records what was asked. */
-export interface MarkerPainter {
-  /** The impact picture scaled to `width` × `height` device pixels; nothing when it cannot be drawn. */
-  impactMarker(impact: number, width: number, height: number): Promise<MarkerBitmap | undefined>;
-  /** The bubble of a cluster, `side` device pixels square; nothing when it cannot be drawn. */
-  clusterBubble(countText: string, side: number): MarkerBitmap | undefined;
-}
 
 /** The place search of the search bar. */
 export interface MapPlaces {

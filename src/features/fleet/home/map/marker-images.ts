@@ -2,7 +2,14 @@
 // pins (an SVG picture per impact, scaled) and the numbered cluster bubbles. The layout is pure, so a
 // test checks it without a canvas; the drawing takes its canvas from the caller.
 import type { MarkerBitmap } from '@/ui/controls/map-view/map-view';
-import type { MarkerPainter } from './map-controller';
+
+/** Draws the marker pictures; the browser's draws on a canvas, tests' records what was asked. */
+export interface MarkerPainter {
+  /** The impact picture scaled to `width` × `height` device pixels; nothing when it cannot be drawn. */
+  impactMarker(impact: number, width: number, height: number): Promise<MarkerBitmap | undefined>;
+  /** The bubble of a cluster, `side` device pixels square; nothing when it cannot be drawn. */
+  clusterBubble(countText: string, side: number): MarkerBitmap | undefined;
+}
 
 export interface ScreenMetrics {
   /** Device pixels per CSS pixel. */

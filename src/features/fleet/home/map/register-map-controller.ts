@@ -2,9 +2,9 @@
 // (none for the fleet), over the app's map services and this page's navigator.
 import { assetUrl } from '@/ui/controls/equipment-images/equipment-picture';
 import type { AppNavigator } from '@/ui/navigation/app-navigator';
-import type { RouteServices } from '@/ui/routing/route-services';
-import { type MapApp, MapController, type MarkerPainter } from './map-controller';
-import { browserMarkerPainter, type ScreenMetrics } from './marker-images';
+import type { RouteServices } from '@/widgets/route-services/route-services';
+import { type MapApp, MapController } from './map-controller';
+import { browserMarkerPainter, type MarkerPainter, type ScreenMetrics } from './marker-images';
 
 /** The tag of a map's controller: the site id as text, or none for the fleet. */
 export function mapControllerTag(siteId: number | undefined): string | undefined {

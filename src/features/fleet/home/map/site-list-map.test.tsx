@@ -10,8 +10,8 @@ import { SiteCell, SitesMapResponse } from '@/model/sites/sites-map-response';
 import { BottomSheetHost } from '@/ui/controls/bottom-sheet/bottom-sheet-host';
 import { BottomSheetHostRoot, preloadBottomSheets } from '@/ui/controls/bottom-sheet/bottom-sheet-host-root';
 import { FakeMapView } from '@/ui/controls/map-view/fake-map-view';
-import { setUpDrawerWorld } from '@/ui/drawer/drawer.test-kit';
 import { BackInterceptors } from '@/ui/navigation/back-interceptors';
+import { setUpDrawerWorld } from '@/widgets/drawer/drawer.test-kit';
 import { MapController, type MapControllerServices } from './map-controller';
 import { SiteListMap } from './site-list-map';
 

@@ -3,7 +3,7 @@ import { BehaviorSubject, Subject } from 'rxjs';
 import { vi } from 'vitest';
 import { SitesMapResponse } from '@/model/sites/sites-map-response';
 import { FakeShareSheet } from '@/platform/share/fake-share-sheet';
-import type { SiteMapRouteServices } from '@/ui/routing/route-services';
+import type { SiteMapRouteServices } from '@/widgets/route-services/route-services';
 
 export function fakeSiteMapServices(
   reply: () => Promise<SitesMapResponse | undefined> = async () => new SitesMapResponse(),

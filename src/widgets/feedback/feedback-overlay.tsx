@@ -1,0 +1,100 @@
+// The in-app feedback overlay the app root puts around the whole app. Hidden, it is a plain wrapper.
+// Shown, the app shrinks into the top half, where the user moves about it (navigate) or draws on it
+// (draw), and the sheet with the form fills the bottom half. On submit the app's root element is
+// captured with the drawing, at one image pixel per CSS pixel.
+import { type ReactNode, useEffect, useRef } from 'react';
+import { useUiTranslations } from '@/ui/hooks/common-translation';
+import { lazyView } from '@/ui/hooks/lazy-view';
+import { useStream } from '@/ui/hooks/use-stream';
+import type { BackInterceptors } from '@/ui/navigation/back-interceptors';
+import type { FeedbackTranslate } from './custom-feedback-form';
+import type { FeedbackController } from './feedback-controller';
+import type { DrawStroke } from './feedback-drawing';
+import './feedback.css';
+
+// The open overlay's parts and the screenshot library come with the first use.
+const DrawingCanvas = lazyView(() => import('./feedback-overlay-panel').then((m) => m.DrawingCanvas));
+const FeedbackPanel = lazyView(() => import('./feedback-overlay-panel').then((m) => m.FeedbackPanel));
+/** Fetches the open overlay's code ahead of its first opening. */
+export const preloadFeedback = async (): Promise<void> => {
+  await Promise.all([DrawingCanvas.preload(), FeedbackPanel.preload(), import('./feedback-screenshot')]);
+};
+
+const captureAppScreenshot: FeedbackCapture = (appRoot, strokes) =>
+  import('./feedback-screenshot').then((m) => m.captureAppScreenshot(appRoot, strokes));
+
+export type FeedbackCapture = (appRoot: HTMLElement, strokes: readonly DrawStroke[]) => Promise<Uint8Array>;
+
+export interface FeedbackOverlayProps {
+  readonly children: ReactNode;
+  /** The app's one overlay, which app/ makes. */
+  readonly controller: FeedbackController;
+  readonly translate?: FeedbackTranslate;
+  /** How the app is captured; html-to-image by default. */
+  readonly capture?: FeedbackCapture;
+  /** Where the open overlay takes the system back, so that back closes it and the page stays. */
+  readonly backInterceptors?: BackInterceptors;
+}
+
+export function FeedbackOverlay({
+  children,
+  controller,
+  translate,
+  capture = captureAppScreenshot,
+  backInterceptors,
+}: FeedbackOverlayProps) {
+  const translations = useUiTranslations();
+  const appRef = useRef<HTMLDivElement>(null);
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const open = useStream(controller.isVisible);
+  const mode = useStream(controller.mode);
+
+  useEffect(
+    () =>
+      controller.attachScreenshotTaker(async () => {
+        const root = appRef.current;
+        if (root === null) throw new Error('The app is not on screen');
+        return capture(root, controller.drawing.strokes.value);
+      }),
+    [controller, capture],
+  );
+
+  useEffect(() => {
+    if (!open) return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') controller.hide();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [open, controller]);
+
+  useEffect(() => {
+    if (!open || backInterceptors === undefined) return;
+    return backInterceptors.add(() => {
+      controller.hide();
+      return true;
+    });
+  }, [open, controller, backInterceptors]);
+
+  return (
+    <div className={open ? 'qn-feedback qn-feedback--open' : 'qn-feedback'} data-feedback-open={open}>
+      {/* The app stays at the same place in the tree whether the overlay is shown or not, so it keeps its state. */}
+      <div className="qn-feedback__stage">
+        <div className="qn-feedback__app" ref={appRef} data-testid="feedback_app_root">
+          {children}
+        </div>
+        {open && <DrawingCanvas drawing={controller.drawing} drawMode={mode === 'draw'} />}
+      </div>
+      {open && (
+        // Offline at the first opening: the overlay closes again instead of showing an empty sheet.
+        <FeedbackPanel
+          controller={controller}
+          translate={translate}
+          translations={translations}
+          scrollRef={scrollRef}
+          onLoadFailed={() => controller.hide()}
+        />
+      )}
+    </div>
+  );
+}

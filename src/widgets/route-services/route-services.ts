@@ -1,0 +1,304 @@
+// What the route builders use of the app's services, in one object: app/ builds it from the registry
+// when it makes the routes, and tests build it from fakes. Each member is typed by what builders use.
+import type { Observable } from 'rxjs';
+import type { AnalyticsManager } from '@/core/analytics/analytics-manager';
+import type { AppLock } from '@/core/auth/app-lock';
+import type { AuthRepository } from '@/core/auth/auth-repository';
+import type { LifeCycleController } from '@/core/life-cycle/life-cycle-controller';
+import type { LogLines } from '@/core/logger/log-lines';
+import type { Logger } from '@/core/logger/logger';
+import type { MetaDataRepository } from '@/core/metadata/meta-data-repository';
+import type { Network } from '@/core/network/network';
+import type { StateContainer } from '@/core/state-container/state-container';
+import type { Persister } from '@/core/store/persister';
+import type { ThemeModeSwitch } from '@/core/theme/theme-mode-switch';
+import type { ThemeRepository } from '@/core/theme/theme-repository';
+import type { TranslationsRepository } from '@/core/translations/translations-repository';
+import type { UserDetailsRepository } from '@/core/user/user-details-repository';
+import type { LocationAndPermission } from '@/core/utils/utils';
+import type { AccountsRepository } from '@/data/accounts/accounts-repository';
+import type { AlertListFilterRepository } from '@/data/alert-filter/alert-list-filter-repository';
+import type { AlertListRepository } from '@/data/alert-list/alert-list-repository';
+import type { FleetRepository } from '@/data/fleet/fleet-repository';
+import type { FleetEnergyRepository } from '@/data/fleet-energy/fleet-energy-repository';
+import type { GroupsRepository } from '@/data/groups/groups-repository';
+import type { LocationRepository } from '@/data/location/location-repository';
+import type { SearchHistoryRepository } from '@/data/search/search-history-repository';
+import type { SearchRecentSitesRepository } from '@/data/search/search-recent-sites-repository';
+import type { SiteAlertListFilterRepository } from '@/data/site-alert-filter/site-alert-list-filter-repository';
+import type { SiteDetailsRepository } from '@/data/site-details/site-details-repository';
+import type { SiteFilterRepository } from '@/data/site-filter/site-filter-repository';
+import type { SiteListRepository } from '@/data/site-list/site-list-repository';
+import type { MapPlaceSearch } from '@/data/site-list-map/map-place-search';
+import type { MapSettings } from '@/data/site-list-map/map-settings';
+import type { SiteListMapRepository } from '@/data/site-list-map/site-list-map-repository';
+import type { AlertListSortRepository } from '@/data/sort/alert-list-sort-repository';
+import type { SiteListSortRepository } from '@/data/sort/site-list-sort-repository';
+import type { WeatherRepository } from '@/data/weather/weather-repository';
+import type { PackageInfo } from '@/lib/package-info';
+import type { FileExport } from '@/platform/file-export/file-export';
+import type { InAppUpdate } from '@/platform/in-app-update/in-app-update';
+import type { ShareSheet } from '@/platform/share/share-sheet';
+import type { UrlLauncher } from '@/platform/url-launcher/url-launcher';
+import type { BaseControllerOptions } from '@/ui/base-controller/base-controller';
+import type { BackInterceptors } from '@/ui/navigation/back-interceptors';
+import type { OnboardingFlag } from '@/ui/navigation/onboarding-flag';
+import type { AlertFilterDependencies } from '@/widgets/alert-filter/alert-filter-controller';
+import type { DrawerMainController } from '@/widgets/drawer/drawer-main-controller';
+import type { SiteAlertListRouteServices } from '@/widgets/site-alerts/site-alerts-tab';
+
+export type { SiteAlertListRouteServices } from '@/widgets/site-alerts/site-alerts-tab';
+
+import type { SiteFilterDependencies } from '@/widgets/site-filter/site-filter-controller';
+
+/** The run's one flag that shows the onboarding again, whatever is stored. */
+export type OnboardingFlagAccess = Pick<OnboardingFlag, 'forceShowOnboarding' | 'setForceShowOnboarding'>;
+
+/** The welcome screen's permissions, weather, app lock and device services. */
+export interface WelcomeRouteServices {
+  readonly metaData: Pick<
+    MetaDataRepository,
+    'fetchMetaData' | 'fetchAccountAlertsPermission' | 'fetchCreateSitePermission' | 'accountAlertsPermission'
+  >;
+  readonly weather: Pick<WeatherRepository, 'getWeatherByLatLon' | 'getSunTime'>;
+  readonly userDetails: Pick<
+    UserDetailsRepository,
+    'userDetails' | 'fetchAndSaveVexaPermissionsOnDisk' | 'userDetailsState' | 'getLocale'
+  >;
+  readonly translations: Pick<
+    TranslationsRepository,
+    'translationsUiState' | 'getSelectedLocale' | 'saveSelectedLocale' | 'fetchTranslations'
+  >;
+  /** The store's update of the installed app. */
+  readonly appUpdate: InAppUpdate;
+  readonly showSnackBar: (message: string, durationMs: number) => void;
+  readonly appLock: {
+    /** The failure callback comes first. */
+    checkBiometricsIfNeeded(onFail: () => void, onSuccess: () => void): Promise<void>;
+    isApplicationAuthenticationInitialDialogDisplayed(): boolean;
+    setApplicationAuthenticationInitialDialogDisplayed(value: boolean): void;
+  };
+  readonly device: {
+    locationPermissionEnabled(): Promise<boolean>;
+    getLocation(): Promise<LocationAndPermission | undefined>;
+    isVexaIntegratedSupported(): boolean;
+  };
+  readonly log: Pick<LogLines, 'info' | 'error'>;
+  /** Starts the commissioning module, or the stand-alone app, with the screen's texts. */
+  readonly startVexaNative: (isMounted: () => boolean, texts: ReadonlyMap<string, string>) => Promise<void>;
+  readonly isDayMode: (time: string, sunrise: string | undefined, sunset: string | undefined) => boolean;
+}
+
+/** The fleet home screen's repositories and what its controllers follow; built when its route first builds. */
+export interface FleetHomeRouteServices {
+  readonly siteList: Pick<
+    SiteListRepository,
+    'getSiteList' | 'isLoading' | 'refreshStream' | 'sortType' | 'cacheManager'
+  >;
+  readonly siteFilter: Pick<SiteFilterRepository, 'filter' | 'filterActive'>;
+  readonly siteListSort: SiteListSortRepository;
+  readonly fleet: Pick<FleetRepository, 'fetchFleetData' | 'fleetData' | 'isLoading'>;
+  readonly fleetEnergy: Pick<FleetEnergyRepository, 'fetchFleetEnergy'>;
+  readonly recentSites: Pick<SearchRecentSitesRepository, 'saveRecentSite'>;
+  readonly metaData: Pick<
+    MetaDataRepository,
+    'fetchMetaData' | 'metaData' | 'accountAlertsPermission' | 'createSitePermission'
+  >;
+  /** Announces every new set of translations. */
+  readonly translationsUiState: Observable<unknown>;
+  readonly log: Pick<LogLines, 'info' | 'error'>;
+}
+
+/** The fleet alert list's repositories; built when its route first builds. */
+export interface FleetAlertsRouteServices {
+  readonly alertList: Pick<
+    AlertListRepository,
+    | 'loadNextAlerts'
+    | 'clear'
+    | 'canLoadMoreAlerts'
+    | 'getAlertCountByType'
+    | 'getAccountSitesWithMostAlertsByImpact'
+    | 'alertCountByType'
+    | 'accountSitesWithMostAlertsByImpact'
+    | 'alertsResponse'
+    | 'isDataAvailable'
+    | 'refreshStream'
+    | 'sortType'
+  >;
+  readonly alertListFilter: Pick<
+    AlertListFilterRepository,
+    'reloadFilter' | 'filterActive' | 'isFilterByOpenOnly' | 'alertTypes' | 'setType'
+  >;
+  readonly alertListSort: AlertListSortRepository;
+  readonly log: Pick<LogLines, 'info' | 'error'>;
+}
+
+/** What the alert details screen reads and acts through; built when its route first builds. */
+export interface AlertDetailsRouteServices {
+  readonly alertList: Pick<AlertListRepository, 'muteAlert' | 'archiveAlert'>;
+  readonly siteList: Pick<SiteListRepository, 'alertEditPermissions' | 'getAlertEditPermissionsPerSite'>;
+  readonly siteAlertFilter: Pick<SiteAlertListFilterRepository, 'setType'>;
+  readonly showSnackBar: (message: string) => void;
+  readonly log: Pick<LogLines, 'info' | 'error'>;
+}
+
+/** What the site search reads and remembers; built when its route first builds. */
+export interface SiteSearchRouteServices {
+  readonly siteList: Pick<SiteListRepository, 'getSiteList' | 'cacheManager'>;
+  readonly history: Pick<SearchHistoryRepository, 'getSearchHistory' | 'saveItemSearchToRecent'>;
+  readonly recentSites: Pick<SearchRecentSitesRepository, 'getSearchHistory' | 'saveRecentSite'>;
+  /** Announces every new set of translations. */
+  readonly translationsUiState: Observable<unknown>;
+  readonly log: Pick<LogLines, 'info' | 'error'>;
+}
+
+/** What the troubleshooting screen asks of the device; built when its route first builds. */
+export interface AlertTroubleshootingRouteServices {
+  /** Never prompts: true only when the service is on and the permission already granted. */
+  locationPermissionEnabled(): Promise<boolean>;
+  /** The support page for the device's country, or none. */
+  getUrlForSupport(): Promise<string | undefined>;
+  readonly log: Pick<LogLines, 'info' | 'error'>;
+}
+
+/** What the account and group pickers search. */
+export interface FilterPickerRouteServices {
+  readonly accounts: Pick<AccountsRepository, 'getAccounts'>;
+  readonly groups: Pick<GroupsRepository, 'getGroups'>;
+}
+
+/** What the settings and language screens read and change; built when one of their routes builds. */
+export interface SettingsRouteServices {
+  readonly translations: Pick<
+    TranslationsRepository,
+    'translationsUiState' | 'getLocaleList' | 'getSelectedLocale' | 'updateLocale'
+  >;
+  readonly userDetails: Pick<
+    UserDetailsRepository,
+    'userDetails' | 'getSelectedRadius' | 'saveRadius' | 'setSystemUnits'
+  >;
+  readonly theme: Pick<ThemeRepository, 'appTheme' | 'setAppTheme'>;
+  /** The app's one theme switch, which the app frame follows. */
+  readonly themeModes: Pick<ThemeModeSwitch, 'set'>;
+  readonly appLock: Pick<
+    AppLock,
+    | 'isAppAuthenticationEnabled'
+    | 'setAppAuthenticationEnabled'
+    | 'hasDeviceAuthentication'
+    | 'checkBiometrics'
+  >;
+  readonly showSnackBar: (message: string) => void;
+  readonly log: Pick<LogLines, 'info' | 'error'>;
+}
+
+/** What the location filter reads; built when its route first builds. */
+export interface LocationFilterRouteServices {
+  readonly location: Pick<
+    LocationRepository,
+    'getCountryList' | 'getStateList' | 'isCountryWithStates' | 'stateCodeToCountryCodeMap'
+  >;
+  /** Announces every new set of translations. */
+  readonly translationsUiState: Observable<unknown>;
+}
+
+/** The site map's sources and device services; built when the map first needs its controller. */
+export interface SiteMapRouteServices {
+  readonly siteListMap: Pick<SiteListMapRepository, 'getSiteList'>;
+  readonly siteFilter: Pick<SiteFilterRepository, 'changeStream'>;
+  readonly places: Pick<MapPlaceSearch, 'getPlaces' | 'getPlaceViewport' | 'cancel'>;
+  readonly getLocation: (accurate: boolean) => Promise<LocationAndPermission | undefined>;
+  readonly share: ShareSheet;
+  readonly settings: MapSettings;
+  readonly isTablet: () => boolean;
+  /** A snack bar with an action, in place of any on screen. */
+  readonly showSnackBar: (
+    message: string,
+    options: { durationMs: number; action: { label: string; onPressed: () => void } },
+  ) => void;
+  readonly clearSnackBars: () => void;
+  readonly translationsUiState: Observable<unknown>;
+  readonly log: Pick<LogLines, 'info' | 'error'>;
+}
+
+/** What the network debugger reads and changes; built when its route first builds. */
+export interface ApiDebuggerRouteServices {
+  readonly network: Pick<
+    Network,
+    | 'listenableForHistoryChanges'
+    | 'listenableForDummyResponsesChanges'
+    | 'setDummyResponse'
+    | 'deleteDummyResponse'
+    | 'activateDummyResponse'
+    | 'pauseDummyResponse'
+    | 'deleteHistoryItem'
+    | 'clearHistory'
+    | 'matchesActiveDummy'
+    | 'dummyResponsesOwner'
+  >;
+  readonly store: Pick<Persister, 'putPermanent'>;
+  readonly logs: Pick<Logger, 'getLastLogs' | 'exportLogsFile'>;
+  /** Downloads and the share sheet, each started by the user. */
+  readonly files: FileExport;
+  /** The page's clipboard; none where the browser gives none. */
+  readonly clipboard: { writeText(text: string): Promise<void> } | undefined;
+  /** The app's plain snack bar (the log archive's messages). */
+  readonly showSnackBar: (message: string) => void;
+}
+
+export interface RouteServices {
+  readonly auth: Pick<
+    AuthRepository,
+    'isSignedIn' | 'isAuthStream' | 'login' | 'signIn' | 'logout' | 'notifyAuthListeners'
+  >;
+  readonly userDetails: Pick<UserDetailsRepository, 'userDetails' | 'canDebug' | 'isUserDetailsAvailable'>;
+  readonly lifeCycle: LifeCycleController;
+  readonly siteDetails: Pick<SiteDetailsRepository, 'clearCache'>;
+  /** The app's controllers, beyond those a page registers through its scope. */
+  readonly stateContainer: Pick<
+    StateContainer,
+    'find' | 'tryFind' | 'put' | 'lazyPut' | 'replace' | 'delete' | 'deleteAll'
+  >;
+  readonly store: Pick<Persister, 'clear' | 'get' | 'putPermanent'>;
+  readonly log: Pick<LogLines, 'error'>;
+  readonly analytics: Pick<AnalyticsManager, 'updateProperty' | 'track'>;
+  /** What every screen controller is built with: the texts, the clock and the orientation. */
+  readonly controllerBase: BaseControllerOptions;
+  /** The back-end environment the app talks to. */
+  readonly environment: Pick<Network, 'getEnv' | 'setEnv'>;
+  readonly onboardingFlag: OnboardingFlagAccess;
+  /** Builds the drawer's controller of a main screen, with the app's services. */
+  readonly drawerMainController: () => DrawerMainController;
+  /** The installed app's name, version and build number. */
+  readonly packageInfo: () => Promise<PackageInfo>;
+  /** Opens outside pages in the browser. */
+  readonly urlLauncher: UrlLauncher;
+  /** Whether the signed-in user belongs to the maker's own staff. */
+  readonly isStaffUser: () => boolean;
+  /** True when online; otherwise shows the no-internet snack bar and gives false. */
+  readonly checkConnection: () => Promise<boolean>;
+  /** Opens the app's page in the device's app store. */
+  readonly openStore: () => Promise<void>;
+  /** What the welcome screen reads beyond the members above; built when its route first builds. */
+  readonly welcome: () => WelcomeRouteServices;
+  /** What the shared site filter controller is built over; built when a route first registers it. */
+  readonly siteFilter: () => SiteFilterDependencies;
+  /** What the alert filter controllers (fleet and site) are built over; built when a route first registers one. */
+  readonly alertFilter: () => AlertFilterDependencies;
+  readonly fleetHome: () => FleetHomeRouteServices;
+  readonly siteMap: () => SiteMapRouteServices;
+  readonly fleetAlerts: () => FleetAlertsRouteServices;
+  readonly alertDetails: () => AlertDetailsRouteServices;
+  readonly locationFilter: () => LocationFilterRouteServices;
+  readonly siteSearch: () => SiteSearchRouteServices;
+  readonly alertTroubleshooting: () => AlertTroubleshootingRouteServices;
+  readonly settings: () => SettingsRouteServices;
+  readonly apiDebugger: () => ApiDebuggerRouteServices;
+  /** What the account and group pickers search; built when one of their routes first builds. */
+  readonly filterPickers: () => FilterPickerRouteServices;
+  /** What a site's alert list is built over; built when a route first registers one. */
+  readonly siteAlertList: () => SiteAlertListRouteServices;
+  /** Hands the user's e-mail to the commissioning module of the host app. */
+  readonly setUserEmailForVexaNative: (email: string | null | undefined) => Promise<void>;
+  /** Where a screen that handles the system back itself (refusing it while busy) registers. */
+  readonly backInterceptors: Pick<BackInterceptors, 'add'>;
+}
