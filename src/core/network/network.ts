@@ -1,7 +1,7 @@
 // The one client through which the app reaches the cloud API and the identity provider. It owns the
-// back-end environment, the shared credential headers, the cancel handles, the request history and
-// the mock replies of the network debugger, and runs the token step and the 401 sign-out.
-import { Mutex } from 'async-mutex';
+// shared credential headers, the cancel handles, the request history and the mock replies of the
+// network debugger, and runs the request pipeline; the environment and the session steps (the shared
+// token refresh and the 401 sign-out) are modules of their own beside it.
 import { type AppConfig, appConfig } from '@/lib/app-config';
 import { type Clock, systemClock } from '@/lib/clock';
 import { errorMessage } from '@/lib/error-text';
@@ -15,17 +15,15 @@ import {
 } from '@/platform/http/http-client';
 import type { AnalyticsLevelName } from '../analytics/analytics-manager';
 import type { ValueStream } from '../state-container/value-stream';
-import { DefaultKey, PERMANENT_CATEGORY as PERMANENT_STORE_CATEGORY } from '../store/store-keys';
+import { PERMANENT_CATEGORY as PERMANENT_STORE_CATEGORY } from '../store/store-keys';
 import { ConsoleRequestLogger, type ConsoleSink } from './console-request-logger';
 import { CSRF_HEADER_NAME, csrfTokenFromCookieText, csrfTokenFromSetCookie } from './csrf';
 import {
   type BaseUrlTable,
   buildBaseUrlTable,
   DESIGN_TOOL_ORIGINS,
-  Environment,
-  environmentAt,
+  type Environment,
   joinBaseUrl,
-  lookupBaseUrl,
   Server,
 } from './environment';
 import {
@@ -34,6 +32,7 @@ import {
   PERSISTED_DUMMY_RESPONSES_OWNER_KEY,
   parseStoredMocks,
 } from './mock-store';
+import { NetworkEnvironment } from './network-environment';
 import {
   buildNetworkErrorReport,
   NETWORK_ERROR_EVENT,
@@ -44,13 +43,13 @@ import { buildRequestWithParams, type QueryParameters } from './query-string';
 import { decodeReplyBody, encodeRequestBody, headerValue, type ResponseType } from './request-body';
 import { RequestHistory } from './request-history';
 import { isAbsoluteUrl, isCredentialUrl, isUnderBaseUrl, pathSegment } from './request-url';
+import { NOT_SIGNED_IN_MESSAGE, SessionSteps } from './session-steps';
 import type { TokenStepAuth } from './token-step-auth';
 
+export { NETWORK_ENV_KEY } from './network-environment';
 export type { ResponseType } from './request-body';
 export { pathSegment } from './request-url';
-
-/** Store key (default box) of the chosen environment's index. */
-export const NETWORK_ENV_KEY = DefaultKey.networkEnv;
+export { NOT_SIGNED_IN_MESSAGE, SERVER_LOGOUT_EVENT } from './session-steps';
 
 export const NETWORK_LOG_CATEGORY = 'NETWORK';
 /** Send and receive time-out of a request that names none. */
@@ -58,12 +57,10 @@ export const DEFAULT_TIMEOUT_MS = 30_000;
 /** The wait before a failed request is issued again. */
 export const RETRY_DELAY_MS = 500;
 
-export const NOT_SIGNED_IN_MESSAGE = 'User is not logged in, cannot make network request';
 export const LOGGED_OUT_MESSAGE = 'User has been logged out';
 export const PATH_EMPTY_MESSAGE = 'Path is empty';
 /** The label of a failure that the HTTP client reported, inside the error texts of results. */
 export const CLIENT_ERROR_LABEL = 'NetworkClientException';
-export const SERVER_LOGOUT_EVENT = 'Server logout';
 
 /** The site thumbnails that the site list loads in numbers; their log lines are left out. */
 export const SITE_THUMBNAIL_SUFFIX = '/image/siteImage?maxWidth=400&maxHeight=400';
@@ -286,23 +283,16 @@ export class Network {
   protected readonly logger: NetworkLogger;
   protected readonly clock: Clock;
   protected readonly baseUrls: BaseUrlTable;
-  /** Unset until first read. */
-  protected environment: Environment | undefined;
-  /** The main client's base URL: the current environment's monitoring host. */
-  protected mainBaseUrl: string | undefined;
+  /** The back end in use and its base URLs. */
+  protected readonly environment: NetworkEnvironment;
   protected readonly history: RequestHistory;
   protected readonly mocks = new MockStore();
   private restoring: Promise<void> = Promise.resolve();
   /** The signed-in account with the debug right, whose mocks play; none while there is no such user. */
   private mockOwner: string | undefined;
 
-  /** Serialises token steps across all requests. */
-  private readonly refreshLock = new Mutex();
-  /** Counts the refreshes of the token step that have ended, and holds the last one's outcome. */
-  private refreshesEnded = 0;
-  private lastRefresh: Promise<void> = Promise.resolve();
-  /** Serialises 401 sign-outs. */
-  private readonly signOutLock = new Mutex();
+  /** The shared token refresh before a request and the sign-out after a 401. */
+  private readonly sessionSteps: SessionSteps;
   private readonly mainClient: HttpClient;
   private readonly plainClient: HttpClient;
   /** Cancel key to the handle of the latest request issued under it. */
@@ -310,7 +300,6 @@ export class Network {
   /** At most "Authorization" and "X-CSRF-TOKEN"; the main client's base headers. */
   private sharedHeaders = new Map<string, string>();
   private readonly hostChannels: Pick<HostChannels, 'invoke'>;
-  private readonly auth: () => TokenStepAuth | undefined;
   private readonly analytics: NetworkAnalytics;
   private readonly credentialOrigins: readonly string[];
   private readonly consoleLogger: ConsoleRequestLogger;
@@ -322,11 +311,18 @@ export class Network {
     this.logger = options.logger;
     this.clock = options.clock ?? systemClock;
     this.baseUrls = options.baseUrls ?? buildBaseUrlTable(options.config);
+    this.environment = new NetworkEnvironment(persister, this.baseUrls, (message) =>
+      this.logger.error(message, NETWORK_LOG_CATEGORY),
+    );
     this.history = new RequestHistory(options.historyLimit, options.historyTextBudget);
     this.mainClient = options.httpClients.main;
     this.plainClient = options.httpClients.plain;
     this.hostChannels = options.hostChannels;
-    this.auth = options.auth;
+    this.sessionSteps = new SessionSteps({
+      auth: options.auth,
+      logInfo: (message) => this.log('info', message, NETWORK_LOG_CATEGORY),
+      track: (eventName) => this.track(eventName),
+    });
     this.analytics = options.analytics;
     this.credentialOrigins = options.credentialOrigins ?? Object.values(DESIGN_TOOL_ORIGINS);
     const consoleLog =
@@ -355,55 +351,22 @@ export class Network {
 
   /** The current environment, read from the store while none is held; points the main client at it. */
   async getEnv(): Promise<Environment> {
-    const environment = this.currentEnvironment();
-    this.applyMainBaseUrl(environment);
-    return environment;
+    return this.environment.read();
   }
 
   /** Uses `environment` from now on and stores its index without waiting for the write. */
   async setEnv(environment: Environment): Promise<void> {
-    this.environment = environment;
-    this.applyMainBaseUrl(environment);
-    this.storeEnvironment(environment);
+    this.environment.choose(environment);
   }
 
   /** The base URL of `server` for the current environment; throws `MissingBaseUrlError` when it has none. */
   getBaseUrl(server: Server = Server.monitoring): string {
-    return lookupBaseUrl(this.baseUrls, server, this.currentEnvironment());
+    return this.environment.baseUrl(server);
   }
 
   /** The main client's base URL; `undefined` before the environment is read. */
   get mainClientBaseUrl(): string | undefined {
-    return this.mainBaseUrl;
-  }
-
-  protected currentEnvironment(): Environment {
-    if (this.environment !== undefined) return this.environment;
-    const stored = this.persister.get(NETWORK_ENV_KEY);
-    let environment = environmentAt(stored);
-    if (environment === undefined) {
-      environment = Environment.prod;
-      // A value that is no environment index (another build's, or damaged) is replaced, so it is
-      // not met again on every start.
-      if (stored !== undefined && stored !== null) this.storeEnvironment(environment);
-    }
-    this.environment = environment;
-    return environment;
-  }
-
-  /** Where the request pipeline points its main client; extended when the client exists. */
-  protected applyMainBaseUrl(environment: Environment): void {
-    this.mainBaseUrl = lookupBaseUrl(this.baseUrls, Server.monitoring, environment);
-  }
-
-  private storeEnvironment(environment: Environment): void {
-    const failed = (error: unknown) =>
-      this.logger.error(`Could not store the network environment: ${String(error)}`, 'NETWORK');
-    try {
-      this.persister.put(NETWORK_ENV_KEY, environment.index).catch(failed);
-    } catch (error) {
-      failed(error);
-    }
+    return this.environment.mainClientBaseUrl;
   }
 
   // ---- shared headers ----
@@ -459,7 +422,7 @@ export class Network {
   private requestUrl(path: string, server: Server | undefined): string {
     if (server !== undefined) return joinBaseUrl(this.getBaseUrl(server), path);
     if (isAbsoluteUrl(path)) return path;
-    return joinBaseUrl(this.mainBaseUrl ?? this.getBaseUrl(Server.monitoring), path);
+    return joinBaseUrl(this.environment.mainClientBaseUrl ?? this.getBaseUrl(Server.monitoring), path);
   }
 
   /** Whether the log lines of a request are left out. */
@@ -526,7 +489,7 @@ export class Network {
         'The request was cancelled before it was sent',
       );
     } else {
-      if (exchange.credentialed) exchange.session = this.currentSession();
+      if (exchange.credentialed) exchange.session = this.sessionSteps.currentSession();
       const failed = await this.send(exchange);
       if (failed !== undefined) return failed;
     }
@@ -715,7 +678,7 @@ export class Network {
   private prepareRequest(context: RequestContext): PreparedRequest {
     const { path, options, bearer, handle } = context;
     const { server, queryParams } = options;
-    this.currentEnvironment();
+    this.environment.current();
     const url = this.requestUrl(path, server);
 
     const credentialed = isCredentialUrl(url, this.credentialOriginsFor(server));
@@ -796,75 +759,21 @@ export class Network {
   // ---- token step and sign-out ----
 
   /**
-   * Before a request that waits for the token: refreshes an access token that is about to expire,
-   * one request at a time, and keeps the refreshed bearer, if any, in the context. Gives a result
-   * (not to be sent) when the user is not signed in. Failures reject.
-   *
-   * A request that waited while a refresh ran takes that refresh's outcome, failure included,
-   * instead of starting its own: against a provider that fails or stays silent, a burst of requests
-   * then costs one grant and one wait, not one each.
+   * Before a request that waits for the token: the shared refresh, which puts a refreshed bearer, if
+   * any, in the context. Gives a result (not to be sent) when the user is not signed in. Failures reject.
    */
   private async runTokenStep(context: RequestContext): Promise<NetworkResponse | undefined> {
-    const auth = this.signInState();
-    const endedBefore = this.refreshesEnded;
-    return this.refreshLock.runExclusive(async () => {
-      if (!(await auth.isTokenExpired())) return undefined;
-      this.log('info', 'Token not valid, refresh it before request', NETWORK_LOG_CATEGORY);
-      const notSignedIn = () => {
-        this.log('info', NOT_SIGNED_IN_MESSAGE, NETWORK_LOG_CATEGORY);
-        return resultOf(context, 'query', { errorMessage: NOT_SIGNED_IN_MESSAGE });
-      };
-      if (!auth.isSignedIn) return notSignedIn();
-      if (this.refreshesEnded === endedBefore) {
-        this.lastRefresh = auth.exchangeRefreshTokenWithToken();
-        try {
-          await this.lastRefresh;
-        } finally {
-          this.refreshesEnded += 1;
-        }
-      } else {
-        await this.lastRefresh;
-      }
-      // A refresh that the identity provider refused has signed the user out: nothing is sent then.
-      if (!auth.isSignedIn) return notSignedIn();
-      const token = await auth.getTokenHeaderfomDisk();
-      if (token === '') return undefined;
-      this.log('info', 'Token was refreshed', NETWORK_LOG_CATEGORY);
-      context.bearer = `Bearer ${token}`;
-      return undefined;
-    });
+    const outcome = await this.sessionSteps.refreshBeforeRequest();
+    if (!outcome.signedIn) return resultOf(context, 'query', { errorMessage: NOT_SIGNED_IN_MESSAGE });
+    if (outcome.bearer !== undefined) context.bearer = outcome.bearer;
+    return undefined;
   }
 
-  /**
-   * After a 401 of the back end: signs the user out, one request at a time, unless the session the
-   * request was sent in has already ended. Such a late 401 says nothing about the session of now,
-   * which may be a new sign-in. Failures reject.
-   */
+  /** After a 401 of the back end: the sign-out (unless the request's session has ended). Failures reject. */
   private async runSignOutStep(context: RequestContext): Promise<NetworkResponse> {
-    return this.signOutLock.runExclusive(async () => {
-      const auth = this.signInState();
-      const loggedOut = resultOf(context, 'query', { statusCode: 401, errorMessage: LOGGED_OUT_MESSAGE });
-      if (context.session !== undefined && context.session !== auth.session) {
-        this.log('info', 'got 401 from an ended session - not logging out', NETWORK_LOG_CATEGORY);
-        return loggedOut;
-      }
-      this.log('info', 'got 401 - logging out', NETWORK_LOG_CATEGORY);
-      this.track(SERVER_LOGOUT_EVENT);
-      await auth.logout();
-      return loggedOut;
-    });
-  }
-
-  /** The sign-in state; using it before it is built is a programming error. */
-  private signInState(): TokenStepAuth {
-    const auth = this.auth();
-    if (auth === undefined) throw new Error('The sign-in state is not ready yet');
-    return auth;
-  }
-
-  /** The current session; none before the sign-in state is built (early start-up). */
-  private currentSession(): number | undefined {
-    return this.auth()?.session;
+    const loggedOut = resultOf(context, 'query', { statusCode: 401, errorMessage: LOGGED_OUT_MESSAGE });
+    await this.sessionSteps.signOutAfter401(context.session);
+    return loggedOut;
   }
 
   // ---- CSRF, host hand-over, reports, logging ----

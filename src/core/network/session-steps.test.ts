@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   createTestNetwork,
-  type FakeTokenAuth,
+  FakeTokenAuth,
   fakeNetworkServices,
   MemoryNetworkStore,
 } from './create-test-network.test-kit';
 import { DEFAULT_BASE_URLS } from './environment';
 import { LOGGED_OUT_MESSAGE, Network, NOT_SIGNED_IN_MESSAGE } from './network';
 import type { NetworkResponse } from './network-response';
+import { SERVER_LOGOUT_EVENT, SessionSteps } from './session-steps';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -291,5 +292,64 @@ describe('401 sign-out step', () => {
     expect(r.statusCode).toBe(401);
     expect(auth.logouts).toBe(0);
     expect(network.listenableForHistoryChanges.getValue()).toHaveLength(1);
+  });
+});
+
+describe('the session steps on their own', () => {
+  function steps(auth: FakeTokenAuth | undefined) {
+    const lines: string[] = [];
+    const events: string[] = [];
+    const sessionSteps = new SessionSteps({
+      auth: () => auth,
+      logInfo: (line) => lines.push(line),
+      track: (event) => events.push(event),
+    });
+    return { sessionSteps, lines, events };
+  }
+
+  it('refreshes once for the requests that ask at once: the first gets the new bearer, the others find the token fresh', async () => {
+    const auth = new FakeTokenAuth();
+    auth.expiresAt = secondsLeft(10);
+    const { sessionSteps } = steps(auth);
+    const outcomes = Promise.all([1, 2, 3].map(() => sessionSteps.refreshBeforeRequest()));
+    await vi.advanceTimersByTimeAsync(auth.refreshMs);
+    expect(await outcomes).toEqual([
+      { signedIn: true, bearer: 'Bearer token-2' },
+      { signedIn: true },
+      { signedIn: true },
+    ]);
+    expect(auth.refreshes).toBe(1);
+  });
+
+  it('says not signed in when the refresh signed the user out, and sends no bearer', async () => {
+    const auth = new FakeTokenAuth();
+    auth.expiresAt = undefined;
+    auth.refreshOutcome = 'signedOut';
+    const { sessionSteps, lines } = steps(auth);
+    const outcome = sessionSteps.refreshBeforeRequest();
+    await vi.advanceTimersByTimeAsync(auth.refreshMs);
+    expect(await outcome).toEqual({ signedIn: false });
+    expect(lines).toContain(NOT_SIGNED_IN_MESSAGE);
+  });
+
+  it('signs out after a 401 of the current session only, with the event once', async () => {
+    const auth = new FakeTokenAuth();
+    const { sessionSteps, events, lines } = steps(auth);
+    const late = sessionSteps.signOutAfter401(auth.session - 1);
+    await vi.advanceTimersByTimeAsync(10);
+    await late;
+    expect(auth.logouts).toBe(0);
+    const current = sessionSteps.signOutAfter401(auth.session);
+    await vi.advanceTimersByTimeAsync(10);
+    await current;
+    expect(auth.logouts).toBe(1);
+    expect(events).toEqual([SERVER_LOGOUT_EVENT]);
+    expect(lines).toEqual(['got 401 from an ended session - not logging out', 'got 401 - logging out']);
+  });
+
+  it('has no session before the sign-in state is built, and refuses to run a step without it', async () => {
+    const { sessionSteps } = steps(undefined);
+    expect(sessionSteps.currentSession()).toBeUndefined();
+    await expect(sessionSteps.refreshBeforeRequest()).rejects.toThrow('not ready');
   });
 });
