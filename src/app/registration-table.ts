@@ -474,6 +474,7 @@ export function registrationTable(
         new PowerFlowRepository(
           new RemoteDataSourcePowerFlow(r.get(Network), r.get(ComponentsRepository)),
           systemClock,
+          lateAppServices.log,
           { signOut: appSignOut },
         ),
     ),
