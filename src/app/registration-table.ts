@@ -274,6 +274,7 @@ export function registrationTable(
           redirectUri: authRedirectUri,
           logger: lateAppServices.log,
           analytics: lateAppServices.analytics,
+          clock: systemClock,
         }),
         r.get(UserDetailsRepository),
       ),

@@ -81,10 +81,12 @@ async function setup(options: { stored?: string } = {}) {
   const deviceAuth = new FakeDeviceAuth();
   const appLock = new AppLock({ store: kv, deviceAuth, logger: log, analytics });
   const signIn = new FakeBrowserSignIn(FakeBrowserSignIn.approve('code-1'));
+  network.signIns = signIn;
   const remoteAuth = new RemoteAuth(network, ALPHABET, new FakeCryptoService(), signIn, {
     redirectUri: 'quenta.orvikapp://auth',
     logger: log,
     analytics,
+    clock: systemClock,
   });
   const localAuth = new LocalAuth(tracing(secure, trail), log);
   const userDetails = { clearUserDetails: async () => void trail.push('clearUserDetails') };
