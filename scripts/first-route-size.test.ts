@@ -6,7 +6,7 @@ import { buildAndMeasureFirstRoute, firstRouteFiles, type Manifest } from './fir
  * with the repositories built so far (start-up builds every repository before the first screen), so
  * it cannot grow unnoticed. Raise it only when a new start-up registration needs it. The goal is 150 KiB (`npm run bench` prints both).
  */
-const FIRST_ROUTE_BUDGET_KIB = 247;
+const FIRST_ROUTE_BUDGET_KIB = 245;
 
 describe('first route files', () => {
   const manifest: Manifest = {

@@ -73,7 +73,10 @@ describe('circles between folders of one layer', () => {
   it.each([
     [
       'two widget areas',
-      { 'widgets/a/a.ts': "import { B } from '@/widgets/b/b';", 'widgets/b/b.ts': "import { A } from '../a/a';" },
+      {
+        'widgets/a/a.ts': "import { B } from '@/widgets/b/b';",
+        'widgets/b/b.ts': "import { A } from '../a/a';",
+      },
       'widgets/a → widgets/b',
     ],
     [

@@ -63,12 +63,14 @@ async function signIn(options: {
   challenge: string;
   redirectUri?: string;
   state?: string;
+  nonce?: string;
 }): Promise<Response> {
   const page = await call(
     `${OIDC}/auth?${authQuery({
       code_challenge: options.challenge,
       redirect_uri: options.redirectUri ?? APP_REDIRECT,
       state: options.state ?? 'Ab3dEf7h',
+      nonce: options.nonce,
     })}`,
   );
   expect(page.status).toBe(200);
@@ -159,6 +161,26 @@ describe('the code flow with PKCE', () => {
     const user = await userAs(tokens.access_token);
     expect(user.status).toBe(200);
     expect((await user.json()).email).toBe(TEST_ACCOUNTS.installer);
+  });
+
+  it('issues an id token with the nonce of its sign-in, this realm as issuer, the app as audience and a future expiry', async () => {
+    const { verifier, challenge } = pkce();
+    const code = callbackOf(await signIn({ challenge, nonce: 'n0nce-Of-this-sign-in' })).searchParams.get(
+      'code',
+    );
+    const tokens = await (await exchange(code ?? '', verifier)).json();
+    expect(claimsOf(tokens.id_token)).toMatchObject({
+      nonce: 'n0nce-Of-this-sign-in',
+      iss: `${cloud.url}/auth/realms/quenta`,
+      aud: 'orvikApp',
+      exp: time / 1000 + 300,
+    });
+
+    // A sign-in that sent no nonce gets none back, rather than someone else's.
+    const other = pkce();
+    const second = callbackOf(await signIn({ challenge: other.challenge })).searchParams.get('code');
+    const plain = await (await exchange(second ?? '', other.verifier)).json();
+    expect(claimsOf(plain.id_token)).not.toHaveProperty('nonce');
   });
 
   it('accepts the web app’s callback on a loopback origin and the client id as a form field', async () => {

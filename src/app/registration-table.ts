@@ -274,6 +274,7 @@ export function registrationTable(
           redirectUri: authRedirectUri,
           logger: lateAppServices.log,
           analytics: lateAppServices.analytics,
+          clock: systemClock,
         }),
         r.get(UserDetailsRepository),
       ),
@@ -474,6 +475,7 @@ export function registrationTable(
         new PowerFlowRepository(
           new RemoteDataSourcePowerFlow(r.get(Network), r.get(ComponentsRepository)),
           systemClock,
+          lateAppServices.log,
           { signOut: appSignOut },
         ),
     ),

@@ -95,6 +95,51 @@ describe('site details', () => {
     });
   });
 
+  it('stores a null as an emptied field, and refuses a body that leaves a key out', async () => {
+    const put = (part: string, body: Record<string, unknown>) =>
+      call(`site-admin/site/2110204/${part}`, { method: 'PUT', body: JSON.stringify(body) });
+    const fullDetails = {
+      installationType: 'COMMERCIAL',
+      siteName: 'Brandt',
+      status: 'ACTIVE',
+      installationDate: null,
+      ptoDate: null,
+      peakPower: null,
+      accountId: 'a6f1c2d4-1001-4e3a-9b1f-5d2e7c9a0101',
+      notes: null,
+    };
+    const fullLocation = {
+      countryCode: 'DE',
+      stateCode: null,
+      city: null,
+      address1: 'Lindenweg 14',
+      address2: null,
+      zip: null,
+      longitude: null,
+      latitude: null,
+    };
+    expect((await put('details', fullDetails)).status).toBe(200);
+    expect((await put('location', fullLocation)).status).toBe(200);
+    expect((await details(2110204)).body).toMatchObject({
+      notes: null,
+      peakPower: null,
+      installationDate: null,
+      city: null,
+      zipCode: null,
+      address2: null,
+      latitude: null,
+    });
+
+    const { notes: _notes, ...withoutNotes } = fullDetails;
+    const { zip: _zip, ...withoutZip } = fullLocation;
+    const refused = [await put('details', withoutNotes), await put('location', withoutZip)];
+    expect(refused.map((r) => r.status)).toEqual([400, 400]);
+    expect(refused.map((r) => (r.body as { message: string }).message)).toEqual([
+      'The body lacks the keys "notes"',
+      'The body lacks the keys "zip"',
+    ]);
+  });
+
   it.each([
     ['details', { siteName: '', installationType: 'RESIDENTIAL' }],
     ['details', { siteName: 'A', installationType: 'HOUSE' }],

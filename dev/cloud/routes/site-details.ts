@@ -8,7 +8,7 @@ import { json, noContent, problem, type RouteContext, type RouteModule } from '.
 import type { SeedSite } from '../seed';
 import { currentAccount } from '../session';
 import { type SiteAccess, siteAccess } from '../site-access';
-import { num, real } from '../wire';
+import { num, type Real, real } from '../wire';
 
 const SITE_ADMIN = '/services/m/site-admin/site/:siteId';
 
@@ -74,7 +74,47 @@ function finite(value: unknown): number | undefined {
   return n !== undefined && Number.isFinite(n) ? n : undefined;
 }
 
-const textOr = (value: unknown, fallback: string | null) => (typeof value === 'string' ? value : fallback);
+/** What the body sent: a text, or null for a field the caller emptied. */
+const textOrNull = (value: unknown) => (typeof value === 'string' ? value : null);
+
+/** A number of the body as stored, null for an emptied one; undefined for anything else. */
+function realOrNull(value: unknown): Real | null | undefined {
+  if (value === null) return null;
+  const n = finite(value);
+  return n === undefined ? undefined : real(n);
+}
+
+const DETAILS_KEYS = [
+  'installationType',
+  'siteName',
+  'status',
+  'installationDate',
+  'ptoDate',
+  'peakPower',
+  'accountId',
+  'notes',
+] as const;
+const LOCATION_KEYS = [
+  'countryCode',
+  'stateCode',
+  'city',
+  'address1',
+  'address2',
+  'zip',
+  'longitude',
+  'latitude',
+] as const;
+
+/**
+ * A strict server's answer to a body that leaves keys out: the save replaces every field, so a
+ * missing key is a client fault, not "keep the old value" (an emptied field is sent as null).
+ */
+function missingKeys(ctx: RouteContext, body: Record<string, unknown>, keys: readonly string[]) {
+  const missing = keys.filter((key) => !Object.hasOwn(body, key));
+  return missing.length === 0
+    ? undefined
+    : problem(400, `The body lacks the keys ${missing.map((k) => `"${k}"`).join(', ')}`, ctx.req.path);
+}
 
 function editable(ctx: RouteContext): SiteAccess {
   const found = visibleSite(ctx, ctx.params.siteId);
@@ -141,6 +181,8 @@ export const siteDetailsRoutes: RouteModule = {
         if (body === undefined || typeof body.siteName !== 'string' || body.siteName === '') {
           return problem(400, 'The body must be an object with a "siteName"', ctx.req.path);
         }
+        const missing = missingKeys(ctx, body, DETAILS_KEYS);
+        if (missing !== undefined) return missing;
         const type = body.installationType;
         if (type !== 'RESIDENTIAL' && type !== 'COMMERCIAL') {
           return problem(400, 'The "installationType" must be RESIDENTIAL or COMMERCIAL', ctx.req.path);
@@ -160,11 +202,11 @@ export const siteDetailsRoutes: RouteModule = {
         site.installationType = type;
         site.status =
           (['ACTIVE', 'PENDING', 'INACTIVE'] as const).find((s) => s === body.status) ?? site.status;
-        site.installationDate = textOr(body.installationDate, site.installationDate);
-        site.ptoDate = textOr(body.ptoDate, site.ptoDate);
-        const peakPower = finite(body.peakPower);
-        if (peakPower !== undefined) site.peakPower = real(peakPower);
-        site.notes = textOr(body.notes, site.notes);
+        site.installationDate = textOrNull(body.installationDate);
+        site.ptoDate = textOrNull(body.ptoDate);
+        const peakPower = realOrNull(body.peakPower);
+        if (peakPower !== undefined) site.peakPower = peakPower;
+        site.notes = textOrNull(body.notes);
         return json(200, details(ctx, site));
       },
     },
@@ -178,17 +220,19 @@ export const siteDetailsRoutes: RouteModule = {
         if (body === undefined || typeof body.countryCode !== 'string' || body.countryCode === '') {
           return problem(400, 'The body must be an object with a "countryCode"', ctx.req.path);
         }
+        const missing = missingKeys(ctx, body, LOCATION_KEYS);
+        if (missing !== undefined) return missing;
         const site = found.site;
         site.countryCode = body.countryCode.toUpperCase();
-        site.stateCode = textOr(body.stateCode, null);
-        site.city = textOr(body.city, site.city);
-        site.address = textOr(body.address1, site.address);
-        site.address2 = textOr(body.address2, site.address2);
-        site.zip = textOr(body.zip, site.zip);
-        const latitude = finite(body.latitude);
-        const longitude = finite(body.longitude);
-        if (latitude !== undefined) site.latitude = real(latitude);
-        if (longitude !== undefined) site.longitude = real(longitude);
+        site.stateCode = textOrNull(body.stateCode);
+        site.city = textOrNull(body.city);
+        site.address = textOrNull(body.address1);
+        site.address2 = textOrNull(body.address2);
+        site.zip = textOrNull(body.zip);
+        const latitude = realOrNull(body.latitude);
+        const longitude = realOrNull(body.longitude);
+        if (latitude !== undefined) site.latitude = latitude;
+        if (longitude !== undefined) site.longitude = longitude;
         return json(200, details(ctx, site));
       },
     },

@@ -9,9 +9,9 @@ import { Persister } from '@/core/store/persister';
 import { UserDetailsRepository } from '@/core/user/user-details-repository';
 import { Utils } from '@/core/utils/utils';
 import { OnboardingController } from '@/features/entry/onboarding-controller';
-import { WelcomeController } from '@/features/entry/welcome-controller';
 import type { OnboardingFlagAccess } from '@/widgets/route-services/route-services';
 import type { RedirectServices } from './app-redirect';
+import { loadedWelcomeController } from './route-table';
 
 export interface AppRedirectSources {
   readonly registry: Pick<Registry, 'get'>;
@@ -28,7 +28,9 @@ export function appRedirectServices(sources: AppRedirectSources): RedirectServic
     isSignedIn: () => registry.get(AuthRepository).isSignedIn,
     track: (eventName) => void analytics().track(eventName),
     deleteWelcomeController: () => {
-      stateContainer.delete(WelcomeController);
+      // Nothing to drop while the welcome screen's code has never loaded.
+      const welcome = loadedWelcomeController();
+      if (welcome !== undefined) stateContainer.delete(welcome);
     },
     removeSplash,
     fetchGlobalProperties: () => registry.get(GlobalDataRepository).fetchGlobalProperties(),

@@ -11,6 +11,7 @@ import { type Clock, systemClock } from '@/lib/clock';
 import { BackInterceptors } from '@/ui/navigation/back-interceptors';
 import { placeholderRoute } from '@/ui/routing/placeholder-screen';
 import type { AppRoute } from '@/widgets/route-services/route-creator';
+import type { RouteServices } from '@/widgets/route-services/route-services';
 import { fakeRouteServices } from '@/widgets/route-services/route-services.test-kit';
 import {
   appRoutes,
@@ -21,7 +22,7 @@ import {
 } from './app-router';
 import { fakeRedirectServices, type RedirectWorld } from './fake-redirect-services.test-kit';
 import { ROUTE_LOAD_FAILED_TEXT, RouteLoadError } from './route-load-failed';
-import { ROUTE_TABLE } from './route-table';
+import { loadedWelcomeController, ROUTE_TABLE } from './route-table';
 import expected from './route-table.fixture.json';
 import { START_UP_TIMEOUT_MS } from './start-up-timeout-ms';
 
@@ -103,6 +104,8 @@ afterEach(() => {
 
 describe('route table', () => {
   it('has the 87 routes in order, with their paths and names, and each class gives the route it is listed as', async () => {
+    // Before any entry screen loads there is no welcome controller to drop at sign-out.
+    expect(loadedWelcomeController()).toBeUndefined();
     const routes = appRoutes(fakeRouteServices());
     expect(routes.map((r) => [r.path, r.name])).toEqual(expected.map(([p, n]) => [p, n]));
     expect(await Promise.all(ROUTE_TABLE.map(async (entry) => (await entry.load()).name))).toEqual(
@@ -111,6 +114,10 @@ describe('route table', () => {
     // Loading checks the class against the table, so a wrong entry fails here.
     const loaded = await Promise.all(routes.map((route) => route.load()));
     expect(loaded.map((r) => [r.path, r.name])).toEqual(expected.map(([p, n]) => [p, n]));
+    // Once they have, the redirect can drop it by its class.
+    expect(loadedWelcomeController()).toBe(
+      (await import('@/features/entry/welcome-controller')).WelcomeController,
+    );
     // It imports every feature's module for the first time, which a busy machine takes seconds for.
   }, 60_000);
 
@@ -120,7 +127,7 @@ describe('route table', () => {
       path: '/welcome',
       name: 'WELCOME',
       load: async () =>
-        class extends (await import('@/widgets/route-services/route-creator')).RouteCreator {
+        class extends (await import('@/widgets/route-services/route-creator')).RouteCreator<RouteServices> {
           route() {
             return login as AppRoute;
           }

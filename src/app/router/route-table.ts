@@ -1,13 +1,21 @@
 // Every route of the app, in the router's order: its path pattern and name now, its route class
 // when it is first opened. Each feature's routes come as one chunk, so start-up loads none of them
 // until the guard has chosen the first screen. The list is flat: no route is nested in another.
+import type { Token } from '@/core/registry/registry';
 import type { RouteClass } from '@/widgets/route-services/route-creator';
 import { type RouteTableEntry, routeEntry } from './route-table-entry';
 
 // One loader per feature module: the bundler makes each a chunk of its own.
 const charts = () => import('@/features/charts/charts-routes');
 const createSite = () => import('@/features/create-site/create-site-routes');
-const entry = () => import('@/features/entry/entry-routes');
+type EntryModule = typeof import('@/features/entry/entry-routes');
+/** The entry feature's module once it has loaded: no welcome controller exists before it has. */
+let loadedEntry: EntryModule | undefined;
+const entry = () =>
+  import('@/features/entry/entry-routes').then((m) => {
+    loadedEntry = m;
+    return m;
+  });
 const login = () => import('@/features/entry/login-routes');
 const equipment = () => import('@/features/equipment/equipment-routes');
 const fleet = () => import('@/features/fleet/fleet-routes');
@@ -23,6 +31,14 @@ const tavController = () => import('@/features/tav-controller/tav-controller-rou
  */
 export function prefetchSignInRoute(): void {
   login().catch(() => {});
+}
+
+/**
+ * The welcome controller's class once the module that registers it has loaded, so start-up holds no
+ * more of the welcome screen's code than its name in the container.
+ */
+export function loadedWelcomeController(): Token | undefined {
+  return loadedEntry?.WelcomeController;
 }
 
 export const ROUTE_TABLE: readonly RouteTableEntry[] = Object.freeze([

@@ -81,10 +81,12 @@ async function setup(options: { stored?: string } = {}) {
   const deviceAuth = new FakeDeviceAuth();
   const appLock = new AppLock({ store: kv, deviceAuth, logger: log, analytics });
   const signIn = new FakeBrowserSignIn(FakeBrowserSignIn.approve('code-1'));
+  network.signIns = signIn;
   const remoteAuth = new RemoteAuth(network, ALPHABET, new FakeCryptoService(), signIn, {
     redirectUri: 'quenta.orvikapp://auth',
     logger: log,
     analytics,
+    clock: systemClock,
   });
   const localAuth = new LocalAuth(tracing(secure, trail), log);
   const userDetails = { clearUserDetails: async () => void trail.push('clearUserDetails') };
@@ -208,18 +210,37 @@ describe('AuthRepository', () => {
       await expect(repo.login()).rejects.toThrow('invalid token');
     });
 
-    it.each([
-      ['the access token cannot be read', { access_token: 'not-a-jwt' }, undefined],
-      ['the reply cannot be stored', { access_token: tokenExpiringIn(300) }, new Error('storage gone')],
-    ])('leaves no bearer behind and stays signed out when %s', async (_name, body, storeFailure) => {
-      const { repo, network, secure, stream } = await setup();
-      network.respond = (path) => reply(path, 200, body);
-      secure.failure = storeFailure;
+    it('leaves no bearer behind and stays signed out when the access token cannot be read', async () => {
+      const { repo, network, stream } = await setup();
+      network.respond = (path) => reply(path, 200, { access_token: 'not-a-jwt' });
       await expect(repo.login()).rejects.toThrow();
       // Only the empty bearer of the start.
       expect(network.bearers).toEqual(['']);
       expect([repo.isSignedIn, repo.session, stream]).toEqual([false, 0, []]);
     });
+
+    it.each([
+      ['the storage is full', new DOMException('The quota has been exceeded.', 'QuotaExceededError')],
+      ['the database is blocked', new DOMException('The database is blocked.', 'InvalidStateError')],
+    ])(
+      'tells of the refused storage when %s, ends the provider session just made and stays signed out',
+      async (_name, storeFailure) => {
+        const { repo, network, secure, stream, events, log } = await setup();
+        const access = tokenExpiringIn(300);
+        network.respond = (path) =>
+          path === LOGOUT_PATH
+            ? reply(path, 204)
+            : reply(path, 200, { access_token: access, refresh_token: 'new-r' });
+        secure.failure = storeFailure;
+        expect(await repo.signIn()).toBe('storageRefused');
+        expect(network.bodiesOf(LOGOUT_PATH)).toEqual([{ refresh_token: 'new-r' }]);
+        expect(network.bearers).toEqual(['']);
+        expect([repo.isSignedIn, repo.session, stream]).toEqual([false, 0, []]);
+        expect(events).toEqual(['Did not login']);
+        expect(log.lines.join('\n')).toContain('the device storage refused it');
+        expect(log.lines.join('\n')).not.toContain(access);
+      },
+    );
 
     it('is no sign-in when the reply carries no access token', async () => {
       const { repo, network, events, secure } = await setup();

@@ -4,6 +4,7 @@
 import { type Observable, Subject } from 'rxjs';
 import type { Clock } from '@/lib/clock';
 import { errorMessage } from '@/lib/error-text';
+import { redactText } from '@/lib/redact';
 import { TokenExchangeResponse } from '@/model/auth/token-exchange-response';
 import type { HostChannels } from '@/platform/host-channels/host-channels';
 import type { MetaDataRepository } from '../metadata/meta-data-repository';
@@ -18,6 +19,12 @@ import type { SignOutHook, SignOutHooks } from './sign-out-hooks';
 import { tokenExpiry } from './token-expiry';
 
 export const NETWORK_LOG_CATEGORY = 'NETWORK';
+/**
+ * How a sign-in ended, as the sign-in screen explains it: the provider's outcomes, and a sign-in the
+ * provider granted but the device's storage refused to keep (full, or blocked in private browsing).
+ */
+export type SessionSignInOutcome = SignInOutcome | 'storageRefused';
+
 /** The host app's channel and method that hear of a sign-out. */
 export const HOST_LOGOUT_CHANNEL = 'OpenVexaApp';
 export const HOST_LOGOUT_METHOD = 'logout';
@@ -200,7 +207,7 @@ export class AuthRepository {
   }
 
   /** `login` with the way it ended, for the sign-in screen to explain a sign-in that did not happen. */
-  async signIn(): Promise<SignInOutcome> {
+  async signIn(): Promise<SessionSignInOutcome> {
     const result = await this.remoteAuth.signIn();
     const response = result.outcome === 'signedIn' ? result.token : undefined;
     const receivedAt = this.clock.now();
@@ -210,12 +217,33 @@ export class AuthRepository {
       sendEvent(this.analytics, 'Did not login');
       return result.outcome === 'signedIn' ? 'failed' : result.outcome;
     }
-    const expiry = await this.saveToken(response, receivedAt);
+    const expiry = tokenExpiry(response, receivedAt);
+    if (!(await this.keepNewSignIn(response, receivedAt))) return 'storageRefused';
     this.sessionCount += 1;
     this.loggedIn = true;
     this.installToken(response, expiry);
     this.notifyAuthListeners();
     return 'signedIn';
+  }
+
+  /**
+   * Stores a new sign-in's reply. When the device refuses, the provider's session just made is
+   * ended, so no sign-in is left open that this device can neither use nor end later.
+   */
+  private async keepNewSignIn(response: TokenExchangeResponse, receivedAt: Date): Promise<boolean> {
+    try {
+      await this.localAuth.saveToken(response, receivedAt);
+      return true;
+    } catch (error) {
+      this.logger.error(
+        `Sign-in not kept, the device storage refused it: ${redactText(errorMessage(error))}`,
+        NETWORK_LOG_CATEGORY,
+      );
+      sendEvent(this.analytics, 'Did not login');
+      const refreshToken = response.refreshToken;
+      if (refreshToken) await this.remoteAuth.logout(refreshToken).catch(() => false);
+      return false;
+    }
   }
 
   /** Sends the signed-in flag on the sign-in stream. */

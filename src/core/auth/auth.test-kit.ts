@@ -28,11 +28,23 @@ export class FakeIdentityNetwork implements IdentityProviderNetwork {
   respond: Responder = (path) => reply(path, 500);
   /** Every call in order, for tests of what comes first. */
   readonly trail: string[] = [];
+  /**
+   * Where the code exchange finds the sign-in it answers, as a provider keeps it: a scripted 2xx
+   * reply without an id token then gets a valid one for the last opened sign-in's nonce.
+   */
+  signIns: { readonly opened: readonly { url: string }[] } | undefined;
 
   async request(path: string, options: RequestOptions = {}): Promise<NetworkResponse> {
     this.requests.push({ path, options });
     this.trail.push(`request ${path}`);
-    return this.respond(path, options);
+    const response = await this.respond(path, options);
+    const grant = (options.data as Record<string, unknown> | undefined)?.grant_type;
+    const data = response.data;
+    const opened = this.signIns?.opened.at(-1);
+    if (grant !== 'authorization_code' || opened === undefined || !isPlainObject(data) || 'id_token' in data)
+      return response;
+    const nonce = new URL(opened.url).searchParams.get('nonce');
+    return reply(path, response.statusCode, { ...data, id_token: idToken({ nonce }) });
   }
 
   setSSOToken(token: string): void {
@@ -80,6 +92,21 @@ function base64UrlText(text: string): string {
 /** An access token whose payload is `payload`; the signature is not checked by the app. */
 export function jwt(payload: unknown): string {
   return `${base64UrlText('{"alg":"RS256","typ":"JWT"}')}.${base64UrlText(JSON.stringify(payload))}.c2lnbmF0dXJl`;
+}
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** An id token of this provider for the app, valid for five minutes; `claims` change or add claims. */
+export function idToken(claims: Record<string, unknown> = {}): string {
+  return jwt({
+    iss: SSO_BASE.replace(/\/$/, ''),
+    aud: 'orvikApp',
+    sub: 'user-1',
+    exp: Math.floor(Date.now() / 1000) + 300,
+    ...claims,
+  });
 }
 
 /** An access token that expires `seconds` after `now`. */

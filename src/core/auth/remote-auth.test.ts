@@ -1,11 +1,13 @@
 import { createHash } from 'node:crypto';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { systemClock } from '@/lib/clock';
 import { FakeBrowserSignIn } from '@/platform/browser-sign-in/fake-browser-sign-in';
 import type { CryptoService } from '@/platform/crypto/crypto-service';
 import { FakeCryptoService } from '@/platform/crypto/fake-crypto-service';
 import { Server } from '../network/environment';
 import {
   FakeIdentityNetwork,
+  idToken,
   RecordingAnalytics,
   RecordingLog,
   reply,
@@ -42,12 +44,18 @@ describe('RemoteAuth', () => {
   let analytics: RecordingAnalytics;
 
   const remote = (crypto: CryptoService = new FakeCryptoService(), redirectUri = REDIRECT) =>
-    new RemoteAuth(network, ALPHABET, crypto, signIn, { redirectUri, logger: log, analytics });
+    new RemoteAuth(network, ALPHABET, crypto, signIn, {
+      redirectUri,
+      logger: log,
+      analytics,
+      clock: systemClock,
+    });
 
   beforeEach(() => {
     network = new FakeIdentityNetwork();
     network.respond = (path) => reply(path, 200, TOKEN_BODY);
     signIn = new FakeBrowserSignIn(FakeBrowserSignIn.approve('the-code'));
+    network.signIns = signIn;
     log = new RecordingLog();
     analytics = new RecordingAnalytics();
   });
@@ -67,7 +75,7 @@ describe('RemoteAuth', () => {
         url:
           `${SSO_BASE}protocol/openid-connect/auth?client_id=orvikApp&redirect_uri=quenta.orvikapp://auth` +
           `&response_type=code&scope=openid%20offline_access&code_challenge=${challenge}` +
-          `&code_challenge_method=S256&state=${'A'.repeat(22)}`,
+          `&code_challenge_method=S256&state=${'A'.repeat(22)}&nonce=${'A'.repeat(22)}`,
         redirectUri: REDIRECT,
       },
     ]);
@@ -133,6 +141,60 @@ describe('RemoteAuth', () => {
       expect(challenge).toHaveLength(43);
       expect(challenge).not.toMatch(/[=+/]/);
       expect(urls[i]?.get('state')).toMatch(/^[A-Za-z0-9]{22}$/);
+    });
+  });
+
+  describe('the id token of the code exchange', () => {
+    /** A token reply whose id token has the claims of a good one for the last sign-in, changed by `claims`. */
+    const answerWithIdToken = (claims: Record<string, unknown> | undefined) => {
+      network.respond = (path) => {
+        const nonce = new URL(signIn.opened.at(-1)?.url ?? SSO_BASE).searchParams.get('nonce');
+        const id = claims === undefined ? '' : idToken({ nonce, ...claims });
+        return reply(path, 200, { ...TOKEN_BODY, id_token: id });
+      };
+    };
+
+    it('carries a new nonce of each sign-in, which no log line shows', async () => {
+      const auth = remote();
+      await auth.login();
+      await auth.login();
+      const nonces = signIn.opened.map((o) => new URL(o.url).searchParams.get('nonce') ?? '');
+      expect(nonces[0]).toMatch(/^[A-Za-z0-9]{22}$/);
+      expect(nonces[1]).not.toBe(nonces[0]);
+      for (const nonce of nonces) expect(log.lines.join('\n')).not.toContain(nonce);
+    });
+
+    it.each([
+      ['an audience list that names the app', { aud: ['account', 'orvikApp'] }],
+      [
+        'an expiry minutes past, as on a device clock that runs ahead',
+        { exp: Math.floor(Date.now() / 1000) - 120 },
+      ],
+    ])('is accepted with %s', async (_case, claims) => {
+      answerWithIdToken(claims);
+      expect((await remote().signIn()).outcome).toBe('signedIn');
+    });
+
+    it.each([
+      ['there is none', undefined, 'id_token'],
+      ['it is no token', { broken: true }, 'id_token'],
+      ['another provider issued it', { iss: 'https://evil.example/auth/realms/quenta' }, 'iss'],
+      ['it is for another client', { aud: 'otherApp' }, 'aud'],
+      ['it has expired', { exp: Math.floor(Date.now() / 1000) - 3_600 }, 'exp'],
+      ['it has no expiry', { exp: 'soon' }, 'exp'],
+      ['it belongs to another sign-in', { nonce: 'someone-elses' }, 'nonce'],
+      ['it carries no nonce', { nonce: undefined }, 'nonce'],
+    ])('fails the sign-in when %s, naming the claim and never the token', async (_case, claims, claim) => {
+      if (claims !== undefined && 'broken' in claims) {
+        network.respond = (path) => reply(path, 200, { ...TOKEN_BODY, id_token: 'not.a-token' });
+      } else {
+        answerWithIdToken(claims);
+      }
+      expect(await remote().signIn()).toEqual({ outcome: 'failed' });
+      expect(log.lines).toContain(
+        `error [Remote Auth] Exchange token refused: the id token fails its "${claim}" check`,
+      );
+      expect(log.lines.join('\n')).not.toMatch(/eyJ|not\.a-token/);
     });
   });
 

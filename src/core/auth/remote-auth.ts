@@ -3,6 +3,7 @@
 // never waits for the token step and never starts the 401 sign-out. Replies are not logged with
 // their bodies, and no token, code or verifier is ever written to a log.
 
+import type { Clock } from '@/lib/clock';
 import { errorMessage } from '@/lib/error-text';
 import { redactText } from '@/lib/redact';
 import { TokenExchangeResponse } from '@/model/auth/token-exchange-response';
@@ -24,6 +25,8 @@ export const CODE_CHALLENGE_METHOD = 'S256';
 export const CODE_VERIFIER_LENGTH = 43;
 /** The random bits the sign-in's `state` carries: too many to guess. */
 export const STATE_BITS = 128;
+/** The random bits of the sign-in's `nonce`, which its id token must carry back. */
+export const NONCE_BITS = 128;
 export const AUTHORIZATION_PATH = 'protocol/openid-connect/auth';
 export const TOKEN_PATH = 'protocol/openid-connect/token';
 export const LOGOUT_PATH = 'protocol/openid-connect/logout';
@@ -64,6 +67,8 @@ export interface RemoteAuthDependencies {
   readonly redirectUri: string;
   readonly logger: AuthLog;
   readonly analytics: AuthAnalytics;
+  /** The device's time, against which the id token's expiry is checked. */
+  readonly clock: Pick<Clock, 'now'>;
 }
 
 /**
@@ -95,9 +100,12 @@ export class RemoteAuth {
   private authorizationCode: string | undefined;
   /** The challenge of the sign-in under way. */
   private codeChallenge: string | undefined;
+  /** The nonce of the sign-in under way, kept with its verifier and never logged. */
+  private nonce: string | undefined;
   private readonly redirectUri: string;
   private readonly logger: AuthLog;
   private readonly analytics: AuthAnalytics;
+  private readonly clock: Pick<Clock, 'now'>;
 
   constructor(
     private readonly network: IdentityProviderNetwork,
@@ -109,6 +117,7 @@ export class RemoteAuth {
     this.redirectUri = dependencies.redirectUri;
     this.logger = dependencies.logger;
     this.analytics = dependencies.analytics;
+    this.clock = dependencies.clock;
   }
 
   /**
@@ -149,11 +158,15 @@ export class RemoteAuth {
       if (verifier !== undefined && this.codeVerifier === verifier) {
         this.codeVerifier = undefined;
         this.authorizationCode = undefined;
+        this.nonce = undefined;
       }
     }
   }
 
-  /** Exchanges the last callback's code, with this sign-in's verifier, for tokens; none without an access token. */
+  /**
+   * Exchanges the last callback's code, with this sign-in's verifier, for tokens; none without an
+   * access token, or when the id token is not this sign-in's (`idTokenRefusal`).
+   */
   async exchangeAccessCodeWithToken(): Promise<TokenExchangeResponse | undefined> {
     const response = await this.network.request(TOKEN_PATH, {
       ...this.providerRequest(),
@@ -166,13 +179,34 @@ export class RemoteAuth {
     });
     if (isSuccessStatus(response.statusCode)) {
       const token = TokenExchangeResponse.fromJson(response.data);
-      if (token.accessToken) return token;
+      if (token.accessToken) return (await this.idTokenRefusal(token)) ? undefined : token;
     }
     this.logger.error(
       `Exchange token failed body: ${response.statusCode ?? 'null'}`,
       REMOTE_AUTH_LOG_CATEGORY,
     );
     return undefined;
+  }
+
+  /**
+   * Whether the reply's id token fails a check; the log line names the claim, never the token. A
+   * token for another sign-in, client or provider must not be kept and later sent at sign-out.
+   */
+  private async idTokenRefusal(token: TokenExchangeResponse): Promise<boolean> {
+    // The check is needed once per sign-in, so its code comes with the first exchange, not at start-up.
+    const { idTokenFault } = await import('./id-token-check');
+    const fault = idTokenFault(token.idToken, {
+      issuer: this.network.getBaseUrl(Server.sso).replace(/\/+$/, ''),
+      clientId: CLIENT_ID,
+      nonce: this.nonce,
+      now: this.clock.now(),
+    });
+    if (fault === undefined) return false;
+    this.logger.error(
+      `Exchange token refused: the id token fails its "${fault}" check`,
+      REMOTE_AUTH_LOG_CATEGORY,
+    );
+    return true;
   }
 
   /**
@@ -226,12 +260,14 @@ export class RemoteAuth {
   }
 
   /**
-   * The provider's sign-in page for a new sign-in: a new verifier, challenge and state. The query
+   * The provider's sign-in page for a new sign-in: a new verifier, challenge, state and nonce. The query
    * carries the redirect URI readable and the scope as "openid%20offline_access".
    */
   private async loginUrl(): Promise<{ url: string; state: string }> {
     const challenge = await this.createRandomCode();
     const state = this.getRandomString(randomLengthFor(STATE_BITS, this.alphabet));
+    const nonce = this.getRandomString(randomLengthFor(NONCE_BITS, this.alphabet));
+    this.nonce = nonce;
     const query = [
       ['client_id', CLIENT_ID],
       ['redirect_uri', this.redirectUri],
@@ -240,6 +276,7 @@ export class RemoteAuth {
       ['code_challenge', challenge],
       ['code_challenge_method', CODE_CHALLENGE_METHOD],
       ['state', state],
+      ['nonce', nonce],
     ]
       .map(([name, value]) => `${name}=${queryValue(value ?? '')}`)
       .join('&');

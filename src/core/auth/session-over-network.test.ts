@@ -26,6 +26,7 @@ import { LOGOUT_PATH, RemoteAuth, TOKEN_PATH } from './remote-auth';
 import { SignOutHooks } from './sign-out-hooks';
 
 const NOW = new Date('2025-03-01T10:00:00Z');
+const SSO = DEFAULT_BASE_URLS.sso.prod ?? '';
 const ALPHABET = 'AaBbCcDdEeFfGgHhIiJjKkLlMmNnOoPpQqRrSsTtUuVvWwXxYyZz1234567890';
 const JSON_HEADERS = { 'content-type': 'application/json' };
 const REFUSED: FakeReplyScript = { status: 400, headers: JSON_HEADERS, body: { error: 'invalid_grant' } };
@@ -41,6 +42,8 @@ class RotatingProvider {
   revoked = false;
   readonly refreshTokensSent: string[] = [];
   outage: FakeReplyScript | FakeHangScript | undefined;
+  /** The nonce of the sign-in whose code is exchanged, as the provider kept it. */
+  nonce: () => string | null = () => null;
 
   constructor(initialRefreshToken: string) {
     this.current = initialRefreshToken;
@@ -51,7 +54,7 @@ class RotatingProvider {
     const form = new URLSearchParams(String(request.body));
     if (form.get('grant_type') === 'authorization_code') {
       this.revoked = false;
-      return this.issue();
+      return this.issue(this.nonce());
     }
     const sent = form.get('refresh_token') ?? '';
     this.refreshTokensSent.push(sent);
@@ -65,7 +68,7 @@ class RotatingProvider {
     return this.issue();
   };
 
-  private issue(): FakeReplyScript {
+  private issue(nonce?: string | null): FakeReplyScript {
     this.issued += 1;
     this.current = `refresh-${this.issued + 1}`;
     return {
@@ -75,6 +78,16 @@ class RotatingProvider {
         access_token: jwt({ sub: 'user-1', n: this.issued, exp: NOW.getTime() / 1000 + 3_600 }),
         expires_in: 300,
         refresh_token: this.current,
+        ...(nonce === undefined
+          ? {}
+          : {
+              id_token: jwt({
+                iss: SSO.replace(/\/$/, ''),
+                aud: 'orvikApp',
+                exp: Math.floor(Date.now() / 1000) + 300,
+                nonce,
+              }),
+            }),
       },
     };
   }
@@ -126,6 +139,7 @@ async function setup() {
   });
   await network.init();
   const signIn = new FakeBrowserSignIn(FakeBrowserSignIn.approve('code-1'));
+  provider.nonce = () => new URL(signIn.opened.at(-1)?.url ?? SSO).searchParams.get('nonce');
   const built = new AuthRepository({
     logger: log,
     analytics,
@@ -142,6 +156,7 @@ async function setup() {
       redirectUri: 'quenta.orvikapp://auth',
       logger: log,
       analytics,
+      clock: systemClock,
     }),
     { clearUserDetails: async () => {} },
   );

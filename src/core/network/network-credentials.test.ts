@@ -24,7 +24,10 @@ async function withCredentials() {
 describe('credentials go only to the configured back end', () => {
   it.each([
     ['the monitoring host', 'main', `${MONITORING}services/m/a`],
-    ['the design tool', 'main', `${DESIGN_TOOL_ORIGINS.beta}/api/layout`],
+    ['the design tool of the environment', 'main', `${DESIGN_TOOL_ORIGINS.production}/api/layout`],
+    ['the beta design tool', 'plain', `${DESIGN_TOOL_ORIGINS.beta}/api/layout`],
+    ['the test design tool', 'plain', `${DESIGN_TOOL_ORIGINS.test}/api/layout`],
+    ['the identity provider', 'plain', `${DEFAULT_BASE_URLS.sso.prod}protocol/openid-connect/token`],
     ['a host that merely starts like the back end', 'plain', 'https://monitoring.quenta.example.evil.test/a'],
     [
       'a host that names the back end in its query',
@@ -52,6 +55,47 @@ describe('credentials go only to the configured back end', () => {
       expect(sent?.withCredentials).toBe(false);
     }
   });
+
+  it.each([
+    [Environment.prod, DESIGN_TOOL_ORIGINS.production],
+    [Environment.nt, DESIGN_TOOL_ORIGINS.production],
+    [Environment.beta, DESIGN_TOOL_ORIGINS.beta],
+    [Environment.staging, DESIGN_TOOL_ORIGINS.test],
+    [Environment.rnd, DESIGN_TOOL_ORIGINS.test],
+  ])('in %s gives the shared headers to %s alone of the design-tool hosts', async (environment, origin) => {
+    const { network, main, plain } = await withCredentials();
+    await network.setEnv(environment);
+    for (const host of Object.values(DESIGN_TOOL_ORIGINS)) await network.request(`${host}/api/layout`);
+    expect(main.requests.map((r) => new URL(r.url).origin)).toEqual([origin]);
+    expect(main.requests[0]?.headers).toMatchObject({ Authorization: 'Bearer secret-token' });
+    expect(plain.requests.map((r) => r.headers)).toEqual([{}, {}]);
+  });
+
+  it.each([
+    ['on its own host', undefined],
+    ['on the back end’s origin (the local stand-in)', 'http://127.0.0.1:4010'],
+  ])(
+    'gives the identity provider %s its own client authentication and neither bearer nor CSRF header',
+    async (_case, cloudOrigin) => {
+      const { network, main, plain } = await createTestNetwork({
+        token: 'secret-token',
+        config: { cloudOrigin },
+      });
+      main.on('services/m/init', { status: 200, headers: { 'Set-Cookie': ['CSRF-TOKEN=csrf-1; Path=/'] } });
+      await network.request('services/m/init');
+      expect(network.headers['X-CSRF-TOKEN']).toBe('csrf-1');
+      await network.request('protocol/openid-connect/token', {
+        method: 'POST',
+        server: Server.sso,
+        waitForToken: false,
+        ignoreTokenFailure: true,
+        headers: { Authorization: 'Basic b3J2aWtBcHA6' },
+      });
+      expect(main.requests).toHaveLength(1);
+      expect(plain.requests[0]?.headers).toEqual({ Authorization: 'Basic b3J2aWtBcHA6' });
+      expect(plain.requests[0]?.withCredentials).toBe(false);
+    },
+  );
 
   it('gives a foreign host no refreshed bearer, even in headers of the request’s own', async () => {
     const { network, plain, auth } = await withCredentials();
@@ -160,21 +204,21 @@ describe('identity-provider requests', () => {
   };
 
   it('never enter the history, and no log, console line or report carries their bodies', async () => {
-    const { network, main, log, analytics, console } = await createTestNetwork();
-    main.on('openid-connect/token', {
+    const { network, plain, log, analytics, console } = await createTestNetwork();
+    plain.on('openid-connect/token', {
       status: 400,
       headers: { 'content-type': 'application/json' },
       body: { error: 'invalid_grant', refresh_token: 'leaked-refresh' },
     });
-    main.on('openid-connect/logout', { status: 200, body: { access_token: 'leaked-access' } });
+    plain.on('openid-connect/logout', { status: 200, body: { access_token: 'leaked-access' } });
     const failed = await network.request('protocol/openid-connect/token', tokenCall);
     const ok = await network.request('protocol/openid-connect/logout', {
       ...tokenCall,
       data: { refresh_token: 'r' },
     });
 
-    expect(main.requests[0]?.url).toBe(`${DEFAULT_BASE_URLS.sso.prod}protocol/openid-connect/token`);
-    expect(main.requests[0]?.body).toBe(
+    expect(plain.requests[0]?.url).toBe(`${DEFAULT_BASE_URLS.sso.prod}protocol/openid-connect/token`);
+    expect(plain.requests[0]?.body).toBe(
       'grant_type=authorization_code&code=the-code&code_verifier=the-verifier',
     );
     expect([failed.statusCode, ok.statusCode]).toEqual([400, 200]);
@@ -190,8 +234,8 @@ describe('identity-provider requests', () => {
   });
 
   it('never start the sign-out on a 401 of the refresh grant', async () => {
-    const { network, main, auth } = await createTestNetwork();
-    main.on('openid-connect/token', { status: 401 });
+    const { network, plain, auth } = await createTestNetwork();
+    plain.on('openid-connect/token', { status: 401 });
     const r = await network.request('protocol/openid-connect/token', tokenCall);
     expect(r.statusCode).toBe(401);
     expect(auth.logouts).toBe(0);

@@ -110,8 +110,8 @@ describe('Network mock playback', () => {
     });
     expect([byServer.wasMocked, byUrl.wasMocked]).toEqual([false, false]);
     expect(byServer.isIdentityProvider && byUrl.isIdentityProvider).toBe(true);
-    // An absolute URL is on the back end only when it is on the given server (monitoring by default).
-    expect([main.requests.length, plain.requests.length]).toEqual([1, 1]);
+    // The provider gets none of the back end's credentials, however it is addressed.
+    expect([main.requests.length, plain.requests.length]).toEqual([0, 2]);
   });
 
   const TOKEN = 'protocol/openid-connect/token';

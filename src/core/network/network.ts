@@ -17,15 +17,9 @@ import type { AnalyticsLevelName } from '../analytics/analytics-manager';
 import type { ValueStream } from '../state-container/value-stream';
 import { PERMANENT_CATEGORY as PERMANENT_STORE_CATEGORY } from '../store/store-keys';
 import { ConsoleRequestLogger, type ConsoleSink } from './console-request-logger';
+import { credentialOriginsOf } from './credential-origins';
 import { CSRF_HEADER_NAME, csrfTokenFromCookieText, csrfTokenFromSetCookie } from './csrf';
-import {
-  type BaseUrlTable,
-  buildBaseUrlTable,
-  DESIGN_TOOL_ORIGINS,
-  type Environment,
-  joinBaseUrl,
-  Server,
-} from './environment';
+import { type BaseUrlTable, buildBaseUrlTable, type Environment, joinBaseUrl, Server } from './environment';
 import {
   MockStore,
   PERSISTED_DUMMY_RESPONSES_KEY,
@@ -123,7 +117,8 @@ export interface NetworkOptions {
   readonly historyTextBudget?: number;
   /**
    * Origins besides the current back end's that get the shared credentials (compared exactly); the
-   * design tool's hosts by default. A host named in a server reply gets none unless listed here.
+   * design-tool host of the environment in use by default. A host named in a server reply gets none
+   * unless listed here.
    */
   readonly credentialOrigins?: readonly string[];
   /** The debug console's request log; on in development builds, `null` switches it off. */
@@ -301,7 +296,7 @@ export class Network {
   private sharedHeaders = new Map<string, string>();
   private readonly hostChannels: Pick<HostChannels, 'invoke'>;
   private readonly analytics: NetworkAnalytics;
-  private readonly credentialOrigins: readonly string[];
+  private readonly credentialOrigins: readonly string[] | undefined;
   private readonly consoleLogger: ConsoleRequestLogger;
 
   constructor(
@@ -324,7 +319,7 @@ export class Network {
       track: (eventName) => this.track(eventName),
     });
     this.analytics = options.analytics;
-    this.credentialOrigins = options.credentialOrigins ?? Object.values(DESIGN_TOOL_ORIGINS);
+    this.credentialOrigins = options.credentialOrigins;
     const consoleLog =
       options.consoleLog === null
         ? undefined
@@ -681,7 +676,8 @@ export class Network {
     this.environment.current();
     const url = this.requestUrl(path, server);
 
-    const credentialed = isCredentialUrl(url, this.credentialOriginsFor(server));
+    // The identity provider shares an origin with the back end in some set-ups; it still gets none.
+    const credentialed = !context.identityProvider && isCredentialUrl(url, this.credentialOriginsFor(server));
     const client = credentialed ? this.mainClient : this.plainClient;
     const headers = mergeHeaders(credentialed ? this.headers : {}, options.headers);
     // The refreshed bearer goes into the request's own headers only where bearers may go at all.
@@ -710,9 +706,10 @@ export class Network {
     };
   }
 
-  /** The origins whose URLs get the shared credentials: the server's (monitoring by default) and the allow-list. */
+  /** The origins whose URLs get the shared credentials; none for the identity provider. */
   private credentialOriginsFor(server: Server | undefined): string[] {
-    return [this.getBaseUrl(server ?? Server.monitoring), ...this.credentialOrigins];
+    if (server === Server.sso) return [];
+    return credentialOriginsOf(this.baseUrls, this.environment.current(), this.credentialOrigins);
   }
 
   /** The log form of a request line: secret query values masked. */

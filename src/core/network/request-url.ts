@@ -36,6 +36,16 @@ export function isCredentialSafeOrigin(origin: string): boolean {
   }
 }
 
+/**
+ * Whether a pre-signed storage link may be used: an absolute address over https (or plain http to
+ * this device, where the local stand-in serves its storage). The link is itself a credential, so it
+ * travels under the same rule as the app's own.
+ */
+export function isStorageLink(link: string): boolean {
+  const origin = originOf(link);
+  return origin !== undefined && isCredentialSafeOrigin(origin);
+}
+
 /** Whether `url`'s origin is exactly one of `origins` and may receive credentials. */
 export function isCredentialUrl(url: string, origins: Iterable<string>): boolean {
   const origin = originOf(url);

@@ -8,7 +8,7 @@
 
 import type { RequestOptions } from '@/core/network/network';
 import { isSuccessStatus, type NetworkResponse } from '@/core/network/network-response';
-import { isCredentialSafeOrigin, originOf } from '@/core/network/request-url';
+import { isStorageLink } from '@/core/network/request-url';
 import { InverterInfo } from '@/model/device-details/inverter-info';
 import { OptimizerInfo } from '@/model/device-details/optimizer-info';
 import { LogicalLayoutTree } from '@/model/equipment/logical-tree/logical-tree-data';
@@ -72,15 +72,6 @@ export interface LayoutServices {
   readonly reportNonFatal: NonFatalReport;
   /** The common "the operation has timed out" snack bar. */
   readonly showTimeoutSnackBar: () => void;
-}
-
-/**
- * A download link the plain client may fetch: an absolute address over https (or over http to this
- * very device, where the local stand-in serves its storage). Anything else is refused unsent.
- */
-function isDownloadLink(link: string): boolean {
-  const origin = originOf(link);
-  return origin !== undefined && isCredentialSafeOrigin(origin);
 }
 
 /** The character set a reply declares in its content type, UTF-8 when it declares none we know. */
@@ -213,7 +204,8 @@ export class RemoteLayout {
 
   /** One GET of a download link with nothing of the app's own; none when no reply arrived. */
   private async download(link: string): Promise<HttpReply | undefined> {
-    if (!isDownloadLink(link)) return undefined;
+    // Anything but a usable storage link is refused unsent.
+    if (!isStorageLink(link)) return undefined;
     try {
       return await this.plain.send({
         method: 'GET',

@@ -17,7 +17,9 @@ const SITE = 2110204;
 
 function powerFlowRepository() {
   const components = new ComponentsRepository(new RemoteDataSourceComponents(stand.network()));
-  return new PowerFlowRepository(new RemoteDataSourcePowerFlow(stand.network(), components), systemClock);
+  return new PowerFlowRepository(new RemoteDataSourcePowerFlow(stand.network(), components), systemClock, {
+    warning: () => {},
+  });
 }
 
 describe('the power flow against the stand-in', () => {

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { systemClock } from '@/lib/clock';
 import { DEFAULT_UPDATE_REFRESH_RATE, PowerFlowResponse } from '@/model/power-flow/power-flow-response';
 import { FakeSignOut } from '../data.test-kit';
-import { PowerFlowRepository } from './power-flow-repository';
+import { MAX_POLL_WAIT_MS, PowerFlowRepository } from './power-flow-repository';
 import { placeholderSnapshot } from './remote-data-source-power-flow';
 
 /** A good snapshot, told apart from others by its refresh rate and its marker in `lastUpdateTime`. */
@@ -79,7 +79,7 @@ describe('PowerFlowRepository.powerFlowStream', () => {
   beforeEach(() => {
     vi.useFakeTimers({ now: 0 });
     remote = new ScriptedPowerFlow();
-    repo = new PowerFlowRepository(remote, systemClock);
+    repo = new PowerFlowRepository(remote, systemClock, { warning: vi.fn() });
   });
   afterEach(() => {
     vi.useRealTimers();
@@ -198,6 +198,28 @@ describe('PowerFlowRepository.powerFlowStream', () => {
     expect(listener.error).toBeUndefined();
   });
 
+  it.each([
+    ['0', 0, 1000],
+    ['negative', -5, 1000],
+    ['absurd', 10 ** 9, MAX_POLL_WAIT_MS],
+  ])(
+    'holds a %s refresh rate within the bounds and says so once, not on every round',
+    async (_case, rate, waitMs) => {
+      const warning = vi.fn();
+      const bounded = new PowerFlowRepository(remote, systemClock, { warning });
+      remote.script(7, snapshot(rate));
+      const listener = listen(bounded, 7);
+      await vi.advanceTimersByTimeAsync(3 * waitMs);
+      expect(remote.callsOf(7)).toEqual([0, waitMs, 2 * waitMs, 3 * waitMs]);
+      expect(warning).toHaveBeenCalledTimes(1);
+      expect(warning).toHaveBeenCalledWith(
+        `Refresh rate ${rate} s out of bounds; polling every ${waitMs / 1000} s`,
+        'PowerFlowRepository',
+      );
+      listener.subscription.unsubscribe();
+    },
+  );
+
   it('drops a reply that arrives after the listener left: not emitted, not kept, no further poll', async () => {
     let answer: (value: PowerFlowResponse) => void = () => {};
     remote.script(7, () => new Promise((resolve) => (answer = resolve)));
@@ -232,7 +254,7 @@ describe('PowerFlowRepository at sign-out', () => {
   it('forgets every kept snapshot', async () => {
     const signOut = new FakeSignOut();
     const remote = new ScriptedPowerFlow().script(7, snapshot(60));
-    const repo = new PowerFlowRepository(remote, systemClock, { signOut });
+    const repo = new PowerFlowRepository(remote, systemClock, { warning: vi.fn() }, { signOut });
     await pollOnce(repo, 7);
     expect(repo.lastSnapshotOf(7)).toBeDefined();
     await signOut.signOut();

@@ -4,6 +4,7 @@
 
 import { Observable } from 'rxjs';
 import type { AuthRepository } from '@/core/auth/auth-repository';
+import type { LogLines } from '@/core/logger/log-lines';
 import type { Clock } from '@/lib/clock';
 import type { PowerFlowResponse } from '@/model/power-flow/power-flow-response';
 import type { RemoteDataSourcePowerFlow } from './remote-data-source-power-flow';
@@ -12,6 +13,20 @@ import type { RemoteDataSourcePowerFlow } from './remote-data-source-power-flow'
 const UNAUTHORIZED = 401;
 /** The wait after a 401 before the next poll. */
 export const UNAUTHORIZED_RETRY_MS = 2000;
+/**
+ * The bounds of the wait the server's refresh rate asks for: a rate of 0 or less would poll back to
+ * back, an absurd one would freeze the view for good.
+ */
+export const MIN_POLL_WAIT_MS = 1000;
+export const MAX_POLL_WAIT_MS = 5 * 60 * 1000;
+export const POWER_FLOW_LOG_CATEGORY = 'PowerFlowRepository';
+
+/** The wait before the next poll for a refresh rate in seconds, held within the bounds. */
+export function pollWaitMs(refreshRateSeconds: number): number {
+  const ms = refreshRateSeconds * 1000;
+  if (!(ms >= MIN_POLL_WAIT_MS)) return MIN_POLL_WAIT_MS;
+  return Math.min(ms, MAX_POLL_WAIT_MS);
+}
 
 export interface PowerFlowRepositoryOptions {
   /** Sign-out forgets the kept snapshots: they are the previous user's figures. */
@@ -33,6 +48,7 @@ export class PowerFlowRepository {
   constructor(
     protected readonly remote: Pick<RemoteDataSourcePowerFlow, 'getPowerFLow'>,
     private readonly clock: Pick<Clock, 'delay'>,
+    private readonly log: Pick<LogLines, 'warning'>,
     options: PowerFlowRepositoryOptions = {},
   ) {
     options.signOut?.onSignOut(() => this.lastSnapshots.clear());
@@ -52,7 +68,7 @@ export class PowerFlowRepository {
    * Snapshots of the site for one listener. With polling off it gives the site's last snapshot (if
    * any) and ends. Otherwise it polls, one request at a time: after a 401 it repeats the site's last
    * snapshot and waits two seconds; after any other reply (a placeholder included) it keeps and emits
-   * it and waits the reply's refresh rate. It ends when polling is off at the top of a round, and
+   * it and waits the reply's refresh rate, held between one second and five minutes. It ends when polling is off at the top of a round, and
    * when the listener leaves, which also ends the wait under way.
    */
   powerFlowStream(siteId: number): Observable<PowerFlowResponse> {
@@ -67,6 +83,8 @@ export class PowerFlowRepository {
           return;
         }
         this.lastSnapshots.delete(siteId);
+        // The rate last reported as out of bounds: a server stuck on one bad rate is told once.
+        let reportedRate: number | undefined;
         while (this.isPolling && !signal.aborted) {
           const snapshot = await this.getPowerFlow(siteId);
           if (signal.aborted) return;
@@ -78,7 +96,15 @@ export class PowerFlowRepository {
           } else {
             this.lastSnapshots.set(siteId, snapshot);
             subscriber.next(snapshot);
-            waitMs = snapshot.updateRefreshRate * 1000;
+            const rate = snapshot.updateRefreshRate;
+            waitMs = pollWaitMs(rate);
+            if (waitMs !== rate * 1000 && rate !== reportedRate) {
+              reportedRate = rate;
+              this.log.warning(
+                `Refresh rate ${rate} s out of bounds; polling every ${waitMs / 1000} s`,
+                POWER_FLOW_LOG_CATEGORY,
+              );
+            }
           }
           if (signal.aborted) return;
           await this.clock.delay(waitMs, signal);

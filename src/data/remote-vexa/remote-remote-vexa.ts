@@ -9,7 +9,7 @@
 import type { LogLines } from '@/core/logger/log-lines';
 import { pathSegment, type RequestOptions } from '@/core/network/network';
 import { isSuccessStatus, type NetworkResponse } from '@/core/network/network-response';
-import { isCredentialSafeOrigin, originOf } from '@/core/network/request-url';
+import { isStorageLink } from '@/core/network/request-url';
 import { errorText } from '@/lib/error-text';
 import { redactText } from '@/lib/redact';
 import { JsonReader } from '@/model/json/json-reader';
@@ -249,8 +249,7 @@ export class RemoteRemoteVexa {
       this.error('Failed to upload signature: no signature image');
       return false;
     }
-    const origin = originOf(link);
-    if (origin === undefined || !isCredentialSafeOrigin(origin)) {
+    if (!isStorageLink(link)) {
       this.error('Failed to upload signature: not an upload link');
       return false;
     }

@@ -178,6 +178,34 @@ describe('RemoteDataSourceSiteDetails saves', () => {
     ]);
   });
 
+  it('sends every key of both bodies, a cleared field as null, so the server empties it', async () => {
+    const { remote, calls } = setUp({ statusCode: 200, data: {} });
+    const cleared = new SiteDetailsModel({ siteId: 7, siteName: 'Kept' });
+    await remote.updateSiteDetails(cleared);
+    await remote.updateSiteLocation('DE', cleared, undefined);
+    // Serialised as the network layer sends them: an undefined value would vanish here.
+    expect(JSON.parse(JSON.stringify(calls[0]?.options?.data))).toEqual({
+      installationType: 'COMMERCIAL',
+      siteName: 'Kept',
+      status: null,
+      installationDate: null,
+      ptoDate: null,
+      peakPower: null,
+      accountId: null,
+      notes: null,
+    });
+    expect(JSON.parse(JSON.stringify(calls[1]?.options?.data))).toEqual({
+      countryCode: 'DE',
+      stateCode: null,
+      city: null,
+      address1: null,
+      address2: null,
+      zip: null,
+      longitude: null,
+      latitude: null,
+    });
+  });
+
   it.each<[Reply, number | undefined, string]>([
     [{ statusCode: 500, data: {} }, 500, '500'],
     [{ statusCode: 200 }, 200, '200'],

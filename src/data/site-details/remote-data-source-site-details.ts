@@ -43,21 +43,24 @@ export interface SaveResult {
   readonly statusCode: number | undefined;
 }
 
-/** The body of a details update, keys in the order the server documents. */
+/**
+ * The body of a details update, keys in the order the server documents. Every key is sent, an empty
+ * field as null: a key left out keeps the server's value, so a field the user cleared would stay.
+ */
 export function buildDetailsBody(model: SiteDetailsModel): Record<string, unknown> {
   return {
     installationType: model.installationType?.toUpperCase() ?? 'COMMERCIAL',
-    siteName: model.siteName,
-    status: model.status,
-    installationDate: model.installationDate,
-    ptoDate: model.ptoDate,
-    peakPower: model.peakPower,
-    accountId: model.accountGuid,
-    notes: model.notes,
+    siteName: model.siteName ?? null,
+    status: model.status ?? null,
+    installationDate: model.installationDate ?? null,
+    ptoDate: model.ptoDate ?? null,
+    peakPower: model.peakPower ?? null,
+    accountId: model.accountGuid ?? null,
+    notes: model.notes ?? null,
   };
 }
 
-/** The body of a location update, keys in the order the server documents. */
+/** The body of a location update, keys in the order the server documents; every key sent, as above. */
 export function buildLocationBody(
   countryCode: string,
   model: SiteDetailsModel,
@@ -65,13 +68,13 @@ export function buildLocationBody(
 ): Record<string, unknown> {
   return {
     countryCode,
-    stateCode,
-    city: model.city,
-    address1: model.address,
-    address2: model.address2,
-    zip: model.zipCode,
-    longitude: model.longitude,
-    latitude: model.latitude,
+    stateCode: stateCode ?? null,
+    city: model.city ?? null,
+    address1: model.address ?? null,
+    address2: model.address2 ?? null,
+    zip: model.zipCode ?? null,
+    longitude: model.longitude ?? null,
+    latitude: model.latitude ?? null,
   };
 }
 

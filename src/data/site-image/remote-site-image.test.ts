@@ -159,6 +159,11 @@ describe('RemoteSiteImage.uploadImage', () => {
       { status: 200, headers: json, body: { imageLink: 'javascript:x' } },
       undefined,
     ],
+    [
+      'answered with a plain-http link to another host',
+      { status: 200, headers: json, body: { imageLink: 'http://storage.example/u/7.png?signature=s' } },
+      undefined,
+    ],
   ])('gives false after one link request %s, sending no bytes', async (_name, script, stepLine) => {
     const { remote, main, plain, log, reads } = await setUp();
     main.on(LINK_PATH, script);

@@ -8,6 +8,7 @@
 import type { LogLines } from '@/core/logger/log-lines';
 import type { RequestOptions } from '@/core/network/network';
 import { isSuccessStatus, type NetworkResponse } from '@/core/network/network-response';
+import { isStorageLink } from '@/core/network/request-url';
 import { errorMessage } from '@/lib/error-text';
 import { redactText } from '@/lib/redact';
 import { isJsonObject } from '@/model/json/json-reader';
@@ -188,8 +189,8 @@ export class RemoteSiteImage {
     }
     this.network.deleteHistoryItem(response);
     const link = isJsonObject(response.data) ? response.data.imageLink : undefined;
-    // Only an absolute http(s) address is a place to upload to; anything else would be resolved or run here.
-    return typeof link === 'string' && /^https?:\/\/[^/?#\s]+/i.test(link) ? link : undefined;
+    // The link is a write credential: like every pre-signed link it must be https (or this device).
+    return typeof link === 'string' && isStorageLink(link) ? link : undefined;
   }
 
   /** Step 2: the whole file to the link, with its content type and nothing else. */

@@ -3,8 +3,9 @@
 import { AppPages } from '@/model/routes/app-pages';
 import { placeholderRoute } from '@/ui/routing/placeholder-screen';
 import { type AppRoute, RouteCreator } from '@/widgets/route-services/route-creator';
+import type { RouteServices } from '@/widgets/route-services/route-services';
 
-export class UiDashboardChartsRoutes extends RouteCreator {
+export class UiDashboardChartsRoutes extends RouteCreator<RouteServices> {
   route(): AppRoute {
     return placeholderRoute({
       path: AppPages.fullCharts.path,
@@ -15,7 +16,7 @@ export class UiDashboardChartsRoutes extends RouteCreator {
   }
 }
 
-export class UiChartsRoutes extends RouteCreator {
+export class UiChartsRoutes extends RouteCreator<RouteServices> {
   route(): AppRoute {
     return placeholderRoute({ path: AppPages.charts.path, name: 'CHARTS', screen: 'ChartsScreen' });
   }

@@ -3,8 +3,9 @@
 import { AppPages } from '@/model/routes/app-pages';
 import { placeholderRoute } from '@/ui/routing/placeholder-screen';
 import { type AppRoute, RouteCreator } from '@/widgets/route-services/route-creator';
+import type { RouteServices } from '@/widgets/route-services/route-services';
 
-export class UiCreateSiteRoutes extends RouteCreator {
+export class UiCreateSiteRoutes extends RouteCreator<RouteServices> {
   route(): AppRoute {
     return placeholderRoute({
       path: AppPages.createSite.path,
@@ -14,7 +15,7 @@ export class UiCreateSiteRoutes extends RouteCreator {
   }
 }
 
-export class UiSiteCreatedSuccessfullyRoutes extends RouteCreator {
+export class UiSiteCreatedSuccessfullyRoutes extends RouteCreator<RouteServices> {
   route(): AppRoute {
     return placeholderRoute({
       path: AppPages.siteCreatedSuccessfully.path,

@@ -3,6 +3,7 @@
 import { AppPages } from '@/model/routes/app-pages';
 import { DrawerMainController } from '@/widgets/drawer/drawer-main-controller';
 import { type AppRoute, RouteCreator } from '@/widgets/route-services/route-creator';
+import type { RouteServices } from '@/widgets/route-services/route-services';
 import {
   registerSiteFilterController,
   SiteFilterController,
@@ -25,8 +26,10 @@ export { UiLocaleRoutes } from './locale/locale-routes';
 // The sign-in route has a module of its own: it is the first screen of a signed-out start.
 export { UiLoginRoutes } from './login-routes';
 export { UiSettingsRoutes } from './settings/settings-routes';
+/** The app drops the welcome controller at sign-out; it takes the class from here once loaded. */
+export { WelcomeController } from './welcome-controller';
 
-export class UiAboutRoutes extends RouteCreator {
+export class UiAboutRoutes extends RouteCreator<RouteServices> {
   route(): AppRoute {
     return {
       path: AppPages.about.path,
@@ -53,7 +56,7 @@ export class UiAboutRoutes extends RouteCreator {
   }
 }
 
-export class UiWelcomeRoutes extends RouteCreator {
+export class UiWelcomeRoutes extends RouteCreator<RouteServices> {
   route(): AppRoute {
     return {
       path: AppPages.welcome.path,
@@ -101,7 +104,7 @@ export class UiWelcomeRoutes extends RouteCreator {
   }
 }
 
-export class UiOnboardingRoutes extends RouteCreator {
+export class UiOnboardingRoutes extends RouteCreator<RouteServices> {
   route(): AppRoute {
     return {
       path: AppPages.onboarding.path,
@@ -126,7 +129,7 @@ export class UiOnboardingRoutes extends RouteCreator {
   }
 }
 
-export class UiNotAllowedRoutes extends RouteCreator {
+export class UiNotAllowedRoutes extends RouteCreator<RouteServices> {
   route(): AppRoute {
     return {
       path: AppPages.notAllowed.path,
@@ -140,7 +143,7 @@ export class UiNotAllowedRoutes extends RouteCreator {
   }
 }
 
-export class UiMinVersionNotAllowedRoutes extends RouteCreator {
+export class UiMinVersionNotAllowedRoutes extends RouteCreator<RouteServices> {
   route(): AppRoute {
     return {
       path: AppPages.minVersionNotAllowed.path,
@@ -157,7 +160,7 @@ export class UiMinVersionNotAllowedRoutes extends RouteCreator {
   }
 }
 
-export class UiNoInternetRoutes extends RouteCreator {
+export class UiNoInternetRoutes extends RouteCreator<RouteServices> {
   route(): AppRoute {
     return {
       path: AppPages.noInternet.path,

@@ -13,7 +13,7 @@ export interface LoginBuildSettings {
   readonly environmentAccessCode: string;
 }
 
-export class UiLoginRoutes extends RouteCreator {
+export class UiLoginRoutes extends RouteCreator<RouteServices> {
   constructor(
     services: RouteServices,
     private readonly settings: LoginBuildSettings = appConfig,

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { SignInOutcome } from '@/core/auth/remote-auth';
+import type { SessionSignInOutcome } from '@/core/auth/auth-repository';
 import { Environment } from '@/core/network/environment';
 import { StateContainer } from '@/core/state-container/state-container';
 import { fakeRouteServices } from '@/widgets/route-services/route-services.test-kit';
@@ -12,7 +12,7 @@ import {
 } from './login-screen-controller';
 
 function setUp(
-  options: { signIn?: () => Promise<SignInOutcome>; detailsAvailable?: () => Promise<boolean> } = {},
+  options: { signIn?: () => Promise<SessionSignInOutcome>; detailsAvailable?: () => Promise<boolean> } = {},
 ) {
   const track = vi.fn(async () => {});
   const logError = vi.fn();
@@ -66,6 +66,7 @@ describe('login', () => {
     ['popupBlocked', LoginUiState.error, 'Allow pop-ups for this site'],
     ['offline', LoginUiState.error, 'You are offline'],
     ['failed', LoginUiState.error, 'did not complete'],
+    ['storageRefused', LoginUiState.error, "device's storage refused to keep your sign-in. Free up storage"],
   ] as const)('a sign-in that ends %s leads to %s with "%s"', async (outcome, state, text) => {
     const detailsAvailable = vi.fn(async () => true);
     const { controller, states } = setUp({ signIn: async () => outcome, detailsAvailable });

@@ -25,6 +25,8 @@ export const SUCCESS_DELAY_MS = 1_000;
 /** The window after a series' first logo tap in which the fifth must fall. */
 export const LOGO_TAP_WINDOW_MS = 4_000;
 export const LOGO_TAPS_TO_OPEN = 5;
+/** The text for a sign-in the device's storage would not keep, with what the user can do about it. */
+export const STORAGE_REFUSED_KEY = 'insKeyLoginStorageRefused';
 
 /** Why a sign-in did not happen, for a user who did not choose it; cancelling shows nothing. */
 export const SIGN_IN_FAILURE_TEXTS: Readonly<Record<Exclude<SignInOutcome, 'signedIn'>, string | undefined>> =
@@ -68,6 +70,10 @@ export class LoginScreenController extends BaseController {
     try {
       const outcome = await this.deps.authRepository.signIn();
       if (this.isClosed) return;
+      if (outcome === 'storageRefused') {
+        this.showError(this.getTranslation(STORAGE_REFUSED_KEY));
+        return;
+      }
       if (outcome !== 'signedIn') {
         const text = SIGN_IN_FAILURE_TEXTS[outcome];
         if (text === undefined) {

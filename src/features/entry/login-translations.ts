@@ -6,6 +6,10 @@ export const LoginTranslations = Object.freeze({
   loginScreenBodyTranslations: new TranslationList([
     new TranslationObject('insKeyWelcomeScreenWelcome', 'Welcome'),
     new TranslationObject('insKeyWelcomeScreenLogInMessage', 'Log in using your Quenta Account'),
+    new TranslationObject(
+      'insKeyLoginStorageRefused',
+      "This device's storage refused to keep your sign-in. Free up storage on the device, or leave private browsing, then press Sign in again.",
+    ),
   ]),
   loginScreenBottomTranslations: new TranslationList(),
 });

@@ -3,14 +3,15 @@
 import { AppPages } from '@/model/routes/app-pages';
 import { placeholderRoute } from '@/ui/routing/placeholder-screen';
 import { type AppRoute, RouteCreator } from '@/widgets/route-services/route-creator';
+import type { RouteServices } from '@/widgets/route-services/route-services';
 
-export class UiScanRoutes extends RouteCreator {
+export class UiScanRoutes extends RouteCreator<RouteServices> {
   route(): AppRoute {
     return placeholderRoute({ path: AppPages.scan.path, name: 'SCAN', screen: 'ScanScreen' });
   }
 }
 
-export class UiInverterListRoutes extends RouteCreator {
+export class UiInverterListRoutes extends RouteCreator<RouteServices> {
   route(): AppRoute {
     return placeholderRoute({
       path: AppPages.inverters.path,
@@ -21,7 +22,7 @@ export class UiInverterListRoutes extends RouteCreator {
   }
 }
 
-export class UiScanEquipmentRoutes extends RouteCreator {
+export class UiScanEquipmentRoutes extends RouteCreator<RouteServices> {
   route(): AppRoute {
     return placeholderRoute({
       path: AppPages.scanEquipment.path,
@@ -32,7 +33,7 @@ export class UiScanEquipmentRoutes extends RouteCreator {
   }
 }
 
-export class UiCantFindYourDeviceRoutes extends RouteCreator {
+export class UiCantFindYourDeviceRoutes extends RouteCreator<RouteServices> {
   route(): AppRoute {
     return placeholderRoute({
       path: AppPages.cantFindYourDevice.path,
@@ -42,7 +43,7 @@ export class UiCantFindYourDeviceRoutes extends RouteCreator {
   }
 }
 
-export class UiCantFindTroubleshootRoutes extends RouteCreator {
+export class UiCantFindTroubleshootRoutes extends RouteCreator<RouteServices> {
   route(): AppRoute {
     return placeholderRoute({
       path: AppPages.cantFindTroubleshoot.path,
@@ -53,7 +54,7 @@ export class UiCantFindTroubleshootRoutes extends RouteCreator {
   }
 }
 
-export class UiAddEquipmentRoutes extends RouteCreator {
+export class UiAddEquipmentRoutes extends RouteCreator<RouteServices> {
   route(): AppRoute {
     return placeholderRoute({
       path: AppPages.addEquipment.path,
@@ -64,7 +65,7 @@ export class UiAddEquipmentRoutes extends RouteCreator {
   }
 }
 
-export class UiEvChargerParametersRoutes extends RouteCreator {
+export class UiEvChargerParametersRoutes extends RouteCreator<RouteServices> {
   route(): AppRoute {
     return placeholderRoute({
       path: AppPages.addEvCharger.path,
@@ -75,7 +76,7 @@ export class UiEvChargerParametersRoutes extends RouteCreator {
   }
 }
 
-export class UiInverterDetailsRoutes extends RouteCreator {
+export class UiInverterDetailsRoutes extends RouteCreator<RouteServices> {
   route(): AppRoute {
     return placeholderRoute({
       path: AppPages.inverterDetails.path,
@@ -86,7 +87,7 @@ export class UiInverterDetailsRoutes extends RouteCreator {
   }
 }
 
-export class UiOptimizerDetailsRoutes extends RouteCreator {
+export class UiOptimizerDetailsRoutes extends RouteCreator<RouteServices> {
   route(): AppRoute {
     return placeholderRoute({
       path: AppPages.optimizerDetails.path,
@@ -97,7 +98,7 @@ export class UiOptimizerDetailsRoutes extends RouteCreator {
   }
 }
 
-export class UiEvChargerDetailsRoutes extends RouteCreator {
+export class UiEvChargerDetailsRoutes extends RouteCreator<RouteServices> {
   route(): AppRoute {
     return placeholderRoute({
       path: AppPages.evChargerDetails.path,
@@ -108,7 +109,7 @@ export class UiEvChargerDetailsRoutes extends RouteCreator {
   }
 }
 
-export class UiAddVaillantRoutes extends RouteCreator {
+export class UiAddVaillantRoutes extends RouteCreator<RouteServices> {
   route(): AppRoute {
     return placeholderRoute({
       path: AppPages.addVaillant.path,
@@ -119,7 +120,7 @@ export class UiAddVaillantRoutes extends RouteCreator {
   }
 }
 
-export class UiQnGenericErrorScreenRoutes extends RouteCreator {
+export class UiQnGenericErrorScreenRoutes extends RouteCreator<RouteServices> {
   route(): AppRoute {
     return placeholderRoute({
       path: AppPages.qnGenericErrorScreen.path,
@@ -130,7 +131,7 @@ export class UiQnGenericErrorScreenRoutes extends RouteCreator {
   }
 }
 
-export class UiVaillantDetailsRoutes extends RouteCreator {
+export class UiVaillantDetailsRoutes extends RouteCreator<RouteServices> {
   route(): AppRoute {
     return placeholderRoute({
       path: AppPages.vaillantDetails.path,
@@ -141,7 +142,7 @@ export class UiVaillantDetailsRoutes extends RouteCreator {
   }
 }
 
-export class UiMetersRoutes extends RouteCreator {
+export class UiMetersRoutes extends RouteCreator<RouteServices> {
   route(): AppRoute {
     return placeholderRoute({
       path: AppPages.meters.path,
@@ -152,7 +153,7 @@ export class UiMetersRoutes extends RouteCreator {
   }
 }
 
-export class UiReplaceDeviceSelectTypeRoutes extends RouteCreator {
+export class UiReplaceDeviceSelectTypeRoutes extends RouteCreator<RouteServices> {
   route(): AppRoute {
     return placeholderRoute({
       path: AppPages.replaceDeviceSelectType.path,
@@ -163,7 +164,7 @@ export class UiReplaceDeviceSelectTypeRoutes extends RouteCreator {
   }
 }
 
-export class UiReplaceDeviceIntroRoutes extends RouteCreator {
+export class UiReplaceDeviceIntroRoutes extends RouteCreator<RouteServices> {
   route(): AppRoute {
     return placeholderRoute({
       path: AppPages.replaceDeviceIntro.path,
@@ -174,7 +175,7 @@ export class UiReplaceDeviceIntroRoutes extends RouteCreator {
   }
 }
 
-export class UiReplaceDeviceCurrentDeviceRoutes extends RouteCreator {
+export class UiReplaceDeviceCurrentDeviceRoutes extends RouteCreator<RouteServices> {
   route(): AppRoute {
     return placeholderRoute({
       path: AppPages.replaceDeviceCurrentDevice.path,
@@ -185,7 +186,7 @@ export class UiReplaceDeviceCurrentDeviceRoutes extends RouteCreator {
   }
 }
 
-export class UiReplaceDeviceRoutes extends RouteCreator {
+export class UiReplaceDeviceRoutes extends RouteCreator<RouteServices> {
   route(): AppRoute {
     return placeholderRoute({
       path: AppPages.replaceDevice.path,
@@ -196,7 +197,7 @@ export class UiReplaceDeviceRoutes extends RouteCreator {
   }
 }
 
-export class UiReplaceDeviceResultRoutes extends RouteCreator {
+export class UiReplaceDeviceResultRoutes extends RouteCreator<RouteServices> {
   route(): AppRoute {
     return placeholderRoute({
       path: AppPages.replaceDeviceResult.path,
@@ -207,7 +208,7 @@ export class UiReplaceDeviceResultRoutes extends RouteCreator {
   }
 }
 
-export class UiDeviceDetailsAlertsRoutes extends RouteCreator {
+export class UiDeviceDetailsAlertsRoutes extends RouteCreator<RouteServices> {
   route(): AppRoute {
     return placeholderRoute({
       path: AppPages.deviceAlerts.path,

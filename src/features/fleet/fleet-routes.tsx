@@ -6,6 +6,7 @@ import { PageNotFound } from '@/ui/routing/page-not-found';
 import type { RouteScope } from '@/ui/routing/route-scope';
 import { DrawerMainController } from '@/widgets/drawer/drawer-main-controller';
 import { type AppRoute, RouteCreator } from '@/widgets/route-services/route-creator';
+import type { RouteServices } from '@/widgets/route-services/route-services';
 import {
   registerSiteFilterController,
   SiteFilterController,
@@ -26,7 +27,7 @@ import { SiteListController } from './home/site-list-controller';
  * HOME: the fleet's sites, or with a site as extra that site's map. Its controllers are kept until
  * the sign-in screen clears them all, so a later opening shows the same list without reloading.
  */
-export class UiMainScreenRoutes extends RouteCreator {
+export class UiMainScreenRoutes extends RouteCreator<RouteServices> {
   route(): AppRoute {
     return {
       path: AppPages.siteList.path,
@@ -99,7 +100,7 @@ export class UiMainScreenRoutes extends RouteCreator {
  * sign-in screen clears them all, so a later opening shows the list as the refresh events left it,
  * without a request.
  */
-export class UiAlertListRoutes extends RouteCreator {
+export class UiAlertListRoutes extends RouteCreator<RouteServices> {
   route(): AppRoute {
     return {
       path: AppPages.alertList.path,
@@ -143,7 +144,7 @@ export class UiAlertListRoutes extends RouteCreator {
  * opening of the same alert left under its tag, so the screen works on the alert just passed; the
  * controller outlives the page, so a request running when the user leaves still completes.
  */
-export class UiAlertDetailsRoutes extends RouteCreator {
+export class UiAlertDetailsRoutes extends RouteCreator<RouteServices> {
   route(): AppRoute {
     return {
       path: AppPages.alertDetails.path,

@@ -3,8 +3,9 @@
 import { AppPages } from '@/model/routes/app-pages';
 import { placeholderRoute } from '@/ui/routing/placeholder-screen';
 import { type AppRoute, RouteCreator } from '@/widgets/route-services/route-creator';
+import type { RouteServices } from '@/widgets/route-services/route-services';
 
-export class UiLocalControllerScanScreenRoutes extends RouteCreator {
+export class UiLocalControllerScanScreenRoutes extends RouteCreator<RouteServices> {
   route(): AppRoute {
     return placeholderRoute({
       path: AppPages.localControllerScan.path,
@@ -15,7 +16,7 @@ export class UiLocalControllerScanScreenRoutes extends RouteCreator {
   }
 }
 
-export class UiLocalControllerWelcomeRoutes extends RouteCreator {
+export class UiLocalControllerWelcomeRoutes extends RouteCreator<RouteServices> {
   route(): AppRoute {
     return placeholderRoute({
       path: AppPages.localControllerWelcome.path,
@@ -26,7 +27,7 @@ export class UiLocalControllerWelcomeRoutes extends RouteCreator {
   }
 }
 
-export class UiLocalControllerServerStatusRoutes extends RouteCreator {
+export class UiLocalControllerServerStatusRoutes extends RouteCreator<RouteServices> {
   route(): AppRoute {
     return placeholderRoute({
       path: AppPages.localControllerServerStatus.path,
@@ -37,7 +38,7 @@ export class UiLocalControllerServerStatusRoutes extends RouteCreator {
   }
 }
 
-export class UiLocalControllerVisibleWifiListRoutes extends RouteCreator {
+export class UiLocalControllerVisibleWifiListRoutes extends RouteCreator<RouteServices> {
   route(): AppRoute {
     return placeholderRoute({
       path: AppPages.localControllerVisibleWifiList.path,
@@ -48,7 +49,7 @@ export class UiLocalControllerVisibleWifiListRoutes extends RouteCreator {
   }
 }
 
-export class UiLocalControllerLocalStatusRoutes extends RouteCreator {
+export class UiLocalControllerLocalStatusRoutes extends RouteCreator<RouteServices> {
   route(): AppRoute {
     return placeholderRoute({
       path: AppPages.localControllerLocalStatus.path,
@@ -59,7 +60,7 @@ export class UiLocalControllerLocalStatusRoutes extends RouteCreator {
   }
 }
 
-export class UiLocalControllerConnectionOptionsRoutes extends RouteCreator {
+export class UiLocalControllerConnectionOptionsRoutes extends RouteCreator<RouteServices> {
   route(): AppRoute {
     return placeholderRoute({
       path: AppPages.localControllerConnectionOptions.path,
@@ -69,7 +70,7 @@ export class UiLocalControllerConnectionOptionsRoutes extends RouteCreator {
   }
 }
 
-export class UiLocalControllerDetailsRoutes extends RouteCreator {
+export class UiLocalControllerDetailsRoutes extends RouteCreator<RouteServices> {
   route(): AppRoute {
     return placeholderRoute({
       path: AppPages.localControllerDetails.path,
@@ -80,7 +81,7 @@ export class UiLocalControllerDetailsRoutes extends RouteCreator {
   }
 }
 
-export class UiLocalControllerManualQRRoutes extends RouteCreator {
+export class UiLocalControllerManualQRRoutes extends RouteCreator<RouteServices> {
   route(): AppRoute {
     return placeholderRoute({
       path: AppPages.localControllerManualQR.path,
@@ -91,7 +92,7 @@ export class UiLocalControllerManualQRRoutes extends RouteCreator {
   }
 }
 
-export class UiLocalControllerFWUpgradeRoutes extends RouteCreator {
+export class UiLocalControllerFWUpgradeRoutes extends RouteCreator<RouteServices> {
   route(): AppRoute {
     return placeholderRoute({
       path: AppPages.localControllerFWUpgrade.path,

@@ -3,8 +3,9 @@
 import { AppPages } from '@/model/routes/app-pages';
 import { placeholderRoute } from '@/ui/routing/placeholder-screen';
 import { type AppRoute, RouteCreator } from '@/widgets/route-services/route-creator';
+import type { RouteServices } from '@/widgets/route-services/route-services';
 
-export class UiRemoteSettingsRoutes extends RouteCreator {
+export class UiRemoteSettingsRoutes extends RouteCreator<RouteServices> {
   route(): AppRoute {
     return placeholderRoute({
       path: AppPages.remoteSettings.path,
@@ -15,7 +16,7 @@ export class UiRemoteSettingsRoutes extends RouteCreator {
   }
 }
 
-export class UiRemoteVexaRoutes extends RouteCreator {
+export class UiRemoteVexaRoutes extends RouteCreator<RouteServices> {
   route(): AppRoute {
     return placeholderRoute({
       path: AppPages.remoteVexa.path,
@@ -26,7 +27,7 @@ export class UiRemoteVexaRoutes extends RouteCreator {
   }
 }
 
-export class UiRemoteVexaErrorsRoutes extends RouteCreator {
+export class UiRemoteVexaErrorsRoutes extends RouteCreator<RouteServices> {
   route(): AppRoute {
     return placeholderRoute({
       path: AppPages.remoteVexaErrors.path,
@@ -37,7 +38,7 @@ export class UiRemoteVexaErrorsRoutes extends RouteCreator {
   }
 }
 
-export class UiRemoteVexaIntroRoutes extends RouteCreator {
+export class UiRemoteVexaIntroRoutes extends RouteCreator<RouteServices> {
   route(): AppRoute {
     return placeholderRoute({
       path: AppPages.remoteVexaIntro.path,
@@ -48,7 +49,7 @@ export class UiRemoteVexaIntroRoutes extends RouteCreator {
   }
 }
 
-export class UiRemoteVexaInvertersRoutes extends RouteCreator {
+export class UiRemoteVexaInvertersRoutes extends RouteCreator<RouteServices> {
   route(): AppRoute {
     return placeholderRoute({
       path: AppPages.remoteVexaInverterList.path,
@@ -59,7 +60,7 @@ export class UiRemoteVexaInvertersRoutes extends RouteCreator {
   }
 }
 
-export class UiRemoteVexaOnboardingIntroRoutes extends RouteCreator {
+export class UiRemoteVexaOnboardingIntroRoutes extends RouteCreator<RouteServices> {
   route(): AppRoute {
     return placeholderRoute({
       path: AppPages.remoteVexaOnboardingIntro.path,
@@ -70,7 +71,7 @@ export class UiRemoteVexaOnboardingIntroRoutes extends RouteCreator {
   }
 }
 
-export class UiRemoteVexaOnboardingAuthenticationRoutes extends RouteCreator {
+export class UiRemoteVexaOnboardingAuthenticationRoutes extends RouteCreator<RouteServices> {
   route(): AppRoute {
     return placeholderRoute({
       path: AppPages.remoteVexaOnboardingAuthentication.path,
@@ -81,7 +82,7 @@ export class UiRemoteVexaOnboardingAuthenticationRoutes extends RouteCreator {
   }
 }
 
-export class UiRemoteVexaOnboardingTermsRoutes extends RouteCreator {
+export class UiRemoteVexaOnboardingTermsRoutes extends RouteCreator<RouteServices> {
   route(): AppRoute {
     return placeholderRoute({
       path: AppPages.remoteVexaOnboardingTerms.path,
@@ -92,7 +93,7 @@ export class UiRemoteVexaOnboardingTermsRoutes extends RouteCreator {
   }
 }
 
-export class UiRemoteVexaOnboardingCompletedRoutes extends RouteCreator {
+export class UiRemoteVexaOnboardingCompletedRoutes extends RouteCreator<RouteServices> {
   route(): AppRoute {
     return placeholderRoute({
       path: AppPages.remoteVexaOnboardingCompleted.path,
@@ -103,7 +104,7 @@ export class UiRemoteVexaOnboardingCompletedRoutes extends RouteCreator {
   }
 }
 
-export class UiReviewRemoteSettingsRoutes extends RouteCreator {
+export class UiReviewRemoteSettingsRoutes extends RouteCreator<RouteServices> {
   route(): AppRoute {
     return placeholderRoute({
       path: AppPages.reviewRemoteSettings.path,

@@ -3,8 +3,9 @@
 import { AppPages } from '@/model/routes/app-pages';
 import { placeholderRoute } from '@/ui/routing/placeholder-screen';
 import { type AppRoute, RouteCreator } from '@/widgets/route-services/route-creator';
+import type { RouteServices } from '@/widgets/route-services/route-services';
 
-export class UiSitePropertiesRoutes extends RouteCreator {
+export class UiSitePropertiesRoutes extends RouteCreator<RouteServices> {
   route(): AppRoute {
     return placeholderRoute({
       path: AppPages.siteProperties.path,
@@ -15,7 +16,7 @@ export class UiSitePropertiesRoutes extends RouteCreator {
   }
 }
 
-export class UiManageUsersRoutes extends RouteCreator {
+export class UiManageUsersRoutes extends RouteCreator<RouteServices> {
   route(): AppRoute {
     return placeholderRoute({
       path: AppPages.manageUsers.path,
@@ -26,7 +27,7 @@ export class UiManageUsersRoutes extends RouteCreator {
   }
 }
 
-export class UiSetMainContactRoutes extends RouteCreator {
+export class UiSetMainContactRoutes extends RouteCreator<RouteServices> {
   route(): AppRoute {
     return placeholderRoute({
       path: AppPages.setMainContact.path,
@@ -37,7 +38,7 @@ export class UiSetMainContactRoutes extends RouteCreator {
   }
 }
 
-export class UiUserDetailsRoutes extends RouteCreator {
+export class UiUserDetailsRoutes extends RouteCreator<RouteServices> {
   route(): AppRoute {
     return placeholderRoute({
       path: AppPages.userDetails.path,
@@ -48,7 +49,7 @@ export class UiUserDetailsRoutes extends RouteCreator {
   }
 }
 
-export class UiAddSiteUserRoutes extends RouteCreator {
+export class UiAddSiteUserRoutes extends RouteCreator<RouteServices> {
   route(): AppRoute {
     return placeholderRoute({
       path: AppPages.addSiteUser.path,

@@ -3,8 +3,9 @@
 import { AppPages } from '@/model/routes/app-pages';
 import { placeholderRoute } from '@/ui/routing/placeholder-screen';
 import { type AppRoute, RouteCreator } from '@/widgets/route-services/route-creator';
+import type { RouteServices } from '@/widgets/route-services/route-services';
 
-export class UiTavControllerWelcomeRoutes extends RouteCreator {
+export class UiTavControllerWelcomeRoutes extends RouteCreator<RouteServices> {
   route(): AppRoute {
     return placeholderRoute({
       path: AppPages.tavControllerWelcome.path,
@@ -15,7 +16,7 @@ export class UiTavControllerWelcomeRoutes extends RouteCreator {
   }
 }
 
-export class UiTavControllerScanScreenRoutes extends RouteCreator {
+export class UiTavControllerScanScreenRoutes extends RouteCreator<RouteServices> {
   route(): AppRoute {
     return placeholderRoute({
       path: AppPages.tavControllerScan.path,
@@ -26,7 +27,7 @@ export class UiTavControllerScanScreenRoutes extends RouteCreator {
   }
 }
 
-export class UiTavControllerManualQRRoutes extends RouteCreator {
+export class UiTavControllerManualQRRoutes extends RouteCreator<RouteServices> {
   route(): AppRoute {
     return placeholderRoute({
       path: AppPages.tavControllerManualQR.path,
@@ -37,7 +38,7 @@ export class UiTavControllerManualQRRoutes extends RouteCreator {
   }
 }
 
-export class UiTavControllerStatusRoutes extends RouteCreator {
+export class UiTavControllerStatusRoutes extends RouteCreator<RouteServices> {
   route(): AppRoute {
     return placeholderRoute({
       path: AppPages.tavControllerStatus.path,
@@ -48,7 +49,7 @@ export class UiTavControllerStatusRoutes extends RouteCreator {
   }
 }
 
-export class UiTavControllerDetailsRoutes extends RouteCreator {
+export class UiTavControllerDetailsRoutes extends RouteCreator<RouteServices> {
   route(): AppRoute {
     return placeholderRoute({
       path: AppPages.tavControllerDetails.path,
@@ -59,7 +60,7 @@ export class UiTavControllerDetailsRoutes extends RouteCreator {
   }
 }
 
-export class UiTavControllerErrorRoutes extends RouteCreator {
+export class UiTavControllerErrorRoutes extends RouteCreator<RouteServices> {
   route(): AppRoute {
     return placeholderRoute({
       path: AppPages.tavControllerError.path,
@@ -70,7 +71,7 @@ export class UiTavControllerErrorRoutes extends RouteCreator {
   }
 }
 
-export class UiTavControllerPairedDevicesRoutes extends RouteCreator {
+export class UiTavControllerPairedDevicesRoutes extends RouteCreator<RouteServices> {
   route(): AppRoute {
     return placeholderRoute({
       path: AppPages.tavControllerPairedDevices.path,
@@ -81,7 +82,7 @@ export class UiTavControllerPairedDevicesRoutes extends RouteCreator {
   }
 }
 
-export class UiTavControllerAddDeviceRoutes extends RouteCreator {
+export class UiTavControllerAddDeviceRoutes extends RouteCreator<RouteServices> {
   route(): AppRoute {
     return placeholderRoute({
       path: AppPages.tavControllerAddDevice.path,
@@ -92,7 +93,7 @@ export class UiTavControllerAddDeviceRoutes extends RouteCreator {
   }
 }
 
-export class UiTavControllerPairMeterRoutes extends RouteCreator {
+export class UiTavControllerPairMeterRoutes extends RouteCreator<RouteServices> {
   route(): AppRoute {
     return placeholderRoute({
       path: AppPages.tavControllerPairMeter.path,
@@ -103,7 +104,7 @@ export class UiTavControllerPairMeterRoutes extends RouteCreator {
   }
 }
 
-export class UiTavControllerEditMeterRoutes extends RouteCreator {
+export class UiTavControllerEditMeterRoutes extends RouteCreator<RouteServices> {
   route(): AppRoute {
     return placeholderRoute({
       path: AppPages.tavControllerEditMeter.path,
@@ -114,7 +115,7 @@ export class UiTavControllerEditMeterRoutes extends RouteCreator {
   }
 }
 
-export class UiTavControllerMeterDetailsRoutes extends RouteCreator {
+export class UiTavControllerMeterDetailsRoutes extends RouteCreator<RouteServices> {
   route(): AppRoute {
     return placeholderRoute({
       path: AppPages.tavControllerMeterDetails.path,
@@ -125,7 +126,7 @@ export class UiTavControllerMeterDetailsRoutes extends RouteCreator {
   }
 }
 
-export class UiTavControllerSystemConfigurationRoutes extends RouteCreator {
+export class UiTavControllerSystemConfigurationRoutes extends RouteCreator<RouteServices> {
   route(): AppRoute {
     return placeholderRoute({
       path: AppPages.tavControllerSystemConfiguration.path,
@@ -136,7 +137,7 @@ export class UiTavControllerSystemConfigurationRoutes extends RouteCreator {
   }
 }
 
-export class UiTavControllerSystemConfigurationGridControlRoutes extends RouteCreator {
+export class UiTavControllerSystemConfigurationGridControlRoutes extends RouteCreator<RouteServices> {
   route(): AppRoute {
     return placeholderRoute({
       path: AppPages.tavControllerSystemConfigurationGridControl.path,
@@ -147,7 +148,7 @@ export class UiTavControllerSystemConfigurationGridControlRoutes extends RouteCr
   }
 }
 
-export class UiTavControllerSystemConfigurationEnergyStorageRoutes extends RouteCreator {
+export class UiTavControllerSystemConfigurationEnergyStorageRoutes extends RouteCreator<RouteServices> {
   route(): AppRoute {
     return placeholderRoute({
       path: AppPages.tavControllerSystemConfigurationEnergyStorage.path,
@@ -158,7 +159,7 @@ export class UiTavControllerSystemConfigurationEnergyStorageRoutes extends Route
   }
 }
 
-export class UiTavControllerSystemConfigurationDieselGeneratorRoutes extends RouteCreator {
+export class UiTavControllerSystemConfigurationDieselGeneratorRoutes extends RouteCreator<RouteServices> {
   route(): AppRoute {
     return placeholderRoute({
       path: AppPages.tavControllerSystemConfigurationDieselGenerator.path,
@@ -169,7 +170,7 @@ export class UiTavControllerSystemConfigurationDieselGeneratorRoutes extends Rou
   }
 }
 
-export class UiTavControllerStorageDetailsRoutes extends RouteCreator {
+export class UiTavControllerStorageDetailsRoutes extends RouteCreator<RouteServices> {
   route(): AppRoute {
     return placeholderRoute({
       path: AppPages.tavControllerStorageDetails.path,
@@ -180,7 +181,7 @@ export class UiTavControllerStorageDetailsRoutes extends RouteCreator {
   }
 }
 
-export class UiTavControllerStorageStatusRoutes extends RouteCreator {
+export class UiTavControllerStorageStatusRoutes extends RouteCreator<RouteServices> {
   route(): AppRoute {
     return placeholderRoute({
       path: AppPages.tavControllerStorageStatus.path,

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { definePageSlot, fillSlot, PageSlotFills } from './page-slot';
+import { definePageSlot, FillSlot, fillSlot, PageSlotFills, SlotPage } from './page-slot';
 
 afterEach(cleanup);
 
@@ -20,8 +20,8 @@ describe('a page slot', () => {
   it("shows the page app/ filled it with, with the host's props, each slot its own page", () => {
     render(
       <PageSlotFills fills={[fillSlot(analysisSlot, AnalysisPage), fillSlot(layoutSlot, LayoutPage)]}>
-        <analysisSlot.Show siteId={12} />
-        <layoutSlot.Show serial="7E1A-22" />
+        <SlotPage slot={analysisSlot} siteId={12} />
+        <SlotPage slot={layoutSlot} serial="7E1A-22" />
       </PageSlotFills>,
     );
     expect(screen.getByText('Analysis of site 12')).toBeTruthy();
@@ -31,9 +31,9 @@ describe('a page slot', () => {
   it('lets a nearer filler (a test of the host) replace the app one', () => {
     render(
       <PageSlotFills fills={[fillSlot(analysisSlot, AnalysisPage)]}>
-        <analysisSlot.Fill page={() => <p>Stand-in page</p>}>
-          <analysisSlot.Show siteId={12} />
-        </analysisSlot.Fill>
+        <FillSlot slot={analysisSlot} page={() => <p>Stand-in page</p>}>
+          <SlotPage slot={analysisSlot} siteId={12} />
+        </FillSlot>
       </PageSlotFills>,
     );
     expect(screen.getByText('Stand-in page')).toBeTruthy();
@@ -41,7 +41,7 @@ describe('a page slot', () => {
 
   it('fails with its name when nobody filled it', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    expect(() => render(<analysisSlot.Show siteId={1} />)).toThrow('"Analysis page" is empty');
+    expect(() => render(<SlotPage slot={analysisSlot} siteId={1} />)).toThrow('"Analysis page" is empty');
     vi.restoreAllMocks();
   });
 });

@@ -1,11 +1,10 @@
-// The route classes of the app's features: each is made with the app's route services.
-import { RouteCreator as ServicesRouteCreator } from '@/ui/routing/route-creator';
+// The route classes of the app's features: each extends `RouteCreator<RouteServices>`, made with the
+// app's route services.
+import type { RouteClass as ServicesRouteClass } from '@/ui/routing/route-creator';
 import type { RouteServices } from './route-services';
 
 export type { AppRoute, RouteBuildState } from '@/ui/routing/route-creator';
-
-/** The base of each feature's route class: it is made with the services its builders use. */
-export abstract class RouteCreator extends ServicesRouteCreator<RouteServices> {}
+export { RouteCreator } from '@/ui/routing/route-creator';
 
 /** A feature's route class, as the app lists them. */
-export type RouteClass = new (services: RouteServices) => RouteCreator;
+export type RouteClass = ServicesRouteClass<RouteServices>;

@@ -2,11 +2,12 @@
 // an address can be typed: the page checks the right itself before its controller is built.
 import { AppPages } from '@/model/routes/app-pages';
 import { type AppRoute, RouteCreator } from '@/widgets/route-services/route-creator';
+import type { RouteServices } from '@/widgets/route-services/route-services';
 import { DeveloperOnly } from '../developer-only';
 import { ApiDebugger } from './api-debugger';
 import { ApiDebuggerController } from './api-debugger-controller';
 
-export class UiApiDebuggerRoutes extends RouteCreator {
+export class UiApiDebuggerRoutes extends RouteCreator<RouteServices> {
   route(): AppRoute {
     const canDebug = () => this.services.userDetails.canDebug();
     return {

@@ -2,10 +2,11 @@
 // at every opening: it is deleted when the page leaves the stack.
 import { AppPages } from '@/model/routes/app-pages';
 import { type AppRoute, RouteCreator } from '@/widgets/route-services/route-creator';
+import type { RouteServices } from '@/widgets/route-services/route-services';
 import { SelectLocaleController } from './select-locale-controller';
 import { SelectLocaleScreen } from './select-locale-screen';
 
-export class UiLocaleRoutes extends RouteCreator {
+export class UiLocaleRoutes extends RouteCreator<RouteServices> {
   route(): AppRoute {
     return {
       path: AppPages.locale.path,

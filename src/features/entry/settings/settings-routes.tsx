@@ -2,6 +2,7 @@
 // the welcome screen's controller are looked up when a change needs them, and may be absent.
 import { AppPages } from '@/model/routes/app-pages';
 import { type AppRoute, RouteCreator } from '@/widgets/route-services/route-creator';
+import type { RouteServices } from '@/widgets/route-services/route-services';
 import { SiteFilterController } from '@/widgets/site-filter/site-filter-controller';
 import { WelcomeController } from '../welcome-controller';
 import { SettingsController } from './settings-controller';
@@ -13,7 +14,7 @@ export function flashesAppLockRow(extra: unknown): boolean {
   return (extra as { readonly biometricAuthentication?: unknown }).biometricAuthentication === true;
 }
 
-export class UiSettingsRoutes extends RouteCreator {
+export class UiSettingsRoutes extends RouteCreator<RouteServices> {
   route(): AppRoute {
     return {
       path: AppPages.settings.path,

@@ -3,11 +3,12 @@
 import { AppPages } from '@/model/routes/app-pages';
 import { PageNotFound } from '@/ui/routing/page-not-found';
 import { type AppRoute, RouteCreator } from '@/widgets/route-services/route-creator';
+import type { RouteServices } from '@/widgets/route-services/route-services';
 import { accountFilterExtra } from './account-filter-extra';
 import { AccountFilterScreen } from './account-filter-screen';
 import { AccountsFilterController } from './accounts-filter-controller';
 
-export class UiAccountsRoutes extends RouteCreator {
+export class UiAccountsRoutes extends RouteCreator<RouteServices> {
   route(): AppRoute {
     return {
       path: AppPages.accounts.path,

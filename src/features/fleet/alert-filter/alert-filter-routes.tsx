@@ -12,6 +12,7 @@ import {
   registerAlertFilterController,
 } from '@/widgets/alert-filter/alert-filter-controller';
 import { type AppRoute, RouteCreator } from '@/widgets/route-services/route-creator';
+import type { RouteServices } from '@/widgets/route-services/route-services';
 import { registerStatusFilterController } from '../filter-controls/choice/status-filter-controller';
 import { AlertImpactFilterController } from '../filter-controls/range/alert-impact-filter-controller';
 import { DateFilterController } from '../filter-controls/range/date-filter-controller';
@@ -30,7 +31,7 @@ export class RouteBuiltSiteAlertFilter {
   constructor(readonly controller: AlertFilterController) {}
 }
 
-export class UiAlertFilterRoutes extends RouteCreator {
+export class UiAlertFilterRoutes extends RouteCreator<RouteServices> {
   /**
    * A site dashboard's site-mode controller, with its state, when one is registered. Otherwise a new
    * one at every opening: one kept from an earlier opening would show that opening's edits (another

@@ -3,11 +3,12 @@
 import { AppPages } from '@/model/routes/app-pages';
 import { PageNotFound } from '@/ui/routing/page-not-found';
 import { type AppRoute, RouteCreator } from '@/widgets/route-services/route-creator';
+import type { RouteServices } from '@/widgets/route-services/route-services';
 import { groupFilterExtra } from './group-filter-extra';
 import { GroupsFilterController } from './groups-filter-controller';
 import { GroupsFilterScreen } from './groups-filter-screen';
 
-export class UiGroupsRoutes extends RouteCreator {
+export class UiGroupsRoutes extends RouteCreator<RouteServices> {
   route(): AppRoute {
     return {
       path: AppPages.groups.path,

@@ -3,12 +3,13 @@
 import { AppPages } from '@/model/routes/app-pages';
 import { PageNotFound } from '@/ui/routing/page-not-found';
 import { type AppRoute, RouteCreator } from '@/widgets/route-services/route-creator';
+import type { RouteServices } from '@/widgets/route-services/route-services';
 import { LocationFilterController } from './location-filter-controller';
 import { locationFilterExtra } from './location-filter-extra';
 import { LocationFilterScreen } from './location-filter-screen';
 import { LocationFilterVisit } from './location-filter-visit';
 
-export class UiLocationFilterRoutes extends RouteCreator {
+export class UiLocationFilterRoutes extends RouteCreator<RouteServices> {
   route(): AppRoute {
     return {
       path: AppPages.locationFilter.path,

@@ -1,6 +1,7 @@
 // SEARCH: the site search, pushed without an extra by the home screen's search button.
 import { AppPages } from '@/model/routes/app-pages';
 import { type AppRoute, RouteCreator } from '@/widgets/route-services/route-creator';
+import type { RouteServices } from '@/widgets/route-services/route-services';
 import { SiteListController } from '../home/site-list-controller';
 import { SearchController } from './search-controller';
 import { RegisteredSearchScreen } from './search-screen';
@@ -9,7 +10,7 @@ import { RegisteredSearchScreen } from './search-screen';
  * The search controller belongs to the page and goes with it. The tiles' controller is the one the
  * home screen shares, kept like it, so both lists load their pictures through one cache.
  */
-export class UiSearchRoutes extends RouteCreator {
+export class UiSearchRoutes extends RouteCreator<RouteServices> {
   route(): AppRoute {
     return {
       path: AppPages.search.path,

@@ -6,6 +6,7 @@ import { SiteDetailsModel } from '@/model/site-details/site-details-model';
 import { PageNotFound } from '@/ui/routing/page-not-found';
 import type { RouteScope } from '@/ui/routing/route-scope';
 import { type AppRoute, RouteCreator } from '@/widgets/route-services/route-creator';
+import type { RouteServices } from '@/widgets/route-services/route-services';
 import { registerSiteAlertListController } from '@/widgets/site-alerts/site-alert-list-controller';
 import { SiteAlertListScreen } from '@/widgets/site-alerts/site-alert-list-screen';
 import { registerSiteAlertListSort, siteAlertListDependencies } from '@/widgets/site-alerts/site-alerts-tab';
@@ -38,7 +39,7 @@ export class SiteAlertsPageLeave extends Controller {
  * The list controller stays registered when the page closes, until a dashboard of the site cleans
  * up or the sign-in page clears every controller, so a later visit shows the list it left.
  */
-export class UiSiteAlertList extends RouteCreator {
+export class UiSiteAlertList extends RouteCreator<RouteServices> {
   route(): AppRoute {
     return {
       path: AppPages.siteAlerts.path,

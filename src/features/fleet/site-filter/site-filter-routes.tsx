@@ -4,6 +4,7 @@
 import { AppPages } from '@/model/routes/app-pages';
 import type { RouteScope } from '@/ui/routing/route-scope';
 import { type AppRoute, RouteCreator } from '@/widgets/route-services/route-creator';
+import type { RouteServices } from '@/widgets/route-services/route-services';
 import { registerSiteFilterController } from '@/widgets/site-filter/site-filter-controller';
 import { registerDeviceFilterController } from '../filter-controls/choice/device-filter-controller';
 import { registerStatusFilterController } from '../filter-controls/choice/status-filter-controller';
@@ -12,7 +13,7 @@ import { DateFilterController } from '../filter-controls/range/date-filter-contr
 import { PeakPowerFilterController } from '../filter-controls/range/peak-power-filter-controller';
 import { SiteFilterScreen } from './site-filter-screen';
 
-export class UiSiteFilterRoutes extends RouteCreator {
+export class UiSiteFilterRoutes extends RouteCreator<RouteServices> {
   route(): AppRoute {
     return {
       path: AppPages.siteFilter.path,

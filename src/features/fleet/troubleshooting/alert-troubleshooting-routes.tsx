@@ -3,11 +3,12 @@ import { Alert } from '@/model/alerts/alert';
 import { AppPages } from '@/model/routes/app-pages';
 import { PageNotFound } from '@/ui/routing/page-not-found';
 import { type AppRoute, RouteCreator } from '@/widgets/route-services/route-creator';
+import type { RouteServices } from '@/widgets/route-services/route-services';
 import { AlertTroubleshootController } from './alert-troubleshoot-controller';
 import { RegisteredAlertTroubleshootScreen } from './alert-troubleshoot-screen';
 
 /** One troubleshooting controller at a time: each opening replaces the one before, with its alert. */
-export class UiAlertTroubleshootingRoutes extends RouteCreator {
+export class UiAlertTroubleshootingRoutes extends RouteCreator<RouteServices> {
   route(): AppRoute {
     return {
       path: AppPages.alertTroubleshooting.path,

@@ -54,7 +54,6 @@ export const TABLET_REFERENCE_WIDTH = 370;
 /** The rectangle the map asks for before it knows its own (north, west, south, east). */
 export const DEFAULT_RECTANGLE = Object.freeze({ north: 72, west: -25, south: 34, east: 45 });
 
-
 /** The place search of the search bar. */
 export interface MapPlaces {
   getPlaces(input: string, token: string): Promise<readonly PlaceSuggestion[]>;
