@@ -140,6 +140,26 @@ describe('RouterNavigator', () => {
     expect(router.navigations.slice(-2).map((n) => n.to)).toEqual([-2, -3]);
   });
 
+  it.each<[string, (navigator: RouterNavigator) => unknown]>([
+    ['pop', (navigator) => navigator.pop()],
+    ['maybePop', (navigator) => navigator.maybePop()],
+  ])(
+    '%s on a page with nothing below goes to the home page alone; on the home page it stays',
+    async (_, back) => {
+      const router = new HandRouter('/search');
+      const navigator = new RouterNavigator(router, scopes);
+      await back(navigator);
+      expect(router.navigations).toEqual([
+        { to: '/welcome', options: { replace: true, state: expect.objectContaining({ reset: true }) } },
+      ]);
+      router.commitLast();
+      expect(navigator.stackPaths()).toEqual(['/welcome']);
+
+      await back(navigator);
+      expect(router.navigations).toHaveLength(1);
+    },
+  );
+
   describe('bottom sheets end with the page they opened over', () => {
     function world() {
       const router = new HandRouter('/alertList');

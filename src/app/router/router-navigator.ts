@@ -3,6 +3,7 @@
 // not go into it), each page's built screen and controllers, and the pending results of pushes.
 // Pages leave the stack on back, replace and redirect; their controllers are deleted then.
 import type { ReactNode } from 'react';
+import { AppPages } from '@/model/routes/app-pages';
 import type { AppNavigator } from '@/ui/navigation/app-navigator';
 import type { PageLives } from '@/ui/navigation/page-lives';
 import type { RouteScope } from '@/ui/routing/route-scope';
@@ -125,15 +126,29 @@ export class RouterNavigator implements AppNavigator {
   }
 
   pop(result?: unknown): void {
-    if (!this.canPop()) return;
+    if (!this.canPop()) {
+      this.goHomeFromLonePage();
+      return;
+    }
     this.popResult = result;
     this.ownBackTarget = this.stack[this.stack.length - 2]?.key;
     void this.router.navigate(-1);
   }
 
   async maybePop(): Promise<boolean> {
-    if (!this.canPop()) return false;
+    if (!this.canPop()) return this.goHomeFromLonePage();
     this.pop();
+    return true;
+  }
+
+  /**
+   * Back on a page with nothing below it (opened by a reload or a typed address) goes to the home
+   * page rather than nowhere; on the home page itself it does nothing. Gives whether it moved.
+   */
+  private goHomeFromLonePage(): boolean {
+    const home = AppPages.welcome.path;
+    if (this.router.state.location.pathname === home) return false;
+    this.go(home);
     return true;
   }
 
