@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { expectNoAxeViolations } from './support/axe';
 import { cloud, requestBodies } from './support/cloud';
 import { openFleetAlerts as openAlertList } from './support/fleet';
 import { settledScreenshots as screenshots } from './support/screenshots';
@@ -141,4 +142,29 @@ test('the fleet alerts: cards, a type filter and its reset, the sort, and mute, 
   expect(reloads.every((request) => request.page === 1 && request.sort === 'creationDate')).toBe(true);
   await expect(page.getByTestId('alert 0')).toBeVisible();
   await screenshots(page, 'alert-list-after-close');
+});
+
+test('the system back closes an open mute sheet and keeps the details; the next back leaves them', async ({
+  page,
+}) => {
+  await openAlertList(page);
+  await page.getByTestId('alert 0').click();
+  await expect(page).toHaveURL(/\/alertDetails$/);
+  const mute = page.getByTestId('mute_alert');
+  await expect(mute).toHaveText(/Mute/);
+  await expectNoAxeViolations(page);
+
+  await mute.click();
+  const muteSheet = page.getByRole('dialog');
+  await expect(muteSheet.getByTestId('calendar_date_buttons')).toBeVisible();
+  await page.goBack();
+  await expect(muteSheet).toHaveCount(0);
+  await expect(page).toHaveURL(/\/alertDetails$/);
+  await expect(mute).toHaveText(/^\W*Mute$/);
+  await expectNoAxeViolations(page);
+
+  await page.goBack();
+  await expect(page).toHaveURL(/\/alertList$/);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(await actions()).toEqual([]);
 });

@@ -128,3 +128,26 @@ test('on a tablet the sites are a grid of four cards a row, all inside the scree
   }
   await screenshots(page, 'fleet-home-grid');
 });
+
+test('a reloaded fleet home fetches its rights itself: the alerts card and "+" stay; Back on a typed search address goes home', async ({
+  page,
+}) => {
+  await openHome(page, 'developer');
+  const card = page.locator('.main-screen__summary');
+  const create = page.getByTestId('create_site');
+  await expect(card).toBeVisible();
+  await expect(create).toBeVisible();
+
+  await page.reload();
+  await expect(page).toHaveURL(/\/siteList$/);
+  await expect(page.getByTestId('site 0')).toBeVisible();
+  await expect(card).toBeVisible();
+  await expect(create).toBeVisible();
+  await expectNoAxeViolations(page);
+
+  await page.goto('/search');
+  await expect(page).toHaveURL(/\/search$/);
+  await expectNoAxeViolations(page);
+  await page.getByTestId('Back').click();
+  await expect(page).toHaveURL(/\/welcome$/);
+});

@@ -142,3 +142,41 @@ test('staff: the demo sites row, and accounts chosen on the accounts screen swit
   await expect(row(page, 'Account')).toContainText(name);
   await expect(page.getByTestId('demo_sites_filter')).toHaveAttribute('aria-pressed', 'false');
 });
+
+test.describe('with the location permission given', () => {
+  test.use({ geolocation: { latitude: 30.2672, longitude: -97.7431 }, permissions: ['geolocation'] });
+
+  test('Reset after Near Me: Near Me ends off, and Done after it sends no second search', async ({
+    page,
+  }) => {
+    await openHome(page);
+    const defaultBody = (await searchBodies()).at(-1);
+    await page.getByTestId('filter').click();
+    await expect(page).toHaveURL(/\/siteFilter$/);
+    const nearMe = page.getByRole('button', { name: 'Near Me', exact: true });
+    await nearMe.click();
+    await expect(nearMe).toHaveAttribute('aria-pressed', 'true');
+    await expect(row(page, 'Location')).toContainText('Near Me');
+
+    const beforeReset = (await searchBodies()).length;
+    await page.getByTestId('reset_filter').click();
+    // The reset reloads the list once; the list's refresh must not bring Near Me back.
+    await expect.poll(async () => (await searchBodies()).length).toBe(beforeReset + 1);
+    await expect(nearMe).toHaveAttribute('aria-pressed', 'false');
+    await expect(row(page, 'Location')).not.toContainText('Near Me');
+    await expectNoAxeViolations(page);
+    await page.getByTestId('done_filter').click();
+    await expect(page).toHaveURL(/\/siteList$/);
+    await expect(page.getByTestId('filter')).toHaveAttribute('data-active', 'false');
+
+    // Open again: the stored filter is the default, Near Me included.
+    await page.getByTestId('filter').click();
+    await expect(page).toHaveURL(/\/siteFilter$/);
+    await expect(page.getByRole('button', { name: 'Near Me', exact: true })).toHaveAttribute(
+      'aria-pressed',
+      'false',
+    );
+    const sinceReset = (await searchBodies()).slice(beforeReset);
+    expect(sinceReset).toEqual([defaultBody]);
+  });
+});

@@ -153,6 +153,7 @@ function main(): Promise<void> {
                           themeModes: appThemeModes(),
                           drawerMainController: appUi.drawerMainController,
                           backInterceptors: appUi.backInterceptors,
+                          pages: appUi.pages,
                           removeSplash: () => {
                             removeSplash();
                             if (framePartsRequested) return;

@@ -24,6 +24,7 @@ import { commonTranslation, type UiTranslations } from '@/ui/hooks/common-transl
 import { prefersReducedMotion } from '@/ui/hooks/reduced-motion';
 import { BackInterceptors } from '@/ui/navigation/back-interceptors';
 import { OnboardingFlag } from '@/ui/navigation/onboarding-flag';
+import { PageLives } from '@/ui/navigation/page-lives';
 import { OverlayHost } from '@/ui/overlay-host/overlay-host';
 import { browserAppShortcuts } from '@/widgets/drawer/drawer-app-shortcuts';
 import {
@@ -50,6 +51,8 @@ export interface AppUi {
   readonly feedback: FeedbackController;
   /** What a system back closes before it leaves the page. */
   readonly backInterceptors: BackInterceptors;
+  /** Which page is on top; a bottom sheet closes when the page it opened over leaves the stack. */
+  readonly pages: PageLives;
   readonly onboardingFlag: OnboardingFlag;
   readonly portraitMode: PortraitMode;
   /** A drawer controller over the app's services; the registry must be ready. */
@@ -73,7 +76,12 @@ export function buildAppUi(parts: AppUiParts): AppUi {
   const somethingWentWrong = () => commonTranslation('insKeySomethingWentWrong', translations());
 
   const overlayHost = new OverlayHost({ clock: systemClock, reducedMotion: prefersReducedMotion });
-  const bottomSheetHost = new BottomSheetHost({ clock: systemClock, reducedMotion: prefersReducedMotion });
+  const pages = new PageLives();
+  const bottomSheetHost = new BottomSheetHost({
+    clock: systemClock,
+    reducedMotion: prefersReducedMotion,
+    pages,
+  });
   const feedback = new FeedbackController({
     log: lateAppServices.log,
     notifyFailure: () => {
@@ -88,6 +96,8 @@ export function buildAppUi(parts: AppUiParts): AppUi {
   });
   const onboardingFlag = new OnboardingFlag();
   const backInterceptors = new BackInterceptors();
+  // A system back closes the top dialog, else the top sheet, before any page handles it.
+  backInterceptors.addOverlay(() => overlayHost.dismissTopDialog() || bottomSheetHost.dismissTop());
   const portraitMode = new PortraitMode(parts.orientation);
 
   const feedbackMail: DrawerFeedbackMailServices = {
@@ -140,6 +150,7 @@ export function buildAppUi(parts: AppUiParts): AppUi {
     bottomSheetHost,
     feedback,
     backInterceptors,
+    pages,
     onboardingFlag,
     portraitMode,
     drawerMainController,

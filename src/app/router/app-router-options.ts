@@ -3,6 +3,7 @@
 import { AuthRepository } from '@/core/auth/auth-repository';
 import { systemClock } from '@/lib/clock';
 import type { BackInterceptors } from '@/ui/navigation/back-interceptors';
+import type { PageLives } from '@/ui/navigation/page-lives';
 import { appRedirectServices } from './app-redirect-services';
 import { type AppRouteSources, appRouteServices } from './app-route-services';
 import { type AppRouterOptions, appRoutes } from './app-router';
@@ -12,6 +13,8 @@ export interface AppRouterSources extends AppRouteSources {
   readonly removeSplash: () => void;
   /** What the app shows over its pages that a system back closes first. */
   readonly backInterceptors: BackInterceptors;
+  /** The pages the bottom sheets belong to: the navigator reports each move there. */
+  readonly pages: Pick<PageLives, 'moved'>;
 }
 
 export function appRouterOptions(sources: AppRouterSources): AppRouterOptions {
@@ -24,5 +27,6 @@ export function appRouterOptions(sources: AppRouterSources): AppRouterOptions {
     stateContainer,
     clock: systemClock,
     backInterceptors: sources.backInterceptors,
+    pages: sources.pages,
   };
 }

@@ -24,6 +24,7 @@ import type { Clock } from '@/lib/clock';
 import { AppPages } from '@/model/routes/app-pages';
 import { AppNavigatorContext } from '@/ui/navigation/app-navigator-context';
 import type { BackInterceptors } from '@/ui/navigation/back-interceptors';
+import type { PageLives } from '@/ui/navigation/page-lives';
 import { PageNotFound } from '@/ui/routing/page-not-found';
 import { RouteScope } from '@/ui/routing/route-scope';
 import type { AppRoute, RouteClass } from '@/widgets/route-services/route-creator';
@@ -58,6 +59,8 @@ export interface AppRouterOptions {
   readonly memory?: { readonly initialEntries: string[] };
   /** What the app shows over its pages that a system back closes before it leaves the page. */
   readonly backInterceptors?: BackInterceptors;
+  /** Told which page is on top and which left, so that what opened over a page ends with it. */
+  readonly pages?: Pick<PageLives, 'moved'>;
 }
 
 export interface BuiltAppRouter {
@@ -248,7 +251,11 @@ export function createAppRouter(options: AppRouterOptions): BuiltAppRouter {
   const router = options.memory
     ? createMemoryRouter(tree, { initialEntries: options.memory.initialEntries })
     : createBrowserRouter(tree);
-  navigator = new RouterNavigator(router as unknown as NavigableRouter, () => new RouteScope(stateContainer));
+  navigator = new RouterNavigator(
+    router as unknown as NavigableRouter,
+    () => new RouteScope(stateContainer),
+    options.pages,
+  );
   const refresh = new RouterRefreshStream(options.refresh);
   // The first notification of the signal is the router's own first load.
   refresh.addListener(() => void router.revalidate());

@@ -1,6 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Controller } from '@/core/state-container/controller';
 import { StateContainer } from '@/core/state-container/state-container';
+import { systemClock } from '@/lib/clock';
+import { BottomSheetHost } from '@/ui/controls/bottom-sheet/bottom-sheet-host';
+import { PageLives } from '@/ui/navigation/page-lives';
 import { RouteScope } from '@/ui/routing/route-scope';
 import type { HistoryAction, NavigableRouter, RouterLocation } from './router-navigator';
 import { RouterNavigator } from './router-navigator';
@@ -135,5 +138,82 @@ describe('RouterNavigator', () => {
     navigator.popUntilPath('/nowhere');
     navigator.popUntilPath('/about');
     expect(router.navigations.slice(-2).map((n) => n.to)).toEqual([-2, -3]);
+  });
+
+  it.each<[string, (navigator: RouterNavigator) => unknown]>([
+    ['pop', (navigator) => navigator.pop()],
+    ['maybePop', (navigator) => navigator.maybePop()],
+  ])(
+    '%s on a page with nothing below goes to the home page alone; on the home page it stays',
+    async (_, back) => {
+      const router = new HandRouter('/search');
+      const navigator = new RouterNavigator(router, scopes);
+      await back(navigator);
+      expect(router.navigations).toEqual([
+        { to: '/welcome', options: { replace: true, state: expect.objectContaining({ reset: true }) } },
+      ]);
+      router.commitLast();
+      expect(navigator.stackPaths()).toEqual(['/welcome']);
+
+      await back(navigator);
+      expect(router.navigations).toHaveLength(1);
+    },
+  );
+
+  describe('bottom sheets end with the page they opened over', () => {
+    function world() {
+      const router = new HandRouter('/alertList');
+      const pages = new PageLives();
+      const navigator = new RouterNavigator(router, scopes, pages);
+      const sheets = new BottomSheetHost({ clock: systemClock, reducedMotion: () => true, pages });
+      return { router, navigator, sheets };
+    }
+
+    it.each<[string, (w: ReturnType<typeof world>, below: RouterLocation) => void]>([
+      ['a system back', (w, below) => w.router.commit(below, 'POP')],
+      [
+        'a pop',
+        (w, below) => {
+          w.navigator.pop();
+          w.router.commit(below, 'POP');
+        },
+      ],
+      [
+        'a replace',
+        (w) => {
+          w.navigator.replace('/siteList');
+          w.router.commitLast();
+        },
+      ],
+      [
+        'a fresh start',
+        (w) => {
+          w.navigator.go('/welcome');
+          w.router.commitLast();
+        },
+      ],
+    ])('%s closes the sheet of the page that left; the page below keeps its own', async (_, leave) => {
+      const w = world();
+      const below = w.router.state.location;
+      const lower = w.sheets.open('sort sheet');
+      void w.navigator.push('/alertDetails');
+      w.router.commitLast();
+      const mute = w.sheets.open<boolean>('mute sheet', { dismissible: false });
+
+      leave(w, below);
+      await expect(mute.result).resolves.toBeUndefined();
+      expect(mute.isOpen).toBe(false);
+      // The page below stayed (a back or pop): its sheet too. A replace or fresh start took it off.
+      const belowStays = w.navigator.stackPaths()[0] === '/alertList';
+      expect(lower.isOpen).toBe(belowStays);
+    });
+
+    it('a push keeps the sheet of the page below open', () => {
+      const w = world();
+      const sheet = w.sheets.open('sort sheet');
+      void w.navigator.push('/alertDetails');
+      w.router.commitLast();
+      expect(sheet.isOpen).toBe(true);
+    });
   });
 });

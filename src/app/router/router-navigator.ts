@@ -3,7 +3,9 @@
 // not go into it), each page's built screen and controllers, and the pending results of pushes.
 // Pages leave the stack on back, replace and redirect; their controllers are deleted then.
 import type { ReactNode } from 'react';
+import { AppPages } from '@/model/routes/app-pages';
 import type { AppNavigator } from '@/ui/navigation/app-navigator';
+import type { PageLives } from '@/ui/navigation/page-lives';
 import type { RouteScope } from '@/ui/routing/route-scope';
 
 export type HistoryAction = 'POP' | 'PUSH' | 'REPLACE';
@@ -65,11 +67,15 @@ export class RouterNavigator implements AppNavigator {
   private ownBackTarget: string | undefined;
   /** The screens of the pages the latest navigation took off the stack. */
   private readonly justDropped = new Map<string, ReactNode>();
+  /** The keys of the pages dropped since the last report to `pages`. */
+  private dropped: string[] = [];
   private readonly unsubscribe: () => void;
 
   constructor(
     private readonly router: NavigableRouter,
     private readonly makeScope: () => RouteScope,
+    /** Told the page on top and the pages that left after each move (what opened over them closes). */
+    private readonly pages?: Pick<PageLives, 'moved'>,
   ) {
     this.unsubscribe = router.subscribe((state) => this.onState(state));
     this.onState(router.state);
@@ -95,6 +101,7 @@ export class RouterNavigator implements AppNavigator {
     const taken = this.newPage(location);
     this.stack.push(taken);
     this.lastKey = location.key;
+    this.reportMove();
     taken.built = { node: build(taken.scope) };
     return taken.built.node;
   }
@@ -119,15 +126,29 @@ export class RouterNavigator implements AppNavigator {
   }
 
   pop(result?: unknown): void {
-    if (!this.canPop()) return;
+    if (!this.canPop()) {
+      this.goHomeFromLonePage();
+      return;
+    }
     this.popResult = result;
     this.ownBackTarget = this.stack[this.stack.length - 2]?.key;
     void this.router.navigate(-1);
   }
 
   async maybePop(): Promise<boolean> {
-    if (!this.canPop()) return false;
+    if (!this.canPop()) return this.goHomeFromLonePage();
     this.pop();
+    return true;
+  }
+
+  /**
+   * Back on a page with nothing below it (opened by a reload or a typed address) goes to the home
+   * page rather than nowhere; on the home page itself it does nothing. Gives whether it moved.
+   */
+  private goHomeFromLonePage(): boolean {
+    const home = AppPages.welcome.path;
+    if (this.router.state.location.pathname === home) return false;
+    this.go(home);
     return true;
   }
 
@@ -166,6 +187,7 @@ export class RouterNavigator implements AppNavigator {
     this.unsubscribe();
     for (const page of this.stack) this.drop(page);
     this.stack = [];
+    this.reportMove();
   }
 
   private onState(state: NavigableRouter['state']): void {
@@ -198,6 +220,13 @@ export class RouterNavigator implements AppNavigator {
       }
     }
     this.popResult = undefined;
+    this.reportMove();
+  }
+
+  private reportMove(): void {
+    const left = this.dropped;
+    this.dropped = [];
+    this.pages?.moved(this.stack.at(-1)?.key, left);
   }
 
   /** A new history entry's id, under which `extra` (if any) is kept until its page leaves the stack. */
@@ -224,6 +253,7 @@ export class RouterNavigator implements AppNavigator {
   }
 
   private drop(page: Page): void {
+    this.dropped.push(page.key);
     page.scope.dispose();
     if (page.built) this.justDropped.set(page.key, page.built.node);
     page.built = undefined;

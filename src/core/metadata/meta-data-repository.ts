@@ -19,6 +19,7 @@ export class MetaDataRepository {
   private _metaData: QNMetaData | undefined;
   private _accountAlertsPermission = false;
   private _createSitePermission: boolean | undefined = false;
+  private permissionsAsked = false;
 
   private readonly logger: RepositoryLog;
   // A late answer to an older request, or one that began before a sign-out (the old user's), is dropped.
@@ -49,6 +50,14 @@ export class MetaDataRepository {
     return this._createSitePermission;
   }
 
+  /**
+   * Whether the rights were asked for since the start or the last sign-out. The welcome screen asks;
+   * a screen opened first by its address (a reload) asks itself when this is false.
+   */
+  get permissionsFetched(): boolean {
+    return this.permissionsAsked;
+  }
+
   /** Fetches the metadata; a failure keeps what was held. Never fails. */
   async fetchMetaData(): Promise<void> {
     const fetch = this.metaDataFetches.start();
@@ -67,6 +76,7 @@ export class MetaDataRepository {
 
   /** The stored create-site right at once with a refresh behind it; waits for the server when none is stored. */
   async fetchCreateSitePermission(): Promise<void> {
+    this.permissionsAsked = true;
     try {
       this._createSitePermission = this.local.fetchCreateSitePermission();
       if (this._createSitePermission === undefined) await this.fetchRemotelyCreateSitePermission();
@@ -102,6 +112,7 @@ export class MetaDataRepository {
    * waits for the server.
    */
   async fetchAccountAlertsPermission(): Promise<void> {
+    this.permissionsAsked = true;
     try {
       this._accountAlertsPermission = this.local.fetchAccountAlertsPermission();
       void this.fetchRemotelyAccountAlertsPermission();
@@ -143,6 +154,7 @@ export class MetaDataRepository {
     this.accountAlertsFetches.dropStarted();
     this.metaDataFetches.dropStarted();
     this._metaData = undefined;
+    this.permissionsAsked = false;
     try {
       await this.local.saveAccountAlertsPermittedState(undefined);
     } catch (error) {

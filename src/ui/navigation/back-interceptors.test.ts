@@ -29,4 +29,25 @@ describe('BackInterceptors', () => {
     stop();
     expect(interceptors.consume()).toBe(false);
   });
+
+  it('offers a back to the overlay takers before any page taker, also one added later', () => {
+    const interceptors = new BackInterceptors();
+    const asked: string[] = [];
+    let sheetOpen = true;
+    interceptors.addOverlay(() => {
+      asked.push('overlay');
+      const closed = sheetOpen;
+      sheetOpen = false;
+      return closed;
+    });
+    interceptors.add(() => {
+      asked.push('page');
+      return false;
+    });
+
+    // The first back closes the sheet and keeps the page; the next reaches the page.
+    expect(interceptors.consume()).toBe(true);
+    expect(interceptors.consume()).toBe(false);
+    expect(asked).toEqual(['overlay', 'overlay', 'page']);
+  });
 });

@@ -6,21 +6,38 @@ export type BackTaker = () => boolean;
 
 export class BackInterceptors {
   private readonly takers: BackTaker[] = [];
+  private readonly overlayTakers: BackTaker[] = [];
+
+  /**
+   * Offers every later system back to `taker` before any taker of `add`: what shows over every page
+   * (dialogs, bottom sheets) closes before a page's own back handling runs.
+   */
+  addOverlay(taker: BackTaker): () => void {
+    return addTo(this.overlayTakers, taker);
+  }
 
   /** Offers every later system back to `taker` first; the returned function stops it. */
   add(taker: BackTaker): () => void {
-    this.takers.push(taker);
-    return () => {
-      const at = this.takers.lastIndexOf(taker);
-      if (at >= 0) this.takers.splice(at, 1);
-    };
+    return addTo(this.takers, taker);
   }
 
-  /** Offers a system back, newest taker first; true when one consumed it. */
+  /** Offers a system back, the overlay's takers first, each list newest first; true when one consumed it. */
   consume(): boolean {
-    for (let at = this.takers.length - 1; at >= 0; at -= 1) {
-      if (this.takers[at]?.()) return true;
-    }
-    return false;
+    return offer(this.overlayTakers) || offer(this.takers);
   }
+}
+
+function addTo(takers: BackTaker[], taker: BackTaker): () => void {
+  takers.push(taker);
+  return () => {
+    const at = takers.lastIndexOf(taker);
+    if (at >= 0) takers.splice(at, 1);
+  };
+}
+
+function offer(takers: readonly BackTaker[]): boolean {
+  for (let at = takers.length - 1; at >= 0; at -= 1) {
+    if (takers[at]?.()) return true;
+  }
+  return false;
 }

@@ -89,6 +89,18 @@ export interface WelcomeRouteServices {
   readonly isDayMode: (time: string, sunrise: string | undefined, sunset: string | undefined) => boolean;
 }
 
+/** What the fleet home uses of the account metadata and rights: it fetches the rights when nobody did. */
+export type FleetHomeMetaData = Pick<
+  MetaDataRepository,
+  | 'fetchMetaData'
+  | 'metaData'
+  | 'accountAlertsPermission'
+  | 'createSitePermission'
+  | 'permissionsFetched'
+  | 'fetchAccountAlertsPermission'
+  | 'fetchCreateSitePermission'
+>;
+
 /** The fleet home screen's repositories and what its controllers follow; built when its route first builds. */
 export interface FleetHomeRouteServices {
   readonly siteList: Pick<
@@ -100,10 +112,7 @@ export interface FleetHomeRouteServices {
   readonly fleet: Pick<FleetRepository, 'fetchFleetData' | 'fleetData' | 'isLoading'>;
   readonly fleetEnergy: Pick<FleetEnergyRepository, 'fetchFleetEnergy'>;
   readonly recentSites: Pick<SearchRecentSitesRepository, 'saveRecentSite'>;
-  readonly metaData: Pick<
-    MetaDataRepository,
-    'fetchMetaData' | 'metaData' | 'accountAlertsPermission' | 'createSitePermission'
-  >;
+  readonly metaData: FleetHomeMetaData;
   /** Announces every new set of translations. */
   readonly translationsUiState: Observable<unknown>;
   readonly log: Pick<LogLines, 'info' | 'error'>;

@@ -439,6 +439,27 @@ describe('saving, Done and Reset', () => {
     expect(world.track).toHaveBeenCalledWith('Site filter reset pressed');
   });
 
+  it('Reset while the list refresh seeks the Near Me position: Near Me stays off, and Done stores nothing more', async () => {
+    const { controller } = await started(world);
+    await controller.onNearMePressed(true, vi.fn(), vi.fn());
+    await controller.saveFilter();
+    let answer: (location: LocationAndPermission) => void = () => {};
+    world.location.next = () => new Promise((resolve) => (answer = resolve));
+    // The reset's announcement reloads the list, whose refresh asks for the position first.
+    const refresh = controller.updateNearMeLocationIfRelevant();
+    await controller.onResetPressed();
+    answer(HERE);
+    await refresh;
+    await settle();
+    expect(controller.nearMe).toBe(false);
+    const afterReset = announcements;
+
+    controller.onDonePressed(() => {});
+    await settle();
+    expect(announcements).toBe(afterReset);
+    expect(stored(world)).not.toHaveProperty('radiusArea');
+  });
+
   it('Reset offline stores the default without announcing it or redrawing, and says there is no connection', async () => {
     const { controller, states } = await started(world);
     controller.setFavorites(true);

@@ -169,8 +169,8 @@ export class SiteFilterController extends BaseController {
     if (this.nearMe) {
       void this.services.getLocation().then(
         async (location) => {
-          if (this.isClosed || location?.latitude === undefined || location.longitude === undefined) return;
-          await this.setNearMe(location.latitude, location.longitude);
+          if (location?.latitude === undefined || location.longitude === undefined) return;
+          await this.moveNearMe(location.latitude, location.longitude);
         },
         () => {},
       );
@@ -454,8 +454,22 @@ export class SiteFilterController extends BaseController {
 
   /** Near Me round the given point (0.0 for a missing coordinate) with the user's radius. */
   async setNearMe(latitude: number | undefined, longitude: number | undefined): Promise<void> {
+    await this.placeNearMe(latitude, longitude, false);
+  }
+
+  /**
+   * With `onlyWhileOn`, only moves an area that is still there: a position that arrives after a
+   * reset (or after Near Me went off) must not switch Near Me on again.
+   */
+  private async placeNearMe(
+    latitude: number | undefined,
+    longitude: number | undefined,
+    onlyWhileOn: boolean,
+  ): Promise<void> {
+    if (onlyWhileOn && !this.nearMe) return;
     if (this.working) {
       const radius = await this.repositories.userDetails.getSelectedRadius();
+      if (onlyWhileOn && !this.nearMe) return;
       // The radius read may outlast a replacement of the working filter: write into the current one.
       if (this.working) {
         this.working[RADIUS_AREA] = {
@@ -553,9 +567,14 @@ export class SiteFilterController extends BaseController {
   async updateNearMeLocationIfRelevant(): Promise<void> {
     if (!this.nearMe) return;
     const location = await this.services.getLocation();
-    if (this.isClosed) return;
     if (location?.latitude === undefined || location.longitude === undefined) return;
-    await this.setNearMe(Number(location.latitude.toFixed(3)), Number(location.longitude.toFixed(3)));
+    await this.moveNearMe(Number(location.latitude.toFixed(3)), Number(location.longitude.toFixed(3)));
+  }
+
+  /** Moves the Near Me centre, if Near Me is still on once the position is known. */
+  private moveNearMe(latitude: number, longitude: number): Promise<void> {
+    if (this.isClosed) return Promise.resolve();
+    return this.placeNearMe(latitude, longitude, true);
   }
 
   /** Applies the user's new radius and saves; the demo sites go off even without Near Me. */

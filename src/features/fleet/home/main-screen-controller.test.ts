@@ -76,7 +76,12 @@ interface Call {
 }
 
 function setUp(
-  options: { permitted?: boolean; metaData?: boolean; refreshEvent?: SiteListRepositoryUiState } = {},
+  options: {
+    permitted?: boolean;
+    permissionsFetched?: boolean;
+    metaData?: boolean;
+    refreshEvent?: SiteListRepositoryUiState;
+  } = {},
 ) {
   const calls: Call[] = [];
   const refresh = new ReplaySubject<SiteListRepositoryUiState>(1);
@@ -121,6 +126,13 @@ function setUp(
       },
       accountAlertsPermission: options.permitted ?? true,
       createSitePermission: true as boolean | undefined,
+      permissionsFetched: options.permissionsFetched ?? true,
+      fetchAccountAlertsPermission: vi.fn(async () => {
+        repositories.metaData.accountAlertsPermission = true;
+      }),
+      fetchCreateSitePermission: vi.fn(async () => {
+        repositories.metaData.createSitePermission = true;
+      }),
     },
   } satisfies MainScreenRepositories;
   const siteFilterController = {
@@ -202,6 +214,24 @@ describe('MainScreenController opening', () => {
     expect(t.calls).toHaveLength(1);
     expect(t.repositories.fleet.fetchFleetData).not.toHaveBeenCalled();
     expect(t.repositories.fleetEnergy.fetchFleetEnergy).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'opened first by its address: fetches the rights, then shows the card and the "+" and asks the fleet summary',
+      false,
+      1,
+    ],
+    ['after the welcome screen fetched the rights: asks for them no more', true, 0],
+  ])('%s', async (_, fetched, asked) => {
+    const t = setUp({ permitted: false, permissionsFetched: fetched });
+    t.repositories.metaData.createSitePermission = false;
+    await t.open();
+    expect(t.repositories.metaData.fetchAccountAlertsPermission).toHaveBeenCalledTimes(asked);
+    expect(t.repositories.metaData.fetchCreateSitePermission).toHaveBeenCalledTimes(asked);
+    expect(t.controller.isAccountAlertsPermitted).toBe(!fetched);
+    expect(t.controller.isCreateSitePermitted).toBe(!fetched);
+    expect(t.repositories.fleet.fetchFleetData).toHaveBeenCalledTimes(asked);
   });
 
   it('asks for nothing when closed while the metadata is on its way', async () => {

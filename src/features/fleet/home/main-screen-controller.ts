@@ -6,7 +6,6 @@
 import { BehaviorSubject, type Observable, ReplaySubject, type Subscription } from 'rxjs';
 import type { AnalyticsManager } from '@/core/analytics/analytics-manager';
 import type { LogLines } from '@/core/logger/log-lines';
-import type { MetaDataRepository } from '@/core/metadata/meta-data-repository';
 import type { FleetRepository } from '@/data/fleet/fleet-repository';
 import type { FleetEnergyRepository } from '@/data/fleet-energy/fleet-energy-repository';
 import type { SearchRecentSitesRepository } from '@/data/search/search-recent-sites-repository';
@@ -26,6 +25,7 @@ import { SortType } from '@/model/sort/sort-type';
 import type { TranslationList } from '@/model/translations/translation-list';
 import { BaseController, type BaseControllerOptions } from '@/ui/base-controller/base-controller';
 import type { AppNavigator } from '@/ui/navigation/app-navigator';
+import type { FleetHomeMetaData } from '@/widgets/route-services/route-services';
 import { MainScreenTranslations } from './main-screen-translations';
 
 export const MainScreenUiState = defineEnum('MainScreenUiState', [
@@ -53,10 +53,7 @@ export interface MainScreenRepositories {
   readonly fleet: Pick<FleetRepository, 'fetchFleetData' | 'fleetData' | 'isLoading'>;
   readonly fleetEnergy: Pick<FleetEnergyRepository, 'fetchFleetEnergy'>;
   readonly recentSites: Pick<SearchRecentSitesRepository, 'saveRecentSite'>;
-  readonly metaData: Pick<
-    MetaDataRepository,
-    'fetchMetaData' | 'metaData' | 'accountAlertsPermission' | 'createSitePermission'
-  >;
+  readonly metaData: FleetHomeMetaData;
 }
 
 export interface MainScreenServices {
@@ -173,7 +170,7 @@ export class MainScreenController extends BaseController {
   }
 
   private async open(): Promise<void> {
-    await this.getMetaData();
+    await Promise.all([this.getMetaData(), this.getPermissionsIfNeverFetched()]);
     if (this.isClosed) return;
     void this.getSiteList(false);
     if (this.isAccountAlertsPermitted) {
@@ -282,6 +279,16 @@ export class MainScreenController extends BaseController {
       this.services.log.info('A cancelled site list is loaded again', CATEGORY);
       void this.refreshList({ keepFleet: true });
     }
+  }
+
+  /**
+   * The rights behind the alerts card and the "+" button. The welcome screen fetches them; opened
+   * first by its address (a reload), this screen fetches them itself.
+   */
+  private async getPermissionsIfNeverFetched(): Promise<void> {
+    const { metaData } = this.repositories;
+    if (metaData.permissionsFetched) return;
+    await Promise.all([metaData.fetchAccountAlertsPermission(), metaData.fetchCreateSitePermission()]);
   }
 
   async getMetaData(): Promise<void> {

@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import type { ValueStream } from '@/core/state-container/value-stream';
 import type { Clock } from '@/lib/clock';
+import type { PageLives } from '@/ui/navigation/page-lives';
 
 /** How long a sheet takes to slide out; the sheet stays on screen for it after it has closed. */
 export const BOTTOM_SHEET_EXIT_MS = 500;
@@ -33,6 +34,8 @@ export class BottomSheetRoute<T = unknown> {
     readonly content: ReactNode,
     readonly options: BottomSheetOptions,
     private readonly onClosed: (route: BottomSheetRoute<T>) => void,
+    /** The key of the page on top when the sheet opened; the sheet closes when that page leaves. */
+    readonly page?: string,
   ) {
     this.result = new Promise((resolve) => {
       this.settle = resolve;
@@ -68,12 +71,20 @@ export interface BottomSheetHostOptions {
   readonly clock: Pick<Clock, 'delay'>;
   /** Whether the user asked for reduced motion; a closed sheet then leaves at once. */
   readonly reducedMotion: () => boolean;
+  /** The pages of the app: a sheet belongs to the one on top when it opens and closes when it leaves. */
+  readonly pages?: Pick<PageLives, 'current' | 'onLeft'>;
 }
 
 let nextSheetId = 1;
 
 export class BottomSheetHost {
-  constructor(private readonly options: BottomSheetHostOptions) {}
+  constructor(private readonly options: BottomSheetHostOptions) {
+    options.pages?.onLeft((left) => {
+      for (const route of this.routes.getValue()) {
+        if (route.page !== undefined && left.has(route.page)) route.close();
+      }
+    });
+  }
 
   private readonly routes = new BehaviorSubject<readonly BottomSheetRoute[]>([]);
   /** The sheets on screen, the top one last; a closing one stays until its slide-out ends. */
@@ -81,8 +92,12 @@ export class BottomSheetHost {
 
   /** Opens `content` in a modal bottom sheet. */
   open<T = unknown>(content: ReactNode, options: BottomSheetOptions = {}): BottomSheetRoute<T> {
-    const route = new BottomSheetRoute<T>(nextSheetId++, content, options, (closed) =>
-      this.leave(closed as BottomSheetRoute),
+    const route = new BottomSheetRoute<T>(
+      nextSheetId++,
+      content,
+      options,
+      (closed) => this.leave(closed as BottomSheetRoute),
+      this.options.pages?.current,
     );
     if (options.signal?.aborted === true) {
       route.close();
