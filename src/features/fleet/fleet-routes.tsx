@@ -129,7 +129,7 @@ export class UiAlertListRoutes extends RouteCreator {
             new AlertListController(
               controllerBase,
               { alertList: alerts.alertList, alertFilter: alerts.alertListFilter },
-              { navigator, analytics, checkConnection, log: alerts.log },
+              { navigator, analytics, checkConnection, isConnected: alerts.isConnected, log: alerts.log },
             ),
         );
         return <RegisteredAlertListScreen />;
