@@ -262,6 +262,7 @@ export function appRouteServices(sources: AppRouteSources): RouteServices {
       siteAlertListFilter: registry.get(SiteAlertListFilterRepository),
       siteAlertList: registry.get(SiteAlertListRepository),
       siteAlertListSort: registry.get(SiteAlertListSortRepository),
+      log: registry.get(Logger),
     }),
     locationFilter: () => ({
       location: registry.get(LocationRepository),
