@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
 import { cloud, requestBodies } from './support/cloud';
-import { openFleetAlerts as openAlertList } from './support/fleet';
+import { openFleetAlerts as openAlertList, openSiteList } from './support/fleet';
 import { settledScreenshots as screenshots } from './support/screenshots';
 
 const PAGE_PATH = '/services/m/alerts/account';
@@ -167,4 +167,25 @@ test('the system back closes an open mute sheet and keeps the details; the next 
   await expect(page).toHaveURL(/\/alertList$/);
   await expect(page.getByRole('dialog')).toHaveCount(0);
   expect(await actions()).toEqual([]);
+});
+
+test('opened offline, the fleet alerts say so and load once the connection is back', async ({
+  page,
+  context,
+}) => {
+  // The home screen's alerts link opens the list without a connection check.
+  await openSiteList(page);
+  await expect(page.getByTestId('site 0')).toBeVisible();
+  await context.setOffline(true);
+  await page.getByTestId('all_alerts_link').click();
+  await expect(page).toHaveURL(/\/alertList$/);
+  const offline = page.getByTestId('Alert List Offline');
+  await expect(offline).toContainText('No Internet Connection');
+  expect(await pageRequests()).toEqual([]);
+  await screenshots(page, 'alert-list-offline');
+
+  await context.setOffline(false);
+  await expect(page.getByTestId('alert 0')).toBeVisible();
+  await expect(offline).toHaveCount(0);
+  expect(await pageRequests()).toEqual([{ page: 1, sort: 'impact', types: [] }]);
 });

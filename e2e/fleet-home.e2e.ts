@@ -66,7 +66,9 @@ test('the fleet home lists the sites, sorts them with one reload, pages on and o
   expect((await searches()).length).toBe(sent);
 });
 
-test('a slow reply shows the wait; no reply shows the no-sites page', async ({ page }) => {
+test('a slow reply shows the wait; a failed one offers the retry, not the no-sites page', async ({
+  page,
+}) => {
   await openHome(page);
   await expect(page.getByTestId('Sites title')).toHaveText('57 Sites');
   await cloud.queueReply({ method: 'POST', path: SEARCH_PATH, status: 500, body: {}, delayMs: 1500 });
@@ -76,11 +78,39 @@ test('a slow reply shows the wait; no reply shows the no-sites page', async ({ p
   await sheet.getByTestId('done_sort').click();
   await expect(page.getByRole('progressbar').first()).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('fleet-home-waiting.png') });
-  // No reply: the page counts as empty.
-  await expect(page.getByTestId('No sites found')).toBeVisible();
-  await expect(page.getByTestId('Sites title')).toHaveText('0 Sites');
+  await expect(page.getByTestId('Retry')).toBeVisible();
+  await expect(page.getByTestId('No sites found')).toHaveCount(0);
   await expectNoAxeViolations(page);
-  await screenshots(page, 'fleet-home-no-sites');
+  await screenshots(page, 'fleet-home-failed');
+});
+
+test('a failed first page asks again on a pull down and on a return to the screen', async ({ page }) => {
+  await cloud.queueReply({ method: 'POST', path: SEARCH_PATH, status: 503, body: {}, times: 2 });
+  await openHome(page);
+  const retry = page.getByTestId('Retry');
+  await expect(retry).toBeVisible();
+  await expectNoAxeViolations(page);
+
+  // Pull the failure down: page 1 is asked again (and fails once more).
+  const sent = (await searches()).length;
+  const box = await retry.boundingBox();
+  if (box === null) throw new Error('the retry has no box');
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 10);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 200, { steps: 10 });
+  await page.mouse.up();
+  await expect.poll(async () => (await searches()).length).toBe(sent + 1);
+  await expect(retry).toBeVisible();
+
+  // Away to the search and back: asked again, and this time the list comes.
+  await page.getByTestId('search').click();
+  await expect(page).toHaveURL(/\/search$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/siteList$/);
+  await expect(page.getByTestId('site 0')).toBeVisible();
+  await expect(page.getByTestId('Sites title')).toHaveText('57 Sites');
+  expect((await searches()).length).toBe(sent + 2);
 });
 
 test('a reply that cannot be read offers a retry, which loads the list', async ({ page }) => {

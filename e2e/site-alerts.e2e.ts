@@ -19,6 +19,23 @@ interface SiteAlertsRequest {
   types: unknown;
 }
 
+/** One alert of a site alert page as the cloud writes it; `fields` replace the defaults. */
+function siteAlert(siteId: string, alertId: number, fields: Record<string, unknown>) {
+  return {
+    alertId,
+    alertType: 'CT_REVERSED',
+    category: 'INSTALLATION',
+    componentType: 'METER',
+    serialNumber: '6ED8CA63-70',
+    impact: 3,
+    open: true,
+    muted: false,
+    siteId: Number(siteId),
+    viewOptions: ['TROUBLESHOOTING'],
+    ...fields,
+  };
+}
+
 /** The site alert pages the stand-in was asked for, oldest first. */
 async function siteAlertRequests(): Promise<SiteAlertsRequest[]> {
   return (await cloud.requests(SITE_ALERTS_PREFIX)).map((request) => {
@@ -145,19 +162,7 @@ test('a closed muted alert, an alert without a serial number, and the empty list
   const rows = page.getByTestId('alert number');
   await expect(rows.first()).toBeVisible();
 
-  const alert = (alertId: number, fields: Record<string, unknown>) => ({
-    alertId,
-    alertType: 'CT_REVERSED',
-    category: 'INSTALLATION',
-    componentType: 'METER',
-    serialNumber: '6ED8CA63-70',
-    impact: 3,
-    open: true,
-    muted: false,
-    siteId: Number(siteId),
-    viewOptions: ['TROUBLESHOOTING'],
-    ...fields,
-  });
+  const alert = (alertId: number, fields: Record<string, unknown>) => siteAlert(siteId, alertId, fields);
   const path = `${SITE_ALERTS_PREFIX}${siteId}`;
   await cloud.queueReply({
     method: 'POST',
@@ -223,4 +228,35 @@ test('a site id that is not all digits opens no list', async ({ page }) => {
   await page.goto('/sites/12abc/0/alerts');
   await expect(page.getByTestId('page-not-found-reason')).toBeVisible();
   expect(await siteAlertRequests()).toEqual([]);
+});
+
+test('an alert that cannot be read is left out; a page that cannot be read offers the retry', async ({
+  page,
+}) => {
+  const { siteId } = await openSiteAlerts(page);
+  const rows = page.getByTestId('alert number');
+  await expect(rows.first()).toBeVisible();
+  const path = `${SITE_ALERTS_PREFIX}${siteId}`;
+  const alert = (alertId: number, viewOptions: unknown) => siteAlert(siteId, alertId, { viewOptions });
+  await cloud.queueReply({
+    method: 'POST',
+    path,
+    status: 200,
+    body: {
+      alerts: [alert(1, ['TROUBLESHOOTING']), alert(2, null), alert(3, [])],
+      numberOfAllExistingAlerts: 3,
+      numberOfAllReturnedAlerts: 3,
+      isExceedsAlertsLimit: false,
+    },
+  });
+  await chooseSort(page, 'Opened Date');
+  await expect(rows).toHaveCount(2);
+  await expectNoAxeViolations(page);
+
+  await cloud.queueReply({ method: 'POST', path, status: 200, body: { alerts: 'none' } });
+  await chooseSort(page, 'Alert Impact');
+  await expect(page.getByTestId('Retry')).toBeVisible();
+  await screenshots(page, 'site-alerts-unreadable');
+  await page.getByTestId('Retry').getByRole('button').click();
+  await expect(rows.first()).toBeVisible();
 });

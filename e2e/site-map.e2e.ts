@@ -106,3 +106,19 @@ test('offline, the map keeps the sites it showed', async ({ page }) => {
   await screenshots(page, 'site-map-offline');
   await page.context().setOffline(false);
 });
+
+test('a slow map shows its progress; a failed one offers the retry, which loads the sites', async ({
+  page,
+}) => {
+  await cloud.queueReply({ method: 'POST', path: MAP_PATH, status: 500, body: {}, delayMs: 1500 });
+  await openMap(page);
+  await expect(page.getByTestId('Map loading').getByRole('progressbar')).toBeVisible();
+  await expectNoAxeViolations(page);
+  await screenshots(page, 'site-map-loading');
+  const retry = page.getByTestId('Retry');
+  await expect(retry).toBeVisible();
+  await expectNoAxeViolations(page);
+  await retry.getByRole('button').click();
+  await expect(siteMarkers(page).first()).toBeVisible();
+  await expect(page.getByTestId('Map loading')).toHaveCount(0);
+});

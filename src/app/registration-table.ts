@@ -540,7 +540,7 @@ export function registrationTable(
       SiteAlertListRepository,
       'withDependencies',
       [Network],
-      (r) => new SiteAlertListRepository(new RemoteSiteAlertList(r.get(Network))),
+      (r) => new SiteAlertListRepository(new RemoteSiteAlertList(r.get(Network), lateAppServices.log)),
     ),
     row(
       ThemeRepository,

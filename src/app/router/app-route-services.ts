@@ -1,6 +1,7 @@
 // The route builders' services in the running app, taken from the registry once it is ready.
 import { AnalyticsManager } from '@/core/analytics/analytics-manager';
 import { AuthRepository } from '@/core/auth/auth-repository';
+import { ConnectivityService } from '@/core/connectivity/connectivity-service';
 import { LifeCycleController } from '@/core/life-cycle/life-cycle-controller';
 import { Logger } from '@/core/logger/logger';
 import { MetaDataRepository } from '@/core/metadata/meta-data-repository';
@@ -213,6 +214,7 @@ export function appRouteServices(sources: AppRouteSources): RouteServices {
       alertList: registry.get(AlertListRepository),
       alertListFilter: registry.get(AlertListFilterRepository),
       alertListSort: registry.get(AlertListSortRepository),
+      isConnected: registry.get(ConnectivityService).isConnected,
       log: registry.get(Logger),
     }),
     alertDetails: () => ({
@@ -260,6 +262,7 @@ export function appRouteServices(sources: AppRouteSources): RouteServices {
       siteAlertListFilter: registry.get(SiteAlertListFilterRepository),
       siteAlertList: registry.get(SiteAlertListRepository),
       siteAlertListSort: registry.get(SiteAlertListSortRepository),
+      log: registry.get(Logger),
     }),
     locationFilter: () => ({
       location: registry.get(LocationRepository),

@@ -1,13 +1,16 @@
 // The alerts of one site, one page at a time, over the cloud API. Site alert requests are never
 // cancelled by newer ones: the list screen keeps whichever reply reaches it last.
 import { isGoodReply } from '@/core/data-source/data-source-kit';
+import type { LogLines } from '@/core/logger/log-lines';
 import type { RequestOptions } from '@/core/network/network';
 import type { NetworkResponse } from '@/core/network/network-response';
+import { errorText } from '@/lib/error-text';
 import { isJsonObject } from '@/model/json/json-reader';
 import { SiteAlertListResponse } from '@/model/site-alerts/site-alert-list-response';
 
 export const SITE_ALERT_LIST_PATH = 'services/m/alerts/site/';
 export const SITE_ALERT_LIST_CANCEL_KEY = 'siteAlertList';
+export const SITE_ALERT_LIST_LOG_CATEGORY = 'Remote Site Alert List';
 
 /** What the site alert list needs of `Network`. */
 export interface SiteAlertListNetwork {
@@ -60,11 +63,16 @@ export function buildSiteAlertsBody(
 }
 
 export class RemoteSiteAlertList {
-  constructor(protected readonly network: SiteAlertListNetwork) {}
+  /** `log` is told of every alert of a reply that could not be read and was left out. */
+  constructor(
+    protected readonly network: SiteAlertListNetwork,
+    private readonly log: Pick<LogLines, 'error'>,
+  ) {}
 
   /**
    * One page of the site's alerts; nothing for a failed request (no line is logged: the list screen
-   * shows its own error state). A body that does not fit the reply record raises the reader's error.
+   * shows its own error state). A body that does not fit the reply record raises the reader's error,
+   * except for single alerts that cannot be read: those are left out with a log line.
    */
   async fetchAlerts(
     siteId: number,
@@ -80,6 +88,11 @@ export class RemoteSiteAlertList {
       cancelKey: SITE_ALERT_LIST_CANCEL_KEY,
     });
     if (!isGoodReply(response)) return undefined;
-    return SiteAlertListResponse.fromJson(response.data);
+    return SiteAlertListResponse.fromJson(response.data, (index, error) =>
+      this.log.error(
+        `Alert ${index} of page ${page} of site ${siteId} left out: ${errorText(error)}`,
+        SITE_ALERT_LIST_LOG_CATEGORY,
+      ),
+    );
   }
 }

@@ -10,7 +10,7 @@ const SITE = 2110204;
 
 describe('the site alert list against the stand-in', () => {
   it('loads the open alerts of the reset filter, then every alert of a filter of all statuses', async () => {
-    const alerts = new SiteAlertListRepository(new RemoteSiteAlertList(stand.network()));
+    const alerts = new SiteAlertListRepository(new RemoteSiteAlertList(stand.network(), { error: () => {} }));
     const filters = new SiteAlertListFilterRepository({ metaData: undefined });
     filters.resetFilter();
     const open = await alerts.loadNextAlerts(SITE, 1, 'DESC', 'impact', filters.filter);
@@ -22,14 +22,14 @@ describe('the site alert list against the stand-in', () => {
   });
 
   it("gives a device's open alerts and its top alert", async () => {
-    const alerts = new SiteAlertListRepository(new RemoteSiteAlertList(stand.network()));
+    const alerts = new SiteAlertListRepository(new RemoteSiteAlertList(stand.network(), { error: () => {} }));
     const reply = await alerts.loadDeviceAlerts({ serialNumber: '6ED8CA63-70', siteId: SITE });
     const top = alerts.getTopAlertForDevice(reply?.alerts ?? []);
     expect(top?.toJson()).toMatchObject({ alertType: 'METER_NOT_COMMUNICATING', alertsCount: 1, impact: 4 });
   });
 
   it('gives nothing for a site the account cannot see', async () => {
-    const alerts = new SiteAlertListRepository(new RemoteSiteAlertList(stand.network()));
+    const alerts = new SiteAlertListRepository(new RemoteSiteAlertList(stand.network(), { error: () => {} }));
     expect(await alerts.loadNextAlerts(1, 1, 'DESC', 'impact', {})).toBeUndefined();
   });
 });

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FakeCoreNetwork } from '@/core/data-source/fake-core-network.test-kit';
 import { stringifyJson } from '@/model/json/json';
 import { ReadError } from '@/model/read-error/read-error';
@@ -24,9 +24,10 @@ const REPLY = {
 
 function setup() {
   const network = new FakeCoreNetwork();
-  const repository = new SiteAlertListRepository(new RemoteSiteAlertList(network));
+  const log = { error: vi.fn() };
+  const repository = new SiteAlertListRepository(new RemoteSiteAlertList(network, log));
   const sentBody = () => stringifyJson(network.requestsTo(PATH, 'POST').at(-1)?.options.data as object);
-  return { network, repository, sentBody };
+  return { network, repository, sentBody, log };
 }
 
 function alert(fields: { type?: string; impact?: number; created?: string }): SiteAlertDetails {
@@ -87,6 +88,20 @@ describe('loading a site page', () => {
     const { network, repository } = setup();
     network.on(PATH, reply, 'POST');
     expect(await repository.loadNextAlerts(2110204, 1, 'DESC', 'impact', {})).toBeUndefined();
+  });
+
+  it.each([
+    { missing: 'viewOptions null', bad: { alertId: 3, alertType: 'X', impact: 2, viewOptions: null } },
+    { missing: 'no object at all', bad: 'alert' },
+  ])('leaves out an alert it cannot read ($missing) with a log line, keeping the others', async ({ bad }) => {
+    const { network, repository, log } = setup();
+    const [first, second] = REPLY.alerts;
+    network.on(PATH, { status: 200, data: { ...REPLY, alerts: [first, bad, second] } }, 'POST');
+    const reply = await repository.loadNextAlerts(2110204, 1, 'DESC', 'impact', {});
+    expect(reply?.alerts?.map((a) => a.alertId)).toEqual([1, 2]);
+    expect(reply?.numberOfAllReturnedAlerts).toBe(2);
+    expect(log.error).toHaveBeenCalledTimes(1);
+    expect(log.error.mock.calls[0]?.[0]).toMatch(/^Alert 1 of page 1 of site 2110204 left out: /);
   });
 
   it('raises the reader error for a body that is no alert page', async () => {

@@ -6,7 +6,7 @@ import { ReadError } from '@/model/read-error/read-error';
 import { RemoteSiteListMap, type SiteListMapNetwork } from './remote-site-list-map';
 import { SiteListMapRepository } from './site-list-map-repository';
 
-type Reply = { statusCode?: number; json?: string };
+type Reply = { statusCode?: number; json?: string; errorMessage?: string };
 
 /** Replies in turn, each when the test releases it; cancelling marks the pending request as cancelled. */
 class MapNetwork implements SiteListMapNetwork {
@@ -25,6 +25,7 @@ class MapNetwork implements SiteListMapNetwork {
             new NetworkResponse({
               requestPath: path,
               statusCode: reply.statusCode,
+              errorMessage: reply.errorMessage,
               data: reply.json === undefined ? undefined : parseJson(reply.json),
             }),
           ),
@@ -36,7 +37,8 @@ class MapNetwork implements SiteListMapNetwork {
     this.events.push(`cancel ${key}`);
     // As the client does: the request under the key ends at once without a status.
     const index = this.pending.findIndex((entry) => entry.key === key);
-    if (index >= 0) this.pending.splice(index, 1)[0]?.resolve({});
+    if (index >= 0)
+      this.pending.splice(index, 1)[0]?.resolve({ errorMessage: `Request cancelled - cancel key ${key}` });
   }
 
   /** Answers the oldest request still waiting. */
@@ -142,7 +144,12 @@ describe('RemoteSiteListMap.getSiteList', () => {
   });
 
   it.each([
-    ['no answer (time-out, offline)', 'empty', {}],
+    ['no answer (time-out, offline)', 'nothing', {}],
+    [
+      'a cancel by another request under the key',
+      'empty',
+      { errorMessage: 'Request cancelled - cancel key mapView' },
+    ],
     ['a 500', 'nothing', { statusCode: 500, json: '{}' }],
     ['a 2xx without a body', 'raises', { statusCode: 204 }],
     ['a 2xx that is no object', 'raises', { statusCode: 200, json: '[1, 2]' }],

@@ -2,6 +2,7 @@
 // the cloud API. Of several overlapping map requests only the newest gets a reply.
 import type { RequestOptions } from '@/core/network/network';
 import { isSuccessStatus, type NetworkResponse } from '@/core/network/network-response';
+import { wasCancelled } from '@/data/fleet/remote-fleet';
 import { defaultSiteFilter } from '@/model/filter/default-site-filter';
 import { writeReal } from '@/model/json/json-out';
 import { SitesMapResponse } from '@/model/sites/sites-map-response';
@@ -80,8 +81,9 @@ export class RemoteSiteListMap {
     });
     // A reply that a newer rectangle superseded (a mocked reply cannot be cancelled) would paint the
     // sites of a place the map has left: it counts as cancelled.
-    if (generation !== this.generation || response.statusCode === undefined) return new SitesMapResponse();
-    if (!isSuccessStatus(response.statusCode)) return undefined;
+    if (generation !== this.generation || wasCancelled(response)) return new SitesMapResponse();
+    // A time-out or no connection is a failure the user can retry, not a map without sites.
+    if (response.statusCode === undefined || !isSuccessStatus(response.statusCode)) return undefined;
     return SitesMapResponse.fromJson(response.data);
   }
 }

@@ -130,7 +130,7 @@ export class UiAlertListRoutes extends RouteCreator<RouteServices> {
             new AlertListController(
               controllerBase,
               { alertList: alerts.alertList, alertFilter: alerts.alertListFilter },
-              { navigator, analytics, checkConnection, log: alerts.log },
+              { navigator, analytics, checkConnection, isConnected: alerts.isConnected, log: alerts.log },
             ),
         );
         return <RegisteredAlertListScreen />;

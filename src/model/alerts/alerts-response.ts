@@ -1,9 +1,9 @@
-import { ReadError } from '@/model/read-error/read-error';
 import { isJsonObject, JsonReader } from '../json/json-reader';
+import { readEachSkipping, type SkippedElementListener } from '../json/read-each';
 import { Alert } from './alert';
 
 /** Told of each alert of a page that cannot be read: its place in the list and the reader's error. */
-export type SkippedAlertListener = (index: number, error: unknown) => void;
+export type SkippedAlertListener = SkippedElementListener;
 
 export interface AlertsResponseFields {
   alerts?: Alert[];
@@ -43,7 +43,7 @@ export class AlertsResponse {
     const alerts =
       onSkipped === undefined || !Array.isArray(list)
         ? r.optList('alerts', Alert.fromJson)
-        : readEach(list, onSkipped);
+        : readEachSkipping(list, Alert.fromJson, onSkipped);
     return new AlertsResponse({
       alerts,
       numberOfAlertsInSearch: r.int('numberOfAllExistingAlerts'),
@@ -51,17 +51,4 @@ export class AlertsResponse {
       isExceedsAlertsLimit: r.flag('isExceedsAlertsLimit'),
     });
   }
-}
-
-function readEach(list: readonly unknown[], onSkipped: SkippedAlertListener): Alert[] {
-  const alerts: Alert[] = [];
-  list.forEach((item, index) => {
-    try {
-      alerts.push(Alert.fromJson(item));
-    } catch (error) {
-      if (!(error instanceof ReadError)) throw error;
-      onSkipped(index, error);
-    }
-  });
-  return alerts;
 }

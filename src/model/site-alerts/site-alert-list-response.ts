@@ -1,5 +1,6 @@
 import type { JsonOutObject } from '../json/json-out';
-import { JsonReader } from '../json/json-reader';
+import { isJsonObject, JsonReader } from '../json/json-reader';
+import { readEachSkipping, type SkippedElementListener } from '../json/read-each';
 import { SiteAlertDetails } from './site-alert-details';
 
 export interface SiteAlertListResponseFields {
@@ -24,10 +25,18 @@ export class SiteAlertListResponse {
     this.isExceedsAlertsLimit = fields.isExceedsAlertsLimit;
   }
 
-  static fromJson(json: unknown): SiteAlertListResponse {
+  /**
+   * Reads one page. With `onSkipped`, an alert that cannot be read is left out and reported, so one
+   * bad alert does not cost the user the whole page; without it, it fails the read.
+   */
+  static fromJson(json: unknown, onSkipped?: SkippedElementListener): SiteAlertListResponse {
     const r = JsonReader.of(json);
+    const list = isJsonObject(json) ? json.alerts : undefined;
     return new SiteAlertListResponse({
-      alerts: r.optList('alerts', SiteAlertDetails.fromJson),
+      alerts:
+        onSkipped === undefined || !Array.isArray(list)
+          ? r.optList('alerts', SiteAlertDetails.fromJson)
+          : readEachSkipping(list, SiteAlertDetails.fromJson, onSkipped),
       numberOfAllExistingAlerts: r.optInt('numberOfAllExistingAlerts'),
       numberOfAllReturnedAlerts: r.optInt('numberOfAllReturnedAlerts'),
       isExceedsAlertsLimit: r.optFlag('isExceedsAlertsLimit'),

@@ -139,6 +139,8 @@ export interface FleetAlertsRouteServices {
     'reloadFilter' | 'filterActive' | 'isFilterByOpenOnly' | 'alertTypes' | 'setType'
   >;
   readonly alertListSort: AlertListSortRepository;
+  /** The device's connection; the list loads once it is back. */
+  readonly isConnected: Observable<boolean>;
   readonly log: Pick<LogLines, 'info' | 'error'>;
 }
 

@@ -1,8 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Alert } from '@/model/alerts/alert';
+import { ReadError } from '@/model/read-error/read-error';
 import { SiteAlertListResponse } from '@/model/site-alerts/site-alert-list-response';
 import { SortType } from '@/model/sort/sort-type';
-import { alertRows, pageOf, type SiteAlertListWorld, siteAlertListWorld } from './site-alert-list.test-kit';
+import {
+  alertRows,
+  type PageRequest,
+  pageOf,
+  type SiteAlertListWorld,
+  siteAlertListWorld,
+} from './site-alert-list.test-kit';
 import { SiteAlertListController, SiteAlertListUiState } from './site-alert-list-controller';
 
 const flush = () => vi.runAllTimersAsync();
@@ -226,10 +233,14 @@ describe('the loading states', () => {
 });
 
 describe('failures', () => {
-  it('shows the error when the first page fails, and the retry reloads', async () => {
+  it.each([
+    { failure: 'gets no reply', end: (request: PageRequest) => request.answer(undefined) },
+    // Reported on the log, not as a crash, and never left on the spinner.
+    { failure: 'cannot be read', end: (request: PageRequest) => request.fail(new ReadError('no page')) },
+  ])('shows the error when the first page $failure, and the retry reloads', async ({ end }) => {
     const controller = world.register();
     await flush();
-    world.pending().answer(undefined);
+    end(world.pending());
     await flush();
     expect(world.states.at(-1)).toBe(SiteAlertListUiState.error);
     expect(controller.alerts).toEqual([]);

@@ -3,10 +3,12 @@
 // as text, and every change of the sort, the filter or the fleet alerts reloads it from page 1.
 import { BehaviorSubject, type Observable, ReplaySubject, type Subscription } from 'rxjs';
 import type { AnalyticsManager } from '@/core/analytics/analytics-manager';
+import type { LogLines } from '@/core/logger/log-lines';
 import type { AlertListRepository } from '@/data/alert-list/alert-list-repository';
 import type { SiteAlertListFilterRepository } from '@/data/site-alert-filter/site-alert-list-filter-repository';
 import type { SiteAlertListRepository } from '@/data/site-alert-list/site-alert-list-repository';
 import type { SortRepository } from '@/data/sort/sort-repository';
+import { errorText } from '@/lib/error-text';
 import type { Alert } from '@/model/alerts/alert';
 import { defineEnum, type EnumValue } from '@/model/enum/define-enum';
 import type { SiteAlertDetails } from '@/model/site-alerts/site-alert-details';
@@ -19,6 +21,8 @@ import { BaseController, type BaseControllerOptions } from '@/ui/base-controller
 import type { AppNavigator } from '@/ui/navigation/app-navigator';
 import type { RouteScope } from '@/ui/routing/route-scope';
 import { SiteAlertListTranslations } from './site-alert-list-translations';
+
+const CATEGORY = 'SiteAlertListController';
 
 /**
  * `loadingScreen`: nothing loaded yet; `loadingList`: page 1 reloading while a page is held;
@@ -56,6 +60,7 @@ export interface SiteAlertListServices {
   readonly checkConnection: () => Promise<boolean>;
   readonly analytics: Pick<AnalyticsManager, 'track'>;
   readonly navigator: Pick<AppNavigator, 'push'>;
+  readonly log: Pick<LogLines, 'error'>;
 }
 
 /** The screen's way of opening the sort sheet (over the "siteAlertListSort" sort controller). */
@@ -136,13 +141,19 @@ export class SiteAlertListController extends BaseController {
     else if (this.page === 1) this.uiState.next(SiteAlertListUiState.loadingList);
     else this.uiState.next(SiteAlertListUiState.successList);
     const { sort, filter } = this.repositories;
-    const response = await this.repositories.siteAlertList.loadNextAlerts(
-      this.siteId,
-      this.page,
-      sort.sortOrder.name,
-      sort.sortType.name,
-      filter.filter,
-    );
+    let response: SiteAlertListResponse | undefined;
+    try {
+      response = await this.repositories.siteAlertList.loadNextAlerts(
+        this.siteId,
+        this.page,
+        sort.sortOrder.name,
+        sort.sortType.name,
+        filter.filter,
+      );
+    } catch (error) {
+      // A reply that cannot be read at all counts as a failed page, which the user can retry.
+      this.services.log.error(`getSiteAlertList ERROR: ${errorText(error)}`, CATEGORY);
+    }
     // A newer reload owns the list now (this request was cancelled by it, or answered late).
     if (this.isClosed || generation !== this.generation) return;
     this.loadingMore = false;

@@ -76,6 +76,7 @@ beforeEach(async () => {
       siteAlertListFilter: world.filter,
       siteAlertList: { loadNextAlerts: world.loadNextAlerts },
       siteAlertListSort: world.sort as SiteAlertListSortRepository,
+      log: world.log,
     }),
   });
 });

@@ -32,6 +32,8 @@ export interface PageRequest {
   /** Settled: answered, or cancelled by a newer request. */
   settled: boolean;
   answer(response: SiteAlertListResponse | undefined): void;
+  /** Ends the request with `error`, as a reply the reader cannot read does. */
+  fail(error: unknown): void;
 }
 
 /** `count` rows with ids from `firstId`. */
@@ -64,6 +66,7 @@ export interface SiteAlertListWorld {
   readonly checkConnection: ReturnType<typeof vi.fn<() => Promise<boolean>>>;
   readonly analytics: { readonly track: ReturnType<typeof vi.fn> };
   readonly navigator: { readonly push: ReturnType<typeof vi.fn> };
+  readonly log: { readonly error: ReturnType<typeof vi.fn<(message: string, category?: string) => void>> };
   readonly states: SiteAlertListUiState[];
   /** The fakes above as the controller's services, for building a list the way a route does. */
   readonly services: SiteAlertListServices;
@@ -100,7 +103,7 @@ export async function siteAlertListWorld(
     sortColumn: string,
     sent: Readonly<Record<string, unknown>>,
   ): Promise<SiteAlertListResponse | undefined> =>
-    new Promise((resolve) => {
+    new Promise((resolve, reject) => {
       if (world.cancelsEarlier) {
         for (const earlier of requests) {
           if (!earlier.settled) earlier.answer(undefined);
@@ -118,12 +121,18 @@ export async function siteAlertListWorld(
           request.settled = true;
           resolve(response);
         },
+        fail(error) {
+          if (request.settled) return;
+          request.settled = true;
+          reject(error);
+        },
       };
       requests.push(request);
     });
   const checkConnection = vi.fn(async () => true);
   const analytics = { track: vi.fn(async () => {}) };
   const navigator = { push: vi.fn(async () => undefined) };
+  const log = { error: vi.fn((_message: string, _category?: string) => {}) };
   const controllerBase: BaseControllerOptions = {
     translationsRepository: {
       getStrings: (l) => new Map(l.entries.map((e) => [e.key, e.defaultValue])),
@@ -146,8 +155,9 @@ export async function siteAlertListWorld(
     checkConnection,
     analytics,
     navigator,
+    log,
     states,
-    services: { checkConnection, analytics, navigator },
+    services: { checkConnection, analytics, navigator, log },
     loadNextAlerts,
     register(siteId = 7, siteDetails) {
       const controller = registerSiteAlertListController(
@@ -161,7 +171,7 @@ export async function siteAlertListWorld(
               siteAlertList: { loadNextAlerts },
               sort,
             },
-            services: { checkConnection, analytics, navigator },
+            services: { checkConnection, analytics, navigator, log },
           }),
         },
         siteId,

@@ -37,6 +37,7 @@ async function setUp() {
       siteAlertListFilter: world.filter,
       siteAlertList: { loadNextAlerts: world.loadNextAlerts },
       siteAlertListSort: world.sort as SiteAlertListSortRepository,
+      log: world.log,
     }),
   });
   return { services, scope: new RouteScope(container) };

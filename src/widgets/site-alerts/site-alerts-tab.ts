@@ -9,6 +9,7 @@
 //   cleanUpSiteAlertsTab(stateContainer, siteId, alertDetailsControllerClass);
 
 import type { AnalyticsManager } from '@/core/analytics/analytics-manager';
+import type { LogLines } from '@/core/logger/log-lines';
 import type { Token } from '@/core/registry/registry';
 import type { StateContainer } from '@/core/state-container/state-container';
 import type { AlertListRepository } from '@/data/alert-list/alert-list-repository';
@@ -39,6 +40,7 @@ export interface SiteAlertListRouteServices {
   readonly siteAlertListFilter: SiteAlertListRepositories['filter'];
   readonly siteAlertList: Pick<SiteAlertListRepository, 'loadNextAlerts'>;
   readonly siteAlertListSort: SiteAlertListSortRepository;
+  readonly log: Pick<LogLines, 'error'>;
 }
 
 /** The route services a site's alert list is built over. */
@@ -62,7 +64,12 @@ export function siteAlertListDependencies(
       siteAlertList: parts.siteAlertList,
       sort: parts.siteAlertListSort,
     },
-    services: { checkConnection: services.checkConnection, analytics: services.analytics, navigator },
+    services: {
+      checkConnection: services.checkConnection,
+      analytics: services.analytics,
+      navigator,
+      log: parts.log,
+    },
   };
 }
 

@@ -4,7 +4,14 @@ import { NoStatusAlertsResponse } from '@/data/alert-list/remote-alert-list';
 import { ReadError } from '@/model/read-error/read-error';
 import { SortOrder } from '@/model/sort/sort-order';
 import { SortType } from '@/model/sort/sort-type';
-import { alert, alertListWorld, counts, page, sitesWithMost } from './alert-list.test-kit';
+import {
+  type AlertListWorld,
+  alert,
+  alertListWorld,
+  counts,
+  page,
+  sitesWithMost,
+} from './alert-list.test-kit';
 import { AlertListController, AlertListUiState as S } from './alert-list-controller';
 
 const flush = async () => {
@@ -118,6 +125,46 @@ describe('AlertListController loading', () => {
     expect(world.pageRequests).toHaveLength(1);
     expect(world.controller.alerts).toHaveLength(20);
     expect(changes(world.states)).toEqual([S.loading, S.success]);
+    expect(world.controller.offline.getValue()).toBe(false);
+    // The connection coming back asks for nothing: the list is shown.
+    world.setOnline(true);
+    await flush();
+    expect(world.pageRequests).toHaveLength(1);
+  });
+
+  it.each([
+    { back: 'the connection returns', act: (w: AlertListWorld) => w.setOnline(true) },
+    {
+      back: 'the screen is shown again',
+      act: (w: AlertListWorld) => {
+        w.connection.online = true;
+        w.controller.onScreenShown();
+      },
+    },
+  ])('opened offline, says so instead of waiting, and loads once $back', async ({ act }) => {
+    const world = await start(alertListWorld({ online: false }));
+    expect(world.pageRequests).toHaveLength(0);
+    expect(world.controller.offline.getValue()).toBe(true);
+    // Still offline: shown again, nothing is asked.
+    world.controller.onScreenShown();
+    await flush();
+    expect(world.pageRequests).toHaveLength(0);
+
+    act(world);
+    await flush();
+    expect(world.controller.offline.getValue()).toBe(false);
+    expect(world.pageRequests.map((r) => r.page)).toEqual([1]);
+    await answerAll(world);
+    expect(changes(world.states)).toEqual([S.loading, S.success]);
+    expect(world.controller.alerts).toHaveLength(20);
+  });
+
+  it('stops listening to the connection when closed', async () => {
+    const world = await start(alertListWorld({ online: false }));
+    world.container.delete(AlertListController);
+    world.setOnline(true);
+    await flush();
+    expect(world.pageRequests).toHaveLength(0);
   });
 });
 

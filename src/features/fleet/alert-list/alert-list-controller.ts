@@ -62,6 +62,8 @@ export interface AlertListServices {
   readonly analytics: Pick<AnalyticsManager, 'track'>;
   /** True when online; otherwise shows the no-internet snack bar and gives false. */
   readonly checkConnection: () => Promise<boolean>;
+  /** The device's connection, current value first. */
+  readonly isConnected: Observable<boolean>;
   readonly log: Pick<LogLines, 'info' | 'error'>;
 }
 
@@ -79,6 +81,11 @@ export class AlertListController extends BaseController {
   readonly alertListUiState: Observable<AlertListUiState> = this.uiState.asObservable();
   /** "No Data" after a failed list; no screen shows it. */
   readonly errorMessage = new BehaviorSubject<string>('');
+  /**
+   * True while a refresh was held back for want of a connection and no list is shown; the screen
+   * says so instead of waiting, and the list loads when the connection returns.
+   */
+  readonly offline = new BehaviorSubject<boolean>(false);
 
   /** The repository's list itself (it is emptied and refilled in place), not a copy. */
   private loaded: readonly Alert[] = [];
@@ -89,6 +96,7 @@ export class AlertListController extends BaseController {
   private generation = 0;
   private done = { page: false, counts: false, sites: false };
   private refreshSubscription: Subscription | undefined;
+  private connectionSubscription: Subscription | undefined;
 
   constructor(
     base: BaseControllerOptions,
@@ -108,11 +116,16 @@ export class AlertListController extends BaseController {
       this.services.log.info(`refreshStream, ${String(value)}`, CATEGORY);
       if (value) void this.refreshAlertList();
     });
+    this.connectionSubscription = this.services.isConnected.subscribe((connected) => {
+      if (connected && this.offline.getValue()) void this.refreshAlertList();
+    });
   }
 
   override onClose(): void {
     this.refreshSubscription?.unsubscribe();
     this.refreshSubscription = undefined;
+    this.connectionSubscription?.unsubscribe();
+    this.connectionSubscription = undefined;
     this.uiState.complete();
     super.onClose();
   }
@@ -160,11 +173,22 @@ export class AlertListController extends BaseController {
 
   /** Reloads from page 1 with the card data; completes once the three requests have started. */
   async refreshAlertList(): Promise<void> {
-    if (!(await this.services.checkConnection())) return;
+    const connected = await this.services.checkConnection();
     if (this.isClosed) return;
+    if (!connected) {
+      // A shown list stays; with nothing to show, a wait would never end.
+      if (this._state !== AlertListUiState.success) this.offline.next(true);
+      return;
+    }
+    if (this.offline.getValue()) this.offline.next(false);
     this.clear();
     void this.loadNextAlerts();
     if (!this.isClosed) this.getCardsData();
+  }
+
+  /** The screen came into view: a list held back while offline is asked for again. */
+  onScreenShown(): void {
+    if (!this.isClosed && this.offline.getValue()) void this.refreshAlertList();
   }
 
   /** The next page (page 1 after a refresh), then the state it leads to. */

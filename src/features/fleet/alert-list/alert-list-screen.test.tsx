@@ -58,6 +58,7 @@ async function show(answer: AutoAnswer = {}, setUp?: (world: ReturnType<typeof a
       alertList: world.repository,
       alertListFilter: world.filter,
       alertListSort: world.sort,
+      isConnected: world.isConnected,
       log: { info: vi.fn(), error: vi.fn() },
     }),
   });

@@ -1,7 +1,7 @@
 // A fleet alert list world for tests: the real `AlertListRepository` over a scripted remote (each
 // request waits until the test answers it, or answers at once with `autoAnswer`), a small fleet
 // alert filter, a sort store, and the controller's services as fakes.
-import { Subject } from 'rxjs';
+import { BehaviorSubject, Subject } from 'rxjs';
 import { vi } from 'vitest';
 import { NetworkResponse } from '@/core/network/network-response';
 import { AlertListRepository } from '@/data/alert-list/alert-list-repository';
@@ -182,10 +182,17 @@ export function alertListWorld(options: AlertListWorldOptions = {}) {
   const filter = new FakeAlertFilter();
   const repository = new AlertListRepository(filter, sort, remote);
   const connection = { online: options.online ?? true };
+  const isConnected = new BehaviorSubject<boolean>(connection.online);
+  /** The device goes on or off line: the check answers so, and the connection stream tells. */
+  const setOnline = (online: boolean) => {
+    connection.online = online;
+    isConnected.next(online);
+  };
   const services = {
     navigator: { push: vi.fn(async (_path: string, _extra?: unknown): Promise<unknown> => undefined) },
     analytics: { track: vi.fn(async (_event: string, _options?: unknown) => {}) },
     checkConnection: vi.fn(async () => connection.online),
+    isConnected,
     log: { info: vi.fn(), error: vi.fn() },
   } satisfies AlertListServices;
   const controller = new AlertListController(
@@ -200,7 +207,19 @@ export function alertListWorld(options: AlertListWorldOptions = {}) {
     if (value instanceof Error) next.reject(value);
     else (next.resolve as (v: unknown) => void)(value);
   }
-  return { controller, repository, filter, sort, services, pageRequests, waiting, answer, connection };
+  return {
+    controller,
+    repository,
+    filter,
+    sort,
+    services,
+    pageRequests,
+    waiting,
+    answer,
+    connection,
+    isConnected,
+    setOnline,
+  };
 }
 
 export type AlertListWorld = ReturnType<typeof alertListWorld>;

@@ -50,7 +50,9 @@ export interface AlertsSummaryProps {
 
 export function AlertsSummary({ controller }: AlertsSummaryProps) {
   const state = useStream(controller.mainScreenUiState);
-  if (state !== MainScreenUiState.successList || controller.isFleetLoading) {
+  // A failed site list does not wait for anything more: the card shows what the fleet summary gave.
+  const settled = state === MainScreenUiState.successList || state === MainScreenUiState.error;
+  if (!settled || controller.isFleetLoading) {
     return (
       <div className="alerts-summary alerts-summary--waiting">
         <CenterProgressIndicator />

@@ -297,18 +297,47 @@ describe('MainScreenController paging', () => {
     ]);
   });
 
-  it('shows 0 Sites and no load-more after a reply without a page or after no reply', async () => {
-    for (const result of [reply(0, []), undefined]) {
-      const t = setUp();
-      await t.open();
-      t.calls[0]?.reply.resolve(result);
-      await flush();
-      expect(t.states.at(-1)).toBe(S.successList);
-      expect(t.controller.sitePages).toEqual([]);
-      expect(t.controller.getNumberOfSitesText()).toBe('0 Sites');
-      await t.controller.loadNextSites();
-      expect(t.calls).toHaveLength(1);
-    }
+  it.each([
+    { case: 'a reply without a page', result: reply(0, []), state: S.successList },
+    // A failed or timed-out request is not an empty fleet.
+    { case: 'no reply', result: undefined, state: S.error },
+  ])('shows 0 Sites and no load-more after $case', async ({ result, state }) => {
+    const t = setUp();
+    await t.open();
+    t.calls[0]?.reply.resolve(result);
+    await flush();
+    expect(t.states.at(-1)).toBe(state);
+    expect(t.controller.sitePages).toEqual([]);
+    expect(t.controller.getNumberOfSitesText()).toBe('0 Sites');
+    await t.controller.loadNextSites();
+    expect(t.calls).toHaveLength(1);
+  });
+
+  it('offers the retry after a first page without reply, asks again when shown, and lists what comes', async () => {
+    const t = setUp();
+    await t.open();
+    t.calls[0]?.reply.resolve(undefined);
+    await flush();
+    expect(t.states.at(-1)).toBe(S.error);
+    // Through the map and back, the list still shows the failure, not "no sites".
+    t.controller.onMapPressed();
+    t.controller.onMapPressed();
+    expect(t.states.at(-1)).toBe(S.error);
+
+    t.controller.onScreenShown();
+    await flush();
+    expect(t.calls.map((c) => c.request.pageNum)).toEqual([1, 1]);
+    // Still on its way: shown again, nothing more is asked.
+    t.controller.onScreenShown();
+    await flush();
+    expect(t.calls).toHaveLength(2);
+    t.calls[1]?.reply.resolve(reply(57, sites(0, 20)));
+    await flush();
+    expect(t.states.at(-1)).toBe(S.successList);
+    expect(t.controller.sitePages).toHaveLength(20);
+    t.controller.onScreenShown();
+    await flush();
+    expect(t.calls).toHaveLength(2);
   });
 
   it('keeps the loaded sites after a later page got no reply, and stops loading more', async () => {

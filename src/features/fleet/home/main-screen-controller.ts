@@ -38,6 +38,7 @@ export const MainScreenUiState = defineEnum('MainScreenUiState', [
 export type MainScreenUiState = EnumValue<typeof MainScreenUiState>;
 
 const CATEGORY = 'MainScreenController';
+const MISSING_SITE_LIST = 'Missing site list, try again';
 
 /** What the controller uses of the shared site filter controller, found when needed. */
 export interface MainScreenSiteFilter {
@@ -101,6 +102,8 @@ export class MainScreenController extends BaseController {
   listScrollOffset = 0;
 
   private pendingPages = 0;
+  /** The last first-page request got no reply: the list mode shows the retry, not "no sites". */
+  private firstPageFailed = false;
   private refreshSubscription: Subscription | undefined;
   private localeSubscription: Subscription | undefined;
 
@@ -213,9 +216,10 @@ export class MainScreenController extends BaseController {
       }
     }
     this.pendingPages += 1;
+    const pageNum = this.pageCounter;
     try {
       const result = await siteList.getSiteList({
-        pageNum: this.pageCounter,
+        pageNum,
         sortOrder: siteListSort.sortOrder.name,
         sortColumnType: siteListSort.sortType.name,
         filter: siteFilter.filter ?? {},
@@ -224,13 +228,18 @@ export class MainScreenController extends BaseController {
       if (this.isClosed) return;
       const page = result?.page ?? [];
       this.sitePages = replace ? [...page] : [...this.sitePages, ...page];
-      if (this.publishesListStates()) this.updateUiState(MainScreenUiState.successList);
+      // A failed or timed-out first page is not an empty fleet: offer the retry instead of
+      // "no sites found". A failed later page keeps the loaded rows.
+      if (pageNum === 1) this.firstPageFailed = result === undefined;
+      if (this.firstPageFailed) this.errorMessage.next(MISSING_SITE_LIST);
+      if (this.publishesListStates()) this.updateUiState(this.listState());
     } catch (error) {
       if (this.isClosed) return;
       // Cancelled by a newer search, which publishes the final state; both end so whatever the mode.
       if (isRequestCancelledError(error)) {
         this.updateUiState(MainScreenUiState.loadingList);
       } else {
+        this.firstPageFailed = false;
         this.updateUiState(MainScreenUiState.error);
         this.errorMessage.next(`Something went wrong! ERROR: ${errorText(error)}`);
       }
@@ -278,6 +287,10 @@ export class MainScreenController extends BaseController {
     if (this._mainScreenUiState === MainScreenUiState.loadingList && this.pendingPages === 0) {
       this.services.log.info('A cancelled site list is loaded again', CATEGORY);
       void this.refreshList({ keepFleet: true });
+    } else if (this._mainScreenUiState === MainScreenUiState.error && this.pendingPages === 0) {
+      // A user coming back to a failed list expects it to try again.
+      this.services.log.info('A failed site list is loaded again', CATEGORY);
+      void this.refreshList();
     }
   }
 
@@ -327,6 +340,13 @@ export class MainScreenController extends BaseController {
   /** Publishes `successList` again so that the alerts card draws the new fleet summary. */
   refreshListIfSitesLoaded(): void {
     if (this.sitesLoaded) this.updateUiState(MainScreenUiState.successList);
+    // Above a failed list the alerts card still draws the summary once it comes.
+    else if (this._mainScreenUiState === MainScreenUiState.error) this.updateUiState(MainScreenUiState.error);
+  }
+
+  /** What list mode shows once its page request ended. */
+  private listState(): MainScreenUiState {
+    return this.firstPageFailed ? MainScreenUiState.error : MainScreenUiState.successList;
   }
 
   private publishesListStates(): boolean {
@@ -355,13 +375,13 @@ export class MainScreenController extends BaseController {
     if (forceMap || this._mainScreenUiState === undefined) {
       this.updateUiState(MainScreenUiState.successMap);
     } else {
-      this.updateUiState(this.isMapState ? MainScreenUiState.successList : MainScreenUiState.successMap);
+      this.updateUiState(this.isMapState ? this.listState() : MainScreenUiState.successMap);
     }
   }
 
   onSiteListPressed(): void {
     void this.services.analytics.track('Main Screen site list pressed');
-    this.updateUiState(MainScreenUiState.successList);
+    this.updateUiState(this.listState());
   }
 
   /** Leaves the screen; a one-site map also gives up its map controller and returns to the list. */

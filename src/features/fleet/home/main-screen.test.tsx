@@ -202,11 +202,17 @@ describe('MainScreen', () => {
     expect(kit.navigator.calls).toContainEqual(expect.objectContaining({ path: '/siteFilter' }));
   });
 
-  it('offers a retry after a failed search, which loads the list again', async () => {
+  it.each([
+    { failure: 'a search that throws', reply: new Error('broken') },
+    { failure: 'a search without reply', reply: undefined },
+  ])('offers a retry after $failure, which loads the list again', async ({ reply }) => {
     const { requests } = await show({
-      replies: [new Error('broken'), new SitesResponse({ numberOfSitesInSearch: 1, page: sites(1) })],
+      replies: [reply, new SitesResponse({ numberOfSitesInSearch: 1, page: sites(1) })],
     });
     const retry = screen.getByTestId('Retry');
+    expect(screen.queryByTestId('No sites found')).toBeNull();
+    // The alerts card does not wait for the list: its figures show above the retry.
+    expect(screen.getAllByTestId('num_of_sites').map((value) => value.textContent)).toEqual(['0', '2', '1K']);
     fireEvent.click(within(retry).getByRole('button'));
     await flush();
     expect(requests.map((r) => r.pageNum)).toEqual([1, 1]);

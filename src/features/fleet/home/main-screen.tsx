@@ -24,7 +24,7 @@ import { AlertsSummary } from './alerts-summary';
 import { MainScreenController, MainScreenUiState } from './main-screen-controller';
 import { RegisteredSiteListMap, type SiteListMapServices } from './map/site-list-map';
 import { SiteListController } from './site-list-controller';
-import { SiteListWidget } from './site-list-widget';
+import { SiteListPullFrame, SiteListWidget } from './site-list-widget';
 import './main-screen.css';
 
 export const MARKER_EMPTY_PICTURE = 'assets/images/marker_empty.svg';
@@ -235,12 +235,21 @@ export function MainScreen(props: MainScreenProps) {
       ) : (
         <CenterProgressIndicator />
       );
-    content = (
+    const plain = (
       <div className="main-screen__plain">
         {controller.isListViewState ? header : null}
         <div className="main-screen__plain-body">{body}</div>
       </div>
     );
+    // A failed list can be pulled down like a loaded one.
+    content =
+      state === MainScreenUiState.error ? (
+        <div className="main-screen__plain-frame">
+          <SiteListPullFrame onRefresh={onRefresh}>{plain}</SiteListPullFrame>
+        </div>
+      ) : (
+        plain
+      );
   }
 
   const body = (

@@ -16,6 +16,7 @@
 
 import { useVirtualizer } from '@tanstack/react-virtual';
 import {
+  type ReactElement,
   type ReactNode,
   type UIEvent,
   useCallback,
@@ -264,13 +265,26 @@ export function SiteListWidget(props: SiteListWidgetProps) {
   if (onRefresh === undefined) return <div className="site-list">{scroll}</div>;
   return (
     <div className="site-list">
-      <PullToRefresh
-        onRefresh={onRefresh}
-        pullingContent={<ListLoadingHeader state="pulling" />}
-        refreshingContent={<ListLoadingHeader state="refreshing" />}
-      >
-        {scroll}
-      </PullToRefresh>
+      <SiteListPullFrame onRefresh={onRefresh}>{scroll}</SiteListPullFrame>
     </div>
+  );
+}
+
+/** The list's pull-down frame; the home screen also puts its retry inside it. */
+export function SiteListPullFrame({
+  onRefresh,
+  children,
+}: {
+  readonly onRefresh: () => Promise<unknown>;
+  readonly children: ReactElement;
+}) {
+  return (
+    <PullToRefresh
+      onRefresh={onRefresh}
+      pullingContent={<ListLoadingHeader state="pulling" />}
+      refreshingContent={<ListLoadingHeader state="refreshing" />}
+    >
+      {children}
+    </PullToRefresh>
   );
 }

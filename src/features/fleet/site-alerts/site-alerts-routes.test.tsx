@@ -44,6 +44,7 @@ async function setUp() {
       siteAlertListFilter: world.filter,
       siteAlertList: { loadNextAlerts: world.loadNextAlerts },
       siteAlertListSort: world.sort as SiteAlertListSortRepository,
+      log: world.log,
     }),
   });
   const navigator = new RecordingNavigator();

@@ -156,6 +156,8 @@ export class MapController extends BaseController {
   selectedCell: SiteCell | undefined;
   singleSiteId: number | undefined;
   readonly errorMessage = new BehaviorSubject<string>('');
+  /** Whether a load of the map's sites is on its way; the view shows progress meanwhile. */
+  readonly loadingSites = new BehaviorSubject<boolean>(false);
   readonly markerIcons = new Map<number, MarkerBitmap>();
   totalSites = 0;
   siteCells: readonly SiteCell[] = [];
@@ -180,6 +182,7 @@ export class MapController extends BaseController {
   private sheet: SheetHandle | undefined;
   private openingSheet = false;
   private noSitesTimer: AbortController | undefined;
+  private loadsRunning = 0;
 
   constructor(
     base: BaseControllerOptions,
@@ -227,6 +230,9 @@ export class MapController extends BaseController {
   async getSiteList(context: MapScreenContext): Promise<void> {
     if (this.isLocating) return;
     let outcome: SiteListMapUiState;
+    // The staff account's map takes seconds: the view shows that it is on its way.
+    this.loadsRunning += 1;
+    this.loadingSites.next(true);
     try {
       this.isLoadingSites = true;
       const response = await this.services.siteListMap.getSiteList(
@@ -262,6 +268,9 @@ export class MapController extends BaseController {
     }
     if (context.mounted) await this.initMarkers(context);
     if (this.isClosed) return;
+    // A superseded load ends first; the progress stays until the newest one has ended.
+    this.loadsRunning -= 1;
+    this.loadingSites.next(this.loadsRunning > 0);
     this.updateUiState(outcome);
     if (context.mounted && this.singleSiteId !== undefined && this.pendingSiteSheet) {
       const own = this.siteCells.find((cell) => cell.solarFieldId === this.singleSiteId);

@@ -130,6 +130,17 @@ describe('SiteListMap', () => {
     expect(kit.navigator.calls).toContainEqual(expect.objectContaining({ kind: 'push', path: '/sites/2/0' }));
   });
 
+  it('shows progress over the map while its sites are on their way, and none once they came', async () => {
+    let release: (reply: SitesMapResponse) => void = () => {};
+    await show({ reply: () => new Promise((resolve) => (release = resolve)) });
+    expect(screen.getByTestId('Map loading').querySelector('[role="progressbar"]')).toBeTruthy();
+    expect(screen.getByTestId('sitemap')).toBeTruthy();
+    release(new SitesMapResponse({ siteCells: [cell(1, 48)] }));
+    await flush();
+    expect(screen.queryByTestId('Map loading')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Site 1' })).toBeTruthy();
+  });
+
   it('offers retry after a failed load', async () => {
     let failed = false;
     const { services } = await show({

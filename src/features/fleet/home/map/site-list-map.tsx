@@ -7,6 +7,7 @@ import { useBottomSheetHost } from '@/ui/controls/bottom-sheet/bottom-sheet-cont
 import { LazyMapView } from '@/ui/controls/map-view/lazy-map-view';
 import { MapButtons } from '@/ui/controls/map-view/map-buttons';
 import type { MapTileSources, MapViewProps } from '@/ui/controls/map-view/map-view';
+import { CenterProgressIndicator } from '@/ui/controls/retry-no-data/center-progress-indicator';
 import { RetryNoData } from '@/ui/controls/retry-no-data/retry-no-data';
 import { useController } from '@/ui/hooks/use-controller';
 import { useStream } from '@/ui/hooks/use-stream';
@@ -63,6 +64,7 @@ export function SiteListMap(props: SiteListMapProps) {
   const { controller, site, onBack, onSiteCount, removeController, backInterceptors } = props;
   const MapView = props.MapView ?? LazyMapView;
   const state = useStream(controller.siteListMapUiState);
+  const loading = useStream(controller.loadingSites);
   const sheets = useBottomSheetHost();
   const overlay = useOverlayHost();
   const mounted = useRef(false);
@@ -183,6 +185,11 @@ export function SiteListMap(props: SiteListMapProps) {
       <div className="site-list-map__top">
         <MapSearchBar controller={controller} />
       </div>
+      {loading ? (
+        <div className="site-list-map__loading" data-testid="Map loading">
+          <CenterProgressIndicator />
+        </div>
+      ) : null}
       <div className="site-list-map__buttons">
         <MapButtons
           onLocationPressed={onLocation}
