@@ -8,7 +8,7 @@ import type { StateContainer } from '@/core/state-container/state-container';
 import { Persister } from '@/core/store/persister';
 import { UserDetailsRepository } from '@/core/user/user-details-repository';
 import { Utils } from '@/core/utils/utils';
-import { OnboardingController } from '@/features/entry/onboarding-controller';
+import { shouldShowOnboarding } from '@/features/entry/should-show-onboarding';
 import type { OnboardingFlagAccess } from '@/widgets/route-services/route-services';
 import type { RedirectServices } from './app-redirect';
 import { loadedWelcomeController } from './route-table';
@@ -40,8 +40,7 @@ export function appRedirectServices(sources: AppRedirectSources): RedirectServic
     compareVersions: (a, b) => Utils.compareVersions(a, b),
     userEmail: () => userDetails().userDetails?.email,
     setEmailProperty: (email) => analytics().updateProperty('email', email),
-    shouldShowOnboarding: () =>
-      OnboardingController.shouldShowOnboarding(registry.get(Persister), onboardingFlag),
+    shouldShowOnboarding: () => shouldShowOnboarding(registry.get(Persister), onboardingFlag),
     info: (message) => void registry.get(Logger).info(message),
     error: (message) => void registry.get(Logger).error(message),
   };

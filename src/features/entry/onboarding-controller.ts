@@ -7,6 +7,7 @@ import { BaseController, type BaseControllerOptions } from '@/ui/base-controller
 import type { AppNavigator } from '@/ui/navigation/app-navigator';
 import type { OnboardingFlagAccess } from '@/widgets/route-services/route-services';
 import { OnboardingTranslations } from './onboarding-translations';
+import { shouldShowOnboarding } from './should-show-onboarding';
 
 export const ONBOARDING_SKIP_EVENT = 'Onboarding skip pressed';
 export const ONBOARDING_DONE_EVENT = 'Onboarding done pressed';
@@ -32,8 +33,7 @@ export class OnboardingController extends BaseController {
    * (shown until the user leaves it once).
    */
   static shouldShowOnboarding(store: Pick<Persister, 'get'>, onboardingFlag: OnboardingFlagAccess): boolean {
-    if (onboardingFlag.forceShowOnboarding()) return true;
-    return store.get(PermanentKey.shouldShowOnboarding, true) !== false;
+    return shouldShowOnboarding(store, onboardingFlag);
   }
 
   onSkipPressed(): void {
