@@ -120,7 +120,8 @@ test('staff: the demo sites row, and accounts chosen on the accounts screen swit
   await page.getByTestId('filter').click();
   await expect(page).toHaveURL(/\/siteFilter$/);
   const demoSites = page.getByTestId('demo_sites_filter');
-  await expect(demoSites).toHaveText('Show only demo sites');
+  // The flag includes the demo sites (off leaves them out), and the row says so.
+  await expect(demoSites).toHaveText('Include demo sites');
   // A maker's account starts with the demo sites on; the row flips them.
   await expect(demoSites).toHaveAttribute('aria-pressed', 'true');
   await demoSites.click();
@@ -178,5 +179,60 @@ test.describe('with the location permission given', () => {
     );
     const sinceReset = (await searchBodies()).slice(beforeReset);
     expect(sinceReset).toEqual([defaultBody]);
+  });
+
+  test("a maker's account: Near Me on and off gives back the default body, the whole fleet and an inactive icon", async ({
+    page,
+  }) => {
+    // The developer's account is the maker's, outside the staff domain: no demo sites row.
+    await openSiteList(page, 'developer');
+    const title = page.getByTestId('Sites title');
+    const filterButton = page.getByTestId('filter');
+    await expect(title).toHaveText('57 Sites');
+    await expect(filterButton).toHaveAttribute('data-active', 'false');
+    const bodies = await searchBodies();
+    const defaultBody = bodies.at(-1);
+    expect(defaultBody).toMatchObject({ demoSitesFilter: true });
+    const nearMe = page.getByRole('button', { name: 'Near Me', exact: true });
+
+    // On and off in one visit: nothing to store, so Done sends nothing.
+    await filterButton.click();
+    await expect(page).toHaveURL(/\/siteFilter$/);
+    await nearMe.click();
+    await expect(nearMe).toHaveAttribute('aria-pressed', 'true');
+    await expect(row(page, 'Location')).toContainText('Near Me');
+    await nearMe.click();
+    await expect(nearMe).toHaveAttribute('aria-pressed', 'false');
+    await expect(row(page, 'Location')).toHaveText('Location');
+    await expect(row(page, 'Account')).toContainText('All');
+    await expect(page.getByTestId('demo_sites_filter')).toHaveCount(0);
+    await expectNoAxeViolations(page);
+    await page.getByTestId('done_filter').click();
+    await expect(page).toHaveURL(/\/siteList$/);
+    await expect(title).toHaveText('57 Sites');
+
+    // On, stored with Done; then off in a second visit, stored with Done again.
+    await filterButton.click();
+    await nearMe.click();
+    await expect(nearMe).toHaveAttribute('aria-pressed', 'true');
+    await page.getByTestId('done_filter').click();
+    await expect(page).toHaveURL(/\/siteList$/);
+    await expect(filterButton).toHaveAttribute('data-active', 'true');
+    await filterButton.click();
+    await expect(page).toHaveURL(/\/siteFilter$/);
+    await nearMe.click();
+    await expect(nearMe).toHaveAttribute('aria-pressed', 'false');
+    await expectNoAxeViolations(page);
+    await page.getByTestId('done_filter').click();
+    await expect(page).toHaveURL(/\/siteList$/);
+    await expect.poll(async () => (await searchBodies()).length).toBe(bodies.length + 2);
+
+    // The first visit sent nothing; the second brought the default body back.
+    const [withNearMe, withoutIt] = (await searchBodies()).slice(bodies.length);
+    expect(withNearMe).toMatchObject({ demoSitesFilter: false, radiusArea: { distance: 1000 } });
+    expect(withoutIt).toEqual(defaultBody);
+    await expect(title).toHaveText('57 Sites');
+    await expect(filterButton).toHaveAttribute('data-active', 'false');
+    await expectNoAxeViolations(page);
   });
 });

@@ -204,9 +204,16 @@ describe('filterActive', () => {
     ],
     ['a stored default whose demo choice is null', filterWith({}), undefined, true],
     ['favourites only', filterWith({ demoSitesFilter: false, favoriteFilter: true }), undefined, true],
+    // The flag includes demo sites: a maker's account starts with it on, so only off narrows there.
     [
       'demo sites for a maker user',
       filterWith({ demoSitesFilter: true }),
+      metaData({ isQnUser: true }),
+      false,
+    ],
+    [
+      'demo sites left out for a maker user',
+      filterWith({ demoSitesFilter: false }),
       metaData({ isQnUser: true }),
       true,
     ],
@@ -238,11 +245,11 @@ describe('filterActive', () => {
     },
   );
 
-  it('for a maker user with demo sites in the default is true even before anything is stored', async () => {
+  it('for a maker user with demo sites in the default is false before anything is stored', async () => {
     const { repository, meta } = await setUp();
     meta.metaData = metaData({ isQnUser: true });
     repository.defaultFilter.demoSitesFilter = true;
-    expect(repository.filterActive).toBe(true);
+    expect(repository.filterActive).toBe(false);
     expect(repository.defaultFilter.demoSitesFilter).toBe(true);
   });
 

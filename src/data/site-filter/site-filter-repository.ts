@@ -76,18 +76,18 @@ export class SiteFilterRepository {
   }
 
   /**
-   * Whether the filter narrows the list. Excluded demonstration sites count as no filter, and so does
-   * a peak-power maximum equal to the account's largest site.
+   * Whether the filter differs from what a reset gives. The demo sites flag includes demonstration
+   * sites, so the baseline has it as the account starts: on for the maker's accounts, off for the
+   * rest. A peak-power maximum equal to the account's largest site counts as no filter.
    */
   get filterActive(): boolean {
     // One read: each read parses the stored text afresh.
     const stored = this.local.filter;
     const current = stored ?? copyFilterMap(this.defaultFilter);
     const metaData = this.metaData;
-    if (current[SiteFilterKey.demoSites] === true && metaData?.isQnUser === true) return true;
 
     const baseline = copyFilterMap(this.defaultFilter);
-    baseline[SiteFilterKey.demoSites] = false;
+    baseline[SiteFilterKey.demoSites] = metaData?.isQnUser === true;
     const compared = stored ?? copyFilterMap(baseline);
     const max = filterObjectAt(current, SiteFilterKey.peakPower)?.max;
     const peakPower = filterObjectAt(compared, SiteFilterKey.peakPower);

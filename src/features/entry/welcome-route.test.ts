@@ -148,6 +148,7 @@ describe('the welcome route', () => {
     expect(built).toEqual(['siteFilter', 'welcome', 'welcome']);
 
     await vi.waitFor(() => expect(world.repository.defaultFilter.demoSitesFilter).toBe(true));
-    expect(world.repository.filterActive).toBe(true);
+    // The maker's default includes the demo sites: nothing narrows the list.
+    expect(world.repository.filterActive).toBe(false);
   });
 });

@@ -200,7 +200,7 @@ describe('start and close', () => {
 
 describe('account metadata and the active-filter rule', () => {
   it.each([
-    ['an account of the maker', true, true],
+    ['an account of the maker', true, false],
     ['any other account', false, false],
   ])('with nothing stored, %s starts with demo sites %s (active: %s)', async (_, isQnUser, active) => {
     const { controller } = await started(world);
@@ -357,6 +357,40 @@ describe('Near Me', () => {
   });
 });
 
+describe('Near Me on, then off', () => {
+  const steps = {
+    on: (c: SiteFilterController) => c.onNearMePressed(true, vi.fn(), vi.fn()),
+    off: (c: SiteFilterController) => c.onNearMePressed(false, vi.fn(), vi.fn()),
+    save: (c: SiteFilterController) => c.saveFilter(),
+    favorites: async (c: SiteFilterController) => c.setFavorites(true),
+    demoSitesOff: async (c: SiteFilterController) => c.setDemoSites(false),
+  };
+
+  // A maker's account: its default includes the demo sites, which Near Me switches off while on.
+  it.each<[string, (keyof typeof steps)[], FilterMap, boolean]>([
+    ['nothing else', ['on', 'off'], {}, false],
+    ['a save while on', ['on', 'save', 'off'], {}, false],
+    [
+      'Favorites while on',
+      ['on', 'favorites', 'off'],
+      { favoriteFilter: true, demoSitesFilter: false },
+      true,
+    ],
+    ['the demo sites off before', ['demoSitesOff', 'on', 'off'], { demoSitesFilter: false }, true],
+  ])('with %s (%j) gives the default with %j (active: %s)', async (_, script, changes, active) => {
+    world.meta.metaData = metaData({ isQnUser: true });
+    const { controller } = await started(world);
+    controller.setMetaData();
+    const expected = plain({ ...world.repository.defaultFilter, ...changes });
+
+    for (const step of script) await steps[step](controller);
+    expect(plain(controller.workingFilter)).toEqual(expected);
+    await controller.saveFilter();
+    expect(plain(world.repository.filter)).toEqual(expected);
+    expect(world.repository.filterActive).toBe(active);
+  });
+});
+
 describe('saving, Done and Reset', () => {
   it('with Near Me and a location, stores the area and drops the location', async () => {
     const { controller } = await started(world);
@@ -367,12 +401,18 @@ describe('saving, Done and Reset', () => {
     expect(stored(world)).not.toHaveProperty('locationFilter');
   });
 
-  it.each<[string, LocationAndPermission, unknown]>([
-    ['the position found', HERE, { center: { latitude: 48.137154, longitude: 11.576124 }, distance: 1000 }],
-    ['no area when none is found', { permissionStatus: 'denied' }, undefined],
+  it.each<[string, LocationAndPermission, unknown, number]>([
+    [
+      'the position found',
+      HERE,
+      { center: { latitude: 48.137154, longitude: 11.576124 }, distance: 1000 },
+      1,
+    ],
+    // The failed search undoes what Near Me did: the filter is as it was, with nothing to store.
+    ['nothing when none is found', { permissionStatus: 'denied' }, undefined, 0],
   ])(
     'Done while Near Me seeks the position stores %s, never the 0.0, 0.0 placeholder',
-    async (_, found, area) => {
+    async (_, found, area, stores) => {
       let answer: (location: LocationAndPermission) => void = () => {};
       world.location.next = () => new Promise((resolve) => (answer = resolve));
       const { controller } = await started(world);
@@ -386,8 +426,8 @@ describe('saving, Done and Reset', () => {
       await pressed;
       await settle();
       expect((stored(world) as FilterMap | undefined)?.radiusArea).toEqual(area);
-      // Stored once, after the search: demo sites went off with Near Me.
-      expect(announcements).toBe(1);
+      // At most once, after the search.
+      expect(announcements).toBe(stores);
     },
   );
 

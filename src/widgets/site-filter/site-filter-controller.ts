@@ -11,6 +11,7 @@ import type { RemoteAlertListFilterGroups } from '@/data/groups/remote-alert-lis
 import type { LocationRepository } from '@/data/location/location-repository';
 import type { SiteFilterRepository } from '@/data/site-filter/site-filter-repository';
 import type { GroupAlert } from '@/model/alerts/group-alert';
+import { deepEqual } from '@/model/equality/deep-equal';
 import { SiteFilterKey } from '@/model/filter/default-site-filter';
 import { copyFilterMap, type FilterMap, type FilterValue, filterObjectAt } from '@/model/filter/filter-map';
 import { QNLocation } from '@/model/filter-location/qn-location';
@@ -124,6 +125,8 @@ export class SiteFilterController extends BaseController {
   private localeSubscription: Subscription | undefined;
   /** The Near Me position search under way, if any; saves wait for it (see `saveFilter`). */
   private nearMeSearch: Promise<void> | undefined;
+  /** The working filter as it was when Near Me last went on, so that Near Me off can undo what Near Me did. */
+  private beforeNearMe: FilterMap | undefined;
 
   /**
    * Built by the routes "/welcome", "/siteList" and "/siteFilter" (see
@@ -472,6 +475,7 @@ export class SiteFilterController extends BaseController {
       if (onlyWhileOn && !this.nearMe) return;
       // The radius read may outlast a replacement of the working filter: write into the current one.
       if (this.working) {
+        if (!Object.hasOwn(this.working, RADIUS_AREA)) this.beforeNearMe = copyFilterMap(this.working);
         this.working[RADIUS_AREA] = {
           center: { latitude: latitude ?? 0.0, longitude: longitude ?? 0.0 },
           distance: radius.meters,
@@ -483,8 +487,28 @@ export class SiteFilterController extends BaseController {
   }
 
   clearNearMe(): void {
-    if (this.working) delete this.working[RADIUS_AREA];
+    const before = this.beforeNearMe;
+    this.beforeNearMe = undefined;
+    if (this.working && Object.hasOwn(this.working, RADIUS_AREA)) {
+      delete this.working[RADIUS_AREA];
+      if (before) this.undoNearMe(before);
+    }
     this.updateState();
+  }
+
+  /**
+   * Near Me switched the demo sites off, and a save while it was on dropped the location. When
+   * nothing else changed since, Near Me off brings back the filter it started from: otherwise the
+   * list stays narrowed (demo sites left out) with every row showing no condition.
+   */
+  private undoNearMe(before: FilterMap): void {
+    if (!this.working) return;
+    const now = copyFilterMap(this.working);
+    const then = copyFilterMap(before);
+    delete now[SiteFilterKey.demoSites];
+    delete then[SiteFilterKey.demoSites];
+    if (!Object.hasOwn(now, SiteFilterKey.location)) delete then[SiteFilterKey.location];
+    if (deepEqual(now, then)) this.working = copyFilterMap(before);
   }
 
   /** Tells the site filter screen to draw again. */

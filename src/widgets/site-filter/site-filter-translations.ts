@@ -6,7 +6,8 @@ import { TranslationObject } from '@/model/translations/translation-object';
 export const SiteFilterTranslations = Object.freeze({
   siteFilterTranslations: new TranslationList([
     new TranslationObject('insKeySiteListFilterNearMe', 'Near Me'),
-    new TranslationObject('insKeySiteListFilterShowDemoSites', 'Show only demo sites'),
+    // The flag includes demonstration sites (off leaves them out); it never limits the list to them.
+    new TranslationObject('insKeySiteListFilterIncludeDemoSites', 'Include demo sites'),
     new TranslationObject('insKeySiteListFilterAccounts', 'Accounts'),
     new TranslationObject(
       'insKeySiteListFilterNoLocationPermission',

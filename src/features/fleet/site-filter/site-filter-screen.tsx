@@ -370,7 +370,7 @@ export function SiteFilterScreen(props: SiteFilterScreenProps) {
         <>
           <DemoSitesRow
             className="site-filter__demo-sites"
-            text={text('insKeySiteListFilterShowDemoSites')}
+            text={text('insKeySiteListFilterIncludeDemoSites')}
             selected={controller.showDemoSites}
             testId={SITE_FILTER_IDS.demoSites}
             onPressed={() => {
