@@ -29,7 +29,7 @@ export const AlertFilterTranslations = Object.freeze({
       'Enable location permission in the device settings in order to use this feature',
     ),
     new TranslationObject('insKeySiteListFilterFailedToGetLocation', 'Failed to get location'),
-    new TranslationObject('insKeySiteListFilterShowDemoSites', 'Show only demo sites'),
+    new TranslationObject('insKeySiteListFilterIncludeDemoSites', 'Include demo sites'),
     new TranslationObject('insKeySiteListFilterSearchSiteOrNote', 'Site Name or Note'),
   ]),
 });

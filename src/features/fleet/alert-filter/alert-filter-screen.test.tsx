@@ -284,7 +284,7 @@ describe('the fleet alert filter screen', () => {
       'Alert Category',
       'Alert Type',
       'Alert Status',
-      'Show only demo sites',
+      'Include demo sites',
     ]);
     expect(rowValue('Account')).toBe('All');
     expect(rowValue('Alert Status')).toBe('Open');
@@ -326,14 +326,14 @@ describe('the fleet alert filter screen', () => {
 
   it('turns "only demo sites" off when the alert status changes, and choosing it again keeps the status', async () => {
     const { controller, events } = await show();
-    await tap(screen.getByRole('button', { name: 'Show only demo sites' }));
+    await tap(screen.getByRole('button', { name: 'Include demo sites' }));
     expect(controller().showDemoSites).toBe(true);
-    expect(pressed('Show only demo sites')).toBe(true);
+    expect(pressed('Include demo sites')).toBe(true);
     await chooseInSheet('Alert Status', 'Alert Status', ['Closed']);
     expect(controller().showDemoSites).toBe(false);
-    expect(pressed('Show only demo sites')).toBe(false);
+    expect(pressed('Include demo sites')).toBe(false);
     expect(controller().alertStatus).toEqual(['CLOSED', 'OPEN']);
-    await tap(screen.getByRole('button', { name: 'Show only demo sites' }));
+    await tap(screen.getByRole('button', { name: 'Include demo sites' }));
     expect(controller().showDemoSites).toBe(true);
     expect(controller().alertStatus).toEqual(['CLOSED', 'OPEN']);
     expect(events().filter(([name]) => name === 'Site filter demo sites pressed')).toHaveLength(2);

@@ -341,7 +341,7 @@ function Content({
               <BasicDivider />
               <DemoSitesRow
                 className="alert-filter__demo-sites"
-                text={t('insKeySiteListFilterShowDemoSites')}
+                text={t('insKeySiteListFilterIncludeDemoSites')}
                 selected={controller.showDemoSites}
                 textStyle={textStyle('bodyLarge', qnColor('textPrimary'))}
                 onPressed={() => {
