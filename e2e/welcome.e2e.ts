@@ -36,6 +36,8 @@ test('the welcome screen greets the user with the weather and opens the fleet fr
   await expect(page.getByTestId('Weather')).toHaveText(/^-?\d+°F$/);
   const weatherCalls = await cloud.requests('/services/m/installer-infra/weather/live-weather');
   expect(weatherCalls.length).toBeGreaterThan(0);
+  // The unit key as the app names it.
+  expect(weatherCalls.map((call) => call.query['international-system-unit'])).toContain('IMPERIAL');
   for (const id of ['Admin Card', 'Service Card', 'Install Card'])
     await expect(page.getByTestId(id)).toBeVisible();
   await expectNoAxeViolations(page);
