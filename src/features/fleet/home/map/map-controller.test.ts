@@ -22,7 +22,7 @@ import {
 const base: BaseControllerOptions = {
   translationsRepository: {
     getStrings: (list) => new Map(list.entries.map((e) => [e.key, e.defaultValue])),
-    getString: (key, fallback = '') => ({ insKeySites: 'Sites' })[key] ?? fallback,
+    getString: (key, fallback = '') => ({ insKeySites: 'Sites', insKeySite: 'Site' })[key] ?? fallback,
     getCommonTranslation: (key) => ({ insKeySites: 'Sites', insKeyFilter: 'Filter' })[key] ?? '',
     getCountry: (key) => key,
   },
@@ -197,6 +197,20 @@ describe('MapController loading', () => {
     await controller.getSiteList(context);
     expect(controller.markers.map((m) => m.id)).toEqual(['1050']);
     expect(controller.getNumberOfSitesText()).toBe('5 Sites');
+  });
+
+  it('names a map of one site in the singular', async () => {
+    const { controller, context } = setUp({
+      reply: async () =>
+        new SitesMapResponse({
+          siteCells: [
+            new SiteCell({ solarFieldId: 5, geoPoint: new GeoPoint({ latitude: 1, longitude: 2 }) }),
+          ],
+          clusterCells: [],
+        }),
+    });
+    await controller.getSiteList(context);
+    expect(controller.getNumberOfSitesText()).toBe('1 Site');
   });
 
   it('gives an empty count text for an empty map', async () => {

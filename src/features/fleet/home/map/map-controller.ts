@@ -5,6 +5,7 @@
 // site's sheet by itself once the site is on the map.
 import { BehaviorSubject, type Observable, ReplaySubject, type Subscription } from 'rxjs';
 import type { AnalyticsManager } from '@/core/analytics/analytics-manager';
+import { countText } from '@/core/format/count-format';
 import type { LogLines } from '@/core/logger/log-lines';
 import type { LocationAndPermission } from '@/core/utils/utils';
 import {
@@ -605,7 +606,8 @@ export class MapController extends BaseController {
   }
 
   getNumberOfSitesText(): string {
-    return this.totalSites === 0 ? '' : `${this.totalSites} ${this.getTranslation('insKeySites')}`;
+    if (this.totalSites === 0) return '';
+    return countText(this.totalSites, this.getTranslation('insKeySite'), this.getTranslation('insKeySites'));
   }
 
   // Place search
