@@ -126,7 +126,7 @@ test('the fleet alerts: cards, a type filter and its reset, the sort, and mute, 
   await screenshots(page, 'alert-close-sheet');
   await closeSheet.getByTestId('archive_yes').click();
   await expect(closeSheet).toHaveCount(0);
-  await expect(page.getByTestId('StatusValue')).toHaveText('Close');
+  await expect(page.getByTestId('StatusValue')).toHaveText('Closed');
   await expect(page.getByTestId('mute_alert')).toHaveCount(0);
   await expect(page.getByTestId('close_alert')).toHaveCount(0);
   expect((await actions()).at(-1)).toBe('closeAlerts');

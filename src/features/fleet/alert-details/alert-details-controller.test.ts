@@ -104,7 +104,7 @@ describe('texts', () => {
       alert: alertOf({ open: false, closeDate: '2026-03-04T09:30:00Z' }),
     });
     expect(controller.typeText).toBe('Inverter fan fault');
-    expect(controller.getAlertStatus()).toBe('Close');
+    expect(controller.getAlertStatus()).toBe('Closed');
     expect(controller.getCategory()).toBe('Energy Management');
     // At the wall-clock time the server wrote, whatever its offset; cuttable at any character.
     expect(plain(controller.openedDate)).toBe('3/2/2026 2:05 PM');
@@ -358,7 +358,7 @@ describe('close', () => {
     expect(repositories.alertList.archiveAlert).toHaveBeenCalledWith(123);
     expect(alert.open).toBe(false);
     expect(alert.closeDate).toBeUndefined();
-    expect(controller.getAlertStatus()).toBe('Close');
+    expect(controller.getAlertStatus()).toBe('Closed');
     expect(controller.showEditButtons).toBe(false);
     expect(states).toEqual([AlertDetailsUiState.collapsed, AlertDetailsUiState.collapsed]);
   });

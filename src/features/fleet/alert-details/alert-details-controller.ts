@@ -153,9 +153,9 @@ export class AlertDetailsController extends BaseController {
     return this.getTranslation(this.typeKey);
   }
 
-  /** "Open" or "Close". */
+  /** "Open" or "Closed": the status word, not the verb of the Close button. */
   getAlertStatus(): string {
-    return capitalized(this.getCommonTranslation(this.alert.open ? 'insKeyOpen' : 'insKeyClose'));
+    return capitalized(this.getCommonTranslation(this.alert.open ? 'insKeyOpen' : 'insKeyClosed'));
   }
 
   /** The category's text, else the category itself with only its first letter in upper case. */
