@@ -367,7 +367,7 @@ describe('the mute sheet', () => {
     expect(fakes.repositories.alertList.muteAlert).not.toHaveBeenCalled();
   });
 
-  it('a failed mute keeps the button at Mute and shows the reply', async () => {
+  it('a failed mute keeps the button at Mute and says so plainly', async () => {
     const shown = await show();
     shown.fakes.muteReplies.push(Promise.resolve(response(500, 'Mute refused')));
     fireEvent.click(screen.getByTestId('mute_alert'));
@@ -375,7 +375,7 @@ describe('the mute sheet', () => {
     fireEvent.click(within(sheet).getByTestId('mute_yes'));
     await flush();
     expect(text('mute_alert')).toBe('Mute');
-    expect(shown.fakes.services.showSnackBar).toHaveBeenCalledWith('Mute refused');
+    expect(shown.fakes.services.showSnackBar).toHaveBeenCalledWith('Operation failed.');
   });
 });
 
