@@ -138,6 +138,8 @@ test('a locale without texts says so and leaves the mark, here and on the server
   await openSettingsFromDrawer(page);
   await page.getByTestId('choose_language').click();
   await expect(page.getByTestId('locale-en_US')).toHaveAttribute('aria-pressed', 'true');
+  // Each page names the document after itself.
+  await expect(page).toHaveTitle('Language – Quenta Installer');
   // The stand-in holds no texts for en_GB.
   await page.getByTestId('locale-en_GB').click();
   await expect(
