@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { cloud, requestBodies } from './support/cloud';
 import { openFleetAlerts as openAlertList } from './support/fleet';
+import { hitBoxes } from './support/hit-box';
 import { settledScreenshots as screenshots } from './support/screenshots';
 
 const PAGE_PATH = '/services/m/alerts/account';
@@ -56,6 +57,14 @@ test('the fleet alerts: cards, a type filter and its reset, the sort, and mute, 
   await expect(page.getByTestId('alert 0')).toBeVisible();
   expect(await pageRequests()).toEqual([{ page: 1, sort: 'impact', types: [] }]);
   await screenshots(page, 'alert-list');
+  // The ring card's type rows each take a finger, and all three fit the card without scrolling it.
+  const typeRows = await hitBoxes(page.locator('.alert-cards__rows').first());
+  expect(typeRows).toHaveLength(3);
+  expect(typeRows.filter((box) => box.width < 44 || box.height < 44)).toEqual([]);
+  const card = page.locator('.alert-cards__card').first();
+  expect(await card.evaluate((element) => element.scrollHeight - element.clientHeight)).toBeLessThanOrEqual(
+    0,
+  );
 
   // The largest type of the ring card: the list narrows to it, and Reset brings every type back.
   const firstType = page.getByTestId('Alert Type Widget First');
