@@ -122,6 +122,20 @@ test.describe('a sign-in that does not happen says why', () => {
   });
 });
 
+test.describe('the logo', () => {
+  for (const file of ['quenta_logo_light.svg', 'quenta_logo_dark.svg']) {
+    test(`${file} draws its mark in the middle of its picture`, async ({ page }) => {
+      await page.goto(`/assets/images/${file}`);
+      const { left, right } = await page.evaluate(() => {
+        const svg = document.querySelector('svg') as SVGSVGElement;
+        const drawn = svg.getBBox();
+        return { left: drawn.x, right: svg.viewBox.baseVal.width - (drawn.x + drawn.width) };
+      });
+      expect(Math.abs(left - right)).toBeLessThanOrEqual(2);
+    });
+  }
+});
+
 test('the sign-in screen takes taps over at least 44 × 44 px', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByTestId('loginButton')).toBeVisible();
