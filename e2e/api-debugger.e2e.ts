@@ -52,7 +52,8 @@ test('a developer turns a reply into a mock, the repeated request is mocked, and
   await page.getByRole('tab', { name: 'Mocked requests' }).click();
   await expect(page.getByRole('heading', { name: 'Mocked Requests' })).toBeVisible();
   await searchField(page).fill('');
-  await expect(page.getByTestId('0')).toContainText(`REQUESTTYPE.GET ${CAN_DEBUG}`);
+  await expect(page.getByTestId('0')).toContainText(`GET ${CAN_DEBUG}`);
+  await expect(page.getByTestId('0')).not.toContainText('REQUESTTYPE');
   await expectNoAxeViolations(page);
   await shoot(page, 'api-debugger-mocks');
 

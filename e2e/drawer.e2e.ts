@@ -72,6 +72,8 @@ test('a developer walks the drawer: every item, feedback by mail, sign-out throu
   });
   expect(mail.body).toContain('The site list scrolls back to the top after every refresh.');
   expect(mail.files).toContain('AppLogs.zip');
+  // The device lines name the app's own version, as the drawer shows it.
+  expect(mail.body).toMatch(/\nversion: \d+\.\d+\.\d+\n/);
   expect(JSON.stringify(mail.to)).toContain('@');
 
   await openDrawer(page);

@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
 import { cloud, requestBodies } from './support/cloud';
 import { openFleetAlerts as openAlertList, openSiteList } from './support/fleet';
+import { hitBoxes } from './support/hit-box';
 import { settledScreenshots as screenshots } from './support/screenshots';
 
 const PAGE_PATH = '/services/m/alerts/account';
@@ -57,6 +58,14 @@ test('the fleet alerts: cards, a type filter and its reset, the sort, and mute, 
   await expect(page.getByTestId('alert 0')).toBeVisible();
   expect(await pageRequests()).toEqual([{ page: 1, sort: 'impact', types: [] }]);
   await screenshots(page, 'alert-list');
+  // The ring card's type rows each take a finger, and all three fit the card without scrolling it.
+  const typeRows = await hitBoxes(page.locator('.alert-cards__rows').first());
+  expect(typeRows).toHaveLength(3);
+  expect(typeRows.filter((box) => box.width < 44 || box.height < 44)).toEqual([]);
+  const card = page.locator('.alert-cards__card').first();
+  expect(await card.evaluate((element) => element.scrollHeight - element.clientHeight)).toBeLessThanOrEqual(
+    0,
+  );
 
   // The largest type of the ring card: the list narrows to it, and Reset brings every type back.
   const firstType = page.getByTestId('Alert Type Widget First');
@@ -127,7 +136,7 @@ test('the fleet alerts: cards, a type filter and its reset, the sort, and mute, 
   await screenshots(page, 'alert-close-sheet');
   await closeSheet.getByTestId('archive_yes').click();
   await expect(closeSheet).toHaveCount(0);
-  await expect(page.getByTestId('StatusValue')).toHaveText('Close');
+  await expect(page.getByTestId('StatusValue')).toHaveText('Closed');
   await expect(page.getByTestId('mute_alert')).toHaveCount(0);
   await expect(page.getByTestId('close_alert')).toHaveCount(0);
   expect((await actions()).at(-1)).toBe('closeAlerts');

@@ -156,6 +156,16 @@ test('on a tablet the sites are a grid of four cards a row, all inside the scree
     expect(card.left).toBeGreaterThanOrEqual(0);
     expect(card.right).toBeLessThanOrEqual(800);
   }
+  // A card's name takes two lines before it is cut, not one.
+  const nameLines = await page
+    .getByTestId('Site Name')
+    .evaluateAll((names) =>
+      names.map((name) =>
+        Math.round(name.clientHeight / Number.parseFloat(getComputedStyle(name).lineHeight)),
+      ),
+    );
+  expect(nameLines.length).toBeGreaterThan(0);
+  expect(nameLines.every((lines) => lines === 2)).toBe(true);
   await screenshots(page, 'fleet-home-grid');
 });
 

@@ -131,6 +131,27 @@ test('a refused locale leaves the mark and the texts as they were', async ({ pag
   await expect(page.getByRole('heading', { name: 'Language' })).toBeVisible();
 });
 
+test('a locale without texts says so and leaves the mark, here and on the server, as it was', async ({
+  page,
+}) => {
+  await signInToWelcome(page, 'developer');
+  await openSettingsFromDrawer(page);
+  await page.getByTestId('choose_language').click();
+  await expect(page.getByTestId('locale-en_US')).toHaveAttribute('aria-pressed', 'true');
+  // Each page names the document after itself.
+  await expect(page).toHaveTitle('Language – Quenta Installer');
+  // The stand-in holds no texts for en_GB.
+  await page.getByTestId('locale-en_GB').click();
+  await expect(
+    page.getByText('This language has no texts yet. The app keeps its current language.'),
+  ).toBeVisible();
+  await expect(page.getByTestId('locale-en_US')).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByTestId('locale-en_GB')).toHaveAttribute('aria-pressed', 'false');
+  const localeSaves = (await cloud.requests(USER_SAVE_PATH)).filter((request) => request.method === 'POST');
+  expect(localeSaves.map((request) => request.body)).toEqual([{ locale: 'en_GB' }, { locale: 'en_US' }]);
+  await screenshots(page, 'locale-without-texts');
+});
+
 test('from the welcome prompt the app-lock row flashes, and a device without a lock gets "Authentication Required"', async ({
   page,
 }) => {

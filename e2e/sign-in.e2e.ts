@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
 import { cloud, requestFromApp, signIn } from './support/cloud';
 import { hitBoxes } from './support/hit-box';
+import { screenshots } from './support/screenshots';
 
 const USER_PATH = 'services/m/user-management/user';
 const LOGOUT_PATH = '/auth/realms/quenta/protocol/openid-connect/logout';
@@ -90,7 +91,12 @@ test.describe('a sign-in that does not happen says why', () => {
     });
     await page.goto('/');
     await page.getByTestId('loginButton').click();
-    await expect(page.getByTestId('login-retry')).toContainText('Allow pop-ups for this site');
+    // The whole reason, above the retry button, naming the button as it reads.
+    await expect(page.getByTestId('login-error-message')).toHaveText(
+      'Your browser blocked the sign-in window. Allow pop-ups for this site, then press Login again.',
+    );
+    await expect(page.getByTestId('login-retry')).toHaveText('Retry');
+    await screenshots(page, 'sign-in-error', { axeInLight: true });
     await expect(page.getByTestId('loginButton')).toBeVisible();
     expect((await cloud.identity()).counts.tokenRequests.authorization_code).toBe(0);
   });
@@ -105,13 +111,29 @@ test.describe('a sign-in that does not happen says why', () => {
     page.on('popup', (popup) => popups.push(popup));
     await context.setOffline(true);
     await page.getByTestId('loginButton').click();
-    await expect(page.getByTestId('login-retry')).toContainText('You are offline');
+    await expect(page.getByTestId('login-error-message')).toHaveText(
+      'You are offline. Connect to the internet, then press Login again.',
+    );
     expect(popups).toEqual([]);
 
     await context.setOffline(false);
     await signIn(page);
     await expect(page.getByTestId('login-retry')).toHaveCount(0);
   });
+});
+
+test.describe('the logo', () => {
+  for (const file of ['quenta_logo_light.svg', 'quenta_logo_dark.svg']) {
+    test(`${file} draws its mark in the middle of its picture`, async ({ page }) => {
+      await page.goto(`/assets/images/${file}`);
+      const { left, right } = await page.evaluate(() => {
+        const svg = document.querySelector('svg') as SVGSVGElement;
+        const drawn = svg.getBBox();
+        return { left: drawn.x, right: svg.viewBox.baseVal.width - (drawn.x + drawn.width) };
+      });
+      expect(Math.abs(left - right)).toBeLessThanOrEqual(2);
+    });
+  }
 });
 
 test('the sign-in screen takes taps over at least 44 × 44 px', async ({ page }) => {

@@ -134,6 +134,11 @@ test('staff: the demo sites row, and accounts chosen on the accounts screen swit
   // Many accounts: the full accounts page, whose choice comes back on the row.
   await row(page, 'Account').click();
   await expect(page).toHaveURL(/\/accounts$/);
+  // The list runs down to the page's bottom edge, with no empty band below it.
+  const picker = await page.locator('.qn-multi-select').boundingBox();
+  const viewport = page.viewportSize();
+  expect((viewport?.height ?? 0) - ((picker?.y ?? 0) + (picker?.height ?? 0))).toBeLessThanOrEqual(40);
+  await screenshots(page, 'accounts-picker');
   const first = page.getByRole('listitem').first().getByRole('button');
   const name = (await first.textContent()) ?? '';
   expect(name).not.toBe('');

@@ -2,6 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
 import { cloud, requestBodies } from './support/cloud';
 import { openSiteList } from './support/fleet';
+import { hitBoxes } from './support/hit-box';
 import { screenshots } from './support/screenshots';
 
 const MAP_PATH = '/services/m/sitelist/mapView';
@@ -39,6 +40,10 @@ test('the map shows sites and clusters, opens a site from its sheet', async ({ p
   await expect(clusterMarkers(page).first()).toBeVisible();
   await expectNoAxeViolations(page);
   await screenshots(page, 'site-map');
+  // A site's pin is smaller than a finger; the area that takes its tap is not.
+  const pin = await siteMarkers(page).first().boundingBox();
+  expect(pin?.width).toBeGreaterThanOrEqual(44);
+  expect(pin?.height).toBeGreaterThanOrEqual(44);
 
   const marker = siteMarkers(page).first();
   const siteId = await marker.getAttribute('data-marker-id');
@@ -50,6 +55,8 @@ test('the map shows sites and clusters, opens a site from its sheet', async ({ p
   await expect(clusterMarkers(page).first()).toHaveCSS('opacity', '0.5');
   await expectNoAxeViolations(page);
   await screenshots(page, 'site-map-sheet');
+  const sheetButtons = await hitBoxes(page.getByTestId('Site Sheet'));
+  expect(sheetButtons.filter((box) => box.width < 44 || box.height < 44)).toEqual([]);
 
   await page.getByTestId('View Site').click();
   await expect(page).toHaveURL(new RegExp(`/sites/${siteId}/0$`));

@@ -40,11 +40,12 @@ const browserBarsColour = (page: Page) =>
       .map((meta) => meta.content),
   );
 
+// The app bar is navy in both themes; the browser's bar runs on into it.
 for (const [scheme, colour] of [
-  ['light', '#ffffff'],
-  ['dark', '#0f121a'],
+  ['light', '#001446'],
+  ['dark', '#001446'],
 ] as const) {
-  test(`the browser bars take the page colour of the ${scheme} theme`, async ({ page }) => {
+  test(`the browser bars take the app bar colour of the ${scheme} theme`, async ({ page }) => {
     await page.emulateMedia({ colorScheme: scheme });
     await page.goto('/');
     await expect(page.getByTestId('app-root')).toBeVisible();

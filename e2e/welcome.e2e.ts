@@ -34,8 +34,14 @@ test('the welcome screen greets the user with the weather and opens the fleet fr
   await expect(page.getByTestId('User name')).toHaveText('Dana Whitfield');
   // An imperial user reads Fahrenheit.
   await expect(page.getByTestId('Weather')).toHaveText(/^-?\d+°F$/);
+  // The condition's picture loads (a picture that fails to load is left out).
+  const icon = page.getByTestId('Weather').locator('img');
+  await expect(icon).toBeVisible();
+  expect(await icon.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
   const weatherCalls = await cloud.requests('/services/m/installer-infra/weather/live-weather');
   expect(weatherCalls.length).toBeGreaterThan(0);
+  // The unit key as the app names it.
+  expect(weatherCalls.map((call) => call.query['international-system-unit'])).toContain('IMPERIAL');
   for (const id of ['Admin Card', 'Service Card', 'Install Card'])
     await expect(page.getByTestId(id)).toBeVisible();
   await expectNoAxeViolations(page);

@@ -12,6 +12,7 @@ import { RemoteConfigurationsService } from '@/core/remote-config/remote-configu
 import type { StateContainer } from '@/core/state-container/state-container';
 import { Persister } from '@/core/store/persister';
 import { DefaultKey } from '@/core/store/store-keys';
+import { fillNumberedPlaceholders } from '@/core/translations/translation-placeholders';
 import { TranslationsRepository } from '@/core/translations/translations-repository';
 import { UserDetailsRepository } from '@/core/user/user-details-repository';
 import { Utils } from '@/core/utils/utils';
@@ -33,7 +34,11 @@ import {
   type DrawerUtils,
 } from '@/widgets/drawer/drawer-main-controller';
 import { FeedbackController } from '@/widgets/feedback/feedback-controller';
-import { SITE_ID_PROPERTY } from '@/widgets/feedback/feedback-mail';
+import {
+  ATTACH_DOWNLOADS_KEY,
+  ATTACH_DOWNLOADS_TEXT,
+  SITE_ID_PROPERTY,
+} from '@/widgets/feedback/feedback-mail';
 import { InstallationToolkit } from '@/widgets/installation-toolkit/installation-toolkit';
 import type { WidgetServices } from '@/widgets/widget-services/widget-services';
 import { defaultDrawerSlot } from './default-drawer';
@@ -60,6 +65,9 @@ export interface AppUi {
   /** What MyApp provides to the views; the registry must be ready. */
   uiServices(defaultMaxTextLength: number): UiServices & WidgetServices;
 }
+
+/** Long enough to read the files' names. */
+const ATTACH_DOWNLOADS_SNACK_BAR_MS = 10_000;
 
 const drawerUtils: DrawerUtils = {
   locationPermissionEnabled: () => Utils.locationPermissionEnabled(),
@@ -119,6 +127,14 @@ export function buildAppUi(parts: AppUiParts): AppUi {
     readHostFile: async () => undefined,
     log: lateAppServices.log,
     notifyUnavailable: () => Utils.displaySnackBar({ message: somethingWentWrong() }),
+    notifyDownloaded: (fileNames) =>
+      Utils.displaySnackBar({
+        message: fillNumberedPlaceholders(
+          translations()?.getString(ATTACH_DOWNLOADS_KEY, ATTACH_DOWNLOADS_TEXT) ?? ATTACH_DOWNLOADS_TEXT,
+          [fileNames.join(', ')],
+        ),
+        durationMs: ATTACH_DOWNLOADS_SNACK_BAR_MS,
+      }),
   };
 
   const drawerMainController = () =>

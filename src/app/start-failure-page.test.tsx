@@ -50,14 +50,14 @@ describe('the page before any script runs', () => {
     expect(splash.contains(logo)).toBe(true);
   });
 
-  it('starts the browser bars in the page colour of each system preference', () => {
+  it("starts the browser bars in the app bar's colour of each system preference", () => {
     const metas = [...document.head.querySelectorAll('meta[name="theme-color"]')].map((meta) => [
       meta.getAttribute('media'),
       meta.getAttribute('content'),
     ]);
     expect(metas).toEqual([
-      ['(prefers-color-scheme: light)', '#ffffff'],
-      ['(prefers-color-scheme: dark)', '#0f121a'],
+      ['(prefers-color-scheme: light)', '#001446'],
+      ['(prefers-color-scheme: dark)', '#001446'],
     ]);
   });
 });

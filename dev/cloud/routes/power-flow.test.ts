@@ -148,7 +148,8 @@ describe('weather and sun times', () => {
       );
       return LiveWeather.fromJson((live.body as unknown as unknown[])[0]).currentTemp ?? Number.NaN;
     };
-    expect(await at('imperial')).toBeCloseTo(((await at('metric')) * 9) / 5 + 32, 1);
+    expect(await at('IMPERIAL')).toBeCloseTo(((await at('METRIC')) * 9) / 5 + 32, 1);
+    expect(await at('imperial')).toBe(await at('IMPERIAL'));
   });
 
   it('gives the sun times of the asked day: short days in winter, long ones in summer', async () => {

@@ -284,9 +284,10 @@ export const powerFlowRoutes: RouteModule = {
       handler: (ctx) => {
         const position = positionFromQuery(ctx);
         if (isReply(position)) return position;
-        const unitSystem = ctx.req.query['international-system-unit'];
+        // The app sends the unit key as it names it ("IMPERIAL"); the service takes it in any case.
+        const unitSystem = String(ctx.req.query['international-system-unit'] ?? '').toLowerCase();
         if (unitSystem !== 'metric' && unitSystem !== 'imperial') {
-          return problem(400, '"international-system-unit" must be "metric" or "imperial"', ctx.req.path);
+          return problem(400, '"international-system-unit" must be "METRIC" or "IMPERIAL"', ctx.req.path);
         }
         return json(200, [liveWeather(ctx.state.clock.now().getTime(), position, unitSystem)]);
       },

@@ -11,7 +11,9 @@ export interface RecordedCoreRequest {
 }
 
 /** A scripted outcome: a status with an optional body, or an error the request rejects with. */
-export type CoreReply = { readonly status: number; readonly data?: unknown } | { readonly fail: Error };
+export type CoreReply =
+  | { readonly status: number; readonly data?: unknown; readonly errorMessage?: string }
+  | { readonly fail: Error };
 
 export class FakeCoreNetwork implements CoreNetwork {
   readonly requests: RecordedCoreRequest[] = [];
@@ -68,7 +70,12 @@ export class FakeCoreNetwork implements CoreNetwork {
     }
     if (reply === undefined) return new NetworkResponse({ requestPath: path, statusCode: 404 });
     if ('fail' in reply) throw reply.fail;
-    return new NetworkResponse({ requestPath: path, statusCode: reply.status, data: reply.data });
+    return new NetworkResponse({
+      requestPath: path,
+      statusCode: reply.status,
+      data: reply.data,
+      errorMessage: reply.errorMessage,
+    });
   }
 }
 

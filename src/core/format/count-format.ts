@@ -28,3 +28,8 @@ export function precentage(share: number, total: number): number {
   if (!(share > 0) || !(total > 0)) return 0;
   return Math.max(1, Math.round((share / total) * 100));
 }
+
+/** "1 Site", "57 Sites": the singular word for exactly one, the plural for any other count. */
+export function countText(count: number, singular: string, plural: string): string {
+  return `${count} ${count === 1 ? singular : plural}`;
+}

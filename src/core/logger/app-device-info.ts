@@ -1,5 +1,6 @@
 // The short description of the app and the device that heads each run's log file and feedback mails.
-import { buildEnv, settingText } from '@/lib/app-config';
+import { buildEnv } from '@/lib/app-config';
+import { readPackageInfo } from '@/lib/package-info';
 
 export interface AppDeviceDetails {
   readonly model: string;
@@ -29,13 +30,10 @@ interface UserAgentData {
 
 const UNKNOWN = 'unknown';
 
-function envText(name: string, fallback: string): string {
-  return settingText(buildEnv, name) ?? fallback;
-}
-
 /**
  * What a browser can tell about itself. Browsers hide the maker and often the model, so those fall
- * back to the browser's vendor and "unknown"; the app's own details come from the build.
+ * back to the browser's vendor and "unknown"; the app's own details come from the package info,
+ * whose version is the package's own when the build names none.
  */
 export async function browserAppDeviceDetails(): Promise<AppDeviceDetails> {
   const nav: (Navigator & { userAgentData?: UserAgentData }) | undefined =
@@ -50,12 +48,13 @@ export async function browserAppDeviceDetails(): Promise<AppDeviceDetails> {
     // The browser refused the detailed hints; the plain ones below still say something.
   }
   const platform = nav?.userAgentData?.platform ?? '';
+  const app = readPackageInfo(buildEnv);
   return {
     model: model || platform || UNKNOWN,
     manufacturer: nav?.vendor || UNKNOWN,
     osVersion: platform ? `${platform} ${platformVersion}`.trim() : nav?.userAgent || UNKNOWN,
-    appName: envText('VITE_APP_NAME', 'Quenta Installer'),
-    version: envText('VITE_APP_VERSION', UNKNOWN),
-    buildNumber: envText('VITE_BUILD_NUMBER', UNKNOWN),
+    appName: app.appName,
+    version: app.version,
+    buildNumber: app.buildNumber || UNKNOWN,
   };
 }

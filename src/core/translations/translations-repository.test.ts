@@ -404,7 +404,7 @@ describe('changing the locale', () => {
     await repository.init();
     expect(states).toEqual([]);
 
-    expect(await repository.updateLocale('de_DE', EMAIL)).toBe(true);
+    expect(await repository.updateLocale('de_DE', EMAIL)).toBe('changed');
 
     expect(persister.get(DefaultKey.translationsBoxLocale)).toBe('de_DE');
     expect(repository.getSelectedLocale()).toBe('de_DE');
@@ -420,10 +420,28 @@ describe('changing the locale', () => {
     await repository.init();
     const requestsBefore = network.requests.length;
 
-    expect(await repository.updateLocale('de_DE', EMAIL)).toBe(false);
+    expect(await repository.updateLocale('de_DE', EMAIL)).toBe('refused');
 
     expect(persister.get(DefaultKey.translationsBoxLocale)).toBeUndefined();
     expect(network.requests.slice(requestsBefore).map((request) => request.path)).toEqual([UPDATE_PATH]);
+    expect(states).toEqual([]);
+  });
+
+  it('keeps the old locale, here and on the server, when the new one has no texts', async () => {
+    const { network, persister, repository, states } = await build();
+    // Nothing is served for fr_FR: both documents answer 404.
+    network.serve('en_US', ENGLISH, ENGLISH_ALERTS).on(UPDATE_PATH, 204, undefined, 'POST');
+    await repository.init();
+
+    expect(await repository.updateLocale('fr_FR', EMAIL)).toBe('noTexts');
+
+    expect(repository.getSelectedLocale()).toBe('en_US');
+    expect(persister.get(DefaultKey.translationsBoxLocale)).not.toBe('fr_FR');
+    expect(network.requestsTo(UPDATE_PATH).map((request) => request.options.data)).toEqual([
+      { locale: 'fr_FR' },
+      { locale: 'en_US' },
+    ]);
+    expect(repository.getString('insKeyRetry')).toBe('Retry (server)');
     expect(states).toEqual([]);
   });
 

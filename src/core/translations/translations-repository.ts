@@ -25,6 +25,9 @@ export interface TranslationsRepositoryOptions {
 
 export const ALERTS_PATH_PREFIX = 'alerts/';
 export const COUNTRY_KEY_PREFIX = 'insKeyCountry_';
+
+/** How a change of the user's locale ended. */
+export type LocaleChange = 'changed' | 'refused' | 'noTexts';
 const STATE_INFIX = '_State_';
 
 /**
@@ -200,15 +203,32 @@ export class TranslationsRepository {
   }
 
   /**
-   * Changes the user's locale on the server; on success stores it, downloads its texts and announces
-   * them. Gives whether the server took the change.
+   * Changes the user's locale on the server; on success downloads its texts, stores it and announces
+   * them. Gives 'changed', 'refused' when the server did not take it, or 'noTexts' when the locale
+   * has no texts to show: then the old locale stays, on the server too.
    */
-  async updateLocale(locale: string, email: string): Promise<boolean> {
-    if (!(await this.remote.updateLocale(locale, email))) return false;
+  async updateLocale(locale: string, email: string): Promise<LocaleChange> {
+    const previous = this.getSelectedLocale();
+    if (!(await this.remote.updateLocale(locale, email))) return 'refused';
+    const download = ++this.startedDownloads;
+    let response: TranslationsResponse;
+    try {
+      response = await this.remote.getTranslations(locale);
+    } catch (error) {
+      this.debug('Downloading the translations failed', error);
+      response = new TranslationsResponse();
+    }
+    if (!response.hasTranslations) {
+      // Ticking it would show the old texts under the new name: the server goes back to the old one.
+      await this.remote.updateLocale(previous, email);
+      return 'noTexts';
+    }
     await this.saveSelectedLocale(locale);
-    await this.getNewTranslations(locale);
+    this.apply(response, download);
+    // Once for the download of a locale by name, as every such download announces, once for the change.
     this.uiState.next(true);
-    return true;
+    this.uiState.next(true);
+    return 'changed';
   }
 
   /** `getNewTranslations`, giving whether the download replaced any held texts. */

@@ -107,7 +107,10 @@ export class RemoteUser {
       return false;
     }
     if (isGoodReply(response)) return true;
-    this.showSnackBar(response.errorMessage || SAVE_USER_DETAILS_FALLBACK_MESSAGE);
+    // The reply's message is the network layer's technical text: it goes to the log, not to the installer.
+    if (response.errorMessage)
+      this.logger.error(`saveUserDetails ERROR: ${response.errorMessage}`, REMOTE_USER_LOG_CATEGORY);
+    this.showSnackBar(SAVE_USER_DETAILS_FALLBACK_MESSAGE);
     return false;
   }
 

@@ -370,6 +370,15 @@ describe('setSystemUnits', () => {
     expect(network.requestsTo(USER_DETAILS_PATH)).toHaveLength(1);
   });
 
+  it('a refused save shows a plain snack bar and keeps the technical text in the log', async () => {
+    const repo = await signedIn('ann@x.test');
+    const technical = 'request_error_msg: , \n\nNetworkClientException: Internal Server Error';
+    network.on(saveTo('ann%40x.test'), { status: 500, errorMessage: technical }, 'POST');
+    expect(await repo.setSystemUnits(InternationalSystemUnits.metric)).toBe(false);
+    expect(snackBars).toEqual(['Error occurred']);
+    expect(log.messages('error').some((line) => line.includes(technical))).toBe(true);
+  });
+
   it('without an e-mail address sends nothing and gives false', async () => {
     const repo = build();
     expect(await repo.setSystemUnits(InternationalSystemUnits.metric)).toBe(false);

@@ -196,6 +196,24 @@ describe('getLocation', () => {
     expect(await Utils.getLocation()).toBeUndefined();
   });
 
+  it('gives callers that ask at the same moment one shared answer, asking the device once', async () => {
+    location.permission = 'denied';
+    location.permissionOnRequest = 'granted';
+    location.lastKnown = positionAt(47.98, 7.83);
+    const answers = await Promise.all([Utils.getLocation(), Utils.getLocation()]);
+    const expected = { permissionStatus: 'granted', latitude: 47.98, longitude: 7.83 };
+    expect(answers).toEqual([expected, expected]);
+    expect(location.calls.requestPermission).toBe(1);
+  });
+
+  it('gives a caller that wants a fresh position one after the attempt under way', async () => {
+    location.lastKnown = positionAt(1, 1);
+    location.current = positionAt(2, 2);
+    const [quick, accurate] = await Promise.all([Utils.getLocation(), Utils.getLocation(true)]);
+    expect(quick).toMatchObject({ latitude: 1, longitude: 1 });
+    expect(accurate).toMatchObject({ latitude: 2, longitude: 2 });
+  });
+
   it('tells whether the location permission is enabled', async () => {
     expect(await Utils.locationPermissionEnabled()).toBe(true);
     location.permission = 'limited';

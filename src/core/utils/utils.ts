@@ -109,6 +109,10 @@ interface UtilsState {
   mayAskForLocation: boolean;
   /** Bumped on every change of the flag, so an older timer does not reopen it early. */
   mayAskGeneration: number;
+  /** The location attempt under way, which callers that ask meanwhile share. */
+  locationAttempt:
+    | { readonly accurate: boolean; readonly answer: Promise<LocationAndPermission | undefined> }
+    | undefined;
   isoCountryCode: string;
   countryLookup: Promise<void> | undefined;
 }
@@ -119,6 +123,7 @@ function freshState(): UtilsState {
     currentSnackBar: undefined,
     mayAskForLocation: true,
     mayAskGeneration: 0,
+    locationAttempt: undefined,
     isoCountryCode: '',
     countryLookup: undefined,
   };
@@ -299,6 +304,27 @@ export class Utils {
    * while asking is paused or when no position comes. Never throws.
    */
   static async getLocation(accurate = false): Promise<LocationAndPermission | undefined> {
+    // Screens that open together (the welcome screen and the drawer) ask at the same moment: the
+    // pause below would give every caller but the first nothing, so they share the attempt instead.
+    const state = Utils.state;
+    const running = state.locationAttempt;
+    if (running !== undefined) {
+      if (running.accurate || !accurate) return running.answer;
+      // A fresh position is wanted: after the attempt under way, which settles the permission.
+      await running.answer;
+      return Utils.getLocation(accurate);
+    }
+    const answer = Utils.attemptLocation(accurate);
+    const attempt = { accurate, answer };
+    state.locationAttempt = attempt;
+    try {
+      return await answer;
+    } finally {
+      if (state.locationAttempt === attempt) state.locationAttempt = undefined;
+    }
+  }
+
+  private static async attemptLocation(accurate: boolean): Promise<LocationAndPermission | undefined> {
     const { location, log } = Utils.services;
     const state = Utils.state;
     try {

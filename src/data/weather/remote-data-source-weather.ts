@@ -39,7 +39,7 @@ export class RemoteDataSourceWeather {
   }
 
   /**
-   * The current weather at a position, in the caller's unit system ("metric", "imperial"). The reply
+   * The current weather at a position, in the caller's unit system ("METRIC", "IMPERIAL"). The reply
    * is a list whose first entry is the weather; an empty list gives nothing.
    */
   getWeatherByLatLon(

@@ -14,7 +14,7 @@ export class WeatherRepository {
     return this.remote.getSunTime(latitude, longitude);
   }
 
-  /** `unitSystem` is the caller's text ("metric", "imperial"), sent as it is. */
+  /** `unitSystem` is the caller's text ("METRIC", "IMPERIAL"), sent as it is. */
   getWeatherByLatLon(
     unitSystem: string,
     latitude: number,

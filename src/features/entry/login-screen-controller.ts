@@ -7,6 +7,7 @@ import type { SignInOutcome } from '@/core/auth/remote-auth';
 import type { LogLines } from '@/core/logger/log-lines';
 import type { Environment } from '@/core/network/environment';
 import type { Network } from '@/core/network/network';
+import { fillNumberedPlaceholders } from '@/core/translations/translation-placeholders';
 import type { UserDetailsRepository } from '@/core/user/user-details-repository';
 import { defineEnum, type EnumValue } from '@/model/enum/define-enum';
 import { BaseController, type BaseControllerOptions } from '@/ui/base-controller/base-controller';
@@ -28,13 +29,16 @@ export const LOGO_TAPS_TO_OPEN = 5;
 /** The text for a sign-in the device's storage would not keep, with what the user can do about it. */
 export const STORAGE_REFUSED_KEY = 'insKeyLoginStorageRefused';
 
-/** Why a sign-in did not happen, for a user who did not choose it; cancelling shows nothing. */
+/**
+ * Why a sign-in did not happen, for a user who did not choose it; cancelling shows nothing. "{0}" is
+ * the login button's own label, so the text names the button the user sees.
+ */
 export const SIGN_IN_FAILURE_TEXTS: Readonly<Record<Exclude<SignInOutcome, 'signedIn'>, string | undefined>> =
   {
     cancelled: undefined,
     popupBlocked:
-      'Your browser blocked the sign-in window. Allow pop-ups for this site, then press Sign in again.',
-    offline: 'You are offline. Connect to the internet, then press Sign in again.',
+      'Your browser blocked the sign-in window. Allow pop-ups for this site, then press {0} again.',
+    offline: 'You are offline. Connect to the internet, then press {0} again.',
     failed: 'The sign-in did not complete. Please try again.',
   };
 
@@ -131,7 +135,7 @@ export class LoginScreenController extends BaseController {
   }
 
   private showError(text: string): void {
-    this.errorMessage.next(text);
+    this.errorMessage.next(fillNumberedPlaceholders(text, [this.getTranslation('insKeyLogin')]));
     this.loginUiState.next(LoginUiState.error);
   }
 

@@ -63,14 +63,26 @@ describe('the sign-in screen', () => {
     expect(services.auth.signIn).toHaveBeenCalledOnce();
   });
 
-  it('puts the reason on a retry button that signs in again', async () => {
-    const { services } = show({ signIn: async () => 'offline' });
-    fireEvent.click(screen.getByTestId('loginButton'));
-    const retry = await screen.findByTestId('login-retry');
-    expect(retry.textContent).toContain('You are offline');
-    fireEvent.click(retry);
-    await waitFor(() => expect(services.auth.signIn).toHaveBeenCalledTimes(2));
-  });
+  it.each([
+    ['offline', 'You are offline. Connect to the internet, then press Login again.'],
+    [
+      'popupBlocked',
+      'Your browser blocked the sign-in window. Allow pop-ups for this site, then press Login again.',
+    ],
+    ['failed', 'The sign-in did not complete. Please try again.'],
+  ] as const)(
+    'shows the whole reason for %s above a retry button, naming the button as it reads',
+    async (outcome, message) => {
+      const { services } = show({ signIn: async () => outcome });
+      fireEvent.click(screen.getByTestId('loginButton'));
+      const retry = await screen.findByTestId('login-retry');
+      // Not a one-line button label, where a long reason is cut.
+      expect(screen.getByRole('alert').textContent).toBe(message);
+      expect(retry.textContent).toBe('Retry');
+      fireEvent.click(retry);
+      await waitFor(() => expect(services.auth.signIn).toHaveBeenCalledTimes(2));
+    },
+  );
 });
 
 describe('the hidden back-end switch', () => {

@@ -56,11 +56,15 @@ export function LoginScreen({ controller, accessCode }: LoginScreenProps) {
           <LoginScreenBody controller={controller} onLogin={login} />
         )}
         {state === LoginUiState.error && (
-          <div className="login-screen__retry" role="alert">
+          // The reason in full above the button: a one-line button label cut it short.
+          <div className="login-screen__retry">
+            <p className="login-screen__error" role="alert" data-testid="login-error-message">
+              {errorMessage}
+            </p>
             <QNButton
               type={QNButtonType.filled}
               size={QNButtonSize.large}
-              text={errorMessage}
+              text={controller.getTranslation('insKeyRetry')}
               onPressed={login}
               testId="login-retry"
               className="login-screen__wide"

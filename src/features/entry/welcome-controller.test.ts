@@ -146,7 +146,7 @@ afterEach(() => {
 });
 
 describe('WelcomeController start-up', () => {
-  it('loads the permissions, then one data run, and ends ready with the weather in the user units (sent in the lower case the service takes)', async () => {
+  it('loads the permissions, then one data run, and ends ready with the weather in the user units (sent as the unit key reads)', async () => {
     const f = fakes({
       user: { firstName: 'Ana', internationalSystemUnits: InternationalSystemUnits.imperial },
     });
@@ -157,7 +157,7 @@ describe('WelcomeController start-up', () => {
     expect(f.services.metaData.fetchAccountAlertsPermission).toHaveBeenCalledOnce();
     expect(f.services.metaData.fetchCreateSitePermission).toHaveBeenCalledOnce();
     expect(f.services.metaData.fetchMetaData).toHaveBeenCalledOnce();
-    expect(f.services.weather.getWeatherByLatLon).toHaveBeenCalledWith('imperial', 48.1, 11.6);
+    expect(f.services.weather.getWeatherByLatLon).toHaveBeenCalledWith('IMPERIAL', 48.1, 11.6);
     expect(controller.welcomeUiState.getValue()).toBe(UiState.ready);
     expect(controller.liveWeather?.currentTemp).toBe(21.5);
     expect(controller.getMetricUnit()).toBe('°F');
@@ -171,7 +171,7 @@ describe('WelcomeController start-up', () => {
     (f.services.userDetails as { userDetails: unknown }).userDetails = undefined;
     const controller = start(f);
     await settle();
-    expect(f.services.weather.getWeatherByLatLon).toHaveBeenCalledWith('metric', 48.1, 11.6);
+    expect(f.services.weather.getWeatherByLatLon).toHaveBeenCalledWith('METRIC', 48.1, 11.6);
     expect(controller.getMetricUnit()).toBe('°C');
     expect(controller.getName()).toBe(' ');
   });

@@ -229,8 +229,7 @@ export class WelcomeController extends BaseController {
   async getWeather(unitKey: string): Promise<LiveWeather | undefined> {
     const at = await this.position();
     if (at === undefined) return undefined;
-    // The weather service takes the unit system in lower case ("imperial"); "IMPERIAL" is refused.
-    return this.services.weather.getWeatherByLatLon(unitKey.toLowerCase(), at.latitude, at.longitude);
+    return this.services.weather.getWeatherByLatLon(unitKey, at.latitude, at.longitude);
   }
 
   async getSunTime(): Promise<SunTime | undefined> {

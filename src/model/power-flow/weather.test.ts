@@ -1,3 +1,5 @@
+import { existsSync } from 'node:fs';
+import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { ReadError } from '@/model/read-error/read-error';
 import { parseJson } from '../json/json';
@@ -118,4 +120,19 @@ describe('LiveWeather.getIconPath', () => {
     expect(icon(condition, true)).toBe('');
     expect(icon(condition, false)).toBe('');
   });
+});
+
+describe('the weather icons', () => {
+  const publicDir = path.resolve(import.meta.dirname, '../../../public');
+  // The conditions the local cloud stand-in reports, now and in its forecast.
+  it.each(['Mostly Sunny', 'Clear', 'Partly Cloudy', 'Light Rain'])(
+    'has a picture for "%s" by day and by night',
+    (condition) => {
+      const weather = new LiveWeather({ currentCondition: condition });
+      for (const icon of [weather.getIconPath(true), weather.getIconPath(false)]) {
+        expect(icon).not.toBe('');
+        expect(existsSync(path.join(publicDir, icon)), icon).toBe(true);
+      }
+    },
+  );
 });

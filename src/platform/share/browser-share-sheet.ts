@@ -1,5 +1,5 @@
 // The browser's share sheet (Web Share), else the clipboard.
-import type { ShareSheet } from './share-sheet';
+import type { ShareOutcome, ShareSheet } from './share-sheet';
 
 /** What the browser offers of sharing. */
 export interface ShareNavigator {
@@ -10,20 +10,20 @@ export interface ShareNavigator {
 export class BrowserShareSheet implements ShareSheet {
   constructor(private readonly browser: ShareNavigator | undefined) {}
 
-  async shareText(text: string): Promise<boolean> {
+  async shareText(text: string): Promise<ShareOutcome> {
     const browser = this.browser;
     try {
       if (typeof browser?.share === 'function') {
         await browser.share({ text });
-        return true;
+        return 'shared';
       }
       if (browser?.clipboard !== undefined) {
         await browser.clipboard.writeText(text);
-        return true;
+        return 'copied';
       }
     } catch {
       // The user closed the sheet, or the page may not write the clipboard.
     }
-    return false;
+    return 'failed';
   }
 }

@@ -8,7 +8,7 @@ describe.each<[string, () => ShareSheet]>([
   ['fake', () => new FakeShareSheet()],
 ])('the %s share sheet', (_name, make) => {
   it('shares a text', async () => {
-    expect(await make().shareText('Site 1 \n Lindenweg 12')).toBe(true);
+    expect(await make().shareText('Site 1 \n Lindenweg 12')).toBe('shared');
   });
 });
 
@@ -16,14 +16,14 @@ describe('BrowserShareSheet', () => {
   it('hands the text to the share sheet when the browser has one', async () => {
     const share = vi.fn(async () => {});
     const writeText = vi.fn(async () => {});
-    expect(await new BrowserShareSheet({ share, clipboard: { writeText } }).shareText('a')).toBe(true);
+    expect(await new BrowserShareSheet({ share, clipboard: { writeText } }).shareText('a')).toBe('shared');
     expect(share).toHaveBeenCalledWith({ text: 'a' });
     expect(writeText).not.toHaveBeenCalled();
   });
 
-  it('copies the text without a share sheet', async () => {
+  it('copies the text without a share sheet, and says it copied', async () => {
     const writeText = vi.fn(async () => {});
-    expect(await new BrowserShareSheet({ clipboard: { writeText } }).shareText('a')).toBe(true);
+    expect(await new BrowserShareSheet({ clipboard: { writeText } }).shareText('a')).toBe('copied');
     expect(writeText).toHaveBeenCalledWith('a');
   });
 
@@ -32,6 +32,6 @@ describe('BrowserShareSheet', () => {
     ['neither a sheet nor a clipboard', {}],
     ['no browser', undefined],
   ])('reports failure for %s', async (_case, browser) => {
-    expect(await new BrowserShareSheet(browser).shareText('a')).toBe(false);
+    expect(await new BrowserShareSheet(browser).shareText('a')).toBe('failed');
   });
 });

@@ -75,6 +75,24 @@ function OpenOwnDrawer() {
 
 const ownDrawer: ReactNode = <p>Own drawer</p>;
 
+describe('the document title', () => {
+  it.each<[string, Partial<BaseScaffoldProps>, string]>([
+    ['a text title', { title: 'Settings' }, 'Settings – Quenta Installer'],
+    [
+      'a logo with its own document title',
+      { title: <img alt="Quenta" />, documentTitle: 'Home' },
+      'Home – Quenta Installer',
+    ],
+    ['a logo alone', { title: <img alt="Quenta" /> }, 'Quenta Installer'],
+  ])('names the page after %s while it is shown, and the app alone after', async (_, props, expected) => {
+    document.title = 'Quenta Installer';
+    await showPage(props);
+    expect(document.title).toBe(expected);
+    cleanup();
+    expect(document.title).toBe('Quenta Installer');
+  });
+});
+
 describe('BaseScaffold frame', () => {
   it('by default shows the centred title with the More button last, which opens the default drawer', async () => {
     await showPage({

@@ -4,6 +4,7 @@
 // edge swipe.
 import { type ReactElement, type ReactNode, useCallback, useId, useMemo, useRef, useState } from 'react';
 import { withID } from '@/core/format/with-id';
+import { useDocumentTitle } from '../hooks/document-title';
 import { lazyView } from '../hooks/lazy-view';
 import { useAppNavigator } from '../navigation/app-navigator-context';
 import { qnColor, qnTextClass, qnThemeVar } from '../theme/theme-tokens';
@@ -29,8 +30,10 @@ export const preloadDrawers = async (): Promise<void> => {
 export interface BaseScaffoldProps {
   /** The screen's content; it takes the height left under the banner. */
   readonly body: ReactNode;
-  /** The app bar's centred title, as a rule a text. */
+  /** The app bar's centred title, as a rule a text; a text also names the document. */
   readonly title?: ReactNode;
+  /** The document's name where the title is no text (a logo); the title's text when absent. */
+  readonly documentTitle?: string;
   /** A start drawer; with one the page has no More button and no default end drawer. */
   readonly drawer?: ReactElement | null;
   /** An end drawer in place of the default one. */
@@ -108,6 +111,7 @@ function AppBarButton(props: {
 export function BaseScaffold({
   body,
   title = null,
+  documentTitle,
   drawer = null,
   endDrawer = null,
   hideMoreButton = false,
@@ -121,6 +125,7 @@ export function BaseScaffold({
 }: BaseScaffoldProps) {
   const navigator = useAppNavigator();
   const defaultDrawer = useDefaultDrawer();
+  useDocumentTitle(documentTitle ?? (typeof title === 'string' ? title : undefined));
   const [open, setOpen] = useState<'none' | 'start' | 'end'>('none');
   // A drawer's panel is fetched when it first opens and kept from then on, so it can animate closed.
   const [opened, setOpened] = useState({ start: false, end: false });

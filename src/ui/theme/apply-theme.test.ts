@@ -51,19 +51,18 @@ describe('the browser bars colour', () => {
       (meta) => [meta.getAttribute('media') ?? '', meta.content] as const,
     );
 
-  it('is the page background of each theme', () => {
-    expect(themeColor('light')).toBe('#ffffff');
-    expect(themeColor('dark')).toBe('#0f121a');
+  it("is the app bar's colour of each theme, which the browser's bar runs on into", () => {
+    expect([themeColor('light'), themeColor('dark')]).toEqual(['#001446', '#001446']);
   });
 
   it.each<[ThemeMode, (readonly [string, string])[]]>([
-    ['light', [['', '#ffffff']]],
-    ['dark', [['', '#0f121a']]],
+    ['light', [['', '#001446']]],
+    ['dark', [['', '#001446']]],
     [
       'device',
       [
-        ['(prefers-color-scheme: light)', '#ffffff'],
-        ['(prefers-color-scheme: dark)', '#0f121a'],
+        ['(prefers-color-scheme: light)', '#001446'],
+        ['(prefers-color-scheme: dark)', '#001446'],
       ],
     ],
   ])('follows the chosen mode %s on the page root, replacing what the page had', (mode, expected) => {
@@ -78,7 +77,7 @@ describe('the browser bars colour', () => {
     const panel = document.createElement('div');
     document.body.append(panel);
     applyTheme(panel, 'light');
-    expect(themeColors()).toEqual([['', '#0f121a']]);
+    expect(themeColors()).toEqual([['', '#001446']]);
   });
 });
 

@@ -10,7 +10,7 @@ export type ThemeMode = 'light' | 'dark' | 'device';
 const themeModes: readonly ThemeMode[] = ['light', 'dark', 'device'];
 const darkQuery = '(prefers-color-scheme: dark)';
 
-/** The colour the browser gives its status bar and toolbar: the page background of that theme. */
+/** The colour the browser gives its status bar and toolbar: the app bar's colour of that theme. */
 export function themeColor(brightness: Brightness): string {
   return themeColors[brightness];
 }

@@ -37,8 +37,9 @@ export function cssColor(argb: Argb): string {
 /** The colour the browser gives its status bar and toolbar in each theme: that theme's page background. */
 export function themeColors(): Readonly<Record<Brightness, string>> {
   return {
-    light: cssColor(QNTheme.lightTheme.scaffoldBackgroundColor),
-    dark: cssColor(QNTheme.darkTheme.scaffoldBackgroundColor),
+    // The browser's bar runs on into the app bar, so it takes the app bar's colour, not the page's.
+    light: cssColor(QNTheme.lightTheme.appBar.backgroundColor),
+    dark: cssColor(QNTheme.darkTheme.appBar.backgroundColor),
   };
 }
 

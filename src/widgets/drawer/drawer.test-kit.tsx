@@ -61,6 +61,7 @@ export const FEEDBACK_MAIL_SERVICES = Object.freeze({
   readHostFile: async () => undefined,
   log: { warning: () => {} },
   notifyUnavailable: () => {},
+  notifyDownloaded: () => {},
 });
 
 /** A fresh controller container, translations, navigator, composer, launcher and app root services. */

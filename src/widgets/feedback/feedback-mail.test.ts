@@ -23,6 +23,7 @@ function setUp(overrides: Partial<FeedbackMailServices> = {}) {
   const composer = new FakeMailComposer();
   const warning = vi.fn();
   const notifyUnavailable = vi.fn();
+  const notifyDownloaded = vi.fn();
   const readHostFile = vi.fn(async (path: string) => (path === '/host/vexa.log' ? moduleLog : undefined));
   const services = {
     composer,
@@ -45,10 +46,11 @@ function setUp(overrides: Partial<FeedbackMailServices> = {}) {
     readHostFile,
     log: { warning },
     notifyUnavailable,
+    notifyDownloaded,
     ...overrides,
   } satisfies FeedbackMailServices;
   const mailer = new FeedbackMailer(services);
-  return { mailer, services, composer, warning, readHostFile, notifyUnavailable };
+  return { mailer, services, composer, warning, readHostFile, notifyUnavailable, notifyDownloaded };
 }
 
 const feedback = (extra: UserFeedback['extra'] = { isBug: true, sendPhoto: true }): UserFeedback => ({
@@ -155,6 +157,22 @@ describe('FeedbackMailer', () => {
     composer.outcome = { via: 'cancelled' };
     await mailer.openFeedback(feedback());
     expect(notifyUnavailable).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a mail opened through a mail link', () => {
+  it.each([
+    [
+      'asks the user to attach the downloaded files',
+      ['feedback.png', 'AppLogs.zip'],
+      [[['feedback.png', 'AppLogs.zip']]],
+    ],
+    ['says nothing when nothing was downloaded', [], []],
+  ])('%s', async (_, downloaded, calls) => {
+    const { mailer, composer, notifyDownloaded } = setUp();
+    composer.outcome = { via: 'mailto', downloaded };
+    await mailer.openFeedback(feedback());
+    expect(notifyDownloaded.mock.calls).toEqual(calls);
   });
 });
 

@@ -84,7 +84,17 @@ export interface FeedbackMailServices {
   readonly log: { warning(message: string, category?: string): unknown };
   /** Tells the user that nothing on the device could take the mail. */
   readonly notifyUnavailable: () => void;
+  /**
+   * Tells the user to attach the files that were downloaded in place of the attachments, which a
+   * mail link cannot carry.
+   */
+  readonly notifyDownloaded: (fileNames: readonly string[]) => void;
 }
+
+export const ATTACH_DOWNLOADS_KEY = 'insKeyFeedbackAttachDownloads';
+/** "{0}": the downloaded files' names. */
+export const ATTACH_DOWNLOADS_TEXT =
+  'Your mail opened without attachments. Please attach the downloaded files: {0}';
 
 /** Turns a submitted feedback into a mail and hands it to the device's mail composer. */
 export class FeedbackMailer {
@@ -157,6 +167,8 @@ export class FeedbackMailer {
   async openFeedback(feedback: UserFeedback): Promise<MailComposeOutcome> {
     const outcome = await this.services.composer.compose(await this.buildMail(feedback));
     if (outcome.via === 'unavailable') this.services.notifyUnavailable();
+    if (outcome.via === 'mailto' && outcome.downloaded.length > 0)
+      this.services.notifyDownloaded(outcome.downloaded);
     return outcome;
   }
 }

@@ -221,10 +221,10 @@ export interface SiteMapRouteServices {
   readonly share: ShareSheet;
   readonly settings: MapSettings;
   readonly isTablet: () => boolean;
-  /** A snack bar with an action, in place of any on screen. */
+  /** A snack bar, with an action where one is given, in place of any on screen. */
   readonly showSnackBar: (
     message: string,
-    options: { durationMs: number; action: { label: string; onPressed: () => void } },
+    options: { durationMs: number; action?: { label: string; onPressed: () => void } },
   ) => void;
   readonly clearSnackBars: () => void;
   readonly translationsUiState: Observable<unknown>;

@@ -64,6 +64,14 @@ describe('the first load', () => {
     expect(controller.getNumberOfSitesText()).toBe('12 Alerts');
   });
 
+  it('names one alert in the singular', async () => {
+    const controller = world.register(7);
+    await flush();
+    world.pending().answer(pageOf(1, 1));
+    await flush();
+    expect(controller.getNumberOfSitesText()).toBe('1 Alert');
+  });
+
   it('uses the stored site alert sort', async () => {
     world = await siteAlertListWorld(
       JSON.stringify({ alertSortOrder: 'ASC', alertSortType: 'creationDate' }),

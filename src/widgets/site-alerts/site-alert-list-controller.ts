@@ -3,6 +3,7 @@
 // as text, and every change of the sort, the filter or the fleet alerts reloads it from page 1.
 import { BehaviorSubject, type Observable, ReplaySubject, type Subscription } from 'rxjs';
 import type { AnalyticsManager } from '@/core/analytics/analytics-manager';
+import { countText } from '@/core/format/count-format';
 import type { LogLines } from '@/core/logger/log-lines';
 import type { AlertListRepository } from '@/data/alert-list/alert-list-repository';
 import type { SiteAlertListFilterRepository } from '@/data/site-alert-filter/site-alert-list-filter-repository';
@@ -196,10 +197,10 @@ export class SiteAlertListController extends BaseController {
     return this.repositories.filter.isFilterByOpenOnly();
   }
 
-  /** "12 Alerts"; without the server's count, the number of rows held. */
+  /** "12 Alerts", "1 Alert"; without the server's count, the number of rows held. */
   getNumberOfSitesText(): string {
     const count = this.lastResponse?.numberOfAllReturnedAlerts ?? this.alerts.length;
-    return `${count} ${this.getCommonTranslation('insKeyAlerts')}`;
+    return countText(count, this.getTranslation('insKeyAlert'), this.getCommonTranslation('insKeyAlerts'));
   }
 
   getNumberOfOpenAlertsTranslation(count: number): string {

@@ -7,5 +7,7 @@ export const SiteAlertListTranslations = Object.freeze({
     new TranslationObject('insKeyAlertsSortCreateDate', 'Opened Date'),
     new TranslationObject('insKeyAlertsSortImpact', 'Alert Impact'),
     new TranslationObject('insKeyDeviceAlertsDefaultScreenTitle', 'Device Alerts'),
+    // The count's word for exactly one alert; the common table has the plural only.
+    new TranslationObject('insKeyAlert', 'Alert'),
   ]),
 });

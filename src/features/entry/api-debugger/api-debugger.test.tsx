@@ -133,7 +133,10 @@ describe('the network debugger page', () => {
     const older = screen.getByTestId('1');
     expect(within(older).getByTestId('200').className).toContain('api-debugger--ok');
     expect(older.textContent).toContain('09:05:07.042 200 - 100ms');
-    expect(older.textContent).toContain('REQUESTTYPE.POST services/m/sitelist/searchSites');
+    // The method as HTTP names it, not the enum's own text.
+    expect(older.querySelector('.api-debugger-row__path')?.textContent).toBe(
+      'POST services/m/sitelist/searchSites ',
+    );
 
     fireEvent.change(searchField(), { target: { value: 'fleet' } });
     await flush();
@@ -201,7 +204,7 @@ describe('the network debugger page', () => {
     await flush();
     expect(screen.getByText('Mocked Requests')).toBeTruthy();
     const row = screen.getByTestId('0');
-    expect(row.textContent).toContain('REQUESTTYPE.GET services/m/site/*/details');
+    expect(row.querySelector('.api-debugger-row__path')?.textContent).toBe('GET services/m/site/*/details ');
     await tap(within(row).getByRole('button', { name: 'Pause' }));
     expect([...network.listenableForDummyResponsesChanges.getValue().values()][0]?.isActiveDummy).toBe(false);
     expect(within(screen.getByTestId('0')).getByRole('button', { name: 'Play' })).toBeTruthy();

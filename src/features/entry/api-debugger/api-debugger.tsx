@@ -59,9 +59,9 @@ export function statusText(response: NetworkResponse): string {
     : String(response.statusCode);
 }
 
-/** The second line's method: "REQUESTTYPE.POST", or "ALL" for a mock of every method. */
+/** The second line's method as HTTP names it ("POST"), or "ALL" for a mock of every method. */
 export function methodText(response: NetworkResponse): string {
-  return response.requestType === undefined ? 'ALL' : response.requestType.toString().toUpperCase();
+  return response.requestType === undefined ? 'ALL' : response.requestType.name.toUpperCase();
 }
 
 function IconButton(props: {

@@ -13,10 +13,17 @@ export class UiLocaleRoutes extends RouteCreator<RouteServices> {
       name: 'LOCALE',
       builder: ({ scope }) => {
         const { controllerBase, analytics } = this.services;
-        const { translations, userDetails, log } = this.services.settings();
+        const { translations, userDetails, log, showSnackBar } = this.services.settings();
         scope.put(
           SelectLocaleController,
-          () => new SelectLocaleController(controllerBase, { translations, userDetails, analytics, log }),
+          () =>
+            new SelectLocaleController(controllerBase, {
+              translations,
+              userDetails,
+              analytics,
+              log,
+              showSnackBar,
+            }),
         );
         return <SelectLocaleScreen />;
       },

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import type { LocaleChange } from '@/core/translations/translations-repository';
 import { defaultTextsControllerBase } from '../entry-screens.test-kit';
 import { type FakeSettingsOptions, fakeSettings } from '../settings/settings.test-kit';
 import {
@@ -15,6 +16,7 @@ function setUp(options: FakeSettingsOptions = {}) {
     userDetails: fakes.services.userDetails,
     analytics,
     log: fakes.log,
+    showSnackBar: fakes.services.showSnackBar,
   });
   const states: SelectLocaleUiState[] = [];
   controller.uiState.subscribe((state) => states.push(state));
@@ -55,9 +57,18 @@ describe('SelectLocaleController', () => {
   });
 
   it('keeps the old mark when the server refuses', async () => {
-    const { controller, states } = await started({ localeTaken: false });
+    const { controller, states, snackBars } = await started({ localeTaken: false });
     await controller.updateLocale('de_DE');
     expect(controller.getSelectedLocale()).toBe('en_US');
+    expect(snackBars).toEqual([]);
+    expect(states.at(-1)).toBe(SelectLocaleUiState.success);
+  });
+
+  it('says so and keeps the old mark when the chosen locale has no texts', async () => {
+    const { controller, states, snackBars } = await started({ localeWithoutTexts: true });
+    await controller.updateLocale('de_DE');
+    expect(controller.getSelectedLocale()).toBe('en_US');
+    expect(snackBars).toEqual(['This language has no texts yet. The app keeps its current language.']);
     expect(states.at(-1)).toBe(SelectLocaleUiState.success);
   });
 
@@ -70,13 +81,13 @@ describe('SelectLocaleController', () => {
 
   it('publishes nothing after it was closed during a change', async () => {
     const { controller, services, states } = await started();
-    let answer: (taken: boolean) => void = () => {};
+    let answer: (change: LocaleChange) => void = () => {};
     vi.mocked(services.translations.updateLocale).mockReturnValueOnce(
       new Promise((resolve) => (answer = resolve)),
     );
     const change = controller.updateLocale('de_DE');
     controller.onClose();
-    answer(true);
+    answer('changed');
     await change;
     expect(states.at(-1)).toBe(SelectLocaleUiState.loading);
   });

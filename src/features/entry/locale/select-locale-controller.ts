@@ -25,6 +25,7 @@ export interface SelectLocaleDependencies {
     track(eventName: string, options?: { properties?: Readonly<Record<string, unknown>> }): unknown;
   };
   readonly log: Pick<LogLines, 'error'>;
+  readonly showSnackBar: (message: string) => void;
 }
 
 export class SelectLocaleController extends BaseController {
@@ -77,7 +78,8 @@ export class SelectLocaleController extends BaseController {
 
   /**
    * Asks the server to change the user's locale. Only its 204 changes anything; a refusal leaves
-   * the old locale checked and the texts as they are.
+   * the old locale checked and the texts as they are. A locale without texts keeps the old one too,
+   * and says so: the tap must not look as though it did nothing.
    */
   async updateLocale(code: string): Promise<void> {
     void this.dependencies.analytics.track(LOCALE_SELECTED_EVENT, { properties: { Locale: code } });
@@ -85,7 +87,10 @@ export class SelectLocaleController extends BaseController {
     const email = this.getEmail();
     if (email !== undefined) {
       try {
-        await this.dependencies.translations.updateLocale(code, email);
+        const change = await this.dependencies.translations.updateLocale(code, email);
+        if (change === 'noTexts' && !this.isClosed) {
+          this.dependencies.showSnackBar(this.getTranslation('insKeyLocaleHasNoTexts'));
+        }
       } catch (error) {
         this.dependencies.log.error(`Changing the locale failed: ${errorMessage(error)}`, CATEGORY);
       }

@@ -22,6 +22,8 @@ const entries: readonly [string, string][] = [
   ['insKeySettingsThemeDark', 'Dark'],
   ['insKeySettingsThemeLight', 'Light'],
   ['insKeySettingsThemeSystem', 'System'],
+  // The language choice's word when the chosen language has no texts to show.
+  ['insKeyLocaleHasNoTexts', 'This language has no texts yet. The app keeps its current language.'],
 ];
 
 export const SettingsTranslations = Object.freeze({

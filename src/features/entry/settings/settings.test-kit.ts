@@ -7,6 +7,7 @@ import { AppLock } from '@/core/auth/app-lock';
 import type { StorableValue, StoredValue } from '@/core/store/persister';
 import { DefaultKey } from '@/core/store/store-keys';
 import { AppTheme } from '@/core/theme/app-theme';
+import type { LocaleChange } from '@/core/translations/translations-repository';
 import type { InternationalSystemUnits } from '@/model/settings/international-system-units';
 import { type NearMeRadius, nearMeRadiusFromMeters } from '@/model/sites/near-me-radius';
 import { UserDetailsResponse, type UserDetailsResponseFields } from '@/model/user/user-details-response';
@@ -25,6 +26,8 @@ export interface FakeSettingsOptions {
   readonly unitsSaved?: boolean;
   /** Whether the server takes a change of locale (its 204). */
   readonly localeTaken?: boolean;
+  /** The server takes the change, but the locale has no texts. */
+  readonly localeWithoutTexts?: boolean;
 }
 
 export function fakeSettings(options: FakeSettingsOptions = {}) {
@@ -56,11 +59,12 @@ export function fakeSettings(options: FakeSettingsOptions = {}) {
         return [...(options.locales ?? LOCALES)];
       }),
       getSelectedLocale: () => selectedLocale,
-      updateLocale: vi.fn(async (locale: string, _email: string) => {
-        if (options.localeTaken === false) return false;
+      updateLocale: vi.fn(async (locale: string, _email: string): Promise<LocaleChange> => {
+        if (options.localeTaken === false) return 'refused';
+        if (options.localeWithoutTexts === true) return 'noTexts';
         selectedLocale = locale;
         translationsUiState.next(true);
-        return true;
+        return 'changed';
       }),
     },
     userDetails: {

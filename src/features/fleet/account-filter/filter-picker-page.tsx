@@ -6,9 +6,6 @@ import { MultiSelectWidget } from '@/ui/controls/multi-select/multi-select-widge
 import type { SelectItem } from '@/ui/controls/multi-select/select-item';
 import './filter-picker.css';
 
-/** The list's height, as a share of the screen above the keyboard. */
-export const PICKER_HEIGHT_FACTOR = 0.7;
-
 export interface FilterPickerPageProps<V> {
   readonly title: string;
   readonly searchText: string;
@@ -20,6 +17,10 @@ export interface FilterPickerPageProps<V> {
   readonly onSelectionChanged: (values: V[]) => void;
 }
 
+/**
+ * The list fills the page down to the keyboard: a share of the screen, as a sheet takes, would cut
+ * the list short on a page and leave the rest of it empty.
+ */
 export function FilterPickerPage<V>(props: FilterPickerPageProps<V>) {
   return (
     <BaseScaffold
@@ -37,7 +38,6 @@ export function FilterPickerPage<V>(props: FilterPickerPageProps<V>) {
             showSelectedChips={!props.isSingleSelection}
             isSingleSelection={props.isSingleSelection}
             keepOneSelected={false}
-            heightFactor={PICKER_HEIGHT_FACTOR}
             onSearch={async (text) => [...(await props.onSearch(text))]}
             onSelectionChangedFunction={props.onSelectionChanged}
           />

@@ -104,7 +104,7 @@ describe('texts', () => {
       alert: alertOf({ open: false, closeDate: '2026-03-04T09:30:00Z' }),
     });
     expect(controller.typeText).toBe('Inverter fan fault');
-    expect(controller.getAlertStatus()).toBe('Close');
+    expect(controller.getAlertStatus()).toBe('Closed');
     expect(controller.getCategory()).toBe('Energy Management');
     // At the wall-clock time the server wrote, whatever its offset; cuttable at any character.
     expect(plain(controller.openedDate)).toBe('3/2/2026 2:05 PM');
@@ -291,18 +291,24 @@ describe('mute and unmute', () => {
   });
 
   it.each([
-    [response(500, 'Server says no'), 'Server says no', '"Failed to mute/unmute alert: 500"'],
-    [response(403), OPERATION_FAILED_TEXT, '"Failed to mute/unmute alert: 403"'],
-    [response(undefined, ''), OPERATION_FAILED_TEXT, '"Failed to mute/unmute alert: null"'],
-  ])('a failed mute puts the flag back and tells why (%#)', async (reply, message, line) => {
+    [
+      response(500, 'request_error_msg: , \n\nNetworkClientException: 500'),
+      '"Failed to mute/unmute alert: 500"',
+    ],
+    [response(403), '"Failed to mute/unmute alert: 403"'],
+    [response(undefined, ''), '"Failed to mute/unmute alert: null"'],
+  ])('a failed mute puts the flag back and says so plainly (%#)', async (reply, line) => {
     const { controller, alert, muteReplies, services } = await started();
     muteReplies.push(Promise.resolve(reply));
     const states = statesOf(controller);
     await controller.muteAlert(calendarDay(2031, 2, 2));
     expect(alert.muted).toBe(false);
     expect(controller.loading).toBe(false);
-    expect(services.showSnackBar).toHaveBeenCalledWith(message);
+    // The technical text stays in the log.
+    expect(services.showSnackBar).toHaveBeenCalledWith(OPERATION_FAILED_TEXT);
     expect(services.log.error).toHaveBeenCalledWith(line, 'AlertDetailsController');
+    if (reply.errorMessage)
+      expect(services.log.error).toHaveBeenCalledWith(reply.errorMessage, 'AlertDetailsController');
     expect(states).toEqual([AlertDetailsUiState.collapsed]);
   });
 
@@ -358,18 +364,19 @@ describe('close', () => {
     expect(repositories.alertList.archiveAlert).toHaveBeenCalledWith(123);
     expect(alert.open).toBe(false);
     expect(alert.closeDate).toBeUndefined();
-    expect(controller.getAlertStatus()).toBe('Close');
+    expect(controller.getAlertStatus()).toBe('Closed');
     expect(controller.showEditButtons).toBe(false);
     expect(states).toEqual([AlertDetailsUiState.collapsed, AlertDetailsUiState.collapsed]);
   });
 
-  it('keeps the alert open after a failure and tells why', async () => {
+  it('keeps the alert open after a failure and says so plainly', async () => {
     const { controller, alert, archiveReplies, services } = await started();
     archiveReplies.push(Promise.resolve(response(500, 'Nope')));
     await controller.archiveAlert();
     expect(alert.open).toBe(true);
     expect(controller.loading).toBe(false);
-    expect(services.showSnackBar).toHaveBeenCalledWith('Nope');
+    expect(services.showSnackBar).toHaveBeenCalledWith(OPERATION_FAILED_TEXT);
+    expect(services.log.error).toHaveBeenCalledWith('Nope', 'AlertDetailsController');
     expect(services.log.error).toHaveBeenCalledWith(
       '"Failed to archive alert: 500"',
       'AlertDetailsController',

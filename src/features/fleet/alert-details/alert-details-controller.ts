@@ -153,9 +153,9 @@ export class AlertDetailsController extends BaseController {
     return this.getTranslation(this.typeKey);
   }
 
-  /** "Open" or "Close". */
+  /** "Open" or "Closed": the status word, not the verb of the Close button. */
   getAlertStatus(): string {
-    return capitalized(this.getCommonTranslation(this.alert.open ? 'insKeyOpen' : 'insKeyClose'));
+    return capitalized(this.getCommonTranslation(this.alert.open ? 'insKeyOpen' : 'insKeyClosed'));
   }
 
   /** The category's text, else the category itself with only its first letter in upper case. */
@@ -373,8 +373,10 @@ export class AlertDetailsController extends BaseController {
 
   private fail(prefix: string, response: NetworkResponse | undefined): void {
     this.services.log.error(`"${prefix}${response?.statusCode ?? 'null'}"`, ALERT_DETAILS_LOG_CATEGORY);
+    // The reply's message is the network layer's technical text: it goes to the log, not to the installer.
     const message = response?.errorMessage;
-    this.services.showSnackBar(message !== undefined && message !== '' ? message : OPERATION_FAILED_TEXT);
+    if (message !== undefined && message !== '') this.services.log.error(message, ALERT_DETAILS_LOG_CATEGORY);
+    this.services.showSnackBar(OPERATION_FAILED_TEXT);
   }
 
   private setLoading(loading: boolean): void {

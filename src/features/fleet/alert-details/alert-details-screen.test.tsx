@@ -162,7 +162,7 @@ describe('the details', () => {
     expect(text('Serial Number')).toBe('SN: 7E12-34');
     expect(text('SiteName')).toBe('Lindenhof');
     expect(text('CategoryValue')).toBe('Energy Management');
-    expect(text('StatusValue')).toBe('Close');
+    expect(text('StatusValue')).toBe('Closed');
     expect(text('OpenedValue')).toBe('3/2/2026 2:05 PM');
     expect(text('ClosedValue')).toBe('3/4/2026 9:30 AM');
     expect(text('DescriptionValue')).toBe('Fan 2 of Inverter stopped.');
@@ -367,7 +367,7 @@ describe('the mute sheet', () => {
     expect(fakes.repositories.alertList.muteAlert).not.toHaveBeenCalled();
   });
 
-  it('a failed mute keeps the button at Mute and shows the reply', async () => {
+  it('a failed mute keeps the button at Mute and says so plainly', async () => {
     const shown = await show();
     shown.fakes.muteReplies.push(Promise.resolve(response(500, 'Mute refused')));
     fireEvent.click(screen.getByTestId('mute_alert'));
@@ -375,7 +375,7 @@ describe('the mute sheet', () => {
     fireEvent.click(within(sheet).getByTestId('mute_yes'));
     await flush();
     expect(text('mute_alert')).toBe('Mute');
-    expect(shown.fakes.services.showSnackBar).toHaveBeenCalledWith('Mute refused');
+    expect(shown.fakes.services.showSnackBar).toHaveBeenCalledWith('Operation failed.');
   });
 });
 
@@ -396,7 +396,7 @@ describe('the close sheet', () => {
     await flush();
     expect(fakes.repositories.alertList.archiveAlert).toHaveBeenCalledWith(123);
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(text('StatusValue')).toBe('Close');
+    expect(text('StatusValue')).toBe('Closed');
     expect(screen.queryByTestId('close_alert')).toBeNull();
   });
 

@@ -73,6 +73,22 @@ describe('AlertListController loading', () => {
     expect(world.controller.alertsCountByTypeResponse?.getTotalAlertNumber()).toBe(3);
   });
 
+  it.each([
+    ['the built-in English words, lower-case', {}, 37, '37 alerts'],
+    ['the built-in singular for one', {}, 1, '1 alert'],
+    [
+      'a translation in its own case',
+      { insKeyAlerts: 'Warnungen', insKeyAlert: 'Warnung' },
+      60,
+      '60 Warnungen',
+    ],
+    ['a translated singular for one', { insKeyAlerts: 'Warnungen', insKeyAlert: 'Warnung' }, 1, '1 Warnung'],
+  ])('counts the alerts with %s', async (_, translated, returned, text) => {
+    const world = await start(alertListWorld({ translated }));
+    await answerAll(world, { page: page(0, Math.min(returned, 20), returned) });
+    expect(world.controller.getNumberOfAlertsText()).toBe(text);
+  });
+
   it('pages 45 alerts as pages 1, 2 and 3 without a loading state, then can load no more', async () => {
     const world = await start();
     await answerAll(world);

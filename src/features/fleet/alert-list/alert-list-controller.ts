@@ -6,6 +6,7 @@
 // repository's refresh stream.
 import { BehaviorSubject, type Observable, ReplaySubject, type Subscription } from 'rxjs';
 import type { AnalyticsManager } from '@/core/analytics/analytics-manager';
+import { countText } from '@/core/format/count-format';
 import type { LogLines } from '@/core/logger/log-lines';
 import type { AlertListFilterRepository } from '@/data/alert-filter/alert-list-filter-repository';
 import type { AlertListRepository } from '@/data/alert-list/alert-list-repository';
@@ -272,10 +273,14 @@ export class AlertListController extends BaseController {
 
   // Texts
 
-  /** "37 alerts": the reply's returned alerts; 0 before any reply. */
+  /** "37 alerts", "1 alert": the reply's returned alerts; 0 before any reply. */
   getNumberOfAlertsText(): string {
     const count = this.repositories.alertList.alertsResponse?.totalAlertsInSearch ?? 0;
-    return `${count} ${this.getCommonTranslation('insKeyAlerts').toLowerCase()}`;
+    return countText(
+      count,
+      inSentenceCase(this.getTranslation('insKeyAlert'), 'Alert'),
+      inSentenceCase(this.getCommonTranslation('insKeyAlerts'), 'Alerts'),
+    );
   }
 
   /** "by Alert Impact" or "by Opened Date"; any other sort type is a programming error. */
@@ -355,4 +360,12 @@ export class AlertListController extends BaseController {
     this.repositories.alertFilter.setType([]);
     await this.refreshAlertList();
   }
+}
+
+/**
+ * The built-in English word goes lower-case inside the count; a translation keeps its own case
+ * (German writes its nouns capitalised, "60 Warnungen").
+ */
+function inSentenceCase(text: string, builtIn: string): string {
+  return text === builtIn ? text.toLowerCase() : text;
 }

@@ -12,5 +12,7 @@ export const AlertListTranslations = Object.freeze({
     new TranslationObject('insKeyAlertsSortCreateDate', 'Opened Date'),
     new TranslationObject('insKeyAlertsSortImpact', 'Alert Impact'),
     new TranslationObject('insKeyAlertsAlertList', 'Alert list'),
+    // The count's word for exactly one alert; the common table has the plural only.
+    new TranslationObject('insKeyAlert', 'Alert'),
   ]),
 });

@@ -152,6 +152,8 @@ export interface AlertListWorldOptions {
   /** Answers every request at once with these; without it, requests wait for the test. */
   readonly autoAnswer?: AutoAnswer;
   readonly online?: boolean;
+  /** Texts of a translation document, over the built-in ones, for the screen's and the common keys. */
+  readonly translated?: Readonly<Record<string, string>>;
 }
 
 export function alertListWorld(options: AlertListWorldOptions = {}) {
@@ -195,8 +197,17 @@ export function alertListWorld(options: AlertListWorldOptions = {}) {
     isConnected,
     log: { info: vi.fn(), error: vi.fn() },
   } satisfies AlertListServices;
+  const translated = options.translated ?? {};
+  const base = testControllerBase.translationsRepository;
   const controller = new AlertListController(
-    testControllerBase,
+    {
+      ...testControllerBase,
+      translationsRepository: {
+        ...base,
+        getStrings: (list) => new Map(list.entries.map((e) => [e.key, translated[e.key] ?? e.defaultValue])),
+        getCommonTranslation: (key) => translated[key] ?? base.getCommonTranslation(key),
+      },
+    },
     { alertList: repository, alertFilter: filter },
     services,
   );

@@ -19,7 +19,8 @@ import { qnColor } from '@/ui/theme/theme-tokens';
 import './alert-summary-cards.css';
 
 export const ARROW_RIGHT_PICTURE = 'assets/images/arrow_right.svg';
-export const CARD_STRIP_HEIGHT = 194;
+/** 194 held the type card's rows only at 36 px; at a finger's 44 px each, three more times 8 px. */
+export const CARD_STRIP_HEIGHT = 218;
 
 /** The ring's colours of the first, second and other bucket: chart data colours, not theme colours. */
 export const BUCKET_COLOURS: readonly string[] = ['#1F54BC', '#3A75EC', '#6FA8FF'].map((hex) =>

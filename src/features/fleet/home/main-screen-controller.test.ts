@@ -46,6 +46,7 @@ const base: BaseControllerOptions = {
     getCommonTranslation: (key) =>
       ({
         insKeySites: 'Sites',
+        insKeySite: 'Site',
         insKeyBy: 'by',
         insKeyAlertImpact: 'Alert Impact',
         insKeySiteName: 'Site Name',
@@ -295,6 +296,14 @@ describe('MainScreenController paging', () => {
       { properties: { Page: 2 } },
       { properties: { Page: 3 } },
     ]);
+  });
+
+  it('names one site in the singular', async () => {
+    const t = setUp();
+    await t.open();
+    t.calls[0]?.reply.resolve(reply(1, sites(0, 1)));
+    await flush();
+    expect(t.controller.getNumberOfSitesText()).toBe('1 Site');
   });
 
   it.each([

@@ -5,6 +5,7 @@
 
 import { BehaviorSubject, type Observable, ReplaySubject, type Subscription } from 'rxjs';
 import type { AnalyticsManager } from '@/core/analytics/analytics-manager';
+import { countText } from '@/core/format/count-format';
 import type { LogLines } from '@/core/logger/log-lines';
 import type { FleetRepository } from '@/data/fleet/fleet-repository';
 import type { FleetEnergyRepository } from '@/data/fleet-energy/fleet-energy-repository';
@@ -446,11 +447,14 @@ export class MainScreenController extends BaseController {
 
   // Texts
 
-  /** "57 Sites"; "0 Sites" without a reply or with none found. */
+  /** "57 Sites", "1 Site"; "0 Sites" without a reply or with none found. */
   getNumberOfSitesText(): string {
-    const sites = this.getCommonTranslation('insKeySites');
-    const count = this.sitesResponse?.numberOfSitesInSearch;
-    return count !== undefined && count !== 0 ? `${count} ${sites}` : `0 ${sites}`;
+    const count = this.sitesResponse?.numberOfSitesInSearch ?? 0;
+    return countText(
+      count,
+      this.getCommonTranslation('insKeySite'),
+      this.getCommonTranslation('insKeySites'),
+    );
   }
 
   /** "by Alert Impact" and the like; the alert-only sort types have no site label. */

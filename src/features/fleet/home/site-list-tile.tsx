@@ -103,11 +103,14 @@ function AlertCount({ count, services }: { readonly count: number; readonly serv
 }
 
 export function SiteListTile({ model, isGrid, cardWidth = DEFAULT_CARD_WIDTH, services }: SiteListTileProps) {
+  const name = model.name.trim();
+  const cutAnywhere = useCorrectEllipsis(name);
   const description = (
     <span className="site-tile__description">
       <span className="site-tile__heading">
         <span className={`site-tile__name ${qnTextClass('titleMedium')}`} {...withID({ id: 'Site Name' })}>
-          {useCorrectEllipsis(model.name.trim())}
+          {/* A card is narrow: its name takes two lines, wrapping between words, before it is cut. */}
+          {isGrid ? name : cutAnywhere}
         </span>
         <span className="site-tile__impact" {...withID({ id: 'Max Impact' })}>
           <AlertImpactBox impact={model.maxImpact} />

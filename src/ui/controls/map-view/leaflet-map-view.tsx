@@ -93,6 +93,21 @@ function iconOf(marker: MapMarker): L.Icon {
   });
 }
 
+/** The smallest hit area of a marker, across and down. */
+const MIN_MARKER_TAP = 44;
+
+/**
+ * Grows a marker picture smaller than a finger by transparent padding, moved back so the picture
+ * stays where it was (`translate` composes with the position Leaflet writes into `transform`).
+ */
+function extendHitArea(element: HTMLElement, width: number, height: number): void {
+  const padX = Math.max(0, (MIN_MARKER_TAP - width) / 2);
+  const padY = Math.max(0, (MIN_MARKER_TAP - height) / 2);
+  element.style.boxSizing = 'content-box';
+  element.style.padding = `${padY}px ${padX}px`;
+  element.style.translate = padX === 0 && padY === 0 ? '' : `${-padX}px ${-padY}px`;
+}
+
 function SiteMarker({
   marker,
   markers,
@@ -102,15 +117,18 @@ function SiteMarker({
 }) {
   const icon = useMemo(() => iconOf(marker), [marker]);
   const ref = useRef<L.Marker | null>(null);
+  const bitmap = marker.bitmap ?? DEFAULT_MARKER_BITMAP;
   useEffect(() => {
     const shown = ref.current;
     if (shown === null) return;
     markers.set(marker.id, shown);
-    shown.getElement()?.setAttribute('data-marker-id', marker.id);
+    const element = shown.getElement();
+    element?.setAttribute('data-marker-id', marker.id);
+    if (element !== undefined) extendHitArea(element, bitmap.width, bitmap.height);
     return () => {
       if (markers.get(marker.id) === shown) markers.delete(marker.id);
     };
-  }, [marker.id, markers]);
+  }, [marker.id, markers, bitmap.width, bitmap.height]);
   const onTap = marker.onTap;
   const handlers = useMemo(
     () => ({

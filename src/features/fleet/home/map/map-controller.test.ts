@@ -6,6 +6,7 @@ import { PlaceSuggestion } from '@/model/create-site/place-suggestion';
 import { SiteDetailsModel } from '@/model/site-details/site-details-model';
 import { GeoBoundingBox, GeoPoint } from '@/model/sites/geo-point';
 import { ClusterCell, SiteCell, SitesMapResponse } from '@/model/sites/sites-map-response';
+import type { ShareOutcome } from '@/platform/share/share-sheet';
 import type { BaseControllerOptions } from '@/ui/base-controller/base-controller';
 import { FakeMapViewController } from '@/ui/controls/map-view/fake-map-view-controller';
 import { MapType } from '@/ui/controls/map-view/map-view';
@@ -22,8 +23,11 @@ import {
 const base: BaseControllerOptions = {
   translationsRepository: {
     getStrings: (list) => new Map(list.entries.map((e) => [e.key, e.defaultValue])),
-    getString: (key, fallback = '') => ({ insKeySites: 'Sites' })[key] ?? fallback,
-    getCommonTranslation: (key) => ({ insKeySites: 'Sites', insKeyFilter: 'Filter' })[key] ?? '',
+    getString: (key, fallback = '') => ({ insKeySites: 'Sites', insKeySite: 'Site' })[key] ?? fallback,
+    getCommonTranslation: (key) =>
+      ({ insKeySites: 'Sites', insKeyFilter: 'Filter', insKeyCopiedToClipboard: 'copied to clipboard' })[
+        key
+      ] ?? '',
     getCountry: (key) => key,
   },
   clock: systemClock,
@@ -100,7 +104,7 @@ function setUp(
     analytics: { track: vi.fn(async () => {}) },
     snackBars: { show: vi.fn(), clear: vi.fn() },
     onSiteListPressed: vi.fn(),
-    share: vi.fn(async () => true),
+    share: vi.fn(async (_text: string): Promise<ShareOutcome> => 'shared'),
     mapApps: vi.fn(async () => [{ name: 'Web map', showMarker: vi.fn(async () => {}) }]),
     mapWebUrl: 'https://maps.test/',
     painter: {
@@ -197,6 +201,20 @@ describe('MapController loading', () => {
     await controller.getSiteList(context);
     expect(controller.markers.map((m) => m.id)).toEqual(['1050']);
     expect(controller.getNumberOfSitesText()).toBe('5 Sites');
+  });
+
+  it('names a map of one site in the singular', async () => {
+    const { controller, context } = setUp({
+      reply: async () =>
+        new SitesMapResponse({
+          siteCells: [
+            new SiteCell({ solarFieldId: 5, geoPoint: new GeoPoint({ latitude: 1, longitude: 2 }) }),
+          ],
+          clusterCells: [],
+        }),
+    });
+    await controller.getSiteList(context);
+    expect(controller.getNumberOfSitesText()).toBe('1 Site');
   });
 
   it('gives an empty count text for an empty map', async () => {
@@ -398,6 +416,17 @@ describe('MapController site sheet', () => {
       'Site 3, 3 \n Street 3 \n https://maps.test/maps/search/?api=1&query=52.52,13.388',
     );
     expect(shareText(new SiteCell({ solarFieldId: 1 }), 'https://maps.test/')).toBeUndefined();
+  });
+
+  it.each([
+    ['copied to the clipboard, says so', 'copied', [['copied to clipboard', { durationMs: 3000 }]]],
+    ['handed to the share sheet, shows nothing more', 'shared', []],
+    ['not shared, shows nothing', 'failed', []],
+  ] as const)('a share %s', async (_, outcome, snackBars) => {
+    const { controller, services } = setUp();
+    services.share.mockResolvedValueOnce(outcome);
+    await controller.onSharePressed(site(3, 1, 52.52, 13.388));
+    expect(services.snackBars.show.mock.calls).toEqual(snackBars);
   });
 
   it('hands the chosen map app the site as destination', async () => {

@@ -5,6 +5,7 @@
 // site's sheet by itself once the site is on the map.
 import { BehaviorSubject, type Observable, ReplaySubject, type Subscription } from 'rxjs';
 import type { AnalyticsManager } from '@/core/analytics/analytics-manager';
+import { countText } from '@/core/format/count-format';
 import type { LogLines } from '@/core/logger/log-lines';
 import type { LocationAndPermission } from '@/core/utils/utils';
 import {
@@ -22,6 +23,7 @@ import type { SiteDetailsModel } from '@/model/site-details/site-details-model';
 import { SitePage } from '@/model/sites/site-page';
 import type { ClusterCell, SiteCell } from '@/model/sites/sites-map-response';
 import type { TranslationList } from '@/model/translations/translation-list';
+import type { ShareOutcome } from '@/platform/share/share-sheet';
 import { BaseController, type BaseControllerOptions } from '@/ui/base-controller/base-controller';
 import {
   type CameraPosition,
@@ -42,6 +44,7 @@ export type SiteListMapUiState = EnumValue<typeof SiteListMapUiState>;
 export const MISSING_SITE_LIST = 'Missing site list, try again';
 export const NO_SITES_DELAY_MS = 2000;
 export const NO_SITES_SNACK_BAR_MS = 5000;
+export const COPIED_SNACK_BAR_MS = 3000;
 export const INFO_WINDOW_DELAY_MS = 300;
 export const MY_LOCATION_ZOOM = 13;
 export const SINGLE_SITE_ZOOM = 20;
@@ -81,14 +84,14 @@ export interface MapControllerServices {
   readonly snackBars: {
     show(
       message: string,
-      options: { durationMs: number; action: { label: string; onPressed: () => void } },
+      options: { durationMs: number; action?: { label: string; onPressed: () => void } },
     ): void;
     clear(): void;
   };
   /** The main screen goes back to its list. */
   readonly onSiteListPressed: () => void;
-  /** Hands a text to the platform's share sheet. */
-  readonly share: (text: string) => Promise<unknown>;
+  /** Hands a text to the platform's share sheet, or copies it where there is none. */
+  readonly share: (text: string) => Promise<ShareOutcome>;
   readonly mapApps: () => Promise<readonly MapApp[]>;
   /** The web host of map links, ending in "/". */
   readonly mapWebUrl: string;
@@ -470,7 +473,12 @@ export class MapController extends BaseController {
     const text = shareText(cell, this.services.mapWebUrl);
     if (text === undefined) return;
     try {
-      await this.services.share(text);
+      // A copy shows nothing by itself: the installer is told where the text went.
+      if ((await this.services.share(text)) === 'copied') {
+        this.services.snackBars.show(this.getCommonTranslation('insKeyCopiedToClipboard'), {
+          durationMs: COPIED_SNACK_BAR_MS,
+        });
+      }
     } catch (error) {
       this.services.log.error(`Share failed: ${errorText(error)}`, CATEGORY);
     }
@@ -613,7 +621,8 @@ export class MapController extends BaseController {
   }
 
   getNumberOfSitesText(): string {
-    return this.totalSites === 0 ? '' : `${this.totalSites} ${this.getTranslation('insKeySites')}`;
+    if (this.totalSites === 0) return '';
+    return countText(this.totalSites, this.getTranslation('insKeySite'), this.getTranslation('insKeySites'));
   }
 
   // Place search

@@ -7,6 +7,7 @@ import { PlaceSuggestion } from '@/model/create-site/place-suggestion';
 import { SiteDetailsModel } from '@/model/site-details/site-details-model';
 import { GeoPoint } from '@/model/sites/geo-point';
 import { SiteCell, SitesMapResponse } from '@/model/sites/sites-map-response';
+import type { ShareOutcome } from '@/platform/share/share-sheet';
 import { BottomSheetHost } from '@/ui/controls/bottom-sheet/bottom-sheet-host';
 import { BottomSheetHostRoot, preloadBottomSheets } from '@/ui/controls/bottom-sheet/bottom-sheet-host-root';
 import { FakeMapView } from '@/ui/controls/map-view/fake-map-view';
@@ -56,7 +57,7 @@ async function show(
     analytics: { track: vi.fn(async () => {}) },
     snackBars: { show: vi.fn(), clear: vi.fn() },
     onSiteListPressed: vi.fn(),
-    share: vi.fn(async () => true),
+    share: vi.fn(async (): Promise<ShareOutcome> => 'shared'),
     mapApps: vi.fn(async () => []),
     mapWebUrl: 'https://maps.test/',
     painter: {
