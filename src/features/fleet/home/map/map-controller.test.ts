@@ -385,6 +385,29 @@ describe('MapController first camera', () => {
     expect(view.moves).toHaveLength(before);
   });
 
+  it.each([
+    ['a place picked', (controller: MapController) => controller.getPlaceDetails('place-1')],
+    [
+      'the location button',
+      (controller: MapController) =>
+        controller.locationButtonPressed(
+          () => {},
+          () => {},
+        ),
+    ],
+  ])('leaves the camera where %s before the first answer took it', async (_case, act) => {
+    const { controller, services, context } = setUp({
+      reply: async () => new SitesMapResponse({ siteCells: [site(1, 0, 48, 8), site(2, 0, 40, -3)] }),
+    });
+    const view = new FakeMapViewController();
+    await controller.onMapReady(view, undefined);
+    services.getLocation.mockResolvedValue({ permissionStatus: 'granted', latitude: 48, longitude: 8 });
+    await act(controller);
+    await controller.setLatLan(context);
+    expect(services.siteListMap.getSiteList).toHaveBeenLastCalledWith(60, 0, 40, 20);
+    expect(view.moves.map((move) => move.kind)).not.toContain('moveBounds');
+  });
+
   it('goes to the sites only once the first load has answered', async () => {
     const replies = [undefined, new SitesMapResponse({ siteCells: [site(1, 0, 48, 8), site(2, 0, 40, -3)] })];
     const { controller, context } = setUp({ reply: async () => replies.shift() });

@@ -638,8 +638,11 @@ export class MapController extends BaseController {
     try {
       this.lastLocation ??= await this.services.getLocation(false);
       const { latitude, longitude } = this.lastLocation ?? {};
-      if (latitude !== undefined && longitude !== undefined && !this.isClosed)
+      if (latitude !== undefined && longitude !== undefined && !this.isClosed) {
+        // The user's own place wins over the sites' first camera.
+        this.fitToSitesPending = false;
         this.mapViewController?.animateCamera(normaliseLatLng(latitude, longitude), MY_LOCATION_ZOOM);
+      }
     } finally {
       this.isLocating = false;
     }
@@ -764,6 +767,8 @@ export class MapController extends BaseController {
     this.suggestions = [];
     const box = await viewport;
     if (box === undefined || this.isClosed) return;
+    // A place the user picked wins over the sites' first camera.
+    this.fitToSitesPending = false;
     this.mapViewController?.animateToBounds(
       {
         southwest: { latitude: box.south, longitude: box.west },
