@@ -62,6 +62,38 @@ test('the map shows sites and clusters, opens a site from its sheet', async ({ p
   await expect(page).toHaveURL(new RegExp(`/sites/${siteId}/0$`));
 });
 
+test('the map opens on the sites, inside the world north to south', async ({ page }) => {
+  await openMap(page);
+  // Without the user's position the first load asks for the world; the camera then goes to its sites
+  // and the map loads where it shows.
+  await expect
+    .poll(async () => {
+      const last = (await mapBoxes()).at(-1);
+      return last !== undefined && last.bottomRight.longitude - last.topLeft.longitude < 360;
+    })
+    .toBe(true);
+  await expect(page.getByTestId('Map loading')).toHaveCount(0);
+  await expect(siteMarkers(page).first()).toBeVisible();
+  const last = (await mapBoxes()).at(-1);
+  // No empty band above or below the tiles: the view ends where the world does.
+  expect(last?.topLeft.latitude).toBeLessThanOrEqual(85.06);
+  expect(last?.bottomRight.latitude).toBeGreaterThanOrEqual(-85.06);
+  const map = await page.locator('.map-view').boundingBox();
+  const markers = await page.locator('.leaflet-marker-icon[data-marker-id]').all();
+  expect(markers.length).toBeGreaterThan(0);
+  for (const marker of markers) {
+    const box = await marker.boundingBox();
+    // Where the marker stands on the map: the bottom centre of its picture.
+    const x = (box?.x ?? -1) + (box?.width ?? 0) / 2;
+    const y = (box?.y ?? -1) + (box?.height ?? 0);
+    expect(
+      map !== null && x >= map.x && x <= map.x + map.width && y >= map.y && y <= map.y + map.height,
+    ).toBe(true);
+  }
+  await expectNoAxeViolations(page);
+  await screenshots(page, 'site-map-first-camera');
+});
+
 test('a place from "Search Map" moves the camera and loads its sites', async ({ page }) => {
   await openMap(page);
   await expect(siteMarkers(page).first()).toBeVisible();

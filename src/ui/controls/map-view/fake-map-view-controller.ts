@@ -4,7 +4,8 @@ import type { LatLng, LatLngBounds, MapViewController } from './map-view';
 export type FakeCameraMove =
   | { readonly kind: 'animate'; readonly target: LatLng; readonly zoom?: number }
   | { readonly kind: 'bounds'; readonly bounds: LatLngBounds; readonly padding: number }
-  | { readonly kind: 'move'; readonly target: LatLng; readonly zoom: number };
+  | { readonly kind: 'move'; readonly target: LatLng; readonly zoom: number }
+  | { readonly kind: 'moveBounds'; readonly bounds: LatLngBounds; readonly padding: number };
 
 export class FakeMapViewController implements MapViewController {
   readonly moves: FakeCameraMove[] = [];
@@ -25,6 +26,10 @@ export class FakeMapViewController implements MapViewController {
 
   moveCamera(target: LatLng, zoom: number): void {
     this.moves.push({ kind: 'move', target, zoom });
+  }
+
+  moveToBounds(bounds: LatLngBounds, padding: number): void {
+    this.moves.push({ kind: 'moveBounds', bounds, padding });
   }
 
   getVisibleRegion(): LatLngBounds {

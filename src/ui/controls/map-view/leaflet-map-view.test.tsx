@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import L from 'leaflet';
 import { describe, expect, it } from 'vitest';
-import { regionOf } from './leaflet-map-view';
+import { minZoomToFill, regionOf } from './leaflet-map-view';
 
 describe('regionOf', () => {
   it('hands over a region inside the world as it is', () => {
@@ -23,5 +23,18 @@ describe('regionOf', () => {
       southwest: { latitude: 10, longitude: 170 },
       northeast: { latitude: 20, longitude: -170 },
     });
+  });
+});
+
+describe('minZoomToFill', () => {
+  it.each([
+    [0, 0],
+    [256, 0],
+    [257, 1],
+    [700, 2],
+    [1024, 2],
+    [1200, 3],
+  ])('fills a map %i pixels tall from zoom %i on', (height, zoom) => {
+    expect(minZoomToFill(height)).toBe(zoom);
   });
 });

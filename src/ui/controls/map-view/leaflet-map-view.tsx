@@ -11,7 +11,9 @@ import {
   MapType,
   type MapViewController,
   type MapViewProps,
+  MERCATOR_MAX_LATITUDE,
   normaliseLatLng,
+  WORLD_SIZE_AT_ZOOM_0,
 } from './map-view';
 import { DEFAULT_MARKER_BITMAP, tileTemplateOf } from './map-view-defaults';
 import './map-view.css';
@@ -19,6 +21,17 @@ import './map-view.css';
 /** Deep enough for a single roof; the tile layers scale their last native level up. */
 export const MAX_ZOOM = 21;
 const MAX_NATIVE_TILE_ZOOM = 19;
+
+/**
+ * The camera stays inside the world north to south, so no empty band shows above or below the tiles;
+ * east and west the world repeats, so the bounds reach two copies beyond it.
+ */
+const WORLD_BOUNDS = L.latLngBounds([-MERCATOR_MAX_LATITUDE, -720], [MERCATOR_MAX_LATITUDE, 720]);
+
+/** The least whole zoom at which the world is at least `height` CSS pixels tall. */
+export function minZoomToFill(height: number): number {
+  return Math.max(0, Math.ceil(Math.log2(height / WORLD_SIZE_AT_ZOOM_0)));
+}
 
 /** The visible region with longitudes the cloud can take: a view wider than the world is cut to it. */
 export function regionOf(bounds: L.LatLngBounds): LatLngBounds {
@@ -34,25 +47,45 @@ export function regionOf(bounds: L.LatLngBounds): LatLngBounds {
   };
 }
 
+const cornersOf = (bounds: LatLngBounds): L.LatLngBoundsLiteral => [
+  [bounds.southwest.latitude, bounds.southwest.longitude],
+  [bounds.northeast.latitude, bounds.northeast.longitude],
+];
+
 function controllerOf(map: L.Map, markers: Map<string, L.Marker>): MapViewController {
   return {
     animateCamera: (target, zoom) =>
       map.flyTo([target.latitude, target.longitude], zoom ?? map.getZoom(), { duration: 0.6 }),
     animateToBounds: (bounds, padding) =>
-      map.flyToBounds(
-        [
-          [bounds.southwest.latitude, bounds.southwest.longitude],
-          [bounds.northeast.latitude, bounds.northeast.longitude],
-        ],
-        { padding: [padding, padding], duration: 0.6 },
-      ),
+      map.flyToBounds(cornersOf(bounds), { padding: [padding, padding], duration: 0.6 }),
     moveCamera: (target, zoom) => map.setView([target.latitude, target.longitude], zoom, { animate: false }),
+    moveToBounds: (bounds, padding) =>
+      map.fitBounds(cornersOf(bounds), { padding: [padding, padding], animate: false }),
     getVisibleRegion: () => regionOf(map.getBounds()),
     getZoomLevel: () => map.getZoom(),
     showInfoWindow: (id) => markers.get(id)?.openTooltip(),
     hideInfoWindow: (id) => markers.get(id)?.closeTooltip(),
     isInfoWindowShown: (id) => markers.get(id)?.isTooltipOpen() ?? false,
   };
+}
+
+/** Keeps the zoom from going out so far that the world is shorter than the map, also after a resize. */
+function FillHeight() {
+  const map = useMap();
+  useEffect(() => {
+    const fill = () => {
+      const min = minZoomToFill(map.getSize().y);
+      // Without animation, so the camera is at its first place before the map reports it is ready.
+      if (map.getZoom() < min) map.setView(map.getCenter(), min, { animate: false });
+      map.setMinZoom(min);
+    };
+    fill();
+    map.on('resize', fill);
+    return () => {
+      map.off('resize', fill);
+    };
+  }, [map]);
+  return null;
 }
 
 /** Hands the controller over once and forwards the map's events to the latest callbacks. */
@@ -183,7 +216,10 @@ export function LeafletMapView(props: MapViewProps) {
         zoomControl={false}
         attributionControl={props.tiles.attribution !== undefined}
         worldCopyJump
+        maxBounds={WORLD_BOUNDS}
+        maxBoundsViscosity={1}
       >
+        <FillHeight />
         <MapEvents props={props} markers={markers} />
         {template === undefined || props.mapType === MapType.none ? null : (
           <TileLayer

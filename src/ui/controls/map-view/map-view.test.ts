@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { centreOf, MapType, normaliseLatLng } from './map-view';
+import { centreOf, MapType, normaliseLatLng, worldPixel } from './map-view';
 import { tileTemplateOf } from './map-view-defaults';
 
 describe('normaliseLatLng', () => {
@@ -50,5 +50,19 @@ describe('tileTemplateOf', () => {
     [MapType.none, undefined],
   ])('draws %s with %s', (type, template) => {
     expect(tileTemplateOf(tiles, type)).toBe(template);
+  });
+});
+
+describe('worldPixel', () => {
+  it.each([
+    [{ latitude: 0, longitude: 0 }, 0, { x: 128, y: 128 }],
+    [{ latitude: 0, longitude: -180 }, 0, { x: 0, y: 128 }],
+    [{ latitude: 85.0511287798, longitude: 180 }, 0, { x: 256, y: 0 }],
+    [{ latitude: -90, longitude: 0 }, 0, { x: 128, y: 256 }],
+    [{ latitude: 0, longitude: 90 }, 2, { x: 768, y: 512 }],
+  ])('puts %j at zoom %i on %j of the world', (position, zoom, expected) => {
+    const { x, y } = worldPixel(position, zoom);
+    expect(x).toBeCloseTo(expected.x, 6);
+    expect(y).toBeCloseTo(expected.y, 6);
   });
 });

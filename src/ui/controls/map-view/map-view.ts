@@ -61,6 +61,8 @@ export interface MapViewController {
   animateToBounds(bounds: LatLngBounds, padding: number): void;
   /** Jumps to `target` at `zoom`, without animation. */
   moveCamera(target: LatLng, zoom: number): void;
+  /** Jumps so that `bounds` fill the map, less `padding` CSS pixels on each side, without animation. */
+  moveToBounds(bounds: LatLngBounds, padding: number): void;
   getVisibleRegion(): LatLngBounds;
   getZoomLevel(): number;
   showInfoWindow(markerId: string): void;
@@ -106,4 +108,25 @@ export function normaliseLatLng(latitude: number, longitude: number): LatLng {
 /** The plain average of the edges, normalised; across the 180° meridian too. */
 export function centreOf(north: number, west: number, south: number, east: number): LatLng {
   return normaliseLatLng((north + south) / 2, (west + east) / 2);
+}
+
+/** The world's side in CSS pixels at zoom 0: every map here draws square 256-pixel mercator tiles. */
+export const WORLD_SIZE_AT_ZOOM_0 = 256;
+/** How far north and south the square mercator world reaches. */
+export const MERCATOR_MAX_LATITUDE = 85.0511287798;
+
+export interface ScreenPoint {
+  readonly x: number;
+  readonly y: number;
+}
+
+/** A position in CSS pixels of the whole world at `zoom`, (0, 0) its north-west corner. */
+export function worldPixel(position: LatLng, zoom: number): ScreenPoint {
+  const size = WORLD_SIZE_AT_ZOOM_0 * 2 ** zoom;
+  const latitude = Math.min(MERCATOR_MAX_LATITUDE, Math.max(-MERCATOR_MAX_LATITUDE, position.latitude));
+  const sin = Math.sin((latitude * Math.PI) / 180);
+  return {
+    x: ((position.longitude + 180) / 360) * size,
+    y: (0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)) * size,
+  };
 }

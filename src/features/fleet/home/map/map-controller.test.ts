@@ -11,6 +11,8 @@ import type { BaseControllerOptions } from '@/ui/base-controller/base-controller
 import { FakeMapViewController } from '@/ui/controls/map-view/fake-map-view-controller';
 import { MapType } from '@/ui/controls/map-view/map-view';
 import {
+  FIRST_CAMERA_PADDING,
+  firstCameraOf,
   MapController,
   type MapControllerServices,
   type MapScreenContext,
@@ -18,6 +20,7 @@ import {
   SiteListMapUiState as S,
   type SiteSheetActions,
   shareText,
+  WORLD_RECTANGLE,
 } from './map-controller';
 
 const base: BaseControllerOptions = {
@@ -50,13 +53,21 @@ function site(id: number, impact: number, latitude = 48, longitude = 8): SiteCel
   });
 }
 
-function cluster(count: number | undefined, latitude = 50, longitude = 10): ClusterCell {
+function cluster(
+  count: number | undefined,
+  latitude = 50,
+  longitude = 10,
+  box: { north: number; west: number; south: number; east?: number } = { north: 51, west: 9, south: 49 },
+): ClusterCell {
   return new ClusterCell({
     ...(count === undefined ? {} : { count }),
     geoPoint: new GeoPoint({ latitude, longitude }),
     geoBoundingBox: new GeoBoundingBox({
-      topLeft: new GeoPoint({ latitude: 51, longitude: 9 }),
-      bottomRight: new GeoPoint({ latitude: 49 }),
+      topLeft: new GeoPoint({ latitude: box.north, longitude: box.west }),
+      bottomRight: new GeoPoint({
+        latitude: box.south,
+        ...(box.east === undefined ? {} : { longitude: box.east }),
+      }),
     }),
   });
 }
@@ -262,6 +273,168 @@ describe('MapController loading', () => {
     answer(new SitesMapResponse({ siteCells: [site(1, 1)] }));
     await load;
     expect(states).toEqual([]);
+  });
+});
+
+describe('MapController cluster bubbles', () => {
+  // At zoom 5 a degree of longitude is about 22.8 CSS pixels; two device pixels per CSS pixel.
+  async function bubblesOf(clusters: ClusterCell[]) {
+    const { controller, services, context } = setUp({
+      reply: async () => new SitesMapResponse({ clusterCells: clusters }),
+    });
+    const view = new FakeMapViewController();
+    controller.mapViewController = view;
+    await controller.getSiteList(context);
+    const sides = services.painter.clusterBubble.mock.calls.map(([text, side]) => [text, Math.round(side)]);
+    return { controller, view, sides };
+  }
+
+  it.each([
+    [
+      'far clusters keep their full sides',
+      [cluster(7, 50, 0), cluster(150, 50, 20)],
+      [
+        ['7', 130],
+        ['150', 140],
+      ],
+    ],
+    [
+      'close clusters shrink to their distance',
+      [cluster(7, 50, 0), cluster(150, 50, 2)],
+      [
+        ['7', 91],
+        ['150', 91],
+      ],
+    ],
+    ['clusters too close to read merge', [cluster(7, 50, 0), cluster(150, 50, 0.2)], [['157', 140]]],
+  ])('%s', async (_case, clusters, sides) => {
+    expect((await bubblesOf(clusters)).sides).toEqual(sides);
+  });
+
+  it('shows merged clusters as one bubble that counts and zooms to them all', async () => {
+    const { controller, view } = await bubblesOf([
+      cluster(3, 50, 0, { north: 51, west: -1, south: 49, east: 0.5 }),
+      cluster(1, 50, 0.2, { north: 50.5, west: 0.1, south: 48, east: 1 }),
+    ]);
+    expect(controller.markers.map((m) => [m.id, m.label])).toEqual([['0.0550', '4 Sites']]);
+    expect(controller.getNumberOfSitesText()).toBe('4 Sites');
+    controller.markers[0]?.onTap?.();
+    expect(view.moves).toEqual([
+      {
+        kind: 'bounds',
+        bounds: { southwest: { latitude: 48, longitude: -1 }, northeast: { latitude: 51, longitude: 1 } },
+        padding: 1,
+      },
+    ]);
+  });
+});
+
+describe('MapController first camera', () => {
+  it.each([
+    ['no cell with a position', [], [], undefined],
+    [
+      'one site: its place at street level',
+      [site(1, 0, 48, 8)],
+      [],
+      { kind: 'point', target: { latitude: 48, longitude: 8 }, zoom: 13 },
+    ],
+    [
+      'sites apart: the box around them',
+      [site(1, 0, 48, 8), site(2, 0, 40, -3), site(3, 0, 52, 13)],
+      [],
+      {
+        kind: 'bounds',
+        bounds: { southwest: { latitude: 40, longitude: -3 }, northeast: { latitude: 52, longitude: 13 } },
+      },
+    ],
+    [
+      'clusters: their own boxes too',
+      [site(1, 0, 48, 8)],
+      [cluster(12, 50, 10, { north: 55, west: 9, south: 45, east: 20 })],
+      {
+        kind: 'bounds',
+        bounds: { southwest: { latitude: 45, longitude: 8 }, northeast: { latitude: 55, longitude: 20 } },
+      },
+    ],
+  ])('gives %s', (_case, sites, clusters, expected) => {
+    expect(firstCameraOf(sites, clusters)).toEqual(expected);
+  });
+
+  it('opens the fleet map without a position on the sites of its first load, asked for the whole world', async () => {
+    const { controller, services, context } = setUp({
+      reply: async () =>
+        new SitesMapResponse({ siteCells: [site(1, 0, 48, 8)], clusterCells: [cluster(7, 40, -3)] }),
+    });
+    const view = new FakeMapViewController();
+    await controller.onMapReady(view, undefined);
+    await controller.setLatLan(context);
+    const { north, west, south, east } = WORLD_RECTANGLE;
+    expect(services.siteListMap.getSiteList).toHaveBeenLastCalledWith(north, west, south, east);
+    expect(view.moves).toEqual([
+      {
+        kind: 'moveBounds',
+        bounds: { southwest: { latitude: 40, longitude: -3 }, northeast: { latitude: 51, longitude: 9 } },
+        padding: FIRST_CAMERA_PADDING,
+      },
+    ]);
+    // Once there, the map loads where it shows, and the camera stays.
+    await controller.setLatLan(context);
+    expect(services.siteListMap.getSiteList).toHaveBeenLastCalledWith(60, 0, 40, 20);
+    expect(view.moves).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'the fleet map at the user position',
+      { permissionStatus: 'granted', latitude: 48, longitude: 8 },
+      undefined,
+    ],
+    ['the one-site map', undefined, new SiteDetailsModel({ siteId: 9, latitude: 48, longitude: 8 })],
+  ] as const)('leaves %s where it starts', async (_case, location, single) => {
+    const { controller, services, context } = setUp({
+      location,
+      reply: async () => new SitesMapResponse({ siteCells: [site(1, 0, 48, 8), site(2, 0, 40, -3)] }),
+    });
+    const view = new FakeMapViewController();
+    await controller.onMapReady(view, single);
+    const before = view.moves.length;
+    await controller.setLatLan(context);
+    expect(services.siteListMap.getSiteList).toHaveBeenLastCalledWith(60, 0, 40, 20);
+    expect(view.moves).toHaveLength(before);
+  });
+
+  it.each([
+    ['a place picked', (controller: MapController) => controller.getPlaceDetails('place-1')],
+    [
+      'the location button',
+      (controller: MapController) =>
+        controller.locationButtonPressed(
+          () => {},
+          () => {},
+        ),
+    ],
+  ])('leaves the camera where %s before the first answer took it', async (_case, act) => {
+    const { controller, services, context } = setUp({
+      reply: async () => new SitesMapResponse({ siteCells: [site(1, 0, 48, 8), site(2, 0, 40, -3)] }),
+    });
+    const view = new FakeMapViewController();
+    await controller.onMapReady(view, undefined);
+    services.getLocation.mockResolvedValue({ permissionStatus: 'granted', latitude: 48, longitude: 8 });
+    await act(controller);
+    await controller.setLatLan(context);
+    expect(services.siteListMap.getSiteList).toHaveBeenLastCalledWith(60, 0, 40, 20);
+    expect(view.moves.map((move) => move.kind)).not.toContain('moveBounds');
+  });
+
+  it('goes to the sites only once the first load has answered', async () => {
+    const replies = [undefined, new SitesMapResponse({ siteCells: [site(1, 0, 48, 8), site(2, 0, 40, -3)] })];
+    const { controller, context } = setUp({ reply: async () => replies.shift() });
+    const view = new FakeMapViewController();
+    await controller.onMapReady(view, undefined);
+    await controller.setLatLan(context);
+    expect(view.moves).toEqual([]);
+    await controller.getSiteList(context);
+    expect(view.moves.map((move) => move.kind)).toEqual(['moveBounds']);
   });
 });
 

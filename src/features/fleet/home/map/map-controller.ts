@@ -28,15 +28,24 @@ import { BaseController, type BaseControllerOptions } from '@/ui/base-controller
 import {
   type CameraPosition,
   centreOf,
+  type LatLng,
+  type LatLngBounds,
   type MapMarker,
   MapType,
   type MapViewController,
   type MarkerBitmap,
+  MERCATOR_MAX_LATITUDE,
   normaliseLatLng,
+  worldPixel,
 } from '@/ui/controls/map-view/map-view';
 import type { AppNavigator } from '@/ui/navigation/app-navigator';
 import { SiteListTranslations } from '../site-list-translations';
-import { clusterBubbleSide, type MarkerPainter, type ScreenMetrics } from './marker-images';
+import {
+  clusterBubbleSide,
+  layOutClusterBubbles,
+  type MarkerPainter,
+  type ScreenMetrics,
+} from './marker-images';
 
 export const SiteListMapUiState = defineEnum('SiteListMapUiState', ['loading', 'success', 'error']);
 export type SiteListMapUiState = EnumValue<typeof SiteListMapUiState>;
@@ -56,6 +65,60 @@ export const TABLET_REFERENCE_WIDTH = 370;
 
 /** The rectangle the map asks for before it knows its own (north, west, south, east). */
 export const DEFAULT_RECTANGLE = Object.freeze({ north: 72, west: -25, south: 34, east: 45 });
+
+/** What the map asks for while it has no place of its own: the whole world. */
+export const WORLD_RECTANGLE = Object.freeze({
+  north: MERCATOR_MAX_LATITUDE,
+  west: -180,
+  south: -MERCATOR_MAX_LATITUDE,
+  east: 180,
+});
+/** Room around the sites of the first camera, for the pins and bubbles that stand above them. */
+export const FIRST_CAMERA_PADDING = 64;
+/** Sites closer together than this (degrees, both ways) are shown around their centre at street level. */
+export const FIRST_CAMERA_MIN_SPAN = 0.02;
+
+/** Where the map first goes to show the sites of a load: a box to fill, or one place. */
+export type FirstCamera =
+  | { readonly kind: 'bounds'; readonly bounds: LatLngBounds }
+  | { readonly kind: 'point'; readonly target: LatLng; readonly zoom: number };
+
+/** The box around the sites and the clusters' own boxes; nothing when no cell has a position. */
+export function firstCameraOf(
+  siteCells: readonly SiteCell[],
+  clusterCells: readonly ClusterCell[],
+): FirstCamera | undefined {
+  const latitudes: number[] = [];
+  const longitudes: number[] = [];
+  const add = (latitude: number | undefined, longitude: number | undefined) => {
+    if (latitude === undefined || longitude === undefined) return;
+    const point = normaliseLatLng(latitude, longitude);
+    latitudes.push(point.latitude);
+    longitudes.push(point.longitude);
+  };
+  for (const cell of siteCells) add(cell.geoPoint.latitude, cell.geoPoint.longitude);
+  for (const cell of clusterCells) {
+    add(cell.geoPoint.latitude, cell.geoPoint.longitude);
+    const { topLeft, bottomRight } = cell.geoBoundingBox;
+    add(topLeft.latitude, topLeft.longitude);
+    add(bottomRight.latitude, bottomRight.longitude);
+  }
+  if (latitudes.length === 0) return undefined;
+  const south = Math.min(...latitudes);
+  const north = Math.max(...latitudes);
+  const west = Math.min(...longitudes);
+  const east = Math.max(...longitudes);
+  if (north - south < FIRST_CAMERA_MIN_SPAN && east - west < FIRST_CAMERA_MIN_SPAN) {
+    return { kind: 'point', target: centreOf(north, west, south, east), zoom: MY_LOCATION_ZOOM };
+  }
+  return {
+    kind: 'bounds',
+    bounds: {
+      southwest: { latitude: south, longitude: west },
+      northeast: { latitude: north, longitude: east },
+    },
+  };
+}
 
 /** The place search of the search bar. */
 export interface MapPlaces {
@@ -125,6 +188,23 @@ export interface MapScreenContext {
 
 const CATEGORY = 'MapController';
 
+/** The count-weighted centre of clusters shown as one bubble. */
+function weightedCentre(members: readonly { cell: ClusterCell; position: LatLng }[]): LatLng {
+  let weight = 0;
+  let latitude = 0;
+  let longitude = 0;
+  for (const { cell, position } of members) {
+    const w = Math.max(cell.count ?? 0, 1);
+    weight += w;
+    latitude += position.latitude * w;
+    longitude += position.longitude * w;
+  }
+  // Rounded to a tenth of a metre, so that the marker's id carries no floating-point noise.
+  const round = (value: number) => Math.round(value * 1e6) / 1e6;
+  const centre = normaliseLatLng(latitude / weight, longitude / weight);
+  return { latitude: round(centre.latitude), longitude: round(centre.longitude) };
+}
+
 /** The share sheet's text: name, id, address and a map link to the position. */
 export function shareText(cell: SiteCell, mapWebUrl: string): string | undefined {
   const { latitude, longitude } = cell.geoPoint;
@@ -156,6 +236,11 @@ export class MapController extends BaseController {
   isLoadingSites = false;
   isSheetOpen = false;
   pendingSiteSheet = false;
+  /**
+   * The fleet map opened without a place of its own (no position of the user): its first load asks for
+   * the whole world, and the camera then goes to the sites it gives.
+   */
+  fitToSitesPending = false;
   selectedCell: SiteCell | undefined;
   singleSiteId: number | undefined;
   readonly errorMessage = new BehaviorSubject<string>('');
@@ -238,12 +323,15 @@ export class MapController extends BaseController {
     this.loadingSites.next(true);
     try {
       this.isLoadingSites = true;
-      const response = await this.services.siteListMap.getSiteList(
-        this.northLatitude,
-        this.westLongitude,
-        this.southLatitude,
-        this.eastLongitude,
-      );
+      const box = this.fitToSitesPending
+        ? WORLD_RECTANGLE
+        : {
+            north: this.northLatitude,
+            west: this.westLongitude,
+            south: this.southLatitude,
+            east: this.eastLongitude,
+          };
+      const response = await this.services.siteListMap.getSiteList(box.north, box.west, box.south, box.east);
       if (this.isClosed) return;
       this.isLoadingSites = false;
       if (response === undefined) {
@@ -275,6 +363,7 @@ export class MapController extends BaseController {
     this.loadsRunning -= 1;
     this.loadingSites.next(this.loadsRunning > 0);
     this.updateUiState(outcome);
+    if (outcome === SiteListMapUiState.success && this.fitToSitesPending) this.fitToSites();
     if (context.mounted && this.singleSiteId !== undefined && this.pendingSiteSheet) {
       const own = this.siteCells.find((cell) => cell.solarFieldId === this.singleSiteId);
       if (own !== undefined) {
@@ -282,6 +371,16 @@ export class MapController extends BaseController {
         await this.onMarkerTap(own, context);
       }
     }
+  }
+
+  /** The first camera of a map without a place of its own: the sites of its first load. */
+  private fitToSites(): void {
+    const view = this.mapViewController;
+    if (view === undefined) return;
+    this.fitToSitesPending = false;
+    const camera = firstCameraOf(this.siteCells, this.clusterCells);
+    if (camera?.kind === 'bounds') view.moveToBounds(camera.bounds, FIRST_CAMERA_PADDING);
+    else if (camera?.kind === 'point') view.moveCamera(camera.target, camera.zoom);
   }
 
   /** The camera came to rest: remember the region and where a new view starts, then load. */
@@ -337,20 +436,30 @@ export class MapController extends BaseController {
         onTap: () => void this.onMarkerTap(cell, context),
       });
     }
+    const placed: { cell: ClusterCell; position: LatLng }[] = [];
     for (const cluster of this.clusterCells) {
-      const count = cluster.count ?? 0;
-      total += count;
-      const bitmap = this.getClusterBitmap(count);
+      total += cluster.count ?? 0;
       const { latitude, longitude } = cluster.geoPoint;
       if (latitude === undefined || longitude === undefined) continue;
+      placed.push({ cell: cluster, position: normaliseLatLng(latitude, longitude) });
+    }
+    // Neighbouring bubbles would cover each other's counts: lay them out where they show now.
+    const zoom = this.mapViewController?.getZoomLevel() ?? this.cameraPosition.zoom;
+    const bubbles = layOutClusterBubbles(
+      placed.map(({ cell, position }) => ({ count: cell.count ?? 0, ...worldPixel(position, zoom) })),
+      this.services.screen,
+    );
+    for (const bubble of bubbles) {
+      const members = bubble.members.map((index) => placed[index]!);
+      const position = members.length === 1 ? members[0]!.position : weightedCentre(members);
       built.push({
-        id: `${longitude}${latitude}`,
-        position: normaliseLatLng(latitude, longitude),
-        bitmap,
+        id: `${position.longitude}${position.latitude}`,
+        position,
+        bitmap: this.getClusterBitmap(bubble.count, bubble.side),
         anchor: { x: 0.5, y: 1 },
         opacity: this.selectedCell === undefined ? 1 : 0.5,
-        label: `${count} ${this.getCommonTranslation('insKeySites')}`,
-        onTap: () => this.zoomToCluster(cluster),
+        label: `${bubble.count} ${this.getCommonTranslation('insKeySites')}`,
+        onTap: () => this.zoomToClusters(members.map((member) => member.cell)),
       });
     }
     this.totalSites = total;
@@ -359,24 +468,37 @@ export class MapController extends BaseController {
 
   /** Flies to the cluster's box; a missing edge is taken from the last known rectangle. */
   zoomToCluster(cluster: ClusterCell): void {
-    const { topLeft, bottomRight } = cluster.geoBoundingBox;
+    this.zoomToClusters([cluster]);
+  }
+
+  /** Flies to the box around the clusters' boxes (a bubble may stand for several). */
+  private zoomToClusters(clusters: readonly ClusterCell[]): void {
+    const boxes = clusters.map(({ geoBoundingBox: { topLeft, bottomRight } }) => ({
+      south: bottomRight.latitude ?? this.southLatitude,
+      west: topLeft.longitude ?? this.westLongitude,
+      north: topLeft.latitude ?? this.northLatitude,
+      east: bottomRight.longitude ?? this.eastLongitude,
+    }));
     this.mapViewController?.animateToBounds(
       {
         southwest: {
-          latitude: bottomRight.latitude ?? this.southLatitude,
-          longitude: topLeft.longitude ?? this.westLongitude,
+          latitude: Math.min(...boxes.map((box) => box.south)),
+          longitude: Math.min(...boxes.map((box) => box.west)),
         },
         northeast: {
-          latitude: topLeft.latitude ?? this.northLatitude,
-          longitude: bottomRight.longitude ?? this.eastLongitude,
+          latitude: Math.max(...boxes.map((box) => box.north)),
+          longitude: Math.max(...boxes.map((box) => box.east)),
         },
       },
       1,
     );
   }
 
-  getClusterBitmap(count: number): MarkerBitmap | undefined {
-    return this.services.painter.clusterBubble(String(count), clusterBubbleSide(count, this.services.screen));
+  getClusterBitmap(
+    count: number,
+    side = clusterBubbleSide(count, this.services.screen),
+  ): MarkerBitmap | undefined {
+    return this.services.painter.clusterBubble(String(count), side);
   }
 
   /** The impact picture, drawn once per impact for the controller's life. */
@@ -524,8 +646,11 @@ export class MapController extends BaseController {
     try {
       this.lastLocation ??= await this.services.getLocation(false);
       const { latitude, longitude } = this.lastLocation ?? {};
-      if (latitude !== undefined && longitude !== undefined && !this.isClosed)
+      if (latitude !== undefined && longitude !== undefined && !this.isClosed) {
+        // The user's own place wins over the sites' first camera.
+        this.fitToSitesPending = false;
         this.mapViewController?.animateCamera(normaliseLatLng(latitude, longitude), MY_LOCATION_ZOOM);
+      }
     } finally {
       this.isLocating = false;
     }
@@ -571,6 +696,10 @@ export class MapController extends BaseController {
     if (this.isClosed) return;
     const hadView = this.mapViewController !== undefined;
     this.mapViewController = view;
+    const { latitude, longitude } = this.lastLocation ?? {};
+    // Without the user's position the fleet map's first view would be the empty world.
+    if (site === undefined && !hadView && (latitude === undefined || longitude === undefined))
+      this.fitToSitesPending = true;
     if (site !== undefined) this.setCameraToSiteLocation(site);
     else if (!hadView) await this.setCameraToMyLocation();
   }
@@ -647,6 +776,8 @@ export class MapController extends BaseController {
     this.suggestions = [];
     const box = await viewport;
     if (box === undefined || this.isClosed) return;
+    // A place the user picked wins over the sites' first camera.
+    this.fitToSitesPending = false;
     this.mapViewController?.animateToBounds(
       {
         southwest: { latitude: box.south, longitude: box.west },

@@ -7,6 +7,9 @@ import {
   clusterBubbleSide,
   drawClusterBubble,
   impactMarkerAsset,
+  layOutClusterBubbles,
+  MIN_CLUSTER_BUBBLE_CSS,
+  type ScreenCluster,
 } from './marker-images';
 
 const phone = { width: 400, height: 800 };
@@ -31,6 +34,70 @@ describe('cluster bubble layout', () => {
       radius: 65.85,
       fontSize: 131.7 / 3,
     });
+  });
+});
+
+describe('layOutClusterBubbles', () => {
+  // A tenth of 400 + 800 is 120 device pixels before the count's step; two device pixels per CSS pixel.
+  const screen = { pixelRatio: 2, ...phone };
+  const at = (count: number, x: number, y = 100): ScreenCluster => ({ count, x, y });
+
+  it.each([
+    ['a lone cluster keeps its full side', [at(7, 100)], [[[0], 7, 130]]],
+    ['a cluster of one site keeps its full side', [at(1, 100)], [[[0], 1, 130]]],
+    [
+      'far clusters keep their full sides',
+      [at(7, 0), at(150, 300)],
+      [
+        [[0], 7, 130],
+        [[1], 150, 140],
+      ],
+    ],
+    [
+      'close clusters shrink to the distance between them',
+      [at(7, 0), at(150, 40)],
+      [
+        [[0], 7, 80],
+        [[1], 150, 80],
+      ],
+    ],
+    [
+      'clusters one above the other shrink too',
+      [at(7, 0, 100), at(1200, 0, 150)],
+      [
+        [[0], 7, 100],
+        [[1], 1200, 100],
+      ],
+    ],
+    ['clusters too close for a readable count merge into one', [at(3, 0), at(9, 10)], [[[0, 1], 12, 135]]],
+    [
+      'a merged bubble still makes room for its neighbour',
+      [at(1, 0), at(1, 10), at(5, 45)],
+      [
+        [[0, 1], 2, 80],
+        [[2], 5, 80],
+      ],
+    ],
+  ])('%s', (_case, clusters, expected) => {
+    const bubbles = layOutClusterBubbles(clusters, screen);
+    expect(bubbles.map((b) => [b.members, b.count, b.side])).toEqual(expected);
+    // Whatever the case, the circles on screen (hanging above their positions) never overlap, and
+    // every bubble stays large enough to read.
+    const circles = bubbles.map((b) => {
+      const radius = b.side / screen.pixelRatio / 2;
+      return { x: b.x, y: b.y - radius, radius };
+    });
+    for (const [i, a] of circles.entries()) {
+      expect(a.radius * 2).toBeGreaterThanOrEqual(MIN_CLUSTER_BUBBLE_CSS);
+      for (const b of circles.slice(i + 1)) {
+        expect(Math.hypot(a.x - b.x, a.y - b.y)).toBeGreaterThanOrEqual(a.radius + b.radius - 1e-9);
+      }
+    }
+  });
+
+  it('puts a merged bubble at the count-weighted centre of its clusters', () => {
+    const [merged] = layOutClusterBubbles([at(3, 0, 0), at(1, 8, 4)], screen);
+    expect(merged).toMatchObject({ x: 2, y: 1, count: 4 });
   });
 });
 

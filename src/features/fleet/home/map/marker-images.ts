@@ -35,6 +35,76 @@ export function clusterBubbleSide(count: number, screen: Pick<ScreenMetrics, 'wi
   return (screen.width + screen.height) / 10 + step;
 }
 
+/** The least side of a bubble on screen, in CSS pixels, at which its count still reads. */
+export const MIN_CLUSTER_BUBBLE_CSS = 32;
+
+/** A cluster where it shows: its site count and its position on screen, in CSS pixels. */
+export interface ScreenCluster {
+  readonly count: number;
+  readonly x: number;
+  readonly y: number;
+}
+
+/** One bubble to draw: the clusters it stands for (indices), their count, where and how large. */
+export interface PlacedBubble {
+  readonly members: readonly number[];
+  readonly count: number;
+  readonly x: number;
+  readonly y: number;
+  /** The canvas side in device pixels, as `clusterBubbleSide` gives it. */
+  readonly side: number;
+}
+
+const distance = (a: { x: number; y: number }, b: { x: number; y: number }) =>
+  Math.hypot(a.x - b.x, a.y - b.y);
+
+/**
+ * Sizes the bubbles so that none covers another's count. Clusters closer on screen than the least
+ * readable bubble merge into one at their count-weighted centre; then each bubble's side is capped by
+ * the distance to its nearest neighbour. Bubbles hang above their position (bottom-centre anchor), so
+ * two of different sizes may sit off by half their difference; a cap of the distance still keeps them
+ * apart: their centres are at least d − |a − b| / 2 ≥ (a + b) / 2 away when both a and b are ≤ d.
+ */
+export function layOutClusterBubbles(
+  clusters: readonly ScreenCluster[],
+  screen: ScreenMetrics,
+): PlacedBubble[] {
+  const groups = clusters.map((cluster, index) => ({ ...cluster, members: [index] }));
+  for (;;) {
+    let closest: [number, number] | undefined;
+    let least = MIN_CLUSTER_BUBBLE_CSS;
+    for (let i = 0; i < groups.length; i += 1) {
+      for (let j = i + 1; j < groups.length; j += 1) {
+        const d = distance(groups[i]!, groups[j]!);
+        if (d < least) {
+          least = d;
+          closest = [i, j];
+        }
+      }
+    }
+    if (closest === undefined) break;
+    const [i, j] = closest;
+    const a = groups[i]!;
+    const b = groups[j]!;
+    // A cluster without a count still weighs something, so the centre stays between the two.
+    const wa = Math.max(a.count, 1);
+    const wb = Math.max(b.count, 1);
+    groups[i] = {
+      count: a.count + b.count,
+      x: (a.x * wa + b.x * wb) / (wa + wb),
+      y: (a.y * wa + b.y * wb) / (wa + wb),
+      members: [...a.members, ...b.members],
+    };
+    groups.splice(j, 1);
+  }
+  return groups.map((group) => {
+    const nearest = Math.min(
+      ...groups.filter((other) => other !== group).map((other) => distance(group, other)),
+    );
+    return { ...group, side: Math.min(clusterBubbleSide(group.count, screen), nearest * screen.pixelRatio) };
+  });
+}
+
 export interface BubbleLayout {
   /** The canvas side in device pixels. */
   readonly pixels: number;
