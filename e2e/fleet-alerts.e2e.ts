@@ -1,7 +1,7 @@
-import { expect, test } from '@playwright/test';
 import { cloud, requestBodies } from './support/cloud';
 import { openFleetAlerts as openAlertList } from './support/fleet';
 import { settledScreenshots as screenshots } from './support/screenshots';
+import { expect, test } from './support/test';
 
 const PAGE_PATH = '/services/m/alerts/account';
 const ACTIONS_PATH = '/services/m/alerts/actions/';

@@ -1,8 +1,8 @@
-import { expect, type Page, test } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
 import { cloud, requestBodies } from './support/cloud';
 import { openSiteList } from './support/fleet';
 import { screenshots } from './support/screenshots';
+import { expect, type Page, test } from './support/test';
 
 const MAP_PATH = '/services/m/sitelist/mapView';
 
