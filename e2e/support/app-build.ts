@@ -16,9 +16,16 @@ export const viteCli = (() => {
   return join(dirname(manifest), bin.vite);
 })();
 
+/**
+ * Vite lets one preview (or build) of a project run at a time; the workers' previews, and test runs side
+ * by side in their own out dirs, are meant to run together.
+ */
+export const BYPASS_LOCK = '--bypass-lock';
+
 /** Builds the app with the test hooks, talking to whatever origin serves it (the preview's proxy). */
 export default async function buildTestApp(): Promise<void> {
-  const build = spawn(process.execPath, [viteCli, 'build', '--logLevel', 'warn', '--outDir', testOutDir], {
+  const args = [viteCli, 'build', '--logLevel', 'warn', '--outDir', testOutDir, BYPASS_LOCK];
+  const build = spawn(process.execPath, args, {
     env: { ...process.env, VITE_CLOUD_ORIGIN: 'self', VITE_TEST_HOOKS: '1' },
     stdio: ['ignore', 'ignore', 'inherit'],
   });

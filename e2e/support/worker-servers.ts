@@ -2,7 +2,7 @@
 // never see each other's queued replies, request logs or sessions.
 import { type ChildProcess, spawn } from 'node:child_process';
 import { startCloud } from '../../dev/cloud/server';
-import { testOutDir, viteCli } from './app-build';
+import { BYPASS_LOCK, testOutDir, viteCli } from './app-build';
 
 export interface WorkerServers {
   /** The stand-in, for its control API. */
@@ -20,7 +20,7 @@ function startPreview(cloudUrl: string): Promise<{ url: string; process: ChildPr
   const { FORCE_COLOR: _colours, ...env } = process.env;
   const preview = spawn(
     process.execPath,
-    [viteCli, 'preview', '--outDir', testOutDir, '--host', '127.0.0.1', '--port', '0'],
+    [viteCli, 'preview', '--outDir', testOutDir, '--host', '127.0.0.1', '--port', '0', BYPASS_LOCK],
     {
       env: { ...env, NO_COLOR: '1', CLOUD_URL: cloudUrl, VITE_CLOUD_ORIGIN: 'self', VITE_TEST_HOOKS: '1' },
       stdio: ['ignore', 'pipe', 'pipe'],
