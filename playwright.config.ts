@@ -25,8 +25,9 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   // The app is built once; every worker serves that build from its own preview server (support/test.ts).
   globalSetup: './e2e/support/app-build.ts',
-  // Files run side by side, each file's tests in order in one worker.
-  fullyParallel: false,
+  // No test builds on another (each starts with a new browser context and the seeded stand-in), so
+  // the tests of one file too are shared out between the workers.
+  fullyParallel: true,
   workers: workerCount(),
   retries: 0,
   timeout: 60_000,

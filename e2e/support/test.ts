@@ -1,12 +1,12 @@
 // The browser tests' `test`: Playwright's, with this worker's own stand-in and preview server started
 // before its first test and stopped after its last. Every e2e file imports `test` from here.
 import { test as base } from '@playwright/test';
-import { useWorkerCloud } from './cloud';
+import { cloud, useWorkerCloud } from './cloud';
 import { startWorkerServers, type WorkerServers } from './worker-servers';
 
 export * from '@playwright/test';
 
-export const test = base.extend<object, { servers: WorkerServers }>({
+export const test = base.extend<{ seededCloud: undefined }, { servers: WorkerServers }>({
   servers: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's dependencies from its first parameter.
     async ({}, use) => {
@@ -21,4 +21,13 @@ export const test = base.extend<object, { servers: WorkerServers }>({
     { scope: 'worker', auto: true, timeout: 60_000 },
   ],
   baseURL: async ({ servers }, use) => use(servers.appUrl),
+  // Which tests a worker ran before is left to the scheduler: each one starts from the seeded data, with
+  // no reply another file queued still waiting.
+  seededCloud: [
+    async ({ servers: _started }, use) => {
+      await cloud.reset();
+      await use(undefined);
+    },
+    { auto: true },
+  ],
 });
