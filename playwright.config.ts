@@ -5,13 +5,14 @@ import { findChromium } from './scripts/find-chromium';
 const isRoot = process.getuid?.() === 0;
 
 /**
- * Each worker runs a browser, a stand-in and a preview server: half the cores keeps them all busy
- * without starving the page clocks and time-outs the tests wait on. E2E_WORKERS sets another count.
+ * Each worker runs a browser, a stand-in and a preview server, and spends much of a test waiting on the
+ * page: three workers for every four cores keep the machine busy without starving the time-outs the
+ * tests wait on. E2E_WORKERS sets another count.
  */
 function workerCount(): number {
   const configured = process.env.E2E_WORKERS;
   if (configured === undefined || configured.trim() === '') {
-    return Math.max(1, Math.floor(availableParallelism() / 2));
+    return Math.max(1, Math.floor((availableParallelism() * 3) / 4));
   }
   const count = Number(configured);
   if (!Number.isInteger(count) || count < 1) {
