@@ -1,24 +1,40 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './scripts/find-chromium';
 
-const cloudPort = Number(process.env.E2E_CLOUD_PORT ?? 4110);
-const appPort = Number(process.env.E2E_APP_PORT ?? 4180);
-const cloudUrl = `http://127.0.0.1:${cloudPort}`;
 const isRoot = process.getuid?.() === 0;
-// Where the test build goes; separate runs side by side each name their own.
-const outDir = process.env.E2E_OUT_DIR ?? 'dist';
+
+/**
+ * Each worker runs a browser, a stand-in and a preview server, and spends much of a test waiting on the
+ * page: three workers for every four cores keep the machine busy without starving the time-outs the
+ * tests wait on. E2E_WORKERS sets another count.
+ */
+function workerCount(): number {
+  const configured = process.env.E2E_WORKERS;
+  if (configured === undefined || configured.trim() === '') {
+    return Math.max(1, Math.floor((availableParallelism() * 3) / 4));
+  }
+  const count = Number(configured);
+  if (!Number.isInteger(count) || count < 1) {
+    throw new Error(`E2E_WORKERS must be a whole number of workers from 1, not "${configured}"`);
+  }
+  return count;
+}
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
-  fullyParallel: false,
-  workers: 1,
+  // The app is built once; every worker serves that build from its own preview server (support/test.ts).
+  globalSetup: './e2e/support/app-build.ts',
+  // No test builds on another (each starts with a new browser context and the seeded stand-in), so
+  // the tests of one file too are shared out between the workers.
+  fullyParallel: true,
+  workers: workerCount(),
   retries: 0,
   timeout: 60_000,
   reporter: process.env.CI ? [['list']] : [['list']],
   use: {
     ...devices['Pixel 7'],
-    baseURL: `http://127.0.0.1:${appPort}`,
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: findChromium(),
@@ -33,28 +49,4 @@ export default defineConfig({
       ],
     },
   },
-  webServer: [
-    {
-      command: 'node --import tsx dev/cloud/main.ts',
-      url: `${cloudUrl}/__control/health`,
-      env: { CLOUD_PORT: String(cloudPort) },
-      reuseExistingServer: false,
-      stdout: 'ignore',
-      stderr: 'pipe',
-    },
-    {
-      command: `vite build --logLevel warn --outDir ${outDir} && vite preview --outDir ${outDir} --port ${appPort}`,
-      url: `http://127.0.0.1:${appPort}/`,
-      env: {
-        CLOUD_URL: cloudUrl,
-        VITE_CLOUD_ORIGIN: 'self',
-        VITE_TEST_HOOKS: '1',
-        APP_PORT: String(appPort),
-      },
-      reuseExistingServer: false,
-      timeout: 180_000,
-      stdout: 'ignore',
-      stderr: 'pipe',
-    },
-  ],
 });

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
-import { expect, test } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
 import { cloud, signIn, TEST_ACCOUNTS } from './support/cloud';
+import { expect, test } from './support/test';
 
 const USER_PATH = '/services/m/user-management/user';
 const accounts: { details: { email: string } }[] = JSON.parse(

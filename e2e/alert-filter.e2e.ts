@@ -1,4 +1,3 @@
-import { expect, type Page, test } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
 import { cloud, requestBodies, signInToWelcome } from './support/cloud';
 import {
@@ -10,6 +9,7 @@ import {
   filterListRow as row,
 } from './support/fleet';
 import { settledScreenshots as screenshots } from './support/screenshots';
+import { expect, type Page, test } from './support/test';
 
 const PAGE_PATH = '/services/m/alerts/account';
 

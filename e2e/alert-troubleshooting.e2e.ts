@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
-import { expect, type Page, test } from '@playwright/test';
 import { cloud } from './support/cloud';
 import { openFleetAlerts } from './support/fleet';
 import { clickOpensOutside } from './support/outside-page';
 import { settledScreenshots as screenshots } from './support/screenshots';
+import { expect, type Page, test } from './support/test';
 
 const ALERT_TEXTS_PATH = '/content/translation/OrvikAppTranslation/en_US/alerts.json';
 const alertTexts = JSON.parse(

@@ -1,7 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
 import { cloud, requestsReachingCloud, signInToWelcome, signOutThroughDrawer } from './support/cloud';
 import { openFromDrawer } from './support/fleet';
+import { expect, type Page, test } from './support/test';
 
 const CAN_DEBUG = '/services/m/installer-infra/is-qn-trelo-can-debug';
 const SHOTS = process.env.E2E_SHOTS_DIR;

@@ -1,7 +1,7 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
 import { openControlsSection } from './support/controls-page';
 import { hitBoxes } from './support/hit-box';
+import { expect, type Locator, type Page, test } from './support/test';
 
 const dialog = (page: Page) => page.getByRole('dialog');
 const inDialog = (page: Page, name: string | RegExp) =>

@@ -1,8 +1,8 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
 import { boxOf, computedStyle, resolvedStyle } from './support/computed-style';
 import { openControlsSection } from './support/controls-page';
 import { hitBoxes } from './support/hit-box';
+import { expect, type Locator, type Page, test } from './support/test';
 
 const SECTION_LABEL = 'Segmented buttons and titled inputs';
 const SECTION = `section[aria-label="${SECTION_LABEL}"]`;

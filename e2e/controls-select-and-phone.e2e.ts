@@ -1,8 +1,8 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
 import { boxOf } from './support/computed-style';
 import { expectSheetAtRest, openControlsSection } from './support/controls-page';
 import { hitBoxes } from './support/hit-box';
+import { expect, type Locator, type Page, test } from './support/test';
 
 const SECTION_LABEL = 'Selection lists and phone field';
 const SECTION = `section[aria-label="${SECTION_LABEL}"]`;

@@ -1,8 +1,8 @@
-import { expect, type Page, test } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
 import { boxOf, computedStyle, resolvedStyle } from './support/computed-style';
 import { openControlsSection } from './support/controls-page';
 import { hitBoxes } from './support/hit-box';
+import { expect, type Page, test } from './support/test';
 
 const SECTION_LABEL = 'Small controls, device pictures and onboarding';
 const SECTION = `section[aria-label="${SECTION_LABEL}"]`;
@@ -182,6 +182,8 @@ test('instruction texts show their numbered and bullet items', async ({ page }) 
 });
 
 test('the wizard steps with Next, follows a swipe, and ends with Done or Skip', async ({ page }) => {
+  // The page's clock drives the slide's frames, so every one of them is seen however busy the machine.
+  await page.clock.install();
   await openControlsSection(page, 'light', SECTION_LABEL);
   const view = pagesOf(page);
   await wizard(page).scrollIntoViewIfNeeded();
@@ -190,17 +192,15 @@ test('the wizard steps with Next, follows a swipe, and ends with Done or Skip', 
   await expect(dots).toHaveCount(3);
   await expect(dots.nth(0)).toHaveAttribute('data-active', 'true');
 
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1_000));
   await wizard(page).getByRole('button', { name: 'Next' }).click();
   // Sliding: part way after a short while, on the next page after 400 ms.
-  const samples = await view.evaluate(async (element) => {
-    const seen: number[] = [];
-    const start = performance.now();
-    while (performance.now() - start < 500) {
-      seen.push(element.scrollLeft);
-      await new Promise((resolve) => requestAnimationFrame(resolve));
-    }
-    return seen;
-  });
+  const samples: number[] = [];
+  for (let frame = 0; frame < 32; frame += 1) {
+    samples.push(await view.evaluate((element) => element.scrollLeft));
+    await page.clock.runFor(16);
+  }
+  await page.clock.resume();
   const width = await view.evaluate((element) => element.clientWidth);
   const moving = samples.filter((left) => left > 0 && left < width);
   expect(moving.length, 'frames part way').toBeGreaterThan(5);

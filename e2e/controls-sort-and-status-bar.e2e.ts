@@ -1,8 +1,8 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
 import { boxOf, computedStyle } from './support/computed-style';
 import { expectSheetAtRest, openControlsSection } from './support/controls-page';
 import { hitBoxes } from './support/hit-box';
+import { expect, type Locator, type Page, test } from './support/test';
 
 const SECTION_LABEL = 'List status bar and sort sheet';
 const SECTION = `section[aria-label="${SECTION_LABEL}"]`;

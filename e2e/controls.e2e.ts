@@ -1,8 +1,8 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
 import { cloud, dismissAppLockInfo, signIn } from './support/cloud';
 import { boxOf, computedStyle, resolvedStyle } from './support/computed-style';
 import { hitBoxes } from './support/hit-box';
+import { expect, type Locator, type Page, test } from './support/test';
 
 type Theme = 'light' | 'dark';
 

@@ -1,6 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
 import { cloud, signIn } from './support/cloud';
+import { expect, type Page, test } from './support/test';
 
 // The browser-test build keeps the built-in access code.
 const ACCESS_CODE = 'qnenvs';

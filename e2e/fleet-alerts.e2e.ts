@@ -1,9 +1,9 @@
-import { expect, test } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
 import { cloud, requestBodies } from './support/cloud';
 import { openFleetAlerts as openAlertList, openSiteList } from './support/fleet';
 import { hitBoxes } from './support/hit-box';
 import { settledScreenshots as screenshots } from './support/screenshots';
+import { expect, test } from './support/test';
 
 const PAGE_PATH = '/services/m/alerts/account';
 const ACTIONS_PATH = '/services/m/alerts/actions/';

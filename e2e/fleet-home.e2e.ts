@@ -1,8 +1,8 @@
-import { expect, test } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
 import { cloud, requestBodies } from './support/cloud';
 import { lastSiteRowShown as lastRowShown, openSiteList as openHome } from './support/fleet';
 import { screenshots } from './support/screenshots';
+import { expect, test } from './support/test';
 
 const SEARCH_PATH = '/services/m/sitelist/searchSites';
 

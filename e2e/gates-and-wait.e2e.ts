@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
-import { expect, test } from '@playwright/test';
 import { START_UP_TIMEOUT_MS } from '../src/app/router/start-up-timeout-ms';
 import { expectNoAxeViolations } from './support/axe';
 import { cloud, requireAppVersion, signIn, signInOnly, TEST_ACCOUNTS } from './support/cloud';
+import { expect, test } from './support/test';
 
 const USER_PATH = '/services/m/user-management/user';
 const accounts: { details: { email: string } }[] = JSON.parse(

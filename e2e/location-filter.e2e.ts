@@ -1,7 +1,7 @@
-import { expect, test } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
 import { cloud, requestBodies } from './support/cloud';
 import { chooseInSheet as choose, openSiteList, selectorRow as row } from './support/fleet';
+import { expect, test } from './support/test';
 
 const SEARCH_PATH = '/services/m/sitelist/searchSites';
 

@@ -1,6 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
 import { cloud, dismissAppLockInfo, signIn, signOutThroughDrawer } from './support/cloud';
+import { expect, type Page, test } from './support/test';
 
 test.beforeEach(async () => {
   await cloud.reset();

@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
 import { cloud, dismissAppLockInfo, requireAppVersion, signIn } from './support/cloud';
+import { expect, test } from './support/test';
 
 test.beforeEach(async () => {
   await cloud.reset();

@@ -1,9 +1,9 @@
-import { expect, type Page, test } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
 import { cloud, signInPastOnboarding, signInToWelcome, TEST_ACCOUNTS } from './support/cloud';
 import { computedStyle } from './support/computed-style';
 import { openFromDrawer } from './support/fleet';
 import { screenshots } from './support/screenshots';
+import { expect, type Page, test } from './support/test';
 
 // The app sends the e-mail as one encoded path segment.
 const USER_SAVE_PATH = `/services/m/user-management/${encodeURIComponent(TEST_ACCOUNTS.developer)}/user`;

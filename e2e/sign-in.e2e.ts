@@ -1,8 +1,8 @@
-import { expect, test } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
 import { cloud, requestFromApp, signIn } from './support/cloud';
 import { hitBoxes } from './support/hit-box';
 import { screenshots } from './support/screenshots';
+import { expect, test } from './support/test';
 
 const USER_PATH = 'services/m/user-management/user';
 const LOGOUT_PATH = '/auth/realms/quenta/protocol/openid-connect/logout';

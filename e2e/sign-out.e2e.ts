@@ -1,4 +1,3 @@
-import { expect, test } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
 import {
   cloud,
@@ -9,6 +8,7 @@ import {
   signOutThroughDrawer,
   startRequestFromApp,
 } from './support/cloud';
+import { expect, test } from './support/test';
 
 const USER_PATH = 'services/m/user-management/user';
 // The old session's request goes to a path neither the sign-in nor the welcome screen loads: the

@@ -1,7 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
 import { FIRST_START_NETWORK_BUDGET_MS } from '../src/app/first-start-network-budget';
 import { expectNoAxeViolations } from './support/axe';
 import { cloud } from './support/cloud';
+import { expect, type Page, test } from './support/test';
 
 const CONFIG_PATH = '/__config/remote-config.json';
 const TRANSLATION_PREFIX = '/content/translation/';

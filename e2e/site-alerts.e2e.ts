@@ -1,8 +1,8 @@
-import { expect, test } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
 import { bodyOf, cloud, signInToWelcome } from './support/cloud';
 import { chooseSort, openSiteAlerts, pickFirstAlertType } from './support/fleet';
 import { settledScreenshots as screenshots } from './support/screenshots';
+import { expect, test } from './support/test';
 
 const SITE_ALERTS_PREFIX = '/services/m/alerts/site/';
 

@@ -1,8 +1,8 @@
-import { expect, type Page, test } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
 import { cloud, requestBodies } from './support/cloud';
 import { chooseInSheet, openSiteList, selectorRow as row } from './support/fleet';
 import { screenshots as lightAndDark } from './support/screenshots';
+import { expect, type Page, test } from './support/test';
 
 const SEARCH_PATH = '/services/m/sitelist/searchSites';
 

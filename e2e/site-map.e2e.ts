@@ -1,9 +1,9 @@
-import { expect, type Page, test } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
 import { cloud, requestBodies } from './support/cloud';
 import { openSiteList } from './support/fleet';
 import { hitBoxes } from './support/hit-box';
 import { screenshots } from './support/screenshots';
+import { expect, type Page, test } from './support/test';
 
 const MAP_PATH = '/services/m/sitelist/mapView';
 

@@ -1,7 +1,7 @@
-import { expect, test } from '@playwright/test';
 import { cloud, requestBodies } from './support/cloud';
 import { lastSiteRowShown, openSiteList } from './support/fleet';
 import { settledScreenshots as screenshots } from './support/screenshots';
+import { expect, test } from './support/test';
 
 const SEARCH_PATH = '/services/m/sitelist/searchSites';
 

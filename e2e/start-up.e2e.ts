@@ -1,5 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
+import { expect, type Page, test } from './support/test';
 
 /** The brand navy of the launch screens. */
 const BRAND = 'rgb(0, 20, 70)';

@@ -1,6 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
 import { cloud, refreshGrants, requestFromApp, signIn } from './support/cloud';
+import { expect, type Page, test } from './support/test';
 
 const USER_PATH = 'services/m/user-management/user';
 const TOKEN_PATH = '/auth/realms/quenta/protocol/openid-connect/token';

@@ -1,6 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
 import { cloud, signIn } from './support/cloud';
+import { expect, type Page, test } from './support/test';
 
 // The phone is somewhere with weather: the screen reads the position without asking.
 test.use({ geolocation: { latitude: 40.71, longitude: -74.0 }, permissions: ['geolocation'] });

@@ -38,7 +38,12 @@ export interface ReplyToQueue {
 }
 
 export class CloudControl {
-  constructor(readonly baseUrl: string) {}
+  /** `baseUrl` as a function is read at each call, for a stand-in that starts after the client exists. */
+  constructor(private readonly base: string | (() => string)) {}
+
+  get baseUrl(): string {
+    return typeof this.base === 'string' ? this.base : this.base();
+  }
 
   private async call<T>(method: string, path: string, body?: unknown): Promise<T> {
     const init: RequestInit = { method };

@@ -3,8 +3,20 @@ import { expect, type Page } from '@playwright/test';
 import { CloudControl, TEST_ACCOUNTS, TEST_PASSWORDS } from '../../dev/cloud/control-client';
 import type { LoggedRequest } from '../../dev/cloud/traffic';
 
-/** The stand-in the browser tests run against (see playwright.config.ts). */
-export const cloud = new CloudControl(`http://127.0.0.1:${Number(process.env.E2E_CLOUD_PORT ?? 4110)}`);
+let workerCloudUrl: string | undefined;
+
+/** Points the helpers at the stand-in of this worker; the worker's fixture (support/test.ts) calls it. */
+export function useWorkerCloud(url: string): void {
+  workerCloudUrl = url;
+}
+
+/** The stand-in this worker's tests run against, started for the worker by support/test.ts. */
+export const cloud = new CloudControl(() => {
+  if (workerCloudUrl === undefined) {
+    throw new Error("no stand-in runs for this worker: import `test` from './support/test'");
+  }
+  return workerCloudUrl;
+});
 
 export { TEST_ACCOUNTS, TEST_PASSWORDS };
 

@@ -1,0 +1,37 @@
+// The browser tests' build of the app: made once before the run, then served by every worker's own
+// preview server.
+import { spawn } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
+
+/** Where the test build goes; separate runs side by side each name their own (E2E_OUT_DIR). */
+export const testOutDir = process.env.E2E_OUT_DIR ?? 'dist';
+
+/** The Vite command line, run by the Node that runs the tests rather than through a shell. */
+export const viteCli = (() => {
+  // The package exports no path to its command line; its manifest names it.
+  const manifest = createRequire(import.meta.url).resolve('vite/package.json');
+  const { bin } = JSON.parse(readFileSync(manifest, 'utf8')) as { bin: { vite: string } };
+  return join(dirname(manifest), bin.vite);
+})();
+
+/**
+ * Vite lets one preview (or build) of a project run at a time; the workers' previews, and test runs side
+ * by side in their own out dirs, are meant to run together.
+ */
+export const BYPASS_LOCK = '--bypass-lock';
+
+/** Builds the app with the test hooks, talking to whatever origin serves it (the preview's proxy). */
+export default async function buildTestApp(): Promise<void> {
+  const args = [viteCli, 'build', '--logLevel', 'warn', '--outDir', testOutDir, BYPASS_LOCK];
+  const build = spawn(process.execPath, args, {
+    env: { ...process.env, VITE_CLOUD_ORIGIN: 'self', VITE_TEST_HOOKS: '1' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  const code = await new Promise<number | null>((resolve, reject) => {
+    build.once('error', reject);
+    build.once('exit', resolve);
+  });
+  if (code !== 0) throw new Error(`the browser-test build failed (vite build exited with ${code})`);
+}

@@ -1,0 +1,79 @@
+// One stand-in and one preview server for each test worker, on free ports the system picks, so workers
+// never see each other's queued replies, request logs or sessions.
+import { type ChildProcess, spawn } from 'node:child_process';
+import { startCloud } from '../../dev/cloud/server';
+import { BYPASS_LOCK, testOutDir, viteCli } from './app-build';
+
+export interface WorkerServers {
+  /** The stand-in, for its control API. */
+  readonly cloudUrl: string;
+  /** The preview server of the test build, which proxies the cloud paths to this worker's stand-in. */
+  readonly appUrl: string;
+  stop(): Promise<void>;
+}
+
+/** The line `vite preview` prints once it listens; its port is only known then, as it was asked for 0. */
+const LISTENING = /Local:\s+(http:\/\/\S+?)\/?\s/;
+
+function startPreview(cloudUrl: string): Promise<{ url: string; process: ChildProcess }> {
+  // Plain text to read the port from: the test runner asks its children for colours.
+  const { FORCE_COLOR: _colours, ...env } = process.env;
+  const preview = spawn(
+    process.execPath,
+    [viteCli, 'preview', '--outDir', testOutDir, '--host', '127.0.0.1', '--port', '0', BYPASS_LOCK],
+    {
+      env: { ...env, NO_COLOR: '1', CLOUD_URL: cloudUrl, VITE_CLOUD_ORIGIN: 'self', VITE_TEST_HOOKS: '1' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
+  // A worker that dies without its teardown must not leave the server behind.
+  const killOnExit = () => preview.kill();
+  process.once('exit', killOnExit);
+  preview.once('exit', () => process.off('exit', killOnExit));
+  preview.stderr?.pipe(process.stderr);
+  return new Promise((resolve, reject) => {
+    let printed = '';
+    const onData = (chunk: Buffer) => {
+      printed += chunk.toString();
+      const url = LISTENING.exec(printed)?.[1];
+      if (url === undefined) return;
+      preview.stdout?.off('data', onData);
+      preview.off('exit', onExit);
+      // Keep reading what it prints later, so a full pipe never stalls it.
+      preview.stdout?.resume();
+      resolve({ url, process: preview });
+    };
+    const onExit = (code: number | null) =>
+      reject(new Error(`vite preview exited with ${code} before it listened:\n${printed}`));
+    preview.stdout?.on('data', onData);
+    preview.once('exit', onExit);
+    preview.once('error', reject);
+  });
+}
+
+function stopProcess(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
+  return new Promise((resolve) => {
+    child.once('exit', () => resolve());
+    child.kill();
+  });
+}
+
+/** Starts the stand-in in this process and the preview server beside it. */
+export async function startWorkerServers(): Promise<WorkerServers> {
+  const cloud = await startCloud({ port: 0 });
+  try {
+    const preview = await startPreview(cloud.url);
+    return {
+      cloudUrl: cloud.url,
+      appUrl: preview.url,
+      stop: async () => {
+        await stopProcess(preview.process);
+        await cloud.close();
+      },
+    };
+  } catch (error) {
+    await cloud.close();
+    throw error;
+  }
+}
