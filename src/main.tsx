@@ -10,9 +10,9 @@ import { browserIdleScheduler, FRAME_PARTS, preloadFrameParts } from './app/prel
 import { AppRouter } from './app/router/app-router';
 import { appRouterOptions } from './app/router/app-router-options';
 import { prefetchSignInRoute } from './app/router/route-table';
-import { setupDependencies } from './app/setup-dependencies';
+import { startUpStages } from './app/setup-dependencies';
 import { StartFailurePage } from './app/start-failure-page';
-import { DEFAULT_MAX_TEXT_LENGTH, runGuarded, startUpBody } from './app/start-up';
+import { afterNextPaint, DEFAULT_MAX_TEXT_LENGTH, runGuarded, startUpBody } from './app/start-up';
 import { AuthRepository } from './core/auth/auth-repository';
 import { cloudProjectOptions } from './core/crash/cloud-project-options';
 import { frameworkErrorHook } from './core/crash/framework-error-hook';
@@ -112,6 +112,15 @@ const appThemeModes = (): ThemeModeSwitch => {
 /** Whether the frame's on-demand parts were asked for, once the first screen was decided. */
 let framePartsRequested = false;
 
+// The registrations in two stages: the sign-in screen is drawn before the second is fetched.
+const stages = startUpStages(appRegistry(), platform);
+// The guard waits for this before it lets a signed-in user through. A failing stage shows the
+// start-failure page in place of the app, so it only ever resolves.
+let secondStageDone: () => void = () => {};
+const startUpComplete = new Promise<void>((resolve) => {
+  secondStageDone = resolve;
+});
+
 /** The input fields' maximum length, which start-up fixes before it renders the app. */
 let defaultMaxTextLength = DEFAULT_MAX_TEXT_LENGTH;
 
@@ -130,7 +139,12 @@ function main(): Promise<void> {
             logger: Logger.instance,
             console,
           }),
-        setupDependencies: () => setupDependencies(appRegistry(), platform),
+        setupFirstStage: () => stages.first(),
+        setupSecondStage: async () => {
+          await stages.second();
+          secondStageDone();
+        },
+        afterPaint: () => afterNextPaint(window),
         startAnalyticsRelay: () => analyticsHandlerFromNative(),
         setDefaultMaxTextLength: (length) => {
           defaultMaxTextLength = length;
@@ -153,6 +167,8 @@ function main(): Promise<void> {
                           themeModes: appThemeModes(),
                           drawerMainController: appUi.drawerMainController,
                           backInterceptors: appUi.backInterceptors,
+                          startUpComplete: () => startUpComplete,
+                          secondStage: () => stages.complete(),
                           removeSplash: () => {
                             removeSplash();
                             if (framePartsRequested) return;

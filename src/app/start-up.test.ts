@@ -1,6 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeSplash } from '../platform/splash/fake-splash';
-import { runGuarded, type StartUpServices, startUpBody } from './start-up';
+import { afterNextPaint, runGuarded, type StartUpServices, startUpBody } from './start-up';
 
 function services(overrides: Partial<StartUpServices> = {}) {
   const steps: string[] = [];
@@ -8,7 +8,9 @@ function services(overrides: Partial<StartUpServices> = {}) {
   const base: StartUpServices = {
     splash,
     initCrashReporting: async () => void steps.push('crash'),
-    setupDependencies: async () => void steps.push('registry'),
+    setupFirstStage: async () => void steps.push('first stage'),
+    setupSecondStage: async () => void steps.push('second stage'),
+    afterPaint: async () => void steps.push('paint'),
     startAnalyticsRelay: async () => void steps.push('relay'),
     setDefaultMaxTextLength: (length) => void steps.push(`maxLength ${length}`),
     renderApp: (onFirstScreen) => {
@@ -22,39 +24,56 @@ function services(overrides: Partial<StartUpServices> = {}) {
   return { steps, splash, services: { ...base, ...overrides } };
 }
 
+/** The body's steps, in their order. */
+const ALL_STEPS = [
+  'crash',
+  'first stage',
+  'relay',
+  'maxLength 100',
+  'log running app',
+  'render',
+  'locale de-DE',
+  'paint',
+  'second stage',
+];
+
 describe('start-up', () => {
   it('runs its steps in order and takes the launch screen down once the app is on screen', async () => {
     const { steps, splash, services: s } = services();
     await startUpBody(s);
-    expect(steps).toEqual([
-      'crash',
-      'registry',
-      'relay',
-      'maxLength 100',
-      'log running app',
-      'render',
-      'locale de-DE',
-    ]);
+    expect(steps).toEqual(ALL_STEPS);
     expect(splash.removals).toBe(1);
   });
 
-  it('stops at a failing registration: no app, the splash stays, the guard writes its line', async () => {
-    const error = new Error('Persister failed to open');
-    const failure = vi.fn();
-    const {
-      steps,
-      splash,
-      services: s,
-    } = services({
-      setupDependencies: () => Promise.reject(error),
-    });
-    await runGuarded(() => startUpBody(s), s.console, failure);
-    expect(steps).toEqual(['crash']);
-    expect(splash.shown).toBe(true);
-    expect(s.console.error).toHaveBeenCalledWith(
-      expect.stringMatching(/^error: Error: Persister failed to open - stack: .*start-up\.test/s),
+  it.each([
+    ['first', { setupFirstStage: () => Promise.reject(new Error('Persister failed to open')) }, ['crash']],
+    [
+      'second',
+      { setupSecondStage: () => Promise.reject(new Error('Persister failed to open')) },
+      ALL_STEPS.slice(0, -1),
+    ],
+  ] as const)(
+    'stops at a failing registration of the %s stage and hands the error to the guard',
+    async (_, failing, expected) => {
+      const failure = vi.fn();
+      const { steps, services: s } = services(failing);
+      await runGuarded(() => startUpBody(s), s.console, failure);
+      expect(steps).toEqual(expected);
+      expect(s.console.error).toHaveBeenCalledWith(
+        expect.stringMatching(/^error: Error: Persister failed to open - stack: .*start-up\.test/s),
+      );
+      expect(failure).toHaveBeenCalledWith(expect.objectContaining({ message: 'Persister failed to open' }));
+    },
+  );
+
+  it('leaves the splash up when the first stage fails: no app was rendered', async () => {
+    const { splash, services: s } = services({ setupFirstStage: () => Promise.reject(new Error('x')) });
+    await runGuarded(
+      () => startUpBody(s),
+      s.console,
+      () => {},
     );
-    expect(failure).toHaveBeenCalledWith(error);
+    expect(splash.shown).toBe(true);
   });
 
   it('reports a failing analytics relay to the guard without stopping start-up', async () => {
@@ -65,5 +84,47 @@ describe('start-up', () => {
     await Promise.resolve();
     expect(steps).toContain('render');
     expect(s.console.error).toHaveBeenCalledWith(expect.stringContaining('error: Error: relay'));
+  });
+});
+
+describe('afterNextPaint', () => {
+  afterEach(() => vi.useRealTimers());
+
+  // A frame callback that runs when the test says, as the browser runs it before it paints.
+  function page() {
+    vi.useFakeTimers();
+    const frames: (() => void)[] = [];
+    const target = {
+      requestAnimationFrame: (callback: FrameRequestCallback) => frames.push(() => callback(0)),
+      setTimeout: globalThis.setTimeout,
+      clearTimeout: globalThis.clearTimeout,
+    } as unknown as Parameters<typeof afterNextPaint>[0];
+    const paint = () => {
+      for (const frame of frames.splice(0)) frame();
+    };
+    return { target, paint };
+  }
+
+  it('resolves in the task after the next frame, not before it', async () => {
+    const { target, paint } = page();
+    const done = vi.fn();
+    void afterNextPaint(target, 100).then(done);
+    await vi.advanceTimersByTimeAsync(50);
+    expect(done).not.toHaveBeenCalled();
+    paint();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(done).toHaveBeenCalledOnce();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(done).toHaveBeenCalledOnce();
+  });
+
+  it('resolves after its wait on a hidden page, which paints no frame', async () => {
+    const { target } = page();
+    const done = vi.fn();
+    void afterNextPaint(target, 100).then(done);
+    await vi.advanceTimersByTimeAsync(99);
+    expect(done).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(done).toHaveBeenCalledOnce();
   });
 });

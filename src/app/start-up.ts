@@ -5,8 +5,12 @@ export interface StartUpServices {
   readonly splash: Splash;
   /** Initialises crash reporting and installs the error hooks. */
   initCrashReporting(): Promise<void>;
-  /** Makes every registration and waits until all are ready. */
-  setupDependencies(): Promise<void>;
+  /** Makes what the splash, the sign-in screen and the guard's first answer need, and waits for it. */
+  setupFirstStage(): Promise<void>;
+  /** Makes every other registration (its code fetched then) and waits until all are ready. */
+  setupSecondStage(): Promise<void>;
+  /** Resolves once the page has painted what was rendered. */
+  afterPaint(): Promise<void>;
   /** The relay of analytics events from the host app; not awaited. */
   startAnalyticsRelay(): Promise<void>;
   setDefaultMaxTextLength(length: number): void;
@@ -23,12 +27,32 @@ export const DEFAULT_MAX_TEXT_LENGTH = 100;
 export async function startUpBody(services: StartUpServices): Promise<void> {
   services.splash.preserve();
   await services.initCrashReporting();
-  await services.setupDependencies();
+  await services.setupFirstStage();
   services.startAnalyticsRelay().catch((error: unknown) => reportToGuard(services.console, error));
   services.setDefaultMaxTextLength(DEFAULT_MAX_TEXT_LENGTH);
   services.console.log('running app');
   services.renderApp(() => services.splash.remove());
   services.setDefaultLocale(await services.deviceLocale());
+  // The rest is built once the first screen (or the splash a signed-in start keeps) is painted.
+  await services.afterPaint();
+  await services.setupSecondStage();
+}
+
+/**
+ * Resolves after the next frame was painted: the task after the frame's animation callbacks. A hidden
+ * page paints nothing, so a timer ends the wait there.
+ */
+export function afterNextPaint(
+  target: Pick<typeof globalThis, 'requestAnimationFrame' | 'setTimeout' | 'clearTimeout'>,
+  hiddenPageWaitMs = 100,
+): Promise<void> {
+  return new Promise((resolve) => {
+    const fallback = target.setTimeout(resolve, hiddenPageWaitMs);
+    target.requestAnimationFrame(() => {
+      target.clearTimeout(fallback);
+      target.setTimeout(resolve, 0);
+    });
+  });
 }
 
 /** The guard's console line; errors that reach the guard go nowhere else. */
