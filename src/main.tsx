@@ -12,7 +12,7 @@ import { appRouterOptions } from './app/router/app-router-options';
 import { prefetchSignInRoute } from './app/router/route-table';
 import { startUpStages } from './app/setup-dependencies';
 import { StartFailurePage } from './app/start-failure-page';
-import { afterNextPaint, DEFAULT_MAX_TEXT_LENGTH, runGuarded, startUpBody } from './app/start-up';
+import { afterFirstPage, DEFAULT_MAX_TEXT_LENGTH, runGuarded, startUpBody } from './app/start-up';
 import { AuthRepository } from './core/auth/auth-repository';
 import { cloudProjectOptions } from './core/crash/cloud-project-options';
 import { frameworkErrorHook } from './core/crash/framework-error-hook';
@@ -120,6 +120,12 @@ let secondStageDone: () => void = () => {};
 const startUpComplete = new Promise<void>((resolve) => {
   secondStageDone = resolve;
 });
+// The second stage starts once the first page is painted, so that it does not hold that page back,
+// or at once when the guard waits for it.
+let wantSecondStage: () => void = () => {};
+const secondStageWanted = new Promise<void>((resolve) => {
+  wantSecondStage = resolve;
+});
 
 /** The input fields' maximum length, which start-up fixes before it renders the app. */
 let defaultMaxTextLength = DEFAULT_MAX_TEXT_LENGTH;
@@ -144,43 +150,49 @@ function main(): Promise<void> {
           await stages.second();
           secondStageDone();
         },
-        afterPaint: () => afterNextPaint(window),
+        secondStageWanted: () => secondStageWanted,
         startAnalyticsRelay: () => analyticsHandlerFromNative(),
         setDefaultMaxTextLength: (length) => {
           defaultMaxTextLength = length;
         },
-        renderApp: (removeSplash) =>
+        renderApp: (removeSplash) => {
+          const router = AppRouter.router(() =>
+            appRouterOptions({
+              registry: appRegistry(),
+              stateContainer: appStateContainer(),
+              onboardingFlag: appUi.onboardingFlag,
+              orientation: appUi.portraitMode,
+              urlLauncher: platform.urlLauncher,
+              inAppUpdate: platform.inAppUpdate,
+              themeModes: appThemeModes(),
+              drawerMainController: appUi.drawerMainController,
+              backInterceptors: appUi.backInterceptors,
+              startUpComplete: () => {
+                wantSecondStage();
+                return startUpComplete;
+              },
+              secondStage: () => stages.complete(),
+              removeSplash: () => {
+                removeSplash();
+                if (framePartsRequested) return;
+                framePartsRequested = true;
+                preloadFrameParts(browserIdleScheduler, [
+                  ...FRAME_PARTS,
+                  preloadOnDemandServices,
+                  preloadLogArchiver,
+                ]);
+              },
+            }),
+          );
+          // The second stage waits for the first page, so that it does not hold that page back.
+          afterFirstPage(router, wantSecondStage, browserIdleScheduler);
           mount().render(
             <StrictMode>
               <div dir="ltr">
                 <AppErrorBoundary onError={frameworkErrorHook.reportRenderError}>
                   <KeyboardVisibilityProvider service={platform.keyboard}>
                     <MyApp
-                      router={AppRouter.router(() =>
-                        appRouterOptions({
-                          registry: appRegistry(),
-                          stateContainer: appStateContainer(),
-                          onboardingFlag: appUi.onboardingFlag,
-                          orientation: appUi.portraitMode,
-                          urlLauncher: platform.urlLauncher,
-                          inAppUpdate: platform.inAppUpdate,
-                          themeModes: appThemeModes(),
-                          drawerMainController: appUi.drawerMainController,
-                          backInterceptors: appUi.backInterceptors,
-                          startUpComplete: () => startUpComplete,
-                          secondStage: () => stages.complete(),
-                          removeSplash: () => {
-                            removeSplash();
-                            if (framePartsRequested) return;
-                            framePartsRequested = true;
-                            preloadFrameParts(browserIdleScheduler, [
-                              ...FRAME_PARTS,
-                              preloadOnDemandServices,
-                              preloadLogArchiver,
-                            ]);
-                          },
-                        }),
-                      )}
+                      router={router}
                       themeModes={appThemeModes()}
                       ui={appUi.uiServices(defaultMaxTextLength)}
                       portraitMode={appUi.portraitMode}
@@ -189,7 +201,8 @@ function main(): Promise<void> {
                 </AppErrorBoundary>
               </div>
             </StrictMode>,
-          ),
+          );
+        },
         deviceLocale,
         setDefaultLocale,
         console,

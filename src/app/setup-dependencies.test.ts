@@ -119,7 +119,10 @@ describe('setupDependencies', () => {
   it('makes the 49 registrations in two stages, in the table order, kinds and declared dependencies', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const registry = new Registry();
-    const stages = startUpStages(registry, browserPlatform(), fakeSingletons());
+    const pausedAt: number[] = [];
+    const stages = startUpStages(registry, browserPlatform(), fakeSingletons(), async () => {
+      pausedAt.push(registry.registrations().length);
+    });
     await stages.first();
     const firstStage = registry.registrations();
     // The first stage is ready on its own, before the second is fetched.
@@ -127,6 +130,8 @@ describe('setupDependencies', () => {
     expect(stages.complete()).toBeUndefined();
     await stages.second();
     expect(stages.complete()?.lateRouteServices).toBeTypeOf('function');
+    // The second stage lets the page paint once its code is evaluated, before its factories run.
+    expect(pausedAt).toEqual([firstStage.length]);
     const actual = registry
       .registrations()
       .map(

@@ -52,22 +52,34 @@ export function defaultCoreSingletons(
   };
 }
 
-/** Makes the registrations of `rows` in their order; fails with a row's factory error. */
-function register(registry: Registry, rows: readonly RegistrationRow[]): void {
-  for (const row of rows) {
-    const build = () => row.build(registry);
-    switch (row.kind) {
-      case 'plain':
-        registry.registerPlain(row.token, build());
-        break;
-      case 'asynchronous':
-        registry.registerAsync(row.token, build as () => Promise<unknown>, row.declared);
-        break;
-      case 'withDependencies':
-        registry.registerWithDependencies(row.token, build, row.declared);
-        break;
-    }
+/** Makes the registration of `row`; a factory error fails the registry's wait. */
+function register(registry: Registry, row: RegistrationRow): void {
+  const build = () => row.build(registry);
+  switch (row.kind) {
+    case 'plain':
+      registry.registerPlain(row.token, build());
+      break;
+    case 'asynchronous':
+      registry.registerAsync(row.token, build as () => Promise<unknown>, row.declared);
+      break;
+    case 'withDependencies':
+      registry.registerWithDependencies(row.token, build, row.declared);
+      break;
   }
+}
+
+/** Lets the page handle input and paint before the next step: `scheduler.yield` where the browser has it. */
+export function yieldToPage(): Promise<void> {
+  const { scheduler } = globalThis as { scheduler?: { yield?: () => Promise<void> } };
+  if (scheduler?.yield) return scheduler.yield();
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(undefined);
+  });
 }
 
 export interface StartUpStages {
@@ -90,16 +102,16 @@ export function startUpStages(
   registry: Registry,
   platform: Platform,
   singletons?: CoreSingletons,
+  pause: () => Promise<void> = yieldToPage,
 ): StartUpStages {
   // The one set of sign-out hooks: the user-bound caches of both stages join it, AuthRepository runs it.
   const signOutHooks = new SignOutHooks(lateAppServices.log);
   let completed: SecondStageModule | undefined;
   return {
     first: async () => {
-      register(
-        registry,
-        firstStageTable(singletons ?? defaultCoreSingletons(platform), platform, signOutHooks),
-      );
+      // In one go: the factories without dependencies start side by side from the first moment.
+      const rows = firstStageTable(singletons ?? defaultCoreSingletons(platform), platform, signOutHooks);
+      for (const row of rows) register(registry, row);
       await registry.allReady();
     },
     second: async () => {
@@ -109,7 +121,9 @@ export function startUpStages(
         });
       });
       const own = singletons ?? stage.defaultSecondStageSingletons(platform);
-      register(registry, stage.secondStageTable(own, platform, signOutHooks));
+      // The chunk's evaluation and the factories are two tasks, so the page can paint between them.
+      await pause();
+      for (const row of stage.secondStageTable(own, platform, signOutHooks)) register(registry, row);
       console.log('DI registered singletons');
       await registry.allReady();
       console.log('DI complete');

@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FakeSplash } from '../platform/splash/fake-splash';
-import { afterNextPaint, runGuarded, type StartUpServices, startUpBody } from './start-up';
+import { afterFirstPage, runGuarded, type StartUpServices, startUpBody } from './start-up';
 
 function services(overrides: Partial<StartUpServices> = {}) {
   const steps: string[] = [];
@@ -10,7 +10,7 @@ function services(overrides: Partial<StartUpServices> = {}) {
     initCrashReporting: async () => void steps.push('crash'),
     setupFirstStage: async () => void steps.push('first stage'),
     setupSecondStage: async () => void steps.push('second stage'),
-    afterPaint: async () => void steps.push('paint'),
+    secondStageWanted: async () => void steps.push('second stage wanted'),
     startAnalyticsRelay: async () => void steps.push('relay'),
     setDefaultMaxTextLength: (length) => void steps.push(`maxLength ${length}`),
     renderApp: (onFirstScreen) => {
@@ -33,7 +33,7 @@ const ALL_STEPS = [
   'log running app',
   'render',
   'locale de-DE',
-  'paint',
+  'second stage wanted',
   'second stage',
 ];
 
@@ -87,44 +87,55 @@ describe('start-up', () => {
   });
 });
 
-describe('afterNextPaint', () => {
-  afterEach(() => vi.useRealTimers());
-
-  // A frame callback that runs when the test says, as the browser runs it before it paints.
-  function page() {
-    vi.useFakeTimers();
-    const frames: (() => void)[] = [];
-    const target = {
-      requestAnimationFrame: (callback: FrameRequestCallback) => frames.push(() => callback(0)),
-      setTimeout: globalThis.setTimeout,
-      clearTimeout: globalThis.clearTimeout,
-    } as unknown as Parameters<typeof afterNextPaint>[0];
-    const paint = () => {
-      for (const frame of frames.splice(0)) frame();
+describe('afterFirstPage', () => {
+  // A router whose navigation the test ends, and a page that is idle when the test says.
+  function world(initialized = false) {
+    let state = { initialized, navigation: { state: initialized ? 'idle' : 'loading' } };
+    const listeners = new Set<(s: typeof state) => void>();
+    const router = {
+      get state() {
+        return state;
+      },
+      subscribe: (listener: (s: typeof state) => void) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
     };
-    return { target, paint };
+    const idleTasks: (() => void)[] = [];
+    const idle = { whenIdle: (task: () => void) => void idleTasks.push(task) };
+    const navigate = (next: typeof state) => {
+      state = next;
+      for (const listener of [...listeners]) listener(state);
+    };
+    const beIdle = () => {
+      for (const task of idleTasks.splice(0)) task();
+    };
+    return { router, idle, navigate, beIdle, listeners };
   }
 
-  it('resolves in the task after the next frame, not before it', async () => {
-    const { target, paint } = page();
-    const done = vi.fn();
-    void afterNextPaint(target, 100).then(done);
-    await vi.advanceTimersByTimeAsync(50);
-    expect(done).not.toHaveBeenCalled();
-    paint();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(done).toHaveBeenCalledOnce();
-    await vi.advanceTimersByTimeAsync(100);
-    expect(done).toHaveBeenCalledOnce();
+  it('waits for the first navigation to end and the page to be idle after it, then calls once', () => {
+    const { router, idle, navigate, beIdle, listeners } = world();
+    const then = vi.fn();
+    afterFirstPage(router, then, idle);
+    beIdle();
+    navigate({ initialized: false, navigation: { state: 'loading' } });
+    beIdle();
+    expect(then).not.toHaveBeenCalled();
+    navigate({ initialized: true, navigation: { state: 'idle' } });
+    expect(listeners.size).toBe(0);
+    expect(then).not.toHaveBeenCalled();
+    beIdle();
+    navigate({ initialized: true, navigation: { state: 'idle' } });
+    beIdle();
+    expect(then).toHaveBeenCalledOnce();
   });
 
-  it('resolves after its wait on a hidden page, which paints no frame', async () => {
-    const { target } = page();
-    const done = vi.fn();
-    void afterNextPaint(target, 100).then(done);
-    await vi.advanceTimersByTimeAsync(99);
-    expect(done).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(1);
-    expect(done).toHaveBeenCalledOnce();
+  it('waits only for the idle page when the first navigation has ended already', () => {
+    const { router, idle, beIdle } = world(true);
+    const then = vi.fn();
+    afterFirstPage(router, then, idle);
+    expect(then).not.toHaveBeenCalled();
+    beIdle();
+    expect(then).toHaveBeenCalledOnce();
   });
 });

@@ -1,4 +1,5 @@
 import type { Splash } from '../platform/splash/splash';
+import type { IdleScheduler } from './preload-frame-parts';
 
 /** What the start-up body needs; main wires the real services, tests their fakes. */
 export interface StartUpServices {
@@ -9,8 +10,11 @@ export interface StartUpServices {
   setupFirstStage(): Promise<void>;
   /** Makes every other registration (its code fetched then) and waits until all are ready. */
   setupSecondStage(): Promise<void>;
-  /** Resolves once the page has painted what was rendered. */
-  afterPaint(): Promise<void>;
+  /**
+   * Resolves when the second stage may start: once the first screen is up and the page idle, or as
+   * soon as the guard waits for it (a signed-in start keeps the splash up until then).
+   */
+  secondStageWanted(): Promise<void>;
   /** The relay of analytics events from the host app; not awaited. */
   startAnalyticsRelay(): Promise<void>;
   setDefaultMaxTextLength(length: number): void;
@@ -33,26 +37,8 @@ export async function startUpBody(services: StartUpServices): Promise<void> {
   services.console.log('running app');
   services.renderApp(() => services.splash.remove());
   services.setDefaultLocale(await services.deviceLocale());
-  // The rest is built once the first screen (or the splash a signed-in start keeps) is painted.
-  await services.afterPaint();
+  await services.secondStageWanted();
   await services.setupSecondStage();
-}
-
-/**
- * Resolves after the next frame was painted: the task after the frame's animation callbacks. A hidden
- * page paints nothing, so a timer ends the wait there.
- */
-export function afterNextPaint(
-  target: Pick<typeof globalThis, 'requestAnimationFrame' | 'setTimeout' | 'clearTimeout'>,
-  hiddenPageWaitMs = 100,
-): Promise<void> {
-  return new Promise((resolve) => {
-    const fallback = target.setTimeout(resolve, hiddenPageWaitMs);
-    target.requestAnimationFrame(() => {
-      target.clearTimeout(fallback);
-      target.setTimeout(resolve, 0);
-    });
-  });
 }
 
 /** The guard's console line; errors that reach the guard go nowhere else. */
@@ -76,4 +62,27 @@ export async function runGuarded(
     reportToGuard(output, error);
     onFailure(error);
   }
+}
+
+/** The part of the router that tells when a navigation has ended. */
+export interface NavigationState {
+  readonly state: { readonly initialized: boolean; readonly navigation: { readonly state: string } };
+  subscribe(listener: (state: NavigationState['state']) => void): () => void;
+}
+
+/**
+ * Calls `then` once the router's first navigation has ended and the page is idle: the first page has
+ * been rendered and painted by then (the router renders it in a transition, in slices).
+ */
+export function afterFirstPage(router: NavigationState, then: () => void, idle: IdleScheduler): void {
+  const ended = (state: NavigationState['state']) => state.initialized && state.navigation.state === 'idle';
+  if (ended(router.state)) {
+    idle.whenIdle(then);
+    return;
+  }
+  const stop = router.subscribe((state) => {
+    if (!ended(state)) return;
+    stop();
+    idle.whenIdle(then);
+  });
 }
