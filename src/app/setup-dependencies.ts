@@ -68,20 +68,6 @@ function register(registry: Registry, row: RegistrationRow): void {
   }
 }
 
-/** Lets the page handle input and paint before the next step: `scheduler.yield` where the browser has it. */
-export function yieldToPage(): Promise<void> {
-  const { scheduler } = globalThis as { scheduler?: { yield?: () => Promise<void> } };
-  if (scheduler?.yield) return scheduler.yield();
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(undefined);
-  });
-}
-
 export interface StartUpStages {
   /** Makes what the splash, the sign-in screen and the guard's first answer need; ready when it resolves. */
   first(): Promise<void>;
@@ -96,13 +82,14 @@ export interface StartUpStages {
 
 /**
  * The two stages of the registrations, in the table's order; each fails with the first factory
- * error. `singletons` are the app's own unless a test hands in its fakes.
+ * error. `singletons` are the app's own unless a test hands in its fakes; so is `pause`, the yield
+ * to the page between the second stage's chunk and its factories.
  */
 export function startUpStages(
   registry: Registry,
   platform: Platform,
   singletons?: CoreSingletons,
-  pause: () => Promise<void> = yieldToPage,
+  pause?: () => Promise<void>,
 ): StartUpStages {
   // The one set of sign-out hooks: the user-bound caches of both stages join it, AuthRepository runs it.
   const signOutHooks = new SignOutHooks(lateAppServices.log);
@@ -122,7 +109,7 @@ export function startUpStages(
       });
       const own = singletons ?? stage.defaultSecondStageSingletons(platform);
       // The chunk's evaluation and the factories are two tasks, so the page can paint between them.
-      await pause();
+      await (pause ?? stage.yieldToPage)();
       for (const row of stage.secondStageTable(own, platform, signOutHooks)) register(registry, row);
       console.log('DI registered singletons');
       await registry.allReady();
