@@ -26,6 +26,9 @@ import { BrowserKvStore, KV_STORE_DB_NAME } from '../platform/kv-store/browser-k
 import { FakeKvStore } from '../platform/kv-store/fake-kv-store';
 import type { CoreSingletons } from './registration-table';
 import { setupDependencies, startUpStages } from './setup-dependencies';
+// The second stage's chunk loads with this file, as the first stage's modules do: fetched inside the
+// first test, its import of the whole data layer would count against that test's time.
+import './second-stage';
 
 // Number, stage, type, kind and declared dependencies of every registration, in order: the first
 // stage is what the splash, the sign-in screen and the guard's first answer need.
