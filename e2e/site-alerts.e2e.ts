@@ -63,7 +63,7 @@ test("a site's alerts: the count and rows, the sort, similar alerts, and back re
 }) => {
   const { siteId } = await openSiteAlerts(page);
   const count = page.getByTestId('Site alert number title');
-  await expect(count).toHaveText(/^\d+ Alerts$/);
+  await expect(count).toHaveText(/^(1 Alert|\d+ Alerts)$/);
   const rows = page.getByTestId('alert number');
   await expect(rows.first()).toBeVisible();
   expect(await rows.count()).toBe(Number((await count.innerText()).split(' ')[0]));
@@ -145,7 +145,7 @@ test('the site alert filter: a type → Done narrows the list; back, and the nex
   const narrowed = (await siteAlertRequests()).at(-1);
   expect(narrowed).toMatchObject({ siteId, page: 1, statuses: ['OPEN'] });
   expect(narrowed?.types).toEqual([expect.any(String)]);
-  await expect(page.getByTestId('Site alert number title')).toHaveText(/^\d+ Alerts$/);
+  await expect(page.getByTestId('Site alert number title')).toHaveText(/^(1 Alert|\d+ Alerts)$/);
   await expectNoAxeViolations(page);
 
   await page.getByRole('button', { name: 'Back' }).click();
@@ -220,7 +220,7 @@ test('a closed muted alert, an alert without a serial number, and the empty list
   await expect(page.getByTestId('Retry')).toBeVisible();
   await expectNoAxeViolations(page);
   await page.getByTestId('Retry').getByRole('button').click();
-  await expect(page.getByTestId('Site alert number title')).toHaveText(/^\d+ Alerts$/);
+  await expect(page.getByTestId('Site alert number title')).toHaveText(/^(1 Alert|\d+ Alerts)$/);
 });
 
 test('a site id that is not all digits opens no list', async ({ page }) => {

@@ -1,4 +1,5 @@
 import { expectNoAxeViolations } from './support/axe';
+import { cloud, signInToWelcome } from './support/cloud';
 import { expect, type Page, test } from './support/test';
 
 /** The brand navy of the launch screens. */
@@ -19,8 +20,12 @@ test('the app starts against the cloud stand-in: every service ready, the root o
   await page.goto('/');
   await expect(page.getByTestId('app-root')).toBeVisible();
   await expect(page.getByTestId('splash')).toHaveCount(0);
-  expect(logs).toEqual(expect.arrayContaining(['DI registered singletons', 'DI complete', 'running app']));
-  expect(logs.indexOf('DI complete')).toBeLessThan(logs.indexOf('running app'));
+  await expect
+    .poll(() => logs)
+    .toEqual(expect.arrayContaining(['DI registered singletons', 'DI complete', 'running app']));
+  // The app runs on the first stage's registrations; the second is made and completes after it.
+  expect(logs.indexOf('running app')).toBeLessThan(logs.indexOf('DI registered singletons'));
+  expect(logs.indexOf('DI registered singletons')).toBeLessThan(logs.indexOf('DI complete'));
   expect(errors).toEqual([]);
   await expectNoAxeViolations(page);
   // The page frame: no browser margin and, on a screen that fits, nothing to scroll.
@@ -76,6 +81,48 @@ test('a service that cannot start stops start-up with the guard line and a start
   await expect(page.getByTestId('app-root')).toHaveCount(0);
   expect(errors.some((line) => /^error: .*The storage is blocked - stack: /s.test(line))).toBe(true);
   await expect(page.getByTestId('start-failure-retry')).toBeVisible();
+});
+
+test('the second stage of start-up that cannot be fetched ends on the start-failure page, naming it', async ({
+  page,
+}) => {
+  await page.route('**/assets/second-stage-*.js', (route) => route.abort('internetdisconnected'));
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('start-failure')).toBeVisible();
+  await expect(page.getByTestId('start-failure-error')).toContainText(
+    "The app's data services could not be loaded",
+  );
+  await expect(page.getByTestId('app-root')).toHaveCount(0);
+  await expect(page.getByTestId('splash')).toHaveCount(0);
+  expect(errors.some((line) => /^error: .*data services could not be loaded.* - stack: /s.test(line))).toBe(
+    true,
+  );
+});
+
+test('a signed-in start stays on the splash until the second stage of start-up is ready', async ({
+  page,
+}) => {
+  await cloud.reset();
+  await signInToWelcome(page);
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/assets/second-stage-*.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  const fetched = page.waitForRequest('**/assets/second-stage-*.js');
+  await page.reload();
+  await fetched;
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await expect(page.getByTestId('Greeting text')).toHaveCount(0);
+  release();
+  await expect(page).toHaveURL(/\/welcome$/);
+  await expect(page.getByTestId('Greeting text')).toBeVisible();
+  await expect(page.getByTestId('splash')).toHaveCount(0);
 });
 
 test('a store that never opens: the splash says it is still loading, then start-up ends on the start-failure page', async ({

@@ -3,10 +3,11 @@ import { buildAndMeasureFirstRoute, firstRouteFiles, type Manifest } from './fir
 
 /**
  * What the first screen of a signed-out start may download as JavaScript, gzipped: the figure reached
- * with the repositories built so far (start-up builds every repository before the first screen), so
- * it cannot grow unnoticed. Raise it only when a new start-up registration needs it. The goal is 150 KiB (`npm run bench` prints both).
+ * with start-up's first stage (what the splash, the sign-in screen and the guard's first answer need;
+ * the other repositories come in the second stage's chunk), so it cannot grow unnoticed. It only ever
+ * goes down. The goal is 150 KiB (`npm run bench` prints both).
  */
-const FIRST_ROUTE_BUDGET_KIB = 245;
+const FIRST_ROUTE_BUDGET_KIB = 186;
 
 describe('first route files', () => {
   const manifest: Manifest = {

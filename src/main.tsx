@@ -10,9 +10,9 @@ import { browserIdleScheduler, FRAME_PARTS, preloadFrameParts } from './app/prel
 import { AppRouter } from './app/router/app-router';
 import { appRouterOptions } from './app/router/app-router-options';
 import { prefetchSignInRoute } from './app/router/route-table';
-import { setupDependencies } from './app/setup-dependencies';
+import { startUpStages } from './app/setup-dependencies';
 import { StartFailurePage } from './app/start-failure-page';
-import { DEFAULT_MAX_TEXT_LENGTH, runGuarded, startUpBody } from './app/start-up';
+import { afterFirstPage, DEFAULT_MAX_TEXT_LENGTH, runGuarded, startUpBody } from './app/start-up';
 import { AuthRepository } from './core/auth/auth-repository';
 import { cloudProjectOptions } from './core/crash/cloud-project-options';
 import { frameworkErrorHook } from './core/crash/framework-error-hook';
@@ -112,6 +112,21 @@ const appThemeModes = (): ThemeModeSwitch => {
 /** Whether the frame's on-demand parts were asked for, once the first screen was decided. */
 let framePartsRequested = false;
 
+// The registrations in two stages: the sign-in screen is drawn before the second is fetched.
+const stages = startUpStages(appRegistry(), platform);
+// The guard waits for this before it lets a signed-in user through. A failing stage shows the
+// start-failure page in place of the app, so it only ever resolves.
+let secondStageDone: () => void = () => {};
+const startUpComplete = new Promise<void>((resolve) => {
+  secondStageDone = resolve;
+});
+// The second stage starts once the first page is painted, so that it does not hold that page back,
+// or at once when the guard waits for it.
+let wantSecondStage: () => void = () => {};
+const secondStageWanted = new Promise<void>((resolve) => {
+  wantSecondStage = resolve;
+});
+
 /** The input fields' maximum length, which start-up fixes before it renders the app. */
 let defaultMaxTextLength = DEFAULT_MAX_TEXT_LENGTH;
 
@@ -130,42 +145,55 @@ function main(): Promise<void> {
             logger: Logger.instance,
             console,
           }),
-        setupDependencies: () => setupDependencies(appRegistry(), platform),
+        setupFirstStage: () => stages.first(),
+        setupSecondStage: async () => {
+          await stages.second();
+          secondStageDone();
+        },
+        secondStageWanted: () => secondStageWanted,
         startAnalyticsRelay: () => analyticsHandlerFromNative(),
         setDefaultMaxTextLength: (length) => {
           defaultMaxTextLength = length;
         },
-        renderApp: (removeSplash) =>
+        renderApp: (removeSplash) => {
+          const router = AppRouter.router(() =>
+            appRouterOptions({
+              registry: appRegistry(),
+              stateContainer: appStateContainer(),
+              onboardingFlag: appUi.onboardingFlag,
+              orientation: appUi.portraitMode,
+              urlLauncher: platform.urlLauncher,
+              inAppUpdate: platform.inAppUpdate,
+              themeModes: appThemeModes(),
+              drawerMainController: appUi.drawerMainController,
+              backInterceptors: appUi.backInterceptors,
+              pages: appUi.pages,
+              startUpComplete: () => {
+                wantSecondStage();
+                return startUpComplete;
+              },
+              secondStage: () => stages.complete(),
+              removeSplash: () => {
+                removeSplash();
+                if (framePartsRequested) return;
+                framePartsRequested = true;
+                preloadFrameParts(browserIdleScheduler, [
+                  ...FRAME_PARTS,
+                  preloadOnDemandServices,
+                  preloadLogArchiver,
+                ]);
+              },
+            }),
+          );
+          // The second stage waits for the first page, so that it does not hold that page back.
+          afterFirstPage(router, wantSecondStage, browserIdleScheduler);
           mount().render(
             <StrictMode>
               <div dir="ltr">
                 <AppErrorBoundary onError={frameworkErrorHook.reportRenderError}>
                   <KeyboardVisibilityProvider service={platform.keyboard}>
                     <MyApp
-                      router={AppRouter.router(() =>
-                        appRouterOptions({
-                          registry: appRegistry(),
-                          stateContainer: appStateContainer(),
-                          onboardingFlag: appUi.onboardingFlag,
-                          orientation: appUi.portraitMode,
-                          urlLauncher: platform.urlLauncher,
-                          inAppUpdate: platform.inAppUpdate,
-                          themeModes: appThemeModes(),
-                          drawerMainController: appUi.drawerMainController,
-                          backInterceptors: appUi.backInterceptors,
-                          pages: appUi.pages,
-                          removeSplash: () => {
-                            removeSplash();
-                            if (framePartsRequested) return;
-                            framePartsRequested = true;
-                            preloadFrameParts(browserIdleScheduler, [
-                              ...FRAME_PARTS,
-                              preloadOnDemandServices,
-                              preloadLogArchiver,
-                            ]);
-                          },
-                        }),
-                      )}
+                      router={router}
                       themeModes={appThemeModes()}
                       ui={appUi.uiServices(defaultMaxTextLength)}
                       portraitMode={appUi.portraitMode}
@@ -174,7 +202,8 @@ function main(): Promise<void> {
                 </AppErrorBoundary>
               </div>
             </StrictMode>,
-          ),
+          );
+        },
         deviceLocale,
         setDefaultLocale,
         console,

@@ -25,59 +25,63 @@ import { DatabaseOpenTimeoutError, OPEN_DEADLINE_MS } from '../platform/indexed-
 import { BrowserKvStore, KV_STORE_DB_NAME } from '../platform/kv-store/browser-kv-store';
 import { FakeKvStore } from '../platform/kv-store/fake-kv-store';
 import type { CoreSingletons } from './registration-table';
-import { setupDependencies } from './setup-dependencies';
+import { setupDependencies, startUpStages } from './setup-dependencies';
+// The second stage's chunk loads with this file, as the first stage's modules do: fetched inside the
+// first test, its import of the whole data layer would count against that test's time.
+import './second-stage';
 
-// Number, type, kind and declared dependencies of every registration, in order.
+// Number, stage, type, kind and declared dependencies of every registration, in order: the first
+// stage is what the splash, the sign-in screen and the guard's first answer need.
 const expectedTable = `
-1 Persister asynchronous -
-2 Network asynchronous Persister
-3 Logger asynchronous -
-4 AnalyticsManager asynchronous -
-5 ConnectivityService asynchronous -
-6 RemoteConfigurationsService asynchronous -
-7 TranslationsRepository asynchronous Network,Persister
-8 UserDetailsRepository withDependencies Network,Persister
-9 GlobalDataRepository withDependencies Network,Persister
-10 AuthRepository asynchronous Network,Persister,UserDetailsRepository
-11 LifeCycleController asynchronous AuthRepository
-12 RemoteAlertListFilterTypes asynchronous Network,AuthRepository
-13 RemoteAlertListFilterGroups asynchronous Network,AuthRepository
-14 SiteListSortRepository withDependencies Persister
-15 SiteAlertListSortRepository withDependencies Persister
-16 AlertListSortRepository withDependencies Persister
-17 MetaDataRepository withDependencies Network,Persister
-18 LocationRepository withDependencies Network,Persister
-19 AccountsRepository withDependencies Network
-20 GroupsRepository withDependencies Network
-21 SiteAlertListFilterRepository withDependencies Network,RemoteAlertListFilterTypes
-22 SiteFilterRepository withDependencies Network,Persister,MetaDataRepository,RemoteAlertListFilterGroups
-23 RemoteSiteList withDependencies Network
-24 SiteListRepository withDependencies Network,RemoteSiteList,MetaDataRepository,SiteFilterRepository
-25 SiteListMapRepository withDependencies Network
-26 AlertListFilterRepository withDependencies Network,Persister,SiteFilterRepository,RemoteAlertListFilterTypes
-27 AlertListRepository withDependencies Network,AlertListFilterRepository
-28 SearchHistoryRepository withDependencies Persister
-29 SearchRecentSitesRepository withDependencies Persister
-30 WeatherRepository withDependencies Network
-31 ComponentsRepository withDependencies Network
-32 PowerFlowRepository withDependencies Network,ComponentsRepository
-33 ChartsRepository withDependencies Network
-34 SiteDetailsRepository withDependencies Network,SiteFilterRepository,SiteListRepository
-35 SiteAlertsRepository withDependencies Network
-36 ReorderSiteWidgetsRepository withDependencies Persister
-37 SiteEnergyRepository withDependencies Network
-38 SiteAlertListRepository withDependencies Network
-39 ThemeRepository withDependencies Persister
-40 FleetRepository withDependencies Network
-41 FleetEnergyRepository withDependencies Network
-42 LayoutRepository withDependencies Network
-43 EquipmentRepository withDependencies Network,RemoteConfigurationsService
-44 RemoteVexaRepository withDependencies Network
-45 ManageUsersRepository withDependencies Network
-46 LocalControllerServerRepository withDependencies Network
-47 TavControllerServerRepository withDependencies Network
-48 LocalControllerDeviceRepository plain -
-49 CreateSiteRepository withDependencies Network,LocationRepository
+1 1 Persister asynchronous -
+2 1 Network asynchronous Persister
+3 1 Logger asynchronous -
+4 1 AnalyticsManager asynchronous -
+5 1 ConnectivityService asynchronous -
+6 1 RemoteConfigurationsService asynchronous -
+7 1 TranslationsRepository asynchronous Network,Persister
+8 1 UserDetailsRepository withDependencies Network,Persister
+9 1 GlobalDataRepository withDependencies Network,Persister
+10 1 AuthRepository asynchronous Network,Persister,UserDetailsRepository
+11 1 LifeCycleController asynchronous AuthRepository
+12 1 MetaDataRepository withDependencies Network,Persister
+13 1 ThemeRepository withDependencies Persister
+14 2 RemoteAlertListFilterTypes asynchronous Network,AuthRepository
+15 2 RemoteAlertListFilterGroups asynchronous Network,AuthRepository
+16 2 SiteListSortRepository withDependencies Persister
+17 2 SiteAlertListSortRepository withDependencies Persister
+18 2 AlertListSortRepository withDependencies Persister
+19 2 LocationRepository withDependencies Network,Persister
+20 2 AccountsRepository withDependencies Network
+21 2 GroupsRepository withDependencies Network
+22 2 SiteAlertListFilterRepository withDependencies Network,RemoteAlertListFilterTypes
+23 2 SiteFilterRepository withDependencies Network,Persister,MetaDataRepository,RemoteAlertListFilterGroups
+24 2 RemoteSiteList withDependencies Network
+25 2 SiteListRepository withDependencies Network,RemoteSiteList,MetaDataRepository,SiteFilterRepository
+26 2 SiteListMapRepository withDependencies Network
+27 2 AlertListFilterRepository withDependencies Network,Persister,SiteFilterRepository,RemoteAlertListFilterTypes
+28 2 AlertListRepository withDependencies Network,AlertListFilterRepository
+29 2 SearchHistoryRepository withDependencies Persister
+30 2 SearchRecentSitesRepository withDependencies Persister
+31 2 WeatherRepository withDependencies Network
+32 2 ComponentsRepository withDependencies Network
+33 2 PowerFlowRepository withDependencies Network,ComponentsRepository
+34 2 ChartsRepository withDependencies Network
+35 2 SiteDetailsRepository withDependencies Network,SiteFilterRepository,SiteListRepository
+36 2 SiteAlertsRepository withDependencies Network
+37 2 ReorderSiteWidgetsRepository withDependencies Persister
+38 2 SiteEnergyRepository withDependencies Network
+39 2 SiteAlertListRepository withDependencies Network
+40 2 FleetRepository withDependencies Network
+41 2 FleetEnergyRepository withDependencies Network
+42 2 LayoutRepository withDependencies Network
+43 2 EquipmentRepository withDependencies Network,RemoteConfigurationsService
+44 2 RemoteVexaRepository withDependencies Network
+45 2 ManageUsersRepository withDependencies Network
+46 2 LocalControllerServerRepository withDependencies Network
+47 2 TavControllerServerRepository withDependencies Network
+48 2 LocalControllerDeviceRepository plain -
+49 2 CreateSiteRepository withDependencies Network,LocationRepository
 `
   .trim()
   .split('\n');
@@ -115,26 +119,64 @@ afterEach(() => {
 });
 
 describe('setupDependencies', () => {
-  it('makes the 49 registrations in the table order, kinds and declared dependencies', async () => {
+  it('makes the 49 registrations in two stages, in the table order, kinds and declared dependencies', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const registry = new Registry();
-    await setupDependencies(registry, browserPlatform(), fakeSingletons());
+    const pausedAt: number[] = [];
+    const stages = startUpStages(registry, browserPlatform(), fakeSingletons(), async () => {
+      pausedAt.push(registry.registrations().length);
+    });
+    await stages.first();
+    const firstStage = registry.registrations();
+    // The first stage is ready on its own, before the second is fetched.
+    expect(firstStage.filter((row) => !row.ready)).toEqual([]);
+    expect(stages.complete()).toBeUndefined();
+    await stages.second();
+    expect(stages.complete()?.lateRouteServices).toBeTypeOf('function');
+    // The second stage lets the page paint once its code is evaluated, before its factories run.
+    expect(pausedAt).toEqual([firstStage.length]);
     const actual = registry
       .registrations()
-      .map((row, i) => `${i + 1} ${row.name} ${row.kind} ${row.dependsOn.join(',') || '-'}`);
+      .map(
+        (row, i) =>
+          `${i + 1} ${i < firstStage.length ? 1 : 2} ${row.name} ${row.kind} ${row.dependsOn.join(',') || '-'}`,
+      );
     expect(actual).toEqual(expectedTable);
     const kinds = registry.registrations().map((row) => row.kind);
     expect(kinds.filter((kind) => kind === 'asynchronous')).toHaveLength(11);
     expect(kinds.filter((kind) => kind === 'withDependencies')).toHaveLength(37);
   });
 
-  it('has the plain registration ready at once and every other one only after the wait', async () => {
+  it('fails the second stage with its first factory error, and is never complete', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const registry = new Registry();
-    const done = setupDependencies(registry, browserPlatform(), fakeSingletons());
-    expect(registry.isReady(LocalControllerDeviceRepository)).toBe(true);
-    expect(registry.isReady(SiteDetailsRepository)).toBe(false);
-    await done;
+    const stages = startUpStages(
+      registry,
+      browserPlatform(),
+      fakeSingletons({
+        sitePictures: () => {
+          throw new Error('The picture index cannot open');
+        },
+      }),
+    );
+    await stages.first();
+    await expect(stages.second()).rejects.toThrow('The picture index cannot open');
+    expect(stages.complete()).toBeUndefined();
+  });
+
+  it('has the plain registration ready at once and every other one only after the wait', async () => {
+    const registry = new Registry();
+    // The line is written once the second stage has made its registrations, before it waits for them.
+    const whenRegistered: boolean[] = [];
+    vi.spyOn(console, 'log').mockImplementation((line: string) => {
+      if (line !== 'DI registered singletons') return;
+      whenRegistered.push(
+        registry.isReady(LocalControllerDeviceRepository),
+        registry.isReady(SiteDetailsRepository),
+      );
+    });
+    await setupDependencies(registry, browserPlatform(), fakeSingletons());
+    expect(whenRegistered).toEqual([true, false]);
     expect(registry.registrations().filter((row) => !row.ready)).toEqual([]);
     // The site details keep a list repository of their own, apart from the registered one.
     const details = registry.get(SiteDetailsRepository) as unknown as { siteList: SiteListRepository };
@@ -153,9 +195,12 @@ describe('setupDependencies', () => {
     expect(details.siteList.cacheManager).toBe(registry.get(SiteListRepository).cacheManager);
   });
 
-  it('writes its console lines around the wait', async () => {
+  it('writes its console lines around the wait for all registrations, none after the first stage alone', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    await setupDependencies(new Registry(), browserPlatform(), fakeSingletons());
+    const stages = startUpStages(new Registry(), browserPlatform(), fakeSingletons());
+    await stages.first();
+    expect(log).not.toHaveBeenCalled();
+    await stages.second();
     expect(log.mock.calls.map((call) => call[0])).toEqual(['DI registered singletons', 'DI complete']);
   });
 

@@ -1,20 +1,29 @@
 import { systemClock } from '@/lib/clock';
+import { errorMessage } from '@/lib/error-text';
 import type { Platform } from '@/platform/platform';
 import { AnalyticsManager } from '../core/analytics/analytics-manager';
+import { SignOutHooks } from '../core/auth/sign-out-hooks';
 import { Logger } from '../core/logger/logger';
 import { Network } from '../core/network/network';
 import type { Registry } from '../core/registry/registry';
 import { RemoteConfigurationsService } from '../core/remote-config/remote-configurations-service';
 import { Persister } from '../core/store/persister';
-import { sitePictureCache } from '../data/site-list/site-picture-cache';
 import { FIRST_START_NETWORK_BUDGET_MS } from './first-start-network-budget';
 import { lateAppServices } from './late-app-services';
-import { type CoreSingletons, registrationTable } from './registration-table';
+import {
+  type CoreSingletons,
+  type FirstStageSingletons,
+  firstStageTable,
+  type RegistrationRow,
+} from './registration-table';
 
-/** The app's own singletons; the site pictures are kept in the store of `platform`. */
+/** The second stage's module: a chunk of its own, fetched when that stage starts. */
+export type SecondStageModule = typeof import('./second-stage');
+
+/** The first stage's singletons of the app. */
 export function defaultCoreSingletons(
-  platform: Pick<Platform, 'httpClients' | 'hostChannels' | 'imageCache' | 'kvStore' | 'remoteConfig'>,
-): CoreSingletons {
+  platform: Pick<Platform, 'httpClients' | 'hostChannels' | 'kvStore' | 'remoteConfig'>,
+): FirstStageSingletons {
   return {
     // The app's one store; `Persister.instance` gives it from here on.
     persister: () => Persister.install(new Persister(platform.kvStore)).init(),
@@ -40,40 +49,84 @@ export function defaultCoreSingletons(
       await service.init();
       return service;
     },
-    sitePictures: (network) =>
-      sitePictureCache({
-        network,
-        plain: platform.httpClients.plain,
-        imageCache: (key) => platform.imageCache(key),
-        log: lateAppServices.log,
-      }),
   };
 }
 
+/** Makes the registration of `row`; a factory error fails the registry's wait. */
+function register(registry: Registry, row: RegistrationRow): void {
+  const build = () => row.build(registry);
+  switch (row.kind) {
+    case 'plain':
+      registry.registerPlain(row.token, build());
+      break;
+    case 'asynchronous':
+      registry.registerAsync(row.token, build as () => Promise<unknown>, row.declared);
+      break;
+    case 'withDependencies':
+      registry.registerWithDependencies(row.token, build, row.declared);
+      break;
+  }
+}
+
+export interface StartUpStages {
+  /** Makes what the splash, the sign-in screen and the guard's first answer need; ready when it resolves. */
+  first(): Promise<void>;
+  /**
+   * Fetches the other registrations' code, makes them after the first stage's and completes when
+   * every registration is ready. Runs once the first stage is ready.
+   */
+  second(): Promise<void>;
+  /** The second stage's module once every registration is ready; undefined before. */
+  complete(): SecondStageModule | undefined;
+}
+
 /**
- * Makes every registration of the table in its order and completes when all are ready; fails with
- * the first factory error.
+ * The two stages of the registrations, in the table's order; each fails with the first factory
+ * error. `singletons` are the app's own unless a test hands in its fakes; so is `pause`, the yield
+ * to the page between the second stage's chunk and its factories.
  */
+export function startUpStages(
+  registry: Registry,
+  platform: Platform,
+  singletons?: CoreSingletons,
+  pause?: () => Promise<void>,
+): StartUpStages {
+  // The one set of sign-out hooks: the user-bound caches of both stages join it, AuthRepository runs it.
+  const signOutHooks = new SignOutHooks(lateAppServices.log);
+  let completed: SecondStageModule | undefined;
+  return {
+    first: async () => {
+      // In one go: the factories without dependencies start side by side from the first moment.
+      const rows = firstStageTable(singletons ?? defaultCoreSingletons(platform), platform, signOutHooks);
+      for (const row of rows) register(registry, row);
+      await registry.allReady();
+    },
+    second: async () => {
+      const stage = await import('./second-stage').catch((error: unknown) => {
+        throw new Error(`The app's data services could not be loaded: ${errorMessage(error)}`, {
+          cause: error,
+        });
+      });
+      const own = singletons ?? stage.defaultSecondStageSingletons(platform);
+      // The chunk's evaluation and the factories are two tasks, so the page can paint between them.
+      await (pause ?? stage.yieldToPage)();
+      for (const row of stage.secondStageTable(own, platform, signOutHooks)) register(registry, row);
+      console.log('DI registered singletons');
+      await registry.allReady();
+      console.log('DI complete');
+      completed = stage;
+    },
+    complete: () => completed,
+  };
+}
+
+/** Both stages one after the other: completes when every registration is ready. */
 export async function setupDependencies(
   registry: Registry,
   platform: Platform,
-  singletons: CoreSingletons = defaultCoreSingletons(platform),
+  singletons?: CoreSingletons,
 ): Promise<void> {
-  for (const row of registrationTable(singletons, platform)) {
-    const build = () => row.build(registry);
-    switch (row.kind) {
-      case 'plain':
-        registry.registerPlain(row.token, build());
-        break;
-      case 'asynchronous':
-        registry.registerAsync(row.token, build as () => Promise<unknown>, row.declared);
-        break;
-      case 'withDependencies':
-        registry.registerWithDependencies(row.token, build, row.declared);
-        break;
-    }
-  }
-  console.log('DI registered singletons');
-  await registry.allReady();
-  console.log('DI complete');
+  const stages = startUpStages(registry, platform, singletons);
+  await stages.first();
+  await stages.second();
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FakeSplash } from '../platform/splash/fake-splash';
-import { runGuarded, type StartUpServices, startUpBody } from './start-up';
+import { afterFirstPage, runGuarded, type StartUpServices, startUpBody } from './start-up';
 
 function services(overrides: Partial<StartUpServices> = {}) {
   const steps: string[] = [];
@@ -8,7 +8,9 @@ function services(overrides: Partial<StartUpServices> = {}) {
   const base: StartUpServices = {
     splash,
     initCrashReporting: async () => void steps.push('crash'),
-    setupDependencies: async () => void steps.push('registry'),
+    setupFirstStage: async () => void steps.push('first stage'),
+    setupSecondStage: async () => void steps.push('second stage'),
+    secondStageWanted: async () => void steps.push('second stage wanted'),
     startAnalyticsRelay: async () => void steps.push('relay'),
     setDefaultMaxTextLength: (length) => void steps.push(`maxLength ${length}`),
     renderApp: (onFirstScreen) => {
@@ -22,39 +24,56 @@ function services(overrides: Partial<StartUpServices> = {}) {
   return { steps, splash, services: { ...base, ...overrides } };
 }
 
+/** The body's steps, in their order. */
+const ALL_STEPS = [
+  'crash',
+  'first stage',
+  'relay',
+  'maxLength 100',
+  'log running app',
+  'render',
+  'locale de-DE',
+  'second stage wanted',
+  'second stage',
+];
+
 describe('start-up', () => {
   it('runs its steps in order and takes the launch screen down once the app is on screen', async () => {
     const { steps, splash, services: s } = services();
     await startUpBody(s);
-    expect(steps).toEqual([
-      'crash',
-      'registry',
-      'relay',
-      'maxLength 100',
-      'log running app',
-      'render',
-      'locale de-DE',
-    ]);
+    expect(steps).toEqual(ALL_STEPS);
     expect(splash.removals).toBe(1);
   });
 
-  it('stops at a failing registration: no app, the splash stays, the guard writes its line', async () => {
-    const error = new Error('Persister failed to open');
-    const failure = vi.fn();
-    const {
-      steps,
-      splash,
-      services: s,
-    } = services({
-      setupDependencies: () => Promise.reject(error),
-    });
-    await runGuarded(() => startUpBody(s), s.console, failure);
-    expect(steps).toEqual(['crash']);
-    expect(splash.shown).toBe(true);
-    expect(s.console.error).toHaveBeenCalledWith(
-      expect.stringMatching(/^error: Error: Persister failed to open - stack: .*start-up\.test/s),
+  it.each([
+    ['first', { setupFirstStage: () => Promise.reject(new Error('Persister failed to open')) }, ['crash']],
+    [
+      'second',
+      { setupSecondStage: () => Promise.reject(new Error('Persister failed to open')) },
+      ALL_STEPS.slice(0, -1),
+    ],
+  ] as const)(
+    'stops at a failing registration of the %s stage and hands the error to the guard',
+    async (_, failing, expected) => {
+      const failure = vi.fn();
+      const { steps, services: s } = services(failing);
+      await runGuarded(() => startUpBody(s), s.console, failure);
+      expect(steps).toEqual(expected);
+      expect(s.console.error).toHaveBeenCalledWith(
+        expect.stringMatching(/^error: Error: Persister failed to open - stack: .*start-up\.test/s),
+      );
+      expect(failure).toHaveBeenCalledWith(expect.objectContaining({ message: 'Persister failed to open' }));
+    },
+  );
+
+  it('leaves the splash up when the first stage fails: no app was rendered', async () => {
+    const { splash, services: s } = services({ setupFirstStage: () => Promise.reject(new Error('x')) });
+    await runGuarded(
+      () => startUpBody(s),
+      s.console,
+      () => {},
     );
-    expect(failure).toHaveBeenCalledWith(error);
+    expect(splash.shown).toBe(true);
   });
 
   it('reports a failing analytics relay to the guard without stopping start-up', async () => {
@@ -65,5 +84,58 @@ describe('start-up', () => {
     await Promise.resolve();
     expect(steps).toContain('render');
     expect(s.console.error).toHaveBeenCalledWith(expect.stringContaining('error: Error: relay'));
+  });
+});
+
+describe('afterFirstPage', () => {
+  // A router whose navigation the test ends, and a page that is idle when the test says.
+  function world(initialized = false) {
+    let state = { initialized, navigation: { state: initialized ? 'idle' : 'loading' } };
+    const listeners = new Set<(s: typeof state) => void>();
+    const router = {
+      get state() {
+        return state;
+      },
+      subscribe: (listener: (s: typeof state) => void) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    };
+    const idleTasks: (() => void)[] = [];
+    const idle = { whenIdle: (task: () => void) => void idleTasks.push(task) };
+    const navigate = (next: typeof state) => {
+      state = next;
+      for (const listener of [...listeners]) listener(state);
+    };
+    const beIdle = () => {
+      for (const task of idleTasks.splice(0)) task();
+    };
+    return { router, idle, navigate, beIdle, listeners };
+  }
+
+  it('waits for the first navigation to end and the page to be idle after it, then calls once', () => {
+    const { router, idle, navigate, beIdle, listeners } = world();
+    const then = vi.fn();
+    afterFirstPage(router, then, idle);
+    beIdle();
+    navigate({ initialized: false, navigation: { state: 'loading' } });
+    beIdle();
+    expect(then).not.toHaveBeenCalled();
+    navigate({ initialized: true, navigation: { state: 'idle' } });
+    expect(listeners.size).toBe(0);
+    expect(then).not.toHaveBeenCalled();
+    beIdle();
+    navigate({ initialized: true, navigation: { state: 'idle' } });
+    beIdle();
+    expect(then).toHaveBeenCalledOnce();
+  });
+
+  it('waits only for the idle page when the first navigation has ended already', () => {
+    const { router, idle, beIdle } = world(true);
+    const then = vi.fn();
+    afterFirstPage(router, then, idle);
+    expect(then).not.toHaveBeenCalled();
+    beIdle();
+    expect(then).toHaveBeenCalledOnce();
   });
 });

@@ -1,12 +1,20 @@
 import type { Splash } from '../platform/splash/splash';
+import type { IdleScheduler } from './preload-frame-parts';
 
 /** What the start-up body needs; main wires the real services, tests their fakes. */
 export interface StartUpServices {
   readonly splash: Splash;
   /** Initialises crash reporting and installs the error hooks. */
   initCrashReporting(): Promise<void>;
-  /** Makes every registration and waits until all are ready. */
-  setupDependencies(): Promise<void>;
+  /** Makes what the splash, the sign-in screen and the guard's first answer need, and waits for it. */
+  setupFirstStage(): Promise<void>;
+  /** Makes every other registration (its code fetched then) and waits until all are ready. */
+  setupSecondStage(): Promise<void>;
+  /**
+   * Resolves when the second stage may start: once the first screen is up and the page idle, or as
+   * soon as the guard waits for it (a signed-in start keeps the splash up until then).
+   */
+  secondStageWanted(): Promise<void>;
   /** The relay of analytics events from the host app; not awaited. */
   startAnalyticsRelay(): Promise<void>;
   setDefaultMaxTextLength(length: number): void;
@@ -23,12 +31,14 @@ export const DEFAULT_MAX_TEXT_LENGTH = 100;
 export async function startUpBody(services: StartUpServices): Promise<void> {
   services.splash.preserve();
   await services.initCrashReporting();
-  await services.setupDependencies();
+  await services.setupFirstStage();
   services.startAnalyticsRelay().catch((error: unknown) => reportToGuard(services.console, error));
   services.setDefaultMaxTextLength(DEFAULT_MAX_TEXT_LENGTH);
   services.console.log('running app');
   services.renderApp(() => services.splash.remove());
   services.setDefaultLocale(await services.deviceLocale());
+  await services.secondStageWanted();
+  await services.setupSecondStage();
 }
 
 /** The guard's console line; errors that reach the guard go nowhere else. */
@@ -52,4 +62,27 @@ export async function runGuarded(
     reportToGuard(output, error);
     onFailure(error);
   }
+}
+
+/** The part of the router that tells when a navigation has ended. */
+export interface NavigationState {
+  readonly state: { readonly initialized: boolean; readonly navigation: { readonly state: string } };
+  subscribe(listener: (state: NavigationState['state']) => void): () => void;
+}
+
+/**
+ * Calls `then` once the router's first navigation has ended and the page is idle: the first page has
+ * been rendered and painted by then (the router renders it in a transition, in slices).
+ */
+export function afterFirstPage(router: NavigationState, then: () => void, idle: IdleScheduler): void {
+  const ended = (state: NavigationState['state']) => state.initialized && state.navigation.state === 'idle';
+  if (ended(router.state)) {
+    idle.whenIdle(then);
+    return;
+  }
+  const stop = router.subscribe((state) => {
+    if (!ended(state)) return;
+    stop();
+    idle.whenIdle(then);
+  });
 }

@@ -18,10 +18,12 @@ export interface AppRedirectSources {
   readonly stateContainer: Pick<StateContainer, 'delete'>;
   readonly onboardingFlag: OnboardingFlagAccess;
   readonly removeSplash: () => void;
+  /** Resolves once every registration of start-up is ready. */
+  readonly startUpComplete: () => Promise<void>;
 }
 
 export function appRedirectServices(sources: AppRedirectSources): RedirectServices {
-  const { registry, stateContainer, onboardingFlag, removeSplash } = sources;
+  const { registry, stateContainer, onboardingFlag, removeSplash, startUpComplete } = sources;
   const userDetails = () => registry.get(UserDetailsRepository);
   const analytics = () => registry.get(AnalyticsManager);
   return {
@@ -33,6 +35,7 @@ export function appRedirectServices(sources: AppRedirectSources): RedirectServic
       if (welcome !== undefined) stateContainer.delete(welcome);
     },
     removeSplash,
+    startUpComplete,
     fetchGlobalProperties: () => registry.get(GlobalDataRepository).fetchGlobalProperties(),
     isUserDetailsAvailable: () => userDetails().isUserDetailsAvailable(),
     isAllowed: () => userDetails().isAllowed,

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AccessGuard, type RedirectServices } from './app-redirect';
 import { fakeRedirectServices as services } from './fake-redirect-services.test-kit';
 
@@ -63,6 +63,34 @@ describe('access guard', () => {
     const pattern = location.startsWith('/sites/') ? '/sites/:siteId/:tab' : location;
     await go(location, s, pattern);
     expect(s.track.mock.calls.map(([name]) => name)).toEqual(events);
+  });
+
+  it.each([
+    ['signed in, an entry page', true, '/login', '/welcome'],
+    ['signed in, a page past the gates', true, '/siteList', undefined],
+    ['signed in, a gate page', true, '/notAllowed', undefined],
+  ] as const)('keeps the splash until start-up is complete: %s', async (_, signedIn, location, expected) => {
+    let complete: () => void = () => {};
+    const { s } = services({
+      signedIn,
+      startUpComplete: new Promise<void>((resolve) => (complete = resolve)),
+    });
+    const decided = vi.fn();
+    const deciding = go(location, s).then(decided);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(decided).not.toHaveBeenCalled();
+    expect(s.removeSplash).not.toHaveBeenCalled();
+    complete();
+    await deciding;
+    expect(decided).toHaveBeenCalledWith(expected);
+    expect(s.removeSplash).toHaveBeenCalled();
+  });
+
+  it('sends a signed-out user to the sign-in page without waiting for the rest of start-up', async () => {
+    const { s } = services({ signedIn: false, startUpComplete: new Promise<void>(() => {}) });
+    await expect(go('/siteList', s)).resolves.toBe('/login');
+    expect(s.removeSplash).toHaveBeenCalled();
+    expect(s.startUpComplete).not.toHaveBeenCalled();
   });
 
   it('reports no screen view for a location that matches no route', async () => {

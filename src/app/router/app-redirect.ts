@@ -27,6 +27,11 @@ export interface RedirectServices {
   /** Deletes the welcome screen's controller when the state container holds one. */
   deleteWelcomeController(): void;
   removeSplash(): void;
+  /**
+   * Resolves once start-up has made every registration (its second stage too); a signed-in user
+   * passes no gate before it.
+   */
+  startUpComplete(): Promise<void>;
   fetchGlobalProperties(): Promise<QNGlobalData | undefined>;
   isUserDetailsAvailable(): Promise<unknown>;
   /** True, false or unknown (undefined); unknown passes like true. */
@@ -123,6 +128,8 @@ export class AccessGuard {
         services.error(`redirect: user details: ${errorMessage(error)}`);
       }),
       services.appVersion().catch(() => ''),
+      // The pages past the gates, and the welcome page, use the second stage's repositories.
+      services.startUpComplete(),
     ]);
     if (services.isAllowed() === false) return AppPages.notAllowed.path;
     const minVersion = globalData?.minAppVersion ?? '';

@@ -1,10 +1,8 @@
 // The route builders' services in the running app, taken from the registry once it is ready.
 import { AnalyticsManager } from '@/core/analytics/analytics-manager';
 import { AuthRepository } from '@/core/auth/auth-repository';
-import { ConnectivityService } from '@/core/connectivity/connectivity-service';
 import { LifeCycleController } from '@/core/life-cycle/life-cycle-controller';
 import { Logger } from '@/core/logger/logger';
-import { MetaDataRepository } from '@/core/metadata/meta-data-repository';
 import { Network } from '@/core/network/network';
 import type { Registry } from '@/core/registry/registry';
 import type { StateContainer } from '@/core/state-container/state-container';
@@ -14,41 +12,18 @@ import { ThemeRepository } from '@/core/theme/theme-repository';
 import { TranslationsRepository } from '@/core/translations/translations-repository';
 import { UserDetailsRepository } from '@/core/user/user-details-repository';
 import { Utils } from '@/core/utils/utils';
-import { AccountsRepository } from '@/data/accounts/accounts-repository';
-import { AlertListFilterRepository } from '@/data/alert-filter/alert-list-filter-repository';
-import { RemoteAlertListFilterTypes } from '@/data/alert-filter/remote-alert-list-filter-types';
-import { AlertListRepository } from '@/data/alert-list/alert-list-repository';
-import { placeSearchSettings } from '@/data/create-site/place-search-settings';
-import { FleetRepository } from '@/data/fleet/fleet-repository';
-import { FleetEnergyRepository } from '@/data/fleet-energy/fleet-energy-repository';
-import { GroupsRepository } from '@/data/groups/groups-repository';
-import { RemoteAlertListFilterGroups } from '@/data/groups/remote-alert-list-filter-groups';
-import { LocationRepository } from '@/data/location/location-repository';
-import { SearchHistoryRepository } from '@/data/search/search-history-repository';
-import { SearchRecentSitesRepository } from '@/data/search/search-recent-sites-repository';
-import { SiteAlertListFilterRepository } from '@/data/site-alert-filter/site-alert-list-filter-repository';
-import { SiteAlertListRepository } from '@/data/site-alert-list/site-alert-list-repository';
-import { SiteDetailsRepository } from '@/data/site-details/site-details-repository';
-import { SiteFilterRepository } from '@/data/site-filter/site-filter-repository';
-import { SiteListRepository } from '@/data/site-list/site-list-repository';
-import type { MapPlaceSearch } from '@/data/site-list-map/map-place-search';
-import { mapSettings } from '@/data/site-list-map/map-settings';
-import { SiteListMapRepository } from '@/data/site-list-map/site-list-map-repository';
-import { AlertListSortRepository } from '@/data/sort/alert-list-sort-repository';
-import { SiteAlertListSortRepository } from '@/data/sort/site-alert-list-sort-repository';
-import { SiteListSortRepository } from '@/data/sort/site-list-sort-repository';
-import { WeatherRepository } from '@/data/weather/weather-repository';
 import { systemClock } from '@/lib/clock';
 import type { FileExport } from '@/platform/file-export/file-export';
 import type { InAppUpdate } from '@/platform/in-app-update/in-app-update';
-import type { ShareSheet } from '@/platform/share/share-sheet';
 import type { UrlLauncher } from '@/platform/url-launcher/url-launcher';
 import type { OrientationSetting } from '@/ui/base-controller/base-controller';
-import { isTablet } from '@/ui/overlay-host/is-tablet';
 import type { RouteServices } from '@/widgets/route-services/route-services';
+import type { LateRouteServices } from './late-route-services';
+
+type SecondStageModule = typeof import('../second-stage');
 
 /** Fetches a module once, and again after a failed fetch (offline, say). */
-function onFirstUse<T>(load: () => Promise<T>): () => Promise<T> {
+export function onFirstUse<T>(load: () => Promise<T>): () => Promise<T> {
   let loaded: Promise<T> | undefined;
   return () => {
     loaded ??= load().catch((error: unknown) => {
@@ -57,29 +32,6 @@ function onFirstUse<T>(load: () => Promise<T>): () => Promise<T> {
     });
     return loaded;
   };
-}
-
-/** The map's place search, fetched with the first search so that start-up does not carry it. */
-function lazyMapPlaces(network: Network): Pick<MapPlaceSearch, 'getPlaces' | 'getPlaceViewport' | 'cancel'> {
-  const places = onFirstUse(() =>
-    import('@/data/site-list-map/map-place-search').then(
-      (m) => new m.MapPlaceSearch(network, placeSearchSettings),
-    ),
-  );
-  return {
-    getPlaces: async (input, token) => (await places()).getPlaces(input, token),
-    getPlaceViewport: async (placeId, token) => (await places()).getPlaceViewport(placeId, token),
-    // The same as the search's own cancel, without waiting for its code.
-    cancel: (key) => network.cancelRequest(key),
-  };
-}
-
-/** The share sheet, fetched with the first share. */
-function lazyShareSheet(): ShareSheet {
-  const sheet = onFirstUse(() =>
-    import('@/platform/share/browser-share-sheet').then((m) => new m.BrowserShareSheet(globalThis.navigator)),
-  );
-  return { shareText: async (text) => (await sheet()).shareText(text) };
 }
 
 /** The browser's file export, fetched with the first export so that start-up does not carry it. */
@@ -107,15 +59,31 @@ export interface AppRouteSources
   readonly inAppUpdate: InAppUpdate;
   /** The app's one theme switch, which the app frame follows. */
   readonly themeModes: Pick<ThemeModeSwitch, 'set'>;
+  /** The second start-up stage's code once that stage is ready; undefined before. */
+  readonly secondStage: () => Pick<SecondStageModule, 'lateRouteServices'> | undefined;
 }
 
 export function appRouteServices(sources: AppRouteSources): RouteServices {
   const { registry } = sources;
+  let lateServices: LateRouteServices | undefined;
+  const lateIfReady = (): LateRouteServices | undefined => {
+    const secondStage = sources.secondStage();
+    if (secondStage === undefined) return undefined;
+    lateServices ??= secondStage.lateRouteServices(sources);
+    return lateServices;
+  };
+  // The guard lets nobody onto a page that uses these before the second stage is ready.
+  const late = (): LateRouteServices => {
+    const services = lateIfReady();
+    if (services === undefined) throw new Error('A page asked for its services before start-up completed');
+    return services;
+  };
   return {
     auth: registry.get(AuthRepository),
     userDetails: registry.get(UserDetailsRepository),
     lifeCycle: registry.get(LifeCycleController),
-    siteDetails: registry.get(SiteDetailsRepository),
+    // Before the second stage there is no site to forget.
+    siteDetails: { clearCache: () => lateIfReady()?.siteDetails.clearCache() },
     stateContainer: sources.stateContainer,
     store: registry.get(Persister),
     log: registry.get(Logger),
@@ -133,104 +101,14 @@ export function appRouteServices(sources: AppRouteSources): RouteServices {
     isStaffUser: () => new Utils().isQuentaUser(),
     checkConnection: () => Utils.checkConnection(),
     openStore: () => Utils.openStore(),
-    welcome: () => ({
-      metaData: registry.get(MetaDataRepository),
-      weather: registry.get(WeatherRepository),
-      userDetails: registry.get(UserDetailsRepository),
-      translations: registry.get(TranslationsRepository),
-      appUpdate: sources.inAppUpdate,
-      showSnackBar: (message, durationMs) => Utils.displaySnackBar({ message, durationMs }),
-      appLock: AuthRepository,
-      device: {
-        locationPermissionEnabled: () => Utils.locationPermissionEnabled(),
-        getLocation: () => Utils.getLocation(),
-        isVexaIntegratedSupported: () => new Utils().isVexaIntegratedSupported(),
-      },
-      log: registry.get(Logger),
-      startVexaNative: (isMounted, texts) => new Utils().startVexaNative({ isMounted }, texts),
-      isDayMode: (time, sunrise, sunset) => Utils.isDayMode(time, sunrise, sunset),
-    }),
-    siteFilter: () => ({
-      repositories: {
-        accounts: registry.get(AccountsRepository),
-        location: registry.get(LocationRepository),
-        siteFilter: registry.get(SiteFilterRepository),
-        userDetails: registry.get(UserDetailsRepository),
-      },
-      services: {
-        // The same source the site filter repository was built with.
-        groups: registry.get(RemoteAlertListFilterGroups),
-        analytics: registry.get(AnalyticsManager),
-        checkConnection: (message) => Utils.checkConnection(message),
-        getLocation: () => Utils.getLocation(),
-        translationsUiState: registry.get(TranslationsRepository).translationsUiState,
-      },
-    }),
-    alertFilter: () => ({
-      repositories: {
-        accounts: registry.get(AccountsRepository),
-        alertListFilter: registry.get(AlertListFilterRepository),
-        location: registry.get(LocationRepository),
-        metaData: registry.get(MetaDataRepository),
-        siteAlertListFilter: registry.get(SiteAlertListFilterRepository),
-        siteFilter: registry.get(SiteFilterRepository),
-        userDetails: registry.get(UserDetailsRepository),
-      },
-      services: {
-        // The same sources the site filter and fleet alert filter repositories were built with.
-        groups: registry.get(RemoteAlertListFilterGroups),
-        filterTypes: registry.get(RemoteAlertListFilterTypes),
-        analytics: registry.get(AnalyticsManager),
-        checkConnection: (message) => Utils.checkConnection(message),
-        getLocation: () => Utils.getLocation(),
-      },
-    }),
-    siteMap: () => ({
-      siteListMap: registry.get(SiteListMapRepository),
-      siteFilter: registry.get(SiteFilterRepository),
-      places: lazyMapPlaces(registry.get(Network)),
-      getLocation: (accurate) => Utils.getLocation(accurate),
-      share: lazyShareSheet(),
-      settings: mapSettings,
-      isTablet: () => isTablet(),
-      showSnackBar: (message, { durationMs, action }) =>
-        Utils.displaySnackBar({ message, durationMs, action }),
-      clearSnackBars: () => Utils.clearSnackBars(),
-      translationsUiState: registry.get(TranslationsRepository).translationsUiState,
-      log: registry.get(Logger),
-    }),
-    fleetHome: () => ({
-      siteList: registry.get(SiteListRepository),
-      siteFilter: registry.get(SiteFilterRepository),
-      siteListSort: registry.get(SiteListSortRepository),
-      fleet: registry.get(FleetRepository),
-      fleetEnergy: registry.get(FleetEnergyRepository),
-      recentSites: registry.get(SearchRecentSitesRepository),
-      metaData: registry.get(MetaDataRepository),
-      translationsUiState: registry.get(TranslationsRepository).translationsUiState,
-      log: registry.get(Logger),
-    }),
-    fleetAlerts: () => ({
-      alertList: registry.get(AlertListRepository),
-      alertListFilter: registry.get(AlertListFilterRepository),
-      alertListSort: registry.get(AlertListSortRepository),
-      isConnected: registry.get(ConnectivityService).isConnected,
-      log: registry.get(Logger),
-    }),
-    alertDetails: () => ({
-      alertList: registry.get(AlertListRepository),
-      siteList: registry.get(SiteListRepository),
-      siteAlertFilter: registry.get(SiteAlertListFilterRepository),
-      showSnackBar: (message) => Utils.displaySnackBar({ message }),
-      log: registry.get(Logger),
-    }),
-    siteSearch: () => ({
-      siteList: registry.get(SiteListRepository),
-      history: registry.get(SearchHistoryRepository),
-      recentSites: registry.get(SearchRecentSitesRepository),
-      translationsUiState: registry.get(TranslationsRepository).translationsUiState,
-      log: registry.get(Logger),
-    }),
+    welcome: () => late().welcome(),
+    siteFilter: () => late().siteFilter(),
+    alertFilter: () => late().alertFilter(),
+    siteMap: () => late().siteMap(),
+    fleetHome: () => late().fleetHome(),
+    fleetAlerts: () => late().fleetAlerts(),
+    alertDetails: () => late().alertDetails(),
+    siteSearch: () => late().siteSearch(),
     alertTroubleshooting: () => ({
       locationPermissionEnabled: () => Utils.locationPermissionEnabled(),
       getUrlForSupport: () => new Utils().getUrlForSupport(),
@@ -253,21 +131,9 @@ export function appRouteServices(sources: AppRouteSources): RouteServices {
       clipboard: globalThis.navigator?.clipboard,
       showSnackBar: (message) => Utils.displaySnackBar({ message }),
     }),
-    filterPickers: () => ({
-      accounts: registry.get(AccountsRepository),
-      groups: registry.get(GroupsRepository),
-    }),
-    siteAlertList: () => ({
-      alertList: registry.get(AlertListRepository),
-      siteAlertListFilter: registry.get(SiteAlertListFilterRepository),
-      siteAlertList: registry.get(SiteAlertListRepository),
-      siteAlertListSort: registry.get(SiteAlertListSortRepository),
-      log: registry.get(Logger),
-    }),
-    locationFilter: () => ({
-      location: registry.get(LocationRepository),
-      translationsUiState: registry.get(TranslationsRepository).translationsUiState,
-    }),
+    filterPickers: () => late().filterPickers(),
+    siteAlertList: () => late().siteAlertList(),
+    locationFilter: () => late().locationFilter(),
     setUserEmailForVexaNative: (email) => Utils.setUserEmailForVexaNative(email),
     backInterceptors: sources.backInterceptors,
   };

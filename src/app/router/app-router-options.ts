@@ -11,6 +11,8 @@ import { type AppRouterOptions, appRoutes } from './app-router';
 export interface AppRouterSources extends AppRouteSources {
   /** Removes the start-up splash once the guard has decided the first screen. */
   readonly removeSplash: () => void;
+  /** Resolves once every registration of start-up is ready: the guard waits for it. */
+  readonly startUpComplete: () => Promise<void>;
   /** What the app shows over its pages that a system back closes first. */
   readonly backInterceptors: BackInterceptors;
   /** The pages the bottom sheets belong to: the navigator reports each move there. */

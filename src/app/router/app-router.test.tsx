@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { RouterProvider } from 'react-router';
 import { Subject } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnalyticsManager } from '@/core/analytics/analytics-manager';
 import { testAnalytics } from '@/core/analytics/test-analytics.test-kit';
 import { Controller } from '@/core/state-container/controller';
@@ -181,6 +181,11 @@ describe('app router with routes loaded when opened', () => {
     expect(path()).toBe('/login');
     expect(loaded).toEqual(['login']);
     expect(events()).toEqual(['Screen view log in']);
+    // One navigation, straight to the sign-in page: the guard decided once, and "/" left no entry.
+    expect(vi.mocked(services.info).mock.calls.filter(([line]) => line.startsWith('redirect'))).toHaveLength(
+      1,
+    );
+    expect(built?.router.state.historyAction).toBe('POP');
   });
 
   it('says so when the code of a screen cannot be fetched, instead of "page not found"', async () => {

@@ -248,9 +248,20 @@ export function createAppRouter(options: AppRouterOptions): BuiltAppRouter {
       ],
     },
   ];
-  const router = options.memory
-    ? createMemoryRouter(tree, { initialEntries: options.memory.initialEntries })
-    : createBrowserRouter(tree);
+  // A start at "/" opens the page the guard would send it to as its first navigation, instead of a
+  // redirect through the root's loader: the first screen comes one guard run and one render sooner.
+  const startPath = () => (options.services.isSignedIn() ? INITIAL_PATH : AppPages.login.path);
+  let router: ReturnType<typeof createBrowserRouter>;
+  if (options.memory) {
+    const entries = [...options.memory.initialEntries];
+    if (entries.at(-1) === '/') entries[entries.length - 1] = startPath();
+    router = createMemoryRouter(tree, { initialEntries: entries });
+  } else {
+    const { pathname, search, hash } = window.location;
+    if (pathname === '/')
+      window.history.replaceState(window.history.state, '', `${startPath()}${search}${hash}`);
+    router = createBrowserRouter(tree);
+  }
   navigator = new RouterNavigator(
     router as unknown as NavigableRouter,
     () => new RouteScope(stateContainer),

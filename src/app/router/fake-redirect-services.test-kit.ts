@@ -11,6 +11,8 @@ export interface RedirectWorld {
   appVersion?: string;
   onboarding?: boolean;
   email?: string | undefined;
+  /** What the second start-up stage waits for; none: it is complete. */
+  startUpComplete?: Promise<void>;
 }
 
 /** Services over `world`, read at each call; `calls` records tracks, deletions, splash, loads, e-mail. */
@@ -21,6 +23,7 @@ export function fakeRedirectServices(world: RedirectWorld = {}) {
     track: vi.fn((name: string) => calls.push(`track ${name}`)),
     deleteWelcomeController: vi.fn(() => calls.push('delete welcome')),
     removeSplash: vi.fn(() => calls.push('splash')),
+    startUpComplete: vi.fn(async () => world.startUpComplete),
     fetchGlobalProperties: vi.fn(async () => {
       calls.push('global');
       return world.minAppVersion === undefined
