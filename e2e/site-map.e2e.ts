@@ -158,6 +158,8 @@ test('a slow map shows its progress; a failed one offers the retry, which loads 
   await expect(retry).toBeVisible();
   await expectNoAxeViolations(page);
   await retry.getByRole('button').click();
-  await expect(siteMarkers(page).first()).toBeVisible();
+  // The sites come back as pins or, where the first camera holds many, as cluster bubbles.
+  await expect(page.locator('.leaflet-marker-icon[data-marker-id]').first()).toBeVisible();
+  await expect(retry).toHaveCount(0);
   await expect(page.getByTestId('Map loading')).toHaveCount(0);
 });

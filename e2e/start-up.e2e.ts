@@ -1,5 +1,5 @@
 import { expectNoAxeViolations } from './support/axe';
-import { cloud, signInToWelcome } from './support/cloud';
+import { cloud, signIn, signInOnly, signInToWelcome } from './support/cloud';
 import { expect, type Page, test } from './support/test';
 
 /** The brand navy of the launch screens. */
@@ -83,7 +83,7 @@ test('a service that cannot start stops start-up with the guard line and a start
   await expect(page.getByTestId('start-failure-retry')).toBeVisible();
 });
 
-test('the second stage of start-up that cannot be fetched ends on the start-failure page, naming it', async ({
+test('a signed-out start whose second stage cannot be fetched keeps the sign-in page; a sign-in that needs it ends on the start-failure page, naming it', async ({
   page,
 }) => {
   await page.route('**/assets/second-stage-*.js', (route) => route.abort('internetdisconnected'));
@@ -91,16 +91,38 @@ test('the second stage of start-up that cannot be fetched ends on the start-fail
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(message.text());
   });
+  const failed = page.waitForEvent('requestfailed', (request) => request.url().includes('/second-stage-'));
   await page.goto('/');
+  await failed;
+  // Two frames for the failure to reach whatever would show it.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  // Fetched in the background, nobody needs it yet: the sign-in page stays usable.
+  await expect(page.getByTestId('loginButton')).toBeVisible();
+  await expect(page.getByTestId('start-failure')).toHaveCount(0);
+
+  await signInOnly(page, 'developer');
   await expect(page.getByTestId('start-failure')).toBeVisible();
   await expect(page.getByTestId('start-failure-error')).toContainText(
     "The app's data services could not be loaded",
   );
   await expect(page.getByTestId('app-root')).toHaveCount(0);
-  await expect(page.getByTestId('splash')).toHaveCount(0);
   expect(errors.some((line) => /^error: .*data services could not be loaded.* - stack: /s.test(line))).toBe(
     true,
   );
+});
+
+test('a second stage that could not be fetched on the sign-in page is fetched again for the sign-in', async ({
+  page,
+}) => {
+  await page.route('**/assets/second-stage-*.js', (route) => route.abort('internetdisconnected'));
+  const fetched = page.waitForRequest('**/assets/second-stage-*.js');
+  await page.goto('/');
+  await fetched;
+  await expect(page.getByTestId('loginButton')).toBeVisible();
+  await page.unroute('**/assets/second-stage-*.js');
+  await signIn(page);
+  await expect(page.getByTestId('start-failure')).toHaveCount(0);
+  await expect(page.getByRole('main')).toBeVisible();
 });
 
 test('a signed-in start stays on the splash until the second stage of start-up is ready', async ({

@@ -10,7 +10,7 @@ import { browserIdleScheduler, FRAME_PARTS, preloadFrameParts } from './app/prel
 import { AppRouter } from './app/router/app-router';
 import { appRouterOptions } from './app/router/app-router-options';
 import { prefetchSignInRoute } from './app/router/route-table';
-import { startUpStages } from './app/setup-dependencies';
+import { runSecondStage, type SecondStageWaits, startUpStages } from './app/setup-dependencies';
 import { StartFailurePage } from './app/start-failure-page';
 import { afterFirstPage, DEFAULT_MAX_TEXT_LENGTH, runGuarded, startUpBody } from './app/start-up';
 import { AuthRepository } from './core/auth/auth-repository';
@@ -126,6 +126,20 @@ let wantSecondStage: () => void = () => {};
 const secondStageWanted = new Promise<void>((resolve) => {
   wantSecondStage = resolve;
 });
+// Set once the guard waits for the second stage: a failed fetch then fails start-up.
+let guardWaiting = false;
+let guardStartsWaiting: () => void = () => {};
+const guardWaits = new Promise<void>((resolve) => {
+  guardStartsWaiting = resolve;
+});
+const secondStageWaits: SecondStageWaits = {
+  isWaiting: () => guardWaiting,
+  nextChance: () =>
+    Promise.race([
+      guardWaits,
+      new Promise<void>((resolve) => window.addEventListener('online', () => resolve(), { once: true })),
+    ]),
+};
 
 /** The input fields' maximum length, which start-up fixes before it renders the app. */
 let defaultMaxTextLength = DEFAULT_MAX_TEXT_LENGTH;
@@ -147,7 +161,7 @@ function main(): Promise<void> {
           }),
         setupFirstStage: () => stages.first(),
         setupSecondStage: async () => {
-          await stages.second();
+          await runSecondStage(() => stages.second(), secondStageWaits);
           secondStageDone();
         },
         secondStageWanted: () => secondStageWanted,
@@ -169,6 +183,8 @@ function main(): Promise<void> {
               backInterceptors: appUi.backInterceptors,
               pages: appUi.pages,
               startUpComplete: () => {
+                guardWaiting = true;
+                guardStartsWaiting();
                 wantSecondStage();
                 return startUpComplete;
               },

@@ -25,7 +25,12 @@ import { DatabaseOpenTimeoutError, OPEN_DEADLINE_MS } from '../platform/indexed-
 import { BrowserKvStore, KV_STORE_DB_NAME } from '../platform/kv-store/browser-kv-store';
 import { FakeKvStore } from '../platform/kv-store/fake-kv-store';
 import type { CoreSingletons } from './registration-table';
-import { setupDependencies, startUpStages } from './setup-dependencies';
+import {
+  runSecondStage,
+  SecondStageFetchError,
+  setupDependencies,
+  startUpStages,
+} from './setup-dependencies';
 // The second stage's chunk loads with this file, as the first stage's modules do: fetched inside the
 // first test, its import of the whole data layer would count against that test's time.
 import './second-stage';
@@ -349,5 +354,51 @@ describe('setupDependencies', () => {
     await vi.waitFor(() => expect(clock.pending).toEqual([OPEN_DEADLINE_MS]));
     clock.pass(OPEN_DEADLINE_MS);
     expect(await starting).toBeInstanceOf(DatabaseOpenTimeoutError);
+  });
+});
+
+const fetchFailed = () =>
+  new SecondStageFetchError("The app's data services could not be loaded: Failed to fetch");
+
+describe('the second stage in the background', () => {
+  it('tries a failed fetch again at the next chance while no page waits, and completes', async () => {
+    const second = vi
+      .fn<() => Promise<void>>()
+      .mockRejectedValueOnce(fetchFailed())
+      .mockRejectedValueOnce(fetchFailed())
+      .mockResolvedValueOnce(undefined);
+    const nextChance = vi.fn(async () => {});
+    await runSecondStage(second, { isWaiting: () => false, nextChance });
+    expect(second).toHaveBeenCalledTimes(3);
+    expect(nextChance).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['a failed fetch while a page waits for it', fetchFailed(), true],
+    ['a failed factory, waited for or not', new Error('the store did not open'), false],
+  ])('fails start-up on %s', async (_case, error, waiting) => {
+    const second = vi.fn<() => Promise<void>>().mockRejectedValue(error);
+    const nextChance = vi.fn(async () => {});
+    await expect(runSecondStage(second, { isWaiting: () => waiting, nextChance })).rejects.toBe(error);
+    expect(second).toHaveBeenCalledOnce();
+    expect(nextChance).not.toHaveBeenCalled();
+  });
+
+  it('waits for its chance before trying again, and fails if a page has started waiting meanwhile', async () => {
+    let waiting = false;
+    let chance: () => void = () => {};
+    const second = vi.fn<() => Promise<void>>().mockRejectedValue(fetchFailed());
+    const run = runSecondStage(second, {
+      isWaiting: () => waiting,
+      nextChance: () =>
+        new Promise<void>((resolve) => {
+          chance = resolve;
+        }),
+    });
+    await vi.waitFor(() => expect(second).toHaveBeenCalledOnce());
+    waiting = true;
+    chance();
+    await expect(run).rejects.toBeInstanceOf(SecondStageFetchError);
+    expect(second).toHaveBeenCalledTimes(2);
   });
 });

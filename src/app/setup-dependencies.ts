@@ -68,6 +68,33 @@ function register(registry: Registry, row: RegistrationRow): void {
   }
 }
 
+/** The second stage's code could not be fetched; nothing of it was registered, so it may be tried again. */
+export class SecondStageFetchError extends Error {}
+
+/** Whether a page waits for the second stage, and when to try its fetch again if none does. */
+export interface SecondStageWaits {
+  isWaiting(): boolean;
+  /** Resolves when the connection is back or a page starts waiting. */
+  nextChance(): Promise<void>;
+}
+
+/**
+ * Runs the second stage. Fetched in the background, its code can meet a connection lost on the
+ * sign-in page; nobody needs it then, so the fetch is tried again at the next chance instead of
+ * failing start-up. A failed fetch while a page waits, or a failed factory, still fails.
+ */
+export async function runSecondStage(second: () => Promise<void>, waits: SecondStageWaits): Promise<void> {
+  for (;;) {
+    try {
+      await second();
+      return;
+    } catch (error) {
+      if (!(error instanceof SecondStageFetchError) || waits.isWaiting()) throw error;
+      await waits.nextChance();
+    }
+  }
+}
+
 export interface StartUpStages {
   /** Makes what the splash, the sign-in screen and the guard's first answer need; ready when it resolves. */
   first(): Promise<void>;
@@ -103,9 +130,12 @@ export function startUpStages(
     },
     second: async () => {
       const stage = await import('./second-stage').catch((error: unknown) => {
-        throw new Error(`The app's data services could not be loaded: ${errorMessage(error)}`, {
-          cause: error,
-        });
+        throw new SecondStageFetchError(
+          `The app's data services could not be loaded: ${errorMessage(error)}`,
+          {
+            cause: error,
+          },
+        );
       });
       const own = singletons ?? stage.defaultSecondStageSingletons(platform);
       // The chunk's evaluation and the factories are two tasks, so the page can paint between them.
