@@ -8,8 +8,8 @@ import { PageNotFound } from '@/ui/routing/page-not-found';
 import { RouteScope } from '@/ui/routing/route-scope';
 import { setUpDrawerWorld } from '@/widgets/drawer/drawer.test-kit';
 import { fakeRouteServices } from '@/widgets/route-services/route-services.test-kit';
-import { UiAccountsRoutes } from '../fleet-routes';
 import type { AccountFilterExtra } from './account-filter-extra';
+import { UiAccountsRoutes } from './account-filter-routes';
 import { ACCOUNT_SELECTED_EVENT, AccountsFilterController } from './accounts-filter-controller';
 import { pickerPage, type ScriptedAnswer, scriptedSearch } from './filter-picker.test-kit';
 

@@ -17,7 +17,6 @@ import { RouteScope } from '@/ui/routing/route-scope';
 import { setUpDrawerWorld } from '@/widgets/drawer/drawer.test-kit';
 import type { AlertDetailsRouteServices } from '@/widgets/route-services/route-services';
 import { fakeRouteServices } from '@/widgets/route-services/route-services.test-kit';
-import { UiAlertDetailsRoutes } from '../fleet-routes';
 import {
   alertOf,
   type DetailsWorld,
@@ -26,6 +25,7 @@ import {
   response,
 } from './alert-details.test-kit';
 import { AlertDetailsController } from './alert-details-controller';
+import { UiAlertDetailsRoutes } from './alert-details-routes';
 import { AlertDetailsScreen } from './alert-details-screen';
 
 beforeAll(async () => {

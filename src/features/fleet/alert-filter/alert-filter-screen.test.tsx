@@ -26,9 +26,8 @@ import { StatusFilterController } from '../filter-controls/choice/status-filter-
 import { AlertImpactFilterController } from '../filter-controls/range/alert-impact-filter-controller';
 import { DateFilterController } from '../filter-controls/range/date-filter-controller';
 import { PeakPowerFilterController } from '../filter-controls/range/peak-power-filter-controller';
-import { UiAlertFilterRoutes } from '../fleet-routes';
 import { AlertFilterPage } from './alert-filter-page';
-import { alertFilterMode } from './alert-filter-routes';
+import { alertFilterMode, UiAlertFilterRoutes } from './alert-filter-routes';
 
 beforeAll(async () => {
   // jsdom has none; the impact slider measures its thumbs with one.

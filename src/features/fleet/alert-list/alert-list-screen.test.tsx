@@ -10,9 +10,9 @@ import { AlertFilterController } from '@/widgets/alert-filter/alert-filter-contr
 import { setUpDrawerWorld } from '@/widgets/drawer/drawer.test-kit';
 import { fakeRouteServices } from '@/widgets/route-services/route-services.test-kit';
 import { SortController, SortControllerTag } from '@/widgets/sort/sort-controller';
-import { UiAlertListRoutes } from '../fleet-routes';
 import { type AutoAnswer, alertListWorld, counts, page, sitesWithMost } from './alert-list.test-kit';
 import { AlertListController, type AlertListController as Controller } from './alert-list-controller';
+import { UiAlertListRoutes } from './alert-list-routes';
 import { impactBarColour, siteBarShare } from './alert-summary-cards';
 
 beforeAll(preloadDrawers);

@@ -10,8 +10,8 @@ import { RouteScope } from '@/ui/routing/route-scope';
 import { setUpDrawerWorld } from '@/widgets/drawer/drawer.test-kit';
 import { fakeRouteServices } from '@/widgets/route-services/route-services.test-kit';
 import { pickerPage, type ScriptedAnswer, scriptedSearch } from '../account-filter/filter-picker.test-kit';
-import { UiGroupsRoutes } from '../fleet-routes';
 import type { GroupFilterExtra } from './group-filter-extra';
+import { UiGroupsRoutes } from './group-filter-routes';
 import { GROUP_SELECTED_EVENT, GroupsFilterController } from './groups-filter-controller';
 
 beforeAll(preloadDrawers);

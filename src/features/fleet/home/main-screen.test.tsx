@@ -20,9 +20,9 @@ import type { FleetHomeRouteServices } from '@/widgets/route-services/route-serv
 import { fakeRouteServices } from '@/widgets/route-services/route-services.test-kit';
 import { SiteFilterController } from '@/widgets/site-filter/site-filter-controller';
 import { SortController, SortControllerTag } from '@/widgets/sort/sort-controller';
-import { UiMainScreenRoutes } from '../fleet-routes';
 import { getSliverAppBarHeight } from './main-screen';
 import { MainScreenController } from './main-screen-controller';
+import { UiMainScreenRoutes } from './main-screen-routes';
 import { MapController } from './map/map-controller';
 import { fakeSiteMapServices } from './map/site-map.test-kit';
 import { layOutSiteList } from './site-list.test-kit';

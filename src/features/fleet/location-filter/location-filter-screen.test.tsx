@@ -16,9 +16,9 @@ import { PageNotFound } from '@/ui/routing/page-not-found';
 import { RouteScope } from '@/ui/routing/route-scope';
 import { setUpDrawerWorld } from '@/widgets/drawer/drawer.test-kit';
 import { fakeRouteServices } from '@/widgets/route-services/route-services.test-kit';
-import { UiLocationFilterRoutes } from '../fleet-routes';
 import { locationWorld, settle, type WorldOptions } from './location-filter.test-kit';
 import { LocationFilterController } from './location-filter-controller';
+import { UiLocationFilterRoutes } from './location-filter-routes';
 
 beforeAll(async () => {
   setDefaultLocale('en-US');

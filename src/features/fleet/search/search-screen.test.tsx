@@ -12,10 +12,10 @@ import { preloadDrawers } from '@/ui/base-scaffold/base-scaffold';
 import { RouteScope } from '@/ui/routing/route-scope';
 import { setUpDrawerWorld } from '@/widgets/drawer/drawer.test-kit';
 import { fakeRouteServices } from '@/widgets/route-services/route-services.test-kit';
-import { UiSearchRoutes } from '../fleet-routes';
 import { layOutSiteList } from '../home/site-list.test-kit';
 import { type SearchWorld, searchBase, searchWorld, site, sitesPage } from './search.test-kit';
 import { SearchController } from './search-controller';
+import { UiSearchRoutes } from './search-routes';
 
 let undoLayout: () => void;
 beforeAll(async () => {

@@ -14,8 +14,7 @@ import { fakeRouteServices } from '@/widgets/route-services/route-services.test-
 import { pageOf, siteAlertListWorld } from '@/widgets/site-alerts/site-alert-list.test-kit';
 import { SiteAlertListController } from '@/widgets/site-alerts/site-alert-list-controller';
 import { SortController, SortControllerTag } from '@/widgets/sort/sort-controller';
-import { UiSiteAlertList } from '../fleet-routes';
-import { siteIdOfPath } from './site-alerts-routes';
+import { siteIdOfPath, UiSiteAlertList } from './site-alerts-routes';
 
 afterEach(cleanup);
 

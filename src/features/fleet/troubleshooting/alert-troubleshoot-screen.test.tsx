@@ -8,10 +8,10 @@ import { PageNotFound } from '@/ui/routing/page-not-found';
 import { RouteScope } from '@/ui/routing/route-scope';
 import { setUpDrawerWorld } from '@/widgets/drawer/drawer.test-kit';
 import { fakeRouteServices } from '@/widgets/route-services/route-services.test-kit';
-import { UiAlertTroubleshootingRoutes } from '../fleet-routes';
 import { alertOf, textsOf } from './alert-troubleshoot.test-kit';
 import { AlertTroubleshootController } from './alert-troubleshoot-controller';
 import { ResolutionHtmlView } from './alert-troubleshoot-screen';
+import { UiAlertTroubleshootingRoutes } from './alert-troubleshooting-routes';
 
 beforeAll(async () => {
   await Promise.all([preloadDrawers(), ResolutionHtmlView.preload()]);
