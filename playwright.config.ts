@@ -1,8 +1,6 @@
 import { availableParallelism } from 'node:os';
 import { defineConfig, devices } from '@playwright/test';
-import { findChromium } from './scripts/find-chromium';
-
-const isRoot = process.getuid?.() === 0;
+import { CHROMIUM_ARGS, findChromium } from './scripts/find-chromium';
 
 /**
  * Each worker runs a browser, a stand-in and a preview server, and spends much of a test waiting on the
@@ -38,15 +36,7 @@ export default defineConfig({
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: findChromium(),
-      args: [
-        '--headless',
-        '--disable-gpu',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        ...(isRoot ? ['--no-sandbox'] : []),
-      ],
+      args: [...CHROMIUM_ARGS],
     },
   },
 });

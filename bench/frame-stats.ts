@@ -1,6 +1,8 @@
 // What a run of frames tells of smoothness: how many took longer than one frame of a 60 Hz screen,
 // their share, and the longest. Pure, so the figures are tested without a browser.
 
+import { median } from './median';
+
 /** One frame of a 60 Hz screen. */
 export const FRAME_BUDGET_MS = 16.7;
 /**
@@ -37,16 +39,13 @@ export function frameStats(
     return { frames: 0, longFrames: 0, longFrameShare: 0, longestFrameMs: 0, medianFrameMs: 0 };
   }
   const sorted = [...frames].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  const median =
-    sorted.length % 2 === 1 ? (sorted[middle] ?? 0) : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
   const longFrames = frames.filter((ms) => ms > budgetMs + jitterMs).length;
   return {
     frames: frames.length,
     longFrames,
     longFrameShare: round(longFrames / frames.length, 4),
     longestFrameMs: round(sorted.at(-1) ?? 0, 1),
-    medianFrameMs: round(median, 2),
+    medianFrameMs: round(median(sorted), 2),
   };
 }
 

@@ -4,6 +4,7 @@
 import { pathToFileURL } from 'node:url';
 import { parseJson } from '../src/model/json/json';
 import { SitesResponse } from '../src/model/sites/sites-response';
+import { median } from './median';
 import { searchReplyText } from './search-reply-fixture';
 
 export interface JsonReadFigures {
@@ -23,14 +24,6 @@ export interface JsonReadFigures {
 const SITES = 1000;
 const WARM_UP_ROUNDS = 30;
 const ROUNDS = 150;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 === 1
-    ? (sorted[middle] as number)
-    : ((sorted[middle - 1] as number) + (sorted[middle] as number)) / 2;
-}
 
 function timed(run: () => unknown): number {
   const start = performance.now();

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { frameDurations, frameStats } from '../bench/frame-stats';
+import { median } from '../bench/median';
+import { runCount, summariseSignedInStart } from '../bench/signed-in-start';
 import { parseStartUpLine } from './bench';
 
 describe('start-up figures', () => {
@@ -57,5 +59,45 @@ describe('scroll frame figures', () => {
   it('takes frame times from the gaps between frame stamps', () => {
     expect(frameDurations([1000, 1016.5, 1050, 1066.75])).toEqual([16.5, 33.5, 16.75]);
     expect(frameDurations([5])).toEqual([]);
+  });
+});
+
+describe('median', () => {
+  it.each([
+    ['an odd count', [5, 1, 3], 3],
+    ['an even count', [4, 1, 3, 2], 2.5],
+    ['one value', [7], 7],
+  ])('takes the middle of %s', (_name, values, expected) => {
+    expect(median(values)).toBe(expected);
+  });
+
+  it('gives no number for no values', () => {
+    expect(median([])).toBeNaN();
+  });
+});
+
+describe('signed-in start figures', () => {
+  it('gives the median, the spread and the runs in whole milliseconds, with no goal', () => {
+    expect(summariseSignedInStart([640.4, 601.6, 700.2, 612.9])).toEqual({
+      medianMs: 627,
+      minMs: 602,
+      maxMs: 700,
+      runsMs: [640, 602, 700, 613],
+      unit: 'ms',
+      goal: null,
+      device: 'Pixel 7',
+      cpuSlowdown: 4,
+    });
+  });
+
+  it('has nothing to summarise without runs', () => {
+    expect(() => summariseSignedInStart([])).toThrow('no runs');
+  });
+
+  it('reads RUNS as the start-up tool does, ten by default', () => {
+    expect(runCount(undefined)).toBe(10);
+    expect(runCount('4')).toBe(4);
+    expect(() => runCount('0')).toThrow('RUNS');
+    expect(() => runCount('two')).toThrow('RUNS');
   });
 });

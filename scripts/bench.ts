@@ -6,11 +6,16 @@
 //                by default ../shared/perf next to the checkout; RUNS sets the runs of each page)
 //   siteListScroll  the home screen's list of 10,000 sites scrolled top to bottom at a steady speed in
 //                headless Chromium, phone profile: frames over 16.7 ms (bench/site-list-scroll.ts)
+//   signedInStart  a signed-in start of the production build against the stand-in, headless Chromium,
+//                phone profile, CPU 4× slower: the reload to the welcome screen's greeting, median of
+//                RUNS runs; no goal (bench/signed-in-start.ts)
 // Nothing here passes or fails: the goals are printed beside the figures.
+// BENCH_SKIP_START_UP=1, BENCH_SKIP_SCROLL=1 and BENCH_SKIP_SIGNED_IN_START=1 leave a figure out.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { measureJsonRead } from '../bench/json-read';
+import { measureSignedInStart } from '../bench/signed-in-start';
 import { measureSiteListScroll } from '../bench/site-list-scroll';
 import { buildAndMeasureFirstRoute } from './first-route-size';
 
@@ -63,6 +68,18 @@ function measureStartUp(): StartUpFigures | { readonly skipped: string } {
   return figures ?? { skipped: `the start-up tool gave no figures (exit ${run.status})` };
 }
 
+/** A browser measurement, or why it is missing: its flag set to 1, or its failure (the other figures still print). */
+async function unlessSkipped<T>(
+  flag: string,
+  name: string,
+  measure: () => Promise<T>,
+): Promise<T | { readonly skipped: string }> {
+  if (process.env[flag] === '1') return { skipped: `${flag}=1` };
+  return measure().catch((error: unknown) => ({
+    skipped: `${name} failed: ${error instanceof Error ? error.message : String(error)}`,
+  }));
+}
+
 async function main(): Promise<void> {
   console.error('JSON read: 1,000-site search reply');
   const jsonRead = await measureJsonRead();
@@ -75,12 +92,11 @@ async function main(): Promise<void> {
   console.error(
     'site list scroll: 10,000 sites, phone profile (builds its page, then scrolls for about 2 minutes)',
   );
-  const siteListScroll =
-    process.env.BENCH_SKIP_SCROLL === '1'
-      ? { skipped: 'BENCH_SKIP_SCROLL=1' }
-      : await measureSiteListScroll().catch((error: unknown) => ({
-          skipped: `the scroll benchmark failed: ${error instanceof Error ? error.message : String(error)}`,
-        }));
+  const siteListScroll = await unlessSkipped(
+    'BENCH_SKIP_SCROLL',
+    'the scroll benchmark',
+    measureSiteListScroll,
+  );
   if ('longFrameShare' in siteListScroll) {
     console.error(
       `site list scroll: ${siteListScroll.longFrames} of ${siteListScroll.frames} frames over 16.7 ms ` +
@@ -88,11 +104,26 @@ async function main(): Promise<void> {
         `longest ${siteListScroll.longestFrameMs} ms`,
     );
   }
+  console.error(
+    'signed-in start: production build, reload to the welcome screen (builds, then signs in each run)',
+  );
+  const signedInStart = await unlessSkipped(
+    'BENCH_SKIP_SIGNED_IN_START',
+    'the signed-in start',
+    measureSignedInStart,
+  );
+  if ('medianMs' in signedInStart) {
+    console.error(
+      `signed-in start: greeting at ${signedInStart.medianMs} ms (median of ${signedInStart.runsMs.length}, ` +
+        `${signedInStart.minMs}–${signedInStart.maxMs} ms; no goal)`,
+    );
+  }
   const figures = {
     jsonRead,
     firstRoute: { gzipKiB: size.gzipKiB, bytes: size.bytes, files: size.files.map((f) => f.file) },
     startUp,
     siteListScroll,
+    signedInStart,
     goals: GOALS,
   };
   console.log(JSON.stringify(figures, null, 2));

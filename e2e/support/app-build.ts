@@ -22,16 +22,25 @@ export const viteCli = (() => {
  */
 export const BYPASS_LOCK = '--bypass-lock';
 
-/** Builds the app with the test hooks, talking to whatever origin serves it (the preview's proxy). */
-export default async function buildTestApp(): Promise<void> {
-  const args = [viteCli, 'build', '--logLevel', 'warn', '--outDir', testOutDir, BYPASS_LOCK];
+/**
+ * Builds the app into `outDir`, talking to whatever origin serves it (the preview's proxy); with
+ * `testHooks`, the window hooks and the controls page the browser tests use.
+ */
+export async function buildApp({ outDir, testHooks }: { outDir: string; testHooks: boolean }): Promise<void> {
+  // A folder outside the project is emptied only when asked.
+  const args = [viteCli, 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir', BYPASS_LOCK];
   const build = spawn(process.execPath, args, {
-    env: { ...process.env, VITE_CLOUD_ORIGIN: 'self', VITE_TEST_HOOKS: '1' },
+    env: { ...process.env, VITE_CLOUD_ORIGIN: 'self', ...(testHooks ? { VITE_TEST_HOOKS: '1' } : {}) },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   const code = await new Promise<number | null>((resolve, reject) => {
     build.once('error', reject);
     build.once('exit', resolve);
   });
-  if (code !== 0) throw new Error(`the browser-test build failed (vite build exited with ${code})`);
+  if (code !== 0) throw new Error(`the build failed (vite build exited with ${code})`);
+}
+
+/** Builds the app with the test hooks for the browser tests. */
+export default function buildTestApp(): Promise<void> {
+  return buildApp({ outDir: testOutDir, testHooks: true });
 }

@@ -15,43 +15,68 @@ export interface WorkerServers {
 /** The line `vite preview` prints once it listens; its port is only known then, as it was asked for 0. */
 const LISTENING = /Local:\s+(http:\/\/\S+?)\/?\s/;
 
-function startPreview(cloudUrl: string): Promise<{ url: string; process: ChildProcess }> {
+/**
+ * `vite preview` of a build on a port the system picks, proxying the cloud paths to `cloudUrl`; by
+ * default the browser tests' build.
+ */
+export function startPreview(
+  cloudUrl: string,
+  { outDir = testOutDir, testHooks = true }: { outDir?: string; testHooks?: boolean } = {},
+): Promise<{ url: string; process: ChildProcess }> {
   // Plain text to read the port from: the test runner asks its children for colours.
   const { FORCE_COLOR: _colours, ...env } = process.env;
   const preview = spawn(
     process.execPath,
-    [viteCli, 'preview', '--outDir', testOutDir, '--host', '127.0.0.1', '--port', '0', BYPASS_LOCK],
+    [viteCli, 'preview', '--outDir', outDir, '--host', '127.0.0.1', '--port', '0', BYPASS_LOCK],
     {
-      env: { ...env, NO_COLOR: '1', CLOUD_URL: cloudUrl, VITE_CLOUD_ORIGIN: 'self', VITE_TEST_HOOKS: '1' },
+      env: {
+        ...env,
+        NO_COLOR: '1',
+        CLOUD_URL: cloudUrl,
+        VITE_CLOUD_ORIGIN: 'self',
+        ...(testHooks ? { VITE_TEST_HOOKS: '1' } : {}),
+      },
       stdio: ['ignore', 'pipe', 'pipe'],
     },
   );
-  // A worker that dies without its teardown must not leave the server behind.
-  const killOnExit = () => preview.kill();
-  process.once('exit', killOnExit);
-  preview.once('exit', () => process.off('exit', killOnExit));
   preview.stderr?.pipe(process.stderr);
+  return untilListening(preview, LISTENING, 'vite preview');
+}
+
+/**
+ * The URL a server started as `child` prints once it listens (the first group of `listening` in its
+ * standard output), and the child; the child is ended when this process exits.
+ */
+export function untilListening(
+  child: ChildProcess,
+  listening: RegExp,
+  name: string,
+): Promise<{ url: string; process: ChildProcess }> {
+  // A worker that dies without its teardown must not leave the server behind.
+  const killOnExit = () => child.kill();
+  process.once('exit', killOnExit);
+  child.once('exit', () => process.off('exit', killOnExit));
   return new Promise((resolve, reject) => {
     let printed = '';
     const onData = (chunk: Buffer) => {
       printed += chunk.toString();
-      const url = LISTENING.exec(printed)?.[1];
+      const url = listening.exec(printed)?.[1];
       if (url === undefined) return;
-      preview.stdout?.off('data', onData);
-      preview.off('exit', onExit);
+      child.stdout?.off('data', onData);
+      child.off('exit', onExit);
       // Keep reading what it prints later, so a full pipe never stalls it.
-      preview.stdout?.resume();
-      resolve({ url, process: preview });
+      child.stdout?.resume();
+      resolve({ url, process: child });
     };
     const onExit = (code: number | null) =>
-      reject(new Error(`vite preview exited with ${code} before it listened:\n${printed}`));
-    preview.stdout?.on('data', onData);
-    preview.once('exit', onExit);
-    preview.once('error', reject);
+      reject(new Error(`${name} exited with ${code} before it listened:\n${printed}`));
+    child.stdout?.on('data', onData);
+    child.once('exit', onExit);
+    child.once('error', reject);
   });
 }
 
-function stopProcess(child: ChildProcess): Promise<void> {
+export function stopProcess(child: ChildProcess): Promise<void> {
   if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
   return new Promise((resolve) => {
     child.once('exit', () => resolve());
