@@ -29,6 +29,7 @@ import { ThemeRepository } from './core/theme/theme-repository';
 import { TranslationsRepository } from './core/translations/translations-repository';
 import { Utils } from './core/utils/utils';
 import { appConfig } from './lib/app-config';
+import { Latch } from './lib/latch';
 import { browserPlatform, preloadOnDemandServices } from './platform/browser-platform';
 import { FakeMailComposer } from './platform/mail/fake-mail-composer';
 import type { MailComposer } from './platform/mail/mail-composer';
@@ -115,28 +116,18 @@ let framePartsRequested = false;
 // The registrations in two stages: the sign-in screen is drawn before the second is fetched.
 const stages = startUpStages(appRegistry(), platform);
 // The guard waits for this before it lets a signed-in user through. A failing stage shows the
-// start-failure page in place of the app, so it only ever resolves.
-let secondStageDone: () => void = () => {};
-const startUpComplete = new Promise<void>((resolve) => {
-  secondStageDone = resolve;
-});
+// start-failure page in place of the app, so it only ever opens.
+const secondStageDone = new Latch();
 // The second stage starts once the first page is painted, so that it does not hold that page back,
 // or at once when the guard waits for it.
-let wantSecondStage: () => void = () => {};
-const secondStageWanted = new Promise<void>((resolve) => {
-  wantSecondStage = resolve;
-});
-// Set once the guard waits for the second stage: a failed fetch then fails start-up.
-let guardWaiting = false;
-let guardStartsWaiting: () => void = () => {};
-const guardWaits = new Promise<void>((resolve) => {
-  guardStartsWaiting = resolve;
-});
+const secondStageWanted = new Latch();
+// Open once the guard waits for the second stage: a failed fetch then fails start-up.
+const guardWaits = new Latch();
 const secondStageWaits: SecondStageWaits = {
-  isWaiting: () => guardWaiting,
+  isWaiting: () => guardWaits.isOpen,
   nextChance: () =>
     Promise.race([
-      guardWaits,
+      guardWaits.opened,
       new Promise<void>((resolve) => window.addEventListener('online', () => resolve(), { once: true })),
     ]),
 };
@@ -162,9 +153,9 @@ function main(): Promise<void> {
         setupFirstStage: () => stages.first(),
         setupSecondStage: async () => {
           await runSecondStage(() => stages.second(), secondStageWaits);
-          secondStageDone();
+          secondStageDone.open();
         },
-        secondStageWanted: () => secondStageWanted,
+        secondStageWanted: () => secondStageWanted.opened,
         startAnalyticsRelay: () => analyticsHandlerFromNative(),
         setDefaultMaxTextLength: (length) => {
           defaultMaxTextLength = length;
@@ -183,10 +174,9 @@ function main(): Promise<void> {
               backInterceptors: appUi.backInterceptors,
               pages: appUi.pages,
               startUpComplete: () => {
-                guardWaiting = true;
-                guardStartsWaiting();
-                wantSecondStage();
-                return startUpComplete;
+                guardWaits.open();
+                secondStageWanted.open();
+                return secondStageDone.opened;
               },
               secondStage: () => stages.complete(),
               removeSplash: () => {
@@ -202,7 +192,7 @@ function main(): Promise<void> {
             }),
           );
           // The second stage waits for the first page, so that it does not hold that page back.
-          afterFirstPage(router, wantSecondStage, browserIdleScheduler);
+          afterFirstPage(router, () => secondStageWanted.open(), browserIdleScheduler);
           mount().render(
             <StrictMode>
               <div dir="ltr">
