@@ -26,7 +26,7 @@ import {
   PERSISTED_DUMMY_RESPONSES_OWNER_KEY,
   parseStoredMocks,
 } from './mock-store';
-import { NetworkEnvironment } from './network-environment';
+import { type EnvironmentStore, NetworkEnvironment } from './network-environment';
 import {
   buildNetworkErrorReport,
   NETWORK_ERROR_EVENT,
@@ -64,11 +64,8 @@ export const CSRF_TOKEN_METHOD = 'updateCSRFToken';
 export const SSO_TOKEN_CHANNEL = 'updateSSoTokenForIos';
 export const SSO_TOKEN_METHOD = 'updateToken';
 
-/** What `Network` needs of the key-value store (`Persister`, or a stand-in in tests). */
-export interface NetworkStore {
-  get(key: string, defaultValue?: unknown): unknown;
-  put(key: string, value: unknown, category?: string): Promise<unknown>;
-}
+/** What `Network` needs of the key-value store (`Persister`, or a stand-in in tests): what its environment needs. */
+export type NetworkStore = EnvironmentStore;
 
 export interface NetworkLogger {
   info(message: string, category?: string): unknown;
