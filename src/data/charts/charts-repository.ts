@@ -135,6 +135,14 @@ export class ChartsRepository {
     return this.remoteDataSourceEnergyChart.getComparativeEnergyChartFeatureAvailability(siteId);
   }
 
+  /**
+   * The range last fetched for the site, whatever its age, without asking: for screens that only take
+   * what the charts already loaded.
+   */
+  cachedDataAvailability(siteId: number): DataAvailability | undefined {
+    return this.availability.get(siteId);
+  }
+
   /** A site without a fetch time counts as fresh; one fetched exactly 60 s ago still does. */
   private isFresh(siteId: number): boolean {
     const at = this.fetchedAt.get(siteId);

@@ -1,0 +1,28 @@
+import { describe, expect, it } from 'vitest';
+import { Timeunit } from '@/model/charts/timeunit';
+import { layoutEndDate, layoutStartDate } from './layout-energy-dates';
+
+// Local dates: Monday 2026-12-14 and Sunday 2026-12-20.
+const MONDAY = new Date(2026, 11, 14, 0, 5);
+const SUNDAY = new Date(2026, 11, 20, 23, 55);
+
+describe('the start of a layout energy period', () => {
+  it.each([
+    [Timeunit.day, SUNDAY, '2026-12-20'],
+    [Timeunit.week, MONDAY, '2026-12-14'],
+    [Timeunit.week, SUNDAY, '2026-12-14'],
+    [Timeunit.week, new Date(2027, 0, 2), '2026-12-28'],
+    [Timeunit.month, SUNDAY, '2026-12-01'],
+    [Timeunit.quarter, SUNDAY, '2026-12-20'],
+    [Timeunit.year, SUNDAY, '2026-01-01'],
+    [Timeunit.all, SUNDAY, '2026-12-20'],
+  ])('%s on %s starts %s', (timeunit, today, start) => {
+    expect(layoutStartDate(timeunit, today)).toBe(start);
+  });
+
+  it('takes the first production day for `all` exactly as the server wrote it', () => {
+    expect(layoutStartDate(Timeunit.all, SUNDAY, '2019-03-04T00:00:00')).toBe('2019-03-04T00:00:00');
+    expect(layoutStartDate(Timeunit.day, SUNDAY, '2019-03-04')).toBe('2026-12-20');
+    expect(layoutEndDate(SUNDAY)).toBe('2026-12-20');
+  });
+});
