@@ -3,6 +3,7 @@ import { dirname, join, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { layoutScriptPlugin } from './scripts/layout-script-plugin.ts';
 import { themeCssPlugin } from './scripts/theme-css-plugin.ts';
 
 // Paths the local cloud stand-in serves. In development and in browser tests the Vite server proxies
@@ -159,6 +160,7 @@ export default defineConfig({
     themeCssPlugin({ pages: ['/index.html', '/controls.html'] }),
     sqliteWithoutPromiser(),
     productionRouter(),
+    layoutScriptPlugin(),
   ],
   // "@/" is the source root, so imports across layers need no ../../ chains.
   resolve: { alias: [{ find: /^@\//, replacement: `${resolve(import.meta.dirname, 'src')}/` }] },
@@ -183,7 +185,7 @@ export default defineConfig({
       },
     },
   },
-  worker: { format: 'es', plugins: () => [sqliteWithoutPromiser()] },
+  worker: { format: 'es', plugins: () => [sqliteWithoutPromiser(), layoutScriptPlugin()] },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',

@@ -7,7 +7,11 @@ import { LayoutTabsController } from './layout-tabs-controller';
 describe('LayoutTabsController', () => {
   it('starts on the physical view, follows the dashboard, and ends with its site', () => {
     const container = new StateContainer({ afterFrame: () => {} });
-    const tabs = container.put(LayoutTabsController, () => new LayoutTabsController(testControllerBase), '42');
+    const tabs = container.put(
+      LayoutTabsController,
+      () => new LayoutTabsController(testControllerBase),
+      '42',
+    );
     const seen: ModelLayoutTabs[] = [];
     let ended = false;
     tabs.selectedTabStream.subscribe({ next: (tab) => seen.push(tab), complete: () => (ended = true) });

@@ -1,0 +1,142 @@
+import layoutScript from 'virtual:layout-script';
+import type { QuickJSWASMModule } from 'quickjs-emscripten-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { PlanoraClickedModel } from '@/model/layout/planora-clicked-model';
+import { PlanoraPhysicalModel } from '@/model/layout/planora-physical-model';
+import { readScriptResult } from '@/model/layout/read-script-result';
+import { design, loadQuickJs } from './layout-script.test-kit';
+import { LayoutScriptEngine, LayoutScriptError } from './layout-script-engine';
+
+let quickJs: QuickJSWASMModule;
+
+beforeAll(async () => {
+  quickJs = await loadQuickJs();
+});
+
+const readModel = (text: string) => readScriptResult(text, PlanoraPhysicalModel.fromJson);
+const readTap = (text: string) => readScriptResult(text, PlanoraClickedModel.fromJson);
+
+describe('the packaged layout script', () => {
+  it('places a design, and resolves taps against the model loaded last', () => {
+    const engine = new LayoutScriptEngine(quickJs, layoutScript);
+
+    const model = readModel(engine.loadPhysicalModel(design(25)));
+    expect(model?.inverters[0]).toMatchObject({ inverterId: 'inv-1', serialNumber: '' });
+    expect(model?.groups[0]?.modules).toHaveLength(25);
+    expect(model?.groups[0]?.worldBoundingRectRotation).toBe(30);
+
+    // Row 1, column 2: x 2.1–3.15, y 1.75–3.5.
+    expect(readTap(engine.onViewClicked('group-1', '2.5', '2.0'))).toMatchObject({
+      rowId: 1,
+      colId: 2,
+      frameId: 1,
+    });
+    // The hidden module, outside every module, another group, a position that is no number.
+    for (const [group, x, y] of [
+      ['group-1', '1.5', '0.5'],
+      ['group-1', '99.0', '0.5'],
+      ['group-9', '0.5', '0.5'],
+      ['group-1', 'x', '0.5'],
+    ] as const) {
+      expect(readTap(engine.onViewClicked(group, x, y))).toBeUndefined();
+    }
+
+    engine.loadPhysicalModel(design(5, 10, 'roof-2'));
+    expect(readTap(engine.onViewClicked('group-1', '2.5', '2.0'))).toBeUndefined();
+    expect(readTap(engine.onViewClicked('roof-2', '0.5', '0.5'))).toMatchObject({ rowId: 0, colId: 0 });
+    engine.dispose();
+  });
+
+  it('places 5,000 modules', () => {
+    const engine = new LayoutScriptEngine(quickJs, layoutScript);
+    expect(readModel(engine.loadPhysicalModel(design(5000, 100)))?.groups[0]?.modules).toHaveLength(5000);
+    engine.dispose();
+  });
+
+  it.each([
+    ['text that is no JSON', '{"inverters": [', 'SyntaxError'],
+    ['a design without groups', '{"inverters": []}', 'TypeError: design.groups must be a list'],
+    [
+      'a module size that is no number',
+      design(1).replace('"moduleWidth":1.05', '"moduleWidth":"wide"'),
+      'TypeError: groups[0].moduleWidth must be a number',
+    ],
+  ])('refuses %s with the script error', (_, text, message) => {
+    const engine = new LayoutScriptEngine(quickJs, layoutScript);
+    expect(() => engine.loadPhysicalModel(text)).toThrow(message);
+    engine.dispose();
+  });
+});
+
+describe('the engine', () => {
+  const echo =
+    'globalThis.loadPhysicalModel = (m) => m; globalThis.onViewClicked = (...a) => JSON.stringify(a);';
+
+  it('hands every argument over as one string value, quotes, backslashes and line breaks as they are', () => {
+    const engine = new LayoutScriptEngine(quickJs, echo);
+    const tricky = `"); globalThis.pwned = 1; ("\\\n\u2028'\``;
+
+    expect(engine.loadPhysicalModel(tricky)).toBe(tricky);
+    expect(JSON.parse(engine.onViewClicked(tricky, '1.0', '2.5'))).toEqual([tricky, '1.0', '2.5']);
+    engine.dispose();
+  });
+
+  it('refuses a NUL character, which the engine would cut the text at', () => {
+    const engine = new LayoutScriptEngine(quickJs, echo);
+    expect(() => engine.loadPhysicalModel('{"a": 1}\u0000{"b": 2}')).toThrow(LayoutScriptError);
+    engine.dispose();
+  });
+
+  it('answers a tap before any load with a failure, as there is no script yet', () => {
+    const engine = new LayoutScriptEngine(quickJs, echo);
+    expect(() => engine.onViewClicked('group-1', '0.0', '0.0')).toThrow('onViewClicked is not a function');
+  });
+
+  it('gives the script no host functions, and each load a fresh engine', () => {
+    const probe = `
+      globalThis.count = (globalThis.count || 0) + 1;
+      globalThis.loadPhysicalModel = () => JSON.stringify({
+        count: globalThis.count,
+        reach: [typeof fetch, typeof XMLHttpRequest, typeof require, typeof process, typeof setTimeout,
+          typeof importScripts, typeof postMessage, typeof std, typeof os],
+      });`;
+    const engine = new LayoutScriptEngine(quickJs, probe);
+    engine.loadPhysicalModel('');
+    expect(JSON.parse(engine.loadPhysicalModel(''))).toEqual({ count: 1, reach: Array(9).fill('undefined') });
+    engine.dispose();
+  });
+
+  it('runs the jobs the script queued before it answers', () => {
+    const engine = new LayoutScriptEngine(
+      quickJs,
+      'let seen = "no"; Promise.resolve().then(() => { seen = "yes"; }); globalThis.loadPhysicalModel = () => seen;',
+    );
+    expect(engine.loadPhysicalModel('')).toBe('yes');
+    engine.dispose();
+  });
+
+  it.each([
+    // Time moves on each time the engine looks, so the deadline passes without waiting for it.
+    ['a script that never ends', 'for (;;) {}', 'interrupted', 100],
+    [
+      'a script that runs out of memory',
+      'const a = []; const s = "x".repeat(1 << 20); for (;;) a.push(s + a.length);',
+      'out of memory',
+      1e12,
+    ],
+    ['a script that recurses without end', 'const f = () => f(); f();', 'stack', 1e12],
+    ['a script that throws', 'throw new RangeError("no roof")', 'RangeError: no roof', 1e12],
+  ])('stops %s with its error', (_, script, message, deadlineMs) => {
+    let clock = 0;
+    const engine = new LayoutScriptEngine(quickJs, script, { deadlineMs, now: () => (clock += 1) });
+    let thrown: unknown;
+    try {
+      engine.loadPhysicalModel('');
+    } catch (error) {
+      thrown = error;
+    }
+    expect(thrown).toBeInstanceOf(LayoutScriptError);
+    expect(String((thrown as Error).message).toLowerCase()).toContain(message.toLowerCase());
+    engine.dispose();
+  });
+});

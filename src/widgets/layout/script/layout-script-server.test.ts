@@ -1,0 +1,92 @@
+import { describe, expect, it, vi } from 'vitest';
+import { LayoutScriptError } from './layout-script-engine';
+import type { LayoutScriptReply } from './layout-script-protocol';
+import { answerRequest, type ScriptEngine, type ScriptPort, serveLayoutScript } from './layout-script-server';
+
+function recordingEngine(): ScriptEngine & { calls: unknown[][] } {
+  const calls: unknown[][] = [];
+  return {
+    calls,
+    loadPhysicalModel: (model) => {
+      calls.push(['load', model]);
+      return `loaded ${model}`;
+    },
+    onViewClicked: (groupId, x, y) => {
+      calls.push(['tap', groupId, x, y]);
+      if (groupId === 'bad') throw new LayoutScriptError('TypeError: no group');
+      return 'tapped';
+    },
+  };
+}
+
+describe('answering a request', () => {
+  it('runs its own script, never script text that comes in a message', () => {
+    const engine = recordingEngine();
+    const reply = answerRequest(engine, {
+      id: 3,
+      type: 'evaluate',
+      jsCode: 'globalThis.evil = 1',
+      model: 'M',
+    });
+
+    expect(reply).toEqual({ kind: 'reply', id: 3, ok: true, text: 'loaded M' });
+    expect(engine.calls).toEqual([['load', 'M']]);
+  });
+
+  it.each([
+    ['a text', 'evaluate'],
+    ['no id', { type: 'evaluate', model: 'M' }],
+    ['another type', { id: 1, type: 'eval', model: 'M' }],
+    ['a model that is no text', { id: 1, type: 'evaluate', model: { a: 1 } }],
+    ['a tap position that is no text', { id: 1, type: 'onViewClicked', groupId: 'g', x: 1, y: '2' }],
+  ])('leaves %s unanswered', (_, message) => {
+    const engine = recordingEngine();
+    expect(answerRequest(engine, message)).toBeUndefined();
+    expect(engine.calls).toEqual([]);
+  });
+
+  it('answers a failure of the script with its text behind the error prefix', () => {
+    expect(
+      answerRequest(recordingEngine(), { id: 9, type: 'onViewClicked', groupId: 'bad', x: '1.0', y: '2.0' }),
+    ).toEqual({ kind: 'reply', id: 9, ok: false, error: 'JavaScript evaluation error: TypeError: no group' });
+  });
+});
+
+describe('serving the port', () => {
+  function port() {
+    const sent: LayoutScriptReply[] = [];
+    let deliver: (data: unknown) => void = () => {};
+    const scriptPort: ScriptPort = {
+      postMessage: (message) => sent.push(message),
+      addEventListener: (_type, listener) => {
+        deliver = (data) => listener({ data });
+      },
+    };
+    return { sent, scriptPort, deliver: (data: unknown) => deliver(data) };
+  }
+
+  it('announces the engine, then answers what came while it started, in order', async () => {
+    const { sent, scriptPort, deliver } = port();
+    let start!: (engine: ScriptEngine) => void;
+    serveLayoutScript(scriptPort, new Promise((resolve) => (start = resolve)));
+    deliver({ id: 1, type: 'evaluate', model: 'A' });
+    deliver({ id: 2, type: 'onViewClicked', groupId: 'g', x: '0.5', y: '1.0' });
+    expect(sent).toEqual([]);
+
+    start(recordingEngine());
+    await vi.waitFor(() => expect(sent).toHaveLength(3));
+    expect(sent).toEqual([
+      { kind: 'ready' },
+      { kind: 'reply', id: 1, ok: true, text: 'loaded A' },
+      { kind: 'reply', id: 2, ok: true, text: 'tapped' },
+    ]);
+  });
+
+  it('says so when the engine cannot start, and answers nothing', async () => {
+    const { sent, scriptPort, deliver } = port();
+    serveLayoutScript(scriptPort, Promise.reject(new Error('wasm refused')));
+    deliver({ id: 1, type: 'evaluate', model: 'A' });
+
+    await vi.waitFor(() => expect(sent).toEqual([{ kind: 'failed', error: 'wasm refused' }]));
+  });
+});

@@ -1,0 +1,16 @@
+// The layout script worker: QuickJS from the app's own wasm asset, the packaged layout script, and
+// nothing else. Started by the bridge on the first layout request, never on the first route.
+
+import layoutScript from 'virtual:layout-script';
+import releaseSync from '@jitl/quickjs-wasmfile-release-sync';
+import wasmLocation from '@jitl/quickjs-wasmfile-release-sync/wasm?url';
+import { newQuickJSWASMModuleFromVariant, newVariant } from 'quickjs-emscripten-core';
+import { LayoutScriptEngine } from './layout-script-engine';
+import { type ScriptPort, serveLayoutScript } from './layout-script-server';
+
+const variant = newVariant(releaseSync, { wasmLocation });
+
+serveLayoutScript(
+  self as unknown as ScriptPort,
+  newQuickJSWASMModuleFromVariant(variant).then((module) => new LayoutScriptEngine(module, layoutScript)),
+);
