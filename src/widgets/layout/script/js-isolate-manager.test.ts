@@ -10,8 +10,9 @@ import {
   LAYOUT_SCRIPT_REQUEST_TIMEOUT_MS,
   LAYOUT_SCRIPT_START_TIMEOUT_MS,
 } from './js-isolate-manager';
-import { design, inProcessWorker, loadQuickJs, ScriptedWorker } from './layout-script.test-kit';
+import { inProcessWorker, loadQuickJs, ScriptedWorker } from './layout-script.test-kit';
 import { LayoutScriptEngine } from './layout-script-engine';
+import { sampleDesign } from './sample-design';
 
 const SCRIPT = 'the script the view read';
 
@@ -28,7 +29,7 @@ describe('over the real engine, in-process', () => {
     });
 
     const model = readScriptResult(
-      await manager.loadPhysicalModel(SCRIPT, design(12)),
+      await manager.loadPhysicalModel(SCRIPT, sampleDesign(12)),
       PlanoraPhysicalModel.fromJson,
     );
     const tap = readScriptResult(

@@ -4,8 +4,9 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { PlanoraClickedModel } from '@/model/layout/planora-clicked-model';
 import { PlanoraPhysicalModel } from '@/model/layout/planora-physical-model';
 import { readScriptResult } from '@/model/layout/read-script-result';
-import { design, loadQuickJs } from './layout-script.test-kit';
+import { loadQuickJs } from './layout-script.test-kit';
 import { LayoutScriptEngine, LayoutScriptError } from './layout-script-engine';
+import { sampleDesign } from './sample-design';
 
 let quickJs: QuickJSWASMModule;
 
@@ -20,7 +21,7 @@ describe('the packaged layout script', () => {
   it('places a design, and resolves taps against the model loaded last', () => {
     const engine = new LayoutScriptEngine(quickJs, layoutScript);
 
-    const model = readModel(engine.loadPhysicalModel(design(25)));
+    const model = readModel(engine.loadPhysicalModel(sampleDesign(25)));
     expect(model?.inverters[0]).toMatchObject({ inverterId: 'inv-1', serialNumber: '' });
     expect(model?.groups[0]?.modules).toHaveLength(25);
     expect(model?.groups[0]?.worldBoundingRectRotation).toBe(30);
@@ -41,7 +42,7 @@ describe('the packaged layout script', () => {
       expect(readTap(engine.onViewClicked(group, x, y))).toBeUndefined();
     }
 
-    engine.loadPhysicalModel(design(5, 10, 'roof-2'));
+    engine.loadPhysicalModel(sampleDesign(5, 10, 'roof-2'));
     expect(readTap(engine.onViewClicked('group-1', '2.5', '2.0'))).toBeUndefined();
     expect(readTap(engine.onViewClicked('roof-2', '0.5', '0.5'))).toMatchObject({ rowId: 0, colId: 0 });
     engine.dispose();
@@ -49,7 +50,9 @@ describe('the packaged layout script', () => {
 
   it('places 5,000 modules', () => {
     const engine = new LayoutScriptEngine(quickJs, layoutScript);
-    expect(readModel(engine.loadPhysicalModel(design(5000, 100)))?.groups[0]?.modules).toHaveLength(5000);
+    expect(readModel(engine.loadPhysicalModel(sampleDesign(5000, 100)))?.groups[0]?.modules).toHaveLength(
+      5000,
+    );
     engine.dispose();
   });
 
@@ -58,7 +61,7 @@ describe('the packaged layout script', () => {
     ['a design without groups', '{"inverters": []}', 'TypeError: design.groups must be a list'],
     [
       'a module size that is no number',
-      design(1).replace('"moduleWidth":1.05', '"moduleWidth":"wide"'),
+      sampleDesign(1).replace('"moduleWidth":1.05', '"moduleWidth":"wide"'),
       'TypeError: groups[0].moduleWidth must be a number',
     ],
   ])('refuses %s with the script error', (_, text, message) => {

@@ -6,49 +6,6 @@ import type { LayoutScriptTransport } from './js-isolate-manager';
 import type { LayoutScriptReply, LayoutScriptRequest } from './layout-script-protocol';
 import { type ScriptEngine, type ScriptPort, serveLayoutScript } from './layout-script-server';
 
-/** A design of `count` modules in rows of `perRow`, 1.05 × 1.75 m each, portrait, in one group. */
-export function design(count: number, perRow = 10, groupId = 'group-1'): string {
-  const modules = Array.from({ length: count }, (_, i) => ({
-    planoraId: `p-${i + 1}`,
-    serialNumber: '',
-    qnSerialNumber: '',
-    groupId,
-    rowId: Math.floor(i / perRow),
-    columnId: i % perRow,
-    frameId: Math.floor(i / perRow),
-    hidden: i === 1,
-    point: { x: (i % perRow) * 1.05, y: Math.floor(i / perRow) * 1.75 },
-    isInvalid: false,
-    multipleInputIndex: 0,
-    isSingleInput: true,
-    isDuplicateSerialNumber: false,
-    isReversed: false,
-  }));
-  const rows = Math.ceil(count / perRow);
-  return JSON.stringify({
-    inverters: [{ inverterId: 'inv-1', x: 2, y: -1.5, width: 0.6, height: 0.4 }],
-    groups: [
-      {
-        groupId,
-        width: perRow * 1.05,
-        height: rows * 1.75,
-        originX: 0,
-        originY: 0,
-        rows,
-        columns: perRow,
-        rowFrameCount: rows,
-        moduleOrientation: 'PORTRAIT',
-        moduleTilt: 35,
-        azimuth: 182.5,
-        worldBoundingRectRotation: 30,
-        moduleWidth: 1.05,
-        moduleHeight: 1.75,
-        modules,
-      },
-    ],
-  });
-}
-
 let quickJs: Promise<QuickJSWASMModule> | undefined;
 
 /** The engine's wasm, loaded once per test file (Node reads it from the package). */

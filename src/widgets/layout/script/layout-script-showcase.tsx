@@ -1,0 +1,86 @@
+// The layout script bridge on the development controls page: the first button starts the worker
+// (fetched only then) and places a sample design; the second taps a panel of it.
+import { useEffect, useRef, useState } from 'react';
+import type { Clock } from '@/lib/clock';
+import { errorMessage } from '@/lib/error-text';
+import { PlanoraClickedModel } from '@/model/layout/planora-clicked-model';
+import { PlanoraPhysicalModel } from '@/model/layout/planora-physical-model';
+import { readScriptResult } from '@/model/layout/read-script-result';
+import { QNButton, QNButtonSize, QNButtonType } from '@/ui/controls/qn-button/qn-button';
+import { qnTextClass } from '@/ui/theme/theme-tokens';
+import type { JsIsolateManager } from './js-isolate-manager';
+import { sampleDesign } from './sample-design';
+
+const MODULES = 24;
+
+export function LayoutScriptShowcase({ clock }: { readonly clock: Clock }) {
+  const manager = useRef<Promise<JsIsolateManager> | undefined>(undefined);
+  const [placed, setPlaced] = useState('Nothing placed yet');
+  const [tapped, setTapped] = useState('No tap yet');
+
+  useEffect(
+    () => () => {
+      void manager.current?.then((bridge) => bridge.dispose());
+      manager.current = undefined;
+    },
+    [],
+  );
+
+  const bridge = () => {
+    manager.current ??= Promise.all([
+      import('./js-isolate-manager'),
+      import('./layout-script-worker-transport'),
+    ]).then(
+      ([{ JsIsolateManager }, { startLayoutScriptWorker }]) =>
+        new JsIsolateManager({ clock, startWorker: startLayoutScriptWorker }),
+    );
+    return manager.current;
+  };
+
+  const place = async () => {
+    try {
+      const text = await (await bridge()).loadPhysicalModel('', sampleDesign(MODULES, 6));
+      const model = readScriptResult(text, PlanoraPhysicalModel.fromJson);
+      const modules = model?.groups.reduce((sum, group) => sum + group.modules.length, 0) ?? 0;
+      setPlaced(model ? `Placed ${modules} modules in ${model.groups.length} group` : 'No model');
+    } catch (error) {
+      setPlaced(`Failed: ${errorMessage(error)}`);
+    }
+  };
+
+  const tap = async () => {
+    try {
+      // Inside row 2, column 3 (each module 1.05 m wide and 1.75 m high).
+      const text = await (await bridge()).evaluateOnViewClicked('', '', 'group-1', '3.5', '4.0');
+      const hit = readScriptResult(text, PlanoraClickedModel.fromJson);
+      setTapped(hit ? `Row ${hit.rowId}, column ${hit.colId}, frame ${hit.frameId}` : 'No panel hit');
+    } catch (error) {
+      setTapped(`Failed: ${errorMessage(error)}`);
+    }
+  };
+
+  return (
+    <div data-testid="layout-script-showcase">
+      <QNButton
+        text="Place the design"
+        type={QNButtonType.filled}
+        size={QNButtonSize.medium}
+        onPressed={() => void place()}
+        testId="layout-script-place"
+      />
+      <p className={qnTextClass('bodySmall')} data-testid="layout-script-placed" aria-live="polite">
+        {placed}
+      </p>
+      <QNButton
+        text="Tap a panel"
+        type={QNButtonType.outlined}
+        size={QNButtonSize.medium}
+        onPressed={() => void tap()}
+        testId="layout-script-tap"
+      />
+      <p className={qnTextClass('bodySmall')} data-testid="layout-script-tapped" aria-live="polite">
+        {tapped}
+      </p>
+    </div>
+  );
+}
