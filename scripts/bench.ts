@@ -9,12 +9,17 @@
 //   signedInStart  a signed-in start of the production build against the stand-in, headless Chromium,
 //                phone profile, CPU 4× slower: the reload to the welcome screen's greeting, median of
 //                RUNS runs; no goal (bench/signed-in-start.ts)
+//   layoutScript the layout script placing 5,000 modules and answering a tap: the engine in Node, and
+//                the real worker on the controls page in headless Chromium with the main thread's long
+//                tasks during the load (bench/layout-script.ts)
 // Nothing here passes or fails: the goals are printed beside the figures.
-// BENCH_SKIP_START_UP=1, BENCH_SKIP_SCROLL=1 and BENCH_SKIP_SIGNED_IN_START=1 leave a figure out.
+// BENCH_SKIP_START_UP=1, BENCH_SKIP_SCROLL=1, BENCH_SKIP_SIGNED_IN_START=1 and BENCH_SKIP_LAYOUT=1
+// leave a figure out.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { measureJsonRead } from '../bench/json-read';
+import { measureLayoutScript } from '../bench/layout-script';
 import { measureSignedInStart } from '../bench/signed-in-start';
 import { measureSiteListScroll } from '../bench/site-list-scroll';
 import { buildAndMeasureFirstRoute } from './first-route-size';
@@ -118,12 +123,19 @@ async function main(): Promise<void> {
         `${signedInStart.minMs}–${signedInStart.maxMs} ms; no goal)`,
     );
   }
+  console.error('layout script: 5,000 modules, in Node and in the worker on the controls page');
+  const layoutScript = await unlessSkipped(
+    'BENCH_SKIP_LAYOUT',
+    'the layout script bench',
+    measureLayoutScript,
+  );
   const figures = {
     jsonRead,
     firstRoute: { gzipKiB: size.gzipKiB, bytes: size.bytes, files: size.files.map((f) => f.file) },
     startUp,
     siteListScroll,
     signedInStart,
+    layoutScript,
     goals: GOALS,
   };
   console.log(JSON.stringify(figures, null, 2));

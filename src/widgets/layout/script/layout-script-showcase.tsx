@@ -11,12 +11,18 @@ import { qnTextClass } from '@/ui/theme/theme-tokens';
 import type { JsIsolateManager } from './js-isolate-manager';
 import { sampleDesign } from './sample-design';
 
-const MODULES = 24;
+/** The sample's size; the bench asks for a large one with ?layoutModules=5000. */
+function moduleCount(): number {
+  const asked = Number(new URLSearchParams(globalThis.location?.search ?? '').get('layoutModules'));
+  return Number.isInteger(asked) && asked > 0 && asked <= 20_000 ? asked : 24;
+}
 
 export function LayoutScriptShowcase({ clock }: { readonly clock: Clock }) {
   const manager = useRef<Promise<JsIsolateManager> | undefined>(undefined);
   const [placed, setPlaced] = useState('Nothing placed yet');
   const [tapped, setTapped] = useState('No tap yet');
+  // How long the last load and tap took from the request to the answer, for the bench.
+  const [timings, setTimings] = useState({ placeMs: '', readMs: '', tapMs: '', from: 0, to: 0, loads: 0 });
 
   useEffect(
     () => () => {
@@ -39,8 +45,24 @@ export function LayoutScriptShowcase({ clock }: { readonly clock: Clock }) {
 
   const place = async () => {
     try {
-      const text = await (await bridge()).loadPhysicalModel('', sampleDesign(MODULES, 6));
+      const count = moduleCount();
+      const manager = await bridge();
+      const design = sampleDesign(count, count > 100 ? 100 : 6);
+      const started = performance.now();
+      const text = await manager.loadPhysicalModel('', design);
+      const answered = performance.now();
       const model = readScriptResult(text, PlanoraPhysicalModel.fromJson);
+      const placeMs = (answered - started).toFixed(1);
+      const readMs = (performance.now() - answered).toFixed(1);
+      // The bench counts the page's long tasks within the load's round trip alone.
+      setTimings((before) => ({
+        ...before,
+        placeMs,
+        readMs,
+        from: started,
+        to: answered,
+        loads: before.loads + 1,
+      }));
       const modules = model?.groups.reduce((sum, group) => sum + group.modules.length, 0) ?? 0;
       setPlaced(model ? `Placed ${modules} modules in ${model.groups.length} group` : 'No model');
     } catch (error) {
@@ -51,7 +73,11 @@ export function LayoutScriptShowcase({ clock }: { readonly clock: Clock }) {
   const tap = async () => {
     try {
       // Inside row 2, column 3 (each module 1.05 m wide and 1.75 m high).
-      const text = await (await bridge()).evaluateOnViewClicked('', '', 'group-1', '3.5', '4.0');
+      const manager = await bridge();
+      const started = performance.now();
+      const text = await manager.evaluateOnViewClicked('', '', 'group-1', '3.5', '4.0');
+      const tapMs = (performance.now() - started).toFixed(1);
+      setTimings((before) => ({ ...before, tapMs }));
       const hit = readScriptResult(text, PlanoraClickedModel.fromJson);
       setTapped(hit ? `Row ${hit.rowId}, column ${hit.colId}, frame ${hit.frameId}` : 'No panel hit');
     } catch (error) {
@@ -60,7 +86,15 @@ export function LayoutScriptShowcase({ clock }: { readonly clock: Clock }) {
   };
 
   return (
-    <div data-testid="layout-script-showcase">
+    <div
+      data-testid="layout-script-showcase"
+      data-place-ms={timings.placeMs}
+      data-read-ms={timings.readMs}
+      data-place-from={timings.from}
+      data-place-to={timings.to}
+      data-tap-ms={timings.tapMs}
+      data-loads={timings.loads}
+    >
       <QNButton
         text="Place the design"
         type={QNButtonType.filled}

@@ -1,0 +1,160 @@
+// How fast the layout script places a large design and answers a tap: the engine alone in Node
+// (5,000 modules), and the real worker in headless Chromium on the controls page of a test build, in
+// the phone profile, where the main thread's long tasks during the load are counted too.
+// Run directly (`npx tsx bench/layout-script.ts`) it prints the figures as one JSON line.
+// Settings: CHROMIUM_PATH (else Chromium on PATH; never downloaded); BENCH_SKIP_LAYOUT_BROWSER=1 leaves
+// the browser part out.
+import { type ChildProcess, spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+import releaseSync from '@jitl/quickjs-wasmfile-release-sync';
+import { newQuickJSWASMModuleFromVariant } from 'quickjs-emscripten-core';
+import { CHROMIUM_ARGS, findChromium } from '../scripts/find-chromium';
+import { buildLayoutScript } from '../scripts/layout-script-plugin';
+import { LayoutScriptEngine } from '../src/widgets/layout/script/layout-script-engine';
+import { sampleDesign } from '../src/widgets/layout/script/sample-design';
+import { median } from './median';
+
+export const LAYOUT_MODULES = 5000;
+export const LAYOUT_GOALS = Object.freeze({ placeMs: 500, longestMainThreadTaskMs: 50, tapMs: 50 });
+const ROUNDS = 10;
+const root = path.resolve(import.meta.dirname, '..');
+
+export interface LayoutScriptFigures {
+  readonly modules: number;
+  /** Median over the rounds in Node: a fresh engine, the script evaluated, the design placed. */
+  readonly nodePlaceMs: number;
+  /** Median of the tap answers in Node, against the design placed last. */
+  readonly nodeTapMs: number;
+  readonly browser:
+    | {
+        /** The second load's round trip on the page (the first also starts the worker). */
+        readonly placeMs: number;
+        readonly tapMs: number;
+        /** The longest main-thread task that overlapped the second load's round trip. */
+        readonly longestMainThreadTaskMs: number;
+        /** Reading the placed model's JSON into records on the main thread, after the answer. */
+        readonly readMs: number;
+      }
+    | { readonly skipped: string };
+  readonly goals: typeof LAYOUT_GOALS;
+}
+
+function timed(run: () => unknown): number {
+  const started = performance.now();
+  run();
+  return performance.now() - started;
+}
+
+async function inNode(): Promise<{ placeMs: number; tapMs: number }> {
+  const [quickJs, { text }] = await Promise.all([
+    newQuickJSWASMModuleFromVariant(releaseSync),
+    buildLayoutScript(),
+  ]);
+  const engine = new LayoutScriptEngine(quickJs, text);
+  const design = sampleDesign(LAYOUT_MODULES, 100);
+  engine.loadPhysicalModel(design);
+  const places: number[] = [];
+  const taps: number[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    places.push(timed(() => engine.loadPhysicalModel(design)));
+    // The last row, so the search goes through the whole group.
+    taps.push(timed(() => engine.onViewClicked('group-1', '50.0', '85.0')));
+  }
+  engine.dispose();
+  return { placeMs: Math.round(median(places)), tapMs: Math.round(median(taps) * 100) / 100 };
+}
+
+const LISTENING = /dev cloud listening on (http:\/\/\S+)/;
+
+/** Counts the page's long tasks from its start. */
+function watchLongTasks(): void {
+  const seen: { start: number; end: number }[] = [];
+  (window as unknown as { __longTasks: typeof seen }).__longTasks = seen;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      seen.push({ start: entry.startTime, end: entry.startTime + entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+}
+
+async function inBrowser(): Promise<LayoutScriptFigures['browser']> {
+  if (process.env.BENCH_SKIP_LAYOUT_BROWSER === '1') return { skipped: 'BENCH_SKIP_LAYOUT_BROWSER=1' };
+  const { buildApp } = await import('../e2e/support/app-build');
+  const { startPreview, stopProcess, untilListening } = await import('../e2e/support/worker-servers');
+  const { chromium, devices } = await import('@playwright/test');
+  const outDir = mkdtempSync(path.join(tmpdir(), 'layout-script-'));
+  let standIn: ChildProcess | undefined;
+  let preview: ChildProcess | undefined;
+  let browser: Awaited<ReturnType<typeof chromium.launch>> | undefined;
+  try {
+    await buildApp({ outDir, testHooks: true });
+    const cloud = await untilListening(
+      spawn(process.execPath, ['--import', 'tsx', 'dev/cloud/main.ts'], {
+        cwd: root,
+        env: { ...process.env, CLOUD_PORT: '0' },
+        stdio: ['ignore', 'pipe', 'inherit'],
+      }),
+      LISTENING,
+      'the stand-in',
+    );
+    standIn = cloud.process;
+    const app = await startPreview(cloud.url, { outDir, testHooks: true });
+    preview = app.process;
+    browser = await chromium.launch({ executablePath: findChromium(), args: [...CHROMIUM_ARGS] });
+    const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: app.url });
+    const page = await context.newPage();
+    await page.addInitScript(watchLongTasks);
+    await page.goto(`/controls.html?layoutModules=${LAYOUT_MODULES}`);
+    const showcase = page.getByTestId('layout-script-showcase');
+    const placed = page.getByTestId('layout-script-placed');
+    const expected = `Placed ${LAYOUT_MODULES} modules in 1 group`;
+    for (let load = 1; load <= 2; load++) {
+      await page.getByTestId('layout-script-place').click();
+      await page.locator(`[data-testid="layout-script-showcase"][data-loads="${load}"]`).waitFor();
+    }
+    const shown = await placed.textContent();
+    if (shown !== expected) throw new Error(`the page shows "${shown}", not "${expected}"`);
+    const placeMs = Number(await showcase.getAttribute('data-place-ms'));
+    const readMs = Number(await showcase.getAttribute('data-read-ms'));
+    const from = Number(await showcase.getAttribute('data-place-from'));
+    const to = Number(await showcase.getAttribute('data-place-to'));
+    await page.getByTestId('layout-script-tap').click();
+    await page.getByTestId('layout-script-tapped').filter({ hasText: 'Row 2, column 3' }).waitFor();
+    const tapMs = Number(await showcase.getAttribute('data-tap-ms'));
+    const longTasks = await page.evaluate(
+      () => (window as unknown as { __longTasks: { start: number; end: number }[] }).__longTasks,
+    );
+    const during = longTasks.filter((task) => task.end > from && task.start < to).map((t) => t.end - t.start);
+    return {
+      placeMs: Math.round(placeMs),
+      tapMs,
+      longestMainThreadTaskMs: Math.round(Math.max(0, ...during)),
+      readMs: Math.round(readMs),
+    };
+  } finally {
+    await browser?.close();
+    if (preview !== undefined) await stopProcess(preview);
+    if (standIn !== undefined) await stopProcess(standIn);
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+export async function measureLayoutScript(): Promise<LayoutScriptFigures> {
+  const node = await inNode();
+  const browser = await inBrowser().catch((error: unknown) => ({
+    skipped: `the browser part failed: ${error instanceof Error ? error.message : String(error)}`,
+  }));
+  return {
+    modules: LAYOUT_MODULES,
+    nodePlaceMs: node.placeMs,
+    nodeTapMs: node.tapMs,
+    browser,
+    goals: LAYOUT_GOALS,
+  };
+}
+
+if (process.argv[1] !== undefined && pathToFileURL(process.argv[1]).href === import.meta.url) {
+  console.log(JSON.stringify(await measureLayoutScript()));
+}
