@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { TEST_ACCOUNTS } from '../control-client';
 import { testCloud } from '../test-cloud';
+import { LARGE_DESIGN_MODULES, LAYOUT_CASE_SITES, TURNED_GROUP_ROTATION } from './layout';
 
 const cloud = testCloud({ anonymousAccess: true });
 const SITE = 2110204;
@@ -217,5 +218,33 @@ describe('the device information', () => {
       (await get(`information/inverters?inverter-serials=${INVERTER}`)).body.basicInformationList,
     ).toEqual([]);
     expect((await get('information/optimizers')).status).toBe(400);
+  });
+});
+
+describe('the layout cases', () => {
+  const design = async (siteId: number) => {
+    const { awsJsonModelDownloadLink } = (await get(`physical/site/${siteId}`)).body;
+    return get(awsJsonModelDownloadLink);
+  };
+
+  it('links a model that is gone for the bad-link site', async () => {
+    expect((await design(LAYOUT_CASE_SITES.badLink)).status).toBe(404);
+  });
+
+  it('turns the second group of the turned site, and splits its panels over both', async () => {
+    const groups = (await design(LAYOUT_CASE_SITES.turnedGroups)).body.groups as unknown as {
+      worldBoundingRectRotation: number;
+      modules: { planoraId: string }[];
+    }[];
+    expect(groups.map((g) => g.worldBoundingRectRotation)).toEqual([0, TURNED_GROUP_ROTATION]);
+    const ids = groups.flatMap((g) => g.modules.map((m) => m.planoraId));
+    expect(new Set(ids).size).toBe(ids.length);
+  });
+
+  it('places 5,000 modules for the large site, whose devices map names its own optimizers only', async () => {
+    const layout = await get(`physical/site/${LAYOUT_CASE_SITES.largeDesign}`);
+    const model = await get(layout.body.awsJsonModelDownloadLink);
+    expect(model.body.groups[0]?.modules).toHaveLength(LARGE_DESIGN_MODULES);
+    expect(Object.keys(layout.body.physicalDevicesMap.optimizers).length).toBeLessThan(LARGE_DESIGN_MODULES);
   });
 });

@@ -1,7 +1,9 @@
 // The layout of a site: its logical tree, its physical layout with two pre-signed download links (the
 // design model and the background images), the energy of the site, its inverters and meters over a
 // period, and the details of chosen inverters and optimizers. Site 2110204 answers its recorded
-// tree and device details; every seeded site answers figures made from its seeded devices.
+// tree and device details; every seeded site answers figures made from its seeded devices. A few
+// sites show the cases the physical view must handle (`LAYOUT_CASE_SITES`); the others have no
+// drawn layout, so no model link.
 //
 // The download links point at "/storage/layout/…", behind signed links.
 import { readFileSync } from 'node:fs';
@@ -31,6 +33,22 @@ const MODEL_OBJECT = 'design-model.json';
 const IMAGE_OBJECT = 'site-image.json';
 /** The design model lays the optimizers out in rows of this many panels. */
 const PANELS_PER_ROW = 6;
+/** The object a bad model link names: the storage has nothing under it. */
+const MISSING_OBJECT = 'design-model-gone.json';
+
+/**
+ * Sites whose physical layout is a case of its own: a model link that leads nowhere (404), a design
+ * of two groups, the second turned, and a design of 5,000 modules (only the site's own optimizers are
+ * in its devices map).
+ */
+export const LAYOUT_CASE_SITES = Object.freeze({
+  badLink: 2126143,
+  turnedGroups: 2146027,
+  largeDesign: 2152379,
+});
+export const LARGE_DESIGN_MODULES = 5000;
+/** The turn of the second group of the turned case, in degrees. */
+export const TURNED_GROUP_ROTATION = 30;
 
 const downloadLinks = signedLinks({
   method: 'GET',
@@ -237,11 +255,106 @@ function logicalLayout(ctx: RouteContext) {
   return json(200, shapedTree(recorded ?? derivedTree(ctx.state, found.site), treeLayersOf(ctx)));
 }
 
-/** The design model of a site: its inverters, and one group of panels, one per optimizer. */
+interface DesignGroupPlan {
+  readonly groupId: string;
+  /** The design ids of its modules, in their order. */
+  readonly ids: readonly string[];
+  readonly originX: number;
+  readonly originY: number;
+  readonly rotation: number;
+  readonly perRow: number;
+}
+
+/** One group of portrait panels, laid out in rows from its bottom-left corner. */
+function designGroup(plan: DesignGroupPlan): Record<string, unknown> {
+  const { perRow } = plan;
+  const rows = Math.max(1, Math.ceil(plan.ids.length / perRow));
+  return {
+    groupId: plan.groupId,
+    width: real(perRow * 1.05),
+    height: real(rows * 1.75),
+    originX: real(plan.originX),
+    originY: real(plan.originY),
+    rows,
+    columns: perRow,
+    rowFrameCount: rows,
+    moduleOrientation: 'PORTRAIT',
+    moduleTilt: real(35),
+    azimuth: real(182.5),
+    worldBoundingRectRotation: real(plan.rotation),
+    moduleWidth: real(1.05),
+    moduleHeight: real(1.75),
+    modules: plan.ids.map((planoraId, index) => ({
+      planoraId,
+      serialNumber: '',
+      qnSerialNumber: '',
+      groupId: plan.groupId,
+      rowId: Math.floor(index / perRow),
+      columnId: index % perRow,
+      frameId: Math.floor(index / perRow),
+      hidden: false,
+      point: { x: real((index % perRow) * 1.05), y: real(Math.floor(index / perRow) * 1.75) },
+      isInvalid: false,
+      multipleInputIndex: 0,
+      isSingleInput: true,
+      isDuplicateSerialNumber: false,
+      isReversed: false,
+    })),
+  };
+}
+
+/** The groups of a site's design: one per case, over the design ids "p-1", "p-2", … */
+function designGroups(siteId: number, optimizers: number): Record<string, unknown>[] {
+  const ids = (count: number, from = 1) => Array.from({ length: count }, (_, i) => `p-${from + i}`);
+  if (siteId === LAYOUT_CASE_SITES.largeDesign) {
+    return [
+      designGroup({
+        groupId: 'group-1',
+        ids: ids(LARGE_DESIGN_MODULES),
+        originX: 0,
+        originY: 0,
+        rotation: 0,
+        perRow: 100,
+      }),
+    ];
+  }
+  if (siteId === LAYOUT_CASE_SITES.turnedGroups) {
+    const half = Math.ceil(optimizers / 2);
+    return [
+      designGroup({
+        groupId: 'group-1',
+        ids: ids(half),
+        originX: 0,
+        originY: 0,
+        rotation: 0,
+        perRow: PANELS_PER_ROW,
+      }),
+      designGroup({
+        groupId: 'group-2',
+        ids: ids(optimizers - half, half + 1),
+        originX: 9,
+        originY: 1,
+        rotation: TURNED_GROUP_ROTATION,
+        perRow: PANELS_PER_ROW,
+      }),
+    ];
+  }
+  return [
+    designGroup({
+      groupId: 'group-1',
+      ids: ids(optimizers),
+      originX: 0,
+      originY: 0,
+      rotation: 0,
+      perRow: PANELS_PER_ROW,
+    }),
+  ];
+}
+
+/** The design model of a site: its inverters, and its panels, one per optimizer (see `designGroups`). */
 export function designModel(state: CloudState, siteId: number): Record<string, unknown> {
   const inverters = devicesOf(state, siteId, 'INVERTER');
   const optimizers = devicesOf(state, siteId, 'OPTIMIZER');
-  const rows = Math.max(1, Math.ceil(optimizers.length / PANELS_PER_ROW));
   return {
     inverters: inverters.map((_, index) => ({
       inverterId: `inv-${index + 1}`,
@@ -250,43 +363,7 @@ export function designModel(state: CloudState, siteId: number): Record<string, u
       width: real(0.6),
       height: real(0.4),
     })),
-    groups: [
-      {
-        groupId: 'group-1',
-        width: real(PANELS_PER_ROW * 1.05),
-        height: real(rows * 1.75),
-        originX: real(0),
-        originY: real(0),
-        rows,
-        columns: PANELS_PER_ROW,
-        rowFrameCount: rows,
-        moduleOrientation: 'PORTRAIT',
-        moduleTilt: real(35),
-        azimuth: real(182.5),
-        worldBoundingRectRotation: real(0),
-        moduleWidth: real(1.05),
-        moduleHeight: real(1.75),
-        modules: optimizers.map((_, index) => ({
-          planoraId: `p-${index + 1}`,
-          serialNumber: '',
-          qnSerialNumber: '',
-          groupId: 'group-1',
-          rowId: Math.floor(index / PANELS_PER_ROW),
-          columnId: index % PANELS_PER_ROW,
-          frameId: Math.floor(index / PANELS_PER_ROW),
-          hidden: false,
-          point: {
-            x: real((index % PANELS_PER_ROW) * 1.05),
-            y: real(Math.floor(index / PANELS_PER_ROW) * 1.75),
-          },
-          isInvalid: false,
-          multipleInputIndex: 0,
-          isSingleInput: true,
-          isDuplicateSerialNumber: false,
-          isReversed: false,
-        })),
-      },
-    ],
+    groups: designGroups(siteId, optimizers.length),
   };
 }
 
@@ -310,7 +387,9 @@ function physicalLayout(ctx: RouteContext) {
   const siteId = found.site.solarFieldId;
   const inverters = devicesOf(ctx.state, siteId, 'INVERTER');
   // Only a site whose layout was drawn has a physical layout; the others answer one without links.
-  if (siteId !== RECORDED_SITE_ID || inverters.length === 0) {
+  const drawn =
+    siteId === RECORDED_SITE_ID || (Object.values(LAYOUT_CASE_SITES) as number[]).includes(siteId);
+  if (!drawn || inverters.length === 0) {
     return json(200, {
       awsJsonModelDownloadLink: null,
       awsSiteImageDownloadLink: null,
@@ -319,7 +398,11 @@ function physicalLayout(ctx: RouteContext) {
   }
   const optimizers = devicesOf(ctx.state, siteId, 'OPTIMIZER');
   return json(200, {
-    awsJsonModelDownloadLink: downloadLink(ctx, siteId, MODEL_OBJECT),
+    awsJsonModelDownloadLink: downloadLink(
+      ctx,
+      siteId,
+      siteId === LAYOUT_CASE_SITES.badLink ? MISSING_OBJECT : MODEL_OBJECT,
+    ),
     awsSiteImageDownloadLink: downloadLink(ctx, siteId, IMAGE_OBJECT),
     physicalDevicesMap: {
       inverters: Object.fromEntries(
