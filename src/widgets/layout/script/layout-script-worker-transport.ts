@@ -1,6 +1,7 @@
 // The bridge's worker in the browser: a module worker of its own chunk, so neither it nor QuickJS
 // is loaded before the layout asks for it.
-import type { LayoutScriptTransport } from './js-isolate-manager';
+import type { Clock } from '@/lib/clock';
+import { JsIsolateManager, type LayoutScriptTransport } from './js-isolate-manager';
 
 export function startLayoutScriptWorker(): LayoutScriptTransport {
   const worker = new Worker(new URL('./layout-script-worker.ts', import.meta.url), {
@@ -16,4 +17,9 @@ export function startLayoutScriptWorker(): LayoutScriptTransport {
     },
     terminate: () => worker.terminate(),
   };
+}
+
+/** The app's one bridge, which every physical view shares; app/ builds it once and registers it. */
+export function browserLayoutScriptBridge(clock: Pick<Clock, 'delay'>): JsIsolateManager {
+  return new JsIsolateManager({ clock, startWorker: startLayoutScriptWorker });
 }
