@@ -30,6 +30,7 @@ import { TranslationsRepository } from './core/translations/translations-reposit
 import { Utils } from './core/utils/utils';
 import { appConfig } from './lib/app-config';
 import { Latch } from './lib/latch';
+import { yieldToPage } from './lib/yield-to-page';
 import { browserPlatform, preloadOnDemandServices } from './platform/browser-platform';
 import { FakeMailComposer } from './platform/mail/fake-mail-composer';
 import type { MailComposer } from './platform/mail/mail-composer';
@@ -160,39 +161,45 @@ function main(): Promise<void> {
         setDefaultMaxTextLength: (length) => {
           defaultMaxTextLength = length;
         },
-        renderApp: (removeSplash) => {
-          const router = AppRouter.router(() =>
-            appRouterOptions({
-              registry: appRegistry(),
-              stateContainer: appStateContainer(),
-              onboardingFlag: appUi.onboardingFlag,
-              orientation: appUi.portraitMode,
-              urlLauncher: platform.urlLauncher,
-              inAppUpdate: platform.inAppUpdate,
-              themeModes: appThemeModes(),
-              drawerMainController: appUi.drawerMainController,
-              backInterceptors: appUi.backInterceptors,
-              pages: appUi.pages,
-              startUpComplete: () => {
-                guardWaits.open();
-                secondStageWanted.open();
-                return secondStageDone.opened;
-              },
-              secondStage: () => stages.complete(),
-              removeSplash: () => {
-                removeSplash();
-                if (framePartsRequested) return;
-                framePartsRequested = true;
-                preloadFrameParts(browserIdleScheduler, [
-                  ...FRAME_PARTS,
-                  preloadOnDemandServices,
-                  preloadLogArchiver,
-                ]);
-              },
-            }),
-          );
+        pause: yieldToPage,
+        renderApp: async (removeSplash) => {
+          // The route table and the router are built in two tasks.
+          const routerOptions = appRouterOptions({
+            registry: appRegistry(),
+            stateContainer: appStateContainer(),
+            onboardingFlag: appUi.onboardingFlag,
+            orientation: appUi.portraitMode,
+            urlLauncher: platform.urlLauncher,
+            inAppUpdate: platform.inAppUpdate,
+            themeModes: appThemeModes(),
+            drawerMainController: appUi.drawerMainController,
+            backInterceptors: appUi.backInterceptors,
+            pages: appUi.pages,
+            startUpComplete: () => {
+              guardWaits.open();
+              secondStageWanted.open();
+              return secondStageDone.opened;
+            },
+            secondStage: () => stages.complete(),
+            removeSplash: () => {
+              removeSplash();
+              if (framePartsRequested) return;
+              framePartsRequested = true;
+              preloadFrameParts(browserIdleScheduler, [
+                ...FRAME_PARTS,
+                preloadOnDemandServices,
+                preloadLogArchiver,
+              ]);
+            },
+          });
+          await yieldToPage();
+          const router = AppRouter.router(() => routerOptions);
           // The second stage waits for the first page, so that it does not hold that page back.
           afterFirstPage(router, () => secondStageWanted.open(), browserIdleScheduler);
+          // The router's creation and the first render are tasks of their own. The render is not done
+          // in slices (a transition): the router's first navigation could end between two slices,
+          // before the router's provider listens, and the page would never show.
+          await yieldToPage();
           mount().render(
             <StrictMode>
               <div dir="ltr">
@@ -224,4 +231,5 @@ function main(): Promise<void> {
 }
 
 void main();
-prefetchSignInRoute();
+// A task of its own too: asking for the sign-in screen's files adds a dozen links to the page.
+void yieldToPage().then(prefetchSignInRoute);
