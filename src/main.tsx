@@ -1,5 +1,5 @@
 import { StrictMode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import type { Root } from 'react-dom/client';
 import { AppErrorBoundary } from './app/app-error-boundary';
 import { buildAppUi } from './app/app-ui-services';
 import { buildHostAppServices } from './app/build-host-app-services';
@@ -78,10 +78,16 @@ installTheme(document);
 // Snack bars that core code shows appear through the app's one overlay host.
 Utils.attachSnackBarHost(appUi.overlayHost.snackBarHost);
 
+// React DOM's client is a chunk of its own, asked for now and evaluated as a task of its own while
+// start-up waits for its stores. In the entry chunk, the errors React DOM builds as it loads would make
+// a browser that records their stacks (as the DevTools do) read the source positions of the whole
+// entry chunk, in the task that evaluates it.
+const reactDomClient = import('react-dom/client');
 const container = document.getElementById('root');
 if (!container) throw new Error('index.html has no #root element');
 let root: Root | undefined;
-const mount = (): Root => {
+const mount = async (): Promise<Root> => {
+  const { createRoot } = await reactDomClient;
   root ??= createRoot(container, frameworkErrorHook.rootOptions());
   return root;
 };
@@ -200,7 +206,7 @@ function main(): Promise<void> {
           // in slices (a transition): the router's first navigation could end between two slices,
           // before the router's provider listens, and the page would never show.
           await yieldToPage();
-          mount().render(
+          (await mount()).render(
             <StrictMode>
               <div dir="ltr">
                 <AppErrorBoundary onError={frameworkErrorHook.reportRenderError}>
@@ -225,7 +231,9 @@ function main(): Promise<void> {
     (error) => {
       splash.remove();
       // A retry starts from a fresh page: half-started singletons cannot be started twice.
-      mount().render(<StartFailurePage error={error} onRetry={() => window.location.reload()} />);
+      void mount().then((failed) =>
+        failed.render(<StartFailurePage error={error} onRetry={() => window.location.reload()} />),
+      );
     },
   );
 }

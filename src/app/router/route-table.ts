@@ -1,12 +1,12 @@
 // Every route of the app, in the router's order: its path pattern and name now, its route class
-// when it is first opened. Each feature's routes come as one chunk (the fleet's, the largest, one
-// chunk per screen), so start-up loads none of them until the guard has chosen the first screen. The
-// list is flat: no route is nested in another.
+// when it is first opened. Each feature's routes come as one chunk (the fleet's home screen, the one
+// opened most, as one of its own), so start-up loads none of them until the guard has chosen the first
+// screen. The list is flat: no route is nested in another.
 import type { Token } from '@/core/registry/registry';
 import type { RouteClass } from '@/widgets/route-services/route-creator';
 import { type RouteTableEntry, routeEntry } from './route-table-entry';
 
-// One loader per feature module (per screen for the fleet): the bundler makes each a chunk of its own.
+// One loader per feature module: the bundler makes each a chunk of its own.
 const charts = () => import('@/features/charts/charts-routes');
 const createSite = () => import('@/features/create-site/create-site-routes');
 type EntryModule = typeof import('@/features/entry/entry-routes');
@@ -19,18 +19,10 @@ const entry = () =>
   });
 const login = () => import('@/features/entry/login-routes');
 const equipment = () => import('@/features/equipment/equipment-routes');
-// The fleet's screens one by one: opening one fetches its own code, not the whole fleet's.
-const fleetAccounts = () => import('@/features/fleet/account-filter/account-filter-routes');
-const fleetAlertDetails = () => import('@/features/fleet/alert-details/alert-details-routes');
-const fleetAlertFilter = () => import('@/features/fleet/alert-filter/alert-filter-routes');
-const fleetAlertList = () => import('@/features/fleet/alert-list/alert-list-routes');
-const fleetGroups = () => import('@/features/fleet/group-filter/group-filter-routes');
+const fleet = () => import('@/features/fleet/fleet-routes');
+// The home screen opens without the fleet's other screens: a loader with its own preload list costs
+// the entry chunk about 0.14 KiB, so the other fleet screens stay together.
 const fleetHome = () => import('@/features/fleet/home/main-screen-routes');
-const fleetLocationFilter = () => import('@/features/fleet/location-filter/location-filter-routes');
-const fleetSearch = () => import('@/features/fleet/search/search-routes');
-const fleetSiteAlerts = () => import('@/features/fleet/site-alerts/site-alerts-routes');
-const fleetSiteFilter = () => import('@/features/fleet/site-filter/site-filter-routes');
-const fleetTroubleshooting = () => import('@/features/fleet/troubleshooting/alert-troubleshooting-routes');
 const localController = () => import('@/features/local-controller/local-controller-routes');
 const remoteVexa = () => import('@/features/remote-vexa/remote-vexa-routes');
 const siteDashboard = () => import('@/features/site-dashboard/site-dashboard-routes');
@@ -59,36 +51,30 @@ export const ROUTE_TABLE: readonly RouteTableEntry[] = Object.freeze([
   routeEntry('/sites/:siteId/:tab', 'SITE_DASHBOARD', () =>
     siteDashboard().then((m): RouteClass => m.UiSiteDashboardRoutes),
   ),
-  routeEntry('/alertList', 'ALERT_LIST', () => fleetAlertList().then((m): RouteClass => m.UiAlertListRoutes)),
-  routeEntry('/alertDetails', 'ALERT_DETAILS', () =>
-    fleetAlertDetails().then((m): RouteClass => m.UiAlertDetailsRoutes),
-  ),
+  routeEntry('/alertList', 'ALERT_LIST', () => fleet().then((m): RouteClass => m.UiAlertListRoutes)),
+  routeEntry('/alertDetails', 'ALERT_DETAILS', () => fleet().then((m): RouteClass => m.UiAlertDetailsRoutes)),
   routeEntry('/alertTroubleshooting', 'ALERT_TROUBLESHOOTING', () =>
-    fleetTroubleshooting().then((m): RouteClass => m.UiAlertTroubleshootingRoutes),
+    fleet().then((m): RouteClass => m.UiAlertTroubleshootingRoutes),
   ),
   routeEntry('/sites/:siteId/:tab/properties', 'SITE_PROPERTIES', () =>
     siteProperties().then((m): RouteClass => m.UiSitePropertiesRoutes),
   ),
-  routeEntry('/siteFilter', 'SITE_FILTER', () =>
-    fleetSiteFilter().then((m): RouteClass => m.UiSiteFilterRoutes),
-  ),
+  routeEntry('/siteFilter', 'SITE_FILTER', () => fleet().then((m): RouteClass => m.UiSiteFilterRoutes)),
   routeEntry('/locationFilter', 'LOCATION_FILTER', () =>
-    fleetLocationFilter().then((m): RouteClass => m.UiLocationFilterRoutes),
+    fleet().then((m): RouteClass => m.UiLocationFilterRoutes),
   ),
-  routeEntry('/alertFilter', 'ALERT_FILTER', () =>
-    fleetAlertFilter().then((m): RouteClass => m.UiAlertFilterRoutes),
-  ),
-  routeEntry('/search', 'SEARCH', () => fleetSearch().then((m): RouteClass => m.UiSearchRoutes)),
+  routeEntry('/alertFilter', 'ALERT_FILTER', () => fleet().then((m): RouteClass => m.UiAlertFilterRoutes)),
+  routeEntry('/search', 'SEARCH', () => fleet().then((m): RouteClass => m.UiSearchRoutes)),
   routeEntry('/scan', 'SCAN', () => equipment().then((m): RouteClass => m.UiScanRoutes)),
   routeEntry('/settings', 'SETTINGS', () => entry().then((m): RouteClass => m.UiSettingsRoutes)),
   routeEntry('/about', 'ABOUT', () => entry().then((m): RouteClass => m.UiAboutRoutes)),
   routeEntry('/locale', 'LOCALE', () => entry().then((m): RouteClass => m.UiLocaleRoutes)),
   routeEntry('/apiDebugger', 'API_DEBUGGER', () => entry().then((m): RouteClass => m.UiApiDebuggerRoutes)),
   routeEntry('/sites/:siteId/:tab/alerts', 'SITE_ALERTS', () =>
-    fleetSiteAlerts().then((m): RouteClass => m.UiSiteAlertList),
+    fleet().then((m): RouteClass => m.UiSiteAlertList),
   ),
-  routeEntry('/accounts', 'ACCOUNTS', () => fleetAccounts().then((m): RouteClass => m.UiAccountsRoutes)),
-  routeEntry('/groups', 'GROUPS', () => fleetGroups().then((m): RouteClass => m.UiGroupsRoutes)),
+  routeEntry('/accounts', 'ACCOUNTS', () => fleet().then((m): RouteClass => m.UiAccountsRoutes)),
+  routeEntry('/groups', 'GROUPS', () => fleet().then((m): RouteClass => m.UiGroupsRoutes)),
   routeEntry('/sites/:siteId/:tab/fullCharts', 'FULL_CHARTS', () =>
     charts().then((m): RouteClass => m.UiDashboardChartsRoutes),
   ),
