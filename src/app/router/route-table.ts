@@ -1,7 +1,6 @@
 // Every route of the app, in the router's order: its path pattern and name now, its route class
-// when it is first opened. Each feature's routes come as one chunk (the fleet's home screen, the one
-// opened most, as one of its own), so start-up loads none of them until the guard has chosen the first
-// screen. The list is flat: no route is nested in another.
+// when it is first opened. Each feature's routes come as one chunk, so start-up loads none of them
+// until the guard has chosen the first screen. The list is flat: no route is nested in another.
 import type { Token } from '@/core/registry/registry';
 import type { RouteClass } from '@/widgets/route-services/route-creator';
 import { type RouteTableEntry, routeEntry } from './route-table-entry';
@@ -20,9 +19,6 @@ const entry = () =>
 const login = () => import('@/features/entry/login-routes');
 const equipment = () => import('@/features/equipment/equipment-routes');
 const fleet = () => import('@/features/fleet/fleet-routes');
-// The home screen opens without the fleet's other screens: a loader with its own preload list costs
-// the entry chunk about 0.14 KiB, so the other fleet screens stay together.
-const fleetHome = () => import('@/features/fleet/home/main-screen-routes');
 const localController = () => import('@/features/local-controller/local-controller-routes');
 const remoteVexa = () => import('@/features/remote-vexa/remote-vexa-routes');
 const siteDashboard = () => import('@/features/site-dashboard/site-dashboard-routes');
@@ -46,7 +42,7 @@ export function loadedWelcomeController(): Token | undefined {
 }
 
 export const ROUTE_TABLE: readonly RouteTableEntry[] = Object.freeze([
-  routeEntry('/siteList', 'HOME', () => fleetHome().then((m): RouteClass => m.UiMainScreenRoutes)),
+  routeEntry('/siteList', 'HOME', () => fleet().then((m): RouteClass => m.UiMainScreenRoutes)),
   routeEntry('/login', 'LOGIN', () => login().then((m): RouteClass => m.UiLoginRoutes)),
   routeEntry('/sites/:siteId/:tab', 'SITE_DASHBOARD', () =>
     siteDashboard().then((m): RouteClass => m.UiSiteDashboardRoutes),
