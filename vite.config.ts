@@ -1,7 +1,7 @@
 import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { loadEnv, type Plugin } from 'vite';
+import { defaultClientConditions, loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { layoutScriptPlugin } from './scripts/layout-script-plugin.ts';
 import { themeCssPlugin } from './scripts/theme-css-plugin.ts';
@@ -163,7 +163,12 @@ export default defineConfig({
     layoutScriptPlugin(),
   ],
   // "@/" is the source root, so imports across layers need no ../../ chains.
-  resolve: { alias: [{ find: /^@\//, replacement: `${resolve(import.meta.dirname, 'src')}/` }] },
+  resolve: {
+    alias: [{ find: /^@\//, replacement: `${resolve(import.meta.dirname, 'src')}/` }],
+    // RxJS's ES2015 build: the browsers the app targets run its classes as they are, without the ES5
+    // build's helpers and longer code.
+    conditions: ['es2015', ...defaultClientConditions],
+  },
   server: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173), strictPort: true, proxy },
   preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 4173), strictPort: true, proxy },
   build: {

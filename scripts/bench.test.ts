@@ -19,6 +19,23 @@ describe('start-up figures', () => {
     });
   });
 
+  it("reads the app's longest task from the table, beside the last line", () => {
+    const output = [
+      '| TBT (FCP → end, Lighthouse rule) | 361 (259–455) | 0 (0–0) | – |',
+      '| long tasks (count) | 4 (3–4) | 1 (1–1) | 4.00 |',
+      '| longest task | 326 (255–416) | 123 (115–161) | 2.66 |',
+      'start ratio 4.01 (app 1060 ms, bare 264 ms; goal ≤ 1.5) · app LCP 1056 ms (goal ≤ 1000) · app TBT 361 ms (goal ≤ 100) · CPU 4×, cold',
+    ].join('\n');
+    expect(parseStartUpLine(output)).toEqual({
+      ratio: 4.01,
+      appMs: 1060,
+      bareMs: 264,
+      lcpMs: 1056,
+      tbtMs: 361,
+      longestTask: { medianMs: 326, minMs: 255, maxMs: 416 },
+    });
+  });
+
   it('gives nothing for output without that line', () => {
     expect(parseStartUpLine('Error: no Chromium')).toBeUndefined();
   });

@@ -1,9 +1,10 @@
 // `npm run bench`: the speed and size figures of the app, printed as one JSON object at the end.
 //   jsonRead     reading a 1,000-site search reply (lossless parse and record reader) against JSON.parse
 //   firstRoute   the first screen's JavaScript of a production build, gzipped
-//   startUp      first screen, LCP and TBT of the production build against a bare React + Vite page,
-//                in headless Chromium, phone profile, CPU 4× slower (the measuring tools in PERF_TOOLS,
-//                by default ../shared/perf next to the checkout; RUNS sets the runs of each page)
+//   startUp      first screen, LCP, TBT and the longest start-up task of the production build against a
+//                bare React + Vite page, in headless Chromium, phone profile, CPU 4× slower (the measuring
+//                tools in PERF_TOOLS, by default ../shared/perf next to the checkout; RUNS sets the runs
+//                of each page)
 //   siteListScroll  the home screen's list of 10,000 sites scrolled top to bottom at a steady speed in
 //                headless Chromium, phone profile: frames over 16.7 ms (bench/site-list-scroll.ts)
 //   signedInStart  a signed-in start of the production build against the stand-in, headless Chromium,
@@ -30,6 +31,8 @@ export const GOALS = Object.freeze({
   startRatio: 1.5,
   lcpMs: 1000,
   tbtMs: 100,
+  /** The longest main-thread task from navigation to the end of the run. */
+  longestStartUpTaskMs: 50,
   /** Share of the scroll's frames that take longer than 16.7 ms. */
   scrollLongFrameShare: 0.05,
 });
@@ -42,9 +45,15 @@ export interface StartUpFigures {
   readonly bareMs: number;
   readonly lcpMs: number;
   readonly tbtMs: number;
+  /** The app's longest task of a run: the median over the runs, and the shortest and longest run's. */
+  readonly longestTask?: { readonly medianMs: number; readonly minMs: number; readonly maxMs: number };
 }
 
-/** The figures of the start-up tool's last line ("start ratio R (app A ms, bare B ms; …) · app LCP L ms … · app TBT T ms …"). */
+/**
+ * The figures of the start-up tool's last line ("start ratio R (app A ms, bare B ms; …) · app LCP L ms … ·
+ * app TBT T ms …") and of its table's "longest task" row ("| longest task | M (lo–hi) | …", the app's
+ * column first).
+ */
 export function parseStartUpLine(output: string): StartUpFigures | undefined {
   const m =
     /start ratio ([\d.]+) \(app (\d+) ms, bare (\d+) ms[^)]*\) · app LCP (\d+) ms[^·]*· app TBT (\d+) ms/.exec(
@@ -52,7 +61,10 @@ export function parseStartUpLine(output: string): StartUpFigures | undefined {
     );
   if (m === null) return undefined;
   const [ratio = 0, appMs = 0, bareMs = 0, lcpMs = 0, tbtMs = 0] = m.slice(1).map(Number);
-  return { ratio, appMs, bareMs, lcpMs, tbtMs };
+  const row = /^\| longest task \| (\d+) \((\d+)–(\d+)\) \|/m.exec(output);
+  if (row === null) return { ratio, appMs, bareMs, lcpMs, tbtMs };
+  const [medianMs = 0, minMs = 0, maxMs = 0] = row.slice(1).map(Number);
+  return { ratio, appMs, bareMs, lcpMs, tbtMs, longestTask: { medianMs, minMs, maxMs } };
 }
 
 function measureStartUp(): StartUpFigures | { readonly skipped: string } {
@@ -94,6 +106,12 @@ async function main(): Promise<void> {
   console.error(`first-route JS ${size.gzipKiB} KiB gzip (goal ≤ ${GOALS.firstRouteGzipKiB})`);
   const startUp =
     process.env.BENCH_SKIP_START_UP === '1' ? { skipped: 'BENCH_SKIP_START_UP=1' } : measureStartUp();
+  if ('longestTask' in startUp && startUp.longestTask !== undefined) {
+    const { medianMs, minMs, maxMs } = startUp.longestTask;
+    console.error(
+      `longest start-up task ${medianMs} ms (${minMs}–${maxMs} ms; goal ≤ ${GOALS.longestStartUpTaskMs})`,
+    );
+  }
   console.error(
     'site list scroll: 10,000 sites, phone profile (builds its page, then scrolls for about 2 minutes)',
   );

@@ -24,7 +24,7 @@ describe('first route files', () => {
   };
 
   it('takes the entry, the route and what they import, once each, and no chunk loaded later', () => {
-    expect(firstRouteFiles(manifest, 'src/a.tsx')).toEqual([
+    expect(firstRouteFiles(manifest, 'src/a.tsx', [])).toEqual([
       'assets/shared.js',
       'assets/main.js',
       'assets/a-dep.js',
@@ -32,8 +32,30 @@ describe('first route files', () => {
     ]);
   });
 
-  it('fails when the route is not a chunk of its own', () => {
-    expect(() => firstRouteFiles(manifest, 'src/c.tsx')).toThrow('the first route is not loaded lazily');
+  it('takes the chunks the entry loads at every start, with their imports, before the route', () => {
+    const withStart: Manifest = {
+      ...manifest,
+      'index.html': {
+        ...manifest['index.html'],
+        file: 'assets/main.js',
+        dynamicImports: ['src/a.tsx', 'dom.js'],
+      },
+      'dom.js': { file: 'assets/dom.js', imports: ['_shared.js', '_dom-dep.js'] },
+      '_dom-dep.js': { file: 'assets/dom-dep.js' },
+    };
+    expect(firstRouteFiles(withStart, 'src/a.tsx', ['dom.js'])).toEqual([
+      'assets/shared.js',
+      'assets/main.js',
+      'assets/dom-dep.js',
+      'assets/dom.js',
+      'assets/a-dep.js',
+      'assets/a.js',
+    ]);
+  });
+
+  it('fails when the route or a start module is not a chunk of its own', () => {
+    expect(() => firstRouteFiles(manifest, 'src/c.tsx', [])).toThrow('the first route is not loaded lazily');
+    expect(() => firstRouteFiles(manifest, 'src/a.tsx', ['dom.js'])).toThrow('the start modules changed');
   });
 });
 

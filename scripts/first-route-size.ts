@@ -1,6 +1,7 @@
 // What the first screen of a signed-out start downloads as JavaScript: the page's entry chunk, the
-// chunks it imports, and the sign-in route's chunk with its imports, from a production build's
-// manifest. Chunks loaded later (other routes, dialogs, axios, SQLite) are not part of it.
+// chunks it imports, React DOM's client (a chunk the entry asks for as it starts) and the sign-in
+// route's chunk, each with its imports, from a production build's manifest. Chunks loaded later
+// (other routes, dialogs, axios, SQLite) are not part of it.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -8,6 +9,8 @@ import { gzipSync } from 'node:zlib';
 
 /** The module of the route a signed-out user lands on ("/" → "/login"). */
 export const FIRST_ROUTE_MODULE = 'src/features/entry/login-routes.tsx';
+/** The modules the entry loads on its own at every start, each a chunk the first screen needs. */
+export const START_MODULES: readonly string[] = ['node_modules/react-dom/client.js'];
 /** The page that starts the app. */
 export const ENTRY_PAGE = 'index.html';
 
@@ -20,8 +23,12 @@ interface ManifestChunk {
 }
 export type Manifest = Readonly<Record<string, ManifestChunk>>;
 
-/** Each JavaScript file the entry page and the first route need, once, in load order. */
-export function firstRouteFiles(manifest: Manifest, routeModule = FIRST_ROUTE_MODULE): string[] {
+/** Each JavaScript file the entry page, the modules it starts with and the first route need, once, in load order. */
+export function firstRouteFiles(
+  manifest: Manifest,
+  routeModule = FIRST_ROUTE_MODULE,
+  startModules: readonly string[] = START_MODULES,
+): string[] {
   const files: string[] = [];
   const seen = new Set<string>();
   const visit = (key: string) => {
@@ -33,6 +40,10 @@ export function firstRouteFiles(manifest: Manifest, routeModule = FIRST_ROUTE_MO
     if (chunk.file.endsWith('.js')) files.push(chunk.file);
   };
   visit(ENTRY_PAGE);
+  for (const module of startModules) {
+    if (!(module in manifest)) throw new Error(`${module} is no chunk of its own: the start modules changed`);
+    visit(module);
+  }
   if (!(routeModule in manifest)) {
     throw new Error(`${routeModule} is no chunk of its own: the first route is not loaded lazily`);
   }

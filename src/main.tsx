@@ -1,5 +1,5 @@
 import { StrictMode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import type { Root } from 'react-dom/client';
 import { AppErrorBoundary } from './app/app-error-boundary';
 import { buildAppUi } from './app/app-ui-services';
 import { buildHostAppServices } from './app/build-host-app-services';
@@ -30,6 +30,7 @@ import { TranslationsRepository } from './core/translations/translations-reposit
 import { Utils } from './core/utils/utils';
 import { appConfig } from './lib/app-config';
 import { Latch } from './lib/latch';
+import { yieldToPage } from './lib/yield-to-page';
 import { browserPlatform, preloadOnDemandServices } from './platform/browser-platform';
 import { FakeMailComposer } from './platform/mail/fake-mail-composer';
 import type { MailComposer } from './platform/mail/mail-composer';
@@ -77,10 +78,16 @@ installTheme(document);
 // Snack bars that core code shows appear through the app's one overlay host.
 Utils.attachSnackBarHost(appUi.overlayHost.snackBarHost);
 
+// React DOM's client is a chunk of its own, asked for now and evaluated as a task of its own while
+// start-up waits for its stores. In the entry chunk, the errors React DOM builds as it loads would make
+// a browser that records their stacks (as the DevTools do) read the source positions of the whole
+// entry chunk, in the task that evaluates it.
+const reactDomClient = import('react-dom/client');
 const container = document.getElementById('root');
 if (!container) throw new Error('index.html has no #root element');
 let root: Root | undefined;
-const mount = (): Root => {
+const mount = async (): Promise<Root> => {
+  const { createRoot } = await reactDomClient;
   root ??= createRoot(container, frameworkErrorHook.rootOptions());
   return root;
 };
@@ -160,40 +167,46 @@ function main(): Promise<void> {
         setDefaultMaxTextLength: (length) => {
           defaultMaxTextLength = length;
         },
-        renderApp: (removeSplash) => {
-          const router = AppRouter.router(() =>
-            appRouterOptions({
-              registry: appRegistry(),
-              stateContainer: appStateContainer(),
-              onboardingFlag: appUi.onboardingFlag,
-              orientation: appUi.portraitMode,
-              urlLauncher: platform.urlLauncher,
-              inAppUpdate: platform.inAppUpdate,
-              themeModes: appThemeModes(),
-              drawerMainController: appUi.drawerMainController,
-              backInterceptors: appUi.backInterceptors,
-              pages: appUi.pages,
-              startUpComplete: () => {
-                guardWaits.open();
-                secondStageWanted.open();
-                return secondStageDone.opened;
-              },
-              secondStage: () => stages.complete(),
-              removeSplash: () => {
-                removeSplash();
-                if (framePartsRequested) return;
-                framePartsRequested = true;
-                preloadFrameParts(browserIdleScheduler, [
-                  ...FRAME_PARTS,
-                  preloadOnDemandServices,
-                  preloadLogArchiver,
-                ]);
-              },
-            }),
-          );
+        pause: yieldToPage,
+        renderApp: async (removeSplash) => {
+          // The route table and the router are built in two tasks.
+          const routerOptions = appRouterOptions({
+            registry: appRegistry(),
+            stateContainer: appStateContainer(),
+            onboardingFlag: appUi.onboardingFlag,
+            orientation: appUi.portraitMode,
+            urlLauncher: platform.urlLauncher,
+            inAppUpdate: platform.inAppUpdate,
+            themeModes: appThemeModes(),
+            drawerMainController: appUi.drawerMainController,
+            backInterceptors: appUi.backInterceptors,
+            pages: appUi.pages,
+            startUpComplete: () => {
+              guardWaits.open();
+              secondStageWanted.open();
+              return secondStageDone.opened;
+            },
+            secondStage: () => stages.complete(),
+            removeSplash: () => {
+              removeSplash();
+              if (framePartsRequested) return;
+              framePartsRequested = true;
+              preloadFrameParts(browserIdleScheduler, [
+                ...FRAME_PARTS,
+                preloadOnDemandServices,
+                preloadLogArchiver,
+              ]);
+            },
+          });
+          await yieldToPage();
+          const router = AppRouter.router(() => routerOptions);
           // The second stage waits for the first page, so that it does not hold that page back.
           afterFirstPage(router, () => secondStageWanted.open(), browserIdleScheduler);
-          mount().render(
+          // The router's creation and the first render are tasks of their own. The render is not done
+          // in slices (a transition): the router's first navigation could end between two slices,
+          // before the router's provider listens, and the page would never show.
+          await yieldToPage();
+          (await mount()).render(
             <StrictMode>
               <div dir="ltr">
                 <AppErrorBoundary onError={frameworkErrorHook.reportRenderError}>
@@ -218,10 +231,13 @@ function main(): Promise<void> {
     (error) => {
       splash.remove();
       // A retry starts from a fresh page: half-started singletons cannot be started twice.
-      mount().render(<StartFailurePage error={error} onRetry={() => window.location.reload()} />);
+      void mount().then((failed) =>
+        failed.render(<StartFailurePage error={error} onRetry={() => window.location.reload()} />),
+      );
     },
   );
 }
 
 void main();
-prefetchSignInRoute();
+// A task of its own too: asking for the sign-in screen's files adds a dozen links to the page.
+void yieldToPage().then(prefetchSignInRoute);

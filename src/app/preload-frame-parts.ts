@@ -27,12 +27,13 @@ export const FRAME_PARTS = Object.freeze([
   preloadFeedback,
 ]);
 
-/** Fetches every frame part when idle; one that cannot be fetched now is fetched when it is first shown. */
+/**
+ * Fetches every frame part when idle, each in an idle slice of its own (asking for a part's files is
+ * work on the main thread too); one that cannot be fetched now is fetched when it is first shown.
+ */
 export function preloadFrameParts(
   scheduler: IdleScheduler = browserIdleScheduler,
   parts: readonly (() => Promise<void>)[] = FRAME_PARTS,
 ): void {
-  scheduler.whenIdle(() => {
-    for (const preload of parts) preload().catch(() => {});
-  });
+  for (const preload of parts) scheduler.whenIdle(() => void preload().catch(() => {}));
 }

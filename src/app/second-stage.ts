@@ -109,12 +109,6 @@ import {
 
 export { lateRouteServices } from './router/late-route-services';
 
-/** Lets the page handle input and paint before the next step: `scheduler.yield` where the browser has it. */
-export function yieldToPage(): Promise<void> {
-  const { scheduler } = globalThis as { scheduler?: { yield?: () => Promise<void> } };
-  return scheduler?.yield ? scheduler.yield() : new Promise((resolve) => setTimeout(resolve, 0));
-}
-
 /** The second stage's singletons; the site pictures are kept in the store of `platform`. */
 export function defaultSecondStageSingletons(
   platform: Pick<Platform, 'httpClients' | 'imageCache'>,

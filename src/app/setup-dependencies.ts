@@ -1,5 +1,6 @@
 import { systemClock } from '@/lib/clock';
 import { errorMessage } from '@/lib/error-text';
+import { yieldToPage } from '@/lib/yield-to-page';
 import type { Platform } from '@/platform/platform';
 import { AnalyticsManager } from '../core/analytics/analytics-manager';
 import { SignOutHooks } from '../core/auth/sign-out-hooks';
@@ -139,7 +140,7 @@ export function startUpStages(
       });
       const own = singletons ?? stage.defaultSecondStageSingletons(platform);
       // The chunk's evaluation and the factories are two tasks, so the page can paint between them.
-      await (pause ?? stage.yieldToPage)();
+      await (pause ?? yieldToPage)();
       for (const row of stage.secondStageTable(own, platform, signOutHooks)) register(registry, row);
       console.log('DI registered singletons');
       await registry.allReady();

@@ -17,6 +17,7 @@ function services(overrides: Partial<StartUpServices> = {}) {
       steps.push('render');
       onFirstScreen();
     },
+    pause: async () => void steps.push('pause'),
     deviceLocale: () => 'de-DE',
     setDefaultLocale: (locale) => void steps.push(`locale ${locale}`),
     console: { log: (line: string) => void steps.push(`log ${line}`), error: vi.fn() },
@@ -24,10 +25,13 @@ function services(overrides: Partial<StartUpServices> = {}) {
   return { steps, splash, services: { ...base, ...overrides } };
 }
 
-/** The body's steps, in their order. */
+/** The body's steps, in their order: the long ones each a task of its own, after a pause. */
 const ALL_STEPS = [
+  'pause',
   'crash',
+  'pause',
   'first stage',
+  'pause',
   'relay',
   'maxLength 100',
   'log running app',
@@ -46,7 +50,11 @@ describe('start-up', () => {
   });
 
   it.each([
-    ['first', { setupFirstStage: () => Promise.reject(new Error('Persister failed to open')) }, ['crash']],
+    [
+      'first',
+      { setupFirstStage: () => Promise.reject(new Error('Persister failed to open')) },
+      ['pause', 'crash', 'pause'],
+    ],
     [
       'second',
       { setupSecondStage: () => Promise.reject(new Error('Persister failed to open')) },
@@ -65,6 +73,35 @@ describe('start-up', () => {
       expect(failure).toHaveBeenCalledWith(expect.objectContaining({ message: 'Persister failed to open' }));
     },
   );
+
+  it('goes on once the app frame has asked for its first render, and hands a failing one to the guard', async () => {
+    let rendered: () => void = () => {};
+    const { steps, services: s } = services({
+      renderApp: () =>
+        new Promise<void>((resolve) => {
+          steps.push('render started');
+          rendered = resolve;
+        }),
+    });
+    const body = startUpBody(s);
+    await vi.waitFor(() => expect(steps.at(-1)).toBe('render started'));
+    await Promise.resolve();
+    expect(steps.at(-1)).toBe('render started');
+    rendered();
+    await body;
+    expect(steps.slice(-4)).toEqual([
+      'render started',
+      'locale de-DE',
+      'second stage wanted',
+      'second stage',
+    ]);
+
+    const failure = vi.fn();
+    const failing = services({ renderApp: () => Promise.reject(new Error('no root element')) });
+    await runGuarded(() => startUpBody(failing.services), failing.services.console, failure);
+    expect(failing.steps).not.toContain('second stage wanted');
+    expect(failure).toHaveBeenCalledWith(expect.objectContaining({ message: 'no root element' }));
+  });
 
   it('leaves the splash up when the first stage fails: no app was rendered', async () => {
     const { splash, services: s } = services({ setupFirstStage: () => Promise.reject(new Error('x')) });

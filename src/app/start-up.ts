@@ -18,8 +18,10 @@ export interface StartUpServices {
   /** The relay of analytics events from the host app; not awaited. */
   startAnalyticsRelay(): Promise<void>;
   setDefaultMaxTextLength(length: number): void;
-  /** Builds the app frame; `onFirstScreen` takes the launch screen down. */
-  renderApp(onFirstScreen: () => void): void;
+  /** Builds the app frame; `onFirstScreen` takes the launch screen down. Done once the first render is asked for. */
+  renderApp(onFirstScreen: () => void): Promise<void> | void;
+  /** Lets the page handle input and paint before the next step. */
+  pause(): Promise<void>;
   deviceLocale(): Promise<string> | string;
   setDefaultLocale(locale: string): void;
   readonly console: Pick<Console, 'log' | 'error'>;
@@ -27,15 +29,22 @@ export interface StartUpServices {
 
 export const DEFAULT_MAX_TEXT_LENGTH = 100;
 
-/** The start-up body, in its fixed order. */
+/**
+ * The start-up body, in its fixed order. Its steps are tasks of their own, with a pause between them,
+ * so that none holds the page for long: the module's evaluation, crash reporting, the first stage's
+ * registrations and the app frame.
+ */
 export async function startUpBody(services: StartUpServices): Promise<void> {
   services.splash.preserve();
+  await services.pause();
   await services.initCrashReporting();
+  await services.pause();
   await services.setupFirstStage();
+  await services.pause();
   services.startAnalyticsRelay().catch((error: unknown) => reportToGuard(services.console, error));
   services.setDefaultMaxTextLength(DEFAULT_MAX_TEXT_LENGTH);
   services.console.log('running app');
-  services.renderApp(() => services.splash.remove());
+  await services.renderApp(() => services.splash.remove());
   services.setDefaultLocale(await services.deviceLocale());
   await services.secondStageWanted();
   await services.setupSecondStage();

@@ -2,6 +2,7 @@
 // the sign-in stream and the app's state container. Made once the registry is ready.
 import { AuthRepository } from '@/core/auth/auth-repository';
 import { systemClock } from '@/lib/clock';
+import { yieldToPage } from '@/lib/yield-to-page';
 import type { BackInterceptors } from '@/ui/navigation/back-interceptors';
 import type { PageLives } from '@/ui/navigation/page-lives';
 import { appRedirectServices } from './app-redirect-services';
@@ -30,5 +31,6 @@ export function appRouterOptions(sources: AppRouterSources): AppRouterOptions {
     clock: systemClock,
     backInterceptors: sources.backInterceptors,
     pages: sources.pages,
+    beforeFirstDecision: yieldToPage,
   };
 }

@@ -210,6 +210,35 @@ describe('app router', () => {
     expect(events()).toEqual(['Screen view site list', 'Screen view log in']);
   });
 
+  it('makes its first decision only after the pause it is given, and the later ones without one', async () => {
+    let release: () => void = () => {};
+    const beforeFirstDecision = vi.fn(() => new Promise<void>((resolve) => (release = resolve)));
+    built = createAppRouter({
+      services,
+      refresh,
+      routes: testRoutes,
+      stateContainer: container,
+      clock: systemClock,
+      memory: { initialEntries: ['/siteList'] },
+      beforeFirstDecision,
+    });
+    render(<RouterProvider router={built.router} />);
+    await settle();
+    expect(beforeFirstDecision).toHaveBeenCalledOnce();
+    expect(events()).toEqual([]);
+    expect(shownScreen()).toBeUndefined();
+    release();
+    await settle();
+    expect(path()).toBe('/login');
+    expect(shownScreen()).toBe('LoginScreen');
+    world.signedIn = true;
+    world.onboarding = false;
+    await act(async () => refresh.next(true));
+    await settle();
+    expect(path()).toBe('/welcome');
+    expect(beforeFirstDecision).toHaveBeenCalledOnce();
+  });
+
   it('starts a signed-in user at the onboarding, and at welcome once it is dismissed and the guard runs again', async () => {
     world.signedIn = true;
     await start(['/']);

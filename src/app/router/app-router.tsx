@@ -61,6 +61,11 @@ export interface AppRouterOptions {
   readonly backInterceptors?: BackInterceptors;
   /** Told which page is on top and which left, so that what opened over a page ends with it. */
   readonly pages?: Pick<PageLives, 'moved'>;
+  /**
+   * Awaited before the guard's first decision, so that the router's creation and that decision are
+   * two tasks and the page can paint between them; none by default.
+   */
+  readonly beforeFirstDecision?: () => Promise<void>;
 }
 
 export interface BuiltAppRouter {
@@ -192,7 +197,11 @@ export function createAppRouter(options: AppRouterOptions): BuiltAppRouter {
   );
 
   const accessGuard = new AccessGuard(options.services);
+  let beforeFirstDecision = options.beforeFirstDecision;
   const guard = async ({ request }: LoaderFunctionArgs) => {
+    const pause = beforeFirstDecision;
+    beforeFirstDecision = undefined;
+    if (pause !== undefined) await pause();
     const url = new URL(request.url);
     const location = `${url.pathname}${url.search}`;
     if (url.pathname === '/') {

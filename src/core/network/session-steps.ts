@@ -1,7 +1,7 @@
 // The two steps of a cloud request that touch the session: before it is sent, one shared refresh of an
 // access token about to expire; after the back end's 401, the sign-out. Both run one request at a
 // time, so a burst of requests costs one refresh and one sign-out.
-import { Mutex } from 'async-mutex';
+import { SerialLock } from '@/lib/serial-lock';
 import type { TokenStepAuth } from './token-step-auth';
 
 export const NOT_SIGNED_IN_MESSAGE = 'User is not logged in, cannot make network request';
@@ -20,12 +20,12 @@ export interface SessionStepsServices {
 
 export class SessionSteps {
   /** Serialises token steps across all requests. */
-  private readonly refreshLock = new Mutex();
+  private readonly refreshLock = new SerialLock();
   /** Counts the refreshes of the token step that have ended, and holds the last one's outcome. */
   private refreshesEnded = 0;
   private lastRefresh: Promise<void> = Promise.resolve();
   /** Serialises 401 sign-outs. */
-  private readonly signOutLock = new Mutex();
+  private readonly signOutLock = new SerialLock();
 
   constructor(private readonly services: SessionStepsServices) {}
 
@@ -40,7 +40,7 @@ export class SessionSteps {
   async refreshBeforeRequest(): Promise<TokenStepOutcome> {
     const auth = this.signInState();
     const endedBefore = this.refreshesEnded;
-    return this.refreshLock.runExclusive(async (): Promise<TokenStepOutcome> => {
+    return this.refreshLock.run(async (): Promise<TokenStepOutcome> => {
       if (!(await auth.isTokenExpired())) return { signedIn: true };
       this.services.logInfo('Token not valid, refresh it before request');
       const notSignedIn = (): TokenStepOutcome => {
@@ -73,7 +73,7 @@ export class SessionSteps {
    * now, which may be a new sign-in. Failures reject.
    */
   async signOutAfter401(sentIn: number | undefined): Promise<void> {
-    await this.signOutLock.runExclusive(async () => {
+    await this.signOutLock.run(async () => {
       const auth = this.signInState();
       if (sentIn !== undefined && sentIn !== auth.session) {
         this.services.logInfo('got 401 from an ended session - not logging out');

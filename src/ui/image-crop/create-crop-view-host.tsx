@@ -1,6 +1,5 @@
 // Opens the crop view over the whole page for each photo the platform cropper is given, in a
 // container of its own under <body>, and takes it away again once the user has answered.
-import { createRoot } from 'react-dom/client';
 import type { PixelRect, Size } from '@/platform/image-pick/crop-rect';
 import type { CropFrameChoice, ImageCropTexts } from './image-crop-view';
 
@@ -21,8 +20,12 @@ export interface CropViewHostOptions {
 export function createCropViewHost(options: CropViewHostOptions = {}): CropViewHost {
   return {
     async chooseArea(image) {
-      // The view and its cropping library come only with the first photo to crop.
-      const { ImageCropView } = await import('./image-crop-view');
+      // The view and its cropping library come only with the first photo to crop; React DOM's client
+      // is a chunk the app loads at its start.
+      const [{ ImageCropView }, { createRoot }] = await Promise.all([
+        import('./image-crop-view'),
+        import('react-dom/client'),
+      ]);
       const doc = options.document ?? document;
       return new Promise<PixelRect | undefined>((resolve, reject) => {
         const container = doc.createElement('div');
