@@ -1,5 +1,5 @@
-// The full-screen chart mode's controller: one for the app, registered by the site dashboard. It
-// holds nothing yet: the energy charts bring the real one, in this file.
+// The full-screen chart mode's controller, one for the app, registered without a tag by the site
+// dashboard; a stand-in until the charts are built.
 import type { TranslationList } from '@/model/translations/translation-list';
 import { BaseController, type BaseControllerOptions } from '@/ui/base-controller/base-controller';
 

@@ -1,11 +1,11 @@
-// A site's equipment hub, as the site dashboard registers it. It holds nothing yet: the equipment
-// screens bring the real one, in this file.
+// The site's equipment hub, registered under the site id; a stand-in until the equipment screens are
+// built.
 import { Controller } from '@/core/state-container/controller';
 import type { EquipmentRepository } from '@/data/equipment/equipment-repository';
 
 export class EquipmentController extends Controller {
   constructor(
-    readonly equipment: Pick<EquipmentRepository, 'listenableForEquipmentDataOf' | 'updateEquipmentData'>,
+    protected readonly equipmentRepository: EquipmentRepository,
     readonly siteId: number,
   ) {
     super();

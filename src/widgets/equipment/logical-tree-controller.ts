@@ -1,11 +1,11 @@
-// A site's equipment tree controller, as the site dashboard registers it for its inventory page. It
-// loads nothing yet: the equipment screens bring the real one, in this file.
+// The site's equipment tree controller (the inventory page), registered under the site id; a stand-in
+// until the equipment screens are built.
 import { Controller } from '@/core/state-container/controller';
 import type { EquipmentRepository } from '@/data/equipment/equipment-repository';
 
 export class LogicalTreeController extends Controller {
   constructor(
-    readonly equipment: Pick<EquipmentRepository, 'fetchLogicalTreeData' | 'listenableForEquipmentDataOf'>,
+    protected readonly equipmentRepository: EquipmentRepository,
     readonly siteId: number,
   ) {
     super();

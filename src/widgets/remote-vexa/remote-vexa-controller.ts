@@ -1,10 +1,10 @@
-// A site's remote-access controller, as the site dashboard registers it. It holds nothing yet: the
-// remote access screens bring the real one, in this file.
+// The site's remote-access controller, registered under the site id by the site dashboard; a
+// stand-in until remote access is built.
 import { Controller } from '@/core/state-container/controller';
 import type { RemoteVexaRepository } from '@/data/remote-vexa/remote-vexa-repository';
 
 export class RemoteVexaController extends Controller {
-  constructor(readonly remoteVexa: Pick<RemoteVexaRepository, 'shouldShowRemoteAccessButton'>) {
+  constructor(protected readonly remoteVexaRepository: RemoteVexaRepository) {
     super();
   }
 }

@@ -1,10 +1,6 @@
-// The controller of a site's users screen, registered under the site id by the screen's route when
-// it is opened from a site. The site dashboard deletes it with the site's other controllers. It holds
-// nothing yet: the site users screens bring the real one, in this file.
+// The site users screen's controller, registered under the site id when that screen is opened from a
+// site; the site dashboard deletes it with the site's other controllers. A stand-in until the site
+// users screens are built.
 import { Controller } from '@/core/state-container/controller';
 
-export class ManageUsersController extends Controller {
-  constructor(readonly siteId: number) {
-    super();
-  }
-}
+export class ManageUsersController extends Controller {}
