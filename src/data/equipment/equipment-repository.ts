@@ -197,6 +197,14 @@ export class EquipmentRepository {
     old.complete();
   }
 
+  /**
+   * Forgets the site of the last `updateEquipmentData` call, so that a reply still on its way for a
+   * site whose screens closed is not published.
+   */
+  clearRememberedSiteId(): void {
+    this.lastSummarySite = null;
+  }
+
   // Registration, replacement and the site controller pre-checks.
 
   /** Registers the devices of `body`; the reply comes back as it came, for the screen to judge. */
