@@ -2,7 +2,7 @@
 // its site, gives the dashboard's equipment card its device kinds and texts, opens the details screen
 // of a tapped device, and starts the scanning steps of a device replacement. The site dashboard's
 // route registers one per site under the site id as text.
-import { defer, repeat, type Subscription } from 'rxjs';
+import type { Subscription } from 'rxjs';
 import type { AnalyticsManager } from '@/core/analytics/analytics-manager';
 import { equalsIgnoreCase } from '@/core/format/string-extensions';
 import type { EquipmentRepository } from '@/data/equipment/equipment-repository';
@@ -26,6 +26,7 @@ import {
   ReplaceDeviceScanScreenTranslations,
   ReplaceDeviceSelectTypeTranslations,
 } from './replace-device-translations';
+import { releaseSiteEquipment, type SiteEquipmentSource, siteEquipmentData } from './site-equipment-stream';
 
 export const EquipmentUiState = defineEnum('EquipmentUiState', ['loading', 'error', 'details']);
 export type EquipmentUiState = EnumValue<typeof EquipmentUiState>;
@@ -42,13 +43,8 @@ export const METER_MAP_KEY_PREFIX = 'insKeyEquipmentMeter_';
 export const SENSOR_MAP_KEY_PREFIX = 'insKeySensor_';
 
 /** What the hub uses of the equipment repository. */
-export type EquipmentControllerRepository = Pick<
-  EquipmentRepository,
-  | 'updateEquipmentData'
-  | 'listenableForEquipmentDataOf'
-  | 'clearPreviousSitesEquipmentData'
-  | 'clearRememberedSiteId'
->;
+export type EquipmentControllerRepository = Pick<EquipmentRepository, 'updateEquipmentData'> &
+  SiteEquipmentSource;
 
 export interface EquipmentControllerServices {
   readonly analytics: Pick<AnalyticsManager, 'track'>;
@@ -169,18 +165,15 @@ export class EquipmentController extends BaseController {
 
   override onInit(): void {
     super.onInit();
-    // Only this site's summaries. Closing another site's dashboard replaces the repository's stream;
-    // `defer` with `repeat` then follows the new one instead of ending with the old.
-    this.subscription = defer(() => this.repository.listenableForEquipmentDataOf(this.siteId))
-      .pipe(repeat())
-      .subscribe((data) => this.onEquipmentData(data));
+    this.subscription = siteEquipmentData(this.repository, this.siteId).subscribe((data) =>
+      this.onEquipmentData(data),
+    );
   }
 
   override onClose(): void {
     this.subscription?.unsubscribe();
     this.subscription = undefined;
-    this.repository.clearPreviousSitesEquipmentData();
-    this.repository.clearRememberedSiteId();
+    releaseSiteEquipment(this.repository);
     super.onClose();
   }
 
