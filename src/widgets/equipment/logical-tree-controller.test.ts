@@ -66,6 +66,7 @@ function world(
   const downloaded = options.downloaded ?? {};
   const make = () => {
     const controller = new LogicalTreeController(equipmentControllerBase(downloaded), repository, SITE, {
+      analytics: { track: async () => {} },
       alertRefresh: options.alertRefresh,
       downloadedTranslations: { containsKey: (key) => key in downloaded },
     });

@@ -3,6 +3,7 @@
 // commercial site controller, each row's name key and icons, and a string's optimizers loaded when it
 // is first opened without them. It reloads when the site's equipment or alerts change.
 import { merge, type Observable, type Subscription } from 'rxjs';
+import type { AnalyticsManager } from '@/core/analytics/analytics-manager';
 import type { TranslationsRepository } from '@/core/translations/translations-repository';
 import type { EquipmentRepository } from '@/data/equipment/equipment-repository';
 import { EquipmentType } from '@/model/equipment/equipment-type';
@@ -19,9 +20,11 @@ import {
 } from '@/model/equipment/logical-tree/lt-device';
 import { LTSmartHomeDeviceType } from '@/model/equipment/logical-tree/lt-smart-home-device-type';
 import { MeterType } from '@/model/equipment/meter-type';
+import { AppPages } from '@/model/routes/app-pages';
 import type { TranslationList } from '@/model/translations/translation-list';
 import { BaseController, type BaseControllerOptions } from '@/ui/base-controller/base-controller';
 import { TreeNode } from '@/ui/controls/tree-view/tree-node';
+import type { AppNavigator } from '@/ui/navigation/app-navigator';
 import { EquipmentTranslations } from './equipment-translations';
 import {
   DEVICE_ASSETS,
@@ -87,7 +90,10 @@ export type LogicalTreeRepository = Pick<
 > &
   SiteEquipmentSource;
 
+export const CANT_FIND_DEVICE_PRESSED_EVENT = 'Equipment cant find your device pressed';
+
 export interface LogicalTreeServices {
+  readonly analytics: Pick<AnalyticsManager, 'track'>;
   /** The alert list's reasons to reload, when the alert list repository is registered. */
   readonly alertRefresh: Observable<unknown> | undefined;
   /** Whether the server's translations hold a key. */
@@ -275,6 +281,12 @@ export class LogicalTreeController extends BaseController implements AssetAndTra
       if (expanded.has(node.path) || node.data === opened) node.expanded = true;
     }
     this.root = root;
+  }
+
+  /** The help for devices the tree does not show. */
+  onCantFindYourDevicePressed(navigator: Pick<AppNavigator, 'push'>): void {
+    void this.services.analytics.track(CANT_FIND_DEVICE_PRESSED_EVENT);
+    void navigator.push(AppPages.cantFindYourDevice.path);
   }
 
   // Names and icons.
