@@ -1,0 +1,4 @@
+// The site's billing-period chart controller, registered under the site id; a stand-in until the charts are built.
+import { PeriodChartsStandIn } from './period-charts-stand-in';
+
+export class BillingBarChartsController extends PeriodChartsStandIn {}
