@@ -44,7 +44,9 @@ export function SiteDashboardEquipmentWidget({ siteId }: SiteDashboardEquipmentW
         />
       );
     default:
-      return <RetryNoData testId="dashboardEquipmentRetry" onRetry={() => void controller.updateEquipmentData()} />;
+      return (
+        <RetryNoData testId="dashboardEquipmentRetry" onRetry={() => void controller.updateEquipmentData()} />
+      );
   }
 }
 
@@ -57,7 +59,7 @@ export interface EquipmentWidgetProps {
 export function EquipmentWidget({ onTap, title, controller }: EquipmentWidgetProps) {
   return (
     <button type="button" className="qn-card dashboard-equipment" onClick={onTap}>
-      <span data-testid="dashboardEquipmentWidget" aria-label="dashboardEquipmentWidget">
+      <span data-testid="dashboardEquipmentWidget">
         <DashboardWidgetHeader title={title} />
       </span>
       <EquipmentTiles controller={controller} />
@@ -69,7 +71,11 @@ export function EquipmentTiles({ controller }: { readonly controller: EquipmentC
   return (
     <span className="dashboard-equipment__tiles">
       {getAllDevices(controller).map((tile) => (
-        <span key={tile.type.name} data-testid={tile.type.toString()} className="dashboard-equipment__tile-box">
+        <span
+          key={tile.type.name}
+          data-testid={tile.type.toString()}
+          className="dashboard-equipment__tile-box"
+        >
           <EquipmentTile {...tile} />
         </span>
       ))}
