@@ -37,6 +37,9 @@ import { useStream } from '@/ui/hooks/use-stream';
 import { useAppNavigator } from '@/ui/navigation/app-navigator-context';
 import { qnColor } from '@/ui/theme/theme-tokens';
 import { SiteDashboardController } from '@/widgets/site-dashboard/site-dashboard-controller';
+import { ProducedEnergyWidget } from './cards/produced-energy-widget';
+import { SiteDashboardEquipmentWidget } from './cards/site-dashboard-equipment-widget';
+import { SiteDashboardPowerAndEnergyWidget } from './cards/site-dashboard-power-and-energy-widget';
 import {
   chooseCardOrder,
   type DashboardCardKey,
@@ -80,7 +83,27 @@ const CARD_TITLES: Readonly<Record<DashboardCardKey, string>> = {
   charts: 'Charts',
 };
 
-function PlaceholderCard({ cardKey }: { readonly cardKey: DashboardCardKey }) {
+function PlaceholderCard({
+  cardKey,
+  siteId,
+}: {
+  readonly cardKey: DashboardCardKey;
+  readonly siteId: number;
+}) {
+  switch (cardKey) {
+    case 'equipment':
+      return (
+        <div className="site-dashboard-card site-dashboard-card--framed" data-testid={cardKey}>
+          <SiteDashboardEquipmentWidget siteId={siteId} />
+        </div>
+      );
+    case 'powerAndEnergy':
+      return <SiteDashboardPowerAndEnergyWidget siteId={siteId} />;
+    case 'energy':
+      return <ProducedEnergyWidget siteId={siteId} />;
+    default:
+      break;
+  }
   return (
     <div className="site-dashboard-card" data-testid={cardKey}>
       <h2 className="site-dashboard-card__title" style={textStyle('titleMedium')}>
@@ -91,7 +114,7 @@ function PlaceholderCard({ cardKey }: { readonly cardKey: DashboardCardKey }) {
 }
 
 /** One card of the list: a drag starts only after the card was pressed for half a second. */
-function SortableCard({ cardKey }: { readonly cardKey: DashboardCardKey }) {
+function SortableCard({ cardKey, siteId }: { readonly cardKey: DashboardCardKey; readonly siteId: number }) {
   const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({
     id: cardKey,
   });
@@ -110,7 +133,7 @@ function SortableCard({ cardKey }: { readonly cardKey: DashboardCardKey }) {
       aria-label={CARD_TITLES[cardKey]}
       {...listeners}
     >
-      <PlaceholderCard cardKey={cardKey} />
+      <PlaceholderCard cardKey={cardKey} siteId={siteId} />
     </li>
   );
 }
@@ -142,7 +165,7 @@ function ReorderableCards({ controller }: { readonly controller: SiteDashboardCo
       <SortableContext items={[...cards]} strategy={verticalListSortingStrategy}>
         <ul className="site-dashboard-cards" data-testid="dashboard_cards">
           {cards.map((key) => (
-            <SortableCard key={key} cardKey={key} />
+            <SortableCard key={key} cardKey={key} siteId={controller.siteId} />
           ))}
         </ul>
       </SortableContext>

@@ -13,6 +13,7 @@ import { NoSomethingWidget } from '@/ui/controls/retry-no-data/no-something-widg
 import { RetryNoData } from '@/ui/controls/retry-no-data/retry-no-data';
 import { useController } from '@/ui/hooks/use-controller';
 import { useStream } from '@/ui/hooks/use-stream';
+import { LogicalTreeScreen } from '@/widgets/equipment/logical-tree-screen';
 import { SiteAlertListScreen } from '@/widgets/site-alerts/site-alert-list-screen';
 import { SiteAlertsController } from '@/widgets/site-dashboard/site-alerts-controller';
 import {
@@ -114,7 +115,7 @@ function Pages(props: PagesProps) {
       case 1:
         return <SiteAlertListScreen siteId={siteId} siteName={siteName} embedded />;
       case 2:
-        return <PagePlaceholder screen="LogicalTreeScreen" />;
+        return <LogicalTreeScreen siteId={siteId} />;
       case 3:
         return <PagePlaceholder screen="LayoutContainer" />;
       default:
