@@ -6,6 +6,7 @@ import type { UserDetailsRepository } from '@/core/user/user-details-repository'
 import type { ComponentsRepository } from '@/data/components/components-repository';
 import type { PowerFlowRepository } from '@/data/power-flow/power-flow-repository';
 import type { WeatherRepository } from '@/data/weather/weather-repository';
+import type { PowerFlowResponse } from '@/model/power-flow/power-flow-response';
 
 export class PowerFlowController extends Controller {
   /** Whether the power flow may poll. */
@@ -26,6 +27,12 @@ export class PowerFlowController extends Controller {
     this.polling = value;
   }
 
+  /** The last snapshot loaded; none before the first. */
+  powerFlow: PowerFlowResponse | undefined;
+
   /** Loads the site's power flow once. */
-  async loadPowerFlow(): Promise<void> {}
+  async loadPowerFlow(): Promise<void> {
+    const snapshot = await this.powerFlowRepository.getPowerFlow(this.siteId);
+    if (!this.isClosed) this.powerFlow = snapshot;
+  }
 }

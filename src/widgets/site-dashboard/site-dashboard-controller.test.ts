@@ -149,6 +149,19 @@ describe('the load', () => {
     expect(controller.canManageUsers).toBe(false);
     expect(world.services.log.error).toHaveBeenCalled();
   });
+
+  it('a refresh whose requests cannot even be sent keeps what is held and does not reject', async () => {
+    const controller = await opened();
+    const held = controller.siteDetails;
+    world.repositories.siteDetails.fetchAndCacheSiteDetails.mockRejectedValueOnce(new Error('offline'));
+    world.fetchEquipmentData.mockRejectedValueOnce(new Error('offline'));
+
+    await expect(controller.getSiteDetails({ forceRefresh: true })).resolves.toBeUndefined();
+    await expect(controller.updateEquipmentData()).resolves.toBeUndefined();
+
+    expect(controller.siteDetails).toBe(held);
+    expect(controller.quickActionsUiState).toBe(QuickActionsUiState.details);
+  });
 });
 
 describe('site details that cannot be had at first', () => {
