@@ -198,11 +198,11 @@ export class EquipmentRepository {
   }
 
   /**
-   * Forgets the site of the last `updateEquipmentData` call, so that a reply still on its way for a
-   * site whose screens closed is not published.
+   * Forgets `siteId` as the site of the last `updateEquipmentData` call, so that a reply still on its
+   * way for a site whose screens closed is not published. Another site's request is left alone.
    */
-  clearRememberedSiteId(): void {
-    this.lastSummarySite = null;
+  clearRememberedSiteId(siteId: number): void {
+    if (this.lastSummarySite === siteId) this.lastSummarySite = null;
   }
 
   // Registration, replacement and the site controller pre-checks.

@@ -65,6 +65,7 @@ export function registerSiteDashboard(
   const site = services.siteDashboard();
   const { charts, components, equipment, remoteVexa, siteDetails, userDetails, weather } = site;
   const log = { log: site.log };
+  const anyDashboardOpen = () => SiteDashboardNavigationController.selectedIndexs.length > 0;
 
   container.lazyPut(
     SiteDashboardNavigationController,
@@ -121,7 +122,8 @@ export function registerSiteDashboard(
   container.put(LayoutTabsController, () => new LayoutTabsController(), tag);
   container.put(
     EquipmentController,
-    () => new EquipmentController(base, equipment, siteId, { analytics: services.analytics }),
+    () =>
+      new EquipmentController(base, equipment, siteId, { analytics: services.analytics, anyDashboardOpen }),
     tag,
   );
   container.put(RemoteVexaController, () => new RemoteVexaController(remoteVexa), tag);
@@ -162,6 +164,7 @@ export function registerSiteDashboard(
     () =>
       new LogicalTreeController(base, equipment, siteId, {
         analytics: services.analytics,
+        anyDashboardOpen,
         alertRefresh: site.alertRefresh,
         downloadedTranslations: site.downloadedTranslations,
       }),

@@ -34,9 +34,10 @@ function world(options: { fetch?: () => Promise<EquipmentData | null> } = {}) {
     recordingCompletionServices(),
   );
   const track = vi.fn(async (_event: string, _options?: unknown) => {});
-  const make = (siteId = SITE) => {
+  const make = (siteId = SITE, anyDashboardOpen = () => false) => {
     const controller = new EquipmentController(equipmentControllerBase(), repository, siteId, {
       analytics: { track },
+      anyDashboardOpen,
     });
     controller.onInit();
     return controller;
@@ -112,6 +113,15 @@ describe('EquipmentController summary state', () => {
     await w.repository.updateEquipmentData(SITE);
     expect(first.uiState).toBe(EquipmentUiState.details);
     expect(first.getCount(EquipmentType.INVERTER)).toBe(2);
+  });
+
+  it('leaves the summary to a dashboard still open below when it closes', async () => {
+    const w = world({ fetch: async () => summary(inverters('A')) });
+    const below = w.make(SITE);
+    await below.updateEquipmentData();
+    w.make(7, () => true).onClose();
+    expect(w.repository.listenableForEquipmentDataHasValue).toBe(true);
+    expect(below.uiState).toBe(EquipmentUiState.details);
   });
 
   it('empties the stream and forgets the remembered site when it closes', async () => {

@@ -48,6 +48,8 @@ export type EquipmentControllerRepository = Pick<EquipmentRepository, 'updateEqu
 
 export interface EquipmentControllerServices {
   readonly analytics: Pick<AnalyticsManager, 'track'>;
+  /** Whether a dashboard is still open once this one has closed: the summary stream stays for it. */
+  readonly anyDashboardOpen: () => boolean;
 }
 
 /**
@@ -173,7 +175,7 @@ export class EquipmentController extends BaseController {
   override onClose(): void {
     this.subscription?.unsubscribe();
     this.subscription = undefined;
-    releaseSiteEquipment(this.repository);
+    releaseSiteEquipment(this.repository, this.siteId, this.services.anyDashboardOpen);
     super.onClose();
   }
 

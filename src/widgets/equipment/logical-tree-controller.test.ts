@@ -67,6 +67,7 @@ function world(
   const make = () => {
     const controller = new LogicalTreeController(equipmentControllerBase(downloaded), repository, SITE, {
       analytics: { track: async () => {} },
+      anyDashboardOpen: () => false,
       alertRefresh: options.alertRefresh,
       downloadedTranslations: { containsKey: (key) => key in downloaded },
     });

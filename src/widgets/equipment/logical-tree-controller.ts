@@ -94,6 +94,8 @@ export const CANT_FIND_DEVICE_PRESSED_EVENT = 'Equipment cant find your device p
 
 export interface LogicalTreeServices {
   readonly analytics: Pick<AnalyticsManager, 'track'>;
+  /** Whether a dashboard is still open once this one has closed: the summary stream stays for it. */
+  readonly anyDashboardOpen: () => boolean;
   /** The alert list's reasons to reload, when the alert list repository is registered. */
   readonly alertRefresh: Observable<unknown> | undefined;
   /** Whether the server's translations hold a key. */
@@ -154,7 +156,7 @@ export class LogicalTreeController extends BaseController implements AssetAndTra
   override onClose(): void {
     this.subscription?.unsubscribe();
     this.subscription = undefined;
-    releaseSiteEquipment(this.repository);
+    releaseSiteEquipment(this.repository, this.siteId, this.services.anyDashboardOpen);
     super.onClose();
   }
 

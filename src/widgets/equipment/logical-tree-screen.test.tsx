@@ -61,6 +61,7 @@ async function show(
     () =>
       new LogicalTreeController(equipmentControllerBase(), repository, 42, {
         analytics: { track },
+        anyDashboardOpen: () => false,
         alertRefresh: undefined,
         downloadedTranslations: { containsKey: () => false },
       }),
@@ -68,7 +69,11 @@ async function show(
   );
   const equipment = container.put(
     EquipmentController,
-    () => new EquipmentController(equipmentControllerBase(), repository, 42, { analytics: { track } }),
+    () =>
+      new EquipmentController(equipmentControllerBase(), repository, 42, {
+        analytics: { track },
+        anyDashboardOpen: () => false,
+      }),
     tag,
   );
   const navigator = new RecordingNavigator();

@@ -20,8 +20,15 @@ export function siteEquipmentData(
   return defer(() => repository.listenableForEquipmentDataOf(siteId)).pipe(repeat());
 }
 
-/** Empties the stream for the next site and forgets the site of the last summary request. */
-export function releaseSiteEquipment(repository: SiteEquipmentSource): void {
-  repository.clearPreviousSitesEquipmentData();
-  repository.clearRememberedSiteId();
+/**
+ * When the last dashboard has closed, empties the stream for the next site; and forgets `siteId` as
+ * the site of the last summary request. A dashboard still open below keeps the summary it shows.
+ */
+export function releaseSiteEquipment(
+  repository: SiteEquipmentSource,
+  siteId: number,
+  anyDashboardOpen: () => boolean,
+): void {
+  if (!anyDashboardOpen()) repository.clearPreviousSitesEquipmentData();
+  repository.clearRememberedSiteId(siteId);
 }
