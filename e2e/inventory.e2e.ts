@@ -30,6 +30,8 @@ async function openInventory(page: Page, siteId: number): Promise<void> {
 
 const row = (page: Page, title: string) =>
   page.getByRole('treeitem').filter({ has: page.locator('.lt-tile__title', { hasText: title }) });
+/** Opens or closes a row whose content opens its device: its strip belongs to the tree. */
+const toggle = (page: Page, title: string) => row(page, title).locator('.lt-tile__strip').click();
 
 test('the inventory groups devices of one kind at the top and shows sensors and the site controller', async ({
   page,
@@ -45,7 +47,7 @@ test('the inventory groups devices of one kind at the top and shows sensors and 
 
   await row(page, 'Inverters (2)').click();
   await expect(row(page, 'Inverters (2)')).toHaveAttribute('aria-expanded', 'true');
-  await row(page, 'C&I TAV Controller').click();
+  await toggle(page, 'C&I TAV Controller');
   await expect(row(page, 'Meter')).toBeVisible();
   await screenshots(page, 'inventory-expanded');
 });
@@ -62,7 +64,7 @@ test('a string without its optimizers shows the plus strip, the spinner, then it
     body: RECORDED_OPTIMIZERS,
     delayMs: 800,
   });
-  await row(page, 'Inverter 1').click();
+  await toggle(page, 'Inverter 1');
   const string = row(page, 'String 1.2');
   await expect(string.locator('.lt-tile__strip')).toHaveAttribute('data-expansion', 'plus');
   await screenshots(page, 'inventory-lazy-string');
@@ -79,7 +81,7 @@ test('a string whose optimizers fail to load shows the spinner, then the snack b
 }) => {
   await openInventory(page, RECORDED_SITE);
   await cloud.queueReply({ method: 'GET', path: OPTIMIZERS_PATH, status: 500, delayMs: 600 });
-  await row(page, 'Inverter 1').click();
+  await toggle(page, 'Inverter 1');
   const string = row(page, 'String 1.2');
   await string.click();
   await expect(string.locator('.lt-tile__strip')).toHaveAttribute('data-expansion', 'loading');
@@ -97,7 +99,6 @@ test('the tree offers a retry when it fails to load', async ({ page }) => {
     method: 'GET',
     path: `/services/m/layout/logical/generic/v2/site/${RECORDED_SITE}`,
     status: 500,
-    times: 2,
   });
   await page.goto(`/sites/${RECORDED_SITE}/2`);
   await expect(page.getByTestId('logicalTreeRetry')).toBeVisible();
