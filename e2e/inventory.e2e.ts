@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
 import { cloud, signInToWelcome } from './support/cloud';
-import { settledScreenshots as screenshots } from './support/screenshots';
+import { screenshots as pictures, settledScreenshots as screenshots } from './support/screenshots';
 import { expect, test } from './support/test';
 
 /** The recorded site: its second string's optimizers are not in the tree and load when it opens. */
@@ -32,6 +32,28 @@ const row = (page: Page, title: string) =>
   page.getByRole('treeitem').filter({ has: page.locator('.lt-tile__title', { hasText: title }) });
 /** Opens or closes a row whose content opens its device: its strip belongs to the tree. */
 const toggle = (page: Page, title: string) => row(page, title).locator('.lt-tile__strip').click();
+
+test("the dashboard's equipment card lists the site's kinds of devices and opens the inventory", async ({
+  page,
+}) => {
+  await signInToWelcome(page);
+  await page.goto(`/sites/${COMMERCIAL_SITE}/0`);
+  const card = page.getByTestId('dashboardEquipmentWidget').locator('xpath=..');
+  await expect(page.getByTestId('EquipmentType.INVERTER')).toBeVisible();
+  await expect(page.getByTestId('EquipmentType.INVERTER').getByTestId('equipmentNumOfItems')).toHaveText(
+    '(2)',
+  );
+  await expect(page.getByTestId('EquipmentType.EV_CHARGER').getByTestId('equipmentTitle')).toHaveText(
+    'EV Chargers',
+  );
+  await page.getByTestId('EquipmentType.INVERTER').scrollIntoViewIfNeeded();
+  await expect(page.getByTestId('energy')).toBeVisible();
+  // The power-and-energy card spins until the day charts are in the app, so nothing settles.
+  await pictures(page, 'dashboard-equipment-card', { axeInLight: true });
+  await card.click();
+  await expect(page.getByTestId('logicalTree')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Inventory' })).toHaveAttribute('aria-selected', 'true');
+});
 
 test('the inventory groups devices of one kind at the top and shows sensors and the site controller', async ({
   page,

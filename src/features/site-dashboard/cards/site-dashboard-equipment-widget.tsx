@@ -58,12 +58,16 @@ export interface EquipmentWidgetProps {
 
 export function EquipmentWidget({ onTap, title, controller }: EquipmentWidgetProps) {
   return (
-    <button type="button" className="qn-card dashboard-equipment" onClick={onTap}>
+    // The card list's item is the card's keyboard control (it moves the card); a tap opens the
+    // inventory, which the Inventory tab also offers to the keyboard.
+    // biome-ignore lint/a11y/noStaticElementInteractions: see above
+    // biome-ignore lint/a11y/useKeyWithClickEvents: see above
+    <div className="qn-card qn-card--tappable dashboard-equipment" onClick={onTap}>
       <span data-testid="dashboardEquipmentWidget">
         <DashboardWidgetHeader title={title} />
       </span>
       <EquipmentTiles controller={controller} />
-    </button>
+    </div>
   );
 }
 

@@ -71,9 +71,10 @@ export function SiteDashboardPowerAndEnergyWidget({
   const texts = useController(SitePowerAndEnergyController);
   const [selectedPower, setSelectedPower] = useState<Power>(Power.now);
   const openAnalysis = useOpenAnalysis(siteId);
-  if (day === undefined || day.isClosed) return null;
-  const state = day.chartsUiState?.name;
-  if (state === undefined || state === 'loading') {
+  if (day?.isClosed === true) return null;
+  // A day chart controller that offers no state yet counts as loading.
+  const state = day?.chartsUiState?.name;
+  if (day === undefined || state === undefined || state === 'loading') {
     return (
       <div className="power-energy__loading">
         <CenterProgressIndicator testId="powerAndEnergyLoading" />
@@ -110,7 +111,9 @@ export function SiteDashboardPowerAndEnergyWidget({
               <PowerFlowDiagramPlaceholder siteId={siteId} key="powerFlow" />
             </CrossFadeView>
             <CrossFadeView shown={selectedPower === Power.today}>
-              <button type="button" className="power-energy__chart-button" onClick={openAnalysis}>
+              {/* biome-ignore lint/a11y/noStaticElementInteractions: the Analysis tab offers the same to the keyboard */}
+              {/* biome-ignore lint/a11y/useKeyWithClickEvents: the card list's item is the keyboard control */}
+              <div className="power-energy__chart-button" onClick={openAnalysis}>
                 <MergedLineGraph
                   series={day.mergedChartData.size > 0 ? day.mergedChartData : day.todayPowerData}
                   siteId={siteId}
@@ -119,7 +122,7 @@ export function SiteDashboardPowerAndEnergyWidget({
                   onTapAllowed={false}
                   label={day.getTranslation('insKeyChartsPowerToday')}
                 />
-              </button>
+              </div>
             </CrossFadeView>
           </div>
         </div>
@@ -127,10 +130,12 @@ export function SiteDashboardPowerAndEnergyWidget({
     );
   }
   return (
-    <button type="button" className="qn-card" data-testid="powerAndEnergy" onClick={openAnalysis}>
+    // biome-ignore lint/a11y/noStaticElementInteractions: the Analysis tab offers the same to the keyboard
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the card list's item is the keyboard control
+    <div className="qn-card qn-card--tappable" data-testid="powerAndEnergy" onClick={openAnalysis}>
       {header}
       {flow === undefined ? null : <UnmeteredView flow={flow} day={day} siteId={siteId} now={now} />}
-    </button>
+    </div>
   );
 }
 
