@@ -112,7 +112,7 @@ export function tileProps(
 export function LogicalTreeScreen({ siteId }: LogicalTreeScreenProps) {
   const tag = String(siteId);
   const controller = useController(LogicalTreeController, tag);
-  useStream(controller.updateVersion);
+  const version = useStream(controller.updateVersion);
   const container = useStateContainer();
   const navigator = useAppNavigator();
   const overlay = useOverlayHost();
@@ -124,6 +124,7 @@ export function LogicalTreeScreen({ siteId }: LogicalTreeScreenProps) {
     };
   }, []);
   const [refreshing, setRefreshing] = useState(false);
+  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
   const equipment = useRef<EquipmentController | undefined>(undefined);
   const equipmentController = () => {
     equipment.current ??= container.find(EquipmentController, tag);
@@ -187,13 +188,15 @@ export function LogicalTreeScreen({ siteId }: LogicalTreeScreenProps) {
         pullingContent={<ListLoadingHeader state="pulling" />}
         refreshingContent={<ListLoadingHeader state="refreshing" />}
       >
-        <div className="lt-screen__scroll">
+        <div className="lt-screen__scroll" ref={setScrollElement}>
           {refreshing ? <ListLoadingHeader state="refreshing" /> : null}
           {controller.root.hasChildren ? (
             <TreeView
               root={controller.root}
               label={controller.getCommonTranslation('insKeyEquipment')}
               testId="logicalTree"
+              scrollElement={scrollElement}
+              version={version}
               onNodeTap={(node) => controller.onTreeNodeExpandCollapseClicked(node)}
               renderRow={(node) => <LogicalTreeListTile {...tileProps(node, controller, openDevice)} />}
             />
