@@ -2,7 +2,7 @@
 // its site, gives the dashboard's equipment card its device kinds and texts, opens the details screen
 // of a tapped device, and starts the scanning steps of a device replacement. The site dashboard's
 // route registers one per site under the site id as text.
-import type { Subscription } from 'rxjs';
+import type { Unsubscribable } from 'rxjs';
 import type { AnalyticsManager } from '@/core/analytics/analytics-manager';
 import { equalsIgnoreCase } from '@/core/format/string-extensions';
 import type { EquipmentRepository } from '@/data/equipment/equipment-repository';
@@ -26,7 +26,11 @@ import {
   ReplaceDeviceScanScreenTranslations,
   ReplaceDeviceSelectTypeTranslations,
 } from './replace-device-translations';
-import { releaseSiteEquipment, type SiteEquipmentSource, siteEquipmentData } from './site-equipment-stream';
+import {
+  followSiteEquipmentData,
+  releaseSiteEquipment,
+  type SiteEquipmentSource,
+} from './site-equipment-stream';
 
 export const EquipmentUiState = defineEnum('EquipmentUiState', ['loading', 'error', 'details']);
 export type EquipmentUiState = EnumValue<typeof EquipmentUiState>;
@@ -152,7 +156,7 @@ export class EquipmentController extends BaseController {
   /** The last summary received; absent before the first and after a failed fetch. */
   equipmentData: EquipmentData | undefined;
   uiState: EquipmentUiState = EquipmentUiState.loading;
-  private subscription: Subscription | undefined;
+  private subscription: Unsubscribable | undefined;
   /** Counts the refreshes: only the latest one puts the state back when nothing was published. */
   private refreshes = 0;
 
@@ -167,7 +171,7 @@ export class EquipmentController extends BaseController {
 
   override onInit(): void {
     super.onInit();
-    this.subscription = siteEquipmentData(this.repository, this.siteId).subscribe((data) =>
+    this.subscription = followSiteEquipmentData(this.repository, this.siteId, (data) =>
       this.onEquipmentData(data),
     );
   }

@@ -2,7 +2,7 @@
 // server, with sibling devices of one class gathered under a group node at the top level and under a
 // commercial site controller, each row's name key and icons, and a string's optimizers loaded when it
 // is first opened without them. It reloads when the site's equipment or alerts change.
-import { merge, type Observable, type Subscription } from 'rxjs';
+import type { Observable, Unsubscribable } from 'rxjs';
 import type { AnalyticsManager } from '@/core/analytics/analytics-manager';
 import type { TranslationsRepository } from '@/core/translations/translations-repository';
 import type { EquipmentRepository } from '@/data/equipment/equipment-repository';
@@ -35,7 +35,11 @@ import {
   SMART_DEVICE_ASSETS,
   UNKNOWN_DEVICE_ICON,
 } from './logical-tree-assets';
-import { releaseSiteEquipment, type SiteEquipmentSource, siteEquipmentData } from './site-equipment-stream';
+import {
+  followSiteEquipmentData,
+  releaseSiteEquipment,
+  type SiteEquipmentSource,
+} from './site-equipment-stream';
 import { UiScreenState } from './ui-screen-state';
 
 export const OPTIMIZERS_LOAD_FAILED_MESSAGE = 'Could not load optimizers, please try again';
@@ -114,7 +118,7 @@ export class LogicalTreeController extends BaseController implements AssetAndTra
   /** Set by the screen on every build. */
   errorCallback: LogicalTreeErrorCallback | undefined;
   skipNextUpdate = false;
-  private subscription: Subscription | undefined;
+  private subscriptions: Unsubscribable[] = [];
   /** Counts the loads: a load that a newer one overtook does not paint its tree. */
   private loads = 0;
 
@@ -129,7 +133,6 @@ export class LogicalTreeController extends BaseController implements AssetAndTra
 
   override onInit(): void {
     super.onInit();
-    const equipment = siteEquipmentData(this.repository, this.siteId);
     let held = false;
     this.repository
       .listenableForEquipmentDataOf(this.siteId)
@@ -143,19 +146,21 @@ export class LogicalTreeController extends BaseController implements AssetAndTra
       this.skipNextUpdate = true;
       void this.loadTreeData();
     }
-    const alerts = this.services.alertRefresh;
-    this.subscription = (alerts === undefined ? equipment : merge(equipment, alerts)).subscribe(() => {
+    const onEvent = () => {
       if (this.skipNextUpdate) {
         this.skipNextUpdate = false;
         return;
       }
       void this.loadTreeData();
-    });
+    };
+    this.subscriptions = [followSiteEquipmentData(this.repository, this.siteId, onEvent)];
+    const alerts = this.services.alertRefresh;
+    if (alerts !== undefined) this.subscriptions.push(alerts.subscribe(onEvent));
   }
 
   override onClose(): void {
-    this.subscription?.unsubscribe();
-    this.subscription = undefined;
+    for (const subscription of this.subscriptions) subscription.unsubscribe();
+    this.subscriptions = [];
     releaseSiteEquipment(this.repository, this.siteId, this.services.anyDashboardOpen);
     super.onClose();
   }

@@ -1,6 +1,6 @@
 // How the site's equipment hub and tree follow the repository's equipment stream: only their site's
 // summaries, and on past the stream's replacement when another site's controllers close.
-import { defer, type Observable, repeat } from 'rxjs';
+import type { Subscription, Unsubscribable } from 'rxjs';
 import type { EquipmentRepository } from '@/data/equipment/equipment-repository';
 import type { EquipmentData } from '@/model/equipment/equipment-data';
 
@@ -10,14 +10,28 @@ export type SiteEquipmentSource = Pick<
 >;
 
 /**
- * The summaries of `siteId`. Closing a dashboard completes the repository's stream and starts a new
- * one; `defer` with `repeat` subscribes to the new one instead of ending with the old.
+ * Hands `next` every summary of `siteId`. Closing a dashboard completes the repository's stream and
+ * starts a new one; this then subscribes to the new one instead of ending with the old. By hand
+ * rather than through rxjs's `defer` and `repeat`, whose code would join the first screen's download.
  */
-export function siteEquipmentData(
+export function followSiteEquipmentData(
   repository: SiteEquipmentSource,
   siteId: number,
-): Observable<EquipmentData | null> {
-  return defer(() => repository.listenableForEquipmentDataOf(siteId)).pipe(repeat());
+  next: (data: EquipmentData | null) => void,
+): Unsubscribable {
+  let current: Subscription | undefined;
+  let stopped = false;
+  const follow = () => {
+    if (stopped) return;
+    current = repository.listenableForEquipmentDataOf(siteId).subscribe({ next, complete: follow });
+  };
+  follow();
+  return {
+    unsubscribe: () => {
+      stopped = true;
+      current?.unsubscribe();
+    },
+  };
 }
 
 /**

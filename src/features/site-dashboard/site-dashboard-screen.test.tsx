@@ -1,0 +1,102 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SiteAlerts } from '@/model/site-details/site-alerts';
+import { UiServicesProvider } from '@/ui/app-frame/ui-services';
+import { testUiServices } from '@/ui/app-frame/ui-services.test-kit';
+import { SiteDashboardNavigationController } from '@/widgets/site-dashboard/site-dashboard-navigation-controller';
+import { dashboardBuildState, resetDashboardStacks, siteDashboardWorld } from './site-dashboard.test-kit';
+import { UiSiteDashboardRoutes } from './site-dashboard-routes';
+import { alertsBadgeText, type SiteDashboardScreenProps } from './site-dashboard-screen';
+
+beforeEach(() => {
+  resetDashboardStacks();
+});
+afterEach(() => {
+  cleanup();
+});
+
+describe("the alerts tab's badge", () => {
+  it.each([
+    [0, undefined],
+    [7, '7'],
+    [99, '99'],
+    [100, '99+'],
+  ])('counts %i open alerts as %s', (count, text) => {
+    expect(alertsBadgeText(count)).toBe(text);
+  });
+});
+
+/** The dashboard of site 42 on `tab`, shown as the router shows it. */
+async function showDashboard(tab: string, { tablet = false, alerts = 0 } = {}) {
+  const world = await siteDashboardWorld();
+  const dashboard = world.services.siteDashboard();
+  vi.mocked(dashboard.siteAlerts.getSiteAlerts).mockResolvedValue(
+    new SiteAlerts({ totalAlertsCount: alerts, topAlerts: [] }),
+  );
+  const services = {
+    ...world.services,
+    siteDashboard: () => ({ ...dashboard, isTablet: () => tablet }),
+  };
+  const state = dashboardBuildState(world.container, '42', tab);
+  const element = new UiSiteDashboardRoutes(services)
+    .route()
+    .builder(state) as ReactElement<SiteDashboardScreenProps>;
+  render(
+    <UiServicesProvider
+      services={{ ...testUiServices({ stateContainer: world.container }), navigator: state.navigator }}
+    >
+      {element}
+    </UiServicesProvider>,
+  );
+  await screen.findByTestId('tabs_container');
+  return { ...world, state };
+}
+
+describe('the dashboard screen', () => {
+  it('opens on its tab, shows the site name, and moves pages through its tabs only', async () => {
+    await showDashboard('2');
+    expect(screen.getByTestId('SiteName').textContent).toBe('Lindenhof');
+    expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual([
+      'Dashboard',
+      'Alerts',
+      'Inventory',
+      'Layout',
+      'Analysis',
+    ]);
+    expect(screen.getByTestId('inventory_tab').getAttribute('aria-selected')).toBe('true');
+    expect(SiteDashboardNavigationController.selectedIndexs).toEqual([2]);
+
+    fireEvent.click(screen.getByTestId('analysis_tab'));
+    expect(screen.getByTestId('analysis_tab').getAttribute('aria-selected')).toBe('true');
+    expect(SiteDashboardNavigationController.selectedIndexs).toEqual([4]);
+    const shown = screen.getAllByRole('tabpanel', { hidden: true }).filter((panel) => !panel.hidden);
+    expect(shown).toHaveLength(1);
+    expect(shown[0]?.querySelector('[data-screen="ChartsScreen"]')).not.toBeNull();
+  });
+
+  it('goes back to the first page from another one, and leaves from the first', async () => {
+    const { state } = await showDashboard('1');
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(screen.getByTestId('dashboard_tab').getAttribute('aria-selected')).toBe('true');
+    expect(await screen.findByTestId('dashboard_cards')).toBeTruthy();
+    expect(state.navigator.calls.some((call) => call.kind === 'pop')).toBe(false);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(state.navigator.calls.filter((call) => call.kind === 'pop')).toHaveLength(1);
+  });
+
+  it.each([
+    [false, false],
+    [true, true],
+  ])('on a tablet (%s) lets the tabs fill the bar: %s', async (tablet, fills) => {
+    await showDashboard('0', { tablet });
+    expect(screen.getByTestId('tabs_container').classList.contains('site-dashboard-tabs--fill')).toBe(fills);
+  });
+
+  it("badges the alerts tab with the site's open alerts once the alerts have loaded", async () => {
+    await showDashboard('0', { alerts: 100 });
+    expect((await screen.findByTestId('alerts_amount')).textContent).toBe('99+');
+  });
+});
