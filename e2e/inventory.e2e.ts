@@ -46,8 +46,8 @@ test("the dashboard's equipment card lists the site's kinds of devices and opens
   await expect(page.getByTestId('EquipmentType.EV_CHARGER').getByTestId('equipmentTitle')).toHaveText(
     'EV Chargers',
   );
-  await page.getByTestId('EquipmentType.INVERTER').scrollIntoViewIfNeeded();
-  await expect(page.getByTestId('energy')).toBeVisible();
+  await page.getByTestId('energy').scrollIntoViewIfNeeded();
+  await expect(page.getByTestId('ProductionInterval.today_energy')).toBeVisible();
   // The power-and-energy card spins until the day charts are in the app, so nothing settles.
   await pictures(page, 'dashboard-equipment-card', { axeInLight: true });
   await card.click();

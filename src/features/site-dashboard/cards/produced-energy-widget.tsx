@@ -37,7 +37,7 @@ export function ProducedEnergyWidget({ siteId }: ProducedEnergyWidgetProps) {
   const controller = useController(SiteEnergyController, String(siteId));
   const state = useStream(controller.siteEnergyUiState);
   return (
-    <section className="qn-card" data-testid="energy">
+    <section className="qn-card dashboard-own-card" data-testid="energy">
       <DashboardWidgetHeader title={controller.getCommonTranslation('insKeyEnergy')} />
       {state === undefined ? null : state === SiteEnergyUiState.loading ? (
         <div className="produced-energy__loading">

@@ -76,7 +76,7 @@ export function SiteDashboardPowerAndEnergyWidget({
   const state = day?.chartsUiState?.name;
   if (day === undefined || state === undefined || state === 'loading') {
     return (
-      <div className="power-energy__loading">
+      <div className="power-energy__loading dashboard-own-card">
         <CenterProgressIndicator testId="powerAndEnergyLoading" />
       </div>
     );
@@ -93,7 +93,7 @@ export function SiteDashboardPowerAndEnergyWidget({
   const header = <DashboardWidgetHeader title={texts.getTranslation('insKeyPowerAndEnergy')} />;
   if (day.hasConsumptionAndGrid) {
     return (
-      <section className="qn-card" data-testid="powerAndEnergy">
+      <section className="qn-card dashboard-own-card" data-testid="powerAndEnergy">
         {header}
         <div className="power-energy__metered">
           <QNSlidingSegmentedControl
@@ -132,7 +132,11 @@ export function SiteDashboardPowerAndEnergyWidget({
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: the Analysis tab offers the same to the keyboard
     // biome-ignore lint/a11y/useKeyWithClickEvents: the card list's item is the keyboard control
-    <div className="qn-card qn-card--tappable" data-testid="powerAndEnergy" onClick={openAnalysis}>
+    <div
+      className="qn-card qn-card--tappable dashboard-own-card"
+      data-testid="powerAndEnergy"
+      onClick={openAnalysis}
+    >
       {header}
       {flow === undefined ? null : <UnmeteredView flow={flow} day={day} siteId={siteId} now={now} />}
     </div>
