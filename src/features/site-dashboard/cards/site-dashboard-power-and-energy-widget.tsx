@@ -4,6 +4,7 @@
 // chart and power flow controllers; the texts are the power-and-energy controller's.
 import { type ReactNode, useState } from 'react';
 import { toPower } from '@/core/format/energy-format';
+import { isDayMode } from '@/core/utils/relative-date';
 import { DashboardTab } from '@/model/dashboard/dashboard-navigation';
 import { defineEnum, type EnumValue } from '@/model/enum/define-enum';
 import { assetUrl } from '@/ui/controls/equipment-images/equipment-picture';
@@ -117,6 +118,7 @@ export function SiteDashboardPowerAndEnergyWidget({
                 <MergedLineGraph
                   series={day.mergedChartData.size > 0 ? day.mergedChartData : day.todayPowerData}
                   siteId={siteId}
+                  sunTimes={flow?.weather?.sunTime}
                   orientation="portrait"
                   showTitle={false}
                   onTapAllowed={false}
@@ -184,6 +186,7 @@ function UnmeteredView({
           <SplitProductionLineGraph
             series={day.buildChartData(day.todayPowerData)}
             siteId={siteId}
+            sunTimes={flow.weather?.sunTime}
             orientation="portrait"
             showTitle={false}
             showLegends={false}
@@ -223,9 +226,10 @@ function CurrentPower({
 }
 
 function WeatherValue({ flow }: { readonly flow: PowerFlowSource }) {
-  const live = flow.weather?.liveWeather;
-  if (live === undefined) return null;
-  const icon = live.getIconPath(true);
+  const weather = flow.weather;
+  const live = weather?.liveWeather;
+  if (weather === undefined || live === undefined) return null;
+  const icon = live.getIconPath(isDayMode(live.weatherDate, weather.sunTime.sunrise, weather.sunTime.sunset));
   return (
     <span className="power-energy__weather">
       {icon === '' ? null : (
