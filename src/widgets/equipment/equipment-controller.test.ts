@@ -94,14 +94,14 @@ describe('EquipmentController summary state', () => {
     expect(controller.equipmentData).toBeDefined();
   });
 
-  it('leaves loading when the refresh itself throws', async () => {
+  it('leaves loading without a rejection when the reply cannot be read', async () => {
     const w = world({
       fetch: async () => {
         throw new Error('unreadable');
       },
     });
     const controller = w.make();
-    await expect(controller.updateEquipmentData()).rejects.toThrow('unreadable');
+    await expect(controller.updateEquipmentData()).resolves.toBeUndefined();
     expect(controller.uiState).toBe(EquipmentUiState.error);
   });
 

@@ -204,10 +204,12 @@ export class EquipmentController extends BaseController {
     this.setState(EquipmentUiState.loading);
     try {
       await this.repository.updateEquipmentData(this.siteId);
-    } finally {
-      if (!this.isClosed && refresh === this.refreshes && this.uiState === EquipmentUiState.loading) {
-        this.setState(this.equipmentData === undefined ? EquipmentUiState.error : EquipmentUiState.details);
-      }
+    } catch {
+      // A reply that cannot be read counts as a failed fetch: the card offers its retry. Callers
+      // start refreshes without waiting, so nothing would catch it there.
+    }
+    if (!this.isClosed && refresh === this.refreshes && this.uiState === EquipmentUiState.loading) {
+      this.setState(this.equipmentData === undefined ? EquipmentUiState.error : EquipmentUiState.details);
     }
   }
 
