@@ -50,7 +50,7 @@ function flatten(options: readonly PluginOption[]): PluginOption[] {
 }
 
 /** The app's build settings, with the benchmark page as the only page and the theme sheet on it. */
-async function benchConfig(outDir: string): Promise<InlineConfig> {
+async function benchConfig(outDir: string, benchPage: string): Promise<InlineConfig> {
   const { loadConfigFromFile } = await import('vite');
   const loaded = await loadConfigFromFile(
     { command: 'build', mode: 'production' },
@@ -69,32 +69,55 @@ async function benchConfig(outDir: string): Promise<InlineConfig> {
     mode: 'production',
     configFile: false,
     logLevel: 'silent',
-    plugins: [...plugins.filter((p) => !isThemePlugin(p)), themeCssPlugin({ pages: [`/${BENCH_PAGE}`] })],
+    plugins: [...plugins.filter((p) => !isThemePlugin(p)), themeCssPlugin({ pages: [`/${benchPage}`] })],
     build: {
       ...app.build,
       outDir,
       emptyOutDir: true,
-      rollupOptions: { ...app.build?.rollupOptions, input: { bench: path.join(root, BENCH_PAGE) } },
+      rollupOptions: { ...app.build?.rollupOptions, input: { bench: path.join(root, benchPage) } },
     },
   };
 }
 
-/** Builds, serves and scrolls the benchmark page; gives the frame figures. */
-export async function measureSiteListScroll(): Promise<SiteListScrollFigures> {
+/** A benchmark page that sets a global object with its item count and a steady scroll when drawn. */
+export interface ScrollPage {
+  /** The page's path from the root, as "bench/x.html". */
+  readonly page: string;
+  /** The name of the page's global object. */
+  readonly global: 'siteListBench' | 'inventoryBench';
+  /** The query parameter that sets how many items the page shows. */
+  readonly countParam: string;
+  readonly count: number;
+  /** The picture names' first part. */
+  readonly name: string;
+}
+
+export interface ScrollFigures extends FrameStats {
+  /** The device profile of the page. */
+  device: string;
+  cpuSlowdown: number;
+  /** Items the page showed. */
+  shown: number;
+  distancePx: number;
+  speedPxPerS: number;
+  durationMs: number;
+}
+
+/** Builds, serves and scrolls a benchmark page; gives the frame figures. */
+export async function measurePageScroll(bench: ScrollPage): Promise<ScrollFigures> {
   const { build, preview } = await import('vite');
   const { chromium, devices } = await import('@playwright/test');
   const speed = Math.round(setting('SCROLL_SPEED', 10_000));
   const cpuSlowdown = setting('SCROLL_CPU_SLOWDOWN', 1);
-  const sites = Math.round(setting('SCROLL_SITES', 10_000));
   const deviceName = 'Pixel 7';
-  const outDir = mkdtempSync(path.join(tmpdir(), 'site-list-scroll-'));
+  const outDir = mkdtempSync(path.join(tmpdir(), 'page-scroll-'));
   const nodeEnv = process.env.NODE_ENV;
   // A test runner's NODE_ENV would otherwise give React's development build.
   process.env.NODE_ENV = 'production';
   let server: Awaited<ReturnType<typeof preview>> | undefined;
   let browser: Awaited<ReturnType<typeof chromium.launch>> | undefined;
   try {
-    const config = await benchConfig(outDir);
+    const config = await benchConfig(outDir, bench.page);
     await build(config);
     server = await preview({
       ...config,
@@ -118,32 +141,37 @@ export async function measureSiteListScroll(): Promise<SiteListScrollFigures> {
     page.on('pageerror', (error) => errors.push(error.message));
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    const ready = (name: string) => (window as unknown as Record<string, unknown>)[name] !== undefined;
 
+    const query = `${bench.countParam}=${bench.count}`;
     const shots = process.env.SCROLL_SCREENSHOTS;
     if (shots !== undefined) {
       for (const theme of ['light', 'dark']) {
-        await page.goto(`${origin}/${BENCH_PAGE}?theme=${theme}&sites=${sites}`);
-        await page.waitForFunction(() => window.siteListBench !== undefined, null, { timeout: 120_000 });
-        await page.screenshot({ path: path.join(shots, `site-list-scroll-${theme}.png`) });
+        await page.goto(`${origin}/${bench.page}?theme=${theme}&${query}`);
+        await page.waitForFunction(ready, bench.global, { timeout: 120_000 });
+        await page.screenshot({ path: path.join(shots, `${bench.name}-${theme}.png`) });
       }
     }
-    await page.goto(`${origin}/${BENCH_PAGE}?sites=${sites}`);
-    await page.waitForFunction(() => window.siteListBench !== undefined, null, { timeout: 120_000 });
+    await page.goto(`${origin}/${bench.page}?${query}`);
+    await page.waitForFunction(ready, bench.global, { timeout: 120_000 });
     // Let the first rows settle and the page go idle before the clock starts.
     await page.waitForTimeout(1000);
-    const shown = await page.evaluate(() => window.siteListBench?.sites ?? 0);
-    if (shown !== sites) throw new Error(`The benchmark page shows ${shown} sites, not ${sites}`);
-    const run: SteadyScroll = await page.evaluate((pxPerS) => {
-      const bench = window.siteListBench;
-      if (bench === undefined) throw new Error('no benchmark on the page');
-      return bench.scroll(pxPerS);
-    }, speed);
+    const run = await page.evaluate(
+      async ([name, pxPerS]) => {
+        const found = (window as unknown as Record<string, unknown>)[name] as
+          | { scroll(speed: number): Promise<SteadyScroll>; sites?: number; nodes?: number }
+          | undefined;
+        if (found === undefined) throw new Error('no benchmark on the page');
+        return { shown: found.sites ?? found.nodes ?? 0, ...(await found.scroll(pxPerS)) };
+      },
+      [bench.global, speed] as const,
+    );
     if (errors.length > 0) throw new Error(`The benchmark page failed: ${errors.join('; ')}`);
     const stats = frameStats(frameDurations(run.timestamps));
     return {
-      sites,
       device: deviceName,
       cpuSlowdown,
+      shown: run.shown,
       distancePx: Math.round(run.distance),
       speedPxPerS: run.speed,
       durationMs: Math.round((run.timestamps.at(-1) ?? 0) - (run.timestamps[0] ?? 0)),
@@ -155,6 +183,20 @@ export async function measureSiteListScroll(): Promise<SiteListScrollFigures> {
     restore('NODE_ENV', nodeEnv);
     rmSync(outDir, { recursive: true, force: true });
   }
+}
+
+/** Builds, serves and scrolls the site list page; gives the frame figures. */
+export async function measureSiteListScroll(): Promise<SiteListScrollFigures> {
+  const sites = Math.round(setting('SCROLL_SITES', 10_000));
+  const { shown, ...figures } = await measurePageScroll({
+    page: BENCH_PAGE,
+    global: 'siteListBench',
+    countParam: 'sites',
+    count: sites,
+    name: 'site-list-scroll',
+  });
+  if (shown !== sites) throw new Error(`The benchmark page shows ${shown} sites, not ${sites}`);
+  return { sites, ...figures };
 }
 
 if (process.argv[1] !== undefined && pathToFileURL(process.argv[1]).href === import.meta.url) {

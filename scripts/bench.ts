@@ -7,6 +7,9 @@
 //                of each page)
 //   siteListScroll  the home screen's list of 10,000 sites scrolled top to bottom at a steady speed in
 //                headless Chromium, phone profile: frames over 16.7 ms (bench/site-list-scroll.ts)
+//   inventoryScroll  the site dashboard's equipment tree with a generated inventory of 10,000 devices,
+//                every row open, scrolled top to bottom the same way: frames over 16.7 ms
+//                (bench/inventory-scroll.ts)
 //   signedInStart  a signed-in start of the production build against the stand-in, headless Chromium,
 //                phone profile, CPU 4× slower: the reload to the welcome screen's greeting, median of
 //                RUNS runs; no goal (bench/signed-in-start.ts)
@@ -14,11 +17,12 @@
 //                the real worker on the controls page in headless Chromium with the main thread's long
 //                tasks during the load (bench/layout-script.ts)
 // Nothing here passes or fails: the goals are printed beside the figures.
-// BENCH_SKIP_START_UP=1, BENCH_SKIP_SCROLL=1, BENCH_SKIP_SIGNED_IN_START=1 and BENCH_SKIP_LAYOUT=1
-// leave a figure out.
+// BENCH_SKIP_START_UP=1, BENCH_SKIP_SCROLL=1 (both scrolls), BENCH_SKIP_SIGNED_IN_START=1 and
+// BENCH_SKIP_LAYOUT=1 leave a figure out.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
+import { measureInventoryScroll } from '../bench/inventory-scroll';
 import { measureJsonRead } from '../bench/json-read';
 import { measureLayoutScript } from '../bench/layout-script';
 import { measureSignedInStart } from '../bench/signed-in-start';
@@ -128,6 +132,21 @@ async function main(): Promise<void> {
     );
   }
   console.error(
+    'inventory scroll: 10,000 devices, every row open, phone profile (builds its page, then scrolls)',
+  );
+  const inventoryScroll = await unlessSkipped(
+    'BENCH_SKIP_SCROLL',
+    'the scroll benchmark',
+    measureInventoryScroll,
+  );
+  if ('longFrameShare' in inventoryScroll) {
+    console.error(
+      `inventory scroll: ${inventoryScroll.longFrames} of ${inventoryScroll.frames} frames over 16.7 ms ` +
+        `(${(inventoryScroll.longFrameShare * 100).toFixed(2)} %, goal ≤ ${GOALS.scrollLongFrameShare * 100} %), ` +
+        `longest ${inventoryScroll.longestFrameMs} ms`,
+    );
+  }
+  console.error(
     'signed-in start: production build, reload to the welcome screen (builds, then signs in each run)',
   );
   const signedInStart = await unlessSkipped(
@@ -152,6 +171,7 @@ async function main(): Promise<void> {
     firstRoute: { gzipKiB: size.gzipKiB, bytes: size.bytes, files: size.files.map((f) => f.file) },
     startUp,
     siteListScroll,
+    inventoryScroll,
     signedInStart,
     layoutScript,
     goals: GOALS,

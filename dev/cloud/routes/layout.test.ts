@@ -11,6 +11,7 @@ const PERIOD = 'start-date=2026-12-01&end-date=2026-12-27';
 interface TreeNode {
   type: string;
   name: string;
+  properties?: Record<string, unknown>;
   children?: TreeNode[];
 }
 interface Energy {
@@ -130,6 +131,24 @@ describe('the logical layout', () => {
   it('refuses a site the account may not see', async () => {
     await cloud.control.actAs(TEST_ACCOUNTS.installer);
     expect((await get(`physical/site/${SITE}`)).status).toBe(403);
+  });
+});
+
+describe('the derived trees of the equipment tree', () => {
+  it("hangs a commercial site's meters under its site controller and gives its gateway sensors", async () => {
+    const site = (await get('logical/generic/v2/site/2113241?include-optimizers=true')).body.siteStructure;
+    const top = site.children ?? [];
+    expect(top.some((node) => node.type === 'METER')).toBe(false);
+    const controller = top.find((node) => node.type === 'LOCAL_CONTROLLER');
+    expect(controller).toMatchObject({ properties: { productSegment: 'COMMERCIAL' } });
+    expect(controller?.children?.map((node) => node.type)).toEqual(['METER']);
+    const gateway = top.find((node) => node.type === 'GATEWAY');
+    expect(gateway?.children?.map((node) => node.type)).toContain('SENSOR');
+  });
+
+  it('leaves a residential site without a site controller', async () => {
+    const site = (await get('logical/generic/v2/site/2111136?include-optimizers=true')).body.siteStructure;
+    expect((site.children ?? []).some((node) => node.type === 'LOCAL_CONTROLLER')).toBe(false);
   });
 });
 

@@ -166,6 +166,49 @@ function treeNode(
   };
 }
 
+/** What a gateway measures: irradiance and module temperature, and wind at about half of them. */
+const GATEWAY_SENSORS = ['PLANE_OF_ARRAY_IRRADIANCE', 'MODULE_TEMPERATURE'] as const;
+
+function leafNode(type: string, name: string, serial: string, properties: Record<string, unknown>) {
+  return {
+    uuid: `${serial}-node`,
+    type,
+    name,
+    serial,
+    originalSerial: serial,
+    isContainChildren: false,
+    isAlertOnChild: false,
+    highestAlertImpact: null,
+    properties: { status: 'ACTIVE', ...properties },
+    children: [],
+  };
+}
+
+function gatewaySensors(gateway: SeedDevice): Record<string, unknown>[] {
+  const kinds: string[] = [...GATEWAY_SENSORS];
+  if (share(gateway.serialNumber) >= 1) kinds.push('WIND_SPEED');
+  return kinds.map((subtype, index) =>
+    leafNode('SENSOR', `Sensor ${index + 1}`, `${gateway.serialNumber}-S${index + 1}`, { subtype }),
+  );
+}
+
+/**
+ * A commercial site's meters hang under its site controller, as such sites report them; a site
+ * without meters has no controller.
+ */
+function underSiteController(site: SeedSite, nodes: Record<string, unknown>[]): Record<string, unknown>[] {
+  const meters = nodes.filter((node) => node.type === 'METER');
+  if (meters.length === 0) return nodes;
+  const serial = `CLC-${site.solarFieldId}`;
+  const controller = {
+    ...leafNode('LOCAL_CONTROLLER', 'Site controller', serial, { productSegment: 'COMMERCIAL' }),
+    isContainChildren: true,
+    isAlertOnChild: alertBelow(meters),
+    children: meters,
+  };
+  return [...nodes.filter((node) => node.type !== 'METER'), controller];
+}
+
 /**
  * The whole logical tree of a site made of its seeded devices, optimizers under their inverters and
  * the alert layer on every node; `shapedTree` then cuts it to what the request asks for.
@@ -173,7 +216,7 @@ function treeNode(
 function derivedTree(state: CloudState, site: SeedSite): Record<string, unknown> {
   const devices = devicesOf(state, site.solarFieldId);
   const impacts = alertImpacts(state, site.solarFieldId);
-  const top = devices
+  const nodes = devices
     .filter((d) => d.type !== 'OPTIMIZER')
     .map((device) =>
       treeNode(
@@ -182,10 +225,13 @@ function derivedTree(state: CloudState, site: SeedSite): Record<string, unknown>
           ? devices
               .filter((d) => d.type === 'OPTIMIZER' && d.parentSerial === device.serialNumber)
               .map((o) => treeNode(o, [], impacts))
-          : [],
+          : device.type === 'GATEWAY'
+            ? gatewaySensors(device)
+            : [],
         impacts,
       ),
     );
+  const top = site.installationType === 'COMMERCIAL' ? underSiteController(site, nodes) : nodes;
   return {
     siteId: site.solarFieldId,
     siteStructure: {

@@ -239,6 +239,9 @@ export function lateRouteServices(
         openPindo,
         imageCodec: new BrowserImageCodec(),
       }),
+      // Registered at start-up with the other repositories, so the tree always follows it.
+      alertRefresh: registry.get(AlertListRepository).refreshStream,
+      downloadedTranslations: registry.get(TranslationsRepository),
     }),
   };
 }

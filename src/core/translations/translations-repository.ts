@@ -138,6 +138,11 @@ export class TranslationsRepository {
     return defaultValue !== '' ? defaultValue : readableKey(key);
   }
 
+  /** Whether the downloaded texts hold `key`; defaults of the tables do not count. */
+  containsKey(key: string): boolean {
+    return this.translations.has(key);
+  }
+
   /**
    * The text of a key of the common table with that table's default. Throws
    * `UnknownCommonTranslationError` for any other key; callers rely on it to use their own text.

@@ -197,6 +197,14 @@ export class EquipmentRepository {
     old.complete();
   }
 
+  /**
+   * Forgets `siteId` as the site of the last `updateEquipmentData` call, so that a reply still on its
+   * way for a site whose screens closed is not published. Another site's request is left alone.
+   */
+  clearRememberedSiteId(siteId: number): void {
+    if (this.lastSummarySite === siteId) this.lastSummarySite = null;
+  }
+
   // Registration, replacement and the site controller pre-checks.
 
   /** Registers the devices of `body`; the reply comes back as it came, for the screen to judge. */

@@ -38,6 +38,9 @@ import { useAppNavigator } from '@/ui/navigation/app-navigator-context';
 import { qnColor } from '@/ui/theme/theme-tokens';
 import { SiteAlertsController } from '@/widgets/site-dashboard/site-alerts-controller';
 import { SiteDashboardController } from '@/widgets/site-dashboard/site-dashboard-controller';
+import { ProducedEnergyWidget } from './cards/produced-energy-widget';
+import { SiteDashboardEquipmentWidget } from './cards/site-dashboard-equipment-widget';
+import { SiteDashboardPowerAndEnergyWidget } from './cards/site-dashboard-power-and-energy-widget';
 import {
   chooseCardOrder,
   type DashboardCardKey,
@@ -97,6 +100,20 @@ function PlaceholderCard({
   readonly siteId: number;
 }) {
   useAlertsLoad(siteId, cardKey === 'alerts');
+  switch (cardKey) {
+    case 'equipment':
+      return (
+        <div className="site-dashboard-card site-dashboard-card--framed" data-testid={cardKey}>
+          <SiteDashboardEquipmentWidget siteId={siteId} />
+        </div>
+      );
+    case 'powerAndEnergy':
+      return <SiteDashboardPowerAndEnergyWidget siteId={siteId} />;
+    case 'energy':
+      return <ProducedEnergyWidget siteId={siteId} />;
+    default:
+      break;
+  }
   return (
     <div className="site-dashboard-card" data-testid={cardKey}>
       <h2 className="site-dashboard-card__title" style={textStyle('titleMedium')}>

@@ -65,6 +65,7 @@ export function registerSiteDashboard(
   const site = services.siteDashboard();
   const { charts, components, equipment, remoteVexa, siteDetails, userDetails, weather } = site;
   const log = { log: site.log };
+  const anyDashboardOpen = () => SiteDashboardNavigationController.selectedIndexs.length > 0;
 
   container.lazyPut(
     SiteDashboardNavigationController,
@@ -119,7 +120,12 @@ export function registerSiteDashboard(
     siteDetails: () => container.tryFind(SiteDashboardController, tag)?.siteDetails,
   });
   container.put(LayoutTabsController, () => new LayoutTabsController(base), tag);
-  container.put(EquipmentController, () => new EquipmentController(equipment, siteId), tag);
+  container.put(
+    EquipmentController,
+    () =>
+      new EquipmentController(base, equipment, siteId, { analytics: services.analytics, anyDashboardOpen }),
+    tag,
+  );
   container.put(RemoteVexaController, () => new RemoteVexaController(remoteVexa), tag);
   container.put(
     LayoutController,
@@ -157,7 +163,17 @@ export function registerSiteDashboard(
       ),
     tag,
   );
-  container.put(LogicalTreeController, () => new LogicalTreeController(equipment, siteId), tag);
+  container.put(
+    LogicalTreeController,
+    () =>
+      new LogicalTreeController(base, equipment, siteId, {
+        analytics: services.analytics,
+        anyDashboardOpen,
+        alertRefresh: site.alertRefresh,
+        downloadedTranslations: site.downloadedTranslations,
+      }),
+    tag,
+  );
 }
 
 export interface SiteDashboardCleanUpOptions {

@@ -13,6 +13,7 @@ import { RetryNoData } from '@/ui/controls/retry-no-data/retry-no-data';
 import { useDocumentTitle } from '@/ui/hooks/document-title';
 import { useController } from '@/ui/hooks/use-controller';
 import { useStream } from '@/ui/hooks/use-stream';
+import { LogicalTreeScreen } from '@/widgets/equipment/logical-tree-screen';
 import { SiteAlertListScreen } from '@/widgets/site-alerts/site-alert-list-screen';
 import { SiteAlertsController } from '@/widgets/site-dashboard/site-alerts-controller';
 import {
@@ -115,7 +116,7 @@ function Pages(props: PagesProps) {
       case 1:
         return <SiteAlertListScreen siteId={siteId} siteName={siteName} embedded />;
       case 2:
-        return <PagePlaceholder screen="LogicalTreeScreen" />;
+        return <LogicalTreeScreen siteId={siteId} />;
       case 3:
         return <PagePlaceholder screen="LayoutContainer" />;
       default:

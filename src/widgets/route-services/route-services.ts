@@ -305,6 +305,10 @@ export interface SiteDashboardRouteServices {
   readonly alertDetailsController: () => Token<object> | undefined;
   /** The layout page's stored choices, its mapping app and the site pictures' decoder. */
   readonly layoutServices: () => Pick<LayoutControllerServices, 'persister' | 'openPindo' | 'imageCodec'>;
+  /** The alert list's reasons to reload, when its repository is registered: the equipment tree follows them. */
+  readonly alertRefresh: Observable<unknown> | undefined;
+  /** Whether the server's translations hold a key: the equipment tree prefers the server's device names. */
+  readonly downloadedTranslations: Pick<TranslationsRepository, 'containsKey'>;
 }
 
 export interface RouteServices {

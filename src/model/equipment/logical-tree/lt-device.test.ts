@@ -76,6 +76,7 @@ describe('reading the tree', () => {
     expect(names(tree)).toEqual(['s', 'k-on']);
     expect(tree.ltChildren[0]?.ltChildren).toEqual([]);
     expect(tree.ltChildren[0]?.areAllCurrentChildrenInactive).toBe(true);
+    expect(tree.ltChildren[0]?.hasOnlyInactiveChildren).toBe(true);
     expect(tree.ltChildren[1]).toBeInstanceOf(LTKrtVx);
     expect(tree.ltChildren[1]?.status).toBe(LTStatus.active);
     expect(tree.ltChildren[1]?.areAllCurrentChildrenInactive).toBe(false);
@@ -274,6 +275,8 @@ describe('replacing children fetched on demand', () => {
     const string = root('{"children": [{"type": "STRING", "isContainChildren": true}]}')
       .ltChildren[0] as LTString;
     expect(string.areAllCurrentChildrenInactive).toBe(true);
+    // Nothing was delivered: it has no active child, yet its children are still to be loaded.
+    expect(string.hasOnlyInactiveChildren).toBe(false);
     const fetched = [optimizer('ACTIVE'), optimizer('INACTIVE'), optimizer('ACTIVE')];
     string.replaceLtChildren(fetched);
     expect(string.ltChildren).toEqual([fetched[0], fetched[2]]);

@@ -28,6 +28,8 @@ export interface LTDeviceParts {
   readonly hasChildWithAlert: boolean;
   readonly hasFetchedOrNotLTChildren: boolean;
   readonly ltChildren: readonly LTDevice[];
+  /** How many children the reply carried, inactive ones included; none when absent. */
+  readonly deliveredChildren?: number;
 }
 
 const FOLDER = 'FOLDER';
@@ -85,7 +87,8 @@ export function readParts(json: unknown, factory: LTDevicesFactory): LTDevicePar
   const hasChildWithAlert = r.flagOr('isAlertOnChild', false) || hasAlertInSubtree(raw);
   const hasFetchedOrNotLTChildren = r.flagOr('isContainChildren', false);
   const ltChildren: LTDevice[] = [];
-  for (const [index, child] of (extractFolders(raw) ?? []).entries()) {
+  const delivered = extractFolders(raw) ?? [];
+  for (const [index, child] of delivered.entries()) {
     let node: LTDevice;
     try {
       node = factory.createDeviceFromMap(child);
@@ -116,6 +119,7 @@ export function readParts(json: unknown, factory: LTDevicesFactory): LTDevicePar
     hasChildWithAlert,
     hasFetchedOrNotLTChildren,
     ltChildren,
+    deliveredChildren: delivered.length,
   };
 }
 
@@ -140,6 +144,7 @@ export class LTDevice {
   private readonly storedStatus: LTStatus;
   private children: readonly LTDevice[];
   private allChildrenInactive: boolean;
+  private delivered: number;
 
   constructor(parts: LTDeviceParts) {
     this.uuid = parts.uuid;
@@ -155,6 +160,7 @@ export class LTDevice {
     this.hasFetchedOrNotLTChildren = parts.hasFetchedOrNotLTChildren;
     this.children = parts.ltChildren.filter((child) => child.isActive);
     this.allChildrenInactive = this.children.length === 0;
+    this.delivered = parts.deliveredChildren ?? parts.ltChildren.length;
   }
 
   /** Reads one node and its subtree (a node of no particular class). */
@@ -192,6 +198,15 @@ export class LTDevice {
   replaceLtChildren(children: readonly LTDevice[]): void {
     this.children = children.filter((child) => child.isActive);
     this.allChildrenInactive = this.children.length === 0;
+    this.delivered = children.length;
+  }
+
+  /**
+   * Children came, and every one of them was inactive. A node whose children were never delivered
+   * (a string whose optimizers load on demand) is not such a node, though it has no active child.
+   */
+  get hasOnlyInactiveChildren(): boolean {
+    return this.delivered > 0 && this.children.length === 0;
   }
 
   /** The children of one kind, in order. */

@@ -268,3 +268,11 @@ export function DeviceDownloadingStatusIcon(props: IconProps) {
     />
   );
 }
+
+export function AddIcon(props: IconProps) {
+  return (
+    <Svg {...props}>
+      <path d="M12 5v14M5 12h14" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
+    </Svg>
+  );
+}

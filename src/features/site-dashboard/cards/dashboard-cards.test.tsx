@@ -1,0 +1,212 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { BehaviorSubject, ReplaySubject } from 'rxjs';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { StateContainer } from '@/core/state-container/state-container';
+import { DashboardTab } from '@/model/dashboard/dashboard-navigation';
+import { EquipmentData } from '@/model/equipment/equipment-data';
+import { PowerFlowResponse } from '@/model/power-flow/power-flow-response';
+import { UiServicesProvider } from '@/ui/app-frame/ui-services';
+import { testUiServices } from '@/ui/app-frame/ui-services.test-kit';
+import { RecordingNavigator } from '@/ui/navigation/app-navigator';
+import { DayLineChartsController } from '@/widgets/charts/day-line-charts-controller';
+import { equipmentControllerBase } from '@/widgets/equipment/equipment.test-kit';
+import { EquipmentController } from '@/widgets/equipment/equipment-controller';
+import { PowerFlowController } from '@/widgets/power-flow/power-flow-controller';
+import { SiteDashboardController } from '@/widgets/site-dashboard/site-dashboard-controller';
+import { SiteEnergyController, SiteEnergyUiState } from '../site-energy-controller';
+import { SitePowerAndEnergyController } from '../site-power-and-energy-controller';
+import { ProducedEnergyWidget } from './produced-energy-widget';
+import { SiteDashboardEquipmentWidget } from './site-dashboard-equipment-widget';
+import { SiteDashboardPowerAndEnergyWidget } from './site-dashboard-power-and-energy-widget';
+
+afterEach(cleanup);
+
+const SITE = 42;
+const TAG = String(SITE);
+const flush = () =>
+  act(async () => {
+    for (let i = 0; i < 10; i += 1) await Promise.resolve();
+  });
+
+/** An object of the class's type that holds only `fields`, for the container's type check. */
+function fake<T extends object>(kind: abstract new (...args: never[]) => T, fields: object): T {
+  return Object.assign(Object.create(kind.prototype) as T, fields);
+}
+
+function world() {
+  const container = new StateContainer({ afterFrame: () => {} });
+  const navigator = new RecordingNavigator();
+  const goToInnerScreen = vi.fn();
+  container.put(SiteDashboardController, () => fake(SiteDashboardController, { goToInnerScreen }), TAG);
+  const show = (node: React.ReactNode) =>
+    render(
+      <UiServicesProvider services={{ ...testUiServices({ stateContainer: container }), navigator }}>
+        {node}
+      </UiServicesProvider>,
+    );
+  return { container, navigator, goToInnerScreen, show };
+}
+
+describe('SiteDashboardEquipmentWidget', () => {
+  function withSummary(replies: Array<EquipmentData | null>) {
+    const w = world();
+    const fetchEquipmentData = vi.fn(async () => replies.shift() ?? null);
+    let published: ((data: EquipmentData | null) => void) | undefined;
+    const stream = new ReplaySubject<EquipmentData | null>(1);
+    const repository = {
+      updateEquipmentData: async () => {
+        const data = await fetchEquipmentData();
+        published = (value) => stream.next(value);
+        published(data);
+      },
+      listenableForEquipmentDataOf: () => stream,
+      clearPreviousSitesEquipmentData: () => {},
+      clearRememberedSiteId: () => {},
+    };
+    const controller = w.container.put(
+      EquipmentController,
+      () =>
+        new EquipmentController(equipmentControllerBase(), repository, SITE, {
+          analytics: { track: async () => {} },
+          anyDashboardOpen: () => false,
+        }),
+      TAG,
+    );
+    return { ...w, controller };
+  }
+
+  it('shows the kinds present with the count right after the name, and a tap opens the inventory', async () => {
+    const w = withSummary([
+      EquipmentData.fromJson({
+        inverters: { totalCount: 1, details: [{ modelName: 'SE5K', serialNumbers: ['A'] }] },
+        optimizers: { totalCount: 12, details: [{ modelName: 'P401', totalCount: 12 }] },
+      }),
+    ]);
+    await w.controller.updateEquipmentData();
+    w.show(<SiteDashboardEquipmentWidget siteId={SITE} />);
+    const tiles = ['EquipmentType.INVERTER', 'EquipmentType.OPTIMIZER'].map((id) => screen.getByTestId(id));
+    expect(tiles.map((tile) => within(tile).getByTestId('equipmentTitle').textContent)).toEqual([
+      'Inverter',
+      'Optimizers',
+    ]);
+    expect(tiles.map((tile) => within(tile).getByTestId('equipmentNumOfItems').textContent)).toEqual([
+      '',
+      '(12)',
+    ]);
+    expect(within(tiles[0] as HTMLElement).getByTestId('equipmentsubTitle').textContent).toBe('SE5K');
+    fireEvent.click(tiles[1] as HTMLElement);
+    expect(w.navigator.calls).toEqual([{ kind: 'popUntilPath', path: '/sites/42', prefix: true }]);
+    expect(w.goToInnerScreen).toHaveBeenCalledWith(DashboardTab.inventory);
+  });
+
+  it('offers a retry when the summary failed, spins while it reloads, and comes back when it fails again', async () => {
+    let release: () => void = () => {};
+    const w = withSummary([]);
+    await w.controller.updateEquipmentData();
+    w.show(<SiteDashboardEquipmentWidget siteId={SITE} />);
+    const retry = screen.getByTestId('dashboardEquipmentRetry');
+    w.controller.repository.updateEquipmentData = () => new Promise<void>((resolve) => (release = resolve));
+    fireEvent.click(within(retry).getByRole('button'));
+    expect(screen.getByTestId('dashboardEquipmentLoading')).toBeTruthy();
+    release();
+    await flush();
+    expect(screen.getByTestId('dashboardEquipmentRetry')).toBeTruthy();
+  });
+});
+
+describe('ProducedEnergyWidget', () => {
+  it('shows the header in every state and each period with a missing one as 0 Wh', async () => {
+    const w = world();
+    const state = new BehaviorSubject<SiteEnergyUiState>(SiteEnergyUiState.loading);
+    const energy = {
+      siteEnergyUiState: state,
+      todayEnergy: 950,
+      thisMonthEnergy: undefined,
+      thisYearEnergy: 12_345,
+      getTextEnergyInterval: (interval: { name: string }) => interval.name,
+      getCommonTranslation: () => 'Energy',
+      loadData: vi.fn(async () => {}),
+    };
+    w.container.put(SiteEnergyController, () => fake(SiteEnergyController, energy), TAG);
+    w.show(<ProducedEnergyWidget siteId={SITE} />);
+    expect(screen.getByText('Energy')).toBeTruthy();
+    expect(screen.getByTestId('producedEnergyLoading')).toBeTruthy();
+    act(() => state.next(SiteEnergyUiState.success));
+    const value = (id: string) => screen.getByTestId(id).textContent;
+    expect(value('ProductionInterval.today_energy')).toBe('950Wh');
+    expect(value('ProductionInterval.lastMonth_energy')).toBe('0Wh');
+    expect(value('ProductionInterval.lastYear_energy')).toBe('12.3kWh');
+    act(() => state.next(SiteEnergyUiState.error));
+    expect(screen.getByText('Energy')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button'));
+    expect(energy.loadData).toHaveBeenCalled();
+  });
+});
+
+describe('SiteDashboardPowerAndEnergyWidget', () => {
+  const NOW = new Date('2026-12-27T12:00:00Z');
+
+  function withControllers(options: { metered: boolean; minutesOld: number; currentPower?: number }) {
+    const w = world();
+    const day = {
+      chartsUiState: { name: 'success' },
+      graphUiState: { name: 'readyNoMeter' },
+      hasConsumptionAndGrid: options.metered,
+      todayPowerData: new Map([['production', [0, 100, 200]]]),
+      mergedChartData: new Map(),
+      updateVersion: new BehaviorSubject(0),
+      buildChartData: vi.fn((series: Map<string, number[]>) => series),
+      refreshData: vi.fn(async () => {}),
+      getTranslation: (key: string) =>
+        ({ insKeyChartsPowerNow: 'Power Now', insKeyChartsPowerToday: 'Power Today' })[key] ?? key,
+    };
+    const snapshot = PowerFlowResponse.fromJson({
+      energyProducers: ['solar'],
+      solarProduction: { currentPower: options.currentPower ?? 2.5, isProducing: true },
+      updateRefreshRate: 30,
+      isCommunicating: true,
+      isRealTime: false,
+      lastUpdateTime: new Date(NOW.getTime() - options.minutesOld * 60_000).toISOString(),
+    });
+    const flow = {
+      powerFlowUiState: new BehaviorSubject({ name: 'newState' }),
+      powerFlow: snapshot,
+      weather: undefined,
+      getTextForCurrentPower: () => 'Last Update 11:01',
+    };
+    w.container.put(DayLineChartsController, () => fake(DayLineChartsController, day), TAG);
+    w.container.put(PowerFlowController, () => fake(PowerFlowController, flow), TAG);
+    w.container.put(SitePowerAndEnergyController, () =>
+      fake(SitePowerAndEnergyController, { getTranslation: () => 'Power & Energy' }),
+    );
+    w.show(<SiteDashboardPowerAndEnergyWidget siteId={SITE} now={() => NOW} />);
+    return { ...w, day };
+  }
+
+  it.each([
+    [59, true],
+    [61, false],
+  ])('shows the power and the chart of power data %i minutes old: %s', (minutesOld, fresh) => {
+    withControllers({ metered: false, minutesOld });
+    expect(screen.getByText('Last Update 11:01')).toBeTruthy();
+    expect(screen.queryByText('2.5') !== null).toBe(fresh);
+    expect(screen.queryByTestId('splitProductionLineGraph') !== null).toBe(fresh);
+  });
+
+  it('opens the analysis tab from anywhere on the card of a site without a consumption meter', () => {
+    const w = withControllers({ metered: false, minutesOld: 5 });
+    fireEvent.click(screen.getByTestId('powerAndEnergy'));
+    expect(w.goToInnerScreen).toHaveBeenCalledWith(DashboardTab.analysis);
+  });
+
+  it('starts a metered site on the diagram and switches to today, whose chart opens the analysis tab', () => {
+    const w = withControllers({ metered: true, minutesOld: 5 });
+    const diagram = screen.getByTestId('powerFlow').closest('[data-shown]');
+    expect(diagram?.getAttribute('data-shown')).toBe('true');
+    fireEvent.click(screen.getByRole('radio', { name: 'Power Today' }));
+    expect(diagram?.getAttribute('data-shown')).toBe('false');
+    fireEvent.click(screen.getByTestId('mergedLineGraph'));
+    expect(w.goToInnerScreen).toHaveBeenCalledWith(DashboardTab.analysis);
+  });
+});
