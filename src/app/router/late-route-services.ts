@@ -33,6 +33,7 @@ import { AlertListSortRepository } from '@/data/sort/alert-list-sort-repository'
 import { SiteAlertListSortRepository } from '@/data/sort/site-alert-list-sort-repository';
 import { SiteListSortRepository } from '@/data/sort/site-list-sort-repository';
 import { WeatherRepository } from '@/data/weather/weather-repository';
+import { BrowserMapApps } from '@/platform/map-apps/browser-map-apps';
 import type { ShareSheet } from '@/platform/share/share-sheet';
 import { isTablet } from '@/ui/overlay-host/is-tablet';
 import type { RouteServices } from '@/widgets/route-services/route-services';
@@ -79,7 +80,7 @@ function lazyShareSheet(): ShareSheet {
 
 /** Built once the second stage is ready: each member looks its repositories up in the registry. */
 export function lateRouteServices(
-  sources: Pick<AppRouteSources, 'registry' | 'inAppUpdate'>,
+  sources: Pick<AppRouteSources, 'registry' | 'inAppUpdate' | 'urlLauncher'>,
 ): LateRouteServices {
   const { registry } = sources;
   return {
@@ -143,6 +144,7 @@ export function lateRouteServices(
       getLocation: (accurate) => Utils.getLocation(accurate),
       share: lazyShareSheet(),
       settings: mapSettings,
+      mapApps: new BrowserMapApps({ urlLauncher: sources.urlLauncher, webUrl: mapSettings.webUrl }),
       isTablet: () => isTablet(),
       showSnackBar: (message, { durationMs, action }) =>
         Utils.displaySnackBar({ message, durationMs, action }),

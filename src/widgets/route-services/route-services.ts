@@ -38,6 +38,7 @@ import type { WeatherRepository } from '@/data/weather/weather-repository';
 import type { PackageInfo } from '@/lib/package-info';
 import type { FileExport } from '@/platform/file-export/file-export';
 import type { InAppUpdate } from '@/platform/in-app-update/in-app-update';
+import type { MapApps } from '@/platform/map-apps/map-apps';
 import type { ShareSheet } from '@/platform/share/share-sheet';
 import type { UrlLauncher } from '@/platform/url-launcher/url-launcher';
 import type { BaseControllerOptions } from '@/ui/base-controller/base-controller';
@@ -220,6 +221,8 @@ export interface SiteMapRouteServices {
   readonly getLocation: (accurate: boolean) => Promise<LocationAndPermission | undefined>;
   readonly share: ShareSheet;
   readonly settings: MapSettings;
+  /** The apps that show the way to a site (Directions). */
+  readonly mapApps: MapApps;
   readonly isTablet: () => boolean;
   /** A snack bar, with an action where one is given, in place of any on screen. */
   readonly showSnackBar: (
