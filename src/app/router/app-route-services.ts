@@ -133,6 +133,7 @@ export function appRouteServices(sources: AppRouteSources): RouteServices {
     }),
     filterPickers: () => late().filterPickers(),
     siteAlertList: () => late().siteAlertList(),
+    siteDashboard: () => late().siteDashboard(),
     locationFilter: () => late().locationFilter(),
     setUserEmailForVexaNative: (email) => Utils.setUserEmailForVexaNative(email),
     backInterceptors: sources.backInterceptors,

@@ -3,9 +3,11 @@
 import { AnalyticsManager } from '@/core/analytics/analytics-manager';
 import { AuthRepository } from '@/core/auth/auth-repository';
 import { ConnectivityService } from '@/core/connectivity/connectivity-service';
+import { LaunchApp } from '@/core/host-app/launch-app';
 import { Logger } from '@/core/logger/logger';
 import { MetaDataRepository } from '@/core/metadata/meta-data-repository';
 import { Network } from '@/core/network/network';
+import type { Token } from '@/core/registry/registry';
 import { TranslationsRepository } from '@/core/translations/translations-repository';
 import { UserDetailsRepository } from '@/core/user/user-details-repository';
 import { Utils } from '@/core/utils/utils';
@@ -13,17 +15,26 @@ import { AccountsRepository } from '@/data/accounts/accounts-repository';
 import { AlertListFilterRepository } from '@/data/alert-filter/alert-list-filter-repository';
 import { RemoteAlertListFilterTypes } from '@/data/alert-filter/remote-alert-list-filter-types';
 import { AlertListRepository } from '@/data/alert-list/alert-list-repository';
+import { ChartsRepository } from '@/data/charts/charts-repository';
+import { ComponentsRepository } from '@/data/components/components-repository';
 import { placeSearchSettings } from '@/data/create-site/place-search-settings';
+import { EquipmentRepository } from '@/data/equipment/equipment-repository';
 import { FleetRepository } from '@/data/fleet/fleet-repository';
 import { FleetEnergyRepository } from '@/data/fleet-energy/fleet-energy-repository';
 import { GroupsRepository } from '@/data/groups/groups-repository';
 import { RemoteAlertListFilterGroups } from '@/data/groups/remote-alert-list-filter-groups';
+import { LayoutRepository } from '@/data/layout/layout-repository';
 import { LocationRepository } from '@/data/location/location-repository';
+import { ManageUsersRepository } from '@/data/manage-users/manage-users-repository';
+import { PowerFlowRepository } from '@/data/power-flow/power-flow-repository';
+import { RemoteVexaRepository } from '@/data/remote-vexa/remote-vexa-repository';
 import { SearchHistoryRepository } from '@/data/search/search-history-repository';
 import { SearchRecentSitesRepository } from '@/data/search/search-recent-sites-repository';
 import { SiteAlertListFilterRepository } from '@/data/site-alert-filter/site-alert-list-filter-repository';
 import { SiteAlertListRepository } from '@/data/site-alert-list/site-alert-list-repository';
+import { SiteAlertsRepository } from '@/data/site-alerts/site-alerts-repository';
 import { SiteDetailsRepository } from '@/data/site-details/site-details-repository';
+import { SiteEnergyRepository } from '@/data/site-energy/site-energy-repository';
 import { SiteFilterRepository } from '@/data/site-filter/site-filter-repository';
 import { SiteListRepository } from '@/data/site-list/site-list-repository';
 import type { MapPlaceSearch } from '@/data/site-list-map/map-place-search';
@@ -33,6 +44,7 @@ import { AlertListSortRepository } from '@/data/sort/alert-list-sort-repository'
 import { SiteAlertListSortRepository } from '@/data/sort/site-alert-list-sort-repository';
 import { SiteListSortRepository } from '@/data/sort/site-list-sort-repository';
 import { WeatherRepository } from '@/data/weather/weather-repository';
+import { ReorderSiteWidgetsRepository } from '@/data/widgets-order/reorder-site-widgets-repository';
 import { BrowserMapApps } from '@/platform/map-apps/browser-map-apps';
 import type { ShareSheet } from '@/platform/share/share-sheet';
 import { isTablet } from '@/ui/overlay-host/is-tablet';
@@ -52,6 +64,7 @@ export type LateRouteServices = Pick<
   | 'siteSearch'
   | 'filterPickers'
   | 'siteAlertList'
+  | 'siteDashboard'
   | 'locationFilter'
 > & { readonly siteDetails: Pick<SiteDetailsRepository, 'clearCache'> };
 
@@ -76,6 +89,22 @@ function lazyShareSheet(): ShareSheet {
     import('@/platform/share/browser-share-sheet').then((m) => new m.BrowserShareSheet(globalThis.navigator)),
   );
   return { shareText: async (text) => (await sheet()).shareText(text) };
+}
+
+/**
+ * The alert details controllers' class, fetched when a dashboard first opens: the fleet's module,
+ * which every alert details screen comes with, holds it, so any such controller a dashboard's
+ * clean-up meets was registered after the fetch ended.
+ */
+function alertDetailsControllerClass(): () => Token<object> | undefined {
+  let loaded: Token<object> | undefined;
+  import('@/features/fleet/alert-details/alert-details-controller').then(
+    (m) => {
+      loaded = m.AlertDetailsController;
+    },
+    () => {},
+  );
+  return () => loaded;
 }
 
 /** Built once the second stage is ready: each member looks its repositories up in the registry. */
@@ -198,6 +227,29 @@ export function lateRouteServices(
     locationFilter: () => ({
       location: registry.get(LocationRepository),
       translationsUiState: registry.get(TranslationsRepository).translationsUiState,
+    }),
+    siteDashboard: () => ({
+      charts: registry.get(ChartsRepository),
+      components: registry.get(ComponentsRepository),
+      equipment: registry.get(EquipmentRepository),
+      layout: registry.get(LayoutRepository),
+      manageUsers: registry.get(ManageUsersRepository),
+      powerFlow: registry.get(PowerFlowRepository),
+      remoteVexa: registry.get(RemoteVexaRepository),
+      siteAlerts: registry.get(SiteAlertsRepository),
+      siteDetails: registry.get(SiteDetailsRepository),
+      siteEnergy: registry.get(SiteEnergyRepository),
+      userDetails: registry.get(UserDetailsRepository),
+      weather: registry.get(WeatherRepository),
+      widgetsOrder: registry.get(ReorderSiteWidgetsRepository),
+      mapApps: new BrowserMapApps({ urlLauncher: sources.urlLauncher, webUrl: mapSettings.webUrl }),
+      imageLoader: registry.get(SiteListRepository).cacheManager,
+      log: registry.get(Logger),
+      showSnackBar: (message) => Utils.displaySnackBar({ message }),
+      launchApp: LaunchApp,
+      crashReporting: registry.get(AnalyticsManager).crashReporting,
+      isTablet: () => isTablet(),
+      alertDetailsController: alertDetailsControllerClass(),
     }),
   };
 }

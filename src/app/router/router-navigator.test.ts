@@ -6,7 +6,7 @@ import { BottomSheetHost } from '@/ui/controls/bottom-sheet/bottom-sheet-host';
 import { PageLives } from '@/ui/navigation/page-lives';
 import { RouteScope } from '@/ui/routing/route-scope';
 import type { HistoryAction, NavigableRouter, RouterLocation } from './router-navigator';
-import { RouterNavigator } from './router-navigator';
+import { locationBeginsWith, RouterNavigator } from './router-navigator';
 
 /** A router whose history the test moves by hand, as a browser would. */
 class HandRouter implements NavigableRouter {
@@ -138,6 +138,40 @@ describe('RouterNavigator', () => {
     navigator.popUntilPath('/nowhere');
     navigator.popUntilPath('/about');
     expect(router.navigations.slice(-2).map((n) => n.to)).toEqual([-2, -3]);
+  });
+
+  it('pops to the nearest page under a prefix of whole segments, and tells the stack by location', () => {
+    const router = new HandRouter('/welcome');
+    const navigator = new RouterNavigator(router, scopes);
+    for (const path of ['/siteList', '/sites/42/0', '/alertDetails', '/sites/421/3', '/about']) {
+      void navigator.push(path);
+      router.commitLast();
+    }
+    expect(navigator.topLocation()).toBe('/about');
+    expect(navigator.stackLocations()).toEqual([
+      '/welcome',
+      '/siteList',
+      '/sites/42/0',
+      '/alertDetails',
+      '/sites/421/3',
+      '/about',
+    ]);
+    navigator.popUntilPath('/sites/42', { prefix: true });
+    // Without the prefix option nothing equals "/sites/42": down to the first page.
+    navigator.popUntilPath('/sites/42');
+    navigator.popUntilPath('/sites/421', { prefix: true });
+    expect(router.navigations.slice(-3).map((n) => n.to)).toEqual([-3, -5, -1]);
+  });
+
+  it.each([
+    ['/sites/42/3', '/sites/42', true],
+    ['/sites/42', '/sites/42', true],
+    ['/sites/42?x=1', '/sites/42', true],
+    ['/sites/42/3', '/sites/', true],
+    ['/sites/421/3', '/sites/42', false],
+    ['/site', '/sites/42', false],
+  ])('takes %s as under %s: %s', (location, prefix, expected) => {
+    expect(locationBeginsWith(location, prefix)).toBe(expected);
   });
 
   it.each<[string, (navigator: RouterNavigator) => unknown]>([

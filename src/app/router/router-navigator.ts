@@ -4,7 +4,7 @@
 // Pages leave the stack on back, replace and redirect; their controllers are deleted then.
 import type { ReactNode } from 'react';
 import { AppPages } from '@/model/routes/app-pages';
-import type { AppNavigator } from '@/ui/navigation/app-navigator';
+import type { AppNavigator, PopUntilOptions } from '@/ui/navigation/app-navigator';
 import type { PageLives } from '@/ui/navigation/page-lives';
 import type { RouteScope } from '@/ui/routing/route-scope';
 
@@ -40,9 +40,22 @@ interface EntryState {
 interface Page {
   readonly key: string;
   readonly pathname: string;
+  /** Path with query. */
+  readonly location: string;
   readonly entryId: string | undefined;
   readonly scope: RouteScope;
   built: { readonly node: ReactNode } | undefined;
+}
+
+/**
+ * Whether `location` lies under `prefix`: equal to it, or going on from it with a further path
+ * segment or a query. "/sites/42" takes "/sites/42/3" but not "/sites/421/0".
+ */
+export function locationBeginsWith(location: string, prefix: string): boolean {
+  if (!location.startsWith(prefix)) return false;
+  if (location.length === prefix.length || prefix.endsWith('/')) return true;
+  const next = location[prefix.length];
+  return next === '/' || next === '?';
 }
 
 function entryStateOf(location: RouterLocation): EntryState {
@@ -156,9 +169,12 @@ export class RouterNavigator implements AppNavigator {
     return this.stack.length > 1;
   }
 
-  popUntilPath(path: string): void {
+  popUntilPath(path: string, options: PopUntilOptions = {}): void {
+    const reached = (page: Page | undefined) =>
+      page !== undefined &&
+      (options.prefix ? locationBeginsWith(page.location, path) : page.pathname === path);
     let index = this.stack.length - 1;
-    while (index > 0 && this.stack[index]?.pathname !== path) index -= 1;
+    while (index > 0 && !reached(this.stack[index])) index -= 1;
     const steps = this.stack.length - 1 - index;
     if (steps === 0) return;
     this.ownBackTarget = this.stack[index]?.key;
@@ -181,6 +197,16 @@ export class RouterNavigator implements AppNavigator {
   /** The paths of the stack, bottom first. */
   stackPaths(): string[] {
     return this.stack.map((page) => page.pathname);
+  }
+
+  /** The locations (path with query) of the stack, bottom first. */
+  stackLocations(): string[] {
+    return this.stack.map((page) => page.location);
+  }
+
+  /** The location (path with query) of the page on top of the stack; none before the first page. */
+  topLocation(): string | undefined {
+    return this.stack.at(-1)?.location;
   }
 
   dispose(): void {
@@ -240,6 +266,7 @@ export class RouterNavigator implements AppNavigator {
     return {
       key: location.key,
       pathname: location.pathname,
+      location: `${location.pathname}${location.search}`,
       entryId: entryStateOf(location).entryId,
       scope: this.makeScope(),
       built: undefined,

@@ -4,11 +4,16 @@
 
 export const NAVIGATION_LOG_CATEGORY = 'Navigation';
 
+export interface PopUntilOptions {
+  /** Stop at the first location that begins with the path (whole segments), not only one equal to it. */
+  readonly prefix?: boolean;
+}
+
 export interface AppNavigator {
   /** Puts the route of `path` on top of the current one; settles with its pop result. */
   push(path: string, extra?: unknown): Promise<unknown>;
-  /** Pops routes until the current location is `path`, or nothing more can be popped. */
-  popUntilPath(path: string): void;
+  /** Pops routes until the current location is `path` (or begins with it), or nothing more can be popped. */
+  popUntilPath(path: string, options?: PopUntilOptions): void;
   /** Pops the current route when it allows it (its own back handling may refuse); gives whether it did. */
   maybePop(): Promise<boolean>;
   /** Whether a route lies below the current one, so a back button has somewhere to go. */
@@ -25,7 +30,7 @@ export interface AppNavigator {
 
 export type NavigatorCall =
   | { readonly kind: 'push'; readonly path: string; readonly extra: unknown }
-  | { readonly kind: 'popUntilPath'; readonly path: string }
+  | { readonly kind: 'popUntilPath'; readonly path: string; readonly prefix?: boolean }
   | { readonly kind: 'maybePop' }
   | { readonly kind: 'pop'; readonly result: unknown }
   | { readonly kind: 'replace'; readonly path: string; readonly extra: unknown }
@@ -47,8 +52,8 @@ export class RecordingNavigator implements AppNavigator {
     return undefined;
   }
 
-  popUntilPath(path: string): void {
-    this.calls.push({ kind: 'popUntilPath', path });
+  popUntilPath(path: string, options: PopUntilOptions = {}): void {
+    this.calls.push({ kind: 'popUntilPath', path, ...(options.prefix ? { prefix: true } : {}) });
     this.log(`popUntilPath ${path} (no router installed)`);
   }
 

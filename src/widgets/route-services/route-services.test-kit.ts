@@ -102,6 +102,9 @@ export function fakeRouteServices(overrides: Partial<RouteServices> = {}): Route
     locationFilter: () => {
       throw new Error('This test builds no location filter: hand its services in');
     },
+    siteDashboard: () => {
+      throw new Error("This test builds no site's dashboard: hand its services in");
+    },
     setUserEmailForVexaNative: vi.fn(async () => {}),
     backInterceptors: new BackInterceptors(),
     ...overrides,

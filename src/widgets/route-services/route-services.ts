@@ -9,6 +9,7 @@ import type { LogLines } from '@/core/logger/log-lines';
 import type { Logger } from '@/core/logger/logger';
 import type { MetaDataRepository } from '@/core/metadata/meta-data-repository';
 import type { Network } from '@/core/network/network';
+import type { Token } from '@/core/registry/registry';
 import type { StateContainer } from '@/core/state-container/state-container';
 import type { Persister } from '@/core/store/persister';
 import type { ThemeModeSwitch } from '@/core/theme/theme-mode-switch';
@@ -19,14 +20,23 @@ import type { LocationAndPermission } from '@/core/utils/utils';
 import type { AccountsRepository } from '@/data/accounts/accounts-repository';
 import type { AlertListFilterRepository } from '@/data/alert-filter/alert-list-filter-repository';
 import type { AlertListRepository } from '@/data/alert-list/alert-list-repository';
+import type { ChartsRepository } from '@/data/charts/charts-repository';
+import type { ComponentsRepository } from '@/data/components/components-repository';
+import type { EquipmentRepository } from '@/data/equipment/equipment-repository';
 import type { FleetRepository } from '@/data/fleet/fleet-repository';
 import type { FleetEnergyRepository } from '@/data/fleet-energy/fleet-energy-repository';
 import type { GroupsRepository } from '@/data/groups/groups-repository';
+import type { LayoutRepository } from '@/data/layout/layout-repository';
 import type { LocationRepository } from '@/data/location/location-repository';
+import type { ManageUsersRepository } from '@/data/manage-users/manage-users-repository';
+import type { PowerFlowRepository } from '@/data/power-flow/power-flow-repository';
+import type { RemoteVexaRepository } from '@/data/remote-vexa/remote-vexa-repository';
 import type { SearchHistoryRepository } from '@/data/search/search-history-repository';
 import type { SearchRecentSitesRepository } from '@/data/search/search-recent-sites-repository';
 import type { SiteAlertListFilterRepository } from '@/data/site-alert-filter/site-alert-list-filter-repository';
+import type { SiteAlertsRepository } from '@/data/site-alerts/site-alerts-repository';
 import type { SiteDetailsRepository } from '@/data/site-details/site-details-repository';
+import type { SiteEnergyRepository } from '@/data/site-energy/site-energy-repository';
 import type { SiteFilterRepository } from '@/data/site-filter/site-filter-repository';
 import type { SiteListRepository } from '@/data/site-list/site-list-repository';
 import type { MapPlaceSearch } from '@/data/site-list-map/map-place-search';
@@ -35,8 +45,11 @@ import type { SiteListMapRepository } from '@/data/site-list-map/site-list-map-r
 import type { AlertListSortRepository } from '@/data/sort/alert-list-sort-repository';
 import type { SiteListSortRepository } from '@/data/sort/site-list-sort-repository';
 import type { WeatherRepository } from '@/data/weather/weather-repository';
+import type { ReorderSiteWidgetsRepository } from '@/data/widgets-order/reorder-site-widgets-repository';
 import type { PackageInfo } from '@/lib/package-info';
+import type { CrashReporting } from '@/platform/crash-reporting/crash-reporting';
 import type { FileExport } from '@/platform/file-export/file-export';
+import type { NetworkImageLoader } from '@/platform/image-cache/network-image-cache-manager';
 import type { InAppUpdate } from '@/platform/in-app-update/in-app-update';
 import type { MapApps } from '@/platform/map-apps/map-apps';
 import type { ShareSheet } from '@/platform/share/share-sheet';
@@ -47,6 +60,7 @@ import type { OnboardingFlag } from '@/ui/navigation/onboarding-flag';
 import type { AlertFilterDependencies } from '@/widgets/alert-filter/alert-filter-controller';
 import type { DrawerMainController } from '@/widgets/drawer/drawer-main-controller';
 import type { SiteAlertListRouteServices } from '@/widgets/site-alerts/site-alerts-tab';
+import type { SiteDashboardServices } from '@/widgets/site-dashboard/site-dashboard-controller';
 
 export type { SiteAlertListRouteServices } from '@/widgets/site-alerts/site-alerts-tab';
 
@@ -259,6 +273,42 @@ export interface ApiDebuggerRouteServices {
   readonly showSnackBar: (message: string) => void;
 }
 
+/**
+ * What a site's dashboard registers its controllers over: the repositories of every card and page,
+ * and the services beyond the route's own. Built when the dashboard's route first builds.
+ */
+export interface SiteDashboardRouteServices {
+  readonly charts: ChartsRepository;
+  readonly components: ComponentsRepository;
+  readonly equipment: EquipmentRepository;
+  readonly layout: LayoutRepository;
+  readonly manageUsers: ManageUsersRepository;
+  readonly powerFlow: PowerFlowRepository;
+  readonly remoteVexa: RemoteVexaRepository;
+  readonly siteAlerts: SiteAlertsRepository;
+  readonly siteDetails: SiteDetailsRepository;
+  readonly siteEnergy: SiteEnergyRepository;
+  readonly userDetails: UserDetailsRepository;
+  readonly weather: WeatherRepository;
+  readonly widgetsOrder: ReorderSiteWidgetsRepository;
+  /** The apps that show the way to the site (Navigate). */
+  readonly mapApps: MapApps;
+  /** The site pictures' cache, which the cover picture is loaded through. */
+  readonly imageLoader: NetworkImageLoader;
+  readonly log: Pick<LogLines, 'info' | 'error'>;
+  readonly showSnackBar: SiteDashboardServices['showSnackBar'];
+  readonly launchApp: SiteDashboardServices['launchApp'];
+  /** The crash reports' keys: the dashboard names its site in them. */
+  readonly crashReporting: Pick<CrashReporting, 'setCustomKey'>;
+  /** Whether the device is a tablet; asked once per dashboard screen. */
+  readonly isTablet: () => boolean;
+  /**
+   * The class the alert details screens register their controllers under, once the module that
+   * holds it has loaded: none before, when no alert can have been opened.
+   */
+  readonly alertDetailsController: () => Token<object> | undefined;
+}
+
 export interface RouteServices {
   readonly auth: Pick<
     AuthRepository,
@@ -311,6 +361,8 @@ export interface RouteServices {
   readonly filterPickers: () => FilterPickerRouteServices;
   /** What a site's alert list is built over; built when a route first registers one. */
   readonly siteAlertList: () => SiteAlertListRouteServices;
+  /** What a site's dashboard is built over; built when its route first builds. */
+  readonly siteDashboard: () => SiteDashboardRouteServices;
   /** Hands the user's e-mail to the commissioning module of the host app. */
   readonly setUserEmailForVexaNative: (email: string | null | undefined) => Promise<void>;
   /** Where a screen that handles the system back itself (refusing it while busy) registers. */

@@ -123,20 +123,33 @@ export function registerSiteAlertsTab(
   );
 }
 
+export interface SiteAlertsTabCleanUpOptions {
+  /**
+   * Keeps the site-mode alert filter controller: it is one for every open dashboard, so a dashboard
+   * of another site still open below must keep it.
+   */
+  readonly keepAlertFilter?: boolean;
+}
+
 /**
  * The dashboard's clean-up of its alerts tab: deletes the alert details controllers of the alerts
- * opened from the site's list (`alertDetailsController` is their class), the list controller, the
- * site-mode alert filter controller and the open dashboard's site details.
+ * opened from the site's list (`alertDetailsController` is their class; none when no alert details
+ * screen has been loaded), the list controller, the site-mode alert filter controller unless kept
+ * and the open dashboard's site details.
  */
 export function cleanUpSiteAlertsTab(
   container: Pick<StateContainer, 'tryFind' | 'delete'>,
   siteId: number,
-  alertDetailsController: Token<object>,
+  alertDetailsController: Token<object> | undefined,
+  { keepAlertFilter = false }: SiteAlertsTabCleanUpOptions = {},
 ): void {
   const tag = String(siteId);
   const list = container.tryFind(SiteAlertListController, tag);
-  for (const alertId of list?.openedAlertIds ?? []) container.delete(alertDetailsController, String(alertId));
+  if (alertDetailsController !== undefined) {
+    for (const alertId of list?.openedAlertIds ?? [])
+      container.delete(alertDetailsController, String(alertId));
+  }
   container.delete(SiteAlertListController, tag);
-  container.delete(AlertFilterController, alertFilterTag(false));
+  if (!keepAlertFilter) container.delete(AlertFilterController, alertFilterTag(false));
   container.delete(OpenSiteDashboard, tag);
 }

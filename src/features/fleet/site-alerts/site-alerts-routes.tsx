@@ -2,6 +2,7 @@
 // page of their own, opened from the fleet alert list's card of the sites with most alerts.
 import { Controller } from '@/core/state-container/controller';
 import { AppPages } from '@/model/routes/app-pages';
+import { siteIdOfPath } from '@/model/routes/site-id-of-path';
 import { SiteDetailsModel } from '@/model/site-details/site-details-model';
 import { PageNotFound } from '@/ui/routing/page-not-found';
 import type { RouteScope } from '@/ui/routing/route-scope';
@@ -11,15 +12,7 @@ import { registerSiteAlertListController } from '@/widgets/site-alerts/site-aler
 import { SiteAlertListScreen } from '@/widgets/site-alerts/site-alert-list-screen';
 import { registerSiteAlertListSort, siteAlertListDependencies } from '@/widgets/site-alerts/site-alerts-tab';
 
-/**
- * The site id of the path: digits only, within the exact integers. Anything else (a sign, a
- * fraction, letters, an encoded path) opens no list.
- */
-export function siteIdOfPath(text: string | undefined): number | undefined {
-  if (text === undefined || !/^\d+$/.test(text)) return undefined;
-  const siteId = Number(text);
-  return Number.isSafeInteger(siteId) ? siteId : undefined;
-}
+export { siteIdOfPath } from '@/model/routes/site-id-of-path';
 
 /**
  * Owned by the page: when the page leaves the stack (its back arrow, the system back), the site

@@ -1,0 +1,330 @@
+// The dashboard page of a site's dashboard: the cover picture, the site info card and the cards in
+// the order the user gave them (one order for every site), which a card pressed for half a second
+// can be dragged to change. Pulling the page down refreshes every card. A site still waiting for its
+// first data shows the waiting view with a Refresh button instead of the cards.
+import {
+  closestCenter,
+  DndContext,
+  type DragEndEvent,
+  KeyboardSensor,
+  MouseSensor,
+  TouchSensor,
+  useSensor,
+  useSensors,
+} from '@dnd-kit/core';
+import {
+  SortableContext,
+  sortableKeyboardCoordinates,
+  useSortable,
+  verticalListSortingStrategy,
+} from '@dnd-kit/sortable';
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import PullToRefresh from 'react-simple-pull-to-refresh';
+import { AppPages } from '@/model/routes/app-pages';
+import { withParams } from '@/model/routes/with-params';
+import type { CrashReporting } from '@/platform/crash-reporting/crash-reporting';
+import type { NetworkImageLoader } from '@/platform/image-cache/network-image-cache-manager';
+import { QNButton, QNButtonSize, QNButtonType } from '@/ui/controls/qn-button/qn-button';
+import { CenterProgressIndicator } from '@/ui/controls/retry-no-data/center-progress-indicator';
+import { ListLoadingHeader } from '@/ui/controls/retry-no-data/list-loading-indicators';
+import { textStyle } from '@/ui/controls/shared/text-style';
+import { SiteCoverImage } from '@/ui/controls/small-controls/site-cover-image';
+import { CommercialPicture, ResidentialPicture } from '@/ui/controls/small-controls/small-control-pictures';
+import { useCommonTranslation } from '@/ui/hooks/common-translation';
+import { useStateContainer } from '@/ui/hooks/state-container-context';
+import { useController } from '@/ui/hooks/use-controller';
+import { useStream } from '@/ui/hooks/use-stream';
+import { useAppNavigator } from '@/ui/navigation/app-navigator-context';
+import { qnColor } from '@/ui/theme/theme-tokens';
+import { SiteDashboardController } from '@/widgets/site-dashboard/site-dashboard-controller';
+import {
+  chooseCardOrder,
+  type DashboardCardKey,
+  moveCard,
+  orderOfList,
+  orderWidgetsBy,
+} from './dashboard-card-order';
+import { PerformanceWidget } from './performance/performance-widget';
+import { PowerFlowWidget } from './power-flow/power-flow-widget';
+import { type DashboardRefreshServices, refreshDashboard } from './site-dashboard-refresh';
+import { type SiteInfoServices, SiteInfoServicesProvider } from './site-info/site-info-services';
+import { SiteInfoWidget } from './site-info/site-info-widget';
+import './site-dashboard.css';
+
+/** How long a card is pressed before it can be dragged. */
+export const DRAG_PRESS_MS = 500;
+/** How far the finger may move while pressing before the press no longer counts. */
+const DRAG_PRESS_TOLERANCE_PX = 8;
+
+export const SITE_ID_CRASH_KEY = 'site_id';
+
+export interface SiteDashboardInfoServices extends DashboardRefreshServices {
+  readonly crashReporting: Pick<CrashReporting, 'setCustomKey'>;
+  readonly imageLoader: NetworkImageLoader;
+  /** What the site info card opens outside the app. */
+  readonly siteInfo: SiteInfoServices;
+}
+
+export interface SiteDashboardInfoWidgetProps {
+  readonly siteId: number;
+  /** The site waits for its first data: the waiting view instead of the cards. */
+  readonly pending: boolean;
+  /** Rebuilds the dashboard screen. */
+  readonly refresh: () => void;
+  readonly services: SiteDashboardInfoServices;
+}
+
+/** The title of each card until its own view is in the app. */
+const CARD_TITLES: Readonly<Record<DashboardCardKey, string>> = {
+  performance: 'Performance',
+  alerts: 'Alerts',
+  quickActions: 'Quick Actions',
+  equipment: 'Equipment',
+  powerAndEnergy: 'Power & Energy',
+  energy: 'Produced Energy',
+  powerFlow: 'Power Flow',
+  charts: 'Charts',
+};
+
+function PlaceholderCard({ cardKey }: { readonly cardKey: DashboardCardKey }) {
+  return (
+    <div className="site-dashboard-card" data-testid={cardKey}>
+      <h2 className="site-dashboard-card__title" style={textStyle('titleMedium')}>
+        {CARD_TITLES[cardKey]}
+      </h2>
+    </div>
+  );
+}
+
+/** The card of a key: its own view where it is built, else the placeholder. */
+function DashboardCard({ cardKey, siteId }: { readonly cardKey: DashboardCardKey; readonly siteId: number }) {
+  if (cardKey === 'performance') return <PerformanceWidget siteId={siteId} />;
+  if (cardKey === 'powerFlow') return <PowerFlowWidget siteId={siteId} />;
+  return <PlaceholderCard cardKey={cardKey} />;
+}
+
+/** One card of the list: a drag starts only after the card was pressed for half a second. */
+function SortableCard({ cardKey, siteId }: { readonly cardKey: DashboardCardKey; readonly siteId: number }) {
+  const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({
+    id: cardKey,
+  });
+  const style: CSSProperties = {
+    transform: transform ? `translate3d(0, ${Math.round(transform.y)}px, 0)` : undefined,
+    transition,
+  };
+  return (
+    <li
+      ref={setNodeRef}
+      className="site-dashboard-cards__item"
+      data-dragging={isDragging ? 'true' : undefined}
+      style={style}
+      {...attributes}
+      aria-roledescription="Card you can move by pressing it"
+      aria-label={CARD_TITLES[cardKey]}
+      {...listeners}
+    >
+      <DashboardCard cardKey={cardKey} siteId={siteId} />
+    </li>
+  );
+}
+
+function ReorderableCards({ controller }: { readonly controller: SiteDashboardController }) {
+  // Read once, when the page first opens: a rebuild keeps the list the user sees.
+  const [cards, setCards] = useState<readonly DashboardCardKey[]>(() =>
+    orderWidgetsBy(chooseCardOrder(() => controller.getWidgetOrder())),
+  );
+  const sensors = useSensors(
+    useSensor(MouseSensor, {
+      activationConstraint: { delay: DRAG_PRESS_MS, tolerance: DRAG_PRESS_TOLERANCE_PX },
+    }),
+    useSensor(TouchSensor, {
+      activationConstraint: { delay: DRAG_PRESS_MS, tolerance: DRAG_PRESS_TOLERANCE_PX },
+    }),
+    useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
+  );
+  const onDragEnd = ({ active, over }: DragEndEvent) => {
+    if (over === null) return;
+    const moved = moveCard(cards, active.id as DashboardCardKey, over.id as DashboardCardKey);
+    if (moved === cards) return;
+    setCards(moved);
+    controller.setReorderSiteWidgetUiState();
+    controller.saveWidgetOrder(orderOfList(moved));
+  };
+  return (
+    <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd}>
+      <SortableContext items={[...cards]} strategy={verticalListSortingStrategy}>
+        <ul className="site-dashboard-cards" data-testid="dashboard_cards">
+          {cards.map((key) => (
+            <SortableCard key={key} cardKey={key} siteId={controller.siteId} />
+          ))}
+        </ul>
+      </SortableContext>
+    </DndContext>
+  );
+}
+
+function Header({
+  controller,
+  imageLoader,
+  onTap,
+}: {
+  readonly controller: SiteDashboardController;
+  readonly imageLoader: NetworkImageLoader;
+  readonly onTap: () => void;
+}) {
+  const details = controller.siteDetails;
+  const name = details?.siteName ?? '';
+  const installationType = details?.installationType ?? '';
+  const TypePicture = installationType === 'COMMERCIAL' ? CommercialPicture : ResidentialPicture;
+  return (
+    <button type="button" className="site-dashboard-header" onClick={onTap} data-testid="site_header">
+      <SiteCoverImage
+        imageUrl={controller.getSiteImage(controller.siteId)}
+        name={name}
+        cacheKey={String(controller.siteId)}
+        installationType={installationType}
+        loader={imageLoader}
+      />
+      <span className="site-dashboard-header__line">
+        <span className="site-dashboard-header__name" style={textStyle('titleMedium')}>
+          {name}
+        </span>
+        <span
+          className="site-dashboard-header__type"
+          style={textStyle('bodySmall', qnColor('textSecondary'))}
+        >
+          <TypePicture size={16} />
+          {installationType}
+        </span>
+      </span>
+    </button>
+  );
+}
+
+function SiteInfoSection(props: {
+  readonly siteId: number;
+  readonly services: SiteInfoServices;
+  readonly onSiteUpdated: () => void;
+}) {
+  return (
+    <div className="site-dashboard-info" data-testid="info">
+      <SiteInfoServicesProvider services={props.services}>
+        <SiteInfoWidget siteId={props.siteId} onSiteUpdated={props.onSiteUpdated} />
+      </SiteInfoServicesProvider>
+    </div>
+  );
+}
+
+/** "assets/images/waiting_for_data.svg": an hourglass over a sun. */
+function WaitingForDataPicture() {
+  return (
+    <svg
+      className="site-dashboard-waiting__picture"
+      data-asset="assets/images/waiting_for_data.svg"
+      width={96}
+      height={96}
+      viewBox="0 0 96 96"
+      aria-hidden="true"
+      focusable="false"
+    >
+      <circle cx="48" cy="48" r="44" fill={qnColor('surfaceHighlight')} />
+      <path d="M32 22h32M32 74h32" stroke={qnColor('iconSecondary')} strokeWidth="4" strokeLinecap="round" />
+      <path
+        d="M36 24c0 14 24 16 24 24S36 58 36 72h24c0-14-24-16-24-24s24-10 24-24z"
+        fill="none"
+        stroke={qnColor('accent')}
+        strokeWidth="3"
+        strokeLinejoin="round"
+      />
+      <path d="M42 68h12l-6-8z" fill={qnColor('accent')} />
+    </svg>
+  );
+}
+
+function WaitingForData({ onRefresh }: { readonly onRefresh: () => void }) {
+  const common = useCommonTranslation();
+  return (
+    <div className="site-dashboard-waiting" data-testid="WaitingForData">
+      <WaitingForDataPicture />
+      <h2 style={textStyle('titleLarge')}>{common('insKeyWaitingForDataTitle')}</h2>
+      <p className="site-dashboard-waiting__body" style={textStyle('bodyMedium', qnColor('textSecondary'))}>
+        {common('insKeyWaitingForDataBody')}
+      </p>
+      <QNButton
+        text={common('insKeyRefresh')}
+        type={QNButtonType.filled}
+        size={QNButtonSize.large}
+        onPressed={onRefresh}
+        testId="waiting_for_data_refresh"
+      />
+    </div>
+  );
+}
+
+export function SiteDashboardInfoWidget({
+  siteId,
+  pending,
+  refresh,
+  services,
+}: SiteDashboardInfoWidgetProps) {
+  const tag = String(siteId);
+  const controller = useController(SiteDashboardController, tag);
+  useStream(controller.updateVersion);
+  const container = useStateContainer();
+  const navigator = useAppNavigator();
+  const [, rebuild] = useState(0);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  useEffect(() => {
+    void services.crashReporting.setCustomKey(SITE_ID_CRASH_KEY, siteId);
+  }, [services.crashReporting, siteId]);
+
+  if (controller.siteDetails === undefined) return <CenterProgressIndicator testId="dashboard_loading" />;
+
+  const updateSite = async () => {
+    await controller.getSiteDetails({ forceRefresh: true });
+    if (mounted.current) rebuild((n) => n + 1);
+    refresh();
+  };
+  const onRefresh = () => refreshDashboard(container, siteId, updateSite, services);
+  const openSiteInfo = () =>
+    controller.goToSiteInfoScreen(() => {
+      if (!mounted.current) return;
+      const path = withParams(AppPages.siteProperties, [tag, '0'], () => {});
+      void navigator.push(path, controller.siteDetails).then((changed) => {
+        if (changed === true) void updateSite();
+      });
+    });
+
+  const header = <Header controller={controller} imageLoader={services.imageLoader} onTap={openSiteInfo} />;
+  const body: ReactNode = pending ? (
+    <>
+      {header}
+      <SiteInfoSection siteId={siteId} services={services.siteInfo} onSiteUpdated={() => void updateSite()} />
+      <WaitingForData onRefresh={() => void onRefresh()} />
+    </>
+  ) : (
+    <>
+      {header}
+      <SiteInfoSection siteId={siteId} services={services.siteInfo} onSiteUpdated={() => void updateSite()} />
+      <ReorderableCards controller={controller} />
+    </>
+  );
+  return (
+    <PullToRefresh
+      className="site-dashboard-info-widget"
+      onRefresh={onRefresh}
+      pullingContent={<ListLoadingHeader state="pulling" />}
+      refreshingContent={<ListLoadingHeader state="refreshing" />}
+    >
+      <div className="site-dashboard-info-widget__scroll" data-testid="dashboard_page">
+        {body}
+      </div>
+    </PullToRefresh>
+  );
+}

@@ -1,0 +1,256 @@
+// The dashboard screen of one site: its name as the title, five tabs and their pages (the cards, the
+// alerts, the inventory, the layout, the analysis). Pages change only through the tabs or the
+// dashboard controller; a swipe does nothing. The back goes to the first page first (the page
+// controller decides). When the site's details could not be had, the retry view stands in.
+import * as Tabs from '@radix-ui/react-tabs';
+import { type ReactNode, useEffect, useState } from 'react';
+import type { AnalyticsManager } from '@/core/analytics/analytics-manager';
+import type { DashboardInfoModel } from '@/model/dashboard/dashboard-info-model';
+import { DashboardTab } from '@/model/dashboard/dashboard-navigation';
+import { BackIcon, BaseScaffold, scaffoldLabels } from '@/ui/base-scaffold/base-scaffold';
+import { CenterProgressIndicator } from '@/ui/controls/retry-no-data/center-progress-indicator';
+import { NoSomethingWidget } from '@/ui/controls/retry-no-data/no-something-widget';
+import { RetryNoData } from '@/ui/controls/retry-no-data/retry-no-data';
+import { useController } from '@/ui/hooks/use-controller';
+import { useStream } from '@/ui/hooks/use-stream';
+import { SiteAlertListScreen } from '@/widgets/site-alerts/site-alert-list-screen';
+import { SiteAlertsController } from '@/widgets/site-dashboard/site-alerts-controller';
+import {
+  SiteDashboardController,
+  SiteDashboardUiState,
+} from '@/widgets/site-dashboard/site-dashboard-controller';
+import { SiteDashboardNavigationController } from '@/widgets/site-dashboard/site-dashboard-navigation-controller';
+import { type SiteDashboardInfoServices, SiteDashboardInfoWidget } from './site-dashboard-info-widget';
+import { type SiteDashboardPage, selectedSites } from './site-dashboard-page';
+import './site-dashboard.css';
+
+export const RETRY_PRESSED_EVENT = 'Site dashboard retry pressed';
+
+/** The pages in page order: the tab, its label key and default, its automation id. */
+const PAGES = [
+  { tab: DashboardTab.dashboard, key: 'insKeyDashboardDashboardTab', id: 'dashboard_tab' },
+  { tab: DashboardTab.alerts, key: 'insKeyDashboardAlertsTab', id: 'alerts_tab' },
+  { tab: DashboardTab.inventory, key: 'insKeyDashboardInventoryTab', id: 'inventory_tab' },
+  { tab: DashboardTab.layout, key: 'insKeyDashboardLayoutTab', id: 'layout_tab' },
+  { tab: DashboardTab.analysis, key: 'insKeyDashboardAnalysisTab', id: 'analysis_tab' },
+] as const;
+
+/** The alerts tab's badge text: none for no alert, the count up to 99, then "99+". */
+export function alertsBadgeText(count: number): string | undefined {
+  if (count <= 0) return undefined;
+  return count > 99 ? '99+' : String(count);
+}
+
+export interface SiteDashboardScreenServices extends SiteDashboardInfoServices {
+  readonly analytics: Pick<AnalyticsManager, 'track'>;
+  /** Whether the device is a tablet: its tabs fill the bar's width. */
+  readonly isTablet: () => boolean;
+}
+
+export interface SiteDashboardScreenProps {
+  readonly alertComponentSerial: string | undefined;
+  /** The first page. */
+  readonly tab: number;
+  readonly siteId: number;
+  readonly extra: DashboardInfoModel | undefined;
+  /** The screen's own opening: its back and the stacks of open dashboards. */
+  readonly page: SiteDashboardPage;
+  readonly services: SiteDashboardScreenServices;
+}
+
+function AlertsTabLabel({ siteId, label }: { readonly siteId: number; readonly label: string }) {
+  const alerts = useController(SiteAlertsController, String(siteId));
+  useStream(alerts.siteAlertsUiState);
+  const badge = alertsBadgeText(alerts.siteAlerts?.totalAlertsCount ?? 0);
+  return (
+    <>
+      <span className="site-dashboard-tabs__label">{label}</span>
+      {badge === undefined ? null : (
+        <span className="site-dashboard-tabs__badge" data-testid="alerts_amount">
+          {badge}
+        </span>
+      )}
+    </>
+  );
+}
+
+/** A page whose screen is not in the app yet. */
+function PagePlaceholder({ screen }: { readonly screen: string }) {
+  return (
+    <div data-testid="placeholder-screen" data-screen={screen}>
+      <NoSomethingWidget title={screen} subtitle="This page is not part of the app yet." />
+    </div>
+  );
+}
+
+interface PagesProps extends SiteDashboardScreenProps {
+  readonly controller: SiteDashboardController;
+  readonly pending: boolean;
+  readonly shown: number;
+  readonly onTab: (page: number) => void;
+  readonly refresh: () => void;
+  readonly isTablet: boolean;
+}
+
+function Pages(props: PagesProps) {
+  const { controller, siteId, shown, services } = props;
+  // A page is built when first shown and kept from then on, so it keeps its place and state.
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([shown]));
+  useEffect(() => {
+    setVisited((was) => (was.has(shown) ? was : new Set([...was, shown])));
+  }, [shown]);
+  const siteName = controller.siteDetails?.siteName ?? '';
+  const content = (page: number): ReactNode => {
+    switch (page) {
+      case 0:
+        return (
+          <SiteDashboardInfoWidget
+            siteId={siteId}
+            pending={props.pending}
+            refresh={props.refresh}
+            services={services}
+          />
+        );
+      case 1:
+        return <SiteAlertListScreen siteId={siteId} siteName={siteName} embedded />;
+      case 2:
+        return <PagePlaceholder screen="LogicalTreeScreen" />;
+      case 3:
+        return <PagePlaceholder screen="LayoutContainer" />;
+      default:
+        return <PagePlaceholder screen="ChartsScreen" />;
+    }
+  };
+  return (
+    <Tabs.Root
+      className="site-dashboard"
+      value={String(shown)}
+      onValueChange={(value) => props.onTab(Number(value))}
+      activationMode="manual"
+    >
+      <Tabs.List
+        className={`site-dashboard-tabs${props.isTablet ? ' site-dashboard-tabs--fill' : ''}`}
+        data-testid="tabs_container"
+        aria-label={siteName}
+      >
+        {PAGES.map(({ key, id }, page) => {
+          const label = controller.getTranslation(key);
+          return (
+            <Tabs.Trigger key={id} className="site-dashboard-tabs__tab" value={String(page)} data-testid={id}>
+              {page === 1 ? (
+                <AlertsTabLabel siteId={siteId} label={label} />
+              ) : (
+                <span className="site-dashboard-tabs__label">{label}</span>
+              )}
+            </Tabs.Trigger>
+          );
+        })}
+      </Tabs.List>
+      {PAGES.map(({ id }, page) => (
+        <Tabs.Content
+          key={id}
+          className="site-dashboard__page"
+          value={String(page)}
+          forceMount
+          hidden={page !== shown}
+        >
+          {visited.has(page) ? content(page) : null}
+        </Tabs.Content>
+      ))}
+    </Tabs.Root>
+  );
+}
+
+/** The pages, or a progress indicator while the dashboard has not loaded; follows the controller. */
+function DashboardDataView(props: Omit<PagesProps, 'pending'>) {
+  const { controller } = props;
+  useStream(controller.updateVersion);
+  const state = controller.isClosed ? undefined : controller.siteDashboardUiState;
+  if (state === SiteDashboardUiState.success || state === SiteDashboardUiState.pending) {
+    return <Pages {...props} pending={state === SiteDashboardUiState.pending} />;
+  }
+  return <CenterProgressIndicator testId="site_dashboard_loading" />;
+}
+
+export function SiteDashboardScreen(props: SiteDashboardScreenProps) {
+  const { siteId, page, services } = props;
+  const tag = String(siteId);
+  // The first lookup builds the navigation controller.
+  const navigation = useController(SiteDashboardNavigationController, tag);
+  useStream(navigation.siteDashboardNavigationUiState);
+  const controller = useController(SiteDashboardController, tag);
+  const [isTablet] = useState(() => services.isTablet());
+  const [shown, setShown] = useState(props.tab);
+  const [, rebuild] = useState(0);
+  const refresh = () => rebuild((n) => n + 1);
+
+  useEffect(() => {
+    controller.animateToTabCallback = setShown;
+    page.showFirstPage = () => setShown(0);
+    return () => {
+      if (controller.animateToTabCallback === setShown) controller.animateToTabCallback = undefined;
+      page.showFirstPage = undefined;
+    };
+  }, [controller, page]);
+  useEffect(() => page.openLayoutView(), [page]);
+
+  const onTab = (next: number) => {
+    page.tabTapped(next);
+    setShown(next);
+  };
+  const title = (
+    <span data-testid="SiteName" className="site-dashboard__title">
+      {controller.siteDetails?.siteName ?? ''}
+    </span>
+  );
+  const back = (
+    <button
+      type="button"
+      className="qn-app-bar__button"
+      aria-label={scaffoldLabels.back}
+      onClick={() => page.onBackPressed()}
+    >
+      <BackIcon />
+    </button>
+  );
+  const documentTitle = controller.siteDetails?.siteName ?? '';
+
+  if (controller.siteDetails === undefined && controller.siteDetailsRequested) {
+    return (
+      <BaseScaffold
+        title={title}
+        documentTitle={documentTitle}
+        leading={back}
+        body={
+          <RetryNoData
+            testId="site_dashboard_retry"
+            onRetry={() => {
+              void services.analytics.track(RETRY_PRESSED_EVENT);
+              void controller.loadData().then(refresh);
+            }}
+          />
+        }
+      />
+    );
+  }
+  return (
+    <BaseScaffold
+      title={title}
+      documentTitle={documentTitle}
+      leading={back}
+      body={
+        <DashboardDataView
+          {...props}
+          controller={controller}
+          shown={shown}
+          onTab={onTab}
+          refresh={refresh}
+          isTablet={isTablet}
+        />
+      }
+    />
+  );
+}
+
+/** The site id of every open dashboard screen, in the order they were opened. */
+SiteDashboardScreen.selectedSites = selectedSites;
