@@ -36,6 +36,7 @@ import { useController } from '@/ui/hooks/use-controller';
 import { useStream } from '@/ui/hooks/use-stream';
 import { useAppNavigator } from '@/ui/navigation/app-navigator-context';
 import { qnColor } from '@/ui/theme/theme-tokens';
+import { SiteAlertsController } from '@/widgets/site-dashboard/site-alerts-controller';
 import { SiteDashboardController } from '@/widgets/site-dashboard/site-dashboard-controller';
 import {
   chooseCardOrder,
@@ -86,7 +87,22 @@ const CARD_TITLES: Readonly<Record<DashboardCardKey, string>> = {
   charts: 'Charts',
 };
 
-function PlaceholderCard({ cardKey }: { readonly cardKey: DashboardCardKey }) {
+/** Loads the site's alerts when first shown, as the alerts card does: the alerts tab's badge counts them. */
+function useAlertsLoad(siteId: number, load: boolean): void {
+  const container = useStateContainer();
+  useEffect(() => {
+    if (load) void container.tryFind(SiteAlertsController, String(siteId))?.loadData();
+  }, [container, siteId, load]);
+}
+
+function PlaceholderCard({
+  cardKey,
+  siteId,
+}: {
+  readonly cardKey: DashboardCardKey;
+  readonly siteId: number;
+}) {
+  useAlertsLoad(siteId, cardKey === 'alerts');
   return (
     <div className="site-dashboard-card" data-testid={cardKey}>
       <h2 className="site-dashboard-card__title" style={textStyle('titleMedium')}>
@@ -100,14 +116,13 @@ function PlaceholderCard({ cardKey }: { readonly cardKey: DashboardCardKey }) {
 function DashboardCard({ cardKey, siteId }: { readonly cardKey: DashboardCardKey; readonly siteId: number }) {
   if (cardKey === 'performance') return <PerformanceWidget siteId={siteId} />;
   if (cardKey === 'powerFlow') return <PowerFlowWidget siteId={siteId} />;
-  return <PlaceholderCard cardKey={cardKey} />;
+  return <PlaceholderCard cardKey={cardKey} siteId={siteId} />;
 }
 
 /** One card of the list: a drag starts only after the card was pressed for half a second. */
 function SortableCard({ cardKey, siteId }: { readonly cardKey: DashboardCardKey; readonly siteId: number }) {
-  const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({
-    id: cardKey,
-  });
+  const { attributes, listeners, setNodeRef, setActivatorNodeRef, transform, transition, isDragging } =
+    useSortable({ id: cardKey });
   const style: CSSProperties = {
     transform: transform ? `translate3d(0, ${Math.round(transform.y)}px, 0)` : undefined,
     transition,
@@ -118,12 +133,10 @@ function SortableCard({ cardKey, siteId }: { readonly cardKey: DashboardCardKey;
       className="site-dashboard-cards__item"
       data-dragging={isDragging ? 'true' : undefined}
       style={style}
-      {...attributes}
-      aria-roledescription="Card you can move by pressing it"
-      aria-label={CARD_TITLES[cardKey]}
-      {...listeners}
     >
-      <DashboardCard cardKey={cardKey} siteId={siteId} />
+      <div ref={setActivatorNodeRef} className="site-dashboard-cards__handle" {...attributes} {...listeners}>
+        <DashboardCard cardKey={cardKey} siteId={siteId} />
+      </div>
     </li>
   );
 }

@@ -11,6 +11,7 @@ import { BackIcon, BaseScaffold, scaffoldLabels } from '@/ui/base-scaffold/base-
 import { CenterProgressIndicator } from '@/ui/controls/retry-no-data/center-progress-indicator';
 import { NoSomethingWidget } from '@/ui/controls/retry-no-data/no-something-widget';
 import { RetryNoData } from '@/ui/controls/retry-no-data/retry-no-data';
+import { useDocumentTitle } from '@/ui/hooks/document-title';
 import { useController } from '@/ui/hooks/use-controller';
 import { useStream } from '@/ui/hooks/use-stream';
 import { SiteAlertListScreen } from '@/widgets/site-alerts/site-alert-list-screen';
@@ -161,6 +162,18 @@ function Pages(props: PagesProps) {
   );
 }
 
+/** The site's name ("" until its details are known), following the controller; it names the document too. */
+function SiteTitle({ controller }: { readonly controller: SiteDashboardController }) {
+  useStream(controller.updateVersion);
+  const name = controller.siteDetails?.siteName ?? '';
+  useDocumentTitle(name);
+  return (
+    <span data-testid="SiteName" className="site-dashboard__title">
+      {name}
+    </span>
+  );
+}
+
 /** The pages, or a progress indicator while the dashboard has not loaded; follows the controller. */
 function DashboardDataView(props: Omit<PagesProps, 'pending'>) {
   const { controller } = props;
@@ -198,11 +211,7 @@ export function SiteDashboardScreen(props: SiteDashboardScreenProps) {
     page.tabTapped(next);
     setShown(next);
   };
-  const title = (
-    <span data-testid="SiteName" className="site-dashboard__title">
-      {controller.siteDetails?.siteName ?? ''}
-    </span>
-  );
+  const title = <SiteTitle controller={controller} />;
   const back = (
     <button
       type="button"
@@ -213,13 +222,11 @@ export function SiteDashboardScreen(props: SiteDashboardScreenProps) {
       <BackIcon />
     </button>
   );
-  const documentTitle = controller.siteDetails?.siteName ?? '';
 
   if (controller.siteDetails === undefined && controller.siteDetailsRequested) {
     return (
       <BaseScaffold
         title={title}
-        documentTitle={documentTitle}
         leading={back}
         body={
           <RetryNoData
@@ -236,7 +243,6 @@ export function SiteDashboardScreen(props: SiteDashboardScreenProps) {
   return (
     <BaseScaffold
       title={title}
-      documentTitle={documentTitle}
       leading={back}
       body={
         <DashboardDataView

@@ -70,5 +70,5 @@ export function showContactSheet(
   host: Pick<BottomSheetHost, 'show'>,
   content: ContactSheetContent,
 ): Promise<unknown> {
-  return host.show(<ContactSheet content={content} />);
+  return host.show(<ContactSheet content={content} />, { label: content.title });
 }

@@ -1,0 +1,159 @@
+import type { Page } from '@playwright/test';
+import { expectNoAxeViolations } from './support/axe';
+import { cloud } from './support/cloud';
+import { openSiteList } from './support/fleet';
+import { screenshots } from './support/screenshots';
+import { expect, test } from './support/test';
+
+test.beforeEach(async () => {
+  await cloud.reset();
+});
+
+const DEFAULT_CARD_ORDER = ['performance', 'alerts', 'quickActions', 'equipment', 'powerAndEnergy', 'energy'];
+
+/** The dashboard's opening requests of a site, by path (no query). */
+function burstPaths(siteId: string): string[] {
+  return [
+    `/services/m/site-admin/site/${siteId}/extended-details`,
+    `/services/m/dashboard/site-details/${siteId}/components`,
+    `/services/m/trelo-installer-admin/site/${siteId}/permissions`,
+    `/services/m/charts/site/${siteId}/tree`,
+    `/services/trelo-installer-admin/site/${siteId}/devices-info`,
+    `/services/m/dashboard/energy/sites/${siteId} years`,
+    `/services/m/site-admin/site/${siteId}/users/is-allowed`,
+    `/services/m/user-management/siteUsers/${siteId}`,
+    '/services/m/dashboard/FeatureEnableComparativeEnergyChart',
+  ];
+}
+
+/**
+ * The requests the stand-in received since `from`, oldest first, by path; an energy request names
+ * its time unit too, as the lifetime's ("years") is the dashboard's own.
+ */
+async function pathsSince(from: number): Promise<string[]> {
+  const requests = await cloud.requests('/services/');
+  return requests.slice(from).map((request) => {
+    const unit = request.query['chart-time-unit'];
+    return request.path.includes('/dashboard/energy/') ? `${request.path} ${String(unit)}` : request.path;
+  });
+}
+
+async function requestCount(): Promise<number> {
+  return (await cloud.requests('/services/')).length;
+}
+
+/** The card keys in the order the dashboard shows them. */
+function cardOrder(page: Page): Promise<string[]> {
+  return page
+    .getByTestId('dashboard_cards')
+    .locator(':scope > li [data-testid]')
+    .evaluateAll((cards) => cards.map((card) => card.getAttribute('data-testid') ?? ''));
+}
+
+/** Pulls the dashboard page down from the site info (the header opens the site properties). */
+async function pullDown(page: Page): Promise<void> {
+  const box = await page.getByTestId('info').boundingBox();
+  if (box === null) throw new Error('the site info has no box');
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 10);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 260, { steps: 12 });
+  await page.mouse.up();
+}
+
+test("a site's dashboard: title, tabs, badge and cards; pull to refresh; back to the first page, then out; a new opening loads again", async ({
+  page,
+}) => {
+  await openSiteList(page);
+  const row = page.getByTestId('site 0');
+  // The row's name may be cut anywhere: it carries zero-width spaces between its characters.
+  const siteName = (await row.getByTestId('Site Name').innerText()).replaceAll('\u200b', '');
+  const before = await requestCount();
+  await row.click();
+  await expect(page).toHaveURL(/\/sites\/\d+\/0$/);
+  const siteId = /\/sites\/(\d+)\//.exec(page.url())?.[1] ?? '';
+
+  await expect(page.getByTestId('SiteName')).toHaveText(siteName);
+  const tabs = page.getByTestId('tabs_container').getByRole('tab');
+  await expect(tabs).toHaveText([/^Dashboard/, /^Alerts/, /^Inventory/, /^Layout/, /^Analysis/]);
+  await expect(page.getByTestId('dashboard_tab')).toHaveAttribute('aria-selected', 'true');
+  const badge = page.getByTestId('alerts_amount');
+  await expect(badge).toHaveText(/^[1-9]\d?$/);
+  await expect.poll(() => cardOrder(page)).toEqual(DEFAULT_CARD_ORDER);
+  // The whole burst went out, the site's details once (the quick actions ask for the users' right again).
+  const opened = await pathsSince(before);
+  for (const path of burstPaths(siteId)) expect(opened).toContain(path);
+  expect(opened.filter((path) => path.endsWith('/extended-details'))).toHaveLength(1);
+  await expectNoAxeViolations(page);
+  await screenshots(page, 'site-dashboard');
+
+  // Pull to refresh: the site's details, the power flow, the produced energy, the alerts; in turn.
+  const beforePull = await requestCount();
+  await pullDown(page);
+  const energy = `/services/m/dashboard/energy/sites/${siteId}`;
+  // Today, this year, this month.
+  const expected = [
+    `/services/m/site-admin/site/${siteId}/extended-details`,
+    `/services/m/dashboard/power-flow/sites/${siteId}`,
+    `${energy} days`,
+    `${energy} months`,
+    `${energy} days`,
+    `/services/m/alerts/site/${siteId}`,
+    `/services/m/dashboard/alerts/sites/${siteId}`,
+  ];
+  await expect.poll(() => pathsSince(beforePull)).toEqual(expect.arrayContaining(expected));
+  const pulled = (await pathsSince(beforePull)).filter((path) => expected.includes(path));
+  expect(pulled).toEqual(expected);
+
+  // The alerts tab lists as many open alerts as its badge counts.
+  await page.getByTestId('alerts_tab').click();
+  await expect(page.getByTestId('Site alert number title')).toHaveText(
+    new RegExp(`^${await badge.innerText()} Alerts?$`),
+  );
+  await expectNoAxeViolations(page);
+
+  // Inventory, then back: the first page, still on the dashboard.
+  await page.getByTestId('inventory_tab').click();
+  await expect(page.getByTestId('inventory_tab')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.locator('[data-screen="LogicalTreeScreen"]')).toBeVisible();
+  await expectNoAxeViolations(page);
+  await page.goBack();
+  await expect(page.getByTestId('dashboard_tab')).toHaveAttribute('aria-selected', 'true');
+  await expect(page).toHaveURL(new RegExp(`/sites/${siteId}/0$`));
+  await expect(page.getByTestId('dashboard_cards')).toBeVisible();
+
+  // Back again leaves for the site list.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/siteList$/);
+  await expectNoAxeViolations(page);
+
+  // Opened again, the site's controllers are new: the burst goes out once more.
+  const beforeReopen = await requestCount();
+  await page.getByTestId('site 0').click();
+  await expect(page.getByTestId('SiteName')).toHaveText(siteName);
+  await expect(page.getByTestId('dashboard_cards')).toBeVisible();
+  // The site's details and parts answer from the repositories' caches; the rest is asked again.
+  const reopened = await pathsSince(beforeReopen);
+  const cached = [
+    `/services/m/site-admin/site/${siteId}/extended-details`,
+    `/services/m/dashboard/site-details/${siteId}/components`,
+  ];
+  for (const path of burstPaths(siteId).filter((p) => !cached.includes(p))) expect(reopened).toContain(path);
+
+  // An uncaught error now carries the site's id to crash reporting.
+  await page.evaluate(() => {
+    setTimeout(() => {
+      throw new Error('dashboard crash probe');
+    });
+  });
+  await expect
+    .poll(async () =>
+      (await cloud.events('crash')).some((event) => {
+        const body = event.body as { error?: string; keys?: Record<string, unknown> };
+        return (
+          body.error?.includes('dashboard crash probe') === true && body.keys?.site_id === Number(siteId)
+        );
+      }),
+    )
+    .toBe(true);
+});
