@@ -5,11 +5,14 @@ import { clickOpensOutside } from './support/outside-page';
 import { screenshots } from './support/screenshots';
 import { expect, test } from './support/test';
 
-/** A commercial site with a main contact, and a residential one. */
+/** A commercial site with a main contact, and a residential one without a contact person. */
 const COMMERCIAL_SITE = 2113241;
-const RESIDENTIAL_SITE = 2110204;
+const RESIDENTIAL_SITE = 2152379;
 const FAVORITE_PATH = '/services/m/sitelist/favorite';
 const SITE_USERS_PATH = (siteId: number) => `/services/m/user-management/siteUsers/${siteId}`;
+
+// Sheets and dialogs come in at once, so the pictures show them at rest.
+test.use({ reducedMotion: 'reduce' });
 
 test.beforeEach(async () => {
   await cloud.reset();
@@ -57,7 +60,7 @@ test('the site info card of a commercial site: the star, Contact, Navigate, Info
   await expect(sheet.getByRole('button', { name: 'Email' })).toBeVisible();
   await expect(sheet.getByRole('button', { name: 'Call' })).toBeVisible();
   await expect(sheet.getByRole('button', { name: 'Manage Users' })).toBeVisible();
-  await screenshots(page, 'site-info-contact-sheet', { settle: true, axeInLight: true });
+  await screenshots(page, 'site-info-contact-sheet', { axeInLight: true });
   await page.keyboard.press('Escape');
   await expect(sheet).toHaveCount(0);
 
@@ -92,7 +95,7 @@ test('a residential site: no performance card, and Contact without a user shows 
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByText('No user defined for this site')).toBeVisible();
   await expect(dialog.getByRole('button', { name: 'Cancel' })).toBeVisible();
-  await screenshots(page, 'site-info-no-user', { settle: true, axeInLight: true });
+  await screenshots(page, 'site-info-no-user', { axeInLight: true });
   await dialog.getByRole('button', { name: 'Manage Users' }).click();
   await expect(page).toHaveURL(/\/manageUsers$/);
   await expectNoAxeViolations(page);

@@ -69,6 +69,7 @@ function ContactSheet({ content }: { readonly content: ContactSheetContent }) {
 export function showContactSheet(
   host: Pick<BottomSheetHost, 'show'>,
   content: ContactSheetContent,
+  label: string,
 ): Promise<unknown> {
-  return host.show(<ContactSheet content={content} />, { label: content.title });
+  return host.show(<ContactSheet content={content} />, { label });
 }

@@ -112,7 +112,7 @@ async function contactSheet() {
   const texts = within(sheet)
     .getAllByRole('button')
     .map((b) => b.textContent);
-  return { sheet, title: within(sheet).getByRole('heading').textContent, texts };
+  return { sheet, title: sheet.querySelector('.contact-sheet__title')?.textContent, texts };
 }
 
 describe('Contact', () => {

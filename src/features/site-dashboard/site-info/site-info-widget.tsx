@@ -143,22 +143,26 @@ export function SiteInfoWidget({ siteId, onSiteUpdated }: SiteInfoWidgetProps) {
               onTap: () => track(() => launch(url)),
             },
           ];
-    void showContactSheet(sheets, {
-      title: user.firstName !== '' ? `${user.firstName} ${user.lastName}` : user.email,
-      rows: [
-        ...phoneRow('call', call, PhoneIcon, dashboard.onCallPressed),
-        ...phoneRow('message', message, MessageIcon, dashboard.onMessagePressed),
-        {
-          key: 'email',
-          text: common('insKeyEmail'),
-          Icon: MailIcon,
-          onTap: () => dashboard.onEmailPressed(() => launch(mailtoUrl(user.email))),
-        },
-      ],
-      manageUsers: dashboard.canManageUsers
-        ? { text: common('insKeyManageUsers'), onTap: manageUsers }
-        : null,
-    });
+    void showContactSheet(
+      sheets,
+      {
+        title: user.firstName !== '' ? `${user.firstName} ${user.lastName}` : user.email,
+        rows: [
+          ...phoneRow('call', call, PhoneIcon, dashboard.onCallPressed),
+          ...phoneRow('message', message, MessageIcon, dashboard.onMessagePressed),
+          {
+            key: 'email',
+            text: common('insKeyEmail'),
+            Icon: MailIcon,
+            onTap: () => dashboard.onEmailPressed(() => launch(mailtoUrl(user.email))),
+          },
+        ],
+        manageUsers: dashboard.canManageUsers
+          ? { text: common('insKeyManageUsers'), onTap: manageUsers }
+          : null,
+      },
+      common('insKeyContact'),
+    );
   };
 
   const showNoUserDialog = () =>
