@@ -104,7 +104,7 @@ function PlaceholderCard({
 }) {
   useAlertsLoad(siteId, cardKey === 'alerts');
   return (
-    <div className="site-dashboard-card" data-testid={cardKey}>
+    <div className="site-dashboard-card">
       <h2 className="site-dashboard-card__title" style={textStyle('titleMedium')}>
         {CARD_TITLES[cardKey]}
       </h2>
@@ -134,7 +134,13 @@ function SortableCard({ cardKey, siteId }: { readonly cardKey: DashboardCardKey;
       data-dragging={isDragging ? 'true' : undefined}
       style={style}
     >
-      <div ref={setActivatorNodeRef} className="site-dashboard-cards__handle" {...attributes} {...listeners}>
+      <div
+        ref={setActivatorNodeRef}
+        className="site-dashboard-cards__handle"
+        data-testid={cardKey}
+        {...attributes}
+        {...listeners}
+      >
         <DashboardCard cardKey={cardKey} siteId={siteId} />
       </div>
     </li>
