@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
-import { cloud } from './support/cloud';
+import { cloud, signInToWelcome } from './support/cloud';
 import { openSiteList } from './support/fleet';
 import { screenshots } from './support/screenshots';
 import { expect, test } from './support/test';
@@ -156,4 +156,26 @@ test("a site's dashboard: title, tabs, badge and cards; pull to refresh; back to
       }),
     )
     .toBe(true);
+});
+
+test('a site still waiting for its commissioning shows the waiting view, whose Refresh refreshes like a pull', async ({
+  page,
+}) => {
+  await signInToWelcome(page);
+  // A seeded site whose status is "PENDING".
+  const siteId = '2134631';
+  await page.goto(`/sites/${siteId}/0`);
+  const waiting = page.getByTestId('WaitingForData');
+  await expect(waiting).toBeVisible();
+  await expect(waiting.getByRole('heading')).toHaveText('Waiting for Data');
+  await expect(page.getByTestId('dashboard_cards')).toHaveCount(0);
+  await expect(page.getByTestId('info')).toBeVisible();
+  await screenshots(page, 'site-dashboard-pending');
+
+  const before = await requestCount();
+  await page.getByTestId('waiting_for_data_refresh').click();
+  await expect
+    .poll(async () => (await pathsSince(before)).includes(`/services/m/dashboard/alerts/sites/${siteId}`))
+    .toBe(true);
+  expect((await pathsSince(before))[0]).toBe(`/services/m/site-admin/site/${siteId}/extended-details`);
 });

@@ -75,15 +75,11 @@ export class SiteAlertsController extends SiteLoadController<SiteAlertsUiState> 
     );
     if (!current()) return;
     this.siteAlerts = summary;
-    if (summary === undefined) {
-      this.uiState.next(SiteAlertsUiState.error);
-    } else if ((summary.totalAlertsCount ?? 0) !== 0) {
-      this.topAlert = summary.topAlerts?.[0];
-      this.uiState.next(SiteAlertsUiState.success);
-    } else {
-      this.topAlert = undefined;
-      this.uiState.next(SiteAlertsUiState.noAlerts);
-    }
+    // A top alert of an earlier summary is never shown beside this one.
+    const count = summary?.totalAlertsCount ?? 0;
+    this.topAlert = count !== 0 ? summary?.topAlerts?.[0] : undefined;
+    if (summary === undefined) this.uiState.next(SiteAlertsUiState.error);
+    else this.uiState.next(count !== 0 ? SiteAlertsUiState.success : SiteAlertsUiState.noAlerts);
   }
 
   getTextForTitle(): string {

@@ -299,9 +299,16 @@ export class SiteDashboardController extends BaseController {
   /** Fetches the site's details when forced or when none are held. */
   async getSiteDetails({ forceRefresh = false }: { forceRefresh?: boolean } = {}): Promise<void> {
     if (forceRefresh || this.siteDetails === undefined) {
-      const details = await this.repositories.siteDetails.fetchAndCacheSiteDetails(this.siteId, {
-        force: forceRefresh,
-      });
+      let details: SiteDetailsModel | undefined;
+      try {
+        details = await this.repositories.siteDetails.fetchAndCacheSiteDetails(this.siteId, {
+          force: forceRefresh,
+        });
+      } catch (error) {
+        // No answer came at all (the request could not be sent): the held details stay.
+        this.services.log.error(`getSiteDetails ERROR: ${errorText(error)}`, CATEGORY);
+        details = this.siteDetails;
+      }
       if (this.isClosed) return;
       this.siteDetails = details;
     }
@@ -371,14 +378,11 @@ export class SiteDashboardController extends BaseController {
     this.quickActionsUiState = QuickActionsUiState.loading;
     this.update();
     const received = this.summariesReceived;
-    try {
-      await this.repositories.equipment.updateEquipmentData(this.siteId);
-    } finally {
-      if (!this.isClosed && this.summariesReceived === received) {
-        this.quickActionsUiState =
-          this.equipmentData === undefined ? QuickActionsUiState.error : QuickActionsUiState.details;
-        this.update();
-      }
+    await this.quietly(this.repositories.equipment.updateEquipmentData(this.siteId));
+    if (!this.isClosed && this.summariesReceived === received) {
+      this.quickActionsUiState =
+        this.equipmentData === undefined ? QuickActionsUiState.error : QuickActionsUiState.details;
+      this.update();
     }
   }
 

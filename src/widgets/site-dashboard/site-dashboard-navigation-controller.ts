@@ -66,10 +66,11 @@ export class SiteDashboardNavigationController extends BaseController {
 
   /** The top screen shows `page`: the stack's top entry changes, the page event is sent. */
   onItemTapped(page: number): void {
+    // An index that is no page fails here, before the stack or the state changes.
+    const event = dashboardPageEvent(page);
     const stack = SiteDashboardNavigationController.selectedIndexs;
     if (stack.length > 0) stack[stack.length - 1] = page;
     else stack.push(page);
-    const event = dashboardPageEvent(this.lastSelectedIndex);
     this.uiState.next(SiteDashboardNavigationUiState.loading);
     void this.services.analytics.track(event);
     this.uiState.next(SiteDashboardNavigationUiState.success);
