@@ -7,7 +7,6 @@ import { LaunchApp } from '@/core/host-app/launch-app';
 import { Logger } from '@/core/logger/logger';
 import { MetaDataRepository } from '@/core/metadata/meta-data-repository';
 import { Network } from '@/core/network/network';
-import type { Token } from '@/core/registry/registry';
 import { TranslationsRepository } from '@/core/translations/translations-repository';
 import { UserDetailsRepository } from '@/core/user/user-details-repository';
 import { Utils } from '@/core/utils/utils';
@@ -50,6 +49,7 @@ import type { ShareSheet } from '@/platform/share/share-sheet';
 import { isTablet } from '@/ui/overlay-host/is-tablet';
 import type { RouteServices } from '@/widgets/route-services/route-services';
 import { type AppRouteSources, onFirstUse } from './app-route-services';
+import { loadedAlertDetailsController } from './route-table';
 
 /** The members of the route services that the second stage gives. */
 export type LateRouteServices = Pick<
@@ -89,22 +89,6 @@ function lazyShareSheet(): ShareSheet {
     import('@/platform/share/browser-share-sheet').then((m) => new m.BrowserShareSheet(globalThis.navigator)),
   );
   return { shareText: async (text) => (await sheet()).shareText(text) };
-}
-
-/**
- * The alert details controllers' class, fetched when a dashboard first opens: the fleet's module,
- * which every alert details screen comes with, holds it, so any such controller a dashboard's
- * clean-up meets was registered after the fetch ended.
- */
-function alertDetailsControllerClass(): () => Token<object> | undefined {
-  let loaded: Token<object> | undefined;
-  import('@/features/fleet/alert-details/alert-details-controller').then(
-    (m) => {
-      loaded = m.AlertDetailsController;
-    },
-    () => {},
-  );
-  return () => loaded;
 }
 
 /** Built once the second stage is ready: each member looks its repositories up in the registry. */
@@ -249,7 +233,7 @@ export function lateRouteServices(
       launchApp: LaunchApp,
       crashReporting: registry.get(AnalyticsManager).crashReporting,
       isTablet: () => isTablet(),
-      alertDetailsController: alertDetailsControllerClass(),
+      alertDetailsController: loadedAlertDetailsController,
     }),
   };
 }

@@ -18,7 +18,14 @@ const entry = () =>
   });
 const login = () => import('@/features/entry/login-routes');
 const equipment = () => import('@/features/equipment/equipment-routes');
-const fleet = () => import('@/features/fleet/fleet-routes');
+type FleetModule = typeof import('@/features/fleet/fleet-routes');
+/** The fleet feature's module once it has loaded: no alert details controller exists before it has. */
+let loadedFleet: FleetModule | undefined;
+const fleet = () =>
+  import('@/features/fleet/fleet-routes').then((m) => {
+    loadedFleet = m;
+    return m;
+  });
 const localController = () => import('@/features/local-controller/local-controller-routes');
 const remoteVexa = () => import('@/features/remote-vexa/remote-vexa-routes');
 const siteDashboard = () => import('@/features/site-dashboard/site-dashboard-routes');
@@ -39,6 +46,14 @@ export function prefetchSignInRoute(): void {
  */
 export function loadedWelcomeController(): Token | undefined {
   return loadedEntry?.WelcomeController;
+}
+
+/**
+ * The alert details controllers' class once the fleet's module has loaded, for a site dashboard to
+ * delete the ones its alert list opened without fetching the fleet's code.
+ */
+export function loadedAlertDetailsController(): Token<object> | undefined {
+  return loadedFleet?.AlertDetailsController;
 }
 
 export const ROUTE_TABLE: readonly RouteTableEntry[] = Object.freeze([

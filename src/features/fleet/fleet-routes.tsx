@@ -1,5 +1,6 @@
 // The routes of the fleet views, each screen's class in its own module beside the screen.
 export { UiAccountsRoutes } from './account-filter/account-filter-routes';
+export { AlertDetailsController } from './alert-details/alert-details-controller';
 export { UiAlertDetailsRoutes } from './alert-details/alert-details-routes';
 export { UiAlertFilterRoutes } from './alert-filter/alert-filter-routes';
 export { UiAlertListRoutes } from './alert-list/alert-list-routes';

@@ -2,8 +2,7 @@
 // alerts, the inventory, the layout, the analysis). Pages change only through the tabs or the
 // dashboard controller; a swipe does nothing. The back goes to the first page first (the page
 // controller decides). When the site's details could not be had, the retry view stands in.
-import * as Tabs from '@radix-ui/react-tabs';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type KeyboardEvent, type ReactNode, useEffect, useId, useState } from 'react';
 import type { AnalyticsManager } from '@/core/analytics/analytics-manager';
 import type { DashboardInfoModel } from '@/model/dashboard/dashboard-info-model';
 import { DashboardTab } from '@/model/dashboard/dashboard-navigation';
@@ -101,6 +100,7 @@ function Pages(props: PagesProps) {
     setVisited((was) => (was.has(shown) ? was : new Set([...was, shown])));
   }, [shown]);
   const siteName = controller.siteDetails?.siteName ?? '';
+  const idBase = useId();
   const content = (page: number): ReactNode => {
     switch (page) {
       case 0:
@@ -122,43 +122,73 @@ function Pages(props: PagesProps) {
         return <PagePlaceholder screen="ChartsScreen" />;
     }
   };
+  const tabId = (page: number) => `${idBase}-tab-${page}`;
+  const panelId = (page: number) => `${idBase}-page-${page}`;
+  // Arrow keys move along the tabs, Home and End to the ends; Enter or Space chooses (buttons).
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    const keys: Record<string, number> = { ArrowRight: 1, ArrowLeft: -1 };
+    const from = Number((event.target as HTMLElement).dataset.page ?? shown);
+    let to: number | undefined;
+    if (event.key in keys) to = (from + (keys[event.key] ?? 0) + PAGES.length) % PAGES.length;
+    if (event.key === 'Home') to = 0;
+    if (event.key === 'End') to = PAGES.length - 1;
+    if (to === undefined) return;
+    event.preventDefault();
+    document.getElementById(tabId(to))?.focus();
+  };
   return (
-    <Tabs.Root
-      className="site-dashboard"
-      value={String(shown)}
-      onValueChange={(value) => props.onTab(Number(value))}
-      activationMode="manual"
-    >
-      <Tabs.List
+    <div className="site-dashboard">
+      {/* biome-ignore lint/a11y/useSemanticElements: a tab list has no element of its own */}
+      <div
+        role="tablist"
+        tabIndex={-1}
         className={`site-dashboard-tabs${props.isTablet ? ' site-dashboard-tabs--fill' : ''}`}
         data-testid="tabs_container"
         aria-label={siteName}
+        onKeyDown={onKeyDown}
       >
         {PAGES.map(({ key, id }, page) => {
           const label = controller.getTranslation(key);
+          const selected = page === shown;
           return (
-            <Tabs.Trigger key={id} className="site-dashboard-tabs__tab" value={String(page)} data-testid={id}>
+            <button
+              key={id}
+              type="button"
+              role="tab"
+              id={tabId(page)}
+              aria-selected={selected}
+              aria-controls={panelId(page)}
+              tabIndex={selected ? 0 : -1}
+              data-state={selected ? 'active' : 'inactive'}
+              data-page={page}
+              className="site-dashboard-tabs__tab"
+              data-testid={id}
+              onClick={() => {
+                if (!selected) props.onTab(page);
+              }}
+            >
               {page === 1 ? (
                 <AlertsTabLabel siteId={siteId} label={label} />
               ) : (
                 <span className="site-dashboard-tabs__label">{label}</span>
               )}
-            </Tabs.Trigger>
+            </button>
           );
         })}
-      </Tabs.List>
+      </div>
       {PAGES.map(({ id }, page) => (
-        <Tabs.Content
+        <div
           key={id}
+          role="tabpanel"
+          id={panelId(page)}
+          aria-labelledby={tabId(page)}
           className="site-dashboard__page"
-          value={String(page)}
-          forceMount
           hidden={page !== shown}
         >
           {visited.has(page) ? content(page) : null}
-        </Tabs.Content>
+        </div>
       ))}
-    </Tabs.Root>
+    </div>
   );
 }
 

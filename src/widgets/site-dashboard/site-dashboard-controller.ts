@@ -2,7 +2,7 @@
 // needs in one burst, decides between the cards and the waiting-for-data view, retries while the
 // site's details cannot be had, works out the quick actions the user may use, keeps the order of
 // the cards and switches the dashboard's page for the cards and the flows that return to it.
-import { defer, repeat, type Subscription } from 'rxjs';
+import type { Subscription } from 'rxjs';
 import type { AnalyticsManager } from '@/core/analytics/analytics-manager';
 import { MY_QUENTA_APP } from '@/core/host-app/external-apps';
 import { type LaunchApp, OpenAppLocation, OpenAppResult } from '@/core/host-app/launch-app';
@@ -214,13 +214,22 @@ export class SiteDashboardController extends BaseController {
       // Analytics never stops the dashboard.
     }
     void this.loadData({ initialLoading: true });
-    // The summary stream is replaced when a dashboard above this one closes and empties it:
-    // follow the new stream instead of ending with the old one.
-    this.equipmentSubscription = defer(() =>
-      this.repositories.equipment.listenableForEquipmentDataOf(this.siteId),
-    )
-      .pipe(repeat())
-      .subscribe((summary) => void this.quickActionsDataChanged(summary ?? undefined));
+    this.followEquipmentData();
+  }
+
+  /**
+   * The summary stream is replaced when a dashboard above this one closes and empties it: follow
+   * the new stream instead of ending with the old one. Subscribed by hand rather than through
+   * rxjs's `defer` and `repeat`, whose code would join the first screen's download with rxjs.
+   */
+  private followEquipmentData(): void {
+    if (this.isClosed) return;
+    this.equipmentSubscription = this.repositories.equipment
+      .listenableForEquipmentDataOf(this.siteId)
+      .subscribe({
+        next: (summary) => void this.quickActionsDataChanged(summary ?? undefined),
+        complete: () => this.followEquipmentData(),
+      });
   }
 
   override onClose(): void {
