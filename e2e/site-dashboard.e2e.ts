@@ -46,7 +46,7 @@ async function requestCount(): Promise<number> {
 function cardOrder(page: Page): Promise<string[]> {
   return page
     .getByTestId('dashboard_cards')
-    .locator(':scope > li [data-testid]')
+    .locator(':scope > li > [data-testid]')
     .evaluateAll((cards) => cards.map((card) => card.getAttribute('data-testid') ?? ''));
 }
 

@@ -47,6 +47,7 @@ import { SiteListSortRepository } from '@/data/sort/site-list-sort-repository';
 import { WeatherRepository } from '@/data/weather/weather-repository';
 import { ReorderSiteWidgetsRepository } from '@/data/widgets-order/reorder-site-widgets-repository';
 import { BrowserImageCodec } from '@/platform/image-codec/browser-image-codec';
+import { BrowserMapApps } from '@/platform/map-apps/browser-map-apps';
 import type { ShareSheet } from '@/platform/share/share-sheet';
 import { isTablet } from '@/ui/overlay-host/is-tablet';
 import type { RouteServices } from '@/widgets/route-services/route-services';
@@ -95,7 +96,7 @@ function lazyShareSheet(): ShareSheet {
 
 /** Built once the second stage is ready: each member looks its repositories up in the registry. */
 export function lateRouteServices(
-  sources: Pick<AppRouteSources, 'registry' | 'inAppUpdate'>,
+  sources: Pick<AppRouteSources, 'registry' | 'inAppUpdate' | 'urlLauncher'>,
 ): LateRouteServices {
   const { registry } = sources;
   return {
@@ -159,6 +160,7 @@ export function lateRouteServices(
       getLocation: (accurate) => Utils.getLocation(accurate),
       share: lazyShareSheet(),
       settings: mapSettings,
+      mapApps: new BrowserMapApps({ urlLauncher: sources.urlLauncher, webUrl: mapSettings.webUrl }),
       isTablet: () => isTablet(),
       showSnackBar: (message, { durationMs, action }) =>
         Utils.displaySnackBar({ message, durationMs, action }),
@@ -227,6 +229,7 @@ export function lateRouteServices(
       userDetails: registry.get(UserDetailsRepository),
       weather: registry.get(WeatherRepository),
       widgetsOrder: registry.get(ReorderSiteWidgetsRepository),
+      mapApps: new BrowserMapApps({ urlLauncher: sources.urlLauncher, webUrl: mapSettings.webUrl }),
       imageLoader: registry.get(SiteListRepository).cacheManager,
       log: registry.get(Logger),
       showSnackBar: (message) => Utils.displaySnackBar({ message }),

@@ -48,7 +48,11 @@ import {
   orderOfList,
   orderWidgetsBy,
 } from './dashboard-card-order';
+import { PerformanceWidget } from './performance/performance-widget';
+import { PowerFlowWidget } from './power-flow/power-flow-widget';
 import { type DashboardRefreshServices, refreshDashboard } from './site-dashboard-refresh';
+import { type SiteInfoServices, SiteInfoServicesProvider } from './site-info/site-info-services';
+import { SiteInfoWidget } from './site-info/site-info-widget';
 import './site-dashboard.css';
 
 /** How long a card is pressed before it can be dragged. */
@@ -61,6 +65,8 @@ export const SITE_ID_CRASH_KEY = 'site_id';
 export interface SiteDashboardInfoServices extends DashboardRefreshServices {
   readonly crashReporting: Pick<CrashReporting, 'setCustomKey'>;
   readonly imageLoader: NetworkImageLoader;
+  /** What the site info card opens outside the app. */
+  readonly siteInfo: SiteInfoServices;
 }
 
 export interface SiteDashboardInfoWidgetProps {
@@ -115,12 +121,19 @@ function PlaceholderCard({
       break;
   }
   return (
-    <div className="site-dashboard-card" data-testid={cardKey}>
+    <div className="site-dashboard-card">
       <h2 className="site-dashboard-card__title" style={textStyle('titleMedium')}>
         {CARD_TITLES[cardKey]}
       </h2>
     </div>
   );
+}
+
+/** The card of a key: its own view where it is built, else the placeholder. */
+function DashboardCard({ cardKey, siteId }: { readonly cardKey: DashboardCardKey; readonly siteId: number }) {
+  if (cardKey === 'performance') return <PerformanceWidget siteId={siteId} />;
+  if (cardKey === 'powerFlow') return <PowerFlowWidget siteId={siteId} />;
+  return <PlaceholderCard cardKey={cardKey} siteId={siteId} />;
 }
 
 /** One card of the list: a drag starts only after the card was pressed for half a second. */
@@ -138,8 +151,14 @@ function SortableCard({ cardKey, siteId }: { readonly cardKey: DashboardCardKey;
       data-dragging={isDragging ? 'true' : undefined}
       style={style}
     >
-      <div ref={setActivatorNodeRef} className="site-dashboard-cards__handle" {...attributes} {...listeners}>
-        <PlaceholderCard cardKey={cardKey} siteId={siteId} />
+      <div
+        ref={setActivatorNodeRef}
+        className="site-dashboard-cards__handle"
+        data-testid={cardKey}
+        {...attributes}
+        {...listeners}
+      >
+        <DashboardCard cardKey={cardKey} siteId={siteId} />
       </div>
     </li>
   );
@@ -218,20 +237,16 @@ function Header({
   );
 }
 
-function SiteInfoSection({ controller }: { readonly controller: SiteDashboardController }) {
-  const details = controller.siteDetails;
+function SiteInfoSection(props: {
+  readonly siteId: number;
+  readonly services: SiteInfoServices;
+  readonly onSiteUpdated: () => void;
+}) {
   return (
     <div className="site-dashboard-info" data-testid="info">
-      <div className="site-dashboard-card">
-        <h2 className="site-dashboard-card__title" style={textStyle('titleMedium')}>
-          Site Info
-        </h2>
-        <p style={textStyle('bodyMedium', qnColor('textSecondary'))}>
-          {[details?.city, details?.countryCode]
-            .filter((part) => part !== undefined && part !== '')
-            .join(', ')}
-        </p>
-      </div>
+      <SiteInfoServicesProvider services={props.services}>
+        <SiteInfoWidget siteId={props.siteId} onSiteUpdated={props.onSiteUpdated} />
+      </SiteInfoServicesProvider>
     </div>
   );
 }
@@ -326,13 +341,13 @@ export function SiteDashboardInfoWidget({
   const body: ReactNode = pending ? (
     <>
       {header}
-      <SiteInfoSection controller={controller} />
+      <SiteInfoSection siteId={siteId} services={services.siteInfo} onSiteUpdated={() => void updateSite()} />
       <WaitingForData onRefresh={() => void onRefresh()} />
     </>
   ) : (
     <>
       {header}
-      <SiteInfoSection controller={controller} />
+      <SiteInfoSection siteId={siteId} services={services.siteInfo} onSiteUpdated={() => void updateSite()} />
       <ReorderableCards controller={controller} />
     </>
   );

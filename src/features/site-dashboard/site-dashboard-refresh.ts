@@ -10,8 +10,9 @@ import { DayLineChartsController } from '@/widgets/charts/day-line-charts-contro
 import { MonthBarChartsController } from '@/widgets/charts/month-bar-charts-controller';
 import { WeekBarChartsController } from '@/widgets/charts/week-bar-charts-controller';
 import { YearBarChartsController } from '@/widgets/charts/year-bar-charts-controller';
-import { PowerFlowController } from '@/widgets/power-flow/power-flow-controller';
 import { SiteAlertsController } from '@/widgets/site-dashboard/site-alerts-controller';
+import { refreshPerformance } from './performance/performance-widget';
+import { refreshPowerFlow } from './power-flow/power-flow-widget';
 import { SiteEnergyController } from './site-energy-controller';
 
 export const PULL_TO_REFRESH_EVENT = 'Site dashboard screen pull to refresh';
@@ -41,7 +42,7 @@ export async function refreshDashboard(
     const tag = String(siteId);
     const day = () => container.tryFind(DayLineChartsController, tag);
     await updateSite();
-    await container.tryFind(PowerFlowController, tag)?.loadPowerFlow();
+    await refreshPowerFlow(container, siteId);
     for (const periodCharts of [
       DayLineChartsController,
       WeekBarChartsController,
@@ -56,8 +57,7 @@ export async function refreshDashboard(
     await container.tryFind(SiteEnergyController, tag)?.loadData();
     await container.tryFind(AlertFilterController, alertFilterTag(false))?.onResetPressed();
     await container.tryFind(SiteAlertsController, tag)?.loadData();
-    // The performance card's refresh.
-    await day()?.loadCharts();
+    await refreshPerformance(day());
   } catch (error) {
     services.log.error(`Site dashboard refresh failed: ${errorText(error)}`);
   }

@@ -75,7 +75,15 @@ export function registerSiteDashboard(
   container.put(
     PowerFlowController,
     () =>
-      new PowerFlowController(components, services.lifeCycle, site.powerFlow, siteId, userDetails, weather),
+      new PowerFlowController(
+        base,
+        components,
+        services.lifeCycle,
+        site.powerFlow,
+        siteId,
+        userDetails,
+        weather,
+      ),
     tag,
   );
   container.put(

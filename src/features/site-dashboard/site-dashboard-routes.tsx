@@ -80,6 +80,7 @@ export class UiSiteDashboardRoutes extends RouteCreator<RouteServices> {
               crashReporting: site.crashReporting,
               imageLoader: site.imageLoader,
               log: site.log,
+              siteInfo: { urlLauncher: this.services.urlLauncher, mapApps: site.mapApps, analytics },
             }}
           />
         );

@@ -5,6 +5,7 @@ import { vi } from 'vitest';
 import { StateContainer } from '@/core/state-container/state-container';
 import type { SiteAlertListSortRepository } from '@/data/sort/site-alert-list-sort-repository';
 import { SiteDetailsModel } from '@/model/site-details/site-details-model';
+import { FakeMapApps } from '@/platform/map-apps/fake-map-apps';
 import { RecordingNavigator } from '@/ui/navigation/app-navigator';
 import type { RouteBuildState } from '@/ui/routing/route-creator';
 import { RouteScope } from '@/ui/routing/route-scope';
@@ -49,6 +50,7 @@ export function fakeSiteDashboardServices(alertDetailsController?: new () => obj
     userDetails: {},
     weather: { getWeather: nothing() },
     widgetsOrder: { getWidgetsOrder: () => undefined, saveOrder: vi.fn() },
+    mapApps: new FakeMapApps(),
     imageLoader: {},
     log: { info: vi.fn(), error: vi.fn() },
     showSnackBar: vi.fn(),

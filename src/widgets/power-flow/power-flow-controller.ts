@@ -1,38 +1,203 @@
-// The site's power flow controller, registered under the site id; a stand-in until the power flow is
-// built. The dashboard switches its polling on once the site has loaded, and its refresh reloads it.
+// The live power flow of one site, registered under the site id as text. It loads the weather, the
+// site's components and a first snapshot, hands the view a polling stream of snapshots, keeps polling
+// to the times the view is on screen and the app in the foreground, shows stale snapshots as idle,
+// and words the status line and the battery's state.
+import { BehaviorSubject, type Observable, ReplaySubject, type Subscription } from 'rxjs';
+import { getTimeOnlyAsString } from '@/core/format/date-extensions';
 import type { LifeCycleController } from '@/core/life-cycle/life-cycle-controller';
-import { Controller } from '@/core/state-container/controller';
 import type { UserDetailsRepository } from '@/core/user/user-details-repository';
 import type { ComponentsRepository } from '@/data/components/components-repository';
 import type { PowerFlowRepository } from '@/data/power-flow/power-flow-repository';
 import type { WeatherRepository } from '@/data/weather/weather-repository';
-import type { PowerFlowResponse } from '@/model/power-flow/power-flow-response';
+import { errorText } from '@/lib/error-text';
+import type { Components } from '@/model/components/components';
+import { defineEnum, type EnumValue } from '@/model/enum/define-enum';
+import {
+  ConsumptionInfo,
+  GridInfo,
+  GridStatus,
+  PowerFlowResponse,
+  PVInfo,
+  StorageInfo,
+  StorageStatus,
+} from '@/model/power-flow/power-flow-response';
+import type { Weather } from '@/model/power-flow/weather';
+import type { TranslationList } from '@/model/translations/translation-list';
+import { BaseController, type BaseControllerOptions } from '@/ui/base-controller/base-controller';
+import { PowerFlowTranslations } from './power-flow-translations';
 
-export class PowerFlowController extends Controller {
-  /** Whether the power flow may poll. */
-  polling = false;
+export const PowerFlowUiState = defineEnum('PowerFlowUiState', ['loading', 'newState', 'error']);
+export type PowerFlowUiState = EnumValue<typeof PowerFlowUiState>;
 
-  constructor(
-    protected readonly componentsRepository: ComponentsRepository,
-    protected readonly lifeCycleController: LifeCycleController,
-    protected readonly powerFlowRepository: PowerFlowRepository,
-    readonly siteId: number,
-    protected readonly userDetailsRepository: UserDetailsRepository,
-    protected readonly weatherRepository: WeatherRepository,
-  ) {
-    super();
-  }
+/** A snapshot older than this is shown as idle. */
+export const STALE_AFTER_MS = 900_000;
+/** Without consumption and grid, a snapshot this recent still counts as live. */
+export const LIVE_WITHOUT_METER_MS = 300_000;
+/** How long "Last Update" is shown, with and without consumption and grid. */
+export const LAST_UPDATE_WITH_METER_MS = 900_000;
+export const LAST_UPDATE_WITHOUT_METER_MS = 3_600_000;
 
-  setPolling(value: boolean): void {
-    this.polling = value;
-  }
+export const LOAD_FAILED_PREFIX = 'Something went wrong! ERROR: ';
 
-  /** The last snapshot loaded; none before the first. */
+/** The idle copy of a snapshot: no flow and no figures, the same parts and the same timing. */
+export function cleanData(snapshot: PowerFlowResponse): PowerFlowResponse {
+  return new PowerFlowResponse({
+    solarProduction: new PVInfo({ isProducing: false }),
+    consumption:
+      snapshot.consumption === undefined
+        ? undefined
+        : new ConsumptionInfo({ currentPower: 0.0, isConsuming: false }),
+    grid: snapshot.grid === undefined ? undefined : new GridInfo({ isActive: true, status: GridStatus.idle }),
+    storage: snapshot.storage === undefined ? undefined : new StorageInfo({ status: StorageStatus.idle }),
+    energyProducers: [],
+    updateRefreshRate: snapshot.updateRefreshRate,
+    isCommunicating: snapshot.isCommunicating,
+    isRealTime: snapshot.isRealTime,
+    lastUpdateTime: snapshot.lastUpdateTime,
+    components: snapshot.components,
+  });
+}
+
+export class PowerFlowController extends BaseController {
+  readonly translationLists: readonly TranslationList[] = [PowerFlowTranslations.powerFlowTranslations];
+
+  /** Whether the power-flow view is at least partly on screen; the view writes it. */
+  isVisible = false;
+  /** The polling state last recorded by `setPolling`. */
+  isPolling = false;
+  weather: Weather | undefined;
+  components: Components | undefined;
   powerFlow: PowerFlowResponse | undefined;
 
-  /** Loads the site's power flow once. */
+  private readonly uiState = new ReplaySubject<PowerFlowUiState>(1);
+  readonly powerFlowUiState: Observable<PowerFlowUiState> = this.uiState;
+  private readonly errorMessageSubject = new BehaviorSubject<string>('');
+  readonly errorMessage: Observable<string> = this.errorMessageSubject;
+
+  private lifeCycleSubscription: Subscription | undefined;
+  private uiStateClosed = false;
+  /** Loads overlap (a pull to refresh during a gate load); only the newest writes its results. */
+  private loadGeneration = 0;
+
+  constructor(
+    base: BaseControllerOptions,
+    private readonly componentsRepository: Pick<ComponentsRepository, 'getComponents'>,
+    private readonly lifeCycleController: Pick<LifeCycleController, 'lifeCycleStream'>,
+    private readonly powerFlowRepository: Pick<
+      PowerFlowRepository,
+      'isPolling' | 'getPowerFlow' | 'powerFlowStream'
+    >,
+    readonly siteId: number,
+    protected readonly userDetailsRepository: Pick<UserDetailsRepository, 'userDetails'>,
+    private readonly weatherRepository: Pick<WeatherRepository, 'getWeather'>,
+  ) {
+    super(base);
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.lifeCycleSubscription = this.lifeCycleController.lifeCycleStream.subscribe((state) => {
+      if (state === 'paused') this.setPolling(false);
+      else if (state === 'resumed' && this.isVisible) this.setPolling(true);
+    });
+  }
+
+  /** The current snapshot's update time. */
+  get lastUpdate(): Date | undefined {
+    return this.powerFlow?.lastUpdateTime;
+  }
+
+  /**
+   * The polling gate: the repository's flag always follows `value`; switching on starts one full
+   * load, whose new state makes the view subscribe to a fresh polling stream.
+   */
+  setPolling(value: boolean): void {
+    // A closed controller's view may still report its visibility; the flag is no longer its to set.
+    if (this.isClosed) return;
+    this.powerFlowRepository.isPolling = value;
+    if (value === this.isPolling) return;
+    if (value) {
+      void this.loadPowerFlow();
+      if (this.isClosed) return;
+    }
+    this.isPolling = value;
+  }
+
+  /** Weather, components and one snapshot; ends in `newState`, or `error` without weather or components. */
   async loadPowerFlow(): Promise<void> {
-    const snapshot = await this.powerFlowRepository.getPowerFlow(this.siteId);
-    if (!this.isClosed) this.powerFlow = snapshot;
+    if (this.isClosed || this.uiStateClosed) return;
+    const generation = ++this.loadGeneration;
+    const current = () => !this.isClosed && !this.uiStateClosed && generation === this.loadGeneration;
+    try {
+      if (this.powerFlow === undefined) this.uiState.next(PowerFlowUiState.loading);
+      const weather = await this.weatherRepository.getWeather(this.siteId);
+      if (!current()) return;
+      this.weather = weather;
+      const components = await this.componentsRepository.getComponents(this.siteId);
+      if (!current()) return;
+      this.components = components;
+      const powerFlow = await this.powerFlowRepository.getPowerFlow(this.siteId);
+      if (!current()) return;
+      this.powerFlow = powerFlow;
+      this.uiState.next(
+        this.weather === undefined || this.components === undefined
+          ? PowerFlowUiState.error
+          : PowerFlowUiState.newState,
+      );
+    } catch (error) {
+      if (!current()) return;
+      this.uiState.next(PowerFlowUiState.error);
+      this.errorMessageSubject.next(LOAD_FAILED_PREFIX + errorText(error));
+    }
+  }
+
+  /** A new polling stream of the site's snapshots. */
+  getPowerFlowStream(): Observable<PowerFlowResponse> {
+    return this.powerFlowRepository.powerFlowStream(this.siteId);
+  }
+
+  /** Keeps a snapshot from the stream; one older than 15 minutes, or without a time, as its idle copy. */
+  setPowerFlow(snapshot: PowerFlowResponse): void {
+    const time = snapshot.lastUpdateTime;
+    const fresh = time !== undefined && time.getTime() >= this.clock.now().getTime() - STALE_AFTER_MS;
+    this.powerFlow = fresh ? snapshot : cleanData(snapshot);
+  }
+
+  cleanData(snapshot: PowerFlowResponse): PowerFlowResponse {
+    return cleanData(snapshot);
+  }
+
+  /** "Live", "Last Update HH:mm" or "No Live Data", by the snapshot's age. */
+  getTextForCurrentPower(hasConsumptionAndGrid: boolean): string {
+    const time = this.powerFlow?.lastUpdateTime;
+    if (this.powerFlow === undefined || time === undefined) return this.getTranslation('insKeyNoLiveData');
+    if (this.powerFlow.isRealTime) return this.getTranslation('insKeyLive');
+    const age = this.clock.now().getTime() - time.getTime();
+    if (!hasConsumptionAndGrid && age < LIVE_WITHOUT_METER_MS) return this.getTranslation('insKeyLive');
+    const shownFor = hasConsumptionAndGrid ? LAST_UPDATE_WITH_METER_MS : LAST_UPDATE_WITHOUT_METER_MS;
+    if (age < shownFor) return `${this.getTranslation('insKeyLastUpdate')} ${getTimeOnlyAsString(time)}`;
+    return this.getTranslation('insKeyNoLiveData');
+  }
+
+  /** The battery's state, with "Backup Mode" on a second line while it backs up the house. */
+  getTextForStorage(): string {
+    const storage = this.powerFlow?.storage;
+    if (storage?.status === undefined) return this.getTranslation('insKeyNoCommunication');
+    const key =
+      storage.status === StorageStatus.charging
+        ? 'insKeyCharging'
+        : storage.status === StorageStatus.discharging
+          ? 'insKeyDischarging'
+          : 'insKeyIdle';
+    const text = this.getTranslation(key);
+    return storage.isInBackUpMode() ? `${text}\n${this.getTranslation('insKeyPowerFlowBackupMode')}` : text;
+  }
+
+  override onClose(): void {
+    this.powerFlowRepository.isPolling = false;
+    this.uiStateClosed = true;
+    this.uiState.complete();
+    this.lifeCycleSubscription?.unsubscribe();
+    super.onClose();
   }
 }

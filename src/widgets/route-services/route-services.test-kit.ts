@@ -1,5 +1,5 @@
 // Route services for tests: every member a fake that does nothing, or what the test hands in.
-import { Subject } from 'rxjs';
+import { NEVER, Subject } from 'rxjs';
 import { vi } from 'vitest';
 import type { LifeCycleController } from '@/core/life-cycle/life-cycle-controller';
 import { Environment } from '@/core/network/environment';
@@ -25,7 +25,8 @@ export function fakeRouteServices(overrides: Partial<RouteServices> = {}): Route
       canDebug: vi.fn(async () => false),
       isUserDetailsAvailable: vi.fn(async () => true),
     },
-    lifeCycle: {} as LifeCycleController,
+    // Nothing comes or goes: the app stays in the foreground.
+    lifeCycle: { lifeCycleStream: NEVER } as unknown as LifeCycleController,
     siteDetails: { clearCache: vi.fn() },
     stateContainer: new StateContainer({ afterFrame: () => {} }),
     store: {

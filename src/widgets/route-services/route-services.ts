@@ -51,6 +51,7 @@ import type { CrashReporting } from '@/platform/crash-reporting/crash-reporting'
 import type { FileExport } from '@/platform/file-export/file-export';
 import type { NetworkImageLoader } from '@/platform/image-cache/network-image-cache-manager';
 import type { InAppUpdate } from '@/platform/in-app-update/in-app-update';
+import type { MapApps } from '@/platform/map-apps/map-apps';
 import type { ShareSheet } from '@/platform/share/share-sheet';
 import type { UrlLauncher } from '@/platform/url-launcher/url-launcher';
 import type { BaseControllerOptions } from '@/ui/base-controller/base-controller';
@@ -235,6 +236,8 @@ export interface SiteMapRouteServices {
   readonly getLocation: (accurate: boolean) => Promise<LocationAndPermission | undefined>;
   readonly share: ShareSheet;
   readonly settings: MapSettings;
+  /** The apps that show the way to a site (Directions). */
+  readonly mapApps: MapApps;
   readonly isTablet: () => boolean;
   /** A snack bar, with an action where one is given, in place of any on screen. */
   readonly showSnackBar: (
@@ -289,6 +292,8 @@ export interface SiteDashboardRouteServices {
   readonly userDetails: UserDetailsRepository;
   readonly weather: WeatherRepository;
   readonly widgetsOrder: ReorderSiteWidgetsRepository;
+  /** The apps that show the way to the site (Navigate). */
+  readonly mapApps: MapApps;
   /** The site pictures' cache, which the cover picture is loaded through. */
   readonly imageLoader: NetworkImageLoader;
   readonly log: Pick<LogLines, 'info' | 'error'>;

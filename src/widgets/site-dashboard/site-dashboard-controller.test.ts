@@ -1,3 +1,4 @@
+import { EMPTY } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MY_QUENTA_APP } from '@/core/host-app/external-apps';
 import { OpenAppLocation, OpenAppResult } from '@/core/host-app/launch-app';
@@ -7,6 +8,7 @@ import { DashboardTab } from '@/model/dashboard/dashboard-navigation';
 import { ModelLayoutTabs } from '@/model/dashboard/model-layout-tabs';
 import type { SiteDetailsModel } from '@/model/site-details/site-details-model';
 import { LayoutTabsController } from '@/widgets/layout/layout-tabs-controller';
+import { controllerBase } from '@/widgets/power-flow/power-flow.test-kit';
 import { PowerFlowController } from '@/widgets/power-flow/power-flow-controller';
 import {
   type DashboardWorld,
@@ -557,12 +559,13 @@ describe('siteDashboardPeers', () => {
 
   it('finds the controllers of its own site and tells whether a dashboard is open', () => {
     const container = new StateContainer({ afterFrame: () => {} });
-    // The stand-in needs none of its repositories to be found.
+    // Being found needs none of its repositories, only its texts and the life cycle it follows.
     const none = undefined as never;
+    const lifeCycle = { lifeCycleStream: EMPTY };
     const power = (siteId: number) =>
       container.put(
         PowerFlowController,
-        () => new PowerFlowController(none, none, none, siteId, none, none),
+        () => new PowerFlowController(controllerBase(), none, lifeCycle, none, siteId, none, none),
         String(siteId),
       );
     power(7);

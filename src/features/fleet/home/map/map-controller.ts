@@ -23,6 +23,7 @@ import type { SiteDetailsModel } from '@/model/site-details/site-details-model';
 import { SitePage } from '@/model/sites/site-page';
 import type { ClusterCell, SiteCell } from '@/model/sites/sites-map-response';
 import type { TranslationList } from '@/model/translations/translation-list';
+import type { MapApp } from '@/platform/map-apps/map-apps';
 import type { ShareOutcome } from '@/platform/share/share-sheet';
 import { BaseController, type BaseControllerOptions } from '@/ui/base-controller/base-controller';
 import {
@@ -127,11 +128,7 @@ export interface MapPlaces {
   cancel(key: MapPlaceCancelKey): void;
 }
 
-/** An app that can show a destination. */
-export interface MapApp {
-  readonly name: string;
-  showMarker(latitude: number, longitude: number, title: string): Promise<void>;
-}
+export type { MapApp } from '@/platform/map-apps/map-apps';
 
 export interface MapControllerServices {
   readonly siteListMap: Pick<SiteListMapRepository, 'getSiteList'>;

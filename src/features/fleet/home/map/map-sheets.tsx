@@ -122,14 +122,14 @@ function LayersSheet({
         <li key={type.name}>
           <button
             type="button"
-            className="map-sheet__row"
+            className="qn-sheet-row map-sheet__row"
             aria-pressed={type === current}
             data-selected={type === current}
             {...withID({ id: text(key) })}
             onClick={() => sheet?.close(type)}
           >
             <Icon size={24} />
-            <span className={`map-sheet__row-text ${qnTextClass('bodyLarge')}`}>{text(key)}</span>
+            <span className={`qn-sheet-row__text ${qnTextClass('bodyLarge')}`}>{text(key)}</span>
             {type === current ? <DoneIcon size={20} /> : null}
           </button>
         </li>
@@ -147,26 +147,4 @@ export function showLayersSheet(
   return host.show<MapType>(<LayersSheet current={current} text={text} />, { label });
 }
 
-function DirectionsSheet({ apps }: { readonly apps: readonly MapApp[] }) {
-  const sheet = useBottomSheetRoute();
-  return (
-    <ul className="map-sheet__list map-sheet__list--scroll">
-      {apps.map((app) => (
-        <li key={app.name}>
-          <button type="button" className="map-sheet__row" onClick={() => sheet?.close(app)}>
-            <MapIcon size={30} />
-            <span className={`map-sheet__row-text ${qnTextClass('bodyLarge')}`}>{app.name}</span>
-          </button>
-        </li>
-      ))}
-    </ul>
-  );
-}
-
-export function showDirectionsSheet(
-  host: Pick<BottomSheetHost, 'show'>,
-  apps: readonly MapApp[],
-  label: string,
-): Promise<MapApp | undefined> {
-  return host.show<MapApp>(<DirectionsSheet apps={apps} />, { label });
-}
+export { showDirectionsSheet } from '@/widgets/map-apps/directions-sheet';

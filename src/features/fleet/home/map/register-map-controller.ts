@@ -3,7 +3,7 @@
 import { assetUrl } from '@/ui/controls/equipment-images/equipment-picture';
 import type { AppNavigator } from '@/ui/navigation/app-navigator';
 import type { RouteServices } from '@/widgets/route-services/route-services';
-import { type MapApp, MapController } from './map-controller';
+import { MapController } from './map-controller';
 import { browserMarkerPainter, type MarkerPainter, type ScreenMetrics } from './marker-images';
 
 /** The tag of a map's controller: the site id as text, or none for the fleet. */
@@ -26,22 +26,10 @@ function pagePainter(screen: ScreenMetrics): MarkerPainter {
   return browserMarkerPainter(document, screen.pixelRatio, assetUrl);
 }
 
-/** The browser offers one "app" for directions: the web map's route to the site. */
-function webMapApps(services: Pick<RouteServices, 'urlLauncher'>, webUrl: string): readonly MapApp[] {
-  return [
-    {
-      name: 'Web map',
-      showMarker: async (latitude, longitude) => {
-        await services.urlLauncher.launchUrl(`${webUrl}maps/dir/?api=1&destination=${latitude},${longitude}`);
-      },
-    },
-  ];
-}
-
 export function registerMapController(
   services: Pick<
     RouteServices,
-    'stateContainer' | 'controllerBase' | 'siteMap' | 'analytics' | 'checkConnection' | 'urlLauncher'
+    'stateContainer' | 'controllerBase' | 'siteMap' | 'analytics' | 'checkConnection'
   >,
   navigator: Pick<AppNavigator, 'push' | 'pop'>,
   siteId: number | undefined,
@@ -64,7 +52,7 @@ export function registerMapController(
         snackBars: { show: map.showSnackBar, clear: map.clearSnackBars },
         onSiteListPressed,
         share: (text) => map.share.shareText(text),
-        mapApps: async () => webMapApps(services, map.settings.webUrl),
+        mapApps: () => map.mapApps.installedMapApps(),
         mapWebUrl: map.settings.webUrl,
         painter: pagePainter(screen),
         screen,

@@ -2,6 +2,7 @@
 import { BehaviorSubject, Subject } from 'rxjs';
 import { vi } from 'vitest';
 import { SitesMapResponse } from '@/model/sites/sites-map-response';
+import { FakeMapApps } from '@/platform/map-apps/fake-map-apps';
 import { FakeShareSheet } from '@/platform/share/fake-share-sheet';
 import type { SiteMapRouteServices } from '@/widgets/route-services/route-services';
 
@@ -25,6 +26,7 @@ export function fakeSiteMapServices(
       attribution: undefined,
       webUrl: 'https://maps.test/',
     },
+    mapApps: new FakeMapApps(),
     isTablet: () => false,
     showSnackBar: vi.fn(),
     clearSnackBars: vi.fn(),

@@ -1,0 +1,195 @@
+// The live power flow of one site: the status line and the weather above the diagram. Its visibility
+// drives the controller's polling gate; each new state of the controller builds the live view again,
+// with its status line worked out once and a fresh stream of snapshots.
+import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { useInView } from 'react-intersection-observer';
+import type { StateContainer } from '@/core/state-container/state-container';
+import { correctEllipsis } from '@/model/text/correct-ellipsis';
+import { CenterProgressIndicator } from '@/ui/controls/retry-no-data/center-progress-indicator';
+import { NoDataWidget } from '@/ui/controls/retry-no-data/no-data-widget';
+import { useController } from '@/ui/hooks/use-controller';
+import { qnTextClass } from '@/ui/theme/theme-tokens';
+import { PowerFlowController, PowerFlowUiState } from '@/widgets/power-flow/power-flow-controller';
+import { DIAGRAM_HEIGHT_RATIO, diagramWidth, PowerFlowDiagram } from './power-flow-diagram';
+import { WeatherWidget } from './weather-widget';
+import './power-flow.css';
+
+export const STATUS_LINE_ID = 'Last Update';
+
+/** The card list's refresh of the power flow: a full load of the site's controller. */
+export async function refreshPowerFlow(
+  container: Pick<StateContainer, 'tryFind'>,
+  siteId: number,
+): Promise<void> {
+  await container.tryFind(PowerFlowController, String(siteId))?.loadPowerFlow();
+}
+
+function screenWidth(): number {
+  return typeof window === 'undefined' ? 0 : window.innerWidth;
+}
+
+/** The screen width, capped for the diagram, kept up to date as the window changes. */
+function useDiagramWidth(): number {
+  const [width, setWidth] = useState(() => diagramWidth(screenWidth()));
+  useEffect(() => {
+    const onResize = () => setWidth(diagramWidth(screenWidth()));
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+  return width;
+}
+
+/** Whether the page is shown; a hidden page stops the flow animations. */
+function usePageVisible(): boolean {
+  const [visible, setVisible] = useState(() => typeof document === 'undefined' || !document.hidden);
+  useEffect(() => {
+    const onChange = () => setVisible(!document.hidden);
+    document.addEventListener('visibilitychange', onChange);
+    return () => document.removeEventListener('visibilitychange', onChange);
+  }, []);
+  return visible;
+}
+
+/** Calls `draw` at most once per animation frame, however often it is asked. */
+function useFrameThrottle(draw: () => void): () => void {
+  const pending = useRef<number | undefined>(undefined);
+  const latest = useRef(draw);
+  latest.current = draw;
+  useEffect(
+    () => () => {
+      if (pending.current !== undefined) cancelAnimationFrame(pending.current);
+    },
+    [],
+  );
+  return () => {
+    if (pending.current !== undefined) return;
+    pending.current = requestAnimationFrame(() => {
+      pending.current = undefined;
+      latest.current();
+    });
+  };
+}
+
+type StreamState = 'waiting' | 'ended';
+
+function LiveView({
+  controller,
+  width,
+  siteId,
+}: {
+  controller: PowerFlowController;
+  width: number;
+  siteId: number;
+}) {
+  // Worked out once per state event: snapshots arriving meanwhile redraw the diagram only.
+  const [statusLine] = useState(() => controller.getTextForCurrentPower(true));
+  const [streamState, setStreamState] = useState<StreamState>('waiting');
+  const [drawn, redraw] = useReducer((n: number) => n + 1, 0);
+  const received = useRef(false);
+  const scheduleDraw = useFrameThrottle(redraw);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: one stream per live view, whatever re-renders it
+  useEffect(() => {
+    received.current = false;
+    setStreamState('waiting');
+    const subscription = controller.getPowerFlowStream().subscribe({
+      next: (snapshot) => {
+        controller.setPowerFlow(snapshot);
+        received.current = true;
+        scheduleDraw();
+      },
+      complete: () => {
+        if (!received.current) setStreamState('ended');
+      },
+      error: () => {
+        if (!received.current) setStreamState('ended');
+      },
+    });
+    return () => subscription.unsubscribe();
+  }, [controller]);
+
+  const { weather, components, powerFlow } = controller;
+  const height = width * DIAGRAM_HEIGHT_RATIO;
+  let body: ReactNode;
+  if (components === undefined || powerFlow === undefined || drawn === 0) {
+    body =
+      streamState === 'ended' ? (
+        <div className="power-flow__placeholder" style={{ height }}>
+          <NoDataWidget onRetry={() => void controller.loadPowerFlow()} />
+        </div>
+      ) : (
+        <div className="power-flow__placeholder" style={{ height }}>
+          <CenterProgressIndicator />
+        </div>
+      );
+  } else {
+    body = (
+      <PowerFlowDiagram
+        powerFlow={powerFlow}
+        storageText={controller.getTextForStorage()}
+        siteType={components.siteType}
+        siteId={siteId}
+        width={width}
+        restart={drawn}
+      />
+    );
+  }
+  return (
+    <>
+      <div className="power-flow__header">
+        <span className={`power-flow__status ${qnTextClass('bodyMedium')}`} data-testid={STATUS_LINE_ID}>
+          {correctEllipsis(statusLine)}
+        </span>
+        <WeatherWidget weather={weather} />
+      </div>
+      {body}
+    </>
+  );
+}
+
+export interface PowerFlowWidgetProps {
+  readonly siteId: number;
+}
+
+export function PowerFlowWidget({ siteId }: PowerFlowWidgetProps) {
+  const controller = useController(PowerFlowController, String(siteId));
+  const width = useDiagramWidth();
+  const pageVisible = usePageVisible();
+  const [event, setEvent] = useState<{ readonly state: PowerFlowUiState; readonly count: number }>();
+  useEffect(() => {
+    let count = 0;
+    const subscription = controller.powerFlowUiState.subscribe((state) => {
+      count += 1;
+      setEvent({ state, count });
+    });
+    return () => subscription.unsubscribe();
+  }, [controller]);
+  const { ref, inView } = useInView({
+    threshold: 0,
+    onChange: (visible) => {
+      controller.isVisible = visible;
+      controller.setPolling(visible);
+    },
+  });
+
+  let content: ReactNode = null;
+  if (event?.state === PowerFlowUiState.loading) {
+    content = (
+      <div className="power-flow__placeholder" style={{ height: width * DIAGRAM_HEIGHT_RATIO }}>
+        <CenterProgressIndicator />
+      </div>
+    );
+  } else if (event?.state === PowerFlowUiState.error) {
+    content = <NoDataWidget onRetry={() => void controller.loadPowerFlow()} />;
+  } else if (event?.state === PowerFlowUiState.newState) {
+    content = <LiveView key={event.count} controller={controller} width={width} siteId={siteId} />;
+  }
+  return (
+    <div
+      ref={ref}
+      className={`power-flow${inView && pageVisible ? '' : ' power-flow--still'}`}
+      data-testid="PowerFlow Visubility"
+    >
+      {content}
+    </div>
+  );
+}
