@@ -4,10 +4,15 @@
 import { vi } from 'vitest';
 import { closeController, startController } from '@/core/state-container/controller';
 import type { ChartDateRange } from '@/data/charts/chart-request';
+import type { ComparativeEnergyEntity } from '@/data/comparative-energy/comparative-energy-entity';
 import type { Clock } from '@/lib/clock';
+import type { BillingPeriodSettings } from '@/model/charts/billing-period-settings';
 import { DataAvailability } from '@/model/charts/data-availability';
+import type { DevicesMeasurement } from '@/model/charts/devices-measurement';
 import { EnergyResponse } from '@/model/charts/energy-response';
+import type { InvertersResponse } from '@/model/charts/inverters-response';
 import { Measurement, type MeasurementFields } from '@/model/charts/measurement';
+import type { Tree } from '@/model/charts/site-tree/tree';
 import { Summary, type SummaryFields } from '@/model/charts/summary';
 import { Components } from '@/model/components/components';
 import { SiteType } from '@/model/site-details/site-type';
@@ -55,37 +60,51 @@ export function deferred<T>(): {
   return { promise, resolve, reject };
 }
 
-type Fn<K extends keyof ChartsSource> = ChartsSource[K];
+/** Each mock's calls by name, in the order they were made across all of them. */
+export function callOrder(mocks: Record<string, { mock: { invocationCallOrder: number[] } }>): string[] {
+  return Object.entries(mocks)
+    .flatMap(([name, fn]) => fn.mock.invocationCallOrder.map((order) => [order, name] as const))
+    .sort(([a], [b]) => a - b)
+    .map(([, name]) => name);
+}
 
-/** The charts repository with every call logged; `calls` lists the method names in call order. */
+/** The charts repository; `calls()` lists the method names in call order. */
 export function fakeChartsRepository() {
-  const calls: string[] = [];
-  const log =
-    <K extends keyof ChartsSource>(name: K, body: Fn<K>) =>
-    (...args: Parameters<Fn<K>>) => {
-      calls.push(name);
-      return (body as (...a: Parameters<Fn<K>>) => ReturnType<Fn<K>>)(...args);
-    };
   const repository = {
-    getDataAvailability: vi.fn(log('getDataAvailability', async () => windowOf('2024-01-03', '2024-01-20'))),
-    getEnergyData: vi.fn(log('getEnergyData', async () => energy())),
-    getPowerData: vi.fn(log('getPowerData', async () => [point({ production: 5 })])),
-    getInvertersData: vi.fn(log('getInvertersData', async () => undefined)),
-    getDeviceMeasurements: vi.fn(log('getDeviceMeasurements', async () => undefined)),
-    getTree: vi.fn(log('getTree', () => undefined)),
-    getBillingPeriod: vi.fn(log('getBillingPeriod', async () => undefined)),
-    getBillongPeriodSettings: vi.fn(log('getBillongPeriodSettings', async () => undefined)),
-    getMonthlyComparativeEnergyInformation: vi.fn(
-      log('getMonthlyComparativeEnergyInformation', async () => undefined),
+    getDataAvailability: vi.fn(async (_siteId: number) => windowOf('2024-01-03', '2024-01-20')),
+    getEnergyData: vi.fn(
+      async (..._args: Parameters<ChartsSource['getEnergyData']>): Promise<EnergyResponse | undefined> =>
+        energy(),
     ),
-    getQuarterlyComparativeEnergyInformation: vi.fn(
-      log('getQuarterlyComparativeEnergyInformation', async () => undefined),
+    getPowerData: vi.fn(async (..._args: Parameters<ChartsSource['getPowerData']>) => [
+      point({ production: 5 }),
+    ]),
+    getInvertersData: vi.fn(
+      async (
+        ..._args: Parameters<ChartsSource['getInvertersData']>
+      ): Promise<InvertersResponse | undefined> => undefined,
     ),
-    getYearlyComparativeEnergyInformation: vi.fn(
-      log('getYearlyComparativeEnergyInformation', async () => undefined),
+    getDeviceMeasurements: vi.fn(
+      async (
+        ..._args: Parameters<ChartsSource['getDeviceMeasurements']>
+      ): Promise<DevicesMeasurement[] | undefined> => undefined,
     ),
+    getTree: vi.fn((_siteId: number): Tree | undefined => undefined),
+    getBillingPeriod: vi.fn(
+      async (_siteId: number, _period: number): Promise<ChartDateRange | undefined> => undefined,
+    ),
+    getBillongPeriodSettings: vi.fn(
+      async (_siteId: number): Promise<BillingPeriodSettings | undefined> => undefined,
+    ),
+    getMonthlyComparativeEnergyInformation: vi.fn(comparison),
+    getQuarterlyComparativeEnergyInformation: vi.fn(comparison),
+    getYearlyComparativeEnergyInformation: vi.fn(comparison),
   } satisfies ChartsSource;
-  return { repository, calls };
+  return { repository, calls: () => callOrder(repository) };
+}
+
+async function comparison(_siteId: number): Promise<ComparativeEnergyEntity | undefined> {
+  return undefined;
 }
 
 export type FakeChartsRepository = ReturnType<typeof fakeChartsRepository>['repository'];

@@ -74,7 +74,7 @@ describe('the week tab', () => {
       '2024-01-01',
       '2024-04-06',
     );
-    calls.length = 0;
+    const before = calls().length;
     expect(await pages(controller, ['previous', 'previous', 'next', 'today'])).toEqual([
       '2024-03-24 00:00:00 - 2024-03-30 23:59:59',
       '2024-03-17 00:00:00 - 2024-03-23 23:59:59',
@@ -82,7 +82,7 @@ describe('the week tab', () => {
       '2024-03-31 00:00:00 - 2024-04-06 23:59:59',
     ]);
     // Only the energy is asked again: the window is known.
-    expect(new Set(calls)).toEqual(new Set(['getEnergyData']));
+    expect(new Set(calls().slice(before))).toEqual(new Set(['getEnergyData']));
     expect(rangeText(repository.getEnergyData.mock.calls.at(-1)?.[1])).toBe(
       '2024-03-31 00:00:00 - 2024-04-06 23:59:59',
     );
@@ -102,7 +102,7 @@ describe('the week tab', () => {
       SITE_ID,
     );
     expect(await pages(controller, ['previous', 'next', 'today'])).toEqual(['none', 'none', 'none']);
-    expect(charts.calls).toEqual([]);
+    expect(charts.calls()).toEqual([]);
   });
 });
 
@@ -150,7 +150,7 @@ describe('the newest page before the window is read', () => {
     expect(services.log.warning).toHaveBeenCalledWith(message, 'Charts');
     expect(controller.dateTimeRange).toBeUndefined();
     expect(controller.chartsUiState).toBeUndefined();
-    expect(charts.calls).toEqual([]);
+    expect(charts.calls()).toEqual([]);
   });
 });
 
