@@ -17,7 +17,13 @@ import type { Components } from '@/model/components/components';
 import { parseIsoDate } from '@/model/json/parse-iso-date';
 import type { TranslationList } from '@/model/translations/translation-list';
 import { BaseController, type BaseControllerOptions } from '@/ui/base-controller/base-controller';
-import { ChartsUiState, type FullChartsUiState, GraphType, GraphUiState } from './chart-states';
+import {
+  ChartsUiState,
+  type FullChartsUiState,
+  GraphType,
+  GraphUiState,
+  type TouchedValues,
+} from './chart-states';
 import { ChartUtils } from './chart-utils';
 import { DashboardChartsTranslations } from './dashboard-charts-translations';
 
@@ -87,7 +93,7 @@ export abstract class BaseChartsController extends BaseController {
   dataAvailability: DataAvailability | undefined;
   energyResponse: EnergyResponse | undefined;
   /** The touched values; read only while `graphUiState` is chartsPressed. */
-  selectedChartData: readonly unknown[] | undefined;
+  selectedChartData: TouchedValues | undefined;
   chartsUiState: ChartsUiState | undefined;
   graphUiState: GraphUiState | undefined;
 
@@ -197,8 +203,9 @@ export abstract class BaseChartsController extends BaseController {
   protected async loadComponents(load: number): Promise<boolean> {
     if (this.components === undefined) {
       const components = await this.componentsRepository.getComponents(this.siteId);
+      // What the site has holds for a newer load too.
+      if (!this.isClosed) this.components ??= components;
       if (!this.isCurrent(load)) return false;
-      this.components = components;
     }
     this.measurementTypes = ChartUtils.getMeasurementTypesFromComponents(this.components);
     return true;
@@ -343,7 +350,7 @@ export abstract class BaseChartsController extends BaseController {
   // ---- touches and the full-screen page ----
 
   /** The touched values, or nothing when the touch ended. */
-  chartPressed(values: readonly unknown[] | undefined): void {
+  chartPressed(values: TouchedValues | undefined): void {
     this.selectedChartData = values;
     if (values !== undefined) this.setUiState({ graphUiState: GraphUiState.chartsPressed });
     else this.setUiState({ graphUiState: this.readyState() });

@@ -55,3 +55,6 @@ export interface GraphParameters<Period = unknown, EnergyKind = unknown> {
   /** Stacked energy kinds, in drawing order. */
   readonly energyTypes: readonly EnergyKind[];
 }
+
+/** The touched values a graph hands its controller: one {series key: display text} per entry, by position. */
+export type TouchedValues = readonly Readonly<Record<string, string>>[];
