@@ -178,14 +178,18 @@ describe('the device tree and device series', () => {
 });
 
 describe('billing periods and the data range', () => {
-  it('answers calendar months: period 1 is last month, from its first day to its last second', async () => {
+  it('answers calendar months: period -1 is last month, from its first day to its last second', async () => {
     const settings = await call(`dashboard/site-details/${SITE}/billingPeriodSettings`);
     expect(settings.body).toEqual({ billingCycle: 'calendar-months', duration: 1, startDate: '2019-05-01' });
-    const period = await call(`dashboard/site-details/${SITE}/billingPeriod?Period-number=1`);
+    const period = await call(`dashboard/site-details/${SITE}/billingPeriod?Period-number=-1`);
     const { startDate, endDate } = period.body as { startDate: string; endDate: string };
     expect(startDate).toMatch(/^\d{4}-\d{2}-01T00:00:00\+01:00$/);
     expect(endDate).toMatch(/T23:59:59\+01:00$/);
     expect(endDate.slice(0, 7)).toBe(startDate.slice(0, 7));
+    const current = (await call(`dashboard/site-details/${SITE}/billingPeriod?Period-number=0`)).body as {
+      startDate: string;
+    };
+    expect(current.startDate > startDate).toBe(true);
     expect((await call(`dashboard/site-details/${SITE}/billingPeriod`)).status).toBe(400);
   });
 

@@ -566,12 +566,14 @@ function billingSettingsReply(ctx: RouteContext): CloudReply {
 function billingPeriodReply(ctx: RouteContext): CloudReply {
   const site = siteOf(ctx, ctx.params.siteId);
   const text = query(ctx, 'Period-number');
-  if (text === undefined || !/^\d+$/.test(text)) {
-    throw new BadRequest('The query parameter "Period-number" must be 0 (the current period) or more');
+  if (text === undefined || !/^-?\d+$/.test(text)) {
+    throw new BadRequest(
+      'The query parameter "Period-number" must be 0 (the current period), -1 (the one before) or the like',
+    );
   }
-  // Period 0 is the running month; each number goes one month further back.
+  // Period 0 is the running month; each step below 0 goes one month further back.
   const today = new Date(todayOf(site));
-  const start = Date.UTC(today.getUTCFullYear(), today.getUTCMonth() - Number(text), 1);
+  const start = Date.UTC(today.getUTCFullYear(), today.getUTCMonth() + Number(text), 1);
   const end = Date.UTC(new Date(start).getUTCFullYear(), new Date(start).getUTCMonth() + 1, 1) - 1000;
   return json(200, { startDate: siteTime(site, start), endDate: siteTime(site, end) });
 }
