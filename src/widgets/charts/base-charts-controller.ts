@@ -4,6 +4,7 @@
 import { type Observable, ReplaySubject } from 'rxjs';
 import type { AnalyticsManager } from '@/core/analytics/analytics-manager';
 import { precentage } from '@/core/format/count-format';
+import { formatDateSkeleton } from '@/core/format/date-skeleton';
 import { toEnergy } from '@/core/format/energy-format';
 import type { LogLines } from '@/core/logger/log-lines';
 import type { ChartDateRange } from '@/data/charts/chart-request';
@@ -153,6 +154,11 @@ export abstract class BaseChartsController extends BaseController {
   abstract onTodayPage(): void;
   /** The page's range as text; nothing without a range. */
   abstract formatDateRange(): string | undefined;
+
+  /** Both ends of a range as the locale's numeric dates, joined by " - ". */
+  protected formatDayRange(range: ChartDateRange): string {
+    return `${formatDateSkeleton(range.start, 'yMd')} - ${formatDateSkeleton(range.end, 'yMd')}`;
+  }
 
   // ---- states ----
 

@@ -1,11 +1,11 @@
 // The billing tab: one page is one billing period as the server defines it from the site's
 // settings, drawn in days when it is short and in months otherwise. The page index counts down
 // (0 the current period, -1 the one before) and goes to the server as the period number.
+import { formatDateSkeleton } from '@/core/format/date-skeleton';
 import { BillingCycle, type BillingPeriodSettings } from '@/model/charts/billing-period-settings';
 import { parseIsoDate } from '@/model/json/parse-iso-date';
 import { BaseChartsController } from './base-charts-controller';
 import { addCalendarDays, monthRange, monthsBetween, yearsBetween } from './chart-calendar';
-import { formatDayRange, formatSkeleton } from './chart-date-format';
 import { NO_END_DATE_MESSAGE } from './year-bar-charts-controller';
 
 const YEAR_DAYS = 365;
@@ -121,7 +121,7 @@ export class BillingBarChartsController extends BaseChartsController {
       return undefined;
     }
     return this.billingPeriodSettings?.billingCycle === BillingCycle.rollingDays
-      ? formatDayRange(range)
-      : formatSkeleton(range.start, 'yM');
+      ? this.formatDayRange(range)
+      : formatDateSkeleton(range.start, 'yM');
   }
 }

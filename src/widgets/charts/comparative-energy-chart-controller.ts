@@ -1,6 +1,8 @@
 // The comparative energy chart: the site's produced energy compared across its newest five years,
 // by month, by quarter and by year, with a legend per year that a touched group fills with its values.
+
 import { Subject } from 'rxjs';
+import { formatDateSkeleton } from '@/core/format/date-skeleton';
 import { toEnergy } from '@/core/format/energy-format';
 import {
   type ComparativeEnergyEntity,
@@ -8,7 +10,6 @@ import {
 } from '@/data/comparative-energy/comparative-energy-entity';
 import { Timeunit } from '@/model/charts/timeunit';
 import { BaseChartsController } from './base-charts-controller';
-import { formatSkeleton } from './chart-date-format';
 import type { FullChartsUiState } from './chart-states';
 import {
   type AnimateToPageAction,
@@ -116,7 +117,7 @@ export class ComparativeEnergyChartController extends BaseChartsController {
         this.monthlyEnergy = monthly;
         this.quarterlyEnergy = quarterly;
         this.yearlyEnergy = yearly;
-        const months = Array.from({ length: 12 }, (_, m) => formatSkeleton(new Date(2001, m, 1), 'MMM'));
+        const months = Array.from({ length: 12 }, (_, m) => formatDateSkeleton(new Date(2001, m, 1), 'MMM'));
         next = new ComparativeEnergyChartSuccessState(
           [
             this.createPeriod(monthly, Timeunit.month, months),

@@ -2,7 +2,9 @@
 // and sensor series, turns the power points into the series the day graphs draw, keeps the merged
 // graph's legend toggles and pages day by day. The dashboard's power and energy card and its
 // performance card read the series and the energy of its last load that was not a page change.
+
 import { getDateOnlyAsString } from '@/core/format/date-extensions';
+import { formatDateSkeleton } from '@/core/format/date-skeleton';
 import type { UserDetailsRepository } from '@/core/user/user-details-repository';
 import type { ChartDateRange } from '@/data/charts/chart-request';
 import type { DeviceMeasurementRequest } from '@/data/charts/remote-analysis';
@@ -21,7 +23,6 @@ import {
   type ComponentsSource,
 } from './base-charts-controller';
 import { addCalendarDays, dayRange, daysBetween, startOfDay } from './chart-calendar';
-import { formatSkeleton } from './chart-date-format';
 import { ChartsUiState, GraphUiState } from './chart-states';
 import { ChartUtils } from './chart-utils';
 import {
@@ -404,6 +405,6 @@ export class DayLineChartsController extends BaseChartsController {
     const range = this.dateTimeRange;
     if (range === undefined) return undefined;
     const today = startOfDay(this.clock.now()).getTime() === startOfDay(range.start).getTime();
-    return today ? 'Today' : formatSkeleton(range.start, 'yMd');
+    return today ? 'Today' : formatDateSkeleton(range.start, 'yMd');
   }
 }

@@ -1,7 +1,7 @@
 // The month tab: calendar months, the first the month of the last day with data.
+import { formatDateSkeleton } from '@/core/format/date-skeleton';
 import { BaseChartsController } from './base-charts-controller';
 import { monthRange, monthsBetween } from './chart-calendar';
-import { formatSkeleton } from './chart-date-format';
 
 export const NO_UNTIL_MESSAGE = "Didn't get until value for graph ranges";
 
@@ -36,6 +36,6 @@ export class MonthBarChartsController extends BaseChartsController {
   }
 
   formatDateRange(): string | undefined {
-    return this.dateTimeRange === undefined ? undefined : formatSkeleton(this.dateTimeRange.start, 'yM');
+    return this.dateTimeRange === undefined ? undefined : formatDateSkeleton(this.dateTimeRange.start, 'yM');
   }
 }

@@ -1,7 +1,6 @@
 // The week tab: pages of seven calendar days, the first ending on the last day with data.
 import { BaseChartsController } from './base-charts-controller';
 import { addCalendarDays, endOfDay, startOfDay, weekEndingOn, weeksBetween } from './chart-calendar';
-import { formatDayRange } from './chart-date-format';
 
 export class WeekBarChartsController extends BaseChartsController {
   loadDataAvailabilityAndRange(): Promise<void> {
@@ -31,7 +30,7 @@ export class WeekBarChartsController extends BaseChartsController {
   }
 
   formatDateRange(): string | undefined {
-    return this.dateTimeRange === undefined ? undefined : formatDayRange(this.dateTimeRange);
+    return this.dateTimeRange === undefined ? undefined : this.formatDayRange(this.dateTimeRange);
   }
 
   /** Calendar days rather than 7 × 24 h, so a page across a clock change still runs from midnight. */

@@ -1,7 +1,7 @@
 // The year tab: calendar years, the first the year of the last day with data.
+import { formatDateSkeleton } from '@/core/format/date-skeleton';
 import { BaseChartsController } from './base-charts-controller';
 import { yearRange, yearsBetween } from './chart-calendar';
-import { formatSkeleton } from './chart-date-format';
 
 export const NO_END_DATE_MESSAGE = "Didn't get endDate for year charts";
 
@@ -36,7 +36,7 @@ export class YearBarChartsController extends BaseChartsController {
   }
 
   formatDateRange(): string | undefined {
-    return this.dateTimeRange === undefined ? undefined : formatSkeleton(this.dateTimeRange.start, 'y');
+    return this.dateTimeRange === undefined ? undefined : formatDateSkeleton(this.dateTimeRange.start, 'y');
   }
 
   private moveYears(years: number): void {
