@@ -176,3 +176,40 @@ export interface SeedLocations {
   /** The states of the countries that have them, by lower-case country code. */
   states: Record<string, SeedPlace[]>;
 }
+
+/** A weather station of its own on a site, beside the cloud weather feed every site has. */
+export interface SeedWeatherStation {
+  siteId: number;
+  serialNumber: string;
+  /** The series it reports: "AMBIENT_TEMPERATURE", "WIND_SPEED", … */
+  parameters: string[];
+  /** What the site's gateways report once the station's irradiance sensor hangs off them. */
+  gatewayParameters: string[];
+}
+
+/**
+ * A site's billing periods other than calendar months from its installation month. A cycle of null
+ * is a site without billing settings, which has no periods either.
+ */
+export interface SeedBillingSettings {
+  siteId: number;
+  /** "calendar-months", "rolling-months", "rolling-days", or a cycle the app does not know. */
+  billingCycle: string | null;
+  /** Days for rolling days, months otherwise. */
+  duration: number | null;
+  /** "yyyy-MM-dd": the first day of the first period. */
+  startDate: string | null;
+}
+
+/** Days a site reported nothing, both "yyyy-MM-dd" ends included. */
+export interface SeedOfflineSpan {
+  siteId: number;
+  from: string;
+  to: string;
+}
+
+export interface SeedCharts {
+  weatherStations: SeedWeatherStation[];
+  billingSettings: SeedBillingSettings[];
+  offline: SeedOfflineSpan[];
+}

@@ -7,6 +7,7 @@ import { type GeneratedFleet, type GeneratedFleetPlan, generateFleet } from './g
 import type {
   SeedAccount,
   SeedAlert,
+  SeedCharts,
   SeedDevice,
   SeedGroup,
   SeedLocations,
@@ -21,10 +22,13 @@ export type {
   DeviceType,
   SeedAccount,
   SeedAlert,
+  SeedBillingSettings,
+  SeedCharts,
   SeedDevice,
   SeedGroup,
   SeedLocalTestCredentials,
   SeedLocations,
+  SeedOfflineSpan,
   SeedPlace,
   SeedRights,
   SeedSite,
@@ -32,6 +36,7 @@ export type {
   SeedSiteUser,
   SeedSiteUsers,
   SeedUserDetails,
+  SeedWeatherStation,
   SiteStatus,
   Units,
 } from './seed-types';
@@ -52,6 +57,8 @@ export interface Seed {
   locales: string[];
   /** The countries and states of the location filter and the create-site form. */
   locations: SeedLocations;
+  /** What the charts of a few sites have beyond the model every site shares. */
+  charts: SeedCharts;
   /**
    * How the staff fleet is made at load; its sites, devices, alerts and site users are added to the
    * lists above, of companies no installer account lists.
@@ -71,6 +78,7 @@ export const seedFiles: Record<keyof Seed, { file: string; shape: 'list' | 'obje
   remoteConfig: { file: 'remote-config.json', shape: 'object' },
   locales: { file: 'locales.json', shape: 'list' },
   locations: { file: 'locations.json', shape: 'object' },
+  charts: { file: 'charts.json', shape: 'object' },
   generatedFleet: { file: 'generated-fleet.json', shape: 'object' },
 };
 

@@ -25,14 +25,15 @@ async function call(path: string, init?: RequestInit) {
 const sum = (values: (number | undefined)[]) => values.reduce<number>((a, b) => a + (b ?? 0), 0);
 
 describe('energy per period', () => {
-  it('answers one point per day with the site offset, and a summary that is their sum', async () => {
+  it('answers one point per day with the offset of that day, and a summary that is their sum', async () => {
     const reply = await call(
       `dashboard/energy/sites/${SITE}?start-date=2024-05-01&end-date=2024-05-31&chart-time-unit=days&measurement-types=production,consumption,production-distribution-with-storage`,
     );
     expect(reply.status).toBe(200);
     const energy = EnergyResponse.fromReply(reply.body);
     expect(energy.measurements).toHaveLength(31);
-    expect(reply.text).toContain('"measurementTime":"2024-05-01T00:00:00+01:00"');
+    // Berlin keeps summer time in May.
+    expect(reply.text).toContain('"measurementTime":"2024-05-01T00:00:00+02:00"');
     const produced = sum(energy.measurements.map((m) => m.production));
     expect(energy.summary.production).toBeCloseTo(produced, 0);
     // The site has a battery, so the distribution with storage names what went into it.
@@ -178,20 +179,25 @@ describe('the device tree and device series', () => {
 });
 
 describe('billing periods and the data range', () => {
-  it('answers calendar months: period 1 is last month, from its first day to its last second', async () => {
+  it('answers calendar months: period -1 is last month, from its first day to its last second', async () => {
     const settings = await call(`dashboard/site-details/${SITE}/billingPeriodSettings`);
     expect(settings.body).toEqual({ billingCycle: 'calendar-months', duration: 1, startDate: '2019-05-01' });
-    const period = await call(`dashboard/site-details/${SITE}/billingPeriod?Period-number=1`);
+    const period = await call(`dashboard/site-details/${SITE}/billingPeriod?Period-number=-1`);
     const { startDate, endDate } = period.body as { startDate: string; endDate: string };
-    expect(startDate).toMatch(/^\d{4}-\d{2}-01T00:00:00\+01:00$/);
-    expect(endDate).toMatch(/T23:59:59\+01:00$/);
+    // Winter or summer time, as the month falls.
+    expect(startDate).toMatch(/^\d{4}-\d{2}-01T00:00:00\+0[12]:00$/);
+    expect(endDate).toMatch(/T23:59:59\+0[12]:00$/);
     expect(endDate.slice(0, 7)).toBe(startDate.slice(0, 7));
+    const current = (await call(`dashboard/site-details/${SITE}/billingPeriod?Period-number=0`)).body as {
+      startDate: string;
+    };
+    expect(current.startDate > startDate).toBe(true);
     expect((await call(`dashboard/site-details/${SITE}/billingPeriod`)).status).toBe(400);
   });
 
   it('starts the production data at the installation day, and has none for a site not yet installed', async () => {
     const range = (await call(`dashboard/data-availability/sites/${SITE}`)).body as Record<string, string>;
-    expect(range.productionDataAvailableFrom).toBe('2019-05-14T00:00:00+01:00');
+    expect(range.productionDataAvailableFrom).toBe('2019-05-14T00:00:00+02:00');
     const upcoming = seed.sites.find(
       (site) => site.installationDate !== null && Date.parse(site.installationDate) > Date.now(),
     );

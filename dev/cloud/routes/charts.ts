@@ -2,11 +2,22 @@
 // series, the device tree, billing periods, the range of days with production data and the
 // comparative views of its years. Figures come from one deterministic model of each seeded site (its
 // peak power, latitude and installation date), so every endpoint agrees with the others and with the
-// fleet: a year's comparative energy is the sum of that year's daily energies.
-import { type CloudReply, json, problem, type RouteContext, type RouteModule } from '../router';
-import type { SeedDevice, SeedSite } from '../seed';
+// fleet: a year's comparative energy is the sum of that year's daily energies. Local days follow the
+// site's time zone, so a day across a clock change has 23 or 25 hours and its times change offset.
+// A few sites have more in data/charts.json: a weather station of their own, other billing periods,
+// days they reported nothing.
+import { type CloudReply, json, noContent, problem, type RouteContext, type RouteModule } from '../router';
+import type { Seed, SeedBillingSettings, SeedDevice, SeedSite, SeedWeatherStation } from '../seed';
 import { siteAccess } from '../site-access';
 import { isRecord, num, real } from '../wire';
+import {
+  isTimeZone,
+  localDayOf,
+  localDayWindow,
+  offsetMinutesAt,
+  quarterHoursOf,
+  zonedTimeText,
+} from './site-time';
 
 const DAY_MS = 86_400_000;
 const QUARTER_HOURS_PER_DAY = 96;
@@ -55,23 +66,20 @@ function parseDay(text: unknown, name: string): number {
   return day;
 }
 
+/** The site's time zone; a site whose zone is unknown here keeps UTC rather than failing its charts. */
+function zoneOf(site: SeedSite): string {
+  return isTimeZone(site.timeZone) ? site.timeZone : 'UTC';
+}
+
 /** Today in the site's local calendar, as a UTC midnight. */
-function todayOf(site: SeedSite): number {
-  const local = Date.now() + offsetMinutes(site) * 60_000;
-  return Math.floor(local / DAY_MS) * DAY_MS;
+function todayOf(site: SeedSite, now: number): number {
+  return localDayOf(zoneOf(site), now);
 }
 
-function offsetMinutes(site: SeedSite): number {
-  const match = /^([+-])(\d{2}):(\d{2})$/.exec(site.utcOffset);
-  if (match === null) return 0;
-  const minutes = Number(match[2]) * 60 + Number(match[3]);
-  return match[1] === '-' ? -minutes : minutes;
-}
-
-/** A local date-time of the site as the server writes chart times: with the site's offset. */
-function siteTime(site: SeedSite, day: number, minutes = 0): string {
-  const stamp = new Date(day + minutes * 60_000).toISOString().slice(0, 19);
-  return `${stamp}${site.utcOffset}`;
+/** Local midnight of a site's day as the server writes chart times: with that day's offset. */
+function siteDayText(site: SeedSite, day: number): string {
+  const zone = zoneOf(site);
+  return zonedTimeText(zone, localDayWindow(zone, day).start);
 }
 
 function installedDay(site: SeedSite): number | undefined {
@@ -117,22 +125,38 @@ class SiteModel {
   constructor(
     readonly site: SeedSite,
     readonly devices: readonly SeedDevice[],
+    now: number,
+    /** Days the site reported nothing: [first, last] local days. */
+    private readonly offline: readonly (readonly [number, number])[] = [],
   ) {
     this.peakKw = num(site.peakPower) ?? 0;
     this.battery = hasBattery(devices);
     this.installed = installedDay(site);
-    this.today = todayOf(site);
+    this.today = todayOf(site, now);
     let raw = 0;
     if (this.installed !== undefined) {
-      for (let day = this.installed; day <= this.today; day += DAY_MS) raw += this.rawProduction(day);
+      for (let day = this.installed; day <= this.today; day += DAY_MS)
+        if (this.producing(day)) raw += this.rawProduction(day);
     }
     const lifetime = num(site.lifetimeEnergy) ?? 0;
     this.scale = raw > 0 && lifetime > 0 ? lifetime / raw : 1;
   }
 
-  /** Whether the site produced on that day: installed by then, and not in the future. */
+  /** Whether the site produced on that day: installed by then, not in the future, and reporting. */
   producing(day: number): boolean {
-    return this.installed !== undefined && day >= this.installed && day <= this.today;
+    if (this.installed === undefined || day < this.installed || day > this.today) return false;
+    return !this.offline.some(([first, last]) => day >= first && day <= last);
+  }
+
+  /** Whether the site reported any day of [from, to]. */
+  reported(from: number, to: number): boolean {
+    for (let day = from; day <= to; day += DAY_MS) if (this.producing(day)) return true;
+    return false;
+  }
+
+  /** Today in the site's calendar. */
+  get todayDay(): number {
+    return this.today;
   }
 
   /** The kWh per installed kWp the site would make on a day without weather. */
@@ -179,14 +203,17 @@ class SiteModel {
     };
   }
 
-  /** Production of one quarter-hour of a day (Wh): a bell over the daylight hours. */
-  quarter(day: number, index: number): DayFigures {
+  /**
+   * Production of one quarter-hour of a day (Wh): a bell over the daylight hours of the wall clock.
+   * Consumption is spread evenly over the day's quarter-hours, 92 to 100 of them.
+   */
+  quarter(day: number, minutes: number, quarters = QUARTER_HOURS_PER_DAY): DayFigures {
     const whole = this.day(day);
-    const hour = index / 4 + 0.125;
+    const hour = minutes / 60 + 0.125;
     const daylight = hour >= 6 && hour <= 20 ? Math.sin((Math.PI * (hour - 6)) / 14) : 0;
     // The bell's integral over 96 quarters is 96 · 2/π · 14/24 quarters' worth.
     const sunShare = daylight / ((QUARTER_HOURS_PER_DAY * 2 * 14) / (Math.PI * 24));
-    const useShare = 1 / QUARTER_HOURS_PER_DAY;
+    const useShare = 1 / quarters;
     const scale = (value: number, share: number) => value * share;
     return {
       production: scale(whole.production, sunShare),
@@ -243,10 +270,19 @@ class Refusal extends Error {
   }
 }
 
+function nowOf(ctx: RouteContext): number {
+  return ctx.state.clock.now().getTime();
+}
+
 function modelOf(ctx: RouteContext, site: SeedSite): SiteModel {
+  const offline = ctx.state.seed.charts.offline
+    .filter((span) => span.siteId === site.solarFieldId)
+    .map((span) => [Date.parse(`${span.from}T00:00:00Z`), Date.parse(`${span.to}T00:00:00Z`)] as const);
   return new SiteModel(
     site,
     ctx.state.seed.devices.filter((device) => device.siteId === site.solarFieldId),
+    nowOf(ctx),
+    offline,
   );
 }
 
@@ -372,18 +408,20 @@ function energyReply(ctx: RouteContext): CloudReply {
   const { from, to, unit, types } = chartQuery(ctx);
   const measurements: Record<string, unknown>[] = [];
   if (unit === 'quarter-hours') {
+    const zone = zoneOf(site);
     for (let day = from; day <= to; day += DAY_MS) {
-      for (let index = 0; index < QUARTER_HOURS_PER_DAY; index += 1) {
+      const quarters = quarterHoursOf(zone, day);
+      for (const { instant, minutes } of quarters) {
         measurements.push({
-          measurementTime: siteTime(site, day, index * 15),
-          ...figures(model, model.quarter(day, index), types),
+          measurementTime: zonedTimeText(zone, instant),
+          ...figures(model, model.quarter(day, minutes, quarters.length), types),
         });
       }
     }
   } else {
     for (const bucket of buckets(from, to, unit)) {
       measurements.push({
-        measurementTime: siteTime(site, bucket.start),
+        measurementTime: siteDayText(site, bucket.start),
         ...figures(model, model.total(bucket.start, bucket.end), types),
       });
     }
@@ -407,16 +445,19 @@ function powerReply(ctx: RouteContext): CloudReply {
   const site = siteOf(ctx, ctx.params.siteId);
   const model = modelOf(ctx, site);
   const { from, to, types } = chartQuery(ctx, 'quarter-hours');
+  const zone = zoneOf(site);
   const measurements: Record<string, unknown>[] = [];
   for (let day = from; day <= to; day += DAY_MS) {
-    for (let index = 0; index < QUARTER_HOURS_PER_DAY; index += 1) {
+    const quarters = quarterHoursOf(zone, day);
+    for (const { instant, minutes } of quarters) {
       // A quarter-hour's energy (Wh) is its mean power (W) over a quarter of an hour.
       const point: Record<string, unknown> = {
-        measurementTime: siteTime(site, day, index * 15),
-        ...figures(model, model.quarter(day, index), types, 4),
+        measurementTime: zonedTimeText(zone, instant),
+        ...figures(model, model.quarter(day, minutes, quarters.length), types, 4),
       };
       if (types.has('storage-charge-level')) {
-        point.storageLevel = model.battery && model.producing(day) ? real(model.storageLevel(index)) : null;
+        point.storageLevel =
+          model.battery && model.producing(day) ? real(model.storageLevel(minutes / 15)) : null;
       }
       measurements.push(point);
     }
@@ -428,13 +469,15 @@ function invertersReply(ctx: RouteContext): CloudReply {
   const site = siteOf(ctx, ctx.params.siteId);
   const model = modelOf(ctx, site);
   const { from, to } = chartQuery(ctx, 'quarter-hours');
+  const zone = zoneOf(site);
   const inverters = model.devices.filter((device) => device.type === 'INVERTER');
   const list: Record<string, unknown>[] = [];
   for (let day = from; day <= to; day += DAY_MS) {
-    for (let index = 0; index < QUARTER_HOURS_PER_DAY; index += 1) {
-      const power = model.quarter(day, index).production * 4;
+    const quarters = quarterHoursOf(zone, day);
+    for (const { instant, minutes } of quarters) {
+      const power = model.quarter(day, minutes, quarters.length).production * 4;
       list.push({
-        measurementTime: siteTime(site, day, index * 15),
+        measurementTime: zonedTimeText(zone, instant),
         // Inverters share the site's power evenly, each with its own small deviation.
         inverterPowerArray: inverters.map((inverter) =>
           inverter.connected
@@ -455,22 +498,43 @@ function invertersReply(ctx: RouteContext): CloudReply {
   });
 }
 
-/** The weather station every site reports through its cloud weather feed. */
-function weatherStationId(site: SeedSite): Record<string, unknown> {
+/** The site's own weather station, when it has one. */
+function ownStationOf(seed: Seed, site: SeedSite): SeedWeatherStation | undefined {
+  return seed.charts.weatherStations.find((station) => station.siteId === site.solarFieldId);
+}
+
+/** The cloud weather feed every site without a station of its own reports through. */
+function weatherFeedId(site: SeedSite): Record<string, unknown> {
   return { id: `WS-${site.solarFieldId}`, connectedToInverter: null, itemType: 'WEATHER' };
+}
+
+function stationItemId(station: SeedWeatherStation): Record<string, unknown> {
+  return { id: station.serialNumber, connectedToInverter: null, itemType: 'WEATHER' };
 }
 
 function gatewayId(device: SeedDevice): Record<string, unknown> {
   return { id: device.serialNumber, connectedToInverter: null, itemType: 'GATEWAY' };
 }
 
-const SENSOR_TYPES = ['AMBIENT_TEMPERATURE', 'MODULE_TEMPERATURE', 'IRRADIANCE'] as const;
+const WIND_SPEED = 'WIND_SPEED';
+const DIRECT_IRRADIANCE = 'DIRECT_IRRADIANCE_MOMENTARY';
+const SENSOR_TYPES = [
+  'AMBIENT_TEMPERATURE',
+  'MODULE_TEMPERATURE',
+  'IRRADIANCE',
+  DIRECT_IRRADIANCE,
+  WIND_SPEED,
+] as const;
+
+/** The series the server names after the station itself rather than after the asked name. */
+const STATION_SERIES_NAME = 'WEATHER';
 
 function treeReply(ctx: RouteContext): CloudReply {
   const site = siteOf(ctx, ctx.params.siteId);
   const gateways = ctx.state.seed.devices.filter(
     (device) => device.siteId === site.solarFieldId && device.type === 'GATEWAY',
   );
+  const station = ownStationOf(ctx.state.seed, site);
   return json(200, {
     siteStructure: {
       name: site.name,
@@ -478,7 +542,10 @@ function treeReply(ctx: RouteContext): CloudReply {
       parameters: ['PRODUCTION', 'CONSUMPTION'],
     },
     environmental: {
-      meteorologicalData: { itemId: weatherStationId(site), parameters: ['AMBIENT_TEMPERATURE'] },
+      meteorologicalData:
+        station === undefined
+          ? { itemId: weatherFeedId(site), parameters: ['AMBIENT_TEMPERATURE'] }
+          : { itemId: stationItemId(station), parameters: station.parameters },
     },
     gateways: gateways.map((device) => ({
       itemId: gatewayId(device),
@@ -486,19 +553,41 @@ function treeReply(ctx: RouteContext): CloudReply {
       reporterId: device.id,
       uuid: `gw-${device.serialNumber}`,
       status: device.status,
-      parameters: ['AMBIENT_TEMPERATURE', 'MODULE_TEMPERATURE'],
+      parameters: station?.gatewayParameters ?? ['AMBIENT_TEMPERATURE', 'MODULE_TEMPERATURE'],
     })),
   });
 }
 
-function temperature(site: SeedSite, type: string, time: number): number {
-  const hour = new Date(time).getUTCHours() + offsetMinutes(site) / 60;
+/** Hours after the site's local midnight at `time`, on its wall clock. */
+function localHour(site: SeedSite, time: number): number {
+  const zone = zoneOf(site);
+  return ((((time + offsetMinutesAt(zone, time) * 60_000) % DAY_MS) + DAY_MS) % DAY_MS) / 3_600_000;
+}
+
+/** A sensor's reading at `time`: temperatures in °C, wind in km/h, irradiance in W/m². */
+function sensorValue(site: SeedSite, type: string, time: number): number {
+  const hour = localHour(site, time);
+  const wobble = noise(`${site.solarFieldId}:${type}:${time}`);
+  if (type === WIND_SPEED)
+    return Math.round((9 + 7 * Math.sin((Math.PI * (hour - 4)) / 12) + 4 * wobble) * 10) / 10;
+  if (type === DIRECT_IRRADIANCE || type === 'IRRADIANCE') {
+    const daylight = hour >= 6 && hour <= 20 ? Math.sin((Math.PI * (hour - 6)) / 14) : 0;
+    return Math.round(900 * daylight * (0.7 + 0.3 * wobble));
+  }
   const base = type === 'MODULE_TEMPERATURE' ? 18 : 11;
   const swing = type === 'MODULE_TEMPERATURE' ? 14 : 6;
   const value =
     base + swing * Math.sin((Math.PI * (hour - 9)) / 12) + 2 * noise(`${site.solarFieldId}:${time}`);
   return Math.round(value * 10) / 10;
 }
+
+const SENSOR_UNITS: Record<string, { unit: string; stepMinutes: number; timeUnit: string }> = {
+  [WIND_SPEED]: { unit: 'KMH', stepMinutes: 60, timeUnit: 'HOURS' },
+  // Irradiance comes every five minutes; the charts keep every third reading.
+  [DIRECT_IRRADIANCE]: { unit: 'W_M2', stepMinutes: 5, timeUnit: 'MINUTES' },
+  IRRADIANCE: { unit: 'W_M2', stepMinutes: 60, timeUnit: 'HOURS' },
+};
+const TEMPERATURE_UNITS = { unit: 'CELSIUS', stepMinutes: 60, timeUnit: 'HOURS' };
 
 function deviceMeasurementsReply(ctx: RouteContext): CloudReply {
   const site = siteOf(ctx, ctx.params.siteId);
@@ -509,10 +598,16 @@ function deviceMeasurementsReply(ctx: RouteContext): CloudReply {
   const body = ctx.req.body;
   if (ctx.req.bodyInvalid || !Array.isArray(body))
     throw new BadRequest('The body must be a list of device requests');
+  const station = ownStationOf(ctx.state.seed, site);
   const known = new Set([
     `WS-${site.solarFieldId}`,
+    ...(station === undefined ? [] : [station.serialNumber]),
     ...ctx.state.seed.devices.filter((d) => d.siteId === site.solarFieldId).map((d) => d.serialNumber),
   ]);
+  const zone = zoneOf(site);
+  // From the first local midnight to the next day's, whatever the clock did in between.
+  const start = localDayWindow(zone, from).start;
+  const end = Math.min(localDayWindow(zone, to).end, nowOf(ctx));
   const series: Record<string, unknown>[] = [];
   for (const request of body) {
     const device = isRecord(request) ? request.device : undefined;
@@ -529,22 +624,22 @@ function deviceMeasurementsReply(ctx: RouteContext): CloudReply {
     }
     // A device of another site reports nothing here.
     if (!known.has(device.id)) continue;
+    const asked = isRecord(request) && typeof request.deviceName === 'string' ? request.deviceName : null;
     for (const type of types as string[]) {
+      const { unit, stepMinutes, timeUnit } = SENSOR_UNITS[type] ?? TEMPERATURE_UNITS;
       const measurements: Record<string, unknown>[] = [];
-      const start = from - offsetMinutes(site) * 60_000;
-      const end = Math.min(to + DAY_MS - offsetMinutes(site) * 60_000, Date.now());
-      for (let time = start; time < end; time += 3_600_000) {
+      for (let time = start; time < end; time += stepMinutes * 60_000) {
         measurements.push({
           time: new Date(time).toISOString(),
-          measurement: real(temperature(site, type, time)),
+          measurement: real(sensorValue(site, type, time)),
         });
       }
       series.push({
         device,
         measurementType: type,
-        unitType: 'CELSIUS',
-        deviceName: isRecord(request) && typeof request.deviceName === 'string' ? request.deviceName : null,
-        timeUnitType: 'HOURS',
+        unitType: unit,
+        deviceName: device.id === station?.serialNumber ? STATION_SERIES_NAME : asked,
+        timeUnitType: timeUnit,
         measurements,
       });
     }
@@ -552,40 +647,101 @@ function deviceMeasurementsReply(ctx: RouteContext): CloudReply {
   return json(200, series);
 }
 
-/** Billing runs in calendar months for every seeded site, starting with its installation month. */
+function billingSettingsOf(seed: Seed, site: SeedSite): SeedBillingSettings {
+  const seeded = seed.charts.billingSettings.find((settings) => settings.siteId === site.solarFieldId);
+  if (seeded !== undefined) return seeded;
+  // Calendar months from the installation month, as most sites bill.
+  const installed = installedDay(site);
+  return {
+    siteId: site.solarFieldId,
+    billingCycle: 'calendar-months',
+    duration: 1,
+    startDate:
+      installed === undefined
+        ? null
+        : dayText(Date.UTC(new Date(installed).getUTCFullYear(), new Date(installed).getUTCMonth(), 1)),
+  };
+}
+
 function billingSettingsReply(ctx: RouteContext): CloudReply {
   const site = siteOf(ctx, ctx.params.siteId);
-  const installed = installedDay(site);
-  const start =
-    installed === undefined
-      ? null
-      : dayText(Date.UTC(new Date(installed).getUTCFullYear(), new Date(installed).getUTCMonth(), 1));
-  return json(200, { billingCycle: 'calendar-months', duration: 1, startDate: start });
+  const { billingCycle, duration, startDate } = billingSettingsOf(ctx.state.seed, site);
+  if (billingCycle === null) return noContent();
+  return json(200, { billingCycle, duration, startDate });
+}
+
+/** `day` moved by whole months, its day of the month kept where the month has it, else its last day. */
+function addMonthsToDay(day: number, months: number): number {
+  const date = new Date(day);
+  const first = Date.UTC(date.getUTCFullYear(), date.getUTCMonth() + months, 1);
+  const length = new Date(Date.UTC(date.getUTCFullYear(), date.getUTCMonth() + months + 1, 0)).getUTCDate();
+  return first + (Math.min(date.getUTCDate(), length) - 1) * DAY_MS;
+}
+
+/**
+ * The local days [first, next period's first) of period `number` (0 running today, -1 the one
+ * before); nothing for a cycle the stand-in does not know, or without a start.
+ */
+function billingPeriod(
+  settings: SeedBillingSettings,
+  today: number,
+  number: number,
+): { first: number; next: number } | undefined {
+  if (settings.startDate === null) return undefined;
+  const start = Date.parse(`${settings.startDate}T00:00:00Z`);
+  const length = settings.duration ?? 1;
+  if (Number.isNaN(start) || length < 1) return undefined;
+  if (settings.billingCycle === 'rolling-days') {
+    const running = Math.floor((today - start) / (length * DAY_MS));
+    const first = start + (running + number) * length * DAY_MS;
+    return { first, next: first + length * DAY_MS };
+  }
+  let anchor: number;
+  if (settings.billingCycle === 'calendar-months') {
+    anchor = Date.UTC(new Date(start).getUTCFullYear(), new Date(start).getUTCMonth(), 1);
+  } else if (settings.billingCycle === 'rolling-months') {
+    anchor = start;
+  } else {
+    return undefined;
+  }
+  const a = new Date(anchor);
+  const t = new Date(today);
+  const monthsSince = (t.getUTCFullYear() - a.getUTCFullYear()) * 12 + t.getUTCMonth() - a.getUTCMonth();
+  let running = Math.floor(monthsSince / length);
+  if (addMonthsToDay(anchor, running * length) > today) running -= 1;
+  return {
+    first: addMonthsToDay(anchor, (running + number) * length),
+    next: addMonthsToDay(anchor, (running + number + 1) * length),
+  };
 }
 
 function billingPeriodReply(ctx: RouteContext): CloudReply {
   const site = siteOf(ctx, ctx.params.siteId);
   const text = query(ctx, 'Period-number');
-  if (text === undefined || !/^\d+$/.test(text)) {
-    throw new BadRequest('The query parameter "Period-number" must be 0 (the current period) or more');
+  if (text === undefined || !/^-?\d+$/.test(text)) {
+    throw new BadRequest(
+      'The query parameter "Period-number" must be 0 (the current period), -1 (the one before) or the like',
+    );
   }
-  // Period 0 is the running month; each number goes one month further back.
-  const today = new Date(todayOf(site));
-  const start = Date.UTC(today.getUTCFullYear(), today.getUTCMonth() - Number(text), 1);
-  const end = Date.UTC(new Date(start).getUTCFullYear(), new Date(start).getUTCMonth() + 1, 1) - 1000;
-  return json(200, { startDate: siteTime(site, start), endDate: siteTime(site, end) });
+  const settings = billingSettingsOf(ctx.state.seed, site);
+  const period = billingPeriod(settings, todayOf(site, nowOf(ctx)), Number(text));
+  if (period === undefined) return noContent();
+  const zone = zoneOf(site);
+  // The last second before the next period's local midnight, at the offset of that moment.
+  const end = localDayWindow(zone, period.next).start - 1000;
+  return json(200, { startDate: siteDayText(site, period.first), endDate: zonedTimeText(zone, end) });
 }
 
 function availabilityReply(ctx: RouteContext): CloudReply {
   const site = siteOf(ctx, ctx.params.siteId);
   const installed = installedDay(site);
-  const today = todayOf(site);
+  const today = todayOf(site, nowOf(ctx));
   if (installed === undefined || installed > today) {
     return json(200, { productionDataAvailableFrom: null, productionDataAvailableUntil: null });
   }
   return json(200, {
-    productionDataAvailableFrom: siteTime(site, installed),
-    productionDataAvailableUntil: siteTime(site, today),
+    productionDataAvailableFrom: siteDayText(site, installed),
+    productionDataAvailableUntil: siteDayText(site, today),
   });
 }
 
@@ -593,17 +749,18 @@ function availabilityReply(ctx: RouteContext): CloudReply {
 
 const MONTHS = ['jan', 'feb', 'mar', 'apr', 'may', 'jun', 'jul', 'aug', 'sep', 'oct', 'nov', 'dec'];
 
-/** The production of the period in each year it overlaps the site's running time, oldest first. */
+/**
+ * The production of the period in each year the site reported some day of it, oldest first: a year
+ * the site was offline throughout has no entry.
+ */
 function periodByYears(model: SiteModel, firstMonth: number, lastMonth: number) {
   const out: { year: number; value: unknown }[] = [];
   const first = model.firstYear;
-  const installed = installedDay(model.site);
-  if (first === undefined || installed === undefined) return out;
-  const today = todayOf(model.site);
+  if (first === undefined) return out;
   for (let year = first; year <= model.thisYear; year += 1) {
     const from = Date.UTC(year, firstMonth, 1);
     const to = Date.UTC(year, lastMonth + 1, 1) - DAY_MS;
-    if (to < installed || from > today) continue;
+    if (!model.reported(from, to)) continue;
     out.push({ year, value: wh(model.total(from, to).production) });
   }
   return out;
@@ -619,7 +776,7 @@ function estimation(model: SiteModel, firstMonth: number, lastMonth: number): un
   const from = Date.UTC(year, firstMonth, 1);
   const to = Date.UTC(year, lastMonth + 1, 1) - DAY_MS;
   if (installed === undefined || installed > to) return null;
-  const today = todayOf(model.site);
+  const today = model.todayDay;
   let value = 0;
   for (let day = Math.max(from, installed); day <= to; day += DAY_MS) {
     value += day <= today ? model.day(day).production : model.expectedProduction(day);

@@ -57,7 +57,7 @@ describe('the charts against the stand-in', () => {
     expect(period?.start.getDate()).toBe(1);
     expect((await charts.getBillongPeriodSettings(SITE))?.duration).toBe(1);
     expect((await charts.getDataAvailability(SITE)).productionDataAvailableFrom).toBe(
-      '2019-05-14T00:00:00+01:00',
+      '2019-05-14T00:00:00+02:00',
     );
   });
 

@@ -176,3 +176,26 @@ describe('ChartsRepository comparative energy', () => {
     expect(entity?.hasEstimations).toBe(false);
   });
 });
+
+describe('ChartsRepository device tree', () => {
+  const treePath = '/services/m/charts/site/5/tree';
+  const tree = {
+    siteStructure: { parameters: [] },
+    environmental: { meteorologicalData: { itemId: { itemType: 'WEATHER' }, parameters: ['WIND_SPEED'] } },
+    gateways: [],
+  };
+
+  it('keeps the last tree of each site for the day chart, and forgets it when a reload fails', async () => {
+    const network = new ScriptedChartsNetwork().reply(treePath, { statusCode: 200, data: tree });
+    const repository = repositoryOver(network);
+    expect(repository.getTree(5)).toBeUndefined();
+    const loaded = await repository.loadTree(5);
+    expect(repository.getTree(5)).toBe(loaded);
+    expect(repository.getTree(5)?.environmental.meteorologicalData.parameters).toEqual(['WIND_SPEED']);
+    expect(repository.getTree(6)).toBeUndefined();
+
+    network.reply(treePath, { statusCode: 500 });
+    expect(await repository.loadTree(5)).toBeUndefined();
+    expect(repository.getTree(5)).toBeUndefined();
+  });
+});

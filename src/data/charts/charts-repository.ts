@@ -37,6 +37,8 @@ export class ChartsRepository {
   private readonly fetchedAt = new Map<number, number>();
   /** One availability request at a time, whatever the site. */
   private availabilityInFlight = false;
+  /** The last device tree per site: the site dashboard loads it, the day chart reads it. */
+  private readonly trees = new Map<number, Tree>();
 
   constructor(
     protected readonly remoteAnalysis: RemoteAnalysis,
@@ -81,8 +83,17 @@ export class ChartsRepository {
     return this.remoteAnalysis.getDeviceMeasurements(siteId, range, devices);
   }
 
-  loadTree(siteId: number): Promise<Tree | undefined> {
-    return this.remoteAnalysis.loadTree(siteId);
+  /** Fetches the site's device tree and keeps it for `getTree`; a failed fetch forgets the old one. */
+  async loadTree(siteId: number): Promise<Tree | undefined> {
+    const tree = await this.remoteAnalysis.loadTree(siteId);
+    if (tree === undefined) this.trees.delete(siteId);
+    else this.trees.set(siteId, tree);
+    return tree;
+  }
+
+  /** The tree the last `loadTree` of the site gave; nothing before one or after a failed one. */
+  getTree(siteId: number): Tree | undefined {
+    return this.trees.get(siteId);
   }
 
   getBillingPeriod(siteId: number, periodNumber: number): Promise<ChartDateRange | undefined> {

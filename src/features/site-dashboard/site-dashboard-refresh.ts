@@ -2,6 +2,7 @@
 // connection, the site's details, then each card's own refresh, one after another, each waited for.
 import type { AnalyticsManager } from '@/core/analytics/analytics-manager';
 import type { LogLines } from '@/core/logger/log-lines';
+import type { Token } from '@/core/registry/registry';
 import type { StateContainer } from '@/core/state-container/state-container';
 import { errorText } from '@/lib/error-text';
 import { AlertFilterController, alertFilterTag } from '@/widgets/alert-filter/alert-filter-controller';
@@ -43,14 +44,15 @@ export async function refreshDashboard(
     const day = () => container.tryFind(DayLineChartsController, tag);
     await updateSite();
     await refreshPowerFlow(container, siteId);
-    for (const periodCharts of [
+    const periodCharts: readonly Token<{ loadCharts(): Promise<unknown> }>[] = [
       DayLineChartsController,
       WeekBarChartsController,
       MonthBarChartsController,
       YearBarChartsController,
       BillingBarChartsController,
-    ]) {
-      await container.tryFind(periodCharts, tag)?.loadCharts();
+    ];
+    for (const charts of periodCharts) {
+      await container.tryFind(charts, tag)?.loadCharts();
     }
     // The power-and-energy card's refresh.
     await day()?.loadCharts();

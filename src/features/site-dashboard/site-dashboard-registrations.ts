@@ -65,6 +65,7 @@ export function registerSiteDashboard(
   const site = services.siteDashboard();
   const { charts, components, equipment, remoteVexa, siteDetails, userDetails, weather } = site;
   const log = { log: site.log };
+  const chartOptions = { ...base, analytics: services.analytics, log: site.log };
   const anyDashboardOpen = () => SiteDashboardNavigationController.selectedIndexs.length > 0;
 
   container.lazyPut(
@@ -99,25 +100,33 @@ export function registerSiteDashboard(
   );
   container.put(
     DayLineChartsController,
-    () => new DayLineChartsController(charts, components, siteId, userDetails, weather),
+    () => new DayLineChartsController(chartOptions, charts, components, siteId, userDetails, weather),
     tag,
   );
-  container.put(WeekBarChartsController, () => new WeekBarChartsController(charts, components, siteId), tag);
+  container.put(
+    WeekBarChartsController,
+    () => new WeekBarChartsController(chartOptions, charts, components, siteId),
+    tag,
+  );
   container.put(
     MonthBarChartsController,
-    () => new MonthBarChartsController(charts, components, siteId),
+    () => new MonthBarChartsController(chartOptions, charts, components, siteId),
     tag,
   );
-  container.put(YearBarChartsController, () => new YearBarChartsController(charts, components, siteId), tag);
+  container.put(
+    YearBarChartsController,
+    () => new YearBarChartsController(chartOptions, charts, components, siteId),
+    tag,
+  );
   container.put(
     BillingBarChartsController,
-    () => new BillingBarChartsController(charts, components, siteId),
+    () => new BillingBarChartsController(chartOptions, charts, components, siteId),
     tag,
   );
   container.put(FullChartsController, () => new FullChartsController(base, []));
   container.put(
     ComparativeEnergyChartController,
-    () => new ComparativeEnergyChartController(charts, components, siteId),
+    () => new ComparativeEnergyChartController(chartOptions, charts, components, siteId),
     tag,
   );
   registerSiteAlertListSort(container, services);

@@ -1,13 +1,13 @@
-// The full-screen chart mode's controller, one for the app, registered without a tag by the site
-// dashboard; a stand-in until the charts are built.
+// The controller of the full-screen chart page: the base controller's orientation operations and
+// nothing of its own. The site dashboard registers one, untagged, with an empty list of tables.
 import type { TranslationList } from '@/model/translations/translation-list';
 import { BaseController, type BaseControllerOptions } from '@/ui/base-controller/base-controller';
 
 export class FullChartsController extends BaseController {
   constructor(
-    base: BaseControllerOptions,
-    override readonly translationLists: readonly TranslationList[],
+    options: BaseControllerOptions,
+    readonly translationLists: readonly TranslationList[],
   ) {
-    super(base);
+    super(options);
   }
 }

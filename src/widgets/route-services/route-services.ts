@@ -296,7 +296,7 @@ export interface SiteDashboardRouteServices {
   readonly mapApps: MapApps;
   /** The site pictures' cache, which the cover picture is loaded through. */
   readonly imageLoader: NetworkImageLoader;
-  readonly log: Pick<LogLines, 'info' | 'error'>;
+  readonly log: Pick<LogLines, 'info' | 'warning' | 'error'>;
   readonly showSnackBar: SiteDashboardServices['showSnackBar'];
   readonly launchApp: SiteDashboardServices['launchApp'];
   /** The crash reports' keys: the dashboard names its site in them. */
