@@ -15,7 +15,7 @@ const DEFAULT_ORDER = ['performance', 'alerts', 'quickActions', 'equipment', 'po
 function cardOrder(page: Page): Promise<string[]> {
   return page
     .getByTestId('dashboard_cards')
-    .locator(':scope > li [data-testid]')
+    .locator(':scope > li > [data-testid]')
     .evaluateAll((cards) => cards.map((card) => card.getAttribute('data-testid') ?? ''));
 }
 
