@@ -107,7 +107,7 @@ export function SiteDashboardPowerAndEnergyWidget({
               {/* biome-ignore lint/a11y/useKeyWithClickEvents: the card list's item is the keyboard control */}
               <div className="power-energy__chart-button" onClick={openAnalysis}>
                 <MergedLineGraph
-                  series={day.mergedChartData.size > 0 ? day.mergedChartData : day.todayPowerData}
+                  series={day.todayPowerData}
                   siteId={siteId}
                   sunTimes={flow.weather?.sunTime}
                   orientation="portrait"
