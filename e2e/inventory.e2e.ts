@@ -121,6 +121,8 @@ test('the tree offers a retry when it fails to load', async ({ page }) => {
     method: 'GET',
     path: `/services/m/layout/logical/generic/v2/site/${RECORDED_SITE}`,
     status: 500,
+    // The layout tab's controller reads the same tree when the dashboard opens: both fail.
+    times: 2,
   });
   await page.goto(`/sites/${RECORDED_SITE}/2`);
   await expect(page.getByTestId('logicalTreeRetry')).toBeVisible();
