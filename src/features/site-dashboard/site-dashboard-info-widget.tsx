@@ -78,15 +78,14 @@ export interface SiteDashboardInfoWidgetProps {
   readonly services: SiteDashboardInfoServices;
 }
 
-/** The title of each card until its own view is in the app. */
-const CARD_TITLES: Readonly<Record<DashboardCardKey, string>> = {
-  performance: 'Performance',
+/** The cards whose own views are not in the app yet, and the title each shows meanwhile. */
+type PlaceholderCardKey = Exclude<
+  DashboardCardKey,
+  'performance' | 'powerFlow' | 'equipment' | 'powerAndEnergy' | 'energy'
+>;
+const CARD_TITLES: Readonly<Record<PlaceholderCardKey, string>> = {
   alerts: 'Alerts',
   quickActions: 'Quick Actions',
-  equipment: 'Equipment',
-  powerAndEnergy: 'Power & Energy',
-  energy: 'Produced Energy',
-  powerFlow: 'Power Flow',
   charts: 'Charts',
 };
 
@@ -102,24 +101,10 @@ function PlaceholderCard({
   cardKey,
   siteId,
 }: {
-  readonly cardKey: DashboardCardKey;
+  readonly cardKey: PlaceholderCardKey;
   readonly siteId: number;
 }) {
   useAlertsLoad(siteId, cardKey === 'alerts');
-  switch (cardKey) {
-    case 'equipment':
-      return (
-        <div className="site-dashboard-card site-dashboard-card--framed" data-testid={cardKey}>
-          <SiteDashboardEquipmentWidget siteId={siteId} />
-        </div>
-      );
-    case 'powerAndEnergy':
-      return <SiteDashboardPowerAndEnergyWidget siteId={siteId} />;
-    case 'energy':
-      return <ProducedEnergyWidget siteId={siteId} />;
-    default:
-      break;
-  }
   return (
     <div className="site-dashboard-card">
       <h2 className="site-dashboard-card__title" style={textStyle('titleMedium')}>
@@ -131,9 +116,24 @@ function PlaceholderCard({
 
 /** The card of a key: its own view where it is built, else the placeholder. */
 function DashboardCard({ cardKey, siteId }: { readonly cardKey: DashboardCardKey; readonly siteId: number }) {
-  if (cardKey === 'performance') return <PerformanceWidget siteId={siteId} />;
-  if (cardKey === 'powerFlow') return <PowerFlowWidget siteId={siteId} />;
-  return <PlaceholderCard cardKey={cardKey} siteId={siteId} />;
+  switch (cardKey) {
+    case 'performance':
+      return <PerformanceWidget siteId={siteId} />;
+    case 'powerFlow':
+      return <PowerFlowWidget siteId={siteId} />;
+    case 'equipment':
+      return (
+        <div className="site-dashboard-card site-dashboard-card--framed" data-testid={cardKey}>
+          <SiteDashboardEquipmentWidget siteId={siteId} />
+        </div>
+      );
+    case 'powerAndEnergy':
+      return <SiteDashboardPowerAndEnergyWidget siteId={siteId} />;
+    case 'energy':
+      return <ProducedEnergyWidget siteId={siteId} />;
+    default:
+      return <PlaceholderCard cardKey={cardKey} siteId={siteId} />;
+  }
 }
 
 /**
