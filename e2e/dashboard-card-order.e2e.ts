@@ -11,7 +11,7 @@ test.beforeEach(async () => {
 
 const DEFAULT_ORDER = ['performance', 'alerts', 'quickActions', 'equipment', 'powerAndEnergy', 'energy'];
 
-/** The card keys in the order the dashboard shows them. */
+/** The card keys in the order the dashboard shows them (the cards inside carry ids of their own). */
 function cardOrder(page: Page): Promise<string[]> {
   return page
     .getByTestId('dashboard_cards')

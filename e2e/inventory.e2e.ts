@@ -46,9 +46,9 @@ test("the dashboard's equipment card lists the site's kinds of devices and opens
   await expect(page.getByTestId('EquipmentType.EV_CHARGER').getByTestId('equipmentTitle')).toHaveText(
     'EV Chargers',
   );
-  await page.getByTestId('energy').scrollIntoViewIfNeeded();
+  await page.getByTestId('ProductionInterval.today_energy').scrollIntoViewIfNeeded();
   await expect(page.getByTestId('ProductionInterval.today_energy')).toBeVisible();
-  // The power-and-energy card spins until the day charts are in the app, so nothing settles.
+  // The live diagram's flow bars keep moving, so the page never settles.
   await pictures(page, 'dashboard-equipment-card', { axeInLight: true });
   await card.click();
   await expect(page.getByTestId('logicalTree')).toBeVisible();
@@ -121,6 +121,8 @@ test('the tree offers a retry when it fails to load', async ({ page }) => {
     method: 'GET',
     path: `/services/m/layout/logical/generic/v2/site/${RECORDED_SITE}`,
     status: 500,
+    // The layout tab's controller reads the same tree when the dashboard opens: both fail.
+    times: 2,
   });
   await page.goto(`/sites/${RECORDED_SITE}/2`);
   await expect(page.getByTestId('logicalTreeRetry')).toBeVisible();

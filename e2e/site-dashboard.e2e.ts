@@ -28,13 +28,16 @@ function burstPaths(siteId: string): string[] {
 
 /**
  * The requests the stand-in received since `from`, oldest first, by path; an energy request names
- * its time unit too, as the lifetime's ("years") is the dashboard's own.
+ * its time unit too, as the lifetime's ("years") is the dashboard's own. The period charts ask the
+ * same path for more than the production: they are named apart.
  */
 async function pathsSince(from: number): Promise<string[]> {
   const requests = await cloud.requests('/services/');
   return requests.slice(from).map((request) => {
     const unit = request.query['chart-time-unit'];
-    return request.path.includes('/dashboard/energy/') ? `${request.path} ${String(unit)}` : request.path;
+    if (!request.path.includes('/dashboard/energy/')) return request.path;
+    const chart = request.query['measurement-types'] === 'production' ? '' : ' chart';
+    return `${request.path} ${String(unit)}${chart}`;
   });
 }
 
@@ -102,7 +105,11 @@ test("a site's dashboard: title, tabs, badge and cards; pull to refresh; back to
     `/services/m/dashboard/alerts/sites/${siteId}`,
   ];
   await expect.poll(() => pathsSince(beforePull)).toEqual(expect.arrayContaining(expected));
-  const pulled = (await pathsSince(beforePull)).filter((path) => expected.includes(path));
+  // The live diagram polls on its own besides the pull's load: only the first counts.
+  const flowPath = `/services/m/dashboard/power-flow/sites/${siteId}`;
+  const pulled = (await pathsSince(beforePull))
+    .filter((path) => expected.includes(path))
+    .filter((path, index, all) => path !== flowPath || all.indexOf(flowPath) === index);
   expect(pulled).toEqual(expected);
 
   // The alerts tab lists as many open alerts as its badge counts.
@@ -115,7 +122,7 @@ test("a site's dashboard: title, tabs, badge and cards; pull to refresh; back to
   // Inventory, then back: the first page, still on the dashboard.
   await page.getByTestId('inventory_tab').click();
   await expect(page.getByTestId('inventory_tab')).toHaveAttribute('aria-selected', 'true');
-  await expect(page.locator('[data-screen="LogicalTreeScreen"]')).toBeVisible();
+  await expect(page.getByTestId('logicalTree')).toBeVisible();
   await expectNoAxeViolations(page);
   await page.goBack();
   await expect(page.getByTestId('dashboard_tab')).toHaveAttribute('aria-selected', 'true');

@@ -16,6 +16,7 @@ import { testUiServices } from '@/ui/app-frame/ui-services.test-kit';
 import { BottomSheetHostRoot } from '@/ui/controls/bottom-sheet/bottom-sheet-host-root';
 import { RecordingNavigator } from '@/ui/navigation/app-navigator';
 import { OverlayHostRoot } from '@/ui/overlay-host/overlay-host-root';
+import { ChartsUiState } from '@/widgets/charts/chart-states';
 import { DayLineChartsController } from '@/widgets/charts/day-line-charts-controller';
 import {
   SiteDashboardController,
@@ -105,7 +106,7 @@ export class FakeDashboard extends Controller {
 
 /** The day chart controller as the performance card reads it. */
 export class FakeDayCharts extends Controller {
-  chartsUiState: { readonly name: string } | undefined;
+  chartsUiState: ChartsUiState | undefined;
   dayEnergyResponse: { readonly summary?: Summary } | undefined;
   readonly loadCharts = vi.fn(async () => {});
 
@@ -119,8 +120,8 @@ export class FakeDayCharts extends Controller {
       insKeyChartsPerformanceRatioShort: 'PR',
     })[key] ?? key;
 
-  show(state: string | undefined, summary?: Summary): void {
-    this.chartsUiState = state === undefined ? undefined : { name: state };
+  show(state: ChartsUiState['name'] | undefined, summary?: Summary): void {
+    this.chartsUiState = state === undefined ? undefined : ChartsUiState[state];
     this.dayEnergyResponse = summary === undefined ? undefined : { summary };
     this.update();
   }

@@ -48,7 +48,7 @@ import {
   orderOfList,
   orderWidgetsBy,
 } from './dashboard-card-order';
-import { PerformanceWidget } from './performance/performance-widget';
+import { PerformanceWidget, showsPerformance } from './performance/performance-widget';
 import { PowerFlowWidget } from './power-flow/power-flow-widget';
 import { type DashboardRefreshServices, refreshDashboard } from './site-dashboard-refresh';
 import { type SiteInfoServices, SiteInfoServicesProvider } from './site-info/site-info-services';
@@ -78,15 +78,14 @@ export interface SiteDashboardInfoWidgetProps {
   readonly services: SiteDashboardInfoServices;
 }
 
-/** The title of each card until its own view is in the app. */
-const CARD_TITLES: Readonly<Record<DashboardCardKey, string>> = {
-  performance: 'Performance',
+/** The cards whose own views are not in the app yet, and the title each shows meanwhile. */
+type PlaceholderCardKey = Exclude<
+  DashboardCardKey,
+  'performance' | 'powerFlow' | 'equipment' | 'powerAndEnergy' | 'energy'
+>;
+const CARD_TITLES: Readonly<Record<PlaceholderCardKey, string>> = {
   alerts: 'Alerts',
   quickActions: 'Quick Actions',
-  equipment: 'Equipment',
-  powerAndEnergy: 'Power & Energy',
-  energy: 'Produced Energy',
-  powerFlow: 'Power Flow',
   charts: 'Charts',
 };
 
@@ -102,24 +101,10 @@ function PlaceholderCard({
   cardKey,
   siteId,
 }: {
-  readonly cardKey: DashboardCardKey;
+  readonly cardKey: PlaceholderCardKey;
   readonly siteId: number;
 }) {
   useAlertsLoad(siteId, cardKey === 'alerts');
-  switch (cardKey) {
-    case 'equipment':
-      return (
-        <div className="site-dashboard-card site-dashboard-card--framed" data-testid={cardKey}>
-          <SiteDashboardEquipmentWidget siteId={siteId} />
-        </div>
-      );
-    case 'powerAndEnergy':
-      return <SiteDashboardPowerAndEnergyWidget siteId={siteId} />;
-    case 'energy':
-      return <ProducedEnergyWidget siteId={siteId} />;
-    default:
-      break;
-  }
   return (
     <div className="site-dashboard-card">
       <h2 className="site-dashboard-card__title" style={textStyle('titleMedium')}>
@@ -131,15 +116,44 @@ function PlaceholderCard({
 
 /** The card of a key: its own view where it is built, else the placeholder. */
 function DashboardCard({ cardKey, siteId }: { readonly cardKey: DashboardCardKey; readonly siteId: number }) {
-  if (cardKey === 'performance') return <PerformanceWidget siteId={siteId} />;
-  if (cardKey === 'powerFlow') return <PowerFlowWidget siteId={siteId} />;
-  return <PlaceholderCard cardKey={cardKey} siteId={siteId} />;
+  switch (cardKey) {
+    case 'performance':
+      return <PerformanceWidget siteId={siteId} />;
+    case 'powerFlow':
+      return <PowerFlowWidget siteId={siteId} />;
+    case 'equipment':
+      return (
+        <div className="site-dashboard-card site-dashboard-card--framed" data-testid={cardKey}>
+          <SiteDashboardEquipmentWidget siteId={siteId} />
+        </div>
+      );
+    case 'powerAndEnergy':
+      return <SiteDashboardPowerAndEnergyWidget siteId={siteId} />;
+    case 'energy':
+      return <ProducedEnergyWidget siteId={siteId} />;
+    default:
+      return <PlaceholderCard cardKey={cardKey} siteId={siteId} />;
+  }
 }
 
-/** One card of the list: a drag starts only after the card was pressed for half a second. */
-function SortableCard({ cardKey, siteId }: { readonly cardKey: DashboardCardKey; readonly siteId: number }) {
+/**
+ * One card of the list: a drag starts only after the card was pressed for half a second. The card is
+ * its own drag handle, and cards hold controls of their own (the power-and-energy card's switch), so
+ * the handle is a group, not a button, whose content would be read as one flat label. A residential
+ * site's performance card draws nothing: its place stays in the order, but hidden, so no empty,
+ * nameless stop is left in the list.
+ */
+function SortableCard({
+  cardKey,
+  controller,
+}: {
+  readonly cardKey: DashboardCardKey;
+  readonly controller: SiteDashboardController;
+}) {
   const { attributes, listeners, setNodeRef, setActivatorNodeRef, transform, transition, isDragging } =
-    useSortable({ id: cardKey });
+    useSortable({ id: cardKey, attributes: { role: 'group' } });
+  useStream(controller.updateVersion);
+  const hidden = cardKey === 'performance' && !showsPerformance(controller.siteDetails);
   const style: CSSProperties = {
     transform: transform ? `translate3d(0, ${Math.round(transform.y)}px, 0)` : undefined,
     transition,
@@ -148,6 +162,7 @@ function SortableCard({ cardKey, siteId }: { readonly cardKey: DashboardCardKey;
     <li
       ref={setNodeRef}
       className="site-dashboard-cards__item"
+      hidden={hidden}
       data-dragging={isDragging ? 'true' : undefined}
       style={style}
     >
@@ -158,7 +173,7 @@ function SortableCard({ cardKey, siteId }: { readonly cardKey: DashboardCardKey;
         {...attributes}
         {...listeners}
       >
-        <DashboardCard cardKey={cardKey} siteId={siteId} />
+        <DashboardCard cardKey={cardKey} siteId={controller.siteId} />
       </div>
     </li>
   );
@@ -191,7 +206,7 @@ function ReorderableCards({ controller }: { readonly controller: SiteDashboardCo
       <SortableContext items={[...cards]} strategy={verticalListSortingStrategy}>
         <ul className="site-dashboard-cards" data-testid="dashboard_cards">
           {cards.map((key) => (
-            <SortableCard key={key} cardKey={key} siteId={controller.siteId} />
+            <SortableCard key={key} cardKey={key} controller={controller} />
           ))}
         </ul>
       </SortableContext>

@@ -88,11 +88,20 @@ function DayLineGraph({ series, aspectRatio, testId, label }: DayLineGraphProps)
   );
 }
 
+/** The series the merged chart draws; a power series holds the splits and the battery's too. */
+const MERGED_KEYS = ['production', 'consumption', 'selfConsumption'] as const;
+
 /** The merged production and consumption day chart. */
 export function MergedLineGraph(
   props: Omit<DayLineGraphProps, 'aspectRatio'> & { readonly aspectRatio?: number },
 ) {
-  return <DayLineGraph aspectRatio={1.25} testId="mergedLineGraph" {...props} />;
+  const series = new Map(
+    MERGED_KEYS.flatMap((key) => {
+      const points = props.series.get(key);
+      return points === undefined ? [] : [[key, points] as const];
+    }),
+  );
+  return <DayLineGraph aspectRatio={1.25} testId="mergedLineGraph" {...props} series={series} />;
 }
 
 /** The production day chart split by where the energy went. */

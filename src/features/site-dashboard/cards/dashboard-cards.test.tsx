@@ -1,7 +1,12 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { BehaviorSubject, ReplaySubject } from 'rxjs';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  mockAllIsIntersecting,
+  resetIntersectionMocking,
+  setupIntersectionMocking,
+} from 'react-intersection-observer/test-utils';
+import { BehaviorSubject, NEVER, ReplaySubject } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StateContainer } from '@/core/state-container/state-container';
 import { DashboardTab } from '@/model/dashboard/dashboard-navigation';
 import { EquipmentData } from '@/model/equipment/equipment-data';
@@ -9,10 +14,11 @@ import { PowerFlowResponse } from '@/model/power-flow/power-flow-response';
 import { UiServicesProvider } from '@/ui/app-frame/ui-services';
 import { testUiServices } from '@/ui/app-frame/ui-services.test-kit';
 import { RecordingNavigator } from '@/ui/navigation/app-navigator';
+import { ChartsUiState, GraphUiState } from '@/widgets/charts/chart-states';
 import { DayLineChartsController } from '@/widgets/charts/day-line-charts-controller';
 import { equipmentControllerBase } from '@/widgets/equipment/equipment.test-kit';
 import { EquipmentController } from '@/widgets/equipment/equipment-controller';
-import { PowerFlowController } from '@/widgets/power-flow/power-flow-controller';
+import { PowerFlowController, PowerFlowUiState } from '@/widgets/power-flow/power-flow-controller';
 import { SiteDashboardController } from '@/widgets/site-dashboard/site-dashboard-controller';
 import { SiteEnergyController, SiteEnergyUiState } from '../site-energy-controller';
 import { SitePowerAndEnergyController } from '../site-power-and-energy-controller';
@@ -20,7 +26,11 @@ import { ProducedEnergyWidget } from './produced-energy-widget';
 import { SiteDashboardEquipmentWidget } from './site-dashboard-equipment-widget';
 import { SiteDashboardPowerAndEnergyWidget } from './site-dashboard-power-and-energy-widget';
 
-afterEach(cleanup);
+beforeEach(() => setupIntersectionMocking(vi.fn));
+afterEach(() => {
+  cleanup();
+  resetIntersectionMocking();
+});
 
 const SITE = 42;
 const TAG = String(SITE);
@@ -150,8 +160,8 @@ describe('SiteDashboardPowerAndEnergyWidget', () => {
   function withControllers(options: { metered: boolean; minutesOld: number; currentPower?: number }) {
     const w = world();
     const day = {
-      chartsUiState: { name: 'success' },
-      graphUiState: { name: 'readyNoMeter' },
+      chartsUiState: ChartsUiState.success,
+      graphUiState: GraphUiState.readyNoMeter,
       hasConsumptionAndGrid: options.metered,
       todayPowerData: new Map([['production', [0, 100, 200]]]),
       mergedChartData: new Map(),
@@ -170,10 +180,14 @@ describe('SiteDashboardPowerAndEnergyWidget', () => {
       lastUpdateTime: new Date(NOW.getTime() - options.minutesOld * 60_000).toISOString(),
     });
     const flow = {
-      powerFlowUiState: new BehaviorSubject({ name: 'newState' }),
+      powerFlowUiState: new BehaviorSubject(PowerFlowUiState.newState),
       powerFlow: snapshot,
       weather: undefined,
+      components: undefined,
+      isVisible: false,
       getTextForCurrentPower: () => 'Last Update 11:01',
+      getPowerFlowStream: () => NEVER,
+      setPolling: vi.fn(),
     };
     w.container.put(DayLineChartsController, () => fake(DayLineChartsController, day), TAG);
     w.container.put(PowerFlowController, () => fake(PowerFlowController, flow), TAG);
@@ -181,7 +195,7 @@ describe('SiteDashboardPowerAndEnergyWidget', () => {
       fake(SitePowerAndEnergyController, { getTranslation: () => 'Power & Energy' }),
     );
     w.show(<SiteDashboardPowerAndEnergyWidget siteId={SITE} now={() => NOW} />);
-    return { ...w, day };
+    return { ...w, day, flow };
   }
 
   it.each([
@@ -200,10 +214,13 @@ describe('SiteDashboardPowerAndEnergyWidget', () => {
     expect(w.goToInnerScreen).toHaveBeenCalledWith(DashboardTab.analysis);
   });
 
-  it('starts a metered site on the diagram and switches to today, whose chart opens the analysis tab', () => {
+  it('starts a metered site on the live diagram and switches to today, whose chart opens the analysis tab', () => {
     const w = withControllers({ metered: true, minutesOld: 5 });
-    const diagram = screen.getByTestId('powerFlow').closest('[data-shown]');
+    const diagram = screen.getByTestId('PowerFlow Visubility').closest('[data-shown]');
     expect(diagram?.getAttribute('data-shown')).toBe('true');
+    // The diagram in the card is the live one: its visibility switches the polling.
+    act(() => mockAllIsIntersecting(1));
+    expect(w.flow.setPolling).toHaveBeenLastCalledWith(true);
     fireEvent.click(screen.getByRole('radio', { name: 'Power Today' }));
     expect(diagram?.getAttribute('data-shown')).toBe('false');
     fireEvent.click(screen.getByTestId('mergedLineGraph'));

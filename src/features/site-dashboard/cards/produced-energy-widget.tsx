@@ -7,7 +7,7 @@ import { CenterProgressIndicator } from '@/ui/controls/retry-no-data/center-prog
 import { NoDataWidget } from '@/ui/controls/retry-no-data/no-data-widget';
 import { useController } from '@/ui/hooks/use-controller';
 import { useStream } from '@/ui/hooks/use-stream';
-import { DashboardWidgetHeader } from '@/widgets/dashboard-cards/dashboard-widget-header';
+import { DashboardWidgetHeader } from '@/widgets/site-dashboard/dashboard-widget-header';
 import { SiteEnergyController, SiteEnergyUiState } from '../site-energy-controller';
 import './site-dashboard-cards.css';
 

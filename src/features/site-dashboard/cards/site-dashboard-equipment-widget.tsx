@@ -9,8 +9,8 @@ import { useStateContainer } from '@/ui/hooks/state-container-context';
 import { useController } from '@/ui/hooks/use-controller';
 import { useStream } from '@/ui/hooks/use-stream';
 import { useAppNavigator } from '@/ui/navigation/app-navigator-context';
-import { DashboardWidgetHeader } from '@/widgets/dashboard-cards/dashboard-widget-header';
 import { EquipmentController, EquipmentUiState } from '@/widgets/equipment/equipment-controller';
+import { DashboardWidgetHeader } from '@/widgets/site-dashboard/dashboard-widget-header';
 import { SiteDashboardController } from '@/widgets/site-dashboard/site-dashboard-controller';
 import './site-dashboard-cards.css';
 
@@ -63,9 +63,7 @@ export function EquipmentWidget({ onTap, title, controller }: EquipmentWidgetPro
     // biome-ignore lint/a11y/noStaticElementInteractions: see above
     // biome-ignore lint/a11y/useKeyWithClickEvents: see above
     <div className="qn-card qn-card--tappable dashboard-equipment" onClick={onTap}>
-      <span data-testid="dashboardEquipmentWidget">
-        <DashboardWidgetHeader title={title} />
-      </span>
+      <DashboardWidgetHeader title={title} semanticsLabel="dashboardEquipmentWidget" />
       <EquipmentTiles controller={controller} />
     </div>
   );

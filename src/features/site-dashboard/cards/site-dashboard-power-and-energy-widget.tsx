@@ -4,29 +4,23 @@
 // chart and power flow controllers; the texts are the power-and-energy controller's.
 import { type ReactNode, useState } from 'react';
 import { toPower } from '@/core/format/energy-format';
-import { isDayMode } from '@/core/utils/relative-date';
 import { DashboardTab } from '@/model/dashboard/dashboard-navigation';
 import { defineEnum, type EnumValue } from '@/model/enum/define-enum';
-import { assetUrl } from '@/ui/controls/equipment-images/equipment-picture';
 import { CenterProgressIndicator } from '@/ui/controls/retry-no-data/center-progress-indicator';
 import { NoDataWidget } from '@/ui/controls/retry-no-data/no-data-widget';
 import { QNSlidingSegmentedControl } from '@/ui/controls/sliding-segmented-control/qn-sliding-segmented-control';
 import { useStateContainer } from '@/ui/hooks/state-container-context';
 import { useController } from '@/ui/hooks/use-controller';
 import { useStream } from '@/ui/hooks/use-stream';
-import {
-  type DayChartSource,
-  isDayChartSource,
-  isPowerFlowSource,
-  type PowerFlowSource,
-} from '@/widgets/charts/day-chart-source';
+import { ChartsUiState, GraphUiState } from '@/widgets/charts/chart-states';
 import { DayLineChartsController } from '@/widgets/charts/day-line-charts-controller';
 import { MergedLineGraph, SplitProductionLineGraph } from '@/widgets/charts/day-line-graphs';
-import { DashboardWidgetHeader } from '@/widgets/dashboard-cards/dashboard-widget-header';
-import { PowerFlowController } from '@/widgets/power-flow/power-flow-controller';
+import { PowerFlowController, PowerFlowUiState } from '@/widgets/power-flow/power-flow-controller';
+import { DashboardWidgetHeader } from '@/widgets/site-dashboard/dashboard-widget-header';
 import { SiteDashboardController } from '@/widgets/site-dashboard/site-dashboard-controller';
+import { PowerFlowWidget } from '../power-flow/power-flow-widget';
+import { WeatherWidget } from '../power-flow/weather-widget';
 import { SitePowerAndEnergyController } from '../site-power-and-energy-controller';
-import { PowerFlowDiagramPlaceholder } from './power-flow-diagram-placeholder';
 import './site-dashboard-cards.css';
 
 export const Power = defineEnum('Power', ['now', 'today']);
@@ -42,19 +36,17 @@ export interface SiteDashboardPowerAndEnergyWidgetProps {
 }
 
 /** The power data is later than an hour before `now`. */
-export function isFresh(snapshot: PowerFlowSource['powerFlow'], now: Date): boolean {
+export function isFresh(snapshot: PowerFlowController['powerFlow'], now: Date): boolean {
   const time = snapshot?.lastUpdateTime;
   return time !== undefined && time.getTime() > now.getTime() - FRESH_POWER_MS;
 }
 
-function useDayChart(siteId: number): DayChartSource | undefined {
-  const found: unknown = useController(DayLineChartsController, String(siteId));
-  const source = isDayChartSource(found) ? found : undefined;
-  useStream(source?.updateVersion ?? NO_VERSION);
-  return source;
+/** The site's day chart controller; the card rebuilds on each of its changes. */
+function useDayChart(siteId: number): DayLineChartsController {
+  const day = useController(DayLineChartsController, String(siteId));
+  useStream(day.updateVersion);
+  return day;
 }
-
-const NO_VERSION = { getValue: () => 0, subscribe: () => ({ unsubscribe: () => {} }) } as never;
 
 /** Opens the dashboard's analysis tab. */
 function useOpenAnalysis(siteId: number): () => void {
@@ -67,22 +59,21 @@ export function SiteDashboardPowerAndEnergyWidget({
   now = () => new Date(),
 }: SiteDashboardPowerAndEnergyWidgetProps) {
   const day = useDayChart(siteId);
-  const flowFound: unknown = useController(PowerFlowController, String(siteId));
-  const flow = isPowerFlowSource(flowFound) ? flowFound : undefined;
+  const flow = useController(PowerFlowController, String(siteId));
   const texts = useController(SitePowerAndEnergyController);
   const [selectedPower, setSelectedPower] = useState<Power>(Power.now);
   const openAnalysis = useOpenAnalysis(siteId);
-  if (day?.isClosed === true) return null;
-  // A day chart controller that offers no state yet counts as loading.
-  const state = day?.chartsUiState?.name;
-  if (day === undefined || state === undefined || state === 'loading') {
+  if (day.isClosed) return null;
+  // Before its first load the day chart has no state yet: that counts as loading.
+  const state = day.chartsUiState;
+  if (state === undefined || state === ChartsUiState.loading) {
     return (
       <div className="power-energy__loading dashboard-own-card">
         <CenterProgressIndicator testId="powerAndEnergyLoading" />
       </div>
     );
   }
-  if (state === 'error') {
+  if (state === ChartsUiState.error) {
     return (
       <div className="no-data-box">
         <div className="no-data-box__inner">
@@ -109,16 +100,16 @@ export function SiteDashboardPowerAndEnergyWidget({
           />
           <div className="power-energy__fade">
             <CrossFadeView shown={selectedPower === Power.now}>
-              <PowerFlowDiagramPlaceholder siteId={siteId} key="powerFlow" />
+              <PowerFlowWidget siteId={siteId} key="powerFlow" />
             </CrossFadeView>
             <CrossFadeView shown={selectedPower === Power.today}>
               {/* biome-ignore lint/a11y/noStaticElementInteractions: the Analysis tab offers the same to the keyboard */}
               {/* biome-ignore lint/a11y/useKeyWithClickEvents: the card list's item is the keyboard control */}
               <div className="power-energy__chart-button" onClick={openAnalysis}>
                 <MergedLineGraph
-                  series={day.mergedChartData.size > 0 ? day.mergedChartData : day.todayPowerData}
+                  series={day.todayPowerData}
                   siteId={siteId}
-                  sunTimes={flow?.weather?.sunTime}
+                  sunTimes={flow.weather?.sunTime}
                   orientation="portrait"
                   showTitle={false}
                   onTapAllowed={false}
@@ -140,7 +131,7 @@ export function SiteDashboardPowerAndEnergyWidget({
       onClick={openAnalysis}
     >
       {header}
-      {flow === undefined ? null : <UnmeteredView flow={flow} day={day} siteId={siteId} now={now} />}
+      <UnmeteredView flow={flow} day={day} siteId={siteId} now={now} />
     </div>
   );
 }
@@ -160,29 +151,29 @@ function UnmeteredView({
   siteId,
   now,
 }: {
-  readonly flow: PowerFlowSource;
-  readonly day: DayChartSource;
+  readonly flow: PowerFlowController;
+  readonly day: DayLineChartsController;
   readonly siteId: number;
   readonly now: () => Date;
 }) {
-  const state = useStream(flow.powerFlowUiState)?.name;
-  if (state === undefined || (state !== 'loading' && state !== 'newState')) return null;
-  if (state === 'loading') return <CenterProgressIndicator testId="currentPowerLoading" />;
+  const state = useStream(flow.powerFlowUiState);
+  if (state === PowerFlowUiState.loading) return <CenterProgressIndicator testId="currentPowerLoading" />;
+  if (state !== PowerFlowUiState.newState) return null;
   const at = now();
   const snapshot = flow.powerFlow;
-  const showChart = isFresh(snapshot, at) && !day.isClosed && day.graphUiState?.name === 'readyNoMeter';
+  const showChart = isFresh(snapshot, at) && !day.isClosed && day.graphUiState === GraphUiState.readyNoMeter;
   return (
-    <span className="power-energy__unmetered">
-      <span className="power-energy__row">
-        <span className="power-energy__half" data-testid="CurrentPowerValue">
+    <div className="power-energy__unmetered">
+      <div className="power-energy__row">
+        <div className="power-energy__half" data-testid="CurrentPowerValue">
           <CurrentPower flow={flow} day={day} at={at} />
-        </span>
-        <span className="power-energy__half" data-testid="WeatherValue">
-          <WeatherValue flow={flow} />
-        </span>
-      </span>
+        </div>
+        <div className="power-energy__half" data-testid="WeatherValue">
+          <WeatherWidget weather={flow.weather} />
+        </div>
+      </div>
       {showChart ? (
-        <span className="power-energy__chart">
+        <div className="power-energy__chart">
           <SplitProductionLineGraph
             series={day.buildChartData(day.todayPowerData)}
             siteId={siteId}
@@ -192,9 +183,9 @@ function UnmeteredView({
             showLegends={false}
             onTapAllowed={false}
           />
-        </span>
+        </div>
       ) : null}
-    </span>
+    </div>
   );
 }
 
@@ -203,8 +194,8 @@ function CurrentPower({
   day,
   at,
 }: {
-  readonly flow: PowerFlowSource;
-  readonly day: DayChartSource;
+  readonly flow: PowerFlowController;
+  readonly day: DayLineChartsController;
   readonly at: Date;
 }) {
   const snapshot = flow.powerFlow;
@@ -223,28 +214,4 @@ function CurrentPower({
       )}
     </span>
   );
-}
-
-function WeatherValue({ flow }: { readonly flow: PowerFlowSource }) {
-  const weather = flow.weather;
-  const live = weather?.liveWeather;
-  if (weather === undefined || live === undefined) return null;
-  const icon = live.getIconPath(isDayMode(live.weatherDate, weather.sunTime.sunrise, weather.sunTime.sunset));
-  return (
-    <span className="power-energy__weather">
-      {icon === '' ? null : (
-        <img src={assetUrl(icon)} alt={live.currentCondition ?? ''} width={32} height={32} />
-      )}
-      {live.currentTemp === undefined ? null : <span>{`${Math.round(live.currentTemp)}°`}</span>}
-    </span>
-  );
-}
-
-/** The card's part of the dashboard's pull to refresh: the day chart's reload. */
-export async function refreshPowerAndEnergy(
-  container: { tryFind(token: typeof DayLineChartsController, tag: string): unknown },
-  siteId: number,
-): Promise<void> {
-  const day = container.tryFind(DayLineChartsController, String(siteId));
-  if (isDayChartSource(day)) await day.refreshData();
 }

@@ -2,7 +2,6 @@
 // performance ratio, from the site's day chart controller. Residential sites show no card at all.
 import { Fragment, type ReactNode } from 'react';
 import { toEnergy } from '@/core/format/energy-format';
-import type { ValueStream } from '@/core/state-container/value-stream';
 import type { Summary } from '@/model/charts/summary';
 import { InstallationType } from '@/model/site-details/installation-type';
 import type { SiteDetailsModel } from '@/model/site-details/site-details-model';
@@ -10,6 +9,7 @@ import { CenterProgressIndicator } from '@/ui/controls/retry-no-data/center-prog
 import { useController } from '@/ui/hooks/use-controller';
 import { useStream } from '@/ui/hooks/use-stream';
 import { qnTextClass } from '@/ui/theme/theme-tokens';
+import { ChartsUiState } from '@/widgets/charts/chart-states';
 import { DayLineChartsController } from '@/widgets/charts/day-line-charts-controller';
 import { DashboardWidgetHeader } from '@/widgets/site-dashboard/dashboard-widget-header';
 import { SiteDashboardController } from '@/widgets/site-dashboard/site-dashboard-controller';
@@ -21,28 +21,13 @@ export const PERFORMANCE_VALUE_ID = 'performance_today_value';
 /** The numbers are written with a point whatever the app's language. */
 const POINT_LOCALE = 'en';
 
-/** What the card reads of the day chart controller. */
-export interface DayChartsSource {
-  readonly isClosed: boolean;
-  readonly updateVersion: ValueStream<number>;
-  /** loading, success, refresh or error; none before the first load. */
-  readonly chartsUiState?: { readonly name: string } | undefined;
-  /** The shown day's energy at quarter-hour resolution. */
-  readonly dayEnergyResponse?: { readonly summary?: Summary | undefined } | undefined;
-  readonly getTranslation?: (key: string) => string;
-  loadCharts(): Promise<unknown>;
-}
-
+/** The day chart's translation keys of the card's texts. */
 const LABELS = {
-  title: ['insKeyChartsPerformanceToday', 'Performance Today'],
-  production: ['insKeyChartsProduction', 'Production'],
-  yield: ['insKeyChartSpecificYield', 'Specific Yield'],
-  ratio: ['insKeyChartsPerformanceRatioShort', 'PR'],
+  title: 'insKeyChartsPerformanceToday',
+  production: 'insKeyChartsProduction',
+  yield: 'insKeyChartSpecificYield',
+  ratio: 'insKeyChartsPerformanceRatioShort',
 } as const;
-
-function labelOf(charts: DayChartsSource, [key, text]: readonly [string, string]): string {
-  return charts.getTranslation?.(key) ?? text;
-}
 
 /** Label to value, in the card's order; "-" for a figure the summary lacks. */
 export function performanceValues(
@@ -71,7 +56,7 @@ export function showsPerformance(details: SiteDetailsModel | undefined): boolean
 
 /** The card's refresh on pull to refresh: the day chart's load. */
 export async function refreshPerformance(
-  charts: Pick<DayChartsSource, 'loadCharts'> | undefined,
+  charts: Pick<DayLineChartsController, 'loadCharts'> | undefined,
 ): Promise<void> {
   await charts?.loadCharts();
 }
@@ -83,19 +68,19 @@ export interface PerformanceWidgetProps {
 export function PerformanceWidget({ siteId }: PerformanceWidgetProps) {
   const tag = String(siteId);
   const dashboard = useController(SiteDashboardController, tag);
-  const charts: DayChartsSource = useController(DayLineChartsController, tag);
+  const charts = useController(DayLineChartsController, tag);
   useStream(dashboard.updateVersion);
   useStream(charts.updateVersion);
   if (!showsPerformance(dashboard.siteDetails)) return null;
-  const state = charts.chartsUiState?.name;
+  const state = charts.chartsUiState;
   let content: ReactNode;
-  if (state === 'success' || state === 'refresh') {
+  if (state === ChartsUiState.success || state === ChartsUiState.refresh) {
     const values = performanceValues(charts.dayEnergyResponse?.summary, (which) =>
-      labelOf(charts, LABELS[which]),
+      charts.getTranslation(LABELS[which]),
     );
     content = (
       <>
-        <DashboardWidgetHeader title={labelOf(charts, LABELS.title)} />
+        <DashboardWidgetHeader title={charts.getTranslation(LABELS.title)} />
         <div className="performance-card__values">
           {[...values].map(([label, value], index) => (
             <Fragment key={label}>
@@ -111,7 +96,7 @@ export function PerformanceWidget({ siteId }: PerformanceWidgetProps) {
         </div>
       </>
     );
-  } else if (state === 'error') {
+  } else if (state === ChartsUiState.error) {
     content = null;
   } else {
     // Also before the first load, when the day chart has no state yet.
@@ -123,7 +108,7 @@ export function PerformanceWidget({ siteId }: PerformanceWidgetProps) {
     );
   }
   return (
-    <section className="dashboard-card performance-card" aria-label={labelOf(charts, LABELS.title)}>
+    <section className="dashboard-card performance-card" aria-label={charts.getTranslation(LABELS.title)}>
       {content}
     </section>
   );

@@ -5,6 +5,7 @@ import type { Weather } from '@/model/power-flow/weather';
 import { assetUrl } from '@/ui/controls/equipment-images/equipment-picture';
 import { NoDataWidget } from '@/ui/controls/retry-no-data/no-data-widget';
 import { qnTextClass } from '@/ui/theme/theme-tokens';
+import './power-flow.css';
 
 export const WEATHER_TEMP_ID = 'power_now_temp';
 

@@ -1,0 +1,127 @@
+import type { Page } from '@playwright/test';
+import { expectNoAxeViolations } from './support/axe';
+import { cloud, signInToWelcome } from './support/cloud';
+import { screenshots } from './support/screenshots';
+import { expect, test } from './support/test';
+
+/** A residential site with a meter and a battery: its card opens on the live diagram. */
+const METERED_SITE = 2152379;
+const POWER_FLOW_PATH = `/services/m/dashboard/power-flow/sites/${METERED_SITE}`;
+/** The seconds between polls that the stand-in asks for. */
+const REFRESH_MS = 3_000;
+
+// A phone a little shorter than the profile's: at the top of the page the card lies wholly below
+// the site info, so scrolling up takes it out of view.
+test.use({ viewport: { width: 412, height: 640 } });
+
+test.beforeEach(async () => {
+  await cloud.reset();
+});
+
+interface PowerFlowReply {
+  readonly consumption?: { readonly currentPower: number };
+  readonly storage?: { readonly chargeLevel: number };
+}
+
+/** Every power-flow reply the page receives, in order. */
+function recordReplies(page: Page): PowerFlowReply[] {
+  const replies: PowerFlowReply[] = [];
+  page.on('response', async (response) => {
+    if (new URL(response.url()).pathname !== POWER_FLOW_PATH || !response.ok()) return;
+    replies.push((await response.json()) as PowerFlowReply);
+  });
+  return replies;
+}
+
+const powerFlowRequests = async () => (await cloud.requests(POWER_FLOW_PATH)).length;
+
+/**
+ * Moves the paused page clock on by `ms` and, when a poll falls due, waits until the page has its
+ * reply: the next wait starts from the page's time then, so the steps that follow are exact.
+ */
+async function advance(page: Page, ms: number, polls: boolean): Promise<void> {
+  const reply = polls
+    ? page.waitForResponse((response) => new URL(response.url()).pathname === POWER_FLOW_PATH)
+    : undefined;
+  await page.clock.runFor(ms);
+  if (reply !== undefined) await (await reply).finished();
+  // A task of the page's own (its timers are paused): the reply's handlers have run before it ends.
+  await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = resolve;
+        channel.port2.postMessage(null);
+      }),
+  );
+}
+
+/** The node texts carry zero-width spaces, where a long value may be cut. */
+const plain = (text: string) => text.replaceAll('\u200B', '');
+
+test('the power and energy card of a metered site: the live snapshot, polls at the refresh rate only on screen, today’s chart and the way to Analysis', async ({
+  page,
+}) => {
+  const replies = recordReplies(page);
+  await page.clock.install();
+  await signInToWelcome(page);
+  await page.goto(`/sites/${METERED_SITE}/0`);
+  // The card inside its place in the list, which carries the same key.
+  const card = page.getByTestId('powerAndEnergy').getByTestId('powerAndEnergy');
+  await card.scrollIntoViewIfNeeded();
+
+  // The day's load ends the spinner, and the card opens on the diagram of the stand-in's snapshot.
+  await expect(page.getByTestId('powerAndEnergyLoading')).toHaveCount(0);
+  await expect(card.getByRole('radio', { name: 'Power Now' })).toBeChecked();
+  const diagram = card.getByTestId('power flow diagram');
+  await expect(diagram).toBeVisible();
+  await expect(card.getByTestId('Last Update')).toHaveText(/\S/);
+  await expect.poll(() => replies.length).toBeGreaterThan(0);
+  const consumption = replies.at(-1)?.consumption?.currentPower;
+  expect(consumption).toBeDefined();
+  await expect
+    .poll(async () => plain(await diagram.getByTestId('consumption power').innerText()))
+    .toBe(`${String(consumption)} kW`);
+  await expect(diagram.getByTestId('storage node')).toBeVisible();
+  await screenshots(page, 'power-and-energy-now', { axeInLight: true });
+
+  // From here the page's time moves only when the test says: a poll follows each refresh period.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  await advance(page, REFRESH_MS, true);
+  const settled = await powerFlowRequests();
+  await advance(page, REFRESH_MS - 200, false);
+  await advance(page, 200, true);
+  await advance(page, REFRESH_MS, true);
+  // One each period, none early.
+  expect(await powerFlowRequests()).toBe(settled + 2);
+
+  // Scrolled away, the diagram stops polling: the wait under way ends without another request.
+  await page.getByTestId('info').evaluate((info) => info.scrollIntoView({ block: 'start' }));
+  await expect(card).not.toBeInViewport();
+  await expect(page.getByTestId('PowerFlow Visubility')).toHaveClass(/power-flow--still/);
+  const away = await powerFlowRequests();
+  for (let period = 0; period < 5; period += 1) await advance(page, REFRESH_MS, false);
+  expect(await powerFlowRequests()).toBe(away);
+
+  // Back on screen it asks at once, with the clock still: the full load's snapshot and the fresh
+  // stream's first. Then it follows the rate again.
+  await card.scrollIntoViewIfNeeded();
+  await expect.poll(powerFlowRequests).toBe(away + 2);
+  await advance(page, REFRESH_MS, true);
+  expect(await powerFlowRequests()).toBe(away + 3);
+
+  // Power Today: today's merged chart in place of the diagram; a tap on it opens Analysis.
+  await page.clock.resume();
+  await card.getByRole('radio', { name: 'Power Today' }).click();
+  const chart = card.getByTestId('mergedLineGraph');
+  await expect(chart).toBeVisible();
+  await expect(chart.locator('path[data-series="production"]')).toHaveAttribute('d', /^M/);
+  // The diagram fades out and takes no taps.
+  await expect(card.locator('[aria-hidden="true"]').getByTestId('power flow diagram')).toHaveCount(1);
+  // The hidden diagram's flow bars keep moving, so the picture waits for the chart's fade alone.
+  await expect(card.locator('[data-shown="true"]')).toHaveCSS('opacity', '1');
+  await screenshots(page, 'power-and-energy-today', { axeInLight: true });
+  await chart.click();
+  await expect(page.getByTestId('analysis_tab')).toHaveAttribute('aria-selected', 'true');
+  await expectNoAxeViolations(page);
+});
