@@ -32,6 +32,7 @@ export function fakeSiteDashboardServices(alertDetailsController?: new () => obj
       listenableForEquipmentDataOf: () => NEVER,
       manageEquipmentPermission: vi.fn(async () => false),
       clearPreviousSitesEquipmentData: vi.fn(),
+      clearRememberedSiteId: vi.fn(),
     },
     layout: { getLogicalData: nothing(), getPhysicalData: nothing(), getPlanoraModel: nothing() },
     manageUsers: { fetchManageUsersPermission: nothing(), getMainContactObject: nothing() },

@@ -56,7 +56,9 @@ describe('createCropViewHost', () => {
 
     const dialog = screen.getByRole('dialog', { name: 'Foto bearbeiten' });
     expect(dialog.getAttribute('aria-modal')).toBe('true');
-    expect(document.activeElement).toBe(dialog);
+    // The view renders once React DOM's client has loaded, outside the act above, so its focus
+    // effect may run a moment after the dialog is in the page.
+    await waitFor(() => expect(document.activeElement).toBe(dialog));
     expect(hosts()).toHaveLength(1);
     expect(dialog.closest('.qn-image-crop-host')?.parentElement).toBe(document.body);
     expect(screen.getByTestId('image-crop-done').textContent).toBe('Fertig');

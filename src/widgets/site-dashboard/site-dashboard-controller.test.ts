@@ -559,13 +559,16 @@ describe('siteDashboardPeers', () => {
 
   it('finds the controllers of its own site and tells whether a dashboard is open', () => {
     const container = new StateContainer({ afterFrame: () => {} });
-    // Being found needs none of its repositories, only its texts and the life cycle it follows.
+    // Being found needs none of its repositories, only its texts, the life cycle it follows and the
+    // polling flag it lowers when it closes.
     const none = undefined as never;
     const lifeCycle = { lifeCycleStream: EMPTY };
+    const powerFlowRepository = { isPolling: false } as never;
     const power = (siteId: number) =>
       container.put(
         PowerFlowController,
-        () => new PowerFlowController(controllerBase(), none, lifeCycle, none, siteId, none, none),
+        () =>
+          new PowerFlowController(controllerBase(), none, lifeCycle, powerFlowRepository, siteId, none, none),
         String(siteId),
       );
     power(7);
