@@ -105,11 +105,14 @@ test("a site's dashboard: title, tabs, badge and cards; pull to refresh; back to
     `/services/m/dashboard/alerts/sites/${siteId}`,
   ];
   await expect.poll(() => pathsSince(beforePull)).toEqual(expect.arrayContaining(expected));
-  // The live diagram polls on its own besides the pull's load: only the first counts.
+  // The live diagram polls on its own besides the pull's load, before the pull's first step too: only
+  // the first after the site's details counts.
   const flowPath = `/services/m/dashboard/power-flow/sites/${siteId}`;
-  const pulled = (await pathsSince(beforePull))
-    .filter((path) => expected.includes(path))
-    .filter((path, index, all) => path !== flowPath || all.indexOf(flowPath) === index);
+  const since = (await pathsSince(beforePull)).filter((path) => expected.includes(path));
+  const fromDetails = since.slice(since.indexOf(expected[0] ?? ''));
+  const pulled = fromDetails.filter(
+    (path, index, all) => path !== flowPath || all.indexOf(flowPath) === index,
+  );
   expect(pulled).toEqual(expected);
 
   // The alerts tab lists as many open alerts as its badge counts.
