@@ -6,6 +6,11 @@ import type { Unsubscribable } from 'rxjs';
 import type { AnalyticsManager } from '@/core/analytics/analytics-manager';
 import { equalsIgnoreCase } from '@/core/format/string-extensions';
 import type { EquipmentRepository } from '@/data/equipment/equipment-repository';
+import {
+  followSiteEquipmentData,
+  releaseSiteEquipment,
+  type SiteEquipmentSource,
+} from '@/data/equipment/site-equipment-stream';
 import { defineEnum, type EnumValue } from '@/model/enum/define-enum';
 import type { EquipmentData } from '@/model/equipment/equipment-data';
 import { EquipmentType } from '@/model/equipment/equipment-type';
@@ -26,11 +31,6 @@ import {
   ReplaceDeviceScanScreenTranslations,
   ReplaceDeviceSelectTypeTranslations,
 } from './replace-device-translations';
-import {
-  followSiteEquipmentData,
-  releaseSiteEquipment,
-  type SiteEquipmentSource,
-} from './site-equipment-stream';
 
 export const EquipmentUiState = defineEnum('EquipmentUiState', ['loading', 'error', 'details']);
 export type EquipmentUiState = EnumValue<typeof EquipmentUiState>;

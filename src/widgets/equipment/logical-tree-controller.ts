@@ -6,6 +6,11 @@ import type { Observable, Unsubscribable } from 'rxjs';
 import type { AnalyticsManager } from '@/core/analytics/analytics-manager';
 import type { TranslationsRepository } from '@/core/translations/translations-repository';
 import type { EquipmentRepository } from '@/data/equipment/equipment-repository';
+import {
+  followSiteEquipmentData,
+  releaseSiteEquipment,
+  type SiteEquipmentSource,
+} from '@/data/equipment/site-equipment-stream';
 import { EquipmentType } from '@/model/equipment/equipment-type';
 import type { LogicalTreeData } from '@/model/equipment/logical-tree/logical-tree-data';
 import {
@@ -35,11 +40,6 @@ import {
   SMART_DEVICE_ASSETS,
   UNKNOWN_DEVICE_ICON,
 } from './logical-tree-assets';
-import {
-  followSiteEquipmentData,
-  releaseSiteEquipment,
-  type SiteEquipmentSource,
-} from './site-equipment-stream';
 import { UiScreenState } from './ui-screen-state';
 
 export const OPTIMIZERS_LOAD_FAILED_MESSAGE = 'Could not load optimizers, please try again';

@@ -2,7 +2,7 @@
 // needs in one burst, decides between the cards and the waiting-for-data view, retries while the
 // site's details cannot be had, works out the quick actions the user may use, keeps the order of
 // the cards and switches the dashboard's page for the cards and the flows that return to it.
-import type { Subscription } from 'rxjs';
+import type { Unsubscribable } from 'rxjs';
 import type { AnalyticsManager } from '@/core/analytics/analytics-manager';
 import { MY_QUENTA_APP } from '@/core/host-app/external-apps';
 import { type LaunchApp, OpenAppLocation, OpenAppResult } from '@/core/host-app/launch-app';
@@ -11,6 +11,7 @@ import type { StateContainer } from '@/core/state-container/state-container';
 import type { ChartsRepository } from '@/data/charts/charts-repository';
 import type { ComponentsRepository } from '@/data/components/components-repository';
 import type { EquipmentRepository } from '@/data/equipment/equipment-repository';
+import { followSiteEquipmentData } from '@/data/equipment/site-equipment-stream';
 import type { ManageUsersRepository } from '@/data/manage-users/manage-users-repository';
 import type { RemoteVexaRepository } from '@/data/remote-vexa/remote-vexa-repository';
 import type { SiteDetailsRepository } from '@/data/site-details/site-details-repository';
@@ -182,7 +183,7 @@ export class SiteDashboardController extends BaseController {
   showReplaceDevice = false;
 
   private readonly layoutTabsController: Pick<LayoutTabsController, 'updateSelectedTab'>;
-  private equipmentSubscription: Subscription | undefined;
+  private equipmentSubscription: Unsubscribable | undefined;
   private stopSiteDetailsRetryTimer: (() => void) | undefined;
   /** Counts the summaries received, so a refresh can tell whether one came for it. */
   private summariesReceived = 0;
@@ -217,19 +218,15 @@ export class SiteDashboardController extends BaseController {
     this.followEquipmentData();
   }
 
-  /**
-   * The summary stream is replaced when a dashboard above this one closes and empties it: follow
-   * the new stream instead of ending with the old one. Subscribed by hand rather than through
-   * rxjs's `defer` and `repeat`, whose code would join the first screen's download with rxjs.
-   */
+  /** The site's summaries, on past the stream's replacement when a dashboard above this one closes. */
   private followEquipmentData(): void {
-    if (this.isClosed) return;
-    this.equipmentSubscription = this.repositories.equipment
-      .listenableForEquipmentDataOf(this.siteId)
-      .subscribe({
-        next: (summary) => void this.quickActionsDataChanged(summary ?? undefined),
-        complete: () => this.followEquipmentData(),
-      });
+    this.equipmentSubscription = followSiteEquipmentData(
+      this.repositories.equipment,
+      this.siteId,
+      (summary) => {
+        void this.quickActionsDataChanged(summary ?? undefined);
+      },
+    );
   }
 
   override onClose(): void {

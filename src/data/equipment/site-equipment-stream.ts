@@ -1,5 +1,6 @@
-// How the site's equipment hub and tree follow the repository's equipment stream: only their site's
-// summaries, and on past the stream's replacement when another site's controllers close.
+// How a site's controllers (the dashboard, the equipment hub, the tree) follow the repository's
+// equipment stream: only their site's summaries, and on past the stream's replacement when another
+// site's controllers close.
 import type { Subscription, Unsubscribable } from 'rxjs';
 import type { EquipmentRepository } from '@/data/equipment/equipment-repository';
 import type { EquipmentData } from '@/model/equipment/equipment-data';
@@ -15,7 +16,7 @@ export type SiteEquipmentSource = Pick<
  * rather than through rxjs's `defer` and `repeat`, whose code would join the first screen's download.
  */
 export function followSiteEquipmentData(
-  repository: SiteEquipmentSource,
+  repository: Pick<SiteEquipmentSource, 'listenableForEquipmentDataOf'>,
   siteId: number,
   next: (data: EquipmentData | null) => void,
 ): Unsubscribable {
