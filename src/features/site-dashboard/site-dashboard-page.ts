@@ -124,7 +124,7 @@ export class SiteDashboardPage extends Controller {
     if (!selectedSites.includes(this.siteId)) {
       cleanControllers(this.services.container, this.siteId, {
         alertDetailsController: this.services.alertDetailsController,
-        anyDashboardOpen: selectedSites.length > 0,
+        anyDashboardOpen: SiteDashboardNavigationController.anyDashboardOpen(),
       });
     }
   }

@@ -66,7 +66,7 @@ export function registerSiteDashboard(
   const { charts, components, equipment, remoteVexa, siteDetails, userDetails, weather } = site;
   const log = { log: site.log };
   const chartOptions = { ...base, analytics: services.analytics, log: site.log };
-  const anyDashboardOpen = () => SiteDashboardNavigationController.selectedIndexs.length > 0;
+  const anyDashboardOpen = () => SiteDashboardNavigationController.anyDashboardOpen();
 
   container.lazyPut(
     SiteDashboardNavigationController,

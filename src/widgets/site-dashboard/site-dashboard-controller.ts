@@ -149,7 +149,7 @@ export function siteDashboardPeers(
       container.tryFind(BillingBarChartsController, tag),
     ],
     powerFlow: () => container.tryFind(PowerFlowController, tag),
-    anyDashboardOpen: () => SiteDashboardNavigationController.selectedIndexs.length > 0,
+    anyDashboardOpen: () => SiteDashboardNavigationController.anyDashboardOpen(),
   };
 }
 

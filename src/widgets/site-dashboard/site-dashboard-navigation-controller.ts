@@ -40,6 +40,11 @@ export class SiteDashboardNavigationController extends BaseController {
    */
   static readonly selectedIndexs: number[] = [];
 
+  /** Whether any dashboard screen is open: what the controllers one site shares with another ask. */
+  static anyDashboardOpen(): boolean {
+    return SiteDashboardNavigationController.selectedIndexs.length > 0;
+  }
+
   override translationLists: readonly TranslationList[] = [];
 
   private readonly uiState = new ReplaySubject<SiteDashboardNavigationUiState>(1);
