@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ReplaceDeviceType } from '@/model/equipment/replace-device-response';
 import { treeOf } from '../layout.test-kit';
-import { inverterInfo, optimizerInfo } from './layout-info.test-kit';
 import {
   CLOSED_SECTION,
   generalRows,
@@ -15,6 +14,7 @@ import {
   tapSection,
   tiltRow,
 } from './layout-info-model';
+import { inverterInfo, optimizerInfo } from './layout-info-samples';
 
 const defaults = { getString: (_key: string, fallback = '') => fallback };
 

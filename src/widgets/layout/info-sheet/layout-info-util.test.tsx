@@ -7,7 +7,7 @@ import { BottomSheetRoute } from '@/ui/controls/bottom-sheet/bottom-sheet-host';
 import { RecordingNavigator } from '@/ui/navigation/app-navigator';
 import { EquipmentController } from '@/widgets/equipment/equipment-controller';
 import { treeOf } from '../layout.test-kit';
-import { inverterInfo, optimizerInfo } from './layout-info.test-kit';
+import { inverterInfo, optimizerInfo } from './layout-info-samples';
 import { type LayoutInfoContext, type LayoutInfoSheetOptions, LayoutInfoUtil } from './layout-info-util';
 
 afterEach(cleanup);

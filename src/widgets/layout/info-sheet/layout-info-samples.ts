@@ -1,4 +1,4 @@
-// Device infos as the layout's information requests give them, for the sheet's tests and showcase.
+// Device infos as the layout's information requests give them: the sheet's tests and the controls gallery show them.
 import {
   BasicInformation,
   InverterInfo,
