@@ -17,6 +17,7 @@ import { PhysicalDrawing, type PhysicalDrawingLookups } from './drawing/physical
 import { fitPhysicalModel } from './drawing/physical-geometry';
 import { inverterInfo, optimizerInfo } from './info-sheet/layout-info-samples';
 import { type LayoutInfoContext, LayoutInfoUtil, useIsMounted } from './info-sheet/layout-info-util';
+import { panelColor } from './layout-colors';
 import { PhysicalLayoutLayer } from './layout-controller';
 import { LayoutNodeWidget } from './node/layout-node-widget';
 import { CoverInteractiveViewer } from './viewer/cover-interactive-viewer';
@@ -25,7 +26,8 @@ import { StackWithOverflow } from './viewer/stack-with-overflow';
 import { TransformationController } from './viewer/transformation-controller';
 import './layout-drawing-showcase.css';
 
-const BLUE = 0xff88bbff;
+// Low on the panels' scale, where their white text reads best.
+const BLUE = panelColor(0.1);
 const GREEN = 0xff90ee90;
 const NAVY_FILL = 0xff2a4d8f;
 
@@ -102,8 +104,8 @@ const physicalLookups: PhysicalDrawingLookups = {
   getBackgroundImage: () => undefined,
   getCustomImage: () => undefined,
   getImageDimensions: () => Promise.resolve(undefined),
-  findColorBySerial: (serial) => (serial.charCodeAt(2) % 4) / 3,
-  getPanelColor: (value) => (value > 0.5 ? 0xff5d86c9 : 0xff254a85),
+  findColorBySerial: (serial) => (serial.charCodeAt(2) % 2) / 10,
+  getPanelColor: panelColor,
   getPanelDisplayedEnergy: (p) => `${(1 + (p.serialNumber.charCodeAt(2) % 4) / 2).toFixed(2)}\nkWh`,
   findInverterEnergy: () => ({ value: 12400 }) as never,
   getInverterColorForEnergy: () => 0xff228b22,

@@ -129,6 +129,28 @@ function DetailsRowView({
   );
 }
 
+/** A box of fixed height that scrolls its rows; it takes the focus, so keys scroll it too. */
+function ScrollBox({
+  height,
+  testId,
+  label,
+  children,
+}: {
+  readonly height: number;
+  readonly testId: string;
+  readonly label: string;
+  readonly children: ReactNode;
+}) {
+  return (
+    <section className="qn-layout-info__box" style={{ height }} data-testid={testId} aria-label={label}>
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region takes the focus to be scrolled by keys */}
+      <div className="qn-layout-info__scroll" tabIndex={0}>
+        {children}
+      </div>
+    </section>
+  );
+}
+
 function SectionRow({
   icon,
   title,
@@ -227,10 +249,10 @@ export function LayoutInfoWidget(props: LayoutInfoWidgetProps) {
           />
           <BasicDivider />
           {heights.general > 0 ? (
-            <div
-              className="qn-layout-info__box"
-              style={{ height: heights.general }}
-              data-testid="layout_info_general"
+            <ScrollBox
+              height={heights.general}
+              testId="layout_info_general"
+              label={textOf(strings, LayoutInfoTexts.general)}
             >
               {general.map((row, index) => (
                 <DetailsRowView
@@ -241,7 +263,7 @@ export function LayoutInfoWidget(props: LayoutInfoWidgetProps) {
                   background={index % 2 === 0 ? even : odd}
                 />
               ))}
-            </div>
+            </ScrollBox>
           ) : null}
           {hasPhaseRow(data) ? (
             <>
@@ -252,10 +274,10 @@ export function LayoutInfoWidget(props: LayoutInfoWidgetProps) {
                 onTap={() => tap('phase')}
               />
               {heights.phase > 0 ? (
-                <div
-                  className="qn-layout-info__box"
-                  style={{ height: heights.phase }}
-                  data-testid="layout_info_phase"
+                <ScrollBox
+                  height={heights.phase}
+                  testId="layout_info_phase"
+                  label={textOf(strings, LayoutInfoTexts.phaseMeasurements)}
                 >
                   {table.lines === undefined ? null : (
                     <div
@@ -281,7 +303,7 @@ export function LayoutInfoWidget(props: LayoutInfoWidgetProps) {
                       />
                     );
                   })}
-                </div>
+                </ScrollBox>
               ) : null}
               <BasicDivider />
             </>
