@@ -2,7 +2,7 @@
 // about its bottom-left corner with its panel boxes, and the inverters on top, all positioned in one
 // overflow stack under the viewer's one transform. A tap in a group is read in the group's own frame
 // from the matrices, and handed on in the layout script's metres.
-import { type PointerEvent, type RefObject, useRef, useState } from 'react';
+import { type PointerEvent, type RefObject, useRef } from 'react';
 import { toCssColor } from '@/core/format/color-hex';
 import type { PlanoraGroup } from '@/model/layout/planora-group';
 import type { PlanoraInverter } from '@/model/layout/planora-inverter';
@@ -15,6 +15,7 @@ import type { Point } from '../viewer/affine';
 import { usePanZoomFrame } from '../viewer/pan-zoom-viewport';
 import { StackWithOverflow } from '../viewer/stack-with-overflow';
 import { CustomImageWidget } from './custom-image-widget';
+import { DrawingPicture } from './drawing-picture';
 import {
   type Bounds,
   calculateLength,
@@ -29,7 +30,6 @@ import {
   scriptCoordinates,
   splitEnergyText,
 } from './physical-geometry';
-import { usePictureUrl } from './use-picture-url';
 import './physical-drawing.css';
 
 export const INVERTER_PICTURE = 'assets/images/layout-inverter.png';
@@ -74,23 +74,12 @@ function nameOf(controller: PhysicalDrawingLookups, serial: string): string {
 }
 
 function SatellitePicture({ controller, bounds }: Pick<PhysicalDrawingProps, 'controller' | 'bounds'>) {
-  const bytes = controller.getBackgroundImage();
-  const url = usePictureUrl(bytes);
-  const [failed, setFailed] = useState(false);
-  if (url === undefined || failed) return null;
-  const placed = satellitePlacement(
-    bounds,
-    calculateLength(controller.siteImageData?.satelliteImage?.metersPerPixel),
-  );
+  const length = calculateLength(controller.siteImageData?.satelliteImage?.metersPerPixel);
   return (
-    <img
-      className="qn-physical-drawing__picture qn-physical-drawing__satellite"
-      data-testid="layout_satellite_image"
-      src={url}
-      alt=""
-      draggable={false}
-      onError={() => setFailed(true)}
-      style={{ left: placed.left, top: placed.top, width: placed.width, height: placed.height }}
+    <DrawingPicture
+      bytes={controller.getBackgroundImage()}
+      placement={satellitePlacement(bounds, length)}
+      testId="layout_satellite_image"
     />
   );
 }

@@ -1,14 +1,18 @@
 // Opens the device sheet of a tapped layout device with what was fetched for it, and wires its
 // replace action to the site's equipment hub. Both layout views open it.
 import { useEffect, useRef } from 'react';
-import type { AnalyticsManager } from '@/core/analytics/analytics-manager';
+import { AnalyticsManager } from '@/core/analytics/analytics-manager';
 import type { StateContainer } from '@/core/state-container/state-container';
 import type { InverterInfo } from '@/model/device-details/inverter-info';
 import type { OptimizerInfo } from '@/model/device-details/optimizer-info';
 import type { LTDevice } from '@/model/equipment/logical-tree/lt-device';
 import { OptimizerDatamatrix } from '@/model/qr/optimizer-datamatrix';
+import { useBottomSheetHost } from '@/ui/controls/bottom-sheet/bottom-sheet-context';
 import type { BottomSheetHost } from '@/ui/controls/bottom-sheet/bottom-sheet-host';
+import { useUiTranslations } from '@/ui/hooks/common-translation';
+import { useStateContainer } from '@/ui/hooks/state-container-context';
 import type { AppNavigator } from '@/ui/navigation/app-navigator';
+import { useAppNavigator } from '@/ui/navigation/app-navigator-context';
 import { EquipmentController } from '@/widgets/equipment/equipment-controller';
 import { RemoteVexaController } from '@/widgets/remote-vexa/remote-vexa-controller';
 import type { LayoutController } from '../layout-controller';
@@ -132,4 +136,22 @@ export function useIsMounted(): () => boolean {
     };
   }, []);
   return () => mounted.current;
+}
+
+/** The sheet's context for a view on the app's pages: their sheet host, navigator, container and texts. */
+export function useLayoutInfoContext(): LayoutInfoContext {
+  const isMounted = useIsMounted();
+  const bottomSheetHost = useBottomSheetHost();
+  const navigator = useAppNavigator();
+  const stateContainer = useStateContainer();
+  const translations = useUiTranslations();
+  return {
+    isMounted,
+    bottomSheetHost,
+    navigator,
+    stateContainer,
+    analytics: { track: (name, options) => AnalyticsManager.instance.track(name, options) },
+    translations: translations ?? { getString: (_key, fallback = '') => fallback },
+    screenHeight: typeof window === 'undefined' ? 0 : window.innerHeight,
+  };
 }

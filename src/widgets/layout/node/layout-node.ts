@@ -82,125 +82,108 @@ const COMMON = {
   nameFontSize: undefined,
 } as const;
 
-function base(inputs: LayoutNodeInputs, defaultText: number) {
+/** What a kind fixes of its box: everything but the caller's fill, texts, name, highlight and tap. */
+type KindLook = Omit<
+  LayoutNodeFields,
+  'backgroundColor' | 'value' | 'unit' | 'onTap' | 'name' | 'isHighlighted' | keyof typeof COMMON
+>;
+
+const look = (
+  icon: string,
+  textColor: number,
+  [width, height, footerHeight]: readonly [number, number, number],
+  [topRadius, bottomRadius]: readonly [number, number],
+  [topGap, iconGap]: readonly [number, number],
+  flags: Pick<
+    KindLook,
+    'valueBesideUnit' | 'showPanelPicture' | 'alignTop' | 'isCircle' | 'isPanel' | 'footerInside'
+  >,
+): KindLook => ({
+  icon,
+  textColor,
+  width,
+  height,
+  footerHeight,
+  topRadius,
+  bottomRadius,
+  topGap,
+  iconGap,
+  ...flags,
+});
+
+const plain = { showPanelPicture: false, isCircle: false, isPanel: false, footerInside: false } as const;
+
+const LOOKS = {
+  site: look(iconOf(EquipmentImageType.SITE), NODE_DARK_TEXT, [106, 60, 14], [1.5, 12], [4, 4], {
+    ...plain,
+    valueBesideUnit: true,
+    alignTop: true,
+  }),
+  inverter: look(iconOf(EquipmentImageType.INVERTER), NODE_DARK_TEXT, [65, 65, 14], [5, 5], [2, 3], {
+    ...plain,
+    valueBesideUnit: false,
+    alignTop: true,
+  }),
+  string: look(iconOf(EquipmentImageType.STRING), NODE_WHITE_TEXT, [90, 60, 14], [30, 30], [0, 2], {
+    ...plain,
+    valueBesideUnit: false,
+    alignTop: true,
+    footerInside: true,
+  }),
+  optimizer: look('', NODE_WHITE_TEXT, [90, 58, 16], [1.5, 1.5], [0, 4], {
+    ...plain,
+    valueBesideUnit: true,
+    showPanelPicture: true,
+    alignTop: false,
+    isPanel: true,
+  }),
+  meter: look(iconOf(EquipmentImageType.METER), NODE_DARK_TEXT, [65, 65, 14], [5, 5], [3, 5], {
+    ...plain,
+    valueBesideUnit: false,
+    alignTop: true,
+    isCircle: true,
+  }),
+} as const;
+
+function made(
+  kind: KindLook,
+  inputs: LayoutNodeInputs,
+  name: string,
+  isHighlighted: boolean,
+): LayoutNodeFields {
   return {
     ...COMMON,
+    ...kind,
     backgroundColor: inputs.backgroundColor,
     value: inputs.value,
     unit: inputs.unit,
     onTap: inputs.onTap,
-    textColor: inputs.textColor ?? defaultText,
+    textColor: inputs.textColor ?? kind.textColor,
+    name,
+    isHighlighted,
   };
 }
 
+/** A site box never carries a highlight. */
 function site(inputs: NamedNodeInputs): LayoutNodeFields {
-  return {
-    ...base(inputs, NODE_DARK_TEXT),
-    icon: iconOf(EquipmentImageType.SITE),
-    valueBesideUnit: true,
-    name: inputs.name,
-    width: 106,
-    height: 60,
-    footerHeight: 14,
-    showPanelPicture: false,
-    isHighlighted: false,
-    topRadius: 1.5,
-    bottomRadius: 12,
-    alignTop: true,
-    topGap: 4,
-    iconGap: 4,
-    isCircle: false,
-    isPanel: false,
-    footerInside: false,
-  };
+  return made(LOOKS.site, inputs, inputs.name, false);
 }
 
 function inverter(inputs: HighlightedNodeInputs): LayoutNodeFields {
-  return {
-    ...base(inputs, NODE_DARK_TEXT),
-    icon: iconOf(EquipmentImageType.INVERTER),
-    valueBesideUnit: false,
-    name: inputs.name,
-    width: 65,
-    height: 65,
-    footerHeight: 14,
-    showPanelPicture: false,
-    isHighlighted: inputs.isHighlighted,
-    topRadius: 5,
-    bottomRadius: 5,
-    alignTop: true,
-    topGap: 2,
-    iconGap: 3,
-    isCircle: false,
-    isPanel: false,
-    footerInside: false,
-  };
+  return made(LOOKS.inverter, inputs, inputs.name, inputs.isHighlighted);
 }
 
 function string(inputs: HighlightedNodeInputs): LayoutNodeFields {
-  return {
-    ...base(inputs, NODE_WHITE_TEXT),
-    icon: iconOf(EquipmentImageType.STRING),
-    valueBesideUnit: false,
-    name: inputs.name,
-    width: 90,
-    height: 60,
-    footerHeight: 14,
-    showPanelPicture: false,
-    isHighlighted: inputs.isHighlighted,
-    topRadius: 30,
-    bottomRadius: 30,
-    alignTop: true,
-    topGap: 0,
-    iconGap: 2,
-    isCircle: false,
-    isPanel: false,
-    footerInside: true,
-  };
+  return made(LOOKS.string, inputs, inputs.name, inputs.isHighlighted);
 }
 
 function optimizer(inputs: HighlightedNodeInputs): LayoutNodeFields {
-  return {
-    ...base(inputs, NODE_WHITE_TEXT),
-    icon: '',
-    valueBesideUnit: true,
-    name: inputs.name,
-    width: 90,
-    height: 58,
-    footerHeight: 16,
-    showPanelPicture: true,
-    isHighlighted: inputs.isHighlighted,
-    topRadius: 1.5,
-    bottomRadius: 1.5,
-    alignTop: false,
-    topGap: 0,
-    iconGap: 4,
-    isCircle: false,
-    isPanel: true,
-    footerInside: false,
-  };
+  return made(LOOKS.optimizer, inputs, inputs.name, inputs.isHighlighted);
 }
 
+/** A meter box shows no name. */
 function meter(inputs: LayoutNodeInputs & { readonly isHighlighted: boolean }): LayoutNodeFields {
-  return {
-    ...base(inputs, NODE_DARK_TEXT),
-    icon: iconOf(EquipmentImageType.METER),
-    valueBesideUnit: false,
-    name: '',
-    width: 65,
-    height: 65,
-    footerHeight: 14,
-    showPanelPicture: false,
-    isHighlighted: inputs.isHighlighted,
-    topRadius: 5,
-    bottomRadius: 5,
-    alignTop: true,
-    topGap: 3,
-    iconGap: 5,
-    isCircle: true,
-    isPanel: false,
-    footerInside: false,
-  };
+  return made(LOOKS.meter, inputs, '', inputs.isHighlighted);
 }
 
 /** The box of a tree device by its type; types without a look of their own get the optimizer's. */
