@@ -93,7 +93,11 @@ test('the boxes take taps, the viewer pans to a box outside its first view and p
     await gesture(cdp, [[cx - dx / 2, cy - dy / 2]], [[cx + dx / 2, cy + dy / 2]]);
   }
   expect(inside(await boxOf(far), frame)).toBe(true);
-  await far.getByRole('button').tap();
+  // The box reaches past the edge of the drawing's stack, and takes the tap there too.
+  const stack = await boxOf(viewer.locator('.qn-overflow-stack'));
+  const farBox = await boxOf(far);
+  expect(farBox.x + farBox.width).toBeGreaterThan(stack.x + stack.width);
+  await page.touchscreen.tap(farBox.x + farBox.width - 8, farBox.y + farBox.height - 8);
   await expect(tapped).toHaveText('Tapped: Far inverter');
   await viewer.screenshot({ path: test.info().outputPath('viewer-panned-light.png') });
 

@@ -52,9 +52,9 @@ const meterDevice = LogicalLayoutTree.fromJson(
 
 /** The boxes of the wide drawing, with one far outside the first view. */
 const WIDE_BOXES = [
-  { id: 'site', left: 40, top: 40, node: 'site' },
-  { id: 'inverter-1', left: 60, top: 160, node: 'inverter' },
-  { id: 'string-1', left: 50, top: 280, node: 'string' },
+  { id: 'site', left: 40, top: 100, node: 'site' },
+  { id: 'inverter-1', left: 60, top: 210, node: 'inverter' },
+  { id: 'string-1', left: 50, top: 320, node: 'string' },
   { id: 'far-inverter', left: 1380, top: 760, node: 'far' },
 ] as const;
 
@@ -95,7 +95,7 @@ function sampleGroup(
 const PHYSICAL = {
   groups: [sampleGroup('east', 0, 0, 0, 'A'), sampleGroup('west', 500, 100, 30, 'B')],
   inverters: [
-    { inverterId: 'i1', x: 80, y: 420, width: 90, height: 135, serialNumber: 'INV1' } as PlanoraInverter,
+    { inverterId: 'i1', x: 60, y: 420, width: 140, height: 200, serialNumber: 'INV1' } as PlanoraInverter,
   ],
 };
 
@@ -283,8 +283,9 @@ export function LayoutDrawingShowcase() {
           contentHeight={900}
           focusOffset={{ x: 200, y: 330 }}
           transformationController={viewerController}
+          // The far box lies partly outside the stack's own box, and still takes taps there.
           child={
-            <StackWithOverflow width={1500} height={900}>
+            <StackWithOverflow width={1400} height={800}>
               <div className="qn-layout-showcase__wide-guide" aria-hidden="true" />
               {WIDE_BOXES.map((box) => (
                 <div

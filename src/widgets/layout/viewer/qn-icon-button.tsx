@@ -30,7 +30,7 @@ export function QNIconButton({
   return (
     <button
       type="button"
-      className="qn-icon-button"
+      className="qn-drawing-button"
       aria-label={label}
       data-testid={testId}
       style={{ boxShadow: shadow }}
@@ -38,9 +38,9 @@ export function QNIconButton({
     >
       {svgAsset !== '' ? (
         <span
-          className="qn-icon-button__svg"
+          className="qn-drawing-button__svg"
           aria-hidden="true"
-          style={{ '--qn-icon-button-svg': `url("${assetUrl(svgAsset)}")` } as CSSProperties}
+          style={{ '--qn-drawing-button-svg': `url("${assetUrl(svgAsset)}")` } as CSSProperties}
         />
       ) : Icon === undefined ? null : (
         <Icon size={24} style={{ color: QN_ICON_BUTTON_BLUE }} />
