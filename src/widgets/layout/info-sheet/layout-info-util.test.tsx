@@ -10,7 +10,10 @@ import { treeOf } from '../layout.test-kit';
 import { inverterInfo, optimizerInfo } from './layout-info-samples';
 import { type LayoutInfoContext, type LayoutInfoSheetOptions, LayoutInfoUtil } from './layout-info-util';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  document.documentElement.style.fontSize = '';
+});
 
 function harness(overrides: { mounted?: boolean } = {}) {
   let mounted = overrides.mounted ?? true;
@@ -98,6 +101,13 @@ describe('the device sheet of an inverter', () => {
       'true',
     );
     expect(h.events()).toEqual(['Layout info general pressed', 'Layout info phase pressed']);
+  });
+
+  it('keeps its text sizes whatever the user text size', () => {
+    document.documentElement.style.fontSize = '32px';
+    harness().open({ name: 'Inverter 1', inverterInfo: inverterInfo() });
+    const [header] = screen.getAllByTestId('panel_data');
+    expect(header?.style.fontSize).toBe('16px');
   });
 
   it('without phase measurements has no section, and its remote access row opens the intro', () => {
