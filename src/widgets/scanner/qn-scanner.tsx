@@ -40,6 +40,9 @@ export interface QNScannerProps {
   readonly cameraErrorButtonText: string;
   /** Shown under the error view's button where there is no settings page of the app to open. */
   readonly cameraSettingsHelpText: string;
+  /** The names of the buttons on the preview. */
+  readonly switchCameraLabel: string;
+  readonly torchLabel: string;
   readonly camera: CameraScanner;
   readonly log: QNScannerLog;
   /** The debug console line of each scanned code; the browser's console when absent. */
@@ -160,7 +163,7 @@ export function QNScanner(props: QNScannerProps) {
             <button
               type="button"
               className="qn-scanner__camera-button qn-scanner__camera-button--switch"
-              aria-label="Switch camera"
+              aria-label={props.switchCameraLabel}
               data-testid="Switch camera"
               onClick={() => {
                 // A camera still starting keeps its choice.
@@ -172,7 +175,7 @@ export function QNScanner(props: QNScannerProps) {
             <button
               type="button"
               className="qn-scanner__camera-button qn-scanner__camera-button--torch"
-              aria-label="Torch"
+              aria-label={props.torchLabel}
               data-testid="Torch"
               onClick={() => void control.toggleTorch()}
             >

@@ -7,7 +7,7 @@ import { useBottomSheetHost } from '@/ui/controls/bottom-sheet/bottom-sheet-cont
 import { useController } from '@/ui/hooks/use-controller';
 import { qnColor } from '@/ui/theme/theme-tokens';
 import { QNScanner, type QNScannerLog } from '@/widgets/scanner/qn-scanner';
-import { CAMERA_SITE_SETTINGS_KEY } from '@/widgets/scanner/qn-scanner-translations';
+import { scannerTexts } from '@/widgets/scanner/qn-scanner-translations';
 import { ScanEquipmentController } from './scan-equipment-controller';
 import { SerialSheet } from './serial-sheet';
 import { WhatToScanWidget } from './what-to-scan';
@@ -68,7 +68,7 @@ export function ScanEquipmentScreen({ controller, camera, log }: ScanEquipmentSc
             onDetect={(text) => void controller.onDetect({ text })}
             cameraErrorText={t('insKeyEnableCameraPermissionInSettingsDialogTitle')}
             cameraErrorButtonText={t('insKeyEnableCameraPermissionInButtonText')}
-            cameraSettingsHelpText={t(CAMERA_SITE_SETTINGS_KEY)}
+            {...scannerTexts(t)}
             camera={camera}
             log={log}
           />
