@@ -169,3 +169,9 @@ export class UiDeviceDetailsAlertsRoutes extends RouteCreator<RouteServices> {
     });
   }
 }
+
+/**
+ * The scanning screens' own module, fetched through this one so that the list of what it needs stays
+ * out of the start-up code.
+ */
+export const scanRoutes = () => import('./scan/scan-routes');

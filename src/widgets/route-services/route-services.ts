@@ -316,6 +316,11 @@ export interface SiteDashboardRouteServices {
   readonly alertRefresh: Observable<unknown> | undefined;
   /** Whether the server's translations hold a key: the equipment tree prefers the server's device names. */
   readonly downloadedTranslations: Pick<TranslationsRepository, 'containsKey'>;
+  /**
+   * What the scanning screens and the device help use (adding and replacing devices, the inventory's
+   * help, the site search's scanner). They ride in this late bag so start-up carries nothing for them.
+   */
+  readonly scanning: () => ScanningRouteServices;
 }
 
 /** What the scanning screens and the device help use; built when one of their routes first builds. */
@@ -390,8 +395,6 @@ export interface RouteServices {
   readonly siteDashboard: () => SiteDashboardRouteServices;
   /** Hands the user's e-mail to the commissioning module of the host app. */
   readonly setUserEmailForVexaNative: (email: string | null | undefined) => Promise<void>;
-  /** What the scanning screens and the device help use; built when one of their routes first builds. */
-  readonly scanning: () => ScanningRouteServices;
   /** Where a screen that handles the system back itself (refusing it while busy) registers. */
   readonly backInterceptors: Pick<BackInterceptors, 'add'>;
 }
