@@ -176,6 +176,7 @@ export function lateRouteServices(
       settings: mapSettings,
       mapApps: new BrowserMapApps({ urlLauncher: sources.urlLauncher, webUrl: mapSettings.webUrl }),
       isTablet: () => isTablet(),
+      scanning: scanningServices,
       showSnackBar: (message, { durationMs, action }) =>
         Utils.displaySnackBar({ message, durationMs, action }),
       clearSnackBars: () => Utils.clearSnackBars(),
@@ -250,6 +251,7 @@ export function lateRouteServices(
       launchApp: LaunchApp,
       crashReporting: registry.get(AnalyticsManager).crashReporting,
       isTablet: () => isTablet(),
+      scanning: scanningServices,
       alertDetailsController: loadedAlertDetailsController,
       layoutServices: () => ({
         persister: registry.get(Persister),
@@ -259,7 +261,6 @@ export function lateRouteServices(
       // Registered at start-up with the other repositories, so the tree always follows it.
       alertRefresh: registry.get(AlertListRepository).refreshStream,
       downloadedTranslations: registry.get(TranslationsRepository),
-      scanning: scanningServices,
     }),
   };
 }
