@@ -135,6 +135,7 @@ export function appRouteServices(sources: AppRouteSources): RouteServices {
     siteAlertList: () => late().siteAlertList(),
     siteDashboard: () => late().siteDashboard(),
     locationFilter: () => late().locationFilter(),
+    scanning: () => late().scanning(),
     setUserEmailForVexaNative: (email) => Utils.setUserEmailForVexaNative(email),
     backInterceptors: sources.backInterceptors,
   };
