@@ -22,12 +22,17 @@ function DeviceRow(props: {
   readonly dim: boolean;
   readonly testId: string;
 }) {
+  // The device taken out is drawn fainter; its texts keep their full contrast to stay readable.
   return (
-    <div style={{ opacity: props.dim ? 0.75 : 1 }}>
+    <div>
       <QNListItem
         title={props.title}
         subtitle={`SN: ${props.serial}`}
-        leadingWidget={<ReplacePicture asset={props.asset} size={48} />}
+        leadingWidget={
+          <span style={{ display: 'inline-flex', opacity: props.dim ? 0.75 : 1 }}>
+            <ReplacePicture asset={props.asset} size={48} />
+          </span>
+        }
         iconSize={48}
         showChevron={false}
         testId={props.testId}

@@ -116,7 +116,7 @@ export function ReplaceDeviceSelectTypeScreen({
       title={t('insKeyReplaceDeviceSelectType_app_bar_title')}
       body={
         <>
-          <SectionTitle text={t('insKeyReplaceDeviceSelectType_section_title_devices')} />
+          <SectionTitle text={t('insKeyReplaceDeviceSelectType_section_title_devices')} level={2} />
           {equipmentController?.hasInverters() === true ? (
             <QNListItem
               title={t('insKeyReplaceDeviceSelectType_list_tile_inverter')}
