@@ -16,7 +16,7 @@ test.beforeEach(async () => {
 });
 
 /** Opens the site's dashboard and starts the replacement from its quick action. */
-async function startFromQuickAction(page: Page): Promise<void> {
+async function startFromQuickAction(page: Page, shoot = false): Promise<void> {
   await page.clock.install();
   await signInToWelcome(page);
   await page.goto(`/sites/${SITE}/0`);
@@ -29,6 +29,8 @@ async function startFromQuickAction(page: Page): Promise<void> {
     'Remote Access',
     'View in MyQuenta',
   ]);
+  await expect(page.getByTestId('Alert impact 4').or(page.getByTestId('no alerts')).first()).toBeVisible();
+  if (shoot) await screenshots(page, 'dashboard-alerts-and-quick-actions');
   await tile.click();
   await expect(page).toHaveURL(/\/replaceDeviceSelectType$/);
   await expect(page.getByTestId('replace_type_inverter')).toHaveText(/Leader Inverter/);
@@ -43,6 +45,12 @@ async function typeSerial(page: Page, serial: string) {
   await sheet.getByRole('textbox').fill(serial);
   await sheet.getByTestId('Continue').click();
   return sheet;
+}
+
+/** The scan screen's refusal stays on screen for a while over the next page: it runs out first. */
+async function snackBarsGone(page: Page): Promise<void> {
+  await page.clock.runFor(6_000);
+  await expect(page.locator('.qn-snack-bar-message')).toHaveCount(0);
 }
 
 /** The scan screen's sheet has gone (it closes with an animation after an accepted serial). */
@@ -82,6 +90,7 @@ async function toConfirmation(page: Page, shoot = false): Promise<void> {
   await expect(page.getByTestId('replace_current_device')).toContainText(`SN: ${OLD_SERIAL}`);
   await expect(page.getByTestId('replace_new_device')).toContainText(`SN: ${NEW_SERIAL}`);
   await sheetClosed(page);
+  await snackBarsGone(page);
   if (shoot) await screenshots(page, 'replace-confirmation', { axeInLight: true });
   else await expectNoAxeViolations(page);
 }
@@ -89,7 +98,7 @@ async function toConfirmation(page: Page, shoot = false): Promise<void> {
 test('replacing an inverter from the quick action: scans typed, the old serial refused as new, the swap confirmed, Done opens the layout', async ({
   page,
 }) => {
-  await startFromQuickAction(page);
+  await startFromQuickAction(page, true);
   await screenshots(page, 'replace-select-type', { axeInLight: true });
   await toConfirmation(page, true);
 

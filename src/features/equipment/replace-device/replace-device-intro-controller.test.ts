@@ -71,13 +71,19 @@ describe('ReplaceDeviceIntroController', () => {
     ['with a model', true, ModelLayoutTabs.PHYSICAL],
     ['without one', false, ModelLayoutTabs.LOGICAL],
   ])(
-    'an optimizer picked on the layout %s opens its %s view and clears the focus',
+    'an optimizer picked on the layout %s opens the matching view once the dashboard is back, and clears the focus',
     async (_c, model, tab) => {
       const w = intro(ReplaceDeviceType.optimizer);
       w.layout.physicalLayoutResponse = physicalReply({ model });
       const navigator = navigatorAt('/replaceDeviceIntro');
-      await w.controller.selectCurrentDeviceFromEquipment(navigator);
+      const picked = w.controller.selectCurrentDeviceFromEquipment(navigator);
       expect(navigator.popUntilPath).toHaveBeenCalledWith('/sites/42', { prefix: true });
+      await vi.advanceTimersByTimeAsync(120);
+      // A dashboard that is not shown would lose the tab it was asked for.
+      expect(w.dashboard.goToInnerScreen).not.toHaveBeenCalled();
+      navigator.state.location = '/sites/42/0';
+      await vi.advanceTimersByTimeAsync(120);
+      await picked;
       expect(w.dashboard.goToInnerScreen).toHaveBeenCalledWith(DashboardTab.layout, tab);
       expect(w.layout.focusedSerial.getValue()).toBe('');
       expect(w.events).toEqual([
@@ -92,17 +98,17 @@ describe('ReplaceDeviceIntroController', () => {
     },
   );
 
-  it('an inverter picked in the inventory opens the inverter list once the dashboard is on top again', async () => {
+  it('an inverter picked in the inventory opens the Inventory tab and the inverter list once the dashboard is on top again', async () => {
     const w = intro(ReplaceDeviceType.inverter);
     const navigator = navigatorAt('/replaceDeviceIntro');
     const picked = w.controller.selectCurrentDeviceFromEquipment(navigator);
-    expect(w.dashboard.goToInnerScreen).toHaveBeenCalledWith(DashboardTab.inventory);
     await vi.advanceTimersByTimeAsync(120);
     expect(w.equipment.onInvertersPressed).not.toHaveBeenCalled();
     // The intro's page has left with its controller by now; the dashboard lands later.
     navigator.state.location = '/sites/42/2';
-    await vi.advanceTimersByTimeAsync(60);
+    await vi.advanceTimersByTimeAsync(120);
     await picked;
+    expect(w.dashboard.goToInnerScreen).toHaveBeenCalledWith(DashboardTab.inventory);
     expect(w.equipment.onInvertersPressed).toHaveBeenCalledTimes(1);
     const [context] = w.equipment.onInvertersPressed.mock.calls[0] as [{ isMounted(): boolean }];
     expect(context.isMounted()).toBe(true);
@@ -115,6 +121,7 @@ describe('ReplaceDeviceIntroController', () => {
     await vi.advanceTimersByTimeAsync(DASHBOARD_ON_TOP_LIMIT_MS + 100);
     await picked;
     expect(w.equipment.onInvertersPressed).not.toHaveBeenCalled();
+    expect(w.dashboard.goToInnerScreen).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -34,6 +34,7 @@ function DeviceRow(props: {
           </span>
         }
         iconSize={48}
+        centerVertically
         showChevron={false}
         testId={props.testId}
       />
