@@ -29,7 +29,7 @@ async function startFromQuickAction(page: Page, shoot = false): Promise<void> {
     'Remote Access',
     'View in MyQuenta',
   ]);
-  await expect(page.getByTestId('Alert impact 4').or(page.getByTestId('no alerts')).first()).toBeVisible();
+  await expect(page.getByTestId('top_alert').or(page.getByTestId('no alerts')).first()).toBeVisible();
   if (shoot) await screenshots(page, 'dashboard-alerts-and-quick-actions');
   await tile.click();
   await expect(page).toHaveURL(/\/replaceDeviceSelectType$/);
@@ -174,4 +174,29 @@ test('a warning moves the inverter to this site when asked; a 403 then shows "Un
   await page.getByTestId('replace_result_main').click();
   await expect(page).toHaveURL(new RegExp(`/sites/${SITE}/0$`));
   await expect(page.getByTestId('replaceDevice')).toBeVisible();
+});
+
+test('a replacement the site equipment does not show yet ends with the note, and Done goes back to the dashboard', async ({
+  page,
+}) => {
+  await startFromQuickAction(page);
+  await toConfirmation(page);
+  // The next read of the site's equipment fails: the app cannot see the change.
+  await cloud.queueReply({
+    method: 'GET',
+    path: `/services/trelo-installer-admin/site/${SITE}/devices-info`,
+    status: 500,
+  });
+  await page.getByTestId('replace_device_replace').click();
+  await page.clock.runFor(800);
+  await expect(page).toHaveURL(/\/replaceDeviceResult$/);
+  await expect(page.getByTestId('replace_result_success')).toContainText('Replacement Successful');
+  await expect(page.getByText('Note:')).toBeVisible();
+  await expect(page.getByTestId('replace_result_note')).toHaveText(
+    'Please allow a few minutes for the changes to take effect.',
+  );
+  await expectNoAxeViolations(page);
+  await page.getByTestId('replace_result_main').click();
+  await expect(page).toHaveURL(new RegExp(`/sites/${SITE}/0$`));
+  await expect(page.getByRole('tab', { name: 'Dashboard' })).toHaveAttribute('aria-selected', 'true');
 });

@@ -26,24 +26,28 @@ export function ReplaceDeviceResultScreen({ controller, site, clock }: ReplaceDe
   useStream(controller.updateVersion);
   const navigator = useAppNavigator();
   const ui = controller.uiTranslations;
-  controller.pushRoute = (path, extra) => void navigator.push(path, extra);
-  controller.popUntilRoute = (path) => navigator.popUntilPath(path);
-  controller.stackLocations = () => navigator.stackLocations();
-  controller.returnToSiteLayout = () => {
-    const dashboard = site.dashboard(controller.siteId);
-    void backToSiteDashboard(clock, navigator, controller.siteId, () =>
-      dashboard?.goToInnerScreen(DashboardTab.layout, ModelLayoutTabs.LOGICAL),
-    );
+  // The navigation hooks, from this screen: installed on every build and again when it mounts.
+  const install = () => {
+    controller.pushRoute = (path, extra) => void navigator.push(path, extra);
+    controller.popUntilRoute = (path) => navigator.popUntilPath(path);
+    controller.stackLocations = () => navigator.stackLocations();
+    controller.returnToSiteLayout = () => {
+      const dashboard = site.dashboard(controller.siteId);
+      void backToSiteDashboard(clock, navigator, controller.siteId, () =>
+        dashboard?.goToInnerScreen(DashboardTab.layout, ModelLayoutTabs.LOGICAL),
+      );
+    };
   };
-  useEffect(
-    () => () => {
+  install();
+  useEffect(() => {
+    install();
+    return () => {
       controller.pushRoute = undefined;
       controller.popUntilRoute = undefined;
       controller.stackLocations = undefined;
       controller.returnToSiteLayout = undefined;
-    },
-    [controller],
-  );
+    };
+  });
 
   const successful = controller.replacementSuccessful;
   const serial = controller.response?.serial ?? '';

@@ -47,10 +47,13 @@ export function ReplaceDeviceScreen({ controller }: { readonly controller: Repla
   const navigator = useAppNavigator();
   const overlay = useOverlayHost();
   const ui = controller.uiTranslations;
-  // The navigation hooks, from this screen.
-  controller.pushRoute = (path, extra) => void navigator.push(path, extra);
-  controller.popUntilRoute = (path) => navigator.popUntilPath(path);
-  controller.showOptimizerNote = () => {
+  // The navigation hooks, from this screen: installed on every build and again when it mounts.
+  const install = () => {
+    controller.pushRoute = (path, extra) => void navigator.push(path, extra);
+    controller.popUntilRoute = (path) => navigator.popUntilPath(path);
+    controller.showOptimizerNote = showOptimizerNote;
+  };
+  const showOptimizerNote = () => {
     const t = controller.getTranslation;
     void overlay.showQNDialog(
       {
@@ -63,15 +66,16 @@ export function ReplaceDeviceScreen({ controller }: { readonly controller: Repla
       { useRootNavigator: false },
     );
   };
+  install();
   // The hooks stay with the controller when the screen goes; drop them so nothing acts for it then.
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    install();
+    return () => {
       controller.pushRoute = undefined;
       controller.popUntilRoute = undefined;
       controller.showOptimizerNote = undefined;
-    },
-    [controller],
-  );
+    };
+  });
 
   const loading = controller.uiState === UiScreenState.loading;
   let body: React.ReactNode;
