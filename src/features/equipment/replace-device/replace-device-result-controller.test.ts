@@ -38,7 +38,9 @@ async function setUp(
   controller.pushRoute = (path, extra) => calls.push(['push', path, extra]);
   controller.popUntilRoute = (path) => calls.push(['popUntil', path]);
   controller.stackLocations = () => stack;
-  controller.returnToSiteLayout = () => calls.push(['returnToSiteLayout']);
+  controller.returnToSiteLayout = async () => {
+    calls.push(['returnToSiteLayout']);
+  };
   controller.onInit();
   await settled();
   return { ...world, controller, calls };
@@ -216,7 +218,7 @@ describe('ReplaceDeviceResultController, its buttons', () => {
       '/scanEquipment',
     ];
     const { controller, calls, events } = await setUp(ReplaceDeviceType.optimizer, CONFIRMED, { stack });
-    controller.onReplaceAnotherPressed();
+    await controller.onReplaceAnotherPressed();
     expect(calls).toEqual([['popUntil', '/replaceDeviceIntro']]);
     expect(events).toEqual([
       ['Replace device - Replace another device pressed', { equipment_type: 'ReplaceDeviceType.optimizer' }],
@@ -226,7 +228,18 @@ describe('ReplaceDeviceResultController, its buttons', () => {
   it('Replace Another Optimizer from a flow without introduction opens a fresh one over the layout', async () => {
     const stack = ['/siteList', '/sites/42/3', '/optimizerDetails', '/scanEquipment', '/replaceDevice'];
     const { controller, calls, layout } = await setUp(ReplaceDeviceType.optimizer, CONFIRMED, { stack });
-    controller.onReplaceAnotherPressed();
+    // The page's hooks go with it during the pop: the push must not need them afterwards.
+    let landed: () => void = () => {};
+    controller.returnToSiteLayout = () => {
+      calls.push(['returnToSiteLayout']);
+      return new Promise<void>((resolve) => (landed = resolve));
+    };
+    const pressed = controller.onReplaceAnotherPressed();
+    await settled();
+    expect(calls).toEqual([['returnToSiteLayout']]);
+    controller.pushRoute = undefined;
+    landed();
+    await pressed;
     expect(calls).toEqual([
       ['returnToSiteLayout'],
       [

@@ -170,7 +170,8 @@ export class ReplaceDeviceResultController extends BaseController {
   pushRoute: ((path: string, extra: unknown) => void) | undefined;
   popUntilRoute: ((path: string) => void) | undefined;
   stackLocations: (() => readonly string[]) | undefined;
-  returnToSiteLayout: (() => void) | undefined;
+  /** Settles once the site's dashboard is back on top with its layout tab. */
+  returnToSiteLayout: (() => Promise<void>) | undefined;
 
   private stopRefusingBack: (() => void) | undefined;
 
@@ -245,13 +246,13 @@ export class ReplaceDeviceResultController extends BaseController {
       },
     });
     if (response === undefined) {
-      this.showNewDeviceInLayout();
+      void this.showNewDeviceInLayout();
       return;
     }
     this.popUntilRoute?.(this.returnLocation);
   }
 
-  onReplaceAnotherPressed(): void {
+  async onReplaceAnotherPressed(): Promise<void> {
     void this.services.analytics.track(REPLACE_ANOTHER_EVENT, {
       properties: { equipment_type: this.deviceType.toString() },
     });
@@ -260,16 +261,20 @@ export class ReplaceDeviceResultController extends BaseController {
       this.popUntilRoute?.(AppPages.replaceDeviceIntro.path);
       return;
     }
-    this.showNewDeviceInLayout();
-    this.pushRoute?.(
+    // This page leaves with the pop, its hooks with it: the push is taken now and made once the
+    // dashboard is on top, or it would race the pop.
+    const push = this.pushRoute;
+    await this.showNewDeviceInLayout();
+    push?.(
       AppPages.replaceDeviceIntro.path,
       new ReplaceDeviceIntroRouteParams(this.siteId, this.deviceType, this.returnLocation),
     );
   }
 
   /** The site's layout tab, logical view, with the new device in view. */
-  private showNewDeviceInLayout(): void {
-    this.returnToSiteLayout?.();
+  private async showNewDeviceInLayout(): Promise<void> {
+    const back = this.returnToSiteLayout?.();
     this.services.site.layout(this.siteId)?.focusedSerial.next(this.newSerial);
+    await back;
   }
 }

@@ -33,7 +33,7 @@ export function ReplaceDeviceResultScreen({ controller, site, clock }: ReplaceDe
     controller.stackLocations = () => navigator.stackLocations();
     controller.returnToSiteLayout = () => {
       const dashboard = site.dashboard(controller.siteId);
-      void backToSiteDashboard(clock, navigator, controller.siteId, () =>
+      return backToSiteDashboard(clock, navigator, controller.siteId, () =>
         dashboard?.goToInnerScreen(DashboardTab.layout, ModelLayoutTabs.LOGICAL),
       );
     };
@@ -104,7 +104,7 @@ export function ReplaceDeviceResultScreen({ controller, site, clock }: ReplaceDe
               text={ui.buttonReplaceAnother}
               type={QNButtonType.outlined}
               bottomPadding={0}
-              onPressed={() => controller.onReplaceAnotherPressed()}
+              onPressed={() => void controller.onReplaceAnotherPressed()}
               testId="replace_result_another"
             />
           ) : null}
