@@ -104,61 +104,6 @@ export class UiMetersRoutes extends RouteCreator<RouteServices> {
   }
 }
 
-export class UiReplaceDeviceSelectTypeRoutes extends RouteCreator<RouteServices> {
-  route(): AppRoute {
-    return placeholderRoute({
-      path: AppPages.replaceDeviceSelectType.path,
-      name: 'REPLACE_DEVICE_SELECT_TYPE',
-      screen: 'ReplaceDeviceSelectTypeScreen',
-      extra: 'required',
-    });
-  }
-}
-
-export class UiReplaceDeviceIntroRoutes extends RouteCreator<RouteServices> {
-  route(): AppRoute {
-    return placeholderRoute({
-      path: AppPages.replaceDeviceIntro.path,
-      name: 'REPLACE_DEVICE_INTRO',
-      screen: 'ReplaceDeviceIntroScreen',
-      extra: 'required',
-    });
-  }
-}
-
-export class UiReplaceDeviceCurrentDeviceRoutes extends RouteCreator<RouteServices> {
-  route(): AppRoute {
-    return placeholderRoute({
-      path: AppPages.replaceDeviceCurrentDevice.path,
-      name: 'REPLACE_DEVICE_CURRENT_DEVICE',
-      screen: 'ReplaceDeviceCurrentDeviceScreen',
-      extra: 'required',
-    });
-  }
-}
-
-export class UiReplaceDeviceRoutes extends RouteCreator<RouteServices> {
-  route(): AppRoute {
-    return placeholderRoute({
-      path: AppPages.replaceDevice.path,
-      name: 'REPLACE_DEVICE',
-      screen: 'ReplaceDeviceScreen',
-      extra: 'required',
-    });
-  }
-}
-
-export class UiReplaceDeviceResultRoutes extends RouteCreator<RouteServices> {
-  route(): AppRoute {
-    return placeholderRoute({
-      path: AppPages.replaceDeviceResult.path,
-      name: 'REPLACE_DEVICE_RESULT',
-      screen: 'ReplaceDeviceResultScreen',
-      extra: 'required',
-    });
-  }
-}
-
 export class UiDeviceDetailsAlertsRoutes extends RouteCreator<RouteServices> {
   route(): AppRoute {
     return placeholderRoute({
@@ -175,3 +120,6 @@ export class UiDeviceDetailsAlertsRoutes extends RouteCreator<RouteServices> {
  * out of the start-up code.
  */
 export const scanRoutes = () => import('./scan/scan-routes');
+
+/** The replacement flow's own module, fetched the same way. */
+export const replaceDeviceRoutes = () => import('./replace-device/replace-device-routes');
