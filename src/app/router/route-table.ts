@@ -5,19 +5,24 @@ import type { Token } from '@/core/registry/registry';
 import type { RouteClass } from '@/widgets/route-services/route-creator';
 import { type RouteTableEntry, routeEntry } from './route-table-entry';
 
-// One loader per feature module: the bundler makes each a chunk of its own.
-const charts = () => import('@/features/charts/charts-routes');
-const createSite = () => import('@/features/create-site/create-site-routes');
+// One loader per feature module: the bundler makes each a chunk of its own. The sign-in module is
+// imported here, as the first screen of a signed-out start; the others through `featureModules`,
+// which start-up fetches early.
+const featureModules = () => import('./feature-modules');
+const charts = () => featureModules().then((m) => m.charts());
+const createSite = () => featureModules().then((m) => m.createSite());
 type EntryModule = typeof import('@/features/entry/entry-routes');
 /** The entry feature's module once it has loaded: no welcome controller exists before it has. */
 let loadedEntry: EntryModule | undefined;
 const entry = () =>
-  import('@/features/entry/entry-routes').then((m) => {
-    loadedEntry = m;
-    return m;
-  });
+  featureModules()
+    .then((m) => m.entry())
+    .then((m) => {
+      loadedEntry = m;
+      return m;
+    });
 const login = () => import('@/features/entry/login-routes');
-const equipment = () => import('@/features/equipment/equipment-routes');
+const equipment = () => featureModules().then((m) => m.equipment());
 /** The scanning and replacement screens, loaded through the equipment module that knows their chunks. */
 const scanning = () => equipment().then((m) => m.scanRoutes());
 const replaceDevice = () => equipment().then((m) => m.replaceDeviceRoutes());
@@ -25,15 +30,17 @@ type FleetModule = typeof import('@/features/fleet/fleet-routes');
 /** The fleet feature's module once it has loaded: no alert details controller exists before it has. */
 let loadedFleet: FleetModule | undefined;
 const fleet = () =>
-  import('@/features/fleet/fleet-routes').then((m) => {
-    loadedFleet = m;
-    return m;
-  });
-const localController = () => import('@/features/local-controller/local-controller-routes');
-const remoteVexa = () => import('@/features/remote-vexa/remote-vexa-routes');
-const siteDashboard = () => import('@/features/site-dashboard/site-dashboard-routes');
-const siteProperties = () => import('@/features/site-properties/site-properties-routes');
-const tavController = () => import('@/features/tav-controller/tav-controller-routes');
+  featureModules()
+    .then((m) => m.fleet())
+    .then((m) => {
+      loadedFleet = m;
+      return m;
+    });
+const localController = () => featureModules().then((m) => m.localController());
+const remoteVexa = () => featureModules().then((m) => m.remoteVexa());
+const siteDashboard = () => featureModules().then((m) => m.siteDashboard());
+const siteProperties = () => featureModules().then((m) => m.siteProperties());
+const tavController = () => featureModules().then((m) => m.tavController());
 
 /**
  * Fetches the sign-in page's code while start-up is still reading its stores: it is the first screen
@@ -41,6 +48,8 @@ const tavController = () => import('@/features/tav-controller/tav-controller-rou
  */
 export function prefetchSignInRoute(): void {
   login().catch(() => {});
+  // The module that fetches the other features is a few hundred bytes, and every later screen needs it.
+  featureModules().catch(() => {});
 }
 
 /**
