@@ -25,6 +25,7 @@ import { FleetEnergyRepository } from '@/data/fleet-energy/fleet-energy-reposito
 import { GroupsRepository } from '@/data/groups/groups-repository';
 import { RemoteAlertListFilterGroups } from '@/data/groups/remote-alert-list-filter-groups';
 import { LayoutRepository } from '@/data/layout/layout-repository';
+import { LocalControllerServerRepository } from '@/data/local-controller/local-controller-server-repository';
 import { LocationRepository } from '@/data/location/location-repository';
 import { ManageUsersRepository } from '@/data/manage-users/manage-users-repository';
 import { PowerFlowRepository } from '@/data/power-flow/power-flow-repository';
@@ -46,9 +47,11 @@ import { SiteAlertListSortRepository } from '@/data/sort/site-alert-list-sort-re
 import { SiteListSortRepository } from '@/data/sort/site-list-sort-repository';
 import { WeatherRepository } from '@/data/weather/weather-repository';
 import { ReorderSiteWidgetsRepository } from '@/data/widgets-order/reorder-site-widgets-repository';
+import { appConfig } from '@/lib/app-config';
 import { BrowserImageCodec } from '@/platform/image-codec/browser-image-codec';
 import { BrowserMapApps } from '@/platform/map-apps/browser-map-apps';
 import type { ShareSheet } from '@/platform/share/share-sheet';
+import { EquipmentUtils, mobileAssetsBaseUrl } from '@/ui/controls/equipment-images/equipment-utils';
 import { isTablet } from '@/ui/overlay-host/is-tablet';
 import type { RouteServices } from '@/widgets/route-services/route-services';
 import { type AppRouteSources, onFirstUse } from './app-route-services';
@@ -69,6 +72,7 @@ export type LateRouteServices = Pick<
   | 'siteAlertList'
   | 'siteDashboard'
   | 'locationFilter'
+  | 'addDevices'
 > & { readonly siteDetails: Pick<SiteDetailsRepository, 'clearCache'> };
 
 /** The map's place search, fetched with the first search so that start-up does not carry it. */
@@ -246,5 +250,18 @@ export function lateRouteServices(
       alertRefresh: registry.get(AlertListRepository).refreshStream,
       downloadedTranslations: registry.get(TranslationsRepository),
     }),
+    addDevices: () => {
+      const logos = new EquipmentUtils({ mobileAssetsBaseUrl: mobileAssetsBaseUrl(appConfig) });
+      return {
+        equipment: registry.get(EquipmentRepository),
+        siteDetails: registry.get(SiteDetailsRepository),
+        localControllerServer: registry.get(LocalControllerServerRepository),
+        showSnackBar: (message, durationMs) => Utils.displaySnackBar({ message, durationMs }),
+        startVexaNative: (isMounted, texts) => new Utils().startVexaNative({ isMounted }, texts),
+        imageLoader: registry.get(SiteListRepository).cacheManager,
+        manufacturerLogoUrl: (brand) => logos.getIconLinkForManufacturers(brand),
+        log: registry.get(Logger),
+      };
+    },
   };
 }
