@@ -19,7 +19,7 @@ async function openAddDevice(page: Page): Promise<void> {
   await expect(page.getByTestId('Leader inverter')).toBeVisible();
 }
 
-test('the add-device screen lists the maker\'s devices, the other makers\' chargers and heat pumps', async ({
+test("the add-device screen lists the maker's devices, the other makers' chargers and heat pumps", async ({
   page,
 }) => {
   await openAddDevice(page);
@@ -42,7 +42,9 @@ test('a "Coming Soon" maker opens its page without a request', async ({ page }) 
   expect((await cloud.requests(LC_PATH)).length).toBe(before);
 });
 
-test('the add sheet offers installing and registering; registering opens the scan screen', async ({ page }) => {
+test('the add sheet offers installing and registering; registering opens the scan screen', async ({
+  page,
+}) => {
   await openAddDevice(page);
   await page.getByTestId('Gateway').click();
   await expect(page.getByTestId('Install & Commission')).toBeVisible();
