@@ -20,6 +20,7 @@ const login = () => import('@/features/entry/login-routes');
 const equipment = () => import('@/features/equipment/equipment-routes');
 const addEquipment = () => import('@/features/equipment/add-equipment/add-equipment-routes');
 const heatPump = () => import('@/features/equipment/heat-pump/heat-pump-routes');
+const scanning = () => import('@/features/equipment/scan/scan-routes');
 type FleetModule = typeof import('@/features/fleet/fleet-routes');
 /** The fleet feature's module once it has loaded: no alert details controller exists before it has. */
 let loadedFleet: FleetModule | undefined;
@@ -78,7 +79,7 @@ export const ROUTE_TABLE: readonly RouteTableEntry[] = Object.freeze([
   ),
   routeEntry('/alertFilter', 'ALERT_FILTER', () => fleet().then((m): RouteClass => m.UiAlertFilterRoutes)),
   routeEntry('/search', 'SEARCH', () => fleet().then((m): RouteClass => m.UiSearchRoutes)),
-  routeEntry('/scan', 'SCAN', () => equipment().then((m): RouteClass => m.UiScanRoutes)),
+  routeEntry('/scan', 'SCAN', () => scanning().then((m): RouteClass => m.UiScanRoutes)),
   routeEntry('/settings', 'SETTINGS', () => entry().then((m): RouteClass => m.UiSettingsRoutes)),
   routeEntry('/about', 'ABOUT', () => entry().then((m): RouteClass => m.UiAboutRoutes)),
   routeEntry('/locale', 'LOCALE', () => entry().then((m): RouteClass => m.UiLocaleRoutes)),
@@ -112,13 +113,13 @@ export const ROUTE_TABLE: readonly RouteTableEntry[] = Object.freeze([
   ),
   routeEntry('/inverters', 'INVERTERS', () => equipment().then((m): RouteClass => m.UiInverterListRoutes)),
   routeEntry('/scanEquipment', 'SCAN_EQUIPMENT', () =>
-    equipment().then((m): RouteClass => m.UiScanEquipmentRoutes),
+    scanning().then((m): RouteClass => m.UiScanEquipmentRoutes),
   ),
   routeEntry('/cantFindYourDevice', 'CANT_FIND_YOUR_DEVICE', () =>
-    equipment().then((m): RouteClass => m.UiCantFindYourDeviceRoutes),
+    scanning().then((m): RouteClass => m.UiCantFindYourDeviceRoutes),
   ),
   routeEntry('/cantFindTroubleshoot', 'CANT_FIND_TROUBLESHOOT', () =>
-    equipment().then((m): RouteClass => m.UiCantFindTroubleshootRoutes),
+    scanning().then((m): RouteClass => m.UiCantFindTroubleshootRoutes),
   ),
   routeEntry('/remoteSettings', 'REMOTE_SETTINGS', () =>
     remoteVexa().then((m): RouteClass => m.UiRemoteSettingsRoutes),
@@ -195,7 +196,7 @@ export const ROUTE_TABLE: readonly RouteTableEntry[] = Object.freeze([
     heatPump().then((m): RouteClass => m.UiAddVaillantRoutes),
   ),
   routeEntry('/qnGenericErrorScreen', '/QN_GENERIC_ERROR_SCREEN', () =>
-    equipment().then((m): RouteClass => m.UiQnGenericErrorScreenRoutes),
+    scanning().then((m): RouteClass => m.UiQnGenericErrorScreenRoutes),
   ),
   routeEntry('/vaillantDetails', '/VAILLANT_DETAILS', () =>
     heatPump().then((m): RouteClass => m.UiVaillantDetailsRoutes),

@@ -5,50 +5,12 @@ import { placeholderRoute } from '@/ui/routing/placeholder-screen';
 import { type AppRoute, RouteCreator } from '@/widgets/route-services/route-creator';
 import type { RouteServices } from '@/widgets/route-services/route-services';
 
-export class UiScanRoutes extends RouteCreator<RouteServices> {
-  route(): AppRoute {
-    return placeholderRoute({ path: AppPages.scan.path, name: 'SCAN', screen: 'ScanScreen' });
-  }
-}
-
 export class UiInverterListRoutes extends RouteCreator<RouteServices> {
   route(): AppRoute {
     return placeholderRoute({
       path: AppPages.inverters.path,
       name: 'INVERTERS',
       screen: 'InverterListScreen',
-      extra: 'required',
-    });
-  }
-}
-
-export class UiScanEquipmentRoutes extends RouteCreator<RouteServices> {
-  route(): AppRoute {
-    return placeholderRoute({
-      path: AppPages.scanEquipment.path,
-      name: 'SCAN_EQUIPMENT',
-      screen: 'ScanEquipmentScreen',
-      extra: 'required',
-    });
-  }
-}
-
-export class UiCantFindYourDeviceRoutes extends RouteCreator<RouteServices> {
-  route(): AppRoute {
-    return placeholderRoute({
-      path: AppPages.cantFindYourDevice.path,
-      name: 'CANT_FIND_YOUR_DEVICE',
-      screen: 'CantFindYourDeviceScreen',
-    });
-  }
-}
-
-export class UiCantFindTroubleshootRoutes extends RouteCreator<RouteServices> {
-  route(): AppRoute {
-    return placeholderRoute({
-      path: AppPages.cantFindTroubleshoot.path,
-      name: 'CANT_FIND_TROUBLESHOOT',
-      screen: 'CantFindTroubleshootScreen',
       extra: 'required',
     });
   }
@@ -93,17 +55,6 @@ export class UiEvChargerDetailsRoutes extends RouteCreator<RouteServices> {
       path: AppPages.evChargerDetails.path,
       name: '/EV_CHARGER_DETAILS',
       screen: 'EvChargerDetailsScreen',
-      extra: 'required',
-    });
-  }
-}
-
-export class UiQnGenericErrorScreenRoutes extends RouteCreator<RouteServices> {
-  route(): AppRoute {
-    return placeholderRoute({
-      path: AppPages.qnGenericErrorScreen.path,
-      name: '/QN_GENERIC_ERROR_SCREEN',
-      screen: 'QNGenericErrorScreen',
       extra: 'required',
     });
   }
