@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectNoAxeViolations } from './support/axe';
 import { cloud, signInToWelcome } from './support/cloud';
 import { screenshots } from './support/screenshots';
 import { expect, test } from './support/test';
@@ -6,6 +7,9 @@ import { expect, test } from './support/test';
 /** The recorded residential site: its local controller supports other makers' devices. */
 const SITE = 2110204;
 const LC_PATH = `/services/m/so/domra-local-controller/site/${SITE}`;
+const SUMMARY_PATH = `/services/trelo-installer-admin/site/${SITE}/devices-info`;
+/** The gateway of another site of the developer's fleet, with its label's right checksum. */
+const OTHER_SITES_GATEWAY = '5C891E94-97';
 
 test.beforeEach(async () => {
   await cloud.reset();
@@ -52,4 +56,43 @@ test('the add sheet offers installing and registering; registering opens the sca
   await screenshots(page, 'add-device-sheet', { settle: true, axeInLight: true });
   await page.getByTestId('Add To Monitoring').click();
   await expect(page).toHaveURL(/\/scanEquipment$/);
+});
+
+test('a gateway typed on the scan screen is confirmed, moved from its other site and registered', async ({
+  page,
+}) => {
+  await openAddDevice(page);
+  await page.getByTestId('Gateway').click();
+  await page.getByTestId('Add To Monitoring').click();
+  await expect(page).toHaveURL(/\/scanEquipment$/);
+  await expect(page.getByTestId('Manually Enter SN')).toBeVisible();
+  await expectNoAxeViolations(page);
+  await page.getByTestId('Manually Enter SN').click();
+  const field = page.getByTestId('Serial Number').locator('input');
+  await field.fill('5C891E94-00');
+  await expect(page.getByText('Invalid Serial Number')).toBeVisible();
+  await field.fill(OTHER_SITES_GATEWAY);
+  await page.getByTestId('Continue').click();
+
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('Add device to site?');
+  await expect(dialog).toContainText(`Gateway SN: ${OTHER_SITES_GATEWAY}`);
+  await expectNoAxeViolations(page);
+  await dialog.getByRole('button', { name: 'Yes' }).click();
+
+  await expect(dialog).toContainText('Device is registered on another site');
+  await expectNoAxeViolations(page);
+  const summariesBefore = (await cloud.requests(SUMMARY_PATH)).length;
+  await dialog.getByRole('button', { name: 'Yes, move' }).click();
+
+  await expect(page.getByText('Device successfully registered')).toBeVisible();
+  await expect(page).toHaveURL(new RegExp(`/sites/${SITE}/2$`));
+  await expect.poll(async () => (await cloud.requests(SUMMARY_PATH)).length).toBeGreaterThan(summariesBefore);
+  const registrations = await cloud.requests(
+    `/services/m/site-admin/site/${SITE}/logical-layout/devices/create`,
+  );
+  expect(registrations.map((request) => [request.query['ignore-warnings'], request.body])).toEqual([
+    ['false', { inverters: [], gateways: [OTHER_SITES_GATEWAY], evChargers: [] }],
+    ['true', { inverters: [], gateways: [OTHER_SITES_GATEWAY], evChargers: [] }],
+  ]);
 });
