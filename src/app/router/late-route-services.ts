@@ -48,12 +48,10 @@ import { SiteAlertListSortRepository } from '@/data/sort/site-alert-list-sort-re
 import { SiteListSortRepository } from '@/data/sort/site-list-sort-repository';
 import { WeatherRepository } from '@/data/weather/weather-repository';
 import { ReorderSiteWidgetsRepository } from '@/data/widgets-order/reorder-site-widgets-repository';
-import { appConfig } from '@/lib/app-config';
 import { BrowserCameraScanner } from '@/platform/camera-scanner/browser-camera-scanner';
 import { BrowserImageCodec } from '@/platform/image-codec/browser-image-codec';
 import { BrowserMapApps } from '@/platform/map-apps/browser-map-apps';
 import type { ShareSheet } from '@/platform/share/share-sheet';
-import { EquipmentUtils, mobileAssetsBaseUrl } from '@/ui/controls/equipment-images/equipment-utils';
 import { isTablet } from '@/ui/overlay-host/is-tablet';
 import type { RouteServices, ScanningRouteServices } from '@/widgets/route-services/route-services';
 import { type AppRouteSources, onFirstUse } from './app-route-services';
@@ -255,19 +253,15 @@ export function lateRouteServices(
       alertRefresh: registry.get(AlertListRepository).refreshStream,
       downloadedTranslations: registry.get(TranslationsRepository),
     }),
-    addDevices: () => {
-      const logos = new EquipmentUtils({ mobileAssetsBaseUrl: mobileAssetsBaseUrl(appConfig) });
-      return {
-        equipment: registry.get(EquipmentRepository),
-        siteDetails: registry.get(SiteDetailsRepository),
-        localControllerServer: registry.get(LocalControllerServerRepository),
-        showSnackBar: (message, durationMs) => Utils.displaySnackBar({ message, durationMs }),
-        startVexaNative: (isMounted, texts) => new Utils().startVexaNative({ isMounted }, texts),
-        imageLoader: registry.get(SiteListRepository).cacheManager,
-        manufacturerLogoUrl: (brand) => logos.getIconLinkForManufacturers(brand),
-        log: registry.get(Logger),
-      };
-    },
+    addDevices: () => ({
+      equipment: registry.get(EquipmentRepository),
+      siteDetails: registry.get(SiteDetailsRepository),
+      localControllerServer: registry.get(LocalControllerServerRepository),
+      showSnackBar: (message, durationMs) => Utils.displaySnackBar({ message, durationMs }),
+      startVexaNative: (isMounted, texts) => new Utils().startVexaNative({ isMounted }, texts),
+      imageLoader: registry.get(SiteListRepository).cacheManager,
+      log: registry.get(Logger),
+    }),
     scanning: () =>
       (scanning ??= {
         globalData: registry.get(GlobalDataRepository),
