@@ -2,11 +2,11 @@
 import { appConfig } from '@/lib/app-config';
 import { AppPages } from '@/model/routes/app-pages';
 import { EquipmentUtils, mobileAssetsBaseUrl } from '@/ui/controls/equipment-images/equipment-utils';
-import { lazyView } from '@/ui/hooks/lazy-view';
 import { PageNotFound } from '@/ui/routing/page-not-found';
 import { type AppRoute, RouteCreator } from '@/widgets/route-services/route-creator';
 import type { RouteServices } from '@/widgets/route-services/route-services';
 import { AddEquipmentController } from './add-equipment-controller';
+import { AddEquipmentScreen } from './add-equipment-screen';
 
 /** The site id and the opener's action, or nothing for extra data of another shape. */
 export function addEquipmentExtraOf(extra: unknown): readonly [number, () => void] | undefined {
@@ -16,9 +16,6 @@ export function addEquipmentExtraOf(extra: unknown): readonly [number, () => voi
     return undefined;
   return [siteId, onDeviceAdded as () => void];
 }
-
-/** The screen's code comes with its first showing, after the route's. */
-const AddEquipmentScreen = lazyView(() => import('./add-equipment-screen').then((m) => m.AddEquipmentScreen));
 
 /** The makers' logos on the configured content host. */
 const logos = new EquipmentUtils({ mobileAssetsBaseUrl: mobileAssetsBaseUrl(appConfig) });

@@ -2,19 +2,15 @@
 // one paired heat pump. Both take a map with the site id; the details also its device id.
 import { deviceLocale } from '@/core/format/default-locale';
 import { AppPages } from '@/model/routes/app-pages';
-import { lazyView } from '@/ui/hooks/lazy-view';
 import { PageNotFound } from '@/ui/routing/page-not-found';
+import { EquipmentController } from '@/widgets/equipment/equipment-controller';
 import { type AppRoute, RouteCreator } from '@/widgets/route-services/route-creator';
 import type { RouteServices } from '@/widgets/route-services/route-services';
 import { AddVaillantController } from './add-vaillant-controller';
+import { AddVaillantScreen } from './add-vaillant-screen';
 import { heatPumpBackOf } from './heat-pump-back';
 import { VaillantDetailsController } from './vaillant-details-controller';
-
-// The screens' code comes with their first showing, after the routes'.
-const AddVaillantScreen = lazyView(() => import('./add-vaillant-screen').then((m) => m.AddVaillantScreen));
-const VaillantDetailsScreen = lazyView(() =>
-  import('./vaillant-details-screen').then((m) => m.VaillantDetailsScreen),
-);
+import { VaillantDetailsScreen } from './vaillant-details-screen';
 
 /** The map's integer site id, or nothing when the extra is no such map. */
 export function heatPumpSiteIdOf(extra: unknown): number | undefined {
@@ -62,7 +58,7 @@ export class UiVaillantDetailsRoutes extends RouteCreator<RouteServices> {
         if (siteId === undefined) return <PageNotFound />;
         const given = (extra as Readonly<Record<string, unknown>>).deviceId;
         const deviceId = typeof given === 'string' ? given : '';
-        const { controllerBase, analytics, backInterceptors, urlLauncher } = this.services;
+        const { controllerBase, analytics, backInterceptors, urlLauncher, stateContainer } = this.services;
         const devices = this.services.addDevices();
         const tag = String(siteId);
         const controller = scope.put(
@@ -85,7 +81,9 @@ export class UiVaillantDetailsRoutes extends RouteCreator<RouteServices> {
             back={back}
             urlLauncher={urlLauncher}
             showSnackBar={(message) => devices.showSnackBar(message, 4000)}
-            refreshSiteEquipment={() => void devices.equipment.updateEquipmentData(siteId).catch(() => {})}
+            refreshSiteEquipment={() =>
+              void stateContainer.tryFind(EquipmentController, tag)?.updateEquipmentData()
+            }
           />
         );
       },

@@ -24,7 +24,7 @@ export interface VaillantDetailsScreenProps {
   readonly back: HeatPumpBack;
   readonly urlLauncher: Pick<UrlLauncher, 'launchUrl'>;
   readonly showSnackBar: (message: string) => void;
-  /** Fetches the site's equipment summary again, which the site's equipment hub follows. */
+  /** Asks the site's equipment hub to fetch the summary again, when it is open. */
   readonly refreshSiteEquipment: () => void;
 }
 
