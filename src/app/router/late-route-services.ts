@@ -72,8 +72,6 @@ export type LateRouteServices = Pick<
   | 'siteAlertList'
   | 'siteDashboard'
   | 'locationFilter'
-  | 'addDevices'
-  | 'scanning'
 > & { readonly siteDetails: Pick<SiteDetailsRepository, 'clearCache'> };
 
 /** The map's place search, fetched with the first search so that start-up does not carry it. */
@@ -106,6 +104,16 @@ export function lateRouteServices(
   const { registry } = sources;
   // One camera and one set of scanning services for the run, made with the first scanning screen.
   let scanning: ScanningRouteServices | undefined;
+  const scanningServices = (): ScanningRouteServices =>
+    (scanning ??= {
+      globalData: registry.get(GlobalDataRepository),
+      camera: new BrowserCameraScanner(),
+      log: registry.get(Logger),
+      showSnackBarAboveUi: (message, color) => Utils.displaySnackBarAboveUI(message, color),
+      showNoDataSnackBar: () => Utils.displayNoDataSnackBar(),
+      store: registry.get(Persister),
+      openVexa: () => new Utils().openVexa(),
+    });
   return {
     siteDetails: registry.get(SiteDetailsRepository),
     welcome: () => ({
@@ -252,25 +260,16 @@ export function lateRouteServices(
       // Registered at start-up with the other repositories, so the tree always follows it.
       alertRefresh: registry.get(AlertListRepository).refreshStream,
       downloadedTranslations: registry.get(TranslationsRepository),
-    }),
-    addDevices: () => ({
-      equipment: registry.get(EquipmentRepository),
-      siteDetails: registry.get(SiteDetailsRepository),
-      localControllerServer: registry.get(LocalControllerServerRepository),
-      showSnackBar: (message, durationMs) => Utils.displaySnackBar({ message, durationMs }),
-      startVexaNative: (isMounted, texts) => new Utils().startVexaNative({ isMounted }, texts),
-      imageLoader: registry.get(SiteListRepository).cacheManager,
-      log: registry.get(Logger),
-    }),
-    scanning: () =>
-      (scanning ??= {
-        globalData: registry.get(GlobalDataRepository),
-        camera: new BrowserCameraScanner(),
+      scanning: scanningServices,
+      addDevices: () => ({
+        equipment: registry.get(EquipmentRepository),
+        siteDetails: registry.get(SiteDetailsRepository),
+        localControllerServer: registry.get(LocalControllerServerRepository),
+        showSnackBar: (message, durationMs) => Utils.displaySnackBar({ message, durationMs }),
+        startVexaNative: (isMounted, texts) => new Utils().startVexaNative({ isMounted }, texts),
+        imageLoader: registry.get(SiteListRepository).cacheManager,
         log: registry.get(Logger),
-        showSnackBarAboveUi: (message, color) => Utils.displaySnackBarAboveUI(message, color),
-        showNoDataSnackBar: () => Utils.displayNoDataSnackBar(),
-        store: registry.get(Persister),
-        openVexa: () => new Utils().openVexa(),
       }),
+    }),
   };
 }

@@ -18,8 +18,10 @@ const entry = () =>
   });
 const login = () => import('@/features/entry/login-routes');
 const equipment = () => import('@/features/equipment/equipment-routes');
-const addDevices = () => import('@/features/equipment/add-equipment/add-devices-routes');
-const scanning = () => import('@/features/equipment/scan/scan-routes');
+/** The scanning screens, loaded through the equipment module that knows their chunk. */
+const scanning = () => equipment().then((m) => m.scanRoutes());
+/** Adding devices and the heat-pump screens, loaded through the equipment module as well. */
+const addDevices = () => equipment().then((m) => m.addDevicesRoutes());
 type FleetModule = typeof import('@/features/fleet/fleet-routes');
 /** The fleet feature's module once it has loaded: no alert details controller exists before it has. */
 let loadedFleet: FleetModule | undefined;

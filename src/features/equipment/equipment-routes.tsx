@@ -136,3 +136,12 @@ export class UiDeviceDetailsAlertsRoutes extends RouteCreator<RouteServices> {
     });
   }
 }
+
+/**
+ * The scanning screens' own module, fetched through this one so that the list of what it needs stays
+ * out of the start-up code.
+ */
+export const scanRoutes = () => import('./scan/scan-routes');
+
+/** The add-device and heat-pump screens' module, fetched through this one for the same reason. */
+export const addDevicesRoutes = () => import('./add-equipment/add-devices-routes');

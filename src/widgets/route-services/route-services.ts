@@ -317,6 +317,13 @@ export interface SiteDashboardRouteServices {
   readonly alertRefresh: Observable<unknown> | undefined;
   /** Whether the server's translations hold a key: the equipment tree prefers the server's device names. */
   readonly downloadedTranslations: Pick<TranslationsRepository, 'containsKey'>;
+  /**
+   * What the scanning screens and the device help use (adding and replacing devices, the inventory's
+   * help, the site search's scanner). They ride in this late bag so start-up carries nothing for them.
+   */
+  readonly scanning: () => ScanningRouteServices;
+  /** What adding devices and the heat-pump screens use; in this late bag for the same reason. */
+  readonly addDevices: () => AddDevicesRouteServices;
 }
 
 /** What adding devices and the heat-pump screens use; built when one of their routes first builds. */
@@ -405,12 +412,8 @@ export interface RouteServices {
   readonly siteAlertList: () => SiteAlertListRouteServices;
   /** What a site's dashboard is built over; built when its route first builds. */
   readonly siteDashboard: () => SiteDashboardRouteServices;
-  /** What adding devices and the heat-pump screens use; built when one of their routes first builds. */
-  readonly addDevices: () => AddDevicesRouteServices;
   /** Hands the user's e-mail to the commissioning module of the host app. */
   readonly setUserEmailForVexaNative: (email: string | null | undefined) => Promise<void>;
-  /** What the scanning screens and the device help use; built when one of their routes first builds. */
-  readonly scanning: () => ScanningRouteServices;
   /** Where a screen that handles the system back itself (refusing it while busy) registers. */
   readonly backInterceptors: Pick<BackInterceptors, 'add'>;
 }
