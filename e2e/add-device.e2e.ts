@@ -44,6 +44,7 @@ test('a "Coming Soon" maker opens its page without a request', async ({ page }) 
   await page.getByTestId('ALFEN').click();
   await expect(page.getByText('Coming Soon !')).toBeVisible();
   await expect(page.getByText('This device is not currently supported.')).toBeVisible();
+  await expectNoAxeViolations(page);
   expect((await cloud.requests(LC_PATH)).length).toBe(before);
 });
 
