@@ -177,6 +177,7 @@ export function lateRouteServices(
       settings: mapSettings,
       mapApps: new BrowserMapApps({ urlLauncher: sources.urlLauncher, webUrl: mapSettings.webUrl }),
       isTablet: () => isTablet(),
+      scanning: scanningServices,
       showSnackBar: (message, { durationMs, action }) =>
         Utils.displaySnackBar({ message, durationMs, action }),
       clearSnackBars: () => Utils.clearSnackBars(),
@@ -251,6 +252,7 @@ export function lateRouteServices(
       launchApp: LaunchApp,
       crashReporting: registry.get(AnalyticsManager).crashReporting,
       isTablet: () => isTablet(),
+      scanning: scanningServices,
       alertDetailsController: loadedAlertDetailsController,
       layoutServices: () => ({
         persister: registry.get(Persister),
@@ -260,7 +262,6 @@ export function lateRouteServices(
       // Registered at start-up with the other repositories, so the tree always follows it.
       alertRefresh: registry.get(AlertListRepository).refreshStream,
       downloadedTranslations: registry.get(TranslationsRepository),
-      scanning: scanningServices,
       addDevices: () => ({
         equipment: registry.get(EquipmentRepository),
         siteDetails: registry.get(SiteDetailsRepository),

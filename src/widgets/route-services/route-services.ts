@@ -307,6 +307,11 @@ export interface SiteDashboardRouteServices {
   /** Whether the device is a tablet; asked once per dashboard screen. */
   readonly isTablet: () => boolean;
   /**
+   * What the scanning screens and the device help use (adding and replacing devices, the inventory's
+   * help, the site search's scanner). They ride in this late bag so start-up carries nothing for them.
+   */
+  readonly scanning: () => ScanningRouteServices;
+  /**
    * The class the alert details screens register their controllers under, once the module that
    * holds it has loaded: none before, when no alert can have been opened.
    */
@@ -317,12 +322,7 @@ export interface SiteDashboardRouteServices {
   readonly alertRefresh: Observable<unknown> | undefined;
   /** Whether the server's translations hold a key: the equipment tree prefers the server's device names. */
   readonly downloadedTranslations: Pick<TranslationsRepository, 'containsKey'>;
-  /**
-   * What the scanning screens and the device help use (adding and replacing devices, the inventory's
-   * help, the site search's scanner). They ride in this late bag so start-up carries nothing for them.
-   */
-  readonly scanning: () => ScanningRouteServices;
-  /** What adding devices and the heat-pump screens use; in this late bag for the same reason. */
+  /** What adding devices and the heat-pump screens use; in this late bag so start-up carries nothing for them. */
   readonly addDevices: () => AddDevicesRouteServices;
 }
 
