@@ -3,7 +3,6 @@
 import { deviceLocale } from '@/core/format/default-locale';
 import { AppPages } from '@/model/routes/app-pages';
 import { PageNotFound } from '@/ui/routing/page-not-found';
-import { EquipmentController } from '@/widgets/equipment/equipment-controller';
 import { type AppRoute, RouteCreator } from '@/widgets/route-services/route-creator';
 import type { RouteServices } from '@/widgets/route-services/route-services';
 import { AddVaillantController } from './add-vaillant-controller';
@@ -58,7 +57,7 @@ export class UiVaillantDetailsRoutes extends RouteCreator<RouteServices> {
         if (siteId === undefined) return <PageNotFound />;
         const given = (extra as Readonly<Record<string, unknown>>).deviceId;
         const deviceId = typeof given === 'string' ? given : '';
-        const { controllerBase, analytics, backInterceptors, urlLauncher, stateContainer } = this.services;
+        const { controllerBase, analytics, backInterceptors, urlLauncher } = this.services;
         const devices = this.services.siteDashboard().addDevices();
         const tag = String(siteId);
         const controller = scope.put(
@@ -81,9 +80,7 @@ export class UiVaillantDetailsRoutes extends RouteCreator<RouteServices> {
             back={back}
             urlLauncher={urlLauncher}
             showSnackBar={(message) => devices.showSnackBar(message, 4000)}
-            refreshSiteEquipment={() =>
-              void stateContainer.tryFind(EquipmentController, tag)?.updateEquipmentData()
-            }
+            refreshSiteEquipment={() => void devices.equipment.updateEquipmentData(siteId).catch(() => {})}
           />
         );
       },

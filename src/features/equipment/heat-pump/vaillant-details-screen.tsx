@@ -24,7 +24,10 @@ export interface VaillantDetailsScreenProps {
   readonly back: HeatPumpBack;
   readonly urlLauncher: Pick<UrlLauncher, 'launchUrl'>;
   readonly showSnackBar: (message: string) => void;
-  /** Asks the site's equipment hub to fetch the summary again, when it is open. */
+  /**
+   * Fetches the site's equipment summary again; the site's equipment hub follows the repository's
+   * stream, so it shows the change without the details screen reaching for the hub itself.
+   */
   readonly refreshSiteEquipment: () => void;
 }
 
