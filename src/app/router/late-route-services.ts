@@ -26,6 +26,7 @@ import { FleetEnergyRepository } from '@/data/fleet-energy/fleet-energy-reposito
 import { GroupsRepository } from '@/data/groups/groups-repository';
 import { RemoteAlertListFilterGroups } from '@/data/groups/remote-alert-list-filter-groups';
 import { LayoutRepository } from '@/data/layout/layout-repository';
+import { LocalControllerServerRepository } from '@/data/local-controller/local-controller-server-repository';
 import { LocationRepository } from '@/data/location/location-repository';
 import { ManageUsersRepository } from '@/data/manage-users/manage-users-repository';
 import { PowerFlowRepository } from '@/data/power-flow/power-flow-repository';
@@ -261,6 +262,15 @@ export function lateRouteServices(
       // Registered at start-up with the other repositories, so the tree always follows it.
       alertRefresh: registry.get(AlertListRepository).refreshStream,
       downloadedTranslations: registry.get(TranslationsRepository),
+      addDevices: () => ({
+        equipment: registry.get(EquipmentRepository),
+        siteDetails: registry.get(SiteDetailsRepository),
+        localControllerServer: registry.get(LocalControllerServerRepository),
+        showSnackBar: (message, durationMs) => Utils.displaySnackBar({ message, durationMs }),
+        startVexaNative: (isMounted, texts) => new Utils().startVexaNative({ isMounted }, texts),
+        imageLoader: registry.get(SiteListRepository).cacheManager,
+        log: registry.get(Logger),
+      }),
     }),
   };
 }

@@ -26,6 +26,8 @@ const equipment = () => featureModules().then((m) => m.equipment());
 /** The scanning and replacement screens, loaded through the equipment module that knows their chunks. */
 const scanning = () => equipment().then((m) => m.scanRoutes());
 const replaceDevice = () => equipment().then((m) => m.replaceDeviceRoutes());
+/** Adding devices and the heat-pump screens, loaded through the equipment module as well. */
+const addDevices = () => equipment().then((m) => m.addDevicesRoutes());
 type FleetModule = typeof import('@/features/fleet/fleet-routes');
 /** The fleet feature's module once it has loaded: no alert details controller exists before it has. */
 let loadedFleet: FleetModule | undefined;
@@ -187,7 +189,7 @@ export const ROUTE_TABLE: readonly RouteTableEntry[] = Object.freeze([
     localController().then((m): RouteClass => m.UiLocalControllerFWUpgradeRoutes),
   ),
   routeEntry('/addEquipment', '/ADD_EQUIPMENT', () =>
-    equipment().then((m): RouteClass => m.UiAddEquipmentRoutes),
+    addDevices().then((m): RouteClass => m.UiAddEquipmentRoutes),
   ),
   routeEntry('/addEvCharger', '/addEvCharger', () =>
     equipment().then((m): RouteClass => m.UiEvChargerParametersRoutes),
@@ -202,13 +204,13 @@ export const ROUTE_TABLE: readonly RouteTableEntry[] = Object.freeze([
     equipment().then((m): RouteClass => m.UiEvChargerDetailsRoutes),
   ),
   routeEntry('/addVaillant', '/ADD_VAILLANT', () =>
-    equipment().then((m): RouteClass => m.UiAddVaillantRoutes),
+    addDevices().then((m): RouteClass => m.UiAddVaillantRoutes),
   ),
   routeEntry('/qnGenericErrorScreen', '/QN_GENERIC_ERROR_SCREEN', () =>
     scanning().then((m): RouteClass => m.UiQnGenericErrorScreenRoutes),
   ),
   routeEntry('/vaillantDetails', '/VAILLANT_DETAILS', () =>
-    equipment().then((m): RouteClass => m.UiVaillantDetailsRoutes),
+    addDevices().then((m): RouteClass => m.UiVaillantDetailsRoutes),
   ),
   routeEntry('/createSite', 'CREATE_SITE', () => createSite().then((m): RouteClass => m.UiCreateSiteRoutes)),
   routeEntry('/siteCreatedSuccessfully', 'SITE_CREATED_SUCCESSFULLY', () =>

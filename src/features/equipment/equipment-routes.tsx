@@ -16,17 +16,6 @@ export class UiInverterListRoutes extends RouteCreator<RouteServices> {
   }
 }
 
-export class UiAddEquipmentRoutes extends RouteCreator<RouteServices> {
-  route(): AppRoute {
-    return placeholderRoute({
-      path: AppPages.addEquipment.path,
-      name: '/ADD_EQUIPMENT',
-      screen: 'AddEquipmentScreen',
-      extra: 'required',
-    });
-  }
-}
-
 export class UiEvChargerParametersRoutes extends RouteCreator<RouteServices> {
   route(): AppRoute {
     return placeholderRoute({
@@ -71,28 +60,6 @@ export class UiEvChargerDetailsRoutes extends RouteCreator<RouteServices> {
   }
 }
 
-export class UiAddVaillantRoutes extends RouteCreator<RouteServices> {
-  route(): AppRoute {
-    return placeholderRoute({
-      path: AppPages.addVaillant.path,
-      name: '/ADD_VAILLANT',
-      screen: 'AddVaillantScreen',
-      extra: 'required',
-    });
-  }
-}
-
-export class UiVaillantDetailsRoutes extends RouteCreator<RouteServices> {
-  route(): AppRoute {
-    return placeholderRoute({
-      path: AppPages.vaillantDetails.path,
-      name: '/VAILLANT_DETAILS',
-      screen: 'VaillantDetailsScreen',
-      extra: 'required',
-    });
-  }
-}
-
 export class UiMetersRoutes extends RouteCreator<RouteServices> {
   route(): AppRoute {
     return placeholderRoute({
@@ -123,3 +90,5 @@ export const scanRoutes = () => import('./scan/scan-routes');
 
 /** The replacement flow's own module, fetched the same way. */
 export const replaceDeviceRoutes = () => import('./replace-device/replace-device-routes');
+/** The add-device and heat-pump screens' module, fetched through this one for the same reason. */
+export const addDevicesRoutes = () => import('./add-equipment/add-devices-routes');

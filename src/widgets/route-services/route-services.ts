@@ -28,6 +28,7 @@ import type { FleetRepository } from '@/data/fleet/fleet-repository';
 import type { FleetEnergyRepository } from '@/data/fleet-energy/fleet-energy-repository';
 import type { GroupsRepository } from '@/data/groups/groups-repository';
 import type { LayoutRepository } from '@/data/layout/layout-repository';
+import type { LocalControllerServerRepository } from '@/data/local-controller/local-controller-server-repository';
 import type { LocationRepository } from '@/data/location/location-repository';
 import type { ManageUsersRepository } from '@/data/manage-users/manage-users-repository';
 import type { PowerFlowRepository } from '@/data/power-flow/power-flow-repository';
@@ -321,6 +322,24 @@ export interface SiteDashboardRouteServices {
   readonly alertRefresh: Observable<unknown> | undefined;
   /** Whether the server's translations hold a key: the equipment tree prefers the server's device names. */
   readonly downloadedTranslations: Pick<TranslationsRepository, 'containsKey'>;
+  /** What adding devices and the heat-pump screens use; in this late bag so start-up carries nothing for them. */
+  readonly addDevices: () => AddDevicesRouteServices;
+}
+
+/** What adding devices and the heat-pump screens use; built when one of their routes first builds. */
+export interface AddDevicesRouteServices {
+  readonly equipment: EquipmentRepository;
+  readonly siteDetails: Pick<
+    SiteDetailsRepository,
+    'fetchAndCacheSiteDetails' | 'getCachedSiteDetails' | 'sitePermission'
+  >;
+  readonly localControllerServer: Pick<LocalControllerServerRepository, 'getRecentFirmwareUpgradeStatus'>;
+  readonly showSnackBar: (message: string, durationMs: number) => void;
+  /** Starts the commissioning module, or the stand-alone app, with the screen's texts. */
+  readonly startVexaNative: (isMounted: () => boolean, texts: ReadonlyMap<string, string>) => Promise<void>;
+  /** The cache the makers' logos are loaded through. */
+  readonly imageLoader: NetworkImageLoader;
+  readonly log: Pick<LogLines, 'info' | 'error'>;
 }
 
 /** What the scanning screens and the device help use; built when one of their routes first builds. */
