@@ -18,6 +18,7 @@ const entry = () =>
   });
 const login = () => import('@/features/entry/login-routes');
 const equipment = () => import('@/features/equipment/equipment-routes');
+const deviceScreens = () => import('@/features/equipment/device-screens/device-screens-routes');
 type FleetModule = typeof import('@/features/fleet/fleet-routes');
 /** The fleet feature's module once it has loaded: no alert details controller exists before it has. */
 let loadedFleet: FleetModule | undefined;
@@ -108,7 +109,9 @@ export const ROUTE_TABLE: readonly RouteTableEntry[] = Object.freeze([
   routeEntry('/minVersionNotAllowed', 'MIN_VERSION_NOT_ALLOWED', () =>
     entry().then((m): RouteClass => m.UiMinVersionNotAllowedRoutes),
   ),
-  routeEntry('/inverters', 'INVERTERS', () => equipment().then((m): RouteClass => m.UiInverterListRoutes)),
+  routeEntry('/inverters', 'INVERTERS', () =>
+    deviceScreens().then((m): RouteClass => m.UiInverterListRoutes),
+  ),
   routeEntry('/scanEquipment', 'SCAN_EQUIPMENT', () =>
     equipment().then((m): RouteClass => m.UiScanEquipmentRoutes),
   ),
@@ -178,16 +181,16 @@ export const ROUTE_TABLE: readonly RouteTableEntry[] = Object.freeze([
     equipment().then((m): RouteClass => m.UiAddEquipmentRoutes),
   ),
   routeEntry('/addEvCharger', '/addEvCharger', () =>
-    equipment().then((m): RouteClass => m.UiEvChargerParametersRoutes),
+    deviceScreens().then((m): RouteClass => m.UiEvChargerParametersRoutes),
   ),
   routeEntry('/inverterDetails', '/INVERTER_DETAILS', () =>
-    equipment().then((m): RouteClass => m.UiInverterDetailsRoutes),
+    deviceScreens().then((m): RouteClass => m.UiInverterDetailsRoutes),
   ),
   routeEntry('/optimizerDetails', '/OPTIMIZER_DETAILS', () =>
-    equipment().then((m): RouteClass => m.UiOptimizerDetailsRoutes),
+    deviceScreens().then((m): RouteClass => m.UiOptimizerDetailsRoutes),
   ),
   routeEntry('/evChargerDetails', '/EV_CHARGER_DETAILS', () =>
-    equipment().then((m): RouteClass => m.UiEvChargerDetailsRoutes),
+    deviceScreens().then((m): RouteClass => m.UiEvChargerDetailsRoutes),
   ),
   routeEntry('/addVaillant', '/ADD_VAILLANT', () =>
     equipment().then((m): RouteClass => m.UiAddVaillantRoutes),
@@ -259,7 +262,7 @@ export const ROUTE_TABLE: readonly RouteTableEntry[] = Object.freeze([
   routeEntry('/tavControllerStorageStatus', 'TAV_CONTROLLER_STORAGE_STATUS', () =>
     tavController().then((m): RouteClass => m.UiTavControllerStorageStatusRoutes),
   ),
-  routeEntry('/meters', 'METERS', () => equipment().then((m): RouteClass => m.UiMetersRoutes)),
+  routeEntry('/meters', 'METERS', () => deviceScreens().then((m): RouteClass => m.UiMetersRoutes)),
   routeEntry('/replaceDeviceSelectType', 'REPLACE_DEVICE_SELECT_TYPE', () =>
     equipment().then((m): RouteClass => m.UiReplaceDeviceSelectTypeRoutes),
   ),
@@ -276,6 +279,6 @@ export const ROUTE_TABLE: readonly RouteTableEntry[] = Object.freeze([
     equipment().then((m): RouteClass => m.UiReplaceDeviceResultRoutes),
   ),
   routeEntry('/deviceAlerts', '/DEVICE_ALERTS', () =>
-    equipment().then((m): RouteClass => m.UiDeviceDetailsAlertsRoutes),
+    deviceScreens().then((m): RouteClass => m.UiDeviceDetailsAlertsRoutes),
   ),
 ]);

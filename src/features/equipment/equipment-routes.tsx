@@ -11,17 +11,6 @@ export class UiScanRoutes extends RouteCreator<RouteServices> {
   }
 }
 
-export class UiInverterListRoutes extends RouteCreator<RouteServices> {
-  route(): AppRoute {
-    return placeholderRoute({
-      path: AppPages.inverters.path,
-      name: 'INVERTERS',
-      screen: 'InverterListScreen',
-      extra: 'required',
-    });
-  }
-}
-
 export class UiScanEquipmentRoutes extends RouteCreator<RouteServices> {
   route(): AppRoute {
     return placeholderRoute({
@@ -65,50 +54,6 @@ export class UiAddEquipmentRoutes extends RouteCreator<RouteServices> {
   }
 }
 
-export class UiEvChargerParametersRoutes extends RouteCreator<RouteServices> {
-  route(): AppRoute {
-    return placeholderRoute({
-      path: AppPages.addEvCharger.path,
-      name: '/addEvCharger',
-      screen: 'EvChargerParametersScreen',
-      extra: 'required',
-    });
-  }
-}
-
-export class UiInverterDetailsRoutes extends RouteCreator<RouteServices> {
-  route(): AppRoute {
-    return placeholderRoute({
-      path: AppPages.inverterDetails.path,
-      name: '/INVERTER_DETAILS',
-      screen: 'InverterDetailsScreen',
-      extra: 'required',
-    });
-  }
-}
-
-export class UiOptimizerDetailsRoutes extends RouteCreator<RouteServices> {
-  route(): AppRoute {
-    return placeholderRoute({
-      path: AppPages.optimizerDetails.path,
-      name: '/OPTIMIZER_DETAILS',
-      screen: 'OptimizerDetailsScreen',
-      extra: 'required',
-    });
-  }
-}
-
-export class UiEvChargerDetailsRoutes extends RouteCreator<RouteServices> {
-  route(): AppRoute {
-    return placeholderRoute({
-      path: AppPages.evChargerDetails.path,
-      name: '/EV_CHARGER_DETAILS',
-      screen: 'EvChargerDetailsScreen',
-      extra: 'required',
-    });
-  }
-}
-
 export class UiAddVaillantRoutes extends RouteCreator<RouteServices> {
   route(): AppRoute {
     return placeholderRoute({
@@ -137,17 +82,6 @@ export class UiVaillantDetailsRoutes extends RouteCreator<RouteServices> {
       path: AppPages.vaillantDetails.path,
       name: '/VAILLANT_DETAILS',
       screen: 'VaillantDetailsScreen',
-      extra: 'required',
-    });
-  }
-}
-
-export class UiMetersRoutes extends RouteCreator<RouteServices> {
-  route(): AppRoute {
-    return placeholderRoute({
-      path: AppPages.meters.path,
-      name: 'METERS',
-      screen: 'MetersScreen',
       extra: 'required',
     });
   }
@@ -203,17 +137,6 @@ export class UiReplaceDeviceResultRoutes extends RouteCreator<RouteServices> {
       path: AppPages.replaceDeviceResult.path,
       name: 'REPLACE_DEVICE_RESULT',
       screen: 'ReplaceDeviceResultScreen',
-      extra: 'required',
-    });
-  }
-}
-
-export class UiDeviceDetailsAlertsRoutes extends RouteCreator<RouteServices> {
-  route(): AppRoute {
-    return placeholderRoute({
-      path: AppPages.deviceAlerts.path,
-      name: '/DEVICE_ALERTS',
-      screen: 'DeviceAlertsScreen',
       extra: 'required',
     });
   }

@@ -34,6 +34,7 @@ import type { RemoteVexaRepository } from '@/data/remote-vexa/remote-vexa-reposi
 import type { SearchHistoryRepository } from '@/data/search/search-history-repository';
 import type { SearchRecentSitesRepository } from '@/data/search/search-recent-sites-repository';
 import type { SiteAlertListFilterRepository } from '@/data/site-alert-filter/site-alert-list-filter-repository';
+import type { SiteAlertListRepository } from '@/data/site-alert-list/site-alert-list-repository';
 import type { SiteAlertsRepository } from '@/data/site-alerts/site-alerts-repository';
 import type { SiteDetailsRepository } from '@/data/site-details/site-details-repository';
 import type { SiteEnergyRepository } from '@/data/site-energy/site-energy-repository';
@@ -316,6 +317,33 @@ export interface SiteDashboardRouteServices {
   readonly downloadedTranslations: Pick<TranslationsRepository, 'containsKey'>;
 }
 
+/** What the device details screens read and act through; built when one of their routes first builds. */
+export interface DeviceScreensRouteServices {
+  readonly equipment: Pick<
+    EquipmentRepository,
+    | 'updateEquipmentData'
+    | 'listenableForEquipmentDataOf'
+    | 'listenableForEquipmentDataHasValue'
+    | 'fetchEquipmentInverterData'
+    | 'manageEquipmentPermission'
+    | 'getEvChargerDetails'
+    | 'saveEvChargerDetails'
+    | 'unpairEvCharger'
+    | 'awaitEquipmentDataRealUpdate'
+    | 'pairEvCharger'
+    | 'getEvChargerParameters'
+  >;
+  readonly layout: Pick<LayoutRepository, 'getOptimizersInfo'>;
+  readonly remoteVexa: Pick<RemoteVexaRepository, 'shouldShowRemoteAccessButton'>;
+  readonly siteAlertList: Pick<SiteAlertListRepository, 'loadDeviceAlerts' | 'getTopAlertForDevice'>;
+  /** The share sheet; without one the text goes to the clipboard. */
+  readonly share: ShareSheet;
+  /** The page's clipboard; none where the browser gives none. */
+  readonly clipboard: { writeText(text: string): Promise<void> } | undefined;
+  /** Where the makers' logos live, without a trailing "/". */
+  readonly mobileAssetsBaseUrl: string;
+}
+
 export interface RouteServices {
   readonly auth: Pick<
     AuthRepository,
@@ -370,6 +398,8 @@ export interface RouteServices {
   readonly siteAlertList: () => SiteAlertListRouteServices;
   /** What a site's dashboard is built over; built when its route first builds. */
   readonly siteDashboard: () => SiteDashboardRouteServices;
+  /** What the device details screens are built over; built when one of their routes first builds. */
+  readonly deviceScreens: () => DeviceScreensRouteServices;
   /** Hands the user's e-mail to the commissioning module of the host app. */
   readonly setUserEmailForVexaNative: (email: string | null | undefined) => Promise<void>;
   /** Where a screen that handles the system back itself (refusing it while busy) registers. */
