@@ -134,7 +134,6 @@ export function appRouteServices(sources: AppRouteSources): RouteServices {
     filterPickers: () => late().filterPickers(),
     siteAlertList: () => late().siteAlertList(),
     siteDashboard: () => late().siteDashboard(),
-    deviceScreens: () => late().deviceScreens(),
     locationFilter: () => late().locationFilter(),
     setUserEmailForVexaNative: (email) => Utils.setUserEmailForVexaNative(email),
     backInterceptors: sources.backInterceptors,

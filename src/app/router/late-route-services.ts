@@ -70,7 +70,6 @@ export type LateRouteServices = Pick<
   | 'filterPickers'
   | 'siteAlertList'
   | 'siteDashboard'
-  | 'deviceScreens'
   | 'locationFilter'
 > & { readonly siteDetails: Pick<SiteDetailsRepository, 'clearCache'> };
 
@@ -248,15 +247,15 @@ export function lateRouteServices(
       // Registered at start-up with the other repositories, so the tree always follows it.
       alertRefresh: registry.get(AlertListRepository).refreshStream,
       downloadedTranslations: registry.get(TranslationsRepository),
-    }),
-    deviceScreens: () => ({
-      equipment: registry.get(EquipmentRepository),
-      layout: registry.get(LayoutRepository),
-      remoteVexa: registry.get(RemoteVexaRepository),
-      siteAlertList: registry.get(SiteAlertListRepository),
-      share: lazyShareSheet(),
-      clipboard: globalThis.navigator?.clipboard,
-      mobileAssetsBaseUrl: mobileAssetsBaseUrl(appConfig),
+      deviceScreens: () => ({
+        equipment: registry.get(EquipmentRepository),
+        layout: registry.get(LayoutRepository),
+        remoteVexa: registry.get(RemoteVexaRepository),
+        siteAlertList: registry.get(SiteAlertListRepository),
+        share: lazyShareSheet(),
+        clipboard: globalThis.navigator?.clipboard,
+        mobileAssetsBaseUrl: mobileAssetsBaseUrl(appConfig),
+      }),
     }),
   };
 }

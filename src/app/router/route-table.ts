@@ -18,7 +18,6 @@ const entry = () =>
   });
 const login = () => import('@/features/entry/login-routes');
 const equipment = () => import('@/features/equipment/equipment-routes');
-const deviceScreens = () => import('@/features/equipment/device-screens/device-screens-routes');
 type FleetModule = typeof import('@/features/fleet/fleet-routes');
 /** The fleet feature's module once it has loaded: no alert details controller exists before it has. */
 let loadedFleet: FleetModule | undefined;
@@ -109,9 +108,7 @@ export const ROUTE_TABLE: readonly RouteTableEntry[] = Object.freeze([
   routeEntry('/minVersionNotAllowed', 'MIN_VERSION_NOT_ALLOWED', () =>
     entry().then((m): RouteClass => m.UiMinVersionNotAllowedRoutes),
   ),
-  routeEntry('/inverters', 'INVERTERS', () =>
-    deviceScreens().then((m): RouteClass => m.UiInverterListRoutes),
-  ),
+  routeEntry('/inverters', 'INVERTERS', () => equipment().then((m): RouteClass => m.UiInverterListRoutes)),
   routeEntry('/scanEquipment', 'SCAN_EQUIPMENT', () =>
     equipment().then((m): RouteClass => m.UiScanEquipmentRoutes),
   ),
@@ -181,16 +178,16 @@ export const ROUTE_TABLE: readonly RouteTableEntry[] = Object.freeze([
     equipment().then((m): RouteClass => m.UiAddEquipmentRoutes),
   ),
   routeEntry('/addEvCharger', '/addEvCharger', () =>
-    deviceScreens().then((m): RouteClass => m.UiEvChargerParametersRoutes),
+    equipment().then((m): RouteClass => m.UiEvChargerParametersRoutes),
   ),
   routeEntry('/inverterDetails', '/INVERTER_DETAILS', () =>
-    deviceScreens().then((m): RouteClass => m.UiInverterDetailsRoutes),
+    equipment().then((m): RouteClass => m.UiInverterDetailsRoutes),
   ),
   routeEntry('/optimizerDetails', '/OPTIMIZER_DETAILS', () =>
-    deviceScreens().then((m): RouteClass => m.UiOptimizerDetailsRoutes),
+    equipment().then((m): RouteClass => m.UiOptimizerDetailsRoutes),
   ),
   routeEntry('/evChargerDetails', '/EV_CHARGER_DETAILS', () =>
-    deviceScreens().then((m): RouteClass => m.UiEvChargerDetailsRoutes),
+    equipment().then((m): RouteClass => m.UiEvChargerDetailsRoutes),
   ),
   routeEntry('/addVaillant', '/ADD_VAILLANT', () =>
     equipment().then((m): RouteClass => m.UiAddVaillantRoutes),
@@ -262,7 +259,7 @@ export const ROUTE_TABLE: readonly RouteTableEntry[] = Object.freeze([
   routeEntry('/tavControllerStorageStatus', 'TAV_CONTROLLER_STORAGE_STATUS', () =>
     tavController().then((m): RouteClass => m.UiTavControllerStorageStatusRoutes),
   ),
-  routeEntry('/meters', 'METERS', () => deviceScreens().then((m): RouteClass => m.UiMetersRoutes)),
+  routeEntry('/meters', 'METERS', () => equipment().then((m): RouteClass => m.UiMetersRoutes)),
   routeEntry('/replaceDeviceSelectType', 'REPLACE_DEVICE_SELECT_TYPE', () =>
     equipment().then((m): RouteClass => m.UiReplaceDeviceSelectTypeRoutes),
   ),
@@ -279,6 +276,6 @@ export const ROUTE_TABLE: readonly RouteTableEntry[] = Object.freeze([
     equipment().then((m): RouteClass => m.UiReplaceDeviceResultRoutes),
   ),
   routeEntry('/deviceAlerts', '/DEVICE_ALERTS', () =>
-    deviceScreens().then((m): RouteClass => m.UiDeviceDetailsAlertsRoutes),
+    equipment().then((m): RouteClass => m.UiDeviceDetailsAlertsRoutes),
   ),
 ]);

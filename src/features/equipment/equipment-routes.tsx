@@ -5,6 +5,18 @@ import { placeholderRoute } from '@/ui/routing/placeholder-screen';
 import { type AppRoute, RouteCreator } from '@/widgets/route-services/route-creator';
 import type { RouteServices } from '@/widgets/route-services/route-services';
 
+// The device screens' routes live beside their screens; the route table reaches them through this
+// module, so start-up's copy of the table stays as it is.
+export {
+  UiDeviceDetailsAlertsRoutes,
+  UiEvChargerDetailsRoutes,
+  UiEvChargerParametersRoutes,
+  UiInverterDetailsRoutes,
+  UiInverterListRoutes,
+  UiMetersRoutes,
+  UiOptimizerDetailsRoutes,
+} from './device-screens/device-screens-routes';
+
 export class UiScanRoutes extends RouteCreator<RouteServices> {
   route(): AppRoute {
     return placeholderRoute({ path: AppPages.scan.path, name: 'SCAN', screen: 'ScanScreen' });

@@ -106,9 +106,6 @@ export function fakeRouteServices(overrides: Partial<RouteServices> = {}): Route
     siteDashboard: () => {
       throw new Error("This test builds no site's dashboard: hand its services in");
     },
-    deviceScreens: () => {
-      throw new Error('This test builds no device details screen: hand its services in');
-    },
     setUserEmailForVexaNative: vi.fn(async () => {}),
     backInterceptors: new BackInterceptors(),
     ...overrides,

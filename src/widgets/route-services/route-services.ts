@@ -315,6 +315,8 @@ export interface SiteDashboardRouteServices {
   readonly alertRefresh: Observable<unknown> | undefined;
   /** Whether the server's translations hold a key: the equipment tree prefers the server's device names. */
   readonly downloadedTranslations: Pick<TranslationsRepository, 'containsKey'>;
+  /** What the screens of the site's single devices are built over; built when one of them first builds. */
+  readonly deviceScreens: () => DeviceScreensRouteServices;
 }
 
 /** What the device details screens read and act through; built when one of their routes first builds. */
@@ -398,8 +400,6 @@ export interface RouteServices {
   readonly siteAlertList: () => SiteAlertListRouteServices;
   /** What a site's dashboard is built over; built when its route first builds. */
   readonly siteDashboard: () => SiteDashboardRouteServices;
-  /** What the device details screens are built over; built when one of their routes first builds. */
-  readonly deviceScreens: () => DeviceScreensRouteServices;
   /** Hands the user's e-mail to the commissioning module of the host app. */
   readonly setUserEmailForVexaNative: (email: string | null | undefined) => Promise<void>;
   /** Where a screen that handles the system back itself (refusing it while busy) registers. */

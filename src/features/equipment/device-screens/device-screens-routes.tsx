@@ -61,7 +61,7 @@ export class UiInverterListRoutes extends RouteCreator<RouteServices> {
         const map = extraMap(extra);
         const siteId = map === undefined ? undefined : intEntry(map, 'siteId');
         if (siteId === undefined) return <PageNotFound />;
-        const { equipment } = this.services.deviceScreens();
+        const { equipment } = this.services.siteDashboard().deviceScreens();
         scope.put(
           InvertersController,
           () => new InvertersController(this.services.controllerBase, equipment, siteId),
@@ -82,7 +82,7 @@ export class UiInverterDetailsRoutes extends RouteCreator<RouteServices> {
       builder: ({ extra, scope }) => {
         const opened = siteAndSerial(extra);
         if (opened === undefined) return <PageNotFound />;
-        const services = this.services.deviceScreens();
+        const services = this.services.siteDashboard().deviceScreens();
         scope.replace(
           InverterDetailsController,
           () =>
@@ -110,7 +110,7 @@ export class UiOptimizerDetailsRoutes extends RouteCreator<RouteServices> {
         const opened = siteAndSerial(extra);
         if (opened === undefined) return <PageNotFound />;
         const order = textEntry(extraMap(extra) ?? {}, 'order') ?? '';
-        const services = this.services.deviceScreens();
+        const services = this.services.siteDashboard().deviceScreens();
         const { stateContainer } = this.services;
         const tag = String(opened.siteId);
         scope.replace(
@@ -173,7 +173,7 @@ export class UiEvChargerDetailsRoutes extends RouteCreator<RouteServices> {
       builder: ({ extra, scope }) => {
         const opened = siteAndSerial(extra);
         if (opened === undefined) return <PageNotFound />;
-        const services = this.services.deviceScreens();
+        const services = this.services.siteDashboard().deviceScreens();
         scope.replace(
           EvChargerDetailsController,
           () =>
@@ -204,7 +204,7 @@ export class UiEvChargerParametersRoutes extends RouteCreator<RouteServices> {
         const map = extraMap(extra);
         const siteId = map === undefined ? undefined : intEntry(map, 'siteId');
         if (map === undefined || siteId === undefined) return <PageNotFound />;
-        const services = this.services.deviceScreens();
+        const services = this.services.siteDashboard().deviceScreens();
         scope.replace(
           EvChargerParametersController,
           () =>
