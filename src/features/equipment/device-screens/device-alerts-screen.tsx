@@ -6,6 +6,7 @@ import { textStyle } from '@/ui/controls/shared/text-style';
 import { useController } from '@/ui/hooks/use-controller';
 import { SiteAlertList } from '@/widgets/site-alerts/site-alert-list';
 import { SiteAlertListController } from '@/widgets/site-alerts/site-alert-list-controller';
+import { deviceStyles } from './device-styles';
 
 export const DEVICE_ALERTS_DEFAULT_TITLE_KEY = 'insKeyDeviceAlertsDefaultScreenTitle';
 
@@ -21,12 +22,8 @@ export function DeviceAlertsScreen({ siteId, title, deviceAlerts }: DeviceAlerts
     <BaseScaffold
       title={title ?? controller.getTranslation(DEVICE_ALERTS_DEFAULT_TITLE_KEY)}
       body={
-        <div className="device-screen">
-          <h2
-            className="device-screen__header"
-            style={textStyle('titleSmall')}
-            data-testid="deviceAlertsHeader"
-          >
+        <div style={deviceStyles.screen}>
+          <h2 style={{ ...deviceStyles.header, ...textStyle('titleSmall') }} data-testid="deviceAlertsHeader">
             {controller.getNumberOfOpenAlertsTranslation(deviceAlerts.length)}
           </h2>
           <SiteAlertList alerts={deviceAlerts} siteId={siteId} />

@@ -13,7 +13,6 @@ export function DevicePullToRefresh({ onRefresh, enabled = true, children }: Dev
   if (!enabled) return children;
   return (
     <PullToRefresh
-      className="device-screen__pull"
       onRefresh={async () => {
         await onRefresh();
       }}

@@ -12,7 +12,6 @@ import { qnColor } from '@/ui/theme/theme-tokens';
 import type { EquipmentViewContext } from '@/widgets/equipment/equipment-controller';
 import { TopAlertWidget } from '@/widgets/site-alerts/top-alert-widget';
 import { SiteAlertsController } from '@/widgets/site-dashboard/site-alerts-controller';
-import './device-screens.css';
 
 export interface AssetIconProps {
   /** The picture's path under the app's root, such as "assets/images/copy.svg". */

@@ -29,6 +29,7 @@ import {
   DeviceValueRow,
   useMountedRef,
 } from './device-rows';
+import { deviceStyles } from './device-styles';
 import { EvChargerDetailsController, EvChargerDetailsUiState } from './ev-charger-details-controller';
 
 const illustration = new EquipmentUtils({ mobileAssetsBaseUrl: '' }).getDeviceIllustrationByType(
@@ -101,7 +102,7 @@ export function EvChargerDetailsScreen({ backInterceptors }: EvChargerDetailsScr
     const thirdParty = controller.isLCThirdParty();
     body = (
       <DevicePullToRefresh enabled={!editing} onRefresh={() => controller.loadData()}>
-        <div className="device-screen">
+        <div style={deviceStyles.screen}>
           <DeviceHeader
             picture={illustration}
             title={controller.getConnectionStatusTitle()}
@@ -166,17 +167,16 @@ export function EvChargerDetailsScreen({ backInterceptors }: EvChargerDetailsScr
           />
           {thirdParty && controller.getIsConnected() === false ? (
             <>
-              <div className="device-screen__gap16" />
+              <div style={deviceStyles.gap16} />
               <div
-                className="device-screen__box"
-                style={{ backgroundColor: qnColor('surface') }}
+                style={{ ...deviceStyles.box, backgroundColor: qnColor('surface') }}
                 data-testid="troubleshooting"
               >
                 <BulletsText text={text('insKeyEvChargerDetailsTroubleshoot')} />
               </div>
             </>
           ) : null}
-          <div className="device-screen__gap16" />
+          <div style={deviceStyles.gap16} />
           {thirdParty && !editing ? (
             <>
               <DeviceActionRow

@@ -20,6 +20,7 @@ import { useOverlayHost } from '@/ui/overlay-host/overlay-host-context';
 import { qnColor } from '@/ui/theme/theme-tokens';
 import { AppBarIconButton } from './app-bar-buttons';
 import { AssetIcon, DEVICE_PICTURES, useMountedRef } from './device-rows';
+import { deviceStyles } from './device-styles';
 import {
   AddEvChargerUiState,
   EvChargerParametersController,
@@ -105,17 +106,16 @@ export function EvChargerParametersScreen({
     const link = controller.getInterfaceLink();
     const logo = new EquipmentUtils({ mobileAssetsBaseUrl }).getIconLinkForManufacturers(maker);
     body = (
-      <div className="device-screen ev-parameters">
-        <div className="ev-parameters__header" style={{ backgroundColor: qnColor('surface') }}>
+      <div style={deviceStyles.screen}>
+        <div style={{ ...deviceStyles.parametersHeader, backgroundColor: qnColor('surface') }}>
           <MakerLogo url={logo} />
-          <h2 className="ev-parameters__title" style={textStyle('titleLarge')}>
+          <h2 style={{ ...deviceStyles.parametersTitle, ...textStyle('titleLarge') }}>
             {controller.getHeaderTitle()}
           </h2>
         </div>
         <BasicDivider />
         <div
-          className="device-screen__box"
-          style={{ backgroundColor: qnColor('surface') }}
+          style={{ ...deviceStyles.box, backgroundColor: qnColor('surface') }}
           data-testid={`Bullet Text for: ${maker}`}
         >
           <BulletsText text={controller.getInstructions()} />
@@ -134,7 +134,7 @@ export function EvChargerParametersScreen({
           <SectionTitle text={controller.getParametersHeader()} />
         </div>
         {controller.parameterRows().map((row) => (
-          <div key={row.key} className="ev-parameters__row" data-testid={`Parameter: ${row.key}`}>
+          <div key={row.key} data-testid={`Parameter: ${row.key}`}>
             <QNListItem
               title={row.label}
               subtitle={row.value}
@@ -157,7 +157,7 @@ export function EvChargerParametersScreen({
             />
           </div>
         ))}
-        <div className="device-screen__gap8" />
+        <div style={deviceStyles.gap8} />
         <QNListItem
           title={text('insKeyShareAllParameters')}
           titleColor={qnColor('accent')}
@@ -167,7 +167,7 @@ export function EvChargerParametersScreen({
           onTap={() => void share()}
           testId="Share all"
         />
-        <div className="device-screen__gap8" />
+        <div style={deviceStyles.gap8} />
       </div>
     );
   }

@@ -17,6 +17,7 @@ import {
   DeviceValueRow,
   useEquipmentViewContext,
 } from './device-rows';
+import { deviceStyles } from './device-styles';
 import { InverterDetailsController } from './inverter-details-controller';
 
 export function InverterDetailsScreen() {
@@ -34,7 +35,7 @@ export function InverterDetailsScreen() {
   } else {
     const data = controller.inverterData;
     body = (
-      <div className="device-screen">
+      <div style={deviceStyles.screen}>
         <DeviceHeader picture={DEVICE_PICTURES.inverter} title={data?.serialNumber ?? ''} />
         <DeviceTopAlert
           siteId={controller.siteId}
@@ -49,7 +50,7 @@ export function InverterDetailsScreen() {
         <DeviceValueRow label={text('insKeyInverterDetailsScreen_dsp1_label')} value={data?.dsp1 ?? ''} />
         <DeviceValueRow label={text('insKeyInverterDetailsScreen_dsp2_label')} value={data?.dsp2 ?? ''} />
         <DeviceValueRow label={text('insKeyInverterDetailsScreen_cpu_label')} value={data?.commBord ?? ''} />
-        <div className="device-screen__gap8" />
+        <div style={deviceStyles.gap8} />
         {controller.showRemoteAccess ? (
           <DeviceActionRow
             label={text('insKeyInverterDetailsScreen_remote_access')}

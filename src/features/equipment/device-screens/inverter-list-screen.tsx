@@ -14,6 +14,7 @@ import { qnColor } from '@/ui/theme/theme-tokens';
 import { EquipmentController } from '@/widgets/equipment/equipment-controller';
 import { DevicePullToRefresh } from './device-pull-to-refresh';
 import { useEquipmentViewContext } from './device-rows';
+import { deviceStyles } from './device-styles';
 import { InvertersController, InvertersUiState } from './inverters-controller';
 
 export interface InverterListScreenProps {
@@ -40,8 +41,8 @@ export function InverterListScreen({ siteId }: InverterListScreenProps) {
     body =
       serials.length === 0 ? null : (
         <DevicePullToRefresh onRefresh={() => controller.updateEquipmentData()}>
-          <div className="device-screen">
-            <ul className="device-screen__list" data-testid="inverterList">
+          <div style={deviceStyles.screen}>
+            <ul style={deviceStyles.list} data-testid="inverterList">
               {serials.map((serial) => (
                 <li key={serial}>
                   <QNListItem

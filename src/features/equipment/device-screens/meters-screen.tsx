@@ -6,6 +6,7 @@ import { QNListItem } from '@/ui/controls/qn-list-item/qn-list-item';
 import { useController } from '@/ui/hooks/use-controller';
 import { useAppNavigator } from '@/ui/navigation/app-navigator-context';
 import { qnColor } from '@/ui/theme/theme-tokens';
+import { deviceStyles } from './device-styles';
 import { MetersController } from './meters-controller';
 
 export function MetersScreen() {
@@ -17,8 +18,8 @@ export function MetersScreen() {
       backgroundColor={qnColor('surface')}
       body={
         controller.meters.length === 0 ? null : (
-          <div className="device-screen">
-            <ul className="device-screen__list" data-testid="meterList">
+          <div style={deviceStyles.screen}>
+            <ul style={deviceStyles.list} data-testid="meterList">
               {controller.meters.map((serial) => (
                 <li key={serial}>
                   <QNListItem

@@ -22,6 +22,7 @@ import {
   DeviceValueRow,
   useEquipmentViewContext,
 } from './device-rows';
+import { deviceStyles } from './device-styles';
 import { OptimizerDetailsController } from './optimizer-details-controller';
 
 export function OptimizerDetailsScreen() {
@@ -44,7 +45,7 @@ export function OptimizerDetailsScreen() {
     const number = (value: number | undefined) => controller.getDoubleValueTranslated(value);
     body = (
       <DevicePullToRefresh onRefresh={() => controller.loadData()}>
-        <div className="device-screen">
+        <div style={deviceStyles.screen}>
           <DeviceHeader picture={DEVICE_PICTURES.optimizer} title={controller.serialNumber} />
           <DeviceTopAlert
             siteId={controller.siteId}
@@ -112,7 +113,7 @@ export function OptimizerDetailsScreen() {
               />
             </section>
           )}
-          <div className="device-screen__gap8" />
+          <div style={deviceStyles.gap8} />
           <DeviceActionRow
             label={text('insKeyOptimizerDetailsShowInLayout')}
             icon={DEVICE_PICTURES.layout}
