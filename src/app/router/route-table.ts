@@ -18,6 +18,7 @@ const entry = () =>
   });
 const login = () => import('@/features/entry/login-routes');
 const equipment = () => import('@/features/equipment/equipment-routes');
+const replaceDevice = () => import('@/features/equipment/replace-device/replace-device-routes');
 type FleetModule = typeof import('@/features/fleet/fleet-routes');
 /** The fleet feature's module once it has loaded: no alert details controller exists before it has. */
 let loadedFleet: FleetModule | undefined;
@@ -261,19 +262,19 @@ export const ROUTE_TABLE: readonly RouteTableEntry[] = Object.freeze([
   ),
   routeEntry('/meters', 'METERS', () => equipment().then((m): RouteClass => m.UiMetersRoutes)),
   routeEntry('/replaceDeviceSelectType', 'REPLACE_DEVICE_SELECT_TYPE', () =>
-    equipment().then((m): RouteClass => m.UiReplaceDeviceSelectTypeRoutes),
+    replaceDevice().then((m): RouteClass => m.UiReplaceDeviceSelectTypeRoutes),
   ),
   routeEntry('/replaceDeviceIntro', 'REPLACE_DEVICE_INTRO', () =>
-    equipment().then((m): RouteClass => m.UiReplaceDeviceIntroRoutes),
+    replaceDevice().then((m): RouteClass => m.UiReplaceDeviceIntroRoutes),
   ),
   routeEntry('/replaceDeviceCurrentDevice', 'REPLACE_DEVICE_CURRENT_DEVICE', () =>
-    equipment().then((m): RouteClass => m.UiReplaceDeviceCurrentDeviceRoutes),
+    replaceDevice().then((m): RouteClass => m.UiReplaceDeviceCurrentDeviceRoutes),
   ),
   routeEntry('/replaceDevice', 'REPLACE_DEVICE', () =>
-    equipment().then((m): RouteClass => m.UiReplaceDeviceRoutes),
+    replaceDevice().then((m): RouteClass => m.UiReplaceDeviceRoutes),
   ),
   routeEntry('/replaceDeviceResult', 'REPLACE_DEVICE_RESULT', () =>
-    equipment().then((m): RouteClass => m.UiReplaceDeviceResultRoutes),
+    replaceDevice().then((m): RouteClass => m.UiReplaceDeviceResultRoutes),
   ),
   routeEntry('/deviceAlerts', '/DEVICE_ALERTS', () =>
     equipment().then((m): RouteClass => m.UiDeviceDetailsAlertsRoutes),

@@ -18,7 +18,7 @@ import {
   useSortable,
   verticalListSortingStrategy,
 } from '@dnd-kit/sortable';
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import PullToRefresh from 'react-simple-pull-to-refresh';
 import { AppPages } from '@/model/routes/app-pages';
 import { withParams } from '@/model/routes/with-params';
@@ -36,11 +36,13 @@ import { useController } from '@/ui/hooks/use-controller';
 import { useStream } from '@/ui/hooks/use-stream';
 import { useAppNavigator } from '@/ui/navigation/app-navigator-context';
 import { qnColor } from '@/ui/theme/theme-tokens';
-import { SiteAlertsController } from '@/widgets/site-dashboard/site-alerts-controller';
 import { SiteDashboardController } from '@/widgets/site-dashboard/site-dashboard-controller';
+import { DashboardCardServicesProvider } from './cards/card-services';
 import { ProducedEnergyWidget } from './cards/produced-energy-widget';
+import { SiteAlertsWidget } from './cards/site-alerts-widget';
 import { SiteDashboardEquipmentWidget } from './cards/site-dashboard-equipment-widget';
 import { SiteDashboardPowerAndEnergyWidget } from './cards/site-dashboard-power-and-energy-widget';
+import { SiteDashboardQuickActionsWidget } from './cards/site-dashboard-quick-actions-widget';
 import {
   chooseCardOrder,
   type DashboardCardKey,
@@ -81,30 +83,13 @@ export interface SiteDashboardInfoWidgetProps {
 /** The cards whose own views are not in the app yet, and the title each shows meanwhile. */
 type PlaceholderCardKey = Exclude<
   DashboardCardKey,
-  'performance' | 'powerFlow' | 'equipment' | 'powerAndEnergy' | 'energy'
+  'performance' | 'powerFlow' | 'equipment' | 'powerAndEnergy' | 'energy' | 'alerts' | 'quickActions'
 >;
 const CARD_TITLES: Readonly<Record<PlaceholderCardKey, string>> = {
-  alerts: 'Alerts',
-  quickActions: 'Quick Actions',
   charts: 'Charts',
 };
 
-/** Loads the site's alerts when first shown, as the alerts card does: the alerts tab's badge counts them. */
-function useAlertsLoad(siteId: number, load: boolean): void {
-  const container = useStateContainer();
-  useEffect(() => {
-    if (load) void container.tryFind(SiteAlertsController, String(siteId))?.loadData();
-  }, [container, siteId, load]);
-}
-
-function PlaceholderCard({
-  cardKey,
-  siteId,
-}: {
-  readonly cardKey: PlaceholderCardKey;
-  readonly siteId: number;
-}) {
-  useAlertsLoad(siteId, cardKey === 'alerts');
+function PlaceholderCard({ cardKey }: { readonly cardKey: PlaceholderCardKey }) {
   return (
     <div className="site-dashboard-card">
       <h2 className="site-dashboard-card__title" style={textStyle('titleMedium')}>
@@ -131,8 +116,12 @@ function DashboardCard({ cardKey, siteId }: { readonly cardKey: DashboardCardKey
       return <SiteDashboardPowerAndEnergyWidget siteId={siteId} />;
     case 'energy':
       return <ProducedEnergyWidget siteId={siteId} />;
+    case 'alerts':
+      return <SiteAlertsWidget siteId={siteId} />;
+    case 'quickActions':
+      return <SiteDashboardQuickActionsWidget siteId={siteId} />;
     default:
-      return <PlaceholderCard cardKey={cardKey} siteId={siteId} />;
+      return <PlaceholderCard cardKey={cardKey} />;
   }
 }
 
@@ -335,6 +324,8 @@ export function SiteDashboardInfoWidget({
     void services.crashReporting.setCustomKey(SITE_ID_CRASH_KEY, siteId);
   }, [services.crashReporting, siteId]);
 
+  const cardServices = useMemo(() => ({ analytics: services.analytics }), [services.analytics]);
+
   if (controller.siteDetails === undefined) return <CenterProgressIndicator testId="dashboard_loading" />;
 
   const updateSite = async () => {
@@ -363,7 +354,9 @@ export function SiteDashboardInfoWidget({
     <>
       {header}
       <SiteInfoSection siteId={siteId} services={services.siteInfo} onSiteUpdated={() => void updateSite()} />
-      <ReorderableCards controller={controller} />
+      <DashboardCardServicesProvider services={cardServices}>
+        <ReorderableCards controller={controller} />
+      </DashboardCardServicesProvider>
     </>
   );
   return (

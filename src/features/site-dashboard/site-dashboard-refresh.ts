@@ -5,13 +5,12 @@ import type { LogLines } from '@/core/logger/log-lines';
 import type { Token } from '@/core/registry/registry';
 import type { StateContainer } from '@/core/state-container/state-container';
 import { errorText } from '@/lib/error-text';
-import { AlertFilterController, alertFilterTag } from '@/widgets/alert-filter/alert-filter-controller';
 import { BillingBarChartsController } from '@/widgets/charts/billing-bar-charts-controller';
 import { DayLineChartsController } from '@/widgets/charts/day-line-charts-controller';
 import { MonthBarChartsController } from '@/widgets/charts/month-bar-charts-controller';
 import { WeekBarChartsController } from '@/widgets/charts/week-bar-charts-controller';
 import { YearBarChartsController } from '@/widgets/charts/year-bar-charts-controller';
-import { SiteAlertsController } from '@/widgets/site-dashboard/site-alerts-controller';
+import { refreshSiteAlerts } from './cards/site-alerts-widget';
 import { refreshPerformance } from './performance/performance-widget';
 import { refreshPowerFlow } from './power-flow/power-flow-widget';
 import { SiteEnergyController } from './site-energy-controller';
@@ -57,8 +56,7 @@ export async function refreshDashboard(
     // The power-and-energy card's refresh.
     await day()?.loadCharts();
     await container.tryFind(SiteEnergyController, tag)?.loadData();
-    await container.tryFind(AlertFilterController, alertFilterTag(false))?.onResetPressed();
-    await container.tryFind(SiteAlertsController, tag)?.loadData();
+    await refreshSiteAlerts(container, siteId);
     await refreshPerformance(day());
   } catch (error) {
     services.log.error(`Site dashboard refresh failed: ${errorText(error)}`);

@@ -1,6 +1,21 @@
 // What the steps of a device replacement hand each other as route extra data. `returnLocation` is the
 // location the flow started from; leaving the flow pops back to it.
-import type { ReplaceDeviceType } from './replace-device-response';
+import type { ReplaceDeviceResponse, ReplaceDeviceType } from './replace-device-response';
+
+export class ReplaceDeviceSelectTypeRouteParams {
+  constructor(
+    readonly siteId: number,
+    readonly returnLocation: string,
+  ) {}
+}
+
+export class ReplaceDeviceIntroRouteParams {
+  constructor(
+    readonly siteId: number,
+    readonly deviceType: ReplaceDeviceType,
+    readonly returnLocation: string,
+  ) {}
+}
 
 export class ReplaceDeviceCurrentDeviceRouteParams {
   constructor(
@@ -18,5 +33,17 @@ export class ReplaceDeviceRouteParams {
     readonly returnLocation: string,
     readonly oldSerial: string,
     readonly newSerial: string,
+  ) {}
+}
+
+export class ReplaceDeviceResultRouteParams {
+  constructor(
+    readonly siteId: number,
+    readonly deviceType: ReplaceDeviceType,
+    readonly returnLocation: string,
+    readonly oldSerial: string,
+    readonly newSerial: string,
+    /** Absent when the server confirmed and the site's equipment already shows the new device. */
+    readonly response?: ReplaceDeviceResponse,
   ) {}
 }

@@ -26,6 +26,8 @@ export interface AppNavigator {
   go(path: string, extra?: unknown): void;
   /** The current location (path with query). */
   currentLocation(): string;
+  /** The locations (path with query) of the routes in the stack, bottom first. */
+  stackLocations(): readonly string[];
 }
 
 export type NavigatorCall =
@@ -84,6 +86,10 @@ export class RecordingNavigator implements AppNavigator {
 
   currentLocation(): string {
     return '';
+  }
+
+  stackLocations(): readonly string[] {
+    return [];
   }
 
   /** The paths pushed, oldest first. */

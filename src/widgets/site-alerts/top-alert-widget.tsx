@@ -1,54 +1,78 @@
-// The highest-alert box: a header line, the alert type, how many of that type are open and since
-// when, and the impact badge. Stateless: the caller gives every text.
-import { textStyle } from '@/ui/controls/shared/text-style';
+// The highest-alert box: a title line, the alert type, how many of that type are open, since when,
+// and the impact badge. It computes nothing: the dashboard's alerts card fills it for the site and
+// the device details screens for one device, each with its own action for a tap.
+import type { KeyboardEvent } from 'react';
 import { AlertImpactBox } from '@/ui/controls/small-controls/alert-impact-box';
-import { qnColor } from '@/ui/theme/theme-tokens';
+import { DashboardWidgetHeader } from '@/ui/controls/widget-header/dashboard-widget-header';
+import { qnColor, qnTextClass } from '@/ui/theme/theme-tokens';
+import './top-alert-widget.css';
 
 export interface TopAlertWidgetProps {
   readonly title: string;
+  /** The alert type's translated name. */
   readonly alertType: string;
+  /** How many alerts of the type are open, as a sentence. */
   readonly instances: string;
+  /** When the first of them opened, as a sentence. */
   readonly firstOpen: string;
+  /** 0 (none) to 9. */
   readonly impact: number;
   readonly onTap: () => void;
+  /** A colour value; the surface colour when absent. */
   readonly backgroundColor?: string;
   readonly showArrow: boolean;
 }
 
-export function TopAlertWidget(props: TopAlertWidgetProps) {
+export function TopAlertWidget({
+  title,
+  alertType,
+  instances,
+  firstOpen,
+  impact,
+  onTap,
+  backgroundColor,
+  showArrow,
+}: TopAlertWidgetProps) {
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    event.preventDefault();
+    onTap();
+  };
   return (
-    <button
-      type="button"
-      data-testid="top_alert"
-      onClick={props.onTap}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        width: '100%',
-        minHeight: 48,
-        padding: '12px 16px 20px 4px',
-        border: 0,
-        textAlign: 'start',
-        background: props.backgroundColor ?? qnColor('surface'),
-        color: qnColor('textPrimary'),
-      }}
+    // biome-ignore lint/a11y/useSemanticElements: the box holds the header's heading, which a button may not
+    <div
+      className="top-alert"
+      role="button"
+      tabIndex={0}
+      style={{ background: backgroundColor ?? qnColor('surface') }}
+      onClick={onTap}
+      onKeyDown={onKeyDown}
     >
-      <span style={{ ...textStyle('titleMedium'), paddingInlineStart: 12 }}>
-        {props.title}
-        {props.showArrow ? ' ›' : ''}
-      </span>
-      <span style={{ display: 'flex', alignItems: 'center', gap: 16, paddingInlineStart: 12 }}>
-        <span style={{ display: 'flex', flexDirection: 'column', gap: 4, flex: 1, minWidth: 0 }}>
-          <span style={textStyle('bodyLarge')} data-testid="alert_type">
-            {props.alertType}
+      <DashboardWidgetHeader title={title} showArrow={showArrow} onTap={onTap} semanticsLabel="top_alert" />
+      <div className="top-alert__row">
+        <div className="top-alert__lines">
+          <span className={`top-alert__type ${qnTextClass('bodyLarge')}`} data-testid="alert_type">
+            {alertType}
           </span>
-          <span style={textStyle('bodyMedium', qnColor('textSecondary'))}>{props.instances}</span>
-          <span style={textStyle('bodyMedium', qnColor('textSecondary'))}>{props.firstOpen}</span>
+          <span
+            className={qnTextClass('bodyMedium')}
+            style={{ color: qnColor('textSecondary') }}
+            data-testid="instances"
+          >
+            {instances}
+          </span>
+          <span
+            className={qnTextClass('bodyMedium')}
+            style={{ color: qnColor('textSecondary') }}
+            data-testid="date"
+          >
+            {firstOpen}
+          </span>
+        </div>
+        <span className="top-alert__badge">
+          <AlertImpactBox impact={impact} />
         </span>
-        <span style={{ width: 24, height: 24, flex: 'none' }}>
-          <AlertImpactBox impact={props.impact} />
-        </span>
-      </span>
-    </button>
+      </div>
+    </div>
   );
 }

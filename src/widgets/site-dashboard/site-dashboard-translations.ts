@@ -28,5 +28,10 @@ export const SiteDashboardTranslations = Object.freeze({
     new TranslationObject('insKeyDashboardInventoryTab', 'Inventory'),
     new TranslationObject('insKeyDashboardLayoutTab', 'Layout'),
     new TranslationObject('insKeyDashboardAnalysisTab', 'Analysis'),
+    new TranslationObject('insKeyQuickActionAddDevice', 'Add Device'),
+    new TranslationObject('InsKey_Quick_Action_Manage_Users', 'Manage Users'),
+    new TranslationObject('insKeyQuickActionReplaceDevice', 'Replace Device'),
+    new TranslationObject('insKeyQuickActionRemoteAccess', 'Remote Access'),
+    new TranslationObject('insKeyQuickActionOpenMyQuenta', 'View in MyQuenta'),
   ]),
 });
