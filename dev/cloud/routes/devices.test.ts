@@ -50,7 +50,7 @@ describe('registering devices', () => {
       gateways: [],
       evChargers: ['9A000002-02'],
     });
-    expect(reply.status).toBe(204);
+    expect(reply).toEqual({ status: 200, body: { status: 'CREATED' } });
     expect(await inverterSerials(OTHER_RESIDENTIAL)).toContain('7A000001-01');
     expect(await evChargerSerials(OTHER_RESIDENTIAL)).toContain('9A000002-02');
   });
@@ -71,7 +71,7 @@ describe('registering devices', () => {
       body: [{ errorCode: 'EXIST_IN_OTHER_SITE', isWarning: true, serial: '7F679032-9F' }],
     });
     expect(await inverterSerials(OTHER_RESIDENTIAL)).not.toContain('7F679032-9F');
-    expect((await register(OTHER_RESIDENTIAL, body, true)).status).toBe(204);
+    expect((await register(OTHER_RESIDENTIAL, body, true)).status).toBe(200);
     expect(await inverterSerials(OTHER_RESIDENTIAL)).toContain('7F679032-9F');
   });
 

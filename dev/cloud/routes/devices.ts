@@ -156,7 +156,9 @@ function register(ctx: RouteContext): CloudReply {
     if (deviceBySerial(ctx, serial) === undefined)
       ctx.state.seed.devices.push(newDevice(ctx, serial, type, siteId));
   }
-  return noContent();
+  // The devices are written at once, so the cloud reports them created; a test scripts a reply
+  // of another status (registration still in progress).
+  return json(200, { status: 'CREATED' });
 }
 
 const replaceableTypes: Record<string, DeviceType> = { INVERTER: 'INVERTER', OPTIMIZER: 'OPTIMIZER' };

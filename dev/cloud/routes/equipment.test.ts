@@ -62,7 +62,7 @@ describe("the recorded summary after the site's devices change", () => {
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify(body),
     });
-    expect(reply.status).toBe(204);
+    expect(reply.status).toBe(method === 'POST' ? 200 : 204);
   }
   const read = async () => {
     const reply = await summary(RECORDED_SITE_ID);
@@ -113,7 +113,7 @@ describe("the recorded summary after the site's devices change", () => {
         body: JSON.stringify({ inverters: [], gateways: [], evChargers: ['9EC6D7F2-3E'] }),
       },
     );
-    expect(moved.status).toBe(204);
+    expect(moved.status).toBe(200);
     const { text, data } = await read();
     expect(data.evChargers.totalCount).toBe(0);
     expect(text).not.toContain('9EC6D7F2-3E');

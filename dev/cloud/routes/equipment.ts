@@ -9,6 +9,7 @@ import { authenticate } from '../session';
 import { siteAccess } from '../site-access';
 import type { CloudState } from '../state';
 import { isRecord, parseWire } from '../wire';
+import { pairedHeatPumps } from './local-controller';
 
 export const RECORDED_SITE_ID = 2110204;
 
@@ -233,6 +234,12 @@ export function derivedReply(devices: readonly SeedDevice[]): Record<string, unk
   };
 }
 
+/** The summary with the heat pumps paired through the site's local controller, when there are any. */
+function withPairedHeatPumps(reply: unknown, pumps: Record<string, unknown>[]): unknown {
+  if (pumps.length === 0 || !isRecord(reply)) return reply;
+  return { ...reply, lcHeatPumps: section(pumps) };
+}
+
 export const equipmentRoutes: RouteModule = {
   name: 'equipment',
   routes: [
@@ -256,8 +263,11 @@ export const equipmentRoutes: RouteModule = {
         const recorded = siteId === RECORDED_SITE_ID ? recordedReply(ctx.state) : undefined;
         const seeded = recorded === undefined ? undefined : seededDevicesOfRecordedSite(ctx.state);
         // Without the seeded devices to compare with, the changes cannot be told: derive instead.
-        if (recorded === undefined || seeded === undefined) return json(200, derivedReply(devices));
-        return json(200, overlaidReply(recorded, seeded, devices));
+        const reply =
+          recorded === undefined || seeded === undefined
+            ? derivedReply(devices)
+            : overlaidReply(recorded, seeded, devices);
+        return json(200, withPairedHeatPumps(reply, pairedHeatPumps(ctx, siteId)));
       },
     },
   ],

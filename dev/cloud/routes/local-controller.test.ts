@@ -54,6 +54,27 @@ describe('local controller pairing', () => {
     expect((await call(`${LC}/pair/device`, { method: 'DELETE', body: HEAT_PUMP })).status).toBe(404);
   });
 
+  it("lists a paired heat pump in the site's equipment until it is unpaired", async () => {
+    const heatPumps = async () => {
+      const reply = await fetch(`${cloud.url}/services/trelo-installer-admin/site/2110204/devices-info`);
+      return ((await reply.json()) as { lcHeatPumps: unknown }).lcHeatPumps;
+    };
+    expect(await heatPumps()).toEqual({ totalCount: 0, details: [] });
+    await call(`${LC}/pair/device`, { method: 'POST', body: HEAT_PUMP });
+    expect(await heatPumps()).toEqual({
+      totalCount: 1,
+      details: [
+        { id: HEAT_PUMP.id, serialNumber: 'NT-2291-0457', model: 'Aero 9', manufacturer: 'Nordtherm' },
+      ],
+    });
+    await call(`${LC}/pair/device`, { method: 'DELETE', body: HEAT_PUMP });
+    expect(await heatPumps()).toEqual({ totalCount: 0, details: [] });
+  });
+
+  it('answers an empty reply while no firmware upgrade runs', async () => {
+    expect(await call(`${LC}/upgrade/last-active`)).toEqual({ status: 204, body: undefined });
+  });
+
   it('serves the state of a paired heat pump by its id only', async () => {
     expect((await call(`${ADMIN}/lc-heat-pump/nt-aero9-0457`)).body).toMatchObject({
       serial: 'NT-2291-0457',

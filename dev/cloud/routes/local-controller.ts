@@ -2,7 +2,7 @@
 // supported brands, the devices the controller discovered, pairing and unpairing them, a heat pump's
 // state, EV charger connection parameters, and an EV charger's details and settings. Site 2110204
 // answers its recorded replies; a save is applied at once, so the app's confirmation read sees it.
-import { json, problem, type RouteContext, type RouteModule } from '../router';
+import { json, noContent, problem, type RouteContext, type RouteModule } from '../router';
 import type { SeedDevice, SeedSite } from '../seed';
 import { isRecord, num } from '../wire';
 import { type Found, objectBody, RECORDED_SITE_ID, recorded, visibleSite } from './device-tree';
@@ -37,6 +37,28 @@ function setOf(map: Map<number, Set<string>>, siteId: number): Set<string> {
     map.set(siteId, set);
   }
   return set;
+}
+
+/**
+ * The heat pumps paired on a site, as its equipment summary lists them ("lcHeatPumps" details): a
+ * pairing shows there at once, an unpairing drops it.
+ */
+export function pairedHeatPumps(ctx: RouteContext, siteId: number): Record<string, unknown>[] {
+  const paired = pairingState(ctx).paired.get(siteId);
+  if (paired === undefined || paired.size === 0) return [];
+  const site = ctx.state.seed.sites.find((each) => each.solarFieldId === siteId);
+  if (site === undefined) return [];
+  const discovered = discoveredDevices(ctx, site, 'HEAT_PUMP').devices;
+  const pump = recorded(ctx.state, 'local-controller-pairing-heat-pump.json');
+  return (Array.isArray(discovered) ? discovered : [])
+    .filter(isRecord)
+    .filter((device) => paired.has(String(device.id)))
+    .map((device) => ({
+      id: String(device.id),
+      serialNumber: isRecord(pump) && pump.id === device.id ? pump.serial : null,
+      model: isRecord(pump) && pump.id === device.id ? pump.model : null,
+      manufacturer: device.manufacturer,
+    }));
 }
 
 const isRecordedSite = (site: SeedSite) => site.solarFieldId === RECORDED_SITE_ID;
@@ -174,6 +196,16 @@ export const localControllerRoutes: RouteModule = {
             ? recorded(ctx.state, 'local-controller-pairing-validation.json')
             : { featureEnabled: false, validation: 'FEATURE_DISABLED' },
         );
+      },
+    },
+    {
+      // No firmware upgrade is running on any site's controller: an empty reply says so. A test
+      // scripts a running one.
+      method: 'GET',
+      path: `${LC_SITE}/upgrade/last-active`,
+      handler: (ctx) => {
+        const found = visibleSite(ctx);
+        return found.reply ?? noContent();
       },
     },
     {

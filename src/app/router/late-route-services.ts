@@ -25,6 +25,7 @@ import { FleetEnergyRepository } from '@/data/fleet-energy/fleet-energy-reposito
 import { GroupsRepository } from '@/data/groups/groups-repository';
 import { RemoteAlertListFilterGroups } from '@/data/groups/remote-alert-list-filter-groups';
 import { LayoutRepository } from '@/data/layout/layout-repository';
+import { LocalControllerServerRepository } from '@/data/local-controller/local-controller-server-repository';
 import { LocationRepository } from '@/data/location/location-repository';
 import { ManageUsersRepository } from '@/data/manage-users/manage-users-repository';
 import { PowerFlowRepository } from '@/data/power-flow/power-flow-repository';
@@ -50,7 +51,7 @@ import { appConfig } from '@/lib/app-config';
 import { BrowserImageCodec } from '@/platform/image-codec/browser-image-codec';
 import { BrowserMapApps } from '@/platform/map-apps/browser-map-apps';
 import type { ShareSheet } from '@/platform/share/share-sheet';
-import { mobileAssetsBaseUrl } from '@/ui/controls/equipment-images/equipment-utils';
+import { EquipmentUtils, mobileAssetsBaseUrl } from '@/ui/controls/equipment-images/equipment-utils';
 import { isTablet } from '@/ui/overlay-host/is-tablet';
 import type { RouteServices } from '@/widgets/route-services/route-services';
 import { type AppRouteSources, onFirstUse } from './app-route-services';
@@ -71,6 +72,7 @@ export type LateRouteServices = Pick<
   | 'siteAlertList'
   | 'siteDashboard'
   | 'locationFilter'
+  | 'addDevices'
 > & { readonly siteDetails: Pick<SiteDetailsRepository, 'clearCache'> };
 
 /** The map's place search, fetched with the first search so that start-up does not carry it. */
@@ -257,5 +259,18 @@ export function lateRouteServices(
         mobileAssetsBaseUrl: mobileAssetsBaseUrl(appConfig),
       }),
     }),
+    addDevices: () => {
+      const logos = new EquipmentUtils({ mobileAssetsBaseUrl: mobileAssetsBaseUrl(appConfig) });
+      return {
+        equipment: registry.get(EquipmentRepository),
+        siteDetails: registry.get(SiteDetailsRepository),
+        localControllerServer: registry.get(LocalControllerServerRepository),
+        showSnackBar: (message, durationMs) => Utils.displaySnackBar({ message, durationMs }),
+        startVexaNative: (isMounted, texts) => new Utils().startVexaNative({ isMounted }, texts),
+        imageLoader: registry.get(SiteListRepository).cacheManager,
+        manufacturerLogoUrl: (brand) => logos.getIconLinkForManufacturers(brand),
+        log: registry.get(Logger),
+      };
+    },
   };
 }

@@ -19,6 +19,8 @@ const entry = () =>
 const login = () => import('@/features/entry/login-routes');
 const equipment = () => import('@/features/equipment/equipment-routes');
 const replaceDevice = () => import('@/features/equipment/replace-device/replace-device-routes');
+const addEquipment = () => import('@/features/equipment/add-equipment/add-equipment-routes');
+const heatPump = () => import('@/features/equipment/heat-pump/heat-pump-routes');
 type FleetModule = typeof import('@/features/fleet/fleet-routes');
 /** The fleet feature's module once it has loaded: no alert details controller exists before it has. */
 let loadedFleet: FleetModule | undefined;
@@ -176,7 +178,7 @@ export const ROUTE_TABLE: readonly RouteTableEntry[] = Object.freeze([
     localController().then((m): RouteClass => m.UiLocalControllerFWUpgradeRoutes),
   ),
   routeEntry('/addEquipment', '/ADD_EQUIPMENT', () =>
-    equipment().then((m): RouteClass => m.UiAddEquipmentRoutes),
+    addEquipment().then((m): RouteClass => m.UiAddEquipmentRoutes),
   ),
   routeEntry('/addEvCharger', '/addEvCharger', () =>
     equipment().then((m): RouteClass => m.UiEvChargerParametersRoutes),
@@ -191,13 +193,13 @@ export const ROUTE_TABLE: readonly RouteTableEntry[] = Object.freeze([
     equipment().then((m): RouteClass => m.UiEvChargerDetailsRoutes),
   ),
   routeEntry('/addVaillant', '/ADD_VAILLANT', () =>
-    equipment().then((m): RouteClass => m.UiAddVaillantRoutes),
+    heatPump().then((m): RouteClass => m.UiAddVaillantRoutes),
   ),
   routeEntry('/qnGenericErrorScreen', '/QN_GENERIC_ERROR_SCREEN', () =>
     equipment().then((m): RouteClass => m.UiQnGenericErrorScreenRoutes),
   ),
   routeEntry('/vaillantDetails', '/VAILLANT_DETAILS', () =>
-    equipment().then((m): RouteClass => m.UiVaillantDetailsRoutes),
+    heatPump().then((m): RouteClass => m.UiVaillantDetailsRoutes),
   ),
   routeEntry('/createSite', 'CREATE_SITE', () => createSite().then((m): RouteClass => m.UiCreateSiteRoutes)),
   routeEntry('/siteCreatedSuccessfully', 'SITE_CREATED_SUCCESSFULLY', () =>

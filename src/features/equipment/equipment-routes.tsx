@@ -55,45 +55,12 @@ export class UiCantFindTroubleshootRoutes extends RouteCreator<RouteServices> {
   }
 }
 
-export class UiAddEquipmentRoutes extends RouteCreator<RouteServices> {
-  route(): AppRoute {
-    return placeholderRoute({
-      path: AppPages.addEquipment.path,
-      name: '/ADD_EQUIPMENT',
-      screen: 'AddEquipmentScreen',
-      extra: 'required',
-    });
-  }
-}
-
-export class UiAddVaillantRoutes extends RouteCreator<RouteServices> {
-  route(): AppRoute {
-    return placeholderRoute({
-      path: AppPages.addVaillant.path,
-      name: '/ADD_VAILLANT',
-      screen: 'AddVaillantScreen',
-      extra: 'required',
-    });
-  }
-}
-
 export class UiQnGenericErrorScreenRoutes extends RouteCreator<RouteServices> {
   route(): AppRoute {
     return placeholderRoute({
       path: AppPages.qnGenericErrorScreen.path,
       name: '/QN_GENERIC_ERROR_SCREEN',
       screen: 'QNGenericErrorScreen',
-      extra: 'required',
-    });
-  }
-}
-
-export class UiVaillantDetailsRoutes extends RouteCreator<RouteServices> {
-  route(): AppRoute {
-    return placeholderRoute({
-      path: AppPages.vaillantDetails.path,
-      name: '/VAILLANT_DETAILS',
-      screen: 'VaillantDetailsScreen',
       extra: 'required',
     });
   }

@@ -27,6 +27,7 @@ import type { FleetRepository } from '@/data/fleet/fleet-repository';
 import type { FleetEnergyRepository } from '@/data/fleet-energy/fleet-energy-repository';
 import type { GroupsRepository } from '@/data/groups/groups-repository';
 import type { LayoutRepository } from '@/data/layout/layout-repository';
+import type { LocalControllerServerRepository } from '@/data/local-controller/local-controller-server-repository';
 import type { LocationRepository } from '@/data/location/location-repository';
 import type { ManageUsersRepository } from '@/data/manage-users/manage-users-repository';
 import type { PowerFlowRepository } from '@/data/power-flow/power-flow-repository';
@@ -346,6 +347,24 @@ export interface DeviceScreensRouteServices {
   readonly mobileAssetsBaseUrl: string;
 }
 
+/** What adding devices and the heat-pump screens use; built when one of their routes first builds. */
+export interface AddDevicesRouteServices {
+  readonly equipment: EquipmentRepository;
+  readonly siteDetails: Pick<
+    SiteDetailsRepository,
+    'fetchAndCacheSiteDetails' | 'getCachedSiteDetails' | 'sitePermission'
+  >;
+  readonly localControllerServer: Pick<LocalControllerServerRepository, 'getRecentFirmwareUpgradeStatus'>;
+  readonly showSnackBar: (message: string, durationMs: number) => void;
+  /** Starts the commissioning module, or the stand-alone app, with the screen's texts. */
+  readonly startVexaNative: (isMounted: () => boolean, texts: ReadonlyMap<string, string>) => Promise<void>;
+  /** The cache the makers' logos are loaded through. */
+  readonly imageLoader: NetworkImageLoader;
+  /** The address of a maker's logo on the content host. */
+  readonly manufacturerLogoUrl: (brand: string) => string;
+  readonly log: Pick<LogLines, 'info' | 'error'>;
+}
+
 export interface RouteServices {
   readonly auth: Pick<
     AuthRepository,
@@ -400,6 +419,8 @@ export interface RouteServices {
   readonly siteAlertList: () => SiteAlertListRouteServices;
   /** What a site's dashboard is built over; built when its route first builds. */
   readonly siteDashboard: () => SiteDashboardRouteServices;
+  /** What adding devices and the heat-pump screens use; built when one of their routes first builds. */
+  readonly addDevices: () => AddDevicesRouteServices;
   /** Hands the user's e-mail to the commissioning module of the host app. */
   readonly setUserEmailForVexaNative: (email: string | null | undefined) => Promise<void>;
   /** Where a screen that handles the system back itself (refusing it while busy) registers. */

@@ -1,0 +1,53 @@
+// "/addEquipment", opened with the pair of the site id and what to run once a device was added.
+import { AppPages } from '@/model/routes/app-pages';
+import { PageNotFound } from '@/ui/routing/page-not-found';
+import { type AppRoute, RouteCreator } from '@/widgets/route-services/route-creator';
+import type { RouteServices } from '@/widgets/route-services/route-services';
+import { AddEquipmentController } from './add-equipment-controller';
+import { AddEquipmentScreen } from './add-equipment-screen';
+
+/** The site id and the opener's action, or nothing for extra data of another shape. */
+export function addEquipmentExtraOf(extra: unknown): readonly [number, () => void] | undefined {
+  if (!Array.isArray(extra) || extra.length !== 2) return undefined;
+  const [siteId, onDeviceAdded] = extra as readonly unknown[];
+  if (typeof siteId !== 'number' || !Number.isSafeInteger(siteId) || typeof onDeviceAdded !== 'function')
+    return undefined;
+  return [siteId, onDeviceAdded as () => void];
+}
+
+export class UiAddEquipmentRoutes extends RouteCreator<RouteServices> {
+  route(): AppRoute {
+    return {
+      path: AppPages.addEquipment.path,
+      name: '/ADD_EQUIPMENT',
+      builder: ({ extra, scope }) => {
+        const pair = addEquipmentExtraOf(extra);
+        if (pair === undefined) return <PageNotFound />;
+        const [siteId, onDeviceAdded] = pair;
+        const devices = this.services.addDevices();
+        const { controllerBase, analytics } = this.services;
+        scope.put(
+          AddEquipmentController,
+          () =>
+            new AddEquipmentController(controllerBase, siteId, onDeviceAdded, {
+              equipment: devices.equipment,
+              siteDetails: devices.siteDetails,
+              localControllerServer: devices.localControllerServer,
+              analytics,
+              showSnackBar: devices.showSnackBar,
+              startVexaNative: devices.startVexaNative,
+              afterFrame: (action) => requestAnimationFrame(() => action()),
+              log: devices.log,
+            }),
+          String(siteId),
+        );
+        return (
+          <AddEquipmentScreen
+            siteId={siteId}
+            services={{ imageLoader: devices.imageLoader, manufacturerLogoUrl: devices.manufacturerLogoUrl }}
+          />
+        );
+      },
+    };
+  }
+}
