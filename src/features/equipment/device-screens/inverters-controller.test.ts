@@ -23,7 +23,7 @@ function world(fetch: () => Promise<EquipmentData | null>) {
   const fetchEquipmentData = vi.fn(fetch);
   const repository = new EquipmentRepository(
     { fetchEquipmentData },
-    recordingDeviceSources(),
+    recordingDeviceSources().sources,
     recordingCompletionServices(),
   );
   const page = opened(
