@@ -17,7 +17,8 @@ const inverter = new EquipmentInverterData(
   '1.13.2',
   '4.18.35',
 );
-const alert = (alertId: number) => new SiteAlertDetails({ alertId, alertType: 'ARC_FAULT', viewOptions: [], rawJson: {} });
+const alert = (alertId: number) =>
+  new SiteAlertDetails({ alertId, alertType: 'ARC_FAULT', viewOptions: [], rawJson: {} });
 
 function world(answers: {
   data?: EquipmentInverterData | null;
