@@ -4,6 +4,7 @@
 import { getDefaultLocale } from '@/core/format/default-locale';
 import { AppPages } from '@/model/routes/app-pages';
 import { SiteAlertDetails } from '@/model/site-alerts/site-alert-details';
+import type { AppNavigator } from '@/ui/navigation/app-navigator';
 import { PageNotFound } from '@/ui/routing/page-not-found';
 import { LayoutController } from '@/widgets/layout/layout-controller';
 import { type AppRoute, RouteCreator } from '@/widgets/route-services/route-creator';
@@ -24,6 +25,27 @@ import { MetersController } from './meters-controller';
 import { MetersScreen } from './meters-screen';
 import { OptimizerDetailsController } from './optimizer-details-controller';
 import { OptimizerDetailsScreen } from './optimizer-details-screen';
+
+/** How many frames the optimizer's Show in Layout waits at most for the way back to its dashboard. */
+const RETURN_FRAMES = 120;
+
+/**
+ * Runs `callback` in the frame after the one in which the location has come back to `path`: the
+ * dashboard takes its tab from its location when it is shown again, so a tab chosen before would
+ * not stay.
+ */
+function afterReturnTo(navigator: Pick<AppNavigator, 'currentLocation'>, path: string, callback: () => void) {
+  let frames = 0;
+  const step = () => {
+    frames += 1;
+    if (navigator.currentLocation().startsWith(path) || frames >= RETURN_FRAMES) {
+      requestAnimationFrame(() => callback());
+    } else {
+      requestAnimationFrame(step);
+    }
+  };
+  requestAnimationFrame(step);
+}
 
 /** "/deviceAlerts" with {"siteId", "deviceAlerts", "title"?}, opened over a site's dashboard. */
 export class UiDeviceDetailsAlertsRoutes extends RouteCreator<RouteServices> {
@@ -106,10 +128,11 @@ export class UiOptimizerDetailsRoutes extends RouteCreator<RouteServices> {
     return {
       path: AppPages.optimizerDetails.path,
       name: '/OPTIMIZER_DETAILS',
-      builder: ({ extra, scope }) => {
+      builder: ({ extra, scope, navigator }) => {
         const opened = siteAndSerial(extra);
         if (opened === undefined) return <PageNotFound />;
         const order = textEntry(extraMap(extra) ?? {}, 'order') ?? '';
+        const dashboardPath = `/sites/${opened.siteId}/`;
         const services = this.services.siteDashboard().deviceScreens();
         const { stateContainer } = this.services;
         const tag = String(opened.siteId);
@@ -123,7 +146,7 @@ export class UiOptimizerDetailsRoutes extends RouteCreator<RouteServices> {
                 analytics: this.services.analytics,
                 dashboard: () => stateContainer.tryFind(SiteDashboardController, tag),
                 layout: () => stateContainer.tryFind(LayoutController, tag),
-                afterFrame: (callback) => requestAnimationFrame(() => callback()),
+                afterFrame: (callback) => afterReturnTo(navigator, dashboardPath, callback),
                 locale: getDefaultLocale,
               },
               order,
