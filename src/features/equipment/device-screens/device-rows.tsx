@@ -24,15 +24,17 @@ export interface AssetIconProps {
 
 /** A one-colour picture drawn in `color`, as the app's icons are. */
 export function AssetIcon({ path, size = 24, color, testId }: AssetIconProps) {
-  const style = {
+  const mask = `url("${assetUrl(path)}") center / contain no-repeat`;
+  const style: CSSProperties = {
+    display: 'inline-block',
+    flex: 'none',
     width: size,
     height: size,
     backgroundColor: color ?? 'currentColor',
-    '--device-icon': `url("${assetUrl(path)}")`,
-  } as CSSProperties;
-  return (
-    <span className="device-icon" aria-hidden="true" data-src={path} data-testid={testId} style={style} />
-  );
+    WebkitMask: mask,
+    mask,
+  };
+  return <span aria-hidden="true" data-src={path} data-testid={testId} style={style} />;
 }
 
 /** The pictures the device screens show, under the app's root. */
