@@ -136,6 +136,7 @@ export function appRouteServices(sources: AppRouteSources): RouteServices {
     siteDashboard: () => late().siteDashboard(),
     addDevices: () => late().addDevices(),
     locationFilter: () => late().locationFilter(),
+    scanning: () => late().scanning(),
     setUserEmailForVexaNative: (email) => Utils.setUserEmailForVexaNative(email),
     backInterceptors: sources.backInterceptors,
   };

@@ -3,6 +3,7 @@
 import { AnalyticsManager } from '@/core/analytics/analytics-manager';
 import { AuthRepository } from '@/core/auth/auth-repository';
 import { ConnectivityService } from '@/core/connectivity/connectivity-service';
+import { GlobalDataRepository } from '@/core/global/global-data-repository';
 import { LaunchApp } from '@/core/host-app/launch-app';
 import { openPindo } from '@/core/host-app/open-pindo';
 import { Logger } from '@/core/logger/logger';
@@ -48,12 +49,13 @@ import { SiteListSortRepository } from '@/data/sort/site-list-sort-repository';
 import { WeatherRepository } from '@/data/weather/weather-repository';
 import { ReorderSiteWidgetsRepository } from '@/data/widgets-order/reorder-site-widgets-repository';
 import { appConfig } from '@/lib/app-config';
+import { BrowserCameraScanner } from '@/platform/camera-scanner/browser-camera-scanner';
 import { BrowserImageCodec } from '@/platform/image-codec/browser-image-codec';
 import { BrowserMapApps } from '@/platform/map-apps/browser-map-apps';
 import type { ShareSheet } from '@/platform/share/share-sheet';
 import { EquipmentUtils, mobileAssetsBaseUrl } from '@/ui/controls/equipment-images/equipment-utils';
 import { isTablet } from '@/ui/overlay-host/is-tablet';
-import type { RouteServices } from '@/widgets/route-services/route-services';
+import type { RouteServices, ScanningRouteServices } from '@/widgets/route-services/route-services';
 import { type AppRouteSources, onFirstUse } from './app-route-services';
 import { loadedAlertDetailsController } from './route-table';
 
@@ -73,6 +75,7 @@ export type LateRouteServices = Pick<
   | 'siteDashboard'
   | 'locationFilter'
   | 'addDevices'
+  | 'scanning'
 > & { readonly siteDetails: Pick<SiteDetailsRepository, 'clearCache'> };
 
 /** The map's place search, fetched with the first search so that start-up does not carry it. */
@@ -103,6 +106,8 @@ export function lateRouteServices(
   sources: Pick<AppRouteSources, 'registry' | 'inAppUpdate' | 'urlLauncher'>,
 ): LateRouteServices {
   const { registry } = sources;
+  // One camera and one set of scanning services for the run, made with the first scanning screen.
+  let scanning: ScanningRouteServices | undefined;
   return {
     siteDetails: registry.get(SiteDetailsRepository),
     welcome: () => ({
@@ -272,5 +277,15 @@ export function lateRouteServices(
         log: registry.get(Logger),
       };
     },
+    scanning: () =>
+      (scanning ??= {
+        globalData: registry.get(GlobalDataRepository),
+        camera: new BrowserCameraScanner(),
+        log: registry.get(Logger),
+        showSnackBarAboveUi: (message, color) => Utils.displaySnackBarAboveUI(message, color),
+        showNoDataSnackBar: () => Utils.displayNoDataSnackBar(),
+        store: registry.get(Persister),
+        openVexa: () => new Utils().openVexa(),
+      }),
   };
 }

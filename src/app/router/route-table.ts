@@ -17,10 +17,11 @@ const entry = () =>
     return m;
   });
 const login = () => import('@/features/entry/login-routes');
-const equipment = () => import('@/features/equipment/equipment-routes');
+const deviceScreens = () => import('@/features/equipment/device-screens/device-screens-routes');
 const replaceDevice = () => import('@/features/equipment/replace-device/replace-device-routes');
 const addEquipment = () => import('@/features/equipment/add-equipment/add-equipment-routes');
 const heatPump = () => import('@/features/equipment/heat-pump/heat-pump-routes');
+const scanning = () => import('@/features/equipment/scan/scan-routes');
 type FleetModule = typeof import('@/features/fleet/fleet-routes');
 /** The fleet feature's module once it has loaded: no alert details controller exists before it has. */
 let loadedFleet: FleetModule | undefined;
@@ -79,7 +80,7 @@ export const ROUTE_TABLE: readonly RouteTableEntry[] = Object.freeze([
   ),
   routeEntry('/alertFilter', 'ALERT_FILTER', () => fleet().then((m): RouteClass => m.UiAlertFilterRoutes)),
   routeEntry('/search', 'SEARCH', () => fleet().then((m): RouteClass => m.UiSearchRoutes)),
-  routeEntry('/scan', 'SCAN', () => equipment().then((m): RouteClass => m.UiScanRoutes)),
+  routeEntry('/scan', 'SCAN', () => scanning().then((m): RouteClass => m.UiScanRoutes)),
   routeEntry('/settings', 'SETTINGS', () => entry().then((m): RouteClass => m.UiSettingsRoutes)),
   routeEntry('/about', 'ABOUT', () => entry().then((m): RouteClass => m.UiAboutRoutes)),
   routeEntry('/locale', 'LOCALE', () => entry().then((m): RouteClass => m.UiLocaleRoutes)),
@@ -111,15 +112,17 @@ export const ROUTE_TABLE: readonly RouteTableEntry[] = Object.freeze([
   routeEntry('/minVersionNotAllowed', 'MIN_VERSION_NOT_ALLOWED', () =>
     entry().then((m): RouteClass => m.UiMinVersionNotAllowedRoutes),
   ),
-  routeEntry('/inverters', 'INVERTERS', () => equipment().then((m): RouteClass => m.UiInverterListRoutes)),
+  routeEntry('/inverters', 'INVERTERS', () =>
+    deviceScreens().then((m): RouteClass => m.UiInverterListRoutes),
+  ),
   routeEntry('/scanEquipment', 'SCAN_EQUIPMENT', () =>
-    equipment().then((m): RouteClass => m.UiScanEquipmentRoutes),
+    scanning().then((m): RouteClass => m.UiScanEquipmentRoutes),
   ),
   routeEntry('/cantFindYourDevice', 'CANT_FIND_YOUR_DEVICE', () =>
-    equipment().then((m): RouteClass => m.UiCantFindYourDeviceRoutes),
+    scanning().then((m): RouteClass => m.UiCantFindYourDeviceRoutes),
   ),
   routeEntry('/cantFindTroubleshoot', 'CANT_FIND_TROUBLESHOOT', () =>
-    equipment().then((m): RouteClass => m.UiCantFindTroubleshootRoutes),
+    scanning().then((m): RouteClass => m.UiCantFindTroubleshootRoutes),
   ),
   routeEntry('/remoteSettings', 'REMOTE_SETTINGS', () =>
     remoteVexa().then((m): RouteClass => m.UiRemoteSettingsRoutes),
@@ -181,22 +184,22 @@ export const ROUTE_TABLE: readonly RouteTableEntry[] = Object.freeze([
     addEquipment().then((m): RouteClass => m.UiAddEquipmentRoutes),
   ),
   routeEntry('/addEvCharger', '/addEvCharger', () =>
-    equipment().then((m): RouteClass => m.UiEvChargerParametersRoutes),
+    deviceScreens().then((m): RouteClass => m.UiEvChargerParametersRoutes),
   ),
   routeEntry('/inverterDetails', '/INVERTER_DETAILS', () =>
-    equipment().then((m): RouteClass => m.UiInverterDetailsRoutes),
+    deviceScreens().then((m): RouteClass => m.UiInverterDetailsRoutes),
   ),
   routeEntry('/optimizerDetails', '/OPTIMIZER_DETAILS', () =>
-    equipment().then((m): RouteClass => m.UiOptimizerDetailsRoutes),
+    deviceScreens().then((m): RouteClass => m.UiOptimizerDetailsRoutes),
   ),
   routeEntry('/evChargerDetails', '/EV_CHARGER_DETAILS', () =>
-    equipment().then((m): RouteClass => m.UiEvChargerDetailsRoutes),
+    deviceScreens().then((m): RouteClass => m.UiEvChargerDetailsRoutes),
   ),
   routeEntry('/addVaillant', '/ADD_VAILLANT', () =>
     heatPump().then((m): RouteClass => m.UiAddVaillantRoutes),
   ),
   routeEntry('/qnGenericErrorScreen', '/QN_GENERIC_ERROR_SCREEN', () =>
-    equipment().then((m): RouteClass => m.UiQnGenericErrorScreenRoutes),
+    scanning().then((m): RouteClass => m.UiQnGenericErrorScreenRoutes),
   ),
   routeEntry('/vaillantDetails', '/VAILLANT_DETAILS', () =>
     heatPump().then((m): RouteClass => m.UiVaillantDetailsRoutes),
@@ -262,7 +265,7 @@ export const ROUTE_TABLE: readonly RouteTableEntry[] = Object.freeze([
   routeEntry('/tavControllerStorageStatus', 'TAV_CONTROLLER_STORAGE_STATUS', () =>
     tavController().then((m): RouteClass => m.UiTavControllerStorageStatusRoutes),
   ),
-  routeEntry('/meters', 'METERS', () => equipment().then((m): RouteClass => m.UiMetersRoutes)),
+  routeEntry('/meters', 'METERS', () => deviceScreens().then((m): RouteClass => m.UiMetersRoutes)),
   routeEntry('/replaceDeviceSelectType', 'REPLACE_DEVICE_SELECT_TYPE', () =>
     replaceDevice().then((m): RouteClass => m.UiReplaceDeviceSelectTypeRoutes),
   ),
@@ -279,6 +282,6 @@ export const ROUTE_TABLE: readonly RouteTableEntry[] = Object.freeze([
     replaceDevice().then((m): RouteClass => m.UiReplaceDeviceResultRoutes),
   ),
   routeEntry('/deviceAlerts', '/DEVICE_ALERTS', () =>
-    equipment().then((m): RouteClass => m.UiDeviceDetailsAlertsRoutes),
+    deviceScreens().then((m): RouteClass => m.UiDeviceDetailsAlertsRoutes),
   ),
 ]);

@@ -109,6 +109,9 @@ export function fakeRouteServices(overrides: Partial<RouteServices> = {}): Route
     addDevices: () => {
       throw new Error('This test builds no add-device or heat-pump screen: hand their services in');
     },
+    scanning: () => {
+      throw new Error('This test builds no scanning screen: hand its services in');
+    },
     setUserEmailForVexaNative: vi.fn(async () => {}),
     backInterceptors: new BackInterceptors(),
     ...overrides,

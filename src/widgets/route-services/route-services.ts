@@ -4,6 +4,7 @@ import type { Observable } from 'rxjs';
 import type { AnalyticsManager } from '@/core/analytics/analytics-manager';
 import type { AppLock } from '@/core/auth/app-lock';
 import type { AuthRepository } from '@/core/auth/auth-repository';
+import type { GlobalDataRepository } from '@/core/global/global-data-repository';
 import type { LifeCycleController } from '@/core/life-cycle/life-cycle-controller';
 import type { LogLines } from '@/core/logger/log-lines';
 import type { Logger } from '@/core/logger/logger';
@@ -49,6 +50,7 @@ import type { SiteListSortRepository } from '@/data/sort/site-list-sort-reposito
 import type { WeatherRepository } from '@/data/weather/weather-repository';
 import type { ReorderSiteWidgetsRepository } from '@/data/widgets-order/reorder-site-widgets-repository';
 import type { PackageInfo } from '@/lib/package-info';
+import type { CameraScanner } from '@/platform/camera-scanner/camera-scanner';
 import type { CrashReporting } from '@/platform/crash-reporting/crash-reporting';
 import type { FileExport } from '@/platform/file-export/file-export';
 import type { NetworkImageLoader } from '@/platform/image-cache/network-image-cache-manager';
@@ -365,6 +367,22 @@ export interface AddDevicesRouteServices {
   readonly log: Pick<LogLines, 'info' | 'error'>;
 }
 
+/** What the scanning screens and the device help use; built when one of their routes first builds. */
+export interface ScanningRouteServices {
+  /** The server's device lists, which the label checks read. */
+  readonly globalData: Pick<GlobalDataRepository, 'globalData'>;
+  readonly camera: CameraScanner;
+  readonly log: Pick<LogLines, 'info' | 'error'>;
+  /** A message above every sheet and dialog, in place of the one shown. */
+  readonly showSnackBarAboveUi: (message: string, color: number) => void;
+  /** The app's no-data snack bar. */
+  readonly showNoDataSnackBar: () => void;
+  /** The store's default box, which signing out clears. */
+  readonly store: Pick<Persister, 'get' | 'put'>;
+  /** Opens the maker's commissioning app, or its store page. */
+  readonly openVexa: () => Promise<unknown>;
+}
+
 export interface RouteServices {
   readonly auth: Pick<
     AuthRepository,
@@ -423,6 +441,8 @@ export interface RouteServices {
   readonly addDevices: () => AddDevicesRouteServices;
   /** Hands the user's e-mail to the commissioning module of the host app. */
   readonly setUserEmailForVexaNative: (email: string | null | undefined) => Promise<void>;
+  /** What the scanning screens and the device help use; built when one of their routes first builds. */
+  readonly scanning: () => ScanningRouteServices;
   /** Where a screen that handles the system back itself (refusing it while busy) registers. */
   readonly backInterceptors: Pick<BackInterceptors, 'add'>;
 }

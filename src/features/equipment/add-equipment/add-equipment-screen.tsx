@@ -157,15 +157,18 @@ export function AddEquipmentScreen({ siteId, services }: AddEquipmentScreenProps
         title={controller.getDeviceTitle(device.brand)}
         subtitle={operational ? null : text('insKeyAddEquipmentManufacturerNotOperational')}
         leadingWidget={
-          <NetworkImage
-            url={services.manufacturerLogoUrl(device.brand)}
-            loader={services.imageLoader}
-            alt=""
-            className="add-equipment__logo"
-            placeholder={unknownVendor}
-            errorPlaceholder={unknownVendor}
-            onError={() => {}}
-          />
+          // The row's title names the maker: its logo is decoration.
+          <span aria-hidden="true">
+            <NetworkImage
+              url={services.manufacturerLogoUrl(device.brand)}
+              loader={services.imageLoader}
+              alt=""
+              className="add-equipment__logo"
+              placeholder={unknownVendor}
+              errorPlaceholder={unknownVendor}
+              onError={() => {}}
+            />
+          </span>
         }
         iconSize={48}
         showChevron
@@ -234,7 +237,7 @@ export function AddEquipmentScreen({ siteId, services }: AddEquipmentScreenProps
         refreshingContent={<ListLoadingHeader state="refreshing" />}
       >
         <div className="add-equipment__list">
-          <SectionTitle text={text('insKeyQuentaDevicesSectionTitle')} />
+          <SectionTitle level={2} text={text('insKeyQuentaDevicesSectionTitle')} />
           {quentaRows
             .filter((row) => row.shown(controller))
             .map((row) => (
@@ -252,11 +255,13 @@ export function AddEquipmentScreen({ siteId, services }: AddEquipmentScreenProps
             ))}
           {controller.hasEvChargers() ? (
             <>
-              <SectionTitle text={text('insKeyEquipmentEvChargersTitle')} />
+              <SectionTitle level={2} text={text('insKeyEquipmentEvChargersTitle')} />
               {controller.getEvChargers().map(addDevice)}
             </>
           ) : null}
-          {controller.hasHeatPumps() ? <SectionTitle text={text('insKeyEquipmentHeatPumpsTitle')} /> : null}
+          {controller.hasHeatPumps() ? (
+            <SectionTitle level={2} text={text('insKeyEquipmentHeatPumpsTitle')} />
+          ) : null}
           {controller.getHeatPumps().map(addDevice)}
         </div>
       </PullToRefresh>

@@ -8,16 +8,19 @@ export const SECTION_TITLE_ID_PREFIX = 'Section title ';
 
 export interface SectionTitleProps {
   readonly text: string;
+  /** The heading level: 3 unless the page has no heading of level 2 above it. */
+  readonly level?: 2 | 3;
 }
 
-export function SectionTitle({ text }: SectionTitleProps) {
+export function SectionTitle({ text, level = 3 }: SectionTitleProps) {
+  const Heading = level === 2 ? 'h2' : 'h3';
   return (
-    <h3
+    <Heading
       className="qn-section-title"
       style={textStyle('bodyMedium', qnColor('textTertiary'))}
       {...withID({ id: SECTION_TITLE_ID_PREFIX + text })}
     >
       {text.toUpperCase()}
-    </h3>
+    </Heading>
   );
 }

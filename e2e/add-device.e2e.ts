@@ -1,0 +1,98 @@
+import type { Page } from '@playwright/test';
+import { expectNoAxeViolations } from './support/axe';
+import { cloud, signInToWelcome } from './support/cloud';
+import { screenshots } from './support/screenshots';
+import { expect, test } from './support/test';
+
+/** The recorded residential site: its local controller supports other makers' devices. */
+const SITE = 2110204;
+const LC_PATH = `/services/m/so/domra-local-controller/site/${SITE}`;
+const SUMMARY_PATH = `/services/trelo-installer-admin/site/${SITE}/devices-info`;
+/** The gateway of another site of the developer's fleet, with its label's right checksum. */
+const OTHER_SITES_GATEWAY = '5C891E94-97';
+
+test.beforeEach(async () => {
+  await cloud.reset();
+});
+
+/** The inventory's add button opens the add-equipment screen with its rows. */
+async function openAddDevice(page: Page): Promise<void> {
+  await signInToWelcome(page);
+  await page.goto(`/sites/${SITE}/2`);
+  await page.getByTestId('addButton').click();
+  await expect(page.getByTestId('Leader inverter')).toBeVisible();
+}
+
+test("the add-device screen lists the maker's devices, the other makers' chargers and heat pumps", async ({
+  page,
+}) => {
+  await openAddDevice(page);
+  await expect(page.getByRole('heading', { name: 'QUENTA DEVICES' })).toBeVisible();
+  for (const row of ['Leader inverter', 'Gateway', 'Smart EV Charger', 'Local Controller']) {
+    await expect(page.getByTestId(row)).toBeVisible();
+  }
+  await expect(page.getByTestId('WALLBOX')).toContainText('Wallbox');
+  await expect(page.getByTestId('ALFEN')).toContainText('Coming Soon');
+  await expect(page.getByTestId('VAILLANT')).toContainText('Vaillant');
+  await expect(page.getByTestId('WALLBOX').locator('img')).toHaveAttribute('src', /^blob:|WALLBOX\.png/);
+  await screenshots(page, 'add-device', { axeInLight: true });
+});
+
+test('a "Coming Soon" maker opens its page without a request', async ({ page }) => {
+  await openAddDevice(page);
+  const before = (await cloud.requests(LC_PATH)).length;
+  await page.getByTestId('ALFEN').click();
+  await expect(page.getByTestId('placeholder-screen')).toHaveAttribute('data-screen', 'QNGenericErrorScreen');
+  expect((await cloud.requests(LC_PATH)).length).toBe(before);
+});
+
+test('the add sheet offers installing and registering; registering opens the scan screen', async ({
+  page,
+}) => {
+  await openAddDevice(page);
+  await page.getByTestId('Gateway').click();
+  await expect(page.getByTestId('Install & Commission')).toBeVisible();
+  await expect(page.getByTestId('Add To Monitoring')).toBeVisible();
+  await screenshots(page, 'add-device-sheet', { settle: true, axeInLight: true });
+  await page.getByTestId('Add To Monitoring').click();
+  await expect(page).toHaveURL(/\/scanEquipment$/);
+});
+
+test('a gateway typed on the scan screen is confirmed, moved from its other site and registered', async ({
+  page,
+}) => {
+  await openAddDevice(page);
+  await page.getByTestId('Gateway').click();
+  await page.getByTestId('Add To Monitoring').click();
+  await expect(page).toHaveURL(/\/scanEquipment$/);
+  await expect(page.getByTestId('Manually Enter SN')).toBeVisible();
+  await expectNoAxeViolations(page);
+  await page.getByTestId('Manually Enter SN').click();
+  const field = page.getByTestId('Serial Number').locator('input');
+  await field.fill('5C891E94-00');
+  await expect(page.getByText('Invalid Serial Number')).toBeVisible();
+  await field.fill(OTHER_SITES_GATEWAY);
+  await page.getByTestId('Continue').click();
+
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('Add device to site?');
+  await expect(dialog).toContainText(`Gateway SN: ${OTHER_SITES_GATEWAY}`);
+  await expectNoAxeViolations(page);
+  await dialog.getByRole('button', { name: 'Yes' }).click();
+
+  await expect(dialog).toContainText('Device is registered on another site');
+  await expectNoAxeViolations(page);
+  const summariesBefore = (await cloud.requests(SUMMARY_PATH)).length;
+  await dialog.getByRole('button', { name: 'Yes, move' }).click();
+
+  await expect(page.getByText('Device successfully registered')).toBeVisible();
+  await expect(page).toHaveURL(new RegExp(`/sites/${SITE}/2$`));
+  await expect.poll(async () => (await cloud.requests(SUMMARY_PATH)).length).toBeGreaterThan(summariesBefore);
+  const registrations = await cloud.requests(
+    `/services/m/site-admin/site/${SITE}/logical-layout/devices/create`,
+  );
+  expect(registrations.map((request) => [request.query['ignore-warnings'], request.body])).toEqual([
+    ['false', { inverters: [], gateways: [OTHER_SITES_GATEWAY], evChargers: [] }],
+    ['true', { inverters: [], gateways: [OTHER_SITES_GATEWAY], evChargers: [] }],
+  ]);
+});
