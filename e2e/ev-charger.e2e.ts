@@ -80,7 +80,9 @@ test("a charger's settings are edited and read back, unsaved edits ask first, an
   await expectNoAxeViolations(page);
 });
 
-test("a new Wallbox charger's parameters are copied and shared, and leaving shows the note", async ({ page }) => {
+test("a new Wallbox charger's parameters are copied and shared, and leaving shows the note", async ({
+  page,
+}) => {
   await signInToWelcome(page);
   await page.goto(`/sites/${RECORDED_SITE}/2`);
   await page.getByTestId('addButton').click();

@@ -6,7 +6,7 @@ import { expect, test } from './support/test';
 
 /** A site with one inverter that has an open alert, and its optimizers in the tree. */
 const SITE = 2111136;
-const INVERTER = '7F22B9DB-32';
+const INVERTER = '7F22B9DB-35';
 const SITE_NAME = 'Haus Keller';
 
 test.beforeEach(async () => {
@@ -26,7 +26,10 @@ test("an inverter's details lead through its highest alert to the alert, named a
   page,
 }) => {
   await openInventory(page);
-  await row(page, /^Inverter/).first().locator('.lt-tile__title').click();
+  await row(page, /^Inverter/)
+    .first()
+    .locator('.lt-tile__title')
+    .click();
   await expect(page).toHaveURL(/\/inverterDetails$/);
   await expect(page.getByTestId('deviceHeader')).toContainText(INVERTER);
   await expect(page.getByText('Communication')).toBeVisible();
@@ -47,8 +50,14 @@ test("an inverter's details lead through its highest alert to the alert, named a
 
 test("an optimizer's Show in Layout returns to its site's layout page", async ({ page }) => {
   await openInventory(page);
-  await row(page, /^Inverter/).first().locator('.lt-tile__strip').click();
-  await row(page, /^Optimizer/).first().locator('.lt-tile__title').click();
+  await row(page, /^Inverter/)
+    .first()
+    .locator('.lt-tile__strip')
+    .click();
+  await row(page, /^Optimizer/)
+    .first()
+    .locator('.lt-tile__title')
+    .click();
   await expect(page).toHaveURL(/\/optimizerDetails$/);
   await expect(page.getByRole('heading', { name: /^Optimizer/ })).toBeVisible();
   await expect(page.getByText('Optimizer Model')).toBeVisible();
