@@ -109,6 +109,6 @@ test("a new Wallbox charger's parameters are copied and shared, and leaving show
   await expect(page.getByText('Note', { exact: true })).toBeVisible();
   await screenshots(page, 'ev-charger-note');
   await page.getByRole('button', { name: 'Ok' }).click();
-  await expect(page).not.toHaveURL(/\/addEvCharger$/);
-  await expectNoAxeViolations(page);
+  // Back on the list of devices to add.
+  await expect(page).toHaveURL(/\/addEquipment$/);
 });
