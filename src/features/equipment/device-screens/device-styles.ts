@@ -9,6 +9,7 @@ export const deviceStyles = Object.freeze({
   gap8: { height: 8, flex: 'none' },
   gap16: { height: 16, flex: 'none' },
   box: { padding: 16 },
+  inputs: { paddingInline: 16 },
   parametersHeader: { display: 'flex', alignItems: 'center', gap: 16, padding: 16 },
   parametersTitle: { margin: 0 },
   sectionTitle: { margin: 0, padding: '24px 16px 8px' },

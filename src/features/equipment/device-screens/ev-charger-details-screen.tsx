@@ -123,7 +123,7 @@ export function EvChargerDetailsScreen({ backInterceptors }: EvChargerDetailsScr
             />
           ) : null}
           {editing ? (
-            <>
+            <div style={{ ...deviceStyles.inputs, backgroundColor: qnColor('surface') }}>
               <QNListTitledInput
                 title={text('insKeyEvChargerDetails_max_rated_current')}
                 value={controller.editedCharger?.maxInstalledCurrent}
@@ -144,7 +144,7 @@ export function EvChargerDetailsScreen({ backInterceptors }: EvChargerDetailsScr
                 validator={(input) => controller.validateNumberOfInstalledPhases(input)}
                 onChanged={(isValid, input) => controller.setNumberOfInstalledPhases(isValid, input)}
               />
-            </>
+            </div>
           ) : (
             <>
               <DeviceValueRow
