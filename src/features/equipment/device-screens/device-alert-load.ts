@@ -27,8 +27,3 @@ export async function loadDeviceAlerts(
   }
   return { deviceAlerts, topAlert: repository.getTopAlertForDevice(deviceAlerts) };
 }
-
-/** The extra map "/deviceAlerts" is opened with. */
-export function deviceAlertsExtra(siteId: number, deviceAlerts: readonly SiteAlertDetails[], title: string) {
-  return { siteId, deviceAlerts, title };
-}

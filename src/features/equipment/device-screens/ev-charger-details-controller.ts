@@ -14,7 +14,8 @@ import type { TranslationList } from '@/model/translations/translation-list';
 import { BaseController, type BaseControllerOptions } from '@/ui/base-controller/base-controller';
 import type { AppNavigator } from '@/ui/navigation/app-navigator';
 import { ManufacturerTranslations } from '@/widgets/equipment/equipment-translations';
-import { type DeviceAlertsRepository, deviceAlertsExtra, loadDeviceAlerts } from './device-alert-load';
+import { openDeviceAlerts } from './device-actions';
+import { type DeviceAlertsRepository, loadDeviceAlerts } from './device-alert-load';
 import { EvChargerDetailsTranslations, FAILED_TO_REMOVE_KEY } from './ev-charger-details-translations';
 
 export const EvChargerDetailsUiState = defineEnum('EvChargerDetailsUiState', [
@@ -322,10 +323,7 @@ export class EvChargerDetailsController extends BaseController {
   }
 
   onAlertsPressed(navigator: Pick<AppNavigator, 'push'>): void {
-    void navigator.push(
-      AppPages.deviceAlerts.path,
-      deviceAlertsExtra(this.siteId, this.deviceAlerts, this.title),
-    );
+    openDeviceAlerts(navigator, this.siteId, this.deviceAlerts, this.title);
   }
 
   onPairingParametersPressed(navigator: Pick<AppNavigator, 'push'>): void {

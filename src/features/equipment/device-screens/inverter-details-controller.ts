@@ -12,12 +12,11 @@ import type { TranslationList } from '@/model/translations/translation-list';
 import { BaseController, type BaseControllerOptions } from '@/ui/base-controller/base-controller';
 import type { EquipmentController, EquipmentViewContext } from '@/widgets/equipment/equipment-controller';
 import { UiScreenState } from '@/widgets/equipment/ui-screen-state';
-import { type DeviceAlertsRepository, deviceAlertsExtra, loadDeviceAlerts } from './device-alert-load';
+import { openDeviceAlerts, startDeviceReplacement } from './device-actions';
+import { type DeviceAlertsRepository, loadDeviceAlerts } from './device-alert-load';
 import { InverterDetailsTranslations } from './inverter-details-translations';
 
 export const REMOTE_ACCESS_PRESSED_EVENT = 'Remote Access Button Pressed';
-export const INVERTER_REPLACE_PRESSED_EVENT = 'Equipment inverter opened replace device flow';
-export const REPLACE_FLOW_STARTED_EVENT = 'Replace device flow has been started';
 
 export interface InverterDetailsRepositories {
   readonly equipment: Pick<EquipmentRepository, 'fetchEquipmentInverterData' | 'manageEquipmentPermission'>;
@@ -98,21 +97,17 @@ export class InverterDetailsController extends BaseController {
   }
 
   onReplacePressed(context: EquipmentViewContext, equipment: EquipmentController | undefined): void {
-    void this.analytics.track(INVERTER_REPLACE_PRESSED_EVENT);
-    void this.analytics.track(REPLACE_FLOW_STARTED_EVENT, {
-      properties: {
-        origin: 'Inverter details page',
-        deviceType: ReplaceDeviceType.inverter.toString(),
-        serialNumber: this.serialNumber,
-      },
+    startDeviceReplacement({
+      analytics: this.analytics,
+      context,
+      equipment,
+      serialNumber: this.serialNumber,
+      deviceType: ReplaceDeviceType.inverter,
+      origin: 'Inverter details page',
     });
-    equipment?.openReplaceDevice(context, this.serialNumber, ReplaceDeviceType.inverter);
   }
 
   onAlertsPressed(context: EquipmentViewContext): void {
-    void context.navigator.push(
-      AppPages.deviceAlerts.path,
-      deviceAlertsExtra(this.siteId, this.deviceAlerts, this.title),
-    );
+    openDeviceAlerts(context.navigator, this.siteId, this.deviceAlerts, this.title);
   }
 }

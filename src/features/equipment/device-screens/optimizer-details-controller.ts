@@ -20,8 +20,8 @@ import type { EquipmentController, EquipmentViewContext } from '@/widgets/equipm
 import { UiScreenState } from '@/widgets/equipment/ui-screen-state';
 import type { LayoutController } from '@/widgets/layout/layout-controller';
 import type { SiteDashboardController } from '@/widgets/site-dashboard/site-dashboard-controller';
-import { type DeviceAlertsRepository, deviceAlertsExtra, loadDeviceAlerts } from './device-alert-load';
-import { INVERTER_REPLACE_PRESSED_EVENT, REPLACE_FLOW_STARTED_EVENT } from './inverter-details-controller';
+import { openDeviceAlerts, startDeviceReplacement } from './device-actions';
+import { type DeviceAlertsRepository, loadDeviceAlerts } from './device-alert-load';
 import { OptimizerDetailsTranslations } from './optimizer-details-translations';
 
 export const UNKNOWN_KEY = 'insKeyUnknown';
@@ -159,21 +159,17 @@ export class OptimizerDetailsController extends BaseController {
   }
 
   onReplacePressed(context: EquipmentViewContext, equipment: EquipmentController | undefined): void {
-    void this.peers.analytics.track(INVERTER_REPLACE_PRESSED_EVENT);
-    void this.peers.analytics.track(REPLACE_FLOW_STARTED_EVENT, {
-      properties: {
-        origin: 'Optimizer details page',
-        deviceType: ReplaceDeviceType.optimizer.toString(),
-        serialNumber: this.serialNumber,
-      },
+    startDeviceReplacement({
+      analytics: this.peers.analytics,
+      context,
+      equipment,
+      serialNumber: this.serialNumber,
+      deviceType: ReplaceDeviceType.optimizer,
+      origin: 'Optimizer details page',
     });
-    equipment?.openReplaceDevice(context, this.serialNumber, ReplaceDeviceType.optimizer);
   }
 
   onAlertsPressed(context: EquipmentViewContext): void {
-    void context.navigator.push(
-      AppPages.deviceAlerts.path,
-      deviceAlertsExtra(this.siteId, this.deviceAlerts, this.title),
-    );
+    openDeviceAlerts(context.navigator, this.siteId, this.deviceAlerts, this.title);
   }
 }
