@@ -53,7 +53,7 @@ import { BrowserCameraScanner } from '@/platform/camera-scanner/browser-camera-s
 import { BrowserImageCodec } from '@/platform/image-codec/browser-image-codec';
 import { BrowserMapApps } from '@/platform/map-apps/browser-map-apps';
 import type { ShareSheet } from '@/platform/share/share-sheet';
-import { EquipmentUtils, mobileAssetsBaseUrl } from '@/ui/controls/equipment-images/equipment-utils';
+import { mobileAssetsBaseUrl } from '@/ui/controls/equipment-images/equipment-utils';
 import { isTablet } from '@/ui/overlay-host/is-tablet';
 import type { RouteServices, ScanningRouteServices } from '@/widgets/route-services/route-services';
 import { type AppRouteSources, onFirstUse } from './app-route-services';
@@ -264,19 +264,15 @@ export function lateRouteServices(
         mobileAssetsBaseUrl: mobileAssetsBaseUrl(appConfig),
       }),
     }),
-    addDevices: () => {
-      const logos = new EquipmentUtils({ mobileAssetsBaseUrl: mobileAssetsBaseUrl(appConfig) });
-      return {
-        equipment: registry.get(EquipmentRepository),
-        siteDetails: registry.get(SiteDetailsRepository),
-        localControllerServer: registry.get(LocalControllerServerRepository),
-        showSnackBar: (message, durationMs) => Utils.displaySnackBar({ message, durationMs }),
-        startVexaNative: (isMounted, texts) => new Utils().startVexaNative({ isMounted }, texts),
-        imageLoader: registry.get(SiteListRepository).cacheManager,
-        manufacturerLogoUrl: (brand) => logos.getIconLinkForManufacturers(brand),
-        log: registry.get(Logger),
-      };
-    },
+    addDevices: () => ({
+      equipment: registry.get(EquipmentRepository),
+      siteDetails: registry.get(SiteDetailsRepository),
+      localControllerServer: registry.get(LocalControllerServerRepository),
+      showSnackBar: (message, durationMs) => Utils.displaySnackBar({ message, durationMs }),
+      startVexaNative: (isMounted, texts) => new Utils().startVexaNative({ isMounted }, texts),
+      imageLoader: registry.get(SiteListRepository).cacheManager,
+      log: registry.get(Logger),
+    }),
     scanning: () =>
       (scanning ??= {
         globalData: registry.get(GlobalDataRepository),

@@ -19,8 +19,7 @@ const entry = () =>
 const login = () => import('@/features/entry/login-routes');
 const deviceScreens = () => import('@/features/equipment/device-screens/device-screens-routes');
 const replaceDevice = () => import('@/features/equipment/replace-device/replace-device-routes');
-const addEquipment = () => import('@/features/equipment/add-equipment/add-equipment-routes');
-const heatPump = () => import('@/features/equipment/heat-pump/heat-pump-routes');
+const addDevices = () => import('@/features/equipment/add-equipment/add-devices-routes');
 const scanning = () => import('@/features/equipment/scan/scan-routes');
 type FleetModule = typeof import('@/features/fleet/fleet-routes');
 /** The fleet feature's module once it has loaded: no alert details controller exists before it has. */
@@ -181,7 +180,7 @@ export const ROUTE_TABLE: readonly RouteTableEntry[] = Object.freeze([
     localController().then((m): RouteClass => m.UiLocalControllerFWUpgradeRoutes),
   ),
   routeEntry('/addEquipment', '/ADD_EQUIPMENT', () =>
-    addEquipment().then((m): RouteClass => m.UiAddEquipmentRoutes),
+    addDevices().then((m): RouteClass => m.UiAddEquipmentRoutes),
   ),
   routeEntry('/addEvCharger', '/addEvCharger', () =>
     deviceScreens().then((m): RouteClass => m.UiEvChargerParametersRoutes),
@@ -196,13 +195,13 @@ export const ROUTE_TABLE: readonly RouteTableEntry[] = Object.freeze([
     deviceScreens().then((m): RouteClass => m.UiEvChargerDetailsRoutes),
   ),
   routeEntry('/addVaillant', '/ADD_VAILLANT', () =>
-    heatPump().then((m): RouteClass => m.UiAddVaillantRoutes),
+    addDevices().then((m): RouteClass => m.UiAddVaillantRoutes),
   ),
   routeEntry('/qnGenericErrorScreen', '/QN_GENERIC_ERROR_SCREEN', () =>
     scanning().then((m): RouteClass => m.UiQnGenericErrorScreenRoutes),
   ),
   routeEntry('/vaillantDetails', '/VAILLANT_DETAILS', () =>
-    heatPump().then((m): RouteClass => m.UiVaillantDetailsRoutes),
+    addDevices().then((m): RouteClass => m.UiVaillantDetailsRoutes),
   ),
   routeEntry('/createSite', 'CREATE_SITE', () => createSite().then((m): RouteClass => m.UiCreateSiteRoutes)),
   routeEntry('/siteCreatedSuccessfully', 'SITE_CREATED_SUCCESSFULLY', () =>

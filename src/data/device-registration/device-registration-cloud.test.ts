@@ -74,7 +74,8 @@ describe('device registration against the stand-in', () => {
   it('registers a new EV charger, and answers the same registration again as already on the site', async () => {
     const { repo } = repository();
     const body = { inverters: [], gateways: [], evChargers: ['9C000001-01'] };
-    expect((await repo.registerEquipment(2111136, body, false)).statusCode).toBe(204);
+    const created = await repo.registerEquipment(2111136, body, false);
+    expect([created.statusCode, created.data]).toEqual([200, { status: 'CREATED' }]);
     const again = await repo.registerEquipment(2111136, body, false);
     expect([again.statusCode, again.data]).toEqual([
       400,

@@ -362,8 +362,6 @@ export interface AddDevicesRouteServices {
   readonly startVexaNative: (isMounted: () => boolean, texts: ReadonlyMap<string, string>) => Promise<void>;
   /** The cache the makers' logos are loaded through. */
   readonly imageLoader: NetworkImageLoader;
-  /** The address of a maker's logo on the content host. */
-  readonly manufacturerLogoUrl: (brand: string) => string;
   readonly log: Pick<LogLines, 'info' | 'error'>;
 }
 

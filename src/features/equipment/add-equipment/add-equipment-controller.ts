@@ -6,7 +6,6 @@
 // site id as text; every step after an await acts only while the screen is still shown.
 import { BehaviorSubject } from 'rxjs';
 import type { AnalyticsManager } from '@/core/analytics/analytics-manager';
-import { equalsIgnoreCase } from '@/core/format/string-extensions';
 import type { LogLines } from '@/core/logger/log-lines';
 import type { NetworkResponse } from '@/core/network/network-response';
 import type { ValueStream } from '@/core/state-container/value-stream';
@@ -298,7 +297,8 @@ export class AddEquipmentController extends BaseController {
 
   /** False only when the first device of the brand (ignoring case) says it is not operational. */
   isDeviceOperational(brand: string): boolean {
-    const device = this.supportedDevices?.devices.find((each) => equalsIgnoreCase(each.brand, brand));
+    const wanted = brand.toLowerCase();
+    const device = this.supportedDevices?.devices.find((each) => each.brand.toLowerCase() === wanted);
     return device?.operational ?? true;
   }
 

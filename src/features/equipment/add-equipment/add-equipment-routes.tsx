@@ -1,5 +1,7 @@
 // "/addEquipment", opened with the pair of the site id and what to run once a device was added.
+import { appConfig } from '@/lib/app-config';
 import { AppPages } from '@/model/routes/app-pages';
+import { EquipmentUtils, mobileAssetsBaseUrl } from '@/ui/controls/equipment-images/equipment-utils';
 import { PageNotFound } from '@/ui/routing/page-not-found';
 import { type AppRoute, RouteCreator } from '@/widgets/route-services/route-creator';
 import type { RouteServices } from '@/widgets/route-services/route-services';
@@ -14,6 +16,9 @@ export function addEquipmentExtraOf(extra: unknown): readonly [number, () => voi
     return undefined;
   return [siteId, onDeviceAdded as () => void];
 }
+
+/** The makers' logos on the configured content host. */
+const logos = new EquipmentUtils({ mobileAssetsBaseUrl: mobileAssetsBaseUrl(appConfig) });
 
 export class UiAddEquipmentRoutes extends RouteCreator<RouteServices> {
   route(): AppRoute {
@@ -44,7 +49,10 @@ export class UiAddEquipmentRoutes extends RouteCreator<RouteServices> {
         return (
           <AddEquipmentScreen
             siteId={siteId}
-            services={{ imageLoader: devices.imageLoader, manufacturerLogoUrl: devices.manufacturerLogoUrl }}
+            services={{
+              imageLoader: devices.imageLoader,
+              manufacturerLogoUrl: (brand) => logos.getIconLinkForManufacturers(brand),
+            }}
           />
         );
       },

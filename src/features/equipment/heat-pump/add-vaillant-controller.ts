@@ -1,9 +1,7 @@
 // Pairing a heat pump through the site's local controller: search what the controller discovered,
 // show the first one with the approval steps (or the troubleshooting list), pair it, and wait until
 // the site's equipment lists that very heat pump before its details screen takes this one's place.
-import { BehaviorSubject } from 'rxjs';
 import type { AnalyticsManager } from '@/core/analytics/analytics-manager';
-import type { ValueStream } from '@/core/state-container/value-stream';
 import type { EquipmentRepository } from '@/data/equipment/equipment-repository';
 import { PairResponse } from '@/data/local-controller/pair-response';
 import { defineEnum, type EnumValue } from '@/model/enum/define-enum';
@@ -13,7 +11,8 @@ import type {
   LocalControllerAutoDiscoveredDevicesResponse,
 } from '@/model/local-controller/local-controller-auto-discovered-devices-response';
 import type { TranslationList } from '@/model/translations/translation-list';
-import { BaseController, type BaseControllerOptions } from '@/ui/base-controller/base-controller';
+import type { BaseControllerOptions } from '@/ui/base-controller/base-controller';
+import { HeatPumpScreenController } from './heat-pump-screen-controller';
 import {
   AddVaillantTranslations,
   EEBUS_APPROVAL_GUIDE_LINK_KEY,
@@ -81,14 +80,12 @@ const noActions: AddVaillantActions = {
   pairingRefused: () => {},
 };
 
-export class AddVaillantController extends BaseController {
+export class AddVaillantController extends HeatPumpScreenController<AddVaillantState> {
   readonly translationLists: readonly TranslationList[] = [
     AddVaillantTranslations.translations,
     VaillantGeneralTranslations.vaillantTranslations,
   ];
 
-  private readonly states: BehaviorSubject<AddVaillantState>;
-  readonly state: ValueStream<AddVaillantState>;
   /** The last discovery answer; absent until a search has answered. */
   discovered: LocalControllerAutoDiscoveredDevicesResponse | undefined;
   actions: AddVaillantActions = noActions;
@@ -98,27 +95,15 @@ export class AddVaillantController extends BaseController {
     readonly siteId: number,
     private readonly services: AddVaillantServices,
   ) {
-    super(base);
-    this.states = new BehaviorSubject<AddVaillantState>({
+    super(base, {
       kind: 'loading',
       uiState: AddVaillantUiState.loading,
       title: '',
     });
-    this.state = this.states;
   }
 
-  override onInit(): void {
-    super.onInit();
+  protected start(): void {
     void this.getVaillantInfo();
-  }
-
-  override onClose(): void {
-    this.states.complete();
-    super.onClose();
-  }
-
-  private show(state: AddVaillantState): void {
-    if (!this.isClosed) this.states.next(state);
   }
 
   private loading(key: string): void {

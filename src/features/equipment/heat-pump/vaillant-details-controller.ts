@@ -2,15 +2,14 @@
 // maker's app. The last two fetch again 30 s after each answer; so does a fetch that got no answer,
 // so the screen never stays on its progress view. Removal unpairs it and waits for the site's
 // equipment to drop it.
-import { BehaviorSubject } from 'rxjs';
 import type { AnalyticsManager } from '@/core/analytics/analytics-manager';
-import type { ValueStream } from '@/core/state-container/value-stream';
 import type { EquipmentRepository } from '@/data/equipment/equipment-repository';
 import { defineEnum, type EnumValue } from '@/model/enum/define-enum';
 import { HeatPumpConfigurationStatus } from '@/model/local-controller/heat-pump-configuration';
 import type { TranslationList } from '@/model/translations/translation-list';
-import { BaseController, type BaseControllerOptions } from '@/ui/base-controller/base-controller';
+import type { BaseControllerOptions } from '@/ui/base-controller/base-controller';
 import { ManufacturerTranslations } from '@/widgets/equipment/equipment-translations';
+import { HeatPumpScreenController } from './heat-pump-screen-controller';
 import {
   EEBUS_APPROVAL_GUIDE_LINK_KEY,
   VaillantDetailsTranslations,
@@ -116,15 +115,13 @@ export function formatLastConnection(time: Date, locale: string | undefined): st
   return `${date} ${clock}`;
 }
 
-export class VaillantDetailsController extends BaseController {
+export class VaillantDetailsController extends HeatPumpScreenController<VaillantDetailsState> {
   readonly translationLists: readonly TranslationList[] = [
     VaillantDetailsTranslations.translations,
     VaillantGeneralTranslations.vaillantTranslations,
     ManufacturerTranslations.translations,
   ];
 
-  private readonly states: BehaviorSubject<VaillantDetailsState>;
-  readonly state: ValueStream<VaillantDetailsState>;
   previousState: VaillantDetailsState | undefined;
   actions: VaillantDetailsActions = noActions;
 
@@ -145,28 +142,20 @@ export class VaillantDetailsController extends BaseController {
     readonly siteId: number,
     private readonly services: VaillantDetailsServices,
   ) {
-    super(base);
-    this.states = new BehaviorSubject<VaillantDetailsState>({
+    super(base, {
       kind: 'loading',
       uiState: VaillantDetailsUiState.loading,
       title: '',
     });
-    this.state = this.states;
   }
 
-  override onInit(): void {
-    super.onInit();
+  protected start(): void {
     void this.getVaillantInfo();
   }
 
   override onClose(): void {
     this.stopRefreshing();
-    this.states.complete();
     super.onClose();
-  }
-
-  private show(state: VaillantDetailsState): void {
-    if (!this.isClosed) this.states.next(state);
   }
 
   private track(event: string): void {
@@ -292,7 +281,7 @@ export class VaillantDetailsController extends BaseController {
   onRemoveButtonClicked(): void {
     this.track(VaillantDetailsEvents.remove);
     this.actions.removeDialog();
-    this.previousState = this.states.getValue();
+    this.previousState = this.shown;
   }
 
   onRemoveVaillantShowDialogPressedNegativeButtonPressed(): void {

@@ -18,7 +18,7 @@ import { OverlayHostRoot } from '@/ui/overlay-host/overlay-host-root';
 import { RouteScope } from '@/ui/routing/route-scope';
 import { equipmentControllerBase } from '@/widgets/equipment/equipment.test-kit';
 import type { RouteClass } from '@/widgets/route-services/route-creator';
-import type { ScanningRouteServices } from '@/widgets/route-services/route-services';
+import type { RouteServices, ScanningRouteServices } from '@/widgets/route-services/route-services';
 import { fakeRouteServices } from '@/widgets/route-services/route-services.test-kit';
 import { TEST_DEVICES } from './scan-equipment.test-kit';
 
@@ -28,6 +28,8 @@ export interface OpenOptions {
   readonly extra?: unknown;
   readonly devices?: Devices;
   readonly stored?: Record<string, unknown>;
+  /** Route services beyond the scanning ones. */
+  readonly services?: Partial<RouteServices>;
 }
 
 export function scanningServices(options: OpenOptions = {}) {
@@ -72,6 +74,7 @@ export function buildRoute(route: RouteClass, path: string, options: OpenOptions
       },
     },
     scanning: () => scanning.services,
+    ...options.services,
   });
   const scope = new RouteScope(container);
   const page = new route(services).route().builder({
