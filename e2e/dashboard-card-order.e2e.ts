@@ -25,8 +25,12 @@ async function centreOf(page: Page, testId: string): Promise<{ x: number; y: num
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-/** Presses the card `from` for `pressMs`, then moves it onto the card `to` and lets go. */
+/**
+ * Presses the card `from` for `pressMs`, then moves it onto the card `to` and lets go. The cards
+ * come to the top of the page first, so both lie on screen (the mouse reaches no point beyond it).
+ */
 async function pressAndMove(page: Page, from: string, to: string, pressMs: number): Promise<void> {
+  await page.getByTestId('dashboard_cards').evaluate((list) => list.scrollIntoView({ block: 'start' }));
   const start = await centreOf(page, from);
   const end = await centreOf(page, to);
   await page.mouse.move(start.x, start.y);

@@ -66,7 +66,28 @@ export async function dashboardOnTop(
       return false;
     }
     if (signal?.aborted === true) return false;
-    if (isSiteDashboard(currentLocation(), siteId)) return true;
+    if (isSiteDashboard(currentLocation(), siteId)) break;
+    if (waited + DASHBOARD_ON_TOP_STEP_MS > DASHBOARD_ON_TOP_LIMIT_MS) return false;
   }
-  return false;
+  // One more step: the dashboard's screen has taken its place (and its tab switch) by then.
+  try {
+    await clock.delay(DASHBOARD_ON_TOP_STEP_MS, signal);
+  } catch {
+    return false;
+  }
+  return signal?.aborted !== true && isSiteDashboard(currentLocation(), siteId);
+}
+
+/**
+ * Pops back to the site's dashboard and runs `then` once it is on top again: a page below the top
+ * one is not shown, so a tab switch asked for before would be lost when it comes back.
+ */
+export async function backToSiteDashboard(
+  clock: Pick<Clock, 'delay'>,
+  navigator: { popUntilPath(path: string, options?: { prefix?: boolean }): void; currentLocation(): string },
+  siteId: number,
+  then: () => void,
+): Promise<void> {
+  navigator.popUntilPath(siteDashboardPrefix(siteId), { prefix: true });
+  if (await dashboardOnTop(clock, () => navigator.currentLocation(), siteId)) then();
 }

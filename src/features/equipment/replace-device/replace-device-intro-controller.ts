@@ -12,11 +12,10 @@ import type { AppNavigator } from '@/ui/navigation/app-navigator';
 import type { EquipmentViewContext } from '@/widgets/equipment/equipment-controller';
 import { ReplaceDeviceScanScreenTranslations } from '@/widgets/equipment/replace-device-translations';
 import {
-  dashboardOnTop,
+  backToSiteDashboard,
   isSiteDashboard,
   kindKey,
   type ReplaceFlowServices,
-  siteDashboardPrefix,
 } from './replace-device-flow';
 import { ReplaceAsset } from './replace-device-pictures';
 import { ReplaceDeviceIntroTranslations } from './replace-device-translations';
@@ -134,24 +133,22 @@ export class ReplaceDeviceIntroController extends BaseController {
     if (this.deviceType === ReplaceDeviceType.optimizer) {
       const layout = site.layout(this.siteId);
       const hasModel = layout?.physicalLayoutResponse?.awsJsonModelDownloadLink !== undefined;
-      navigator.popUntilPath(siteDashboardPrefix(this.siteId), { prefix: true });
-      dashboard?.goToInnerScreen(
-        DashboardTab.layout,
-        hasModel ? ModelLayoutTabs.PHYSICAL : ModelLayoutTabs.LOGICAL,
-      );
-      layout?.focusedSerial.next('');
+      await backToSiteDashboard(this.clock, navigator, this.siteId, () => {
+        dashboard?.goToInnerScreen(
+          DashboardTab.layout,
+          hasModel ? ModelLayoutTabs.PHYSICAL : ModelLayoutTabs.LOGICAL,
+        );
+        layout?.focusedSerial.next('');
+      });
       return;
     }
-    navigator.popUntilPath(siteDashboardPrefix(this.siteId), { prefix: true });
-    dashboard?.goToInnerScreen(DashboardTab.inventory);
     // This screen is gone by then: the list opens over the dashboard, once that is on top again.
-    const equipment = site.equipment(this.siteId);
-    if (equipment === undefined) return;
-    const onTop = await dashboardOnTop(this.clock, () => navigator.currentLocation(), this.siteId);
-    if (!onTop) return;
-    equipment.onInvertersPressed({
-      navigator,
-      isMounted: () => isSiteDashboard(navigator.currentLocation(), this.siteId),
+    await backToSiteDashboard(this.clock, navigator, this.siteId, () => {
+      dashboard?.goToInnerScreen(DashboardTab.inventory);
+      site.equipment(this.siteId)?.onInvertersPressed({
+        navigator,
+        isMounted: () => isSiteDashboard(navigator.currentLocation(), this.siteId),
+      });
     });
   }
 }

@@ -1,6 +1,7 @@
 // The result of a replacement: the success view (with the note while the change is not shown yet)
 // or the refusal with its reason; Done or Close, and for an optimizer another replacement.
 import { useEffect } from 'react';
+import type { Clock } from '@/lib/clock';
 import { DashboardTab } from '@/model/dashboard/dashboard-navigation';
 import { ModelLayoutTabs } from '@/model/dashboard/model-layout-tabs';
 import { ReplaceDeviceType } from '@/model/equipment/replace-device-response';
@@ -10,38 +11,43 @@ import { BasicDivider } from '@/ui/controls/qn-list-item/basic-divider';
 import { useStream } from '@/ui/hooks/use-stream';
 import { useAppNavigator } from '@/ui/navigation/app-navigator-context';
 import { qnTextClass } from '@/ui/theme/theme-tokens';
-import { type SiteControllers, siteDashboardPrefix } from './replace-device-flow';
+import { backToSiteDashboard, type SiteControllers } from './replace-device-flow';
 import type { ReplaceDeviceResultController } from './replace-device-result-controller';
 import { ReplaceHeader, ReplaceScreenFrame } from './replace-device-start-screens';
 
 export interface ReplaceDeviceResultScreenProps {
   readonly controller: ReplaceDeviceResultController;
   readonly site: Pick<SiteControllers, 'dashboard'>;
-  /** Runs after the current frame. */
-  readonly afterFrame: (run: () => void) => void;
+  /** The waits for the dashboard to be back on top. */
+  readonly clock: Pick<Clock, 'delay'>;
 }
 
-export function ReplaceDeviceResultScreen({ controller, site, afterFrame }: ReplaceDeviceResultScreenProps) {
+export function ReplaceDeviceResultScreen({ controller, site, clock }: ReplaceDeviceResultScreenProps) {
   useStream(controller.updateVersion);
   const navigator = useAppNavigator();
   const ui = controller.uiTranslations;
-  controller.pushRoute = (path, extra) => void navigator.push(path, extra);
-  controller.popUntilRoute = (path) => navigator.popUntilPath(path);
-  controller.stackLocations = () => navigator.stackLocations();
-  controller.returnToSiteLayout = () => {
-    const dashboard = site.dashboard(controller.siteId);
-    navigator.popUntilPath(siteDashboardPrefix(controller.siteId), { prefix: true });
-    afterFrame(() => dashboard?.goToInnerScreen(DashboardTab.layout, ModelLayoutTabs.LOGICAL));
+  // The navigation hooks, from this screen: installed on every build and again when it mounts.
+  const install = () => {
+    controller.pushRoute = (path, extra) => void navigator.push(path, extra);
+    controller.popUntilRoute = (path) => navigator.popUntilPath(path);
+    controller.stackLocations = () => navigator.stackLocations();
+    controller.returnToSiteLayout = () => {
+      const dashboard = site.dashboard(controller.siteId);
+      void backToSiteDashboard(clock, navigator, controller.siteId, () =>
+        dashboard?.goToInnerScreen(DashboardTab.layout, ModelLayoutTabs.LOGICAL),
+      );
+    };
   };
-  useEffect(
-    () => () => {
+  install();
+  useEffect(() => {
+    install();
+    return () => {
       controller.pushRoute = undefined;
       controller.popUntilRoute = undefined;
       controller.stackLocations = undefined;
       controller.returnToSiteLayout = undefined;
-    },
-    [controller],
-  );
+    };
+  });
 
   const successful = controller.replacementSuccessful;
   const serial = controller.response?.serial ?? '';

@@ -156,11 +156,7 @@ export class UiReplaceDeviceResultRoutes extends RouteCreator<RouteServices> {
             ),
         );
         return (
-          <ReplaceDeviceResultScreen
-            controller={controller}
-            site={flow.site}
-            afterFrame={(run) => void controllerBase.clock.delay(0).then(run)}
-          />
+          <ReplaceDeviceResultScreen controller={controller} site={flow.site} clock={controllerBase.clock} />
         );
       },
     };

@@ -22,13 +22,19 @@ function DeviceRow(props: {
   readonly dim: boolean;
   readonly testId: string;
 }) {
+  // The device taken out is drawn fainter; its texts keep their full contrast to stay readable.
   return (
-    <div style={{ opacity: props.dim ? 0.75 : 1 }}>
+    <div>
       <QNListItem
         title={props.title}
         subtitle={`SN: ${props.serial}`}
-        leadingWidget={<ReplacePicture asset={props.asset} size={48} />}
+        leadingWidget={
+          <span style={{ display: 'inline-flex', opacity: props.dim ? 0.75 : 1 }}>
+            <ReplacePicture asset={props.asset} size={48} />
+          </span>
+        }
         iconSize={48}
+        centerVertically
         showChevron={false}
         testId={props.testId}
       />
@@ -41,10 +47,13 @@ export function ReplaceDeviceScreen({ controller }: { readonly controller: Repla
   const navigator = useAppNavigator();
   const overlay = useOverlayHost();
   const ui = controller.uiTranslations;
-  // The navigation hooks, from this screen.
-  controller.pushRoute = (path, extra) => void navigator.push(path, extra);
-  controller.popUntilRoute = (path) => navigator.popUntilPath(path);
-  controller.showOptimizerNote = () => {
+  // The navigation hooks, from this screen: installed on every build and again when it mounts.
+  const install = () => {
+    controller.pushRoute = (path, extra) => void navigator.push(path, extra);
+    controller.popUntilRoute = (path) => navigator.popUntilPath(path);
+    controller.showOptimizerNote = showOptimizerNote;
+  };
+  const showOptimizerNote = () => {
     const t = controller.getTranslation;
     void overlay.showQNDialog(
       {
@@ -57,15 +66,16 @@ export function ReplaceDeviceScreen({ controller }: { readonly controller: Repla
       { useRootNavigator: false },
     );
   };
+  install();
   // The hooks stay with the controller when the screen goes; drop them so nothing acts for it then.
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    install();
+    return () => {
       controller.pushRoute = undefined;
       controller.popUntilRoute = undefined;
       controller.showOptimizerNote = undefined;
-    },
-    [controller],
-  );
+    };
+  });
 
   const loading = controller.uiState === UiScreenState.loading;
   let body: React.ReactNode;

@@ -116,12 +116,13 @@ export function ReplaceDeviceSelectTypeScreen({
       title={t('insKeyReplaceDeviceSelectType_app_bar_title')}
       body={
         <>
-          <SectionTitle text={t('insKeyReplaceDeviceSelectType_section_title_devices')} />
+          <SectionTitle text={t('insKeyReplaceDeviceSelectType_section_title_devices')} level={2} />
           {equipmentController?.hasInverters() === true ? (
             <QNListItem
               title={t('insKeyReplaceDeviceSelectType_list_tile_inverter')}
               leadingWidget={getDeviceWidgetByType(EquipmentType.INVERTER, 48)}
               iconSize={48}
+              centerVertically
               showChevron
               dividerBelow
               onTap={() => open(ReplaceDeviceType.inverter)}
@@ -133,6 +134,7 @@ export function ReplaceDeviceSelectTypeScreen({
               title={t('insKeyReplaceDeviceSelectType_list_tile_optimizer')}
               leadingWidget={getDeviceWidgetByType(EquipmentType.OPTIMIZER, 48)}
               iconSize={48}
+              centerVertically
               showChevron
               onTap={() => open(ReplaceDeviceType.optimizer)}
               testId="replace_type_optimizer"

@@ -119,7 +119,7 @@ export function SiteAlertsWidget({ siteId }: SiteAlertsWidgetProps) {
     }
   }
   return (
-    <div className="qn-card" data-testid="dashboardAlertsWidget">
+    <div className="qn-card dashboard-own-card" data-testid="dashboardAlertsWidget">
       {body}
     </div>
   );

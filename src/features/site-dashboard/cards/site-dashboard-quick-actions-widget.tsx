@@ -48,7 +48,7 @@ export function SiteDashboardQuickActionsWidget({ siteId }: SiteDashboardQuickAc
       ) : null;
     default:
       return (
-        <div className="qn-card" data-testid="quickActions_card">
+        <div className="qn-card dashboard-own-card" data-testid="quickActions_card">
           <RetryNoData
             testId="dashboardQuickActionsRetry"
             onRetry={() => void controller.updateEquipmentData()}
@@ -65,7 +65,7 @@ export interface QuickActionsWidgetProps {
 
 export function QuickActionsWidget({ title, controller }: QuickActionsWidgetProps) {
   return (
-    <div className="qn-card quick-actions" data-testid="quickActions_card">
+    <div className="qn-card dashboard-own-card quick-actions" data-testid="quickActions_card">
       <div data-testid="dashboardQuickActionsWidget">
         <DashboardWidgetHeader title={title} />
       </div>
