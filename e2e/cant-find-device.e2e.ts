@@ -47,7 +47,9 @@ test('"Cancel" with "Don\'t show again" ticked: the next tap opens the commissio
   await openHelp(page);
   await page.getByTestId('Find hidden devices').click();
   const dialog = page.getByRole('dialog');
-  await expect(dialog.getByText('You will be redirected to Vexa application.', { exact: false })).toBeVisible();
+  await expect(
+    dialog.getByText('You will be redirected to Vexa application.', { exact: false }),
+  ).toBeVisible();
   await expectNoAxeViolations(page);
   await screenshots(page, 'find-hidden-devices-dialog');
   await dialog.getByRole('checkbox').check();

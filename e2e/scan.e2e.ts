@@ -63,7 +63,9 @@ test('the scan button reads a label with the camera and searches its short seria
   await expect(page.getByTestId('TextInputValueInternal')).toHaveValue(SHORT_SERIAL);
   await expect
     .poll(async () =>
-      (await requestBodies<{ serialNumber: string }>(SEARCH_PATH)).slice(before).map((body) => body.serialNumber),
+      (await requestBodies<{ serialNumber: string }>(SEARCH_PATH))
+        .slice(before)
+        .map((body) => body.serialNumber),
     )
     .toEqual([SHORT_SERIAL]);
   await expect(page.getByTestId('Num of sites')).toBeVisible();

@@ -3,7 +3,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import bwipjs from 'bwip-js';
+import bwipjs from 'bwip-js/node';
 
 const WIDTH = 640;
 const HEIGHT = 480;
@@ -21,7 +21,11 @@ export function labelVideo(name: string, text: string, bcid = 'qrcode'): string 
     for (let x = 0; x < symbol.pixx; x++) {
       if (symbol.pixs[y * symbol.pixx + x] !== 1) continue;
       for (let dy = 0; dy < module; dy++) {
-        luma.fill(16, (top + y * module + dy) * WIDTH + left + x * module, (top + y * module + dy) * WIDTH + left + (x + 1) * module);
+        luma.fill(
+          16,
+          (top + y * module + dy) * WIDTH + left + x * module,
+          (top + y * module + dy) * WIDTH + left + (x + 1) * module,
+        );
       }
     }
   }
@@ -30,6 +34,9 @@ export function labelVideo(name: string, text: string, bcid = 'qrcode'): string 
   const dir = join(tmpdir(), 'quenta-e2e-labels');
   mkdirSync(dir, { recursive: true });
   const file = join(dir, `${name}-${process.pid}.y4m`);
-  writeFileSync(file, Buffer.concat([Buffer.from(`YUV4MPEG2 W${WIDTH} H${HEIGHT} F10:1 Ip A1:1 C420jpeg\n`), frame, frame]));
+  writeFileSync(
+    file,
+    Buffer.concat([Buffer.from(`YUV4MPEG2 W${WIDTH} H${HEIGHT} F10:1 Ip A1:1 C420jpeg\n`), frame, frame]),
+  );
   return file;
 }
