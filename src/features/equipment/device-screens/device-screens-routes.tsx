@@ -4,13 +4,13 @@
 import { getDefaultLocale } from '@/core/format/default-locale';
 import { AppPages } from '@/model/routes/app-pages';
 import { SiteAlertDetails } from '@/model/site-alerts/site-alert-details';
-import type { AppNavigator } from '@/ui/navigation/app-navigator';
 import { PageNotFound } from '@/ui/routing/page-not-found';
 import { LayoutController } from '@/widgets/layout/layout-controller';
 import { type AppRoute, RouteCreator } from '@/widgets/route-services/route-creator';
 import type { RouteServices } from '@/widgets/route-services/route-services';
 import { SiteAlertListController } from '@/widgets/site-alerts/site-alert-list-controller';
 import { SiteDashboardController } from '@/widgets/site-dashboard/site-dashboard-controller';
+import { dashboardOnTop } from '../replace-device/replace-device-flow';
 import { DeviceAlertsScreen } from './device-alerts-screen';
 import { extraMap, intEntry, siteAndSerial, textEntry } from './device-extras';
 import { EvChargerDetailsController } from './ev-charger-details-controller';
@@ -25,27 +25,6 @@ import { MetersController } from './meters-controller';
 import { MetersScreen } from './meters-screen';
 import { OptimizerDetailsController } from './optimizer-details-controller';
 import { OptimizerDetailsScreen } from './optimizer-details-screen';
-
-/** How many frames the optimizer's Show in Layout waits at most for the way back to its dashboard. */
-const RETURN_FRAMES = 120;
-
-/**
- * Runs `callback` in the frame after the one in which the location has come back to `path`: the
- * dashboard takes its tab from its location when it is shown again, so a tab chosen before would
- * not stay.
- */
-function afterReturnTo(navigator: Pick<AppNavigator, 'currentLocation'>, path: string, callback: () => void) {
-  let frames = 0;
-  const step = () => {
-    frames += 1;
-    if (navigator.currentLocation().startsWith(path) || frames >= RETURN_FRAMES) {
-      requestAnimationFrame(() => callback());
-    } else {
-      requestAnimationFrame(step);
-    }
-  };
-  requestAnimationFrame(step);
-}
 
 /** "/deviceAlerts" with {"siteId", "deviceAlerts", "title"?}, opened over a site's dashboard. */
 export class UiDeviceDetailsAlertsRoutes extends RouteCreator<RouteServices> {
@@ -132,7 +111,6 @@ export class UiOptimizerDetailsRoutes extends RouteCreator<RouteServices> {
         const opened = siteAndSerial(extra);
         if (opened === undefined) return <PageNotFound />;
         const order = textEntry(extraMap(extra) ?? {}, 'order') ?? '';
-        const dashboardPath = `/sites/${opened.siteId}/`;
         const services = this.services.siteDashboard().deviceScreens();
         const { stateContainer } = this.services;
         const tag = String(opened.siteId);
@@ -146,7 +124,16 @@ export class UiOptimizerDetailsRoutes extends RouteCreator<RouteServices> {
                 analytics: this.services.analytics,
                 dashboard: () => stateContainer.tryFind(SiteDashboardController, tag),
                 layout: () => stateContainer.tryFind(LayoutController, tag),
-                afterFrame: (callback) => afterReturnTo(navigator, dashboardPath, callback),
+                // The pop runs through the browser's history: the tab is switched once the dashboard
+                // is back on top, as it takes its tab from its location when it is shown again.
+                whenDashboardShown: (callback) =>
+                  void dashboardOnTop(
+                    this.services.controllerBase.clock,
+                    () => navigator.currentLocation(),
+                    opened.siteId,
+                  ).then((onTop) => {
+                    if (onTop) callback();
+                  }),
                 locale: getDefaultLocale,
               },
               order,

@@ -29,7 +29,7 @@ function world(info: OptimizerInfo | undefined, peers: Partial<OptimizerDetailsP
           analytics: { track: vi.fn(async () => {}) },
           dashboard: () => undefined,
           layout: () => undefined,
-          afterFrame: (callback) => callback(),
+          whenDashboardShown: (callback) => callback(),
           locale: () => 'en-US',
           ...peers,
         },

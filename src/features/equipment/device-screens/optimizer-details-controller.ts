@@ -37,7 +37,8 @@ export interface OptimizerDetailsPeers {
   readonly analytics: Pick<AnalyticsManager, 'track'>;
   readonly dashboard: () => Pick<SiteDashboardController, 'goToInnerScreen'> | undefined;
   readonly layout: () => Pick<LayoutController, 'focusedSerial'> | undefined;
-  readonly afterFrame: (callback: () => void) => void;
+  /** Runs the callback once the site's dashboard is back on top after the pop; never when it is not. */
+  readonly whenDashboardShown: (callback: () => void) => void;
   /** The locale dates are written in; the device's when absent. */
   readonly locale?: () => string;
 }
@@ -152,7 +153,7 @@ export class OptimizerDetailsController extends BaseController {
   onShowInLayoutPressed(navigator: Pick<AppNavigator, 'popUntilPath'>): void {
     const dashboard = this.peers.dashboard();
     navigator.popUntilPath(`/sites/${this.siteId}`, { prefix: true });
-    this.peers.afterFrame(() => {
+    this.peers.whenDashboardShown(() => {
       dashboard?.goToInnerScreen(DashboardTab.layout, ModelLayoutTabs.LOGICAL);
       this.peers.layout()?.focusedSerial.next(this.serialNumber);
     });
