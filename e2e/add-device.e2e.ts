@@ -42,7 +42,9 @@ test('a "Coming Soon" maker opens its page without a request', async ({ page }) 
   await openAddDevice(page);
   const before = (await cloud.requests(LC_PATH)).length;
   await page.getByTestId('ALFEN').click();
-  await expect(page.getByTestId('placeholder-screen')).toHaveAttribute('data-screen', 'QNGenericErrorScreen');
+  await expect(page.getByText('Coming Soon !')).toBeVisible();
+  await expect(page.getByText('This device is not currently supported.')).toBeVisible();
+  await expectNoAxeViolations(page);
   expect((await cloud.requests(LC_PATH)).length).toBe(before);
 });
 
@@ -94,5 +96,29 @@ test('a gateway typed on the scan screen is confirmed, moved from its other site
   expect(registrations.map((request) => [request.query['ignore-warnings'], request.body])).toEqual([
     ['false', { inverters: [], gateways: [OTHER_SITES_GATEWAY], evChargers: [] }],
     ['true', { inverters: [], gateways: [OTHER_SITES_GATEWAY], evChargers: [] }],
+  ]);
+});
+
+test("another maker's charger opens its pairing screen once the cloud allows it, else the check's error page", async ({
+  page,
+}) => {
+  await openAddDevice(page);
+  await cloud.queueReply({
+    method: 'POST',
+    path: `${LC_PATH}/pair/validate`,
+    status: 200,
+    body: { code: 'LC_NOT_REGISTERED' },
+  });
+  await page.getByTestId('MENNEKES').click();
+  await expect(page.getByText('Missing Domra Local Controller')).toBeVisible();
+  await screenshots(page, 'add-device-error-page', { axeInLight: true });
+  await page.getByRole('button', { name: 'Close' }).click();
+
+  await page.getByTestId('WALLBOX').click();
+  await expect(page).toHaveURL(/\/addEvCharger$/);
+  const checks = await cloud.requests(`${LC_PATH}/pair/validate`);
+  expect(checks.map((request) => request.body)).toEqual([
+    { type: 'EV_CHARGER', brand: 'MENNEKES' },
+    { type: 'EV_CHARGER', brand: 'WALLBOX' },
   ]);
 });

@@ -1,3 +1,4 @@
+import { expectNoAxeViolations } from './support/axe';
 import { cloud, signInToWelcome } from './support/cloud';
 import { screenshots, settledScreenshots } from './support/screenshots';
 import { expect, test } from './support/test';
@@ -61,4 +62,22 @@ test('a heat pump is found, paired, waits for approval, turns connected on the r
   const pairing = `/services/m/so/domra-local-controller/site/${SITE}/pair/device`;
   const requests = (await cloud.requests(pairing)).filter((request) => request.path === pairing);
   expect(requests.map((request) => request.method)).toEqual(['POST', 'DELETE']);
+});
+
+test('leaving while the search has no answer shows the notice, whose OK returns to the dashboard', async ({
+  page,
+}) => {
+  await signInToWelcome(page);
+  await page.goto(`/sites/${SITE}/2`);
+  await page.getByTestId('addButton').click();
+  await cloud.holdRequests([`/services/m/so/domra-local-controller/site/${SITE}/pair/device/HEAT_PUMP`]);
+  await page.getByTestId('VAILLANT').click();
+  await expect(page.getByText('Searching Device')).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('Notice!');
+  await expectNoAxeViolations(page);
+  await dialog.getByRole('button', { name: 'Ok' }).click();
+  await expect(page).toHaveURL(new RegExp(`/sites/${SITE}/2$`));
+  await cloud.holdRequests([]);
 });

@@ -1,14 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseJson } from '../model/json/json';
-import {
-  isSecretName,
-  redactDeviceQr,
-  redactHeaders,
-  redactQuery,
-  redactText,
-  redactUrl,
-  redactValue,
-} from './redact';
+import { isSecretName, redactHeaders, redactQuery, redactText, redactUrl, redactValue } from './redact';
 
 describe('redactValue', () => {
   it('keeps a parsed "__proto__" key as a plain key of the copy, masked inside like any other', () => {
@@ -207,19 +199,5 @@ describe('one secret through every masked route', () => {
     expect(all).not.toContain(CANARY);
     expect(all).toContain('country-code=us');
     expect(all).toContain('zip-code=12345');
-  });
-});
-
-describe('redactDeviceQr', () => {
-  it.each([
-    ['WIFI:S:VRMA-1;T:WPA;P:Ab3dEf7h;SN:3C123456-D8;', 'WIFI:S:VRMA-1;T:WPA;P:***;SN:3C123456-D8;'],
-    ['P:Ab3dEf7h;SN:1', 'P:***;SN:1'],
-    ['WIFI:P:Ab3dEf7h', 'WIFI:P:***'],
-    ['WIFI:S:x; P : a:b:c ;SN:1', 'WIFI:S:x; P :***;SN:1'],
-    ['WIFI:S:x;P:one;P:two;', 'WIFI:S:x;P:***;P:***;'],
-    ['3C123456-D8', '3C123456-D8'],
-    ['WIFI:S:AP:x;PN:QN-1;PT:GW;', 'WIFI:S:AP:x;PN:QN-1;PT:GW;'],
-  ])('%s is logged as %s', (text, masked) => {
-    expect(redactDeviceQr(text)).toBe(masked);
   });
 });

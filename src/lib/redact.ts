@@ -186,15 +186,3 @@ export function redactQuery<T>(params: T): T {
 export function redactHeaders(headers: Record<string, unknown>): Record<string, unknown> {
   return redactValue(headers) as Record<string, unknown>;
 }
-
-/**
- * The access-point password of a device label: the value of its "P" pair (key `P`, then `:`, up to the
- * next `;`). The pair is found wherever a label reader could take it as a key, so a value the reader
- * would drop (one with a ":" of its own) is masked too.
- */
-const DEVICE_QR_PASSWORD = /((?:^|[;:\s])\s*P\s*:)[^;]*/g;
-
-/** A scanned code's text with its device password masked, for logs, the console and analytics. */
-export function redactDeviceQr(text: string): string {
-  return redactText(text.replace(DEVICE_QR_PASSWORD, `$1${MASK}`));
-}

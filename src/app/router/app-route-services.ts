@@ -134,9 +134,7 @@ export function appRouteServices(sources: AppRouteSources): RouteServices {
     filterPickers: () => late().filterPickers(),
     siteAlertList: () => late().siteAlertList(),
     siteDashboard: () => late().siteDashboard(),
-    addDevices: () => late().addDevices(),
     locationFilter: () => late().locationFilter(),
-    scanning: () => late().scanning(),
     setUserEmailForVexaNative: (email) => Utils.setUserEmailForVexaNative(email),
     backInterceptors: sources.backInterceptors,
   };

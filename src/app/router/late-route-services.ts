@@ -74,8 +74,6 @@ export type LateRouteServices = Pick<
   | 'siteAlertList'
   | 'siteDashboard'
   | 'locationFilter'
-  | 'addDevices'
-  | 'scanning'
 > & { readonly siteDetails: Pick<SiteDetailsRepository, 'clearCache'> };
 
 /** The map's place search, fetched with the first search so that start-up does not carry it. */
@@ -108,6 +106,16 @@ export function lateRouteServices(
   const { registry } = sources;
   // One camera and one set of scanning services for the run, made with the first scanning screen.
   let scanning: ScanningRouteServices | undefined;
+  const scanningServices = (): ScanningRouteServices =>
+    (scanning ??= {
+      globalData: registry.get(GlobalDataRepository),
+      camera: new BrowserCameraScanner(),
+      log: registry.get(Logger),
+      showSnackBarAboveUi: (message, color) => Utils.displaySnackBarAboveUI(message, color),
+      showNoDataSnackBar: () => Utils.displayNoDataSnackBar(),
+      store: registry.get(Persister),
+      openVexa: () => new Utils().openVexa(),
+    });
   return {
     siteDetails: registry.get(SiteDetailsRepository),
     welcome: () => ({
@@ -171,6 +179,7 @@ export function lateRouteServices(
       settings: mapSettings,
       mapApps: new BrowserMapApps({ urlLauncher: sources.urlLauncher, webUrl: mapSettings.webUrl }),
       isTablet: () => isTablet(),
+      scanning: scanningServices,
       showSnackBar: (message, { durationMs, action }) =>
         Utils.displaySnackBar({ message, durationMs, action }),
       clearSnackBars: () => Utils.clearSnackBars(),
@@ -245,6 +254,7 @@ export function lateRouteServices(
       launchApp: LaunchApp,
       crashReporting: registry.get(AnalyticsManager).crashReporting,
       isTablet: () => isTablet(),
+      scanning: scanningServices,
       alertDetailsController: loadedAlertDetailsController,
       layoutServices: () => ({
         persister: registry.get(Persister),
@@ -263,25 +273,15 @@ export function lateRouteServices(
         clipboard: globalThis.navigator?.clipboard,
         mobileAssetsBaseUrl: mobileAssetsBaseUrl(appConfig),
       }),
-    }),
-    addDevices: () => ({
-      equipment: registry.get(EquipmentRepository),
-      siteDetails: registry.get(SiteDetailsRepository),
-      localControllerServer: registry.get(LocalControllerServerRepository),
-      showSnackBar: (message, durationMs) => Utils.displaySnackBar({ message, durationMs }),
-      startVexaNative: (isMounted, texts) => new Utils().startVexaNative({ isMounted }, texts),
-      imageLoader: registry.get(SiteListRepository).cacheManager,
-      log: registry.get(Logger),
-    }),
-    scanning: () =>
-      (scanning ??= {
-        globalData: registry.get(GlobalDataRepository),
-        camera: new BrowserCameraScanner(),
+      addDevices: () => ({
+        equipment: registry.get(EquipmentRepository),
+        siteDetails: registry.get(SiteDetailsRepository),
+        localControllerServer: registry.get(LocalControllerServerRepository),
+        showSnackBar: (message, durationMs) => Utils.displaySnackBar({ message, durationMs }),
+        startVexaNative: (isMounted, texts) => new Utils().startVexaNative({ isMounted }, texts),
+        imageLoader: registry.get(SiteListRepository).cacheManager,
         log: registry.get(Logger),
-        showSnackBarAboveUi: (message, color) => Utils.displaySnackBarAboveUI(message, color),
-        showNoDataSnackBar: () => Utils.displayNoDataSnackBar(),
-        store: registry.get(Persister),
-        openVexa: () => new Utils().openVexa(),
       }),
+    }),
   };
 }

@@ -17,10 +17,14 @@ const entry = () =>
     return m;
   });
 const login = () => import('@/features/entry/login-routes');
-const deviceScreens = () => import('@/features/equipment/device-screens/device-screens-routes');
+const equipment = () => import('@/features/equipment/equipment-routes');
+/** The scanning screens, loaded through the equipment module that knows their chunk. */
+const scanning = () => equipment().then((m) => m.scanRoutes());
+/** Adding devices and the heat-pump screens, loaded through the equipment module as well. */
+const addDevices = () => equipment().then((m) => m.addDevicesRoutes());
+/** The device details screens, loaded through the equipment module as well. */
+const deviceScreens = () => equipment().then((m) => m.deviceScreensRoutes());
 const replaceDevice = () => import('@/features/equipment/replace-device/replace-device-routes');
-const addDevices = () => import('@/features/equipment/add-equipment/add-devices-routes');
-const scanning = () => import('@/features/equipment/scan/scan-routes');
 type FleetModule = typeof import('@/features/fleet/fleet-routes');
 /** The fleet feature's module once it has loaded: no alert details controller exists before it has. */
 let loadedFleet: FleetModule | undefined;

@@ -205,3 +205,22 @@ export class BaseQr {
     return isHexa(text);
   }
 }
+
+/**
+ * A label checked against both lists of its kind: its serial's product code and its product type.
+ * A bare serial carries no product type, so only its serial check can pass.
+ */
+export abstract class ProductListQr extends BaseQr {
+  readonly productCodes: readonly string[];
+  readonly productTypes: readonly string[];
+
+  constructor(fields: QrFields, options: QrOptions) {
+    super(fields, options.log);
+    this.productCodes = options.productCodes ?? [];
+    this.productTypes = options.productTypes ?? [];
+  }
+
+  override isSerialValid(): boolean {
+    return this.isListedSerialValid(this.productCodes);
+  }
+}

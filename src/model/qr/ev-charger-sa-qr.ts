@@ -1,17 +1,8 @@
 // The maker's own stand-alone EV charger: a "QN-EV" part number, a product type from the "evsa" list
 // and a serial with one of its product codes.
-import { BaseQr, type QrFields, type QrOptions } from './base-qr';
+import { BaseQr, ProductListQr, type QrOptions } from './base-qr';
 
-export class EvChargerSAQr extends BaseQr {
-  readonly productCodes: readonly string[];
-  readonly productTypes: readonly string[];
-
-  constructor(fields: QrFields, options: QrOptions) {
-    super(fields, options.log);
-    this.productCodes = options.productCodes ?? [];
-    this.productTypes = options.productTypes ?? [];
-  }
-
+export class EvChargerSAQr extends ProductListQr {
   static override fromString(text: string, options: QrOptions): EvChargerSAQr {
     return new EvChargerSAQr(BaseQr.parseFields(text), options);
   }
@@ -19,10 +10,6 @@ export class EvChargerSAQr extends BaseQr {
   /** A typed serial, checked against the product codes only. */
   static fromSerial(serialNumber: string, options: Omit<QrOptions, 'productTypes'>): EvChargerSAQr {
     return new EvChargerSAQr({ serialNumber }, { log: options.log, productCodes: options.productCodes });
-  }
-
-  override isSerialValid(): boolean {
-    return this.isListedSerialValid(this.productCodes);
   }
 
   override isPartNumberValid(): boolean {

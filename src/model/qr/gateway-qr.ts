@@ -1,17 +1,8 @@
 // A communication gateway's label: every base field, a serial with one of the gateway product codes,
 // a product type from the gateway list and a well-formed access-point password.
-import { BaseQr, type QrFields, type QrOptions } from './base-qr';
+import { BaseQr, ProductListQr, type QrOptions } from './base-qr';
 
-export class GatewayQR extends BaseQr {
-  readonly productCodes: readonly string[];
-  readonly productTypes: readonly string[];
-
-  constructor(fields: QrFields, options: QrOptions) {
-    super(fields, options.log);
-    this.productCodes = options.productCodes ?? [];
-    this.productTypes = options.productTypes ?? [];
-  }
-
+export class GatewayQR extends ProductListQr {
   static override fromString(text: string, options: QrOptions): GatewayQR {
     return new GatewayQR(BaseQr.parseFields(text), options);
   }
@@ -19,10 +10,6 @@ export class GatewayQR extends BaseQr {
   /** A typed serial, checked against the product codes only. */
   static fromSerial(serialNumber: string, options: Omit<QrOptions, 'productTypes'>): GatewayQR {
     return new GatewayQR({ serialNumber }, { log: options.log, productCodes: options.productCodes });
-  }
-
-  override isSerialValid(): boolean {
-    return this.isListedSerialValid(this.productCodes);
   }
 
   override isValid(): boolean {

@@ -5,6 +5,7 @@ import {
   type CameraControl,
   type CameraFacing,
   type CameraFailure,
+  CameraListeners,
   type CameraScanner,
   type CameraStatus,
   SCANNED_FORMATS,
@@ -88,8 +89,8 @@ class BrowserCameraControl implements CameraControl {
   private generation = 0;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private detector: Promise<CodeDetector> | undefined;
-  private readonly statusListeners = new Set<(status: CameraStatus) => void>();
-  private readonly detectListeners = new Set<(codes: readonly ScannedCode[]) => void>();
+  private readonly statusListeners = new CameraListeners<CameraStatus>();
+  private readonly detectListeners = new CameraListeners<readonly ScannedCode[]>();
 
   constructor(
     private readonly options: Required<Pick<BrowserCameraOptions, 'loadDetector' | 'frameIntervalMs'>> &
@@ -97,13 +98,11 @@ class BrowserCameraControl implements CameraControl {
   ) {}
 
   onStatus(listener: (status: CameraStatus) => void): () => void {
-    this.statusListeners.add(listener);
-    return () => this.statusListeners.delete(listener);
+    return this.statusListeners.add(listener);
   }
 
   onDetect(listener: (codes: readonly ScannedCode[]) => void): () => void {
-    this.detectListeners.add(listener);
-    return () => this.detectListeners.delete(listener);
+    return this.detectListeners.add(listener);
   }
 
   attach(preview: HTMLVideoElement | null): void {
@@ -232,7 +231,7 @@ class BrowserCameraControl implements CameraControl {
               format: code.format as ScannedFormat,
               rawValue: typeof code.rawValue === 'string' ? code.rawValue : undefined,
             }));
-          if (codes.length > 0) for (const listener of [...this.detectListeners]) listener(codes);
+          if (codes.length > 0) this.detectListeners.tell(codes);
         } catch {
           // A frame the reader cannot take is skipped.
         }
@@ -250,7 +249,7 @@ class BrowserCameraControl implements CameraControl {
   private setStatus(status: CameraStatus): void {
     if (this.status === status) return;
     this.status = status;
-    for (const listener of [...this.statusListeners]) listener(status);
+    this.statusListeners.tell(status);
   }
 }
 

@@ -50,3 +50,22 @@ export interface CameraScanner {
   /** Opens the system settings page of the app; false where there is none (a plain browser). */
   openAppSettings(): Promise<boolean>;
 }
+
+/** The listeners of one kind of camera news; `add` gives the function that removes one again. */
+export class CameraListeners<T> {
+  private readonly listeners = new Set<(value: T) => void>();
+
+  add(listener: (value: T) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Tells every listener, those added meanwhile only from the next time on. */
+  tell(value: T): void {
+    for (const listener of [...this.listeners]) listener(value);
+  }
+
+  clear(): void {
+    this.listeners.clear();
+  }
+}

@@ -1,11 +1,12 @@
 // A camera for tests: it starts or fails as told, and a test shows it codes frame by frame.
-import type {
-  CameraControl,
-  CameraFacing,
-  CameraFailure,
-  CameraScanner,
-  CameraStatus,
-  ScannedCode,
+import {
+  type CameraControl,
+  type CameraFacing,
+  type CameraFailure,
+  CameraListeners,
+  type CameraScanner,
+  type CameraStatus,
+  type ScannedCode,
 } from './camera-scanner';
 
 export class FakeCameraControl implements CameraControl {
@@ -17,20 +18,18 @@ export class FakeCameraControl implements CameraControl {
   preview: HTMLVideoElement | null = null;
   /** How many times the camera was started. */
   starts = 0;
-  private readonly statusListeners = new Set<(status: CameraStatus) => void>();
-  private readonly detectListeners = new Set<(codes: readonly ScannedCode[]) => void>();
+  private readonly statusListeners = new CameraListeners<CameraStatus>();
+  private readonly detectListeners = new CameraListeners<readonly ScannedCode[]>();
   private pendingStart: (() => void) | undefined;
 
   constructor(private readonly scanner: FakeCameraScanner) {}
 
   onStatus(listener: (status: CameraStatus) => void): () => void {
-    this.statusListeners.add(listener);
-    return () => this.statusListeners.delete(listener);
+    return this.statusListeners.add(listener);
   }
 
   onDetect(listener: (codes: readonly ScannedCode[]) => void): () => void {
-    this.detectListeners.add(listener);
-    return () => this.detectListeners.delete(listener);
+    return this.detectListeners.add(listener);
   }
 
   attach(preview: HTMLVideoElement | null): void {
@@ -84,12 +83,12 @@ export class FakeCameraControl implements CameraControl {
   /** One frame with these codes; only a running camera reports it. */
   show(codes: readonly ScannedCode[]): void {
     if (this.status !== 'running') return;
-    for (const listener of [...this.detectListeners]) listener(codes);
+    this.detectListeners.tell(codes);
   }
 
   private setStatus(status: CameraStatus): void {
     this.status = status;
-    for (const listener of [...this.statusListeners]) listener(status);
+    this.statusListeners.tell(status);
   }
 }
 

@@ -106,12 +106,6 @@ export function fakeRouteServices(overrides: Partial<RouteServices> = {}): Route
     siteDashboard: () => {
       throw new Error("This test builds no site's dashboard: hand its services in");
     },
-    addDevices: () => {
-      throw new Error('This test builds no add-device or heat-pump screen: hand their services in');
-    },
-    scanning: () => {
-      throw new Error('This test builds no scanning screen: hand its services in');
-    },
     setUserEmailForVexaNative: vi.fn(async () => {}),
     backInterceptors: new BackInterceptors(),
     ...overrides,

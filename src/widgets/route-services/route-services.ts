@@ -308,6 +308,11 @@ export interface SiteDashboardRouteServices {
   /** Whether the device is a tablet; asked once per dashboard screen. */
   readonly isTablet: () => boolean;
   /**
+   * What the scanning screens and the device help use (adding and replacing devices, the inventory's
+   * help, the site search's scanner). They ride in this late bag so start-up carries nothing for them.
+   */
+  readonly scanning: () => ScanningRouteServices;
+  /**
    * The class the alert details screens register their controllers under, once the module that
    * holds it has loaded: none before, when no alert can have been opened.
    */
@@ -320,6 +325,8 @@ export interface SiteDashboardRouteServices {
   readonly downloadedTranslations: Pick<TranslationsRepository, 'containsKey'>;
   /** What the screens of the site's single devices are built over; built when one of them first builds. */
   readonly deviceScreens: () => DeviceScreensRouteServices;
+  /** What adding devices and the heat-pump screens use; in this late bag so start-up carries nothing for them. */
+  readonly addDevices: () => AddDevicesRouteServices;
 }
 
 /** What the device details screens read and act through; built when one of their routes first builds. */
@@ -435,12 +442,8 @@ export interface RouteServices {
   readonly siteAlertList: () => SiteAlertListRouteServices;
   /** What a site's dashboard is built over; built when its route first builds. */
   readonly siteDashboard: () => SiteDashboardRouteServices;
-  /** What adding devices and the heat-pump screens use; built when one of their routes first builds. */
-  readonly addDevices: () => AddDevicesRouteServices;
   /** Hands the user's e-mail to the commissioning module of the host app. */
   readonly setUserEmailForVexaNative: (email: string | null | undefined) => Promise<void>;
-  /** What the scanning screens and the device help use; built when one of their routes first builds. */
-  readonly scanning: () => ScanningRouteServices;
   /** Where a screen that handles the system back itself (refusing it while busy) registers. */
   readonly backInterceptors: Pick<BackInterceptors, 'add'>;
 }

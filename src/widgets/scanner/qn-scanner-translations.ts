@@ -18,9 +18,14 @@ export const QNScannerTranslations = Object.freeze({
   ]),
 });
 
-/** The scanner's own texts, from a controller whose tables include the one above. */
+/**
+ * The scanner's texts every scanning screen passes: the common camera error texts and the scanner's
+ * own, from a controller whose tables include the one above.
+ */
 export function scannerTexts(getTranslation: (key: string) => string) {
   return {
+    cameraErrorText: getTranslation('insKeyEnableCameraPermissionInSettingsDialogTitle'),
+    cameraErrorButtonText: getTranslation('insKeyEnableCameraPermissionInButtonText'),
     cameraSettingsHelpText: getTranslation(CAMERA_SITE_SETTINGS_KEY),
     switchCameraLabel: getTranslation(SWITCH_CAMERA_KEY),
     torchLabel: getTranslation(TORCH_KEY),

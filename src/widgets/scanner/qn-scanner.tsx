@@ -4,7 +4,7 @@
 // It knows nothing about device codes: reading and checking the text is the caller's business.
 import { useEffect, useRef, useState } from 'react';
 import { useInView } from 'react-intersection-observer';
-import { redactDeviceQr } from '@/lib/redact';
+import { redactDeviceQr } from '@/lib/redact-device-qr';
 import type {
   CameraControl,
   CameraScanner,

@@ -31,7 +31,7 @@ export const AddDeviceErrorPage = Object.freeze({
 } as const);
 export type AddDeviceErrorPage = (typeof AddDeviceErrorPage)[keyof typeof AddDeviceErrorPage];
 
-interface PageSpec {
+interface ErrorPageLook {
   readonly analyticsSuffix: string;
   /** The key prefix of the page's three texts: "…PageTitle", "…BodyTitle" and "…BodyText". */
   readonly keys: string;
@@ -40,7 +40,7 @@ interface PageSpec {
   readonly status: QnmDeviceHeaderStatus;
 }
 
-const PAGES: Readonly<Record<AddDeviceErrorPage, PageSpec>> = {
+const PAGES: Readonly<Record<AddDeviceErrorPage, ErrorPageLook>> = {
   incompatibleInverterVersion: {
     analyticsSuffix: ' Validate Error Incompatible Inverter Version',
     keys: 'insKeyValidateErrorIncompatibleInverterFw',
@@ -118,18 +118,18 @@ export function errorPageExtra(
   text: (key: string) => string,
   buttons: ErrorPageButtons,
 ): GenericErrorPageExtra {
-  const spec = PAGES[page];
+  const shown = PAGES[page];
   return {
-    analytics: details.brand + spec.analyticsSuffix,
+    analytics: details.brand + shown.analyticsSuffix,
     siteId: details.siteId,
-    navTitle: text(`${spec.keys}PageTitle`),
+    navTitle: text(`${shown.keys}PageTitle`),
     image:
-      spec.image === undefined
+      shown.image === undefined
         ? illustrationOf(details.type)
-        : pictures.getDeviceIllustrationByType(spec.image),
-    status: spec.status,
-    bodyTitle: text(`${spec.keys}BodyTitle`),
-    bodyText: text(`${spec.keys}BodyText`),
+        : pictures.getDeviceIllustrationByType(shown.image),
+    status: shown.status,
+    bodyTitle: text(`${shown.keys}BodyTitle`),
+    bodyText: text(`${shown.keys}BodyText`),
     ...buttons,
   };
 }

@@ -29,7 +29,7 @@ export class UiAddEquipmentRoutes extends RouteCreator<RouteServices> {
         const pair = addEquipmentExtraOf(extra);
         if (pair === undefined) return <PageNotFound />;
         const [siteId, onDeviceAdded] = pair;
-        const devices = this.services.addDevices();
+        const devices = this.services.siteDashboard().addDevices();
         const { controllerBase, analytics } = this.services;
         scope.put(
           AddEquipmentController,

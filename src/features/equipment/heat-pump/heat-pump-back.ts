@@ -17,11 +17,13 @@ export class HeatPumpBack {
 
   constructor(
     private readonly services: HeatPumpBackServices,
+    /** Aborts once the page has left the stack (its controller's close signal). */
+    private readonly pageLeft: AbortSignal,
     private readonly afterLeaving: () => void,
   ) {
     this.stop = services.backInterceptors.add(() => {
       if (this.left || services.navigator.currentLocation() !== services.location) return false;
-      // Not taken: the router pops the page, then the screen's own steps run.
+      // Not taken: the router pops the page, and the screen's own steps follow once it has gone.
       this.leave();
       return false;
     });
@@ -30,8 +32,8 @@ export class HeatPumpBack {
   /** The app bar's back arrow. */
   backPressed(): void {
     if (this.left) return;
-    this.services.navigator.pop();
     this.leave();
+    this.services.navigator.pop();
   }
 
   /** The page leaves by other means (replaced, popped by a flow): no back steps then. */
@@ -43,9 +45,11 @@ export class HeatPumpBack {
     this.stop();
   }
 
+  /** The back steps may navigate themselves, so they wait until the pop has taken the page away. */
   private leave(): void {
     this.left = true;
-    this.afterLeaving();
+    if (this.pageLeft.aborted) this.afterLeaving();
+    else this.pageLeft.addEventListener('abort', () => this.afterLeaving(), { once: true });
   }
 }
 
@@ -67,7 +71,7 @@ export function heatPumpBackOf(
 ): HeatPumpBack {
   let back = backs.get(controller);
   if (back === undefined) {
-    const made = new HeatPumpBack(services, afterLeaving);
+    const made = new HeatPumpBack(services, controller.closeSignal, afterLeaving);
     backs.set(controller, made);
     controller.closeSignal.addEventListener('abort', () => made.dispose(), { once: true });
     back = made;

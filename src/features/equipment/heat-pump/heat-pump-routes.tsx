@@ -28,7 +28,7 @@ export class UiAddVaillantRoutes extends RouteCreator<RouteServices> {
         const siteId = heatPumpSiteIdOf(extra);
         if (siteId === undefined) return <PageNotFound />;
         const { controllerBase, analytics, backInterceptors, urlLauncher } = this.services;
-        const devices = this.services.addDevices();
+        const devices = this.services.siteDashboard().addDevices();
         const controller = scope.put(
           AddVaillantController,
           () =>
@@ -59,7 +59,7 @@ export class UiVaillantDetailsRoutes extends RouteCreator<RouteServices> {
         const given = (extra as Readonly<Record<string, unknown>>).deviceId;
         const deviceId = typeof given === 'string' ? given : '';
         const { controllerBase, analytics, backInterceptors, urlLauncher, stateContainer } = this.services;
-        const devices = this.services.addDevices();
+        const devices = this.services.siteDashboard().addDevices();
         const tag = String(siteId);
         const controller = scope.put(
           VaillantDetailsController,

@@ -1,7 +1,7 @@
 // The generic scan screen's logic: the short serial of the first scanned code goes back to the
 // opener, unchecked. The camera reports codes until the screen has gone, so the route is left once.
 import type { AnalyticsManager } from '@/core/analytics/analytics-manager';
-import { redactDeviceQr } from '@/lib/redact';
+import { redactDeviceQr } from '@/lib/redact-device-qr';
 import { BaseQr } from '@/model/qr/base-qr';
 import type { TranslationList } from '@/model/translations/translation-list';
 import { BaseController, type BaseControllerOptions } from '@/ui/base-controller/base-controller';

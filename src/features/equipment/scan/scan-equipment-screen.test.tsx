@@ -141,7 +141,7 @@ describe('ScanEquipmentScreen', () => {
       '/assets/images/what_to_scan_ev.png',
       '/assets/images/what_to_scan_gateway.png',
     ]);
-    expect(sheet.querySelectorAll('.qn-dots-indicator__dot')).toHaveLength(3);
+    expect(sheet.querySelectorAll('.what-to-scan__dot')).toHaveLength(3);
     expect(world.events.map((event) => event.name)).toEqual(['Equipment Show Me What To Scan Pressed']);
   });
 });

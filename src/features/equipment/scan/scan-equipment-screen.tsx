@@ -66,8 +66,6 @@ export function ScanEquipmentScreen({ controller, camera, log }: ScanEquipmentSc
             enterManuallyText={t('insKeyEquipmentManuallyEnterQR')}
             onEnterManuallyPressed={openSerialSheet}
             onDetect={(text) => void controller.onDetect({ text })}
-            cameraErrorText={t('insKeyEnableCameraPermissionInSettingsDialogTitle')}
-            cameraErrorButtonText={t('insKeyEnableCameraPermissionInButtonText')}
             {...scannerTexts(t)}
             camera={camera}
             log={log}

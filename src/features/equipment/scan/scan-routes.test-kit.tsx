@@ -18,7 +18,11 @@ import { OverlayHostRoot } from '@/ui/overlay-host/overlay-host-root';
 import { RouteScope } from '@/ui/routing/route-scope';
 import { equipmentControllerBase } from '@/widgets/equipment/equipment.test-kit';
 import type { RouteClass } from '@/widgets/route-services/route-creator';
-import type { RouteServices, ScanningRouteServices } from '@/widgets/route-services/route-services';
+import type {
+  RouteServices,
+  ScanningRouteServices,
+  SiteDashboardRouteServices,
+} from '@/widgets/route-services/route-services';
 import { fakeRouteServices } from '@/widgets/route-services/route-services.test-kit';
 import { TEST_DEVICES } from './scan-equipment.test-kit';
 
@@ -73,7 +77,7 @@ export function buildRoute(route: RouteClass, path: string, options: OpenOptions
         events.push(trackOptions?.properties ? { name, properties: trackOptions.properties } : { name });
       },
     },
-    scanning: () => scanning.services,
+    siteDashboard: () => ({ scanning: () => scanning.services }) as unknown as SiteDashboardRouteServices,
     ...options.services,
   });
   const scope = new RouteScope(container);

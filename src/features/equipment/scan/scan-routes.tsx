@@ -33,7 +33,7 @@ export class UiScanEquipmentRoutes extends RouteCreator<RouteServices> {
         const read = readScanEquipmentExtra(extra);
         if (read === undefined) return <PageNotFound />;
         const { controllerBase, analytics } = this.services;
-        const scanning = this.services.scanning();
+        const scanning = this.services.siteDashboard().scanning();
         scope.replace(
           ScanEquipmentController,
           () =>
@@ -59,7 +59,7 @@ export class UiScanRoutes extends RouteCreator<RouteServices> {
       name: 'SCAN',
       builder: ({ scope }) => {
         const { controllerBase, analytics } = this.services;
-        const scanning = this.services.scanning();
+        const scanning = this.services.siteDashboard().scanning();
         scope.replace(
           ScanController,
           () =>
@@ -83,7 +83,7 @@ export class UiCantFindYourDeviceRoutes extends RouteCreator<RouteServices> {
       name: 'CANT_FIND_YOUR_DEVICE',
       builder: ({ scope }) => {
         const { controllerBase, analytics } = this.services;
-        const scanning = this.services.scanning();
+        const scanning = this.services.siteDashboard().scanning();
         scope.replace(
           CantFindYourDeviceController,
           () =>

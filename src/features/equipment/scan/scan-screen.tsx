@@ -29,8 +29,6 @@ export function ScanScreen({ camera, log }: ScanScreenProps) {
           <QNScanner
             description={t('insKeyScanScreenBody')}
             onDetect={(text) => controller.onDetect(text, { pop: (result) => navigator.pop(result) })}
-            cameraErrorText={t('insKeyEnableCameraPermissionInSettingsDialogTitle')}
-            cameraErrorButtonText={t('insKeyEnableCameraPermissionInButtonText')}
             {...scannerTexts(t)}
             camera={camera}
             log={log}

@@ -1,7 +1,6 @@
 // "Show me what to scan": a horizontal page view of device labels whose height follows the current
 // page, with a page dot per page under it.
 import { useRef, useState } from 'react';
-import { DotsIndicator } from '@/ui/controls/onboarding-wizard/dots-indicator';
 import { qnColor, qnTextClass } from '@/ui/theme/theme-tokens';
 
 export interface WhatToScanDetailsProps {
@@ -18,6 +17,29 @@ export function WhatToScanDetailsWidget({ title, imagePath, footer }: WhatToScan
         <img src={`/${imagePath}`} alt={title} />
       </div>
       <p className={qnTextClass('bodyLarge')}>{footer}</p>
+    </div>
+  );
+}
+
+/**
+ * The page dots as a tab page indicator draws them: one ring per page, the current one filled; the
+ * fill moves to a new page with a short fade. Drawn here rather than by the onboarding's dots so this
+ * screen's code shares no chunk with the onboarding.
+ */
+function PageDots({ keys, current }: { readonly keys: readonly string[]; readonly current: number }) {
+  return (
+    <div className="what-to-scan__dots" aria-hidden="true">
+      {keys.map((key, index) => (
+        <span
+          key={key}
+          className="what-to-scan__dot"
+          data-active={index === current ? 'true' : undefined}
+          style={{
+            borderColor: qnColor('accent'),
+            background: index === current ? qnColor('accent') : 'transparent',
+          }}
+        />
+      ))}
     </div>
   );
 }
@@ -57,7 +79,7 @@ export function WhatToScanWidget({ pages }: WhatToScanWidgetProps) {
           </div>
         ))}
       </section>
-      <DotsIndicator dotsCount={pages.length} activeIndex={current} />
+      <PageDots keys={pages.map((page) => page.imagePath)} current={current} />
     </div>
   );
 }
