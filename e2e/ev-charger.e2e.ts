@@ -80,6 +80,41 @@ test("a charger's settings are edited and read back, unsaved edits ask first, an
   await expectNoAxeViolations(page);
 });
 
+test('a save the charger confirms late says so after 30 s and then shows what the charger holds', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await signInToWelcome(page);
+  await page.goto(`/sites/${SITE}/2`);
+  await openCharger(page);
+  await page.getByTestId('editToggle').click();
+  await page.getByRole('textbox', { name: /Maximum Rated Current/ }).fill('20');
+  // The charger keeps reporting its old current to every read-back.
+  await cloud.queueReply({
+    method: 'GET',
+    path: `/services/m/trelo-installer-admin/site/${SITE}/device/${CHARGER}`,
+    status: 200,
+    body: {
+      serialNumber: CHARGER,
+      manufacturer: 'WALLBOX',
+      model: 'Pulsar Plus',
+      firmwareVersion: '1.9.2',
+      productType: 'TALVENO_THIRD_PARTY',
+      installationDate: '2018-10-22',
+      isConnected: false,
+      chargePointSerial: '',
+      maxInstalledCurrent: 16,
+      numberOfInstalledPhases: 1,
+    },
+    times: 40,
+  });
+  await page.getByTestId('saveButton').click();
+  await expect(page.getByTestId('evChargerLoading')).toBeVisible();
+  await page.clock.fastForward(31_000);
+  await expect(page.getByText('The process is taking longer than expected')).toBeVisible();
+  await expect(page.getByTestId('maxInstalledCurrent')).toContainText('16 A');
+});
+
 test("a new Wallbox charger's parameters are copied and shared, and leaving shows the note", async ({
   page,
 }) => {
