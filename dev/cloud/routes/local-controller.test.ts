@@ -134,6 +134,33 @@ describe('EV chargers', () => {
   it('answers 404 for a charger that is not on the site', async () => {
     expect((await call(`${ADMIN}/device/7F679032-A8`)).status).toBe(404);
   });
+
+  it("serves a charger paired through the local controller, and unpairing takes it off the site's equipment", async () => {
+    const site = 'trelo-installer-admin/site/2113241';
+    const lc = 'so/domra-local-controller/site/2113241';
+    const chargers = async () => {
+      const reply = await fetch(`${cloud.url}/services/${site}/devices-info`);
+      const summary = (await reply.json()) as { evChargers: { details: { serialNumber: string }[] } };
+      return summary.evChargers.details.map((detail) => detail.serialNumber);
+    };
+    expect((await call(`${site}/device/VX-384711`)).body).toMatchObject({
+      manufacturer: 'WALLBOX',
+      productType: 'TALVENO_THIRD_PARTY',
+      isConnected: false,
+    });
+    expect((await call(`${lc}/pair/ev-charger/VX-384711`)).body).toMatchObject({
+      chargerPointId: 'VX-384711',
+    });
+    expect(await chargers()).toContain('VX-384711');
+    const unpaired = await call(`${lc}/pair/ev-charger`, {
+      method: 'DELETE',
+      body: { brand: 'WALLBOX', id: 'VX-384711' },
+    });
+    expect(unpaired.status).toBe(200);
+    expect(await chargers()).not.toContain('VX-384711');
+    expect((await call(`${site}/device/VX-384711`)).status).toBe(404);
+    await fetch(`${cloud.url}/__control/reset`, { method: 'POST' });
+  });
 });
 
 describe('pairing without a sign-in', () => {

@@ -2,6 +2,8 @@
 // supported brands, the devices the controller discovered, pairing and unpairing them, a heat pump's
 // state, EV charger connection parameters, and an EV charger's details and settings. Site 2110204
 // answers its recorded replies; a save is applied at once, so the app's confirmation read sees it.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { json, noContent, problem, type RouteContext, type RouteModule } from '../router';
 import type { SeedDevice, SeedSite } from '../seed';
 import { isRecord, num } from '../wire';
@@ -62,6 +64,28 @@ export function pairedHeatPumps(ctx: RouteContext, siteId: number): Record<strin
 }
 
 const isRecordedSite = (site: SeedSite) => site.solarFieldId === RECORDED_SITE_ID;
+
+/**
+ * The seeded chargers that are paired through their site's local controller, by serial: what their
+ * details answer beyond the seeded device. Their pairing parameters carry the serial as the charge
+ * point identity, and unpairing one takes it off its site.
+ */
+function thirdPartyChargers(ctx: RouteContext): Record<string, Record<string, unknown>> {
+  try {
+    const file = JSON.parse(readFileSync(join(ctx.state.dataDir, 'third-party-ev-chargers.json'), 'utf8'));
+    return isRecord(file) ? (file as Record<string, Record<string, unknown>>) : {};
+  } catch {
+    return {};
+  }
+}
+
+/** The site's charger with that serial when it is paired through the local controller. */
+function thirdPartyCharger(ctx: RouteContext, site: SeedSite, serial: string): SeedDevice | undefined {
+  if (!(serial in thirdPartyChargers(ctx))) return undefined;
+  return ctx.state.seed.devices.find(
+    (d) => d.siteId === site.solarFieldId && d.type === 'EV_CHARGER' && d.serialNumber === serial,
+  );
+}
 
 function supportedDevices(ctx: RouteContext): Record<string, unknown>[] {
   const list = recorded(ctx.state, 'local-controller-pairing-supported-devices.json');
@@ -142,6 +166,7 @@ function evChargerDetails(
       chargePointSerial: `CP-${device.serialNumber}`,
       maxInstalledCurrent: 16,
       numberOfInstalledPhases: 3,
+      ...thirdPartyChargers(ctx)[device.serialNumber],
     };
   }
   state.details.set(serial, details);
@@ -310,8 +335,11 @@ export const localControllerRoutes: RouteModule = {
       handler: (ctx) => {
         const found = visibleSite(ctx);
         if (found.reply !== undefined) return found.reply;
-        const parameters = chargerParameters(ctx, found.value);
         const id = ctx.params.id ?? '';
+        if (thirdPartyCharger(ctx, found.value, id) !== undefined) {
+          return json(200, { ...chargerParameters(ctx, found.value), chargerPointId: id });
+        }
+        const parameters = chargerParameters(ctx, found.value);
         if (parameters.chargerPointId !== id) return problem(404, `No EV charger ${id}`, ctx.req.path);
         return json(200, parameters);
       },
@@ -324,6 +352,13 @@ export const localControllerRoutes: RouteModule = {
         if (found.reply !== undefined) return found.reply;
         const body = texts(ctx, ['brand', 'id'] as const);
         if (body.reply !== undefined) return body.reply;
+        const paired = thirdPartyCharger(ctx, found.value, body.value.id);
+        if (paired !== undefined) {
+          // Off the site: its summary and tree no longer list it.
+          ctx.state.seed.devices.splice(ctx.state.seed.devices.indexOf(paired), 1);
+          pairingState(ctx).details.delete(body.value.id);
+          return json(200, { id: body.value.id, status: 'UNPAIRED' });
+        }
         const known = chargerParameters(ctx, found.value).chargerPointId === body.value.id;
         if (!known) return problem(404, `No EV charger ${body.value.id}`, ctx.req.path);
         return json(200, { id: body.value.id, status: 'UNPAIRED' });

@@ -48,10 +48,12 @@ import { SiteAlertListSortRepository } from '@/data/sort/site-alert-list-sort-re
 import { SiteListSortRepository } from '@/data/sort/site-list-sort-repository';
 import { WeatherRepository } from '@/data/weather/weather-repository';
 import { ReorderSiteWidgetsRepository } from '@/data/widgets-order/reorder-site-widgets-repository';
+import { appConfig } from '@/lib/app-config';
 import { BrowserCameraScanner } from '@/platform/camera-scanner/browser-camera-scanner';
 import { BrowserImageCodec } from '@/platform/image-codec/browser-image-codec';
 import { BrowserMapApps } from '@/platform/map-apps/browser-map-apps';
 import type { ShareSheet } from '@/platform/share/share-sheet';
+import { mobileAssetsBaseUrl } from '@/ui/controls/equipment-images/equipment-utils';
 import { isTablet } from '@/ui/overlay-host/is-tablet';
 import type { RouteServices, ScanningRouteServices } from '@/widgets/route-services/route-services';
 import { type AppRouteSources, onFirstUse } from './app-route-services';
@@ -94,7 +96,7 @@ function lazyShareSheet(): ShareSheet {
   const sheet = onFirstUse(() =>
     import('@/platform/share/browser-share-sheet').then((m) => new m.BrowserShareSheet(globalThis.navigator)),
   );
-  return { shareText: async (text) => (await sheet()).shareText(text) };
+  return { shareText: async (text, options) => (await sheet()).shareText(text, options) };
 }
 
 /** Built once the second stage is ready: each member looks its repositories up in the registry. */
@@ -262,6 +264,15 @@ export function lateRouteServices(
       // Registered at start-up with the other repositories, so the tree always follows it.
       alertRefresh: registry.get(AlertListRepository).refreshStream,
       downloadedTranslations: registry.get(TranslationsRepository),
+      deviceScreens: () => ({
+        equipment: registry.get(EquipmentRepository),
+        layout: registry.get(LayoutRepository),
+        remoteVexa: registry.get(RemoteVexaRepository),
+        siteAlertList: registry.get(SiteAlertListRepository),
+        share: lazyShareSheet(),
+        clipboard: globalThis.navigator?.clipboard,
+        mobileAssetsBaseUrl: mobileAssetsBaseUrl(appConfig),
+      }),
       addDevices: () => ({
         equipment: registry.get(EquipmentRepository),
         siteDetails: registry.get(SiteDetailsRepository),

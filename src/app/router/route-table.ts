@@ -23,11 +23,11 @@ const entry = () =>
     });
 const login = () => import('@/features/entry/login-routes');
 const equipment = () => featureModules().then((m) => m.equipment());
-/** The scanning and replacement screens, loaded through the equipment module that knows their chunks. */
+/** The equipment screens, loaded through the equipment module that knows their chunks. */
 const scanning = () => equipment().then((m) => m.scanRoutes());
 const replaceDevice = () => equipment().then((m) => m.replaceDeviceRoutes());
-/** Adding devices and the heat-pump screens, loaded through the equipment module as well. */
 const addDevices = () => equipment().then((m) => m.addDevicesRoutes());
+const deviceScreens = () => equipment().then((m) => m.deviceScreensRoutes());
 type FleetModule = typeof import('@/features/fleet/fleet-routes');
 /** The fleet feature's module once it has loaded: no alert details controller exists before it has. */
 let loadedFleet: FleetModule | undefined;
@@ -122,7 +122,9 @@ export const ROUTE_TABLE: readonly RouteTableEntry[] = Object.freeze([
   routeEntry('/minVersionNotAllowed', 'MIN_VERSION_NOT_ALLOWED', () =>
     entry().then((m): RouteClass => m.UiMinVersionNotAllowedRoutes),
   ),
-  routeEntry('/inverters', 'INVERTERS', () => equipment().then((m): RouteClass => m.UiInverterListRoutes)),
+  routeEntry('/inverters', 'INVERTERS', () =>
+    deviceScreens().then((m): RouteClass => m.UiInverterListRoutes),
+  ),
   routeEntry('/scanEquipment', 'SCAN_EQUIPMENT', () =>
     scanning().then((m): RouteClass => m.UiScanEquipmentRoutes),
   ),
@@ -192,16 +194,16 @@ export const ROUTE_TABLE: readonly RouteTableEntry[] = Object.freeze([
     addDevices().then((m): RouteClass => m.UiAddEquipmentRoutes),
   ),
   routeEntry('/addEvCharger', '/addEvCharger', () =>
-    equipment().then((m): RouteClass => m.UiEvChargerParametersRoutes),
+    deviceScreens().then((m): RouteClass => m.UiEvChargerParametersRoutes),
   ),
   routeEntry('/inverterDetails', '/INVERTER_DETAILS', () =>
-    equipment().then((m): RouteClass => m.UiInverterDetailsRoutes),
+    deviceScreens().then((m): RouteClass => m.UiInverterDetailsRoutes),
   ),
   routeEntry('/optimizerDetails', '/OPTIMIZER_DETAILS', () =>
-    equipment().then((m): RouteClass => m.UiOptimizerDetailsRoutes),
+    deviceScreens().then((m): RouteClass => m.UiOptimizerDetailsRoutes),
   ),
   routeEntry('/evChargerDetails', '/EV_CHARGER_DETAILS', () =>
-    equipment().then((m): RouteClass => m.UiEvChargerDetailsRoutes),
+    deviceScreens().then((m): RouteClass => m.UiEvChargerDetailsRoutes),
   ),
   routeEntry('/addVaillant', '/ADD_VAILLANT', () =>
     addDevices().then((m): RouteClass => m.UiAddVaillantRoutes),
@@ -273,7 +275,7 @@ export const ROUTE_TABLE: readonly RouteTableEntry[] = Object.freeze([
   routeEntry('/tavControllerStorageStatus', 'TAV_CONTROLLER_STORAGE_STATUS', () =>
     tavController().then((m): RouteClass => m.UiTavControllerStorageStatusRoutes),
   ),
-  routeEntry('/meters', 'METERS', () => equipment().then((m): RouteClass => m.UiMetersRoutes)),
+  routeEntry('/meters', 'METERS', () => deviceScreens().then((m): RouteClass => m.UiMetersRoutes)),
   routeEntry('/replaceDeviceSelectType', 'REPLACE_DEVICE_SELECT_TYPE', () =>
     replaceDevice().then((m): RouteClass => m.UiReplaceDeviceSelectTypeRoutes),
   ),
@@ -290,6 +292,6 @@ export const ROUTE_TABLE: readonly RouteTableEntry[] = Object.freeze([
     replaceDevice().then((m): RouteClass => m.UiReplaceDeviceResultRoutes),
   ),
   routeEntry('/deviceAlerts', '/DEVICE_ALERTS', () =>
-    equipment().then((m): RouteClass => m.UiDeviceDetailsAlertsRoutes),
+    deviceScreens().then((m): RouteClass => m.UiDeviceDetailsAlertsRoutes),
   ),
 ]);

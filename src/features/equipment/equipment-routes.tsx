@@ -1,94 +1,14 @@
-// The routes of the equipment and devices. Their screens come with their feature; until then each route
-// shows a placeholder naming its screen.
-import { AppPages } from '@/model/routes/app-pages';
-import { placeholderRoute } from '@/ui/routing/placeholder-screen';
-import { type AppRoute, RouteCreator } from '@/widgets/route-services/route-creator';
-import type { RouteServices } from '@/widgets/route-services/route-services';
+// The equipment screens' route modules, each fetched through this one so that the list of what it
+// needs stays out of the start-up code.
 
-export class UiInverterListRoutes extends RouteCreator<RouteServices> {
-  route(): AppRoute {
-    return placeholderRoute({
-      path: AppPages.inverters.path,
-      name: 'INVERTERS',
-      screen: 'InverterListScreen',
-      extra: 'required',
-    });
-  }
-}
-
-export class UiEvChargerParametersRoutes extends RouteCreator<RouteServices> {
-  route(): AppRoute {
-    return placeholderRoute({
-      path: AppPages.addEvCharger.path,
-      name: '/addEvCharger',
-      screen: 'EvChargerParametersScreen',
-      extra: 'required',
-    });
-  }
-}
-
-export class UiInverterDetailsRoutes extends RouteCreator<RouteServices> {
-  route(): AppRoute {
-    return placeholderRoute({
-      path: AppPages.inverterDetails.path,
-      name: '/INVERTER_DETAILS',
-      screen: 'InverterDetailsScreen',
-      extra: 'required',
-    });
-  }
-}
-
-export class UiOptimizerDetailsRoutes extends RouteCreator<RouteServices> {
-  route(): AppRoute {
-    return placeholderRoute({
-      path: AppPages.optimizerDetails.path,
-      name: '/OPTIMIZER_DETAILS',
-      screen: 'OptimizerDetailsScreen',
-      extra: 'required',
-    });
-  }
-}
-
-export class UiEvChargerDetailsRoutes extends RouteCreator<RouteServices> {
-  route(): AppRoute {
-    return placeholderRoute({
-      path: AppPages.evChargerDetails.path,
-      name: '/EV_CHARGER_DETAILS',
-      screen: 'EvChargerDetailsScreen',
-      extra: 'required',
-    });
-  }
-}
-
-export class UiMetersRoutes extends RouteCreator<RouteServices> {
-  route(): AppRoute {
-    return placeholderRoute({
-      path: AppPages.meters.path,
-      name: 'METERS',
-      screen: 'MetersScreen',
-      extra: 'required',
-    });
-  }
-}
-
-export class UiDeviceDetailsAlertsRoutes extends RouteCreator<RouteServices> {
-  route(): AppRoute {
-    return placeholderRoute({
-      path: AppPages.deviceAlerts.path,
-      name: '/DEVICE_ALERTS',
-      screen: 'DeviceAlertsScreen',
-      extra: 'required',
-    });
-  }
-}
-
-/**
- * The scanning screens' own module, fetched through this one so that the list of what it needs stays
- * out of the start-up code.
- */
+/** The scanning screens' own module. */
 export const scanRoutes = () => import('./scan/scan-routes');
 
-/** The replacement flow's own module, fetched the same way. */
+/** The replacement flow's own module. */
 export const replaceDeviceRoutes = () => import('./replace-device/replace-device-routes');
-/** The add-device and heat-pump screens' module, fetched through this one for the same reason. */
+
+/** The add-device and heat-pump screens' module. */
 export const addDevicesRoutes = () => import('./add-equipment/add-devices-routes');
+
+/** The device details screens' module: alerts, inverters, optimizers, meters and EV chargers. */
+export const deviceScreensRoutes = () => import('./device-screens/device-screens-routes');

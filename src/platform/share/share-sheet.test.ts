@@ -21,6 +21,17 @@ describe('BrowserShareSheet', () => {
     expect(writeText).not.toHaveBeenCalled();
   });
 
+  it('hands a subject over as the share title, and copies the text alone without a sheet', async () => {
+    const share = vi.fn(async () => {});
+    await new BrowserShareSheet({ share }).shareText('a', { subject: 'S' });
+    expect(share).toHaveBeenCalledWith({ text: 'a', title: 'S' });
+    const writeText = vi.fn(async () => {});
+    expect(await new BrowserShareSheet({ clipboard: { writeText } }).shareText('a', { subject: 'S' })).toBe(
+      'copied',
+    );
+    expect(writeText).toHaveBeenCalledWith('a');
+  });
+
   it('copies the text without a share sheet, and says it copied', async () => {
     const writeText = vi.fn(async () => {});
     expect(await new BrowserShareSheet({ clipboard: { writeText } }).shareText('a')).toBe('copied');

@@ -6,7 +6,12 @@
  */
 export type ShareOutcome = 'shared' | 'copied' | 'failed';
 
+export interface ShareOptions {
+  /** The subject a mail or message takes from the share; the clipboard gets the text alone. */
+  readonly subject?: string;
+}
+
 export interface ShareSheet {
   /** Offers `text` to the share sheet; where the browser has none, the text goes to the clipboard. */
-  shareText(text: string): Promise<ShareOutcome>;
+  shareText(text: string, options?: ShareOptions): Promise<ShareOutcome>;
 }

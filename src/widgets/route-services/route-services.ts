@@ -36,6 +36,7 @@ import type { RemoteVexaRepository } from '@/data/remote-vexa/remote-vexa-reposi
 import type { SearchHistoryRepository } from '@/data/search/search-history-repository';
 import type { SearchRecentSitesRepository } from '@/data/search/search-recent-sites-repository';
 import type { SiteAlertListFilterRepository } from '@/data/site-alert-filter/site-alert-list-filter-repository';
+import type { SiteAlertListRepository } from '@/data/site-alert-list/site-alert-list-repository';
 import type { SiteAlertsRepository } from '@/data/site-alerts/site-alerts-repository';
 import type { SiteDetailsRepository } from '@/data/site-details/site-details-repository';
 import type { SiteEnergyRepository } from '@/data/site-energy/site-energy-repository';
@@ -322,8 +323,37 @@ export interface SiteDashboardRouteServices {
   readonly alertRefresh: Observable<unknown> | undefined;
   /** Whether the server's translations hold a key: the equipment tree prefers the server's device names. */
   readonly downloadedTranslations: Pick<TranslationsRepository, 'containsKey'>;
+  /** What the screens of the site's single devices are built over; built when one of them first builds. */
+  readonly deviceScreens: () => DeviceScreensRouteServices;
   /** What adding devices and the heat-pump screens use; in this late bag so start-up carries nothing for them. */
   readonly addDevices: () => AddDevicesRouteServices;
+}
+
+/** What the device details screens read and act through; built when one of their routes first builds. */
+export interface DeviceScreensRouteServices {
+  readonly equipment: Pick<
+    EquipmentRepository,
+    | 'updateEquipmentData'
+    | 'listenableForEquipmentDataOf'
+    | 'listenableForEquipmentDataHasValue'
+    | 'fetchEquipmentInverterData'
+    | 'manageEquipmentPermission'
+    | 'getEvChargerDetails'
+    | 'saveEvChargerDetails'
+    | 'unpairEvCharger'
+    | 'awaitEquipmentDataRealUpdate'
+    | 'pairEvCharger'
+    | 'getEvChargerParameters'
+  >;
+  readonly layout: Pick<LayoutRepository, 'getOptimizersInfo'>;
+  readonly remoteVexa: Pick<RemoteVexaRepository, 'shouldShowRemoteAccessButton'>;
+  readonly siteAlertList: Pick<SiteAlertListRepository, 'loadDeviceAlerts' | 'getTopAlertForDevice'>;
+  /** The share sheet; without one the text goes to the clipboard. */
+  readonly share: ShareSheet;
+  /** The page's clipboard; none where the browser gives none. */
+  readonly clipboard: { writeText(text: string): Promise<void> } | undefined;
+  /** Where the makers' logos live, without a trailing "/". */
+  readonly mobileAssetsBaseUrl: string;
 }
 
 /** What adding devices and the heat-pump screens use; built when one of their routes first builds. */
