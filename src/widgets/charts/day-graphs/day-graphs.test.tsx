@@ -94,9 +94,9 @@ describe('day graphs', () => {
   });
 
   it('the consumption graph of a site without a consumption meter is an empty box', () => {
-    const { container, day } = renderWithDay(<></>);
+    const day = dayController();
     day.showConsumptionGraph = false;
-    renderWithDay(
+    const { container } = renderWithDay(
       <SplitConsumptionLineGraph
         siteId={42}
         isFullScreen={false}

@@ -1,0 +1,159 @@
+// The day graphs on the development controls page: the panel of three kinds of site over a sample
+// day (each with its own day controller), and the full-screen form of the merged graph, where a
+// drag on the plot reads the values out into the legends.
+import { useState } from 'react';
+import { StateContainer } from '@/core/state-container/state-container';
+import type { Clock } from '@/lib/clock';
+import type { ControllerTranslations } from '@/ui/base-controller/base-controller';
+import { StateContainerContext } from '@/ui/hooks/state-container-context';
+import type { ChartsSource, ComponentsSource } from '../base-charts-controller';
+import { dayRange } from '../chart-calendar';
+import { ChartsUiState, FullChartsUiState, GraphUiState } from '../chart-states';
+import { DayLineChartsController } from '../day-line-charts-controller';
+import { ProdctionConsumptionSegment } from '../frame/power-segment';
+import { type AnalysisSegment, LineChartsWidget } from './line-charts-widget';
+import {
+  type SampleSite,
+  sampleEnergy,
+  sampleInverters,
+  samplePower,
+  sampleSensors,
+  sampleSunTime,
+} from './sample-day';
+
+export interface DayGraphsShowcaseProps {
+  readonly translations: ControllerTranslations;
+  readonly clock: Clock;
+}
+
+/** Repositories that are never asked: the sample controllers are filled by hand. */
+const idle = new Proxy({}, { get: () => async () => undefined }) as ChartsSource & ComponentsSource;
+
+const SAMPLES: readonly { readonly id: number; readonly title: string; readonly site: SampleSite }[] = [
+  {
+    id: 1,
+    title: 'Site with a meter, storage, three inverters and sensors',
+    site: { meter: true, storage: true, inverters: 3, sensors: ['irradiance', 'temperature', 'wind'] },
+  },
+  {
+    id: 2,
+    title: 'Site without a meter and one inverter',
+    site: { meter: false, storage: false, inverters: 1, sensors: [] },
+  },
+  {
+    id: 3,
+    title: 'Site with a meter, two inverters and a weather station',
+    site: { meter: true, storage: false, inverters: 2, sensors: ['wind'] },
+  },
+];
+
+/** A day controller holding the sample day of `site`, registered in `container` under its tag. */
+export function sampleDayController(
+  container: StateContainer,
+  siteId: number,
+  site: SampleSite,
+  services: DayGraphsShowcaseProps,
+): DayLineChartsController {
+  return container.put(
+    DayLineChartsController,
+    () => {
+      const day = new DayLineChartsController(
+        {
+          translationsRepository: services.translations,
+          clock: services.clock,
+          orientation: { setPreferredOrientations: () => {} },
+          analytics: { track: async () => {} },
+          log: { warning: () => {} },
+        },
+        idle,
+        idle,
+        siteId,
+        { userDetails: undefined },
+        { getSunTimeforDate: async () => undefined },
+      );
+      const range = dayRange(services.clock.now());
+      const power = samplePower(site);
+      day.dateTimeRange = range;
+      day.powerData = power;
+      day.todayPowerData = power;
+      day.hasConsumptionAndGrid = site.meter;
+      day.showConsumptionGraph = site.meter;
+      day.energyResponse = sampleEnergy(power);
+      day.invertersResponse = sampleInverters(power, site.inverters, range.start);
+      day.devicesMeasurements = sampleSensors(site, range.start);
+      day.sunTime = sampleSunTime(range.start);
+      return day;
+    },
+    String(siteId),
+  );
+}
+
+function SamplePanel({
+  day,
+  site,
+  fullScreen,
+}: {
+  readonly day: DayLineChartsController;
+  readonly site: SampleSite;
+  readonly fullScreen: boolean;
+}) {
+  const [isMerged, setMerged] = useState(true);
+  const [analysis, setAnalysis] = useState<AnalysisSegment | undefined>(undefined);
+  return (
+    <LineChartsWidget
+      powerData={day.powerData}
+      invertersResponse={day.invertersResponse}
+      devicesMeasurements={day.devicesMeasurements}
+      isMerged={isMerged}
+      fullChartsUiState={fullScreen ? FullChartsUiState.fullMerged : undefined}
+      isFullScreen={fullScreen}
+      orientation="portrait"
+      hasConsumptionAndGrid={site.meter}
+      hasStorage={site.storage}
+      sunTime={day.sunTime}
+      siteId={day.siteId}
+      onPowerSegmentChanged={(segment) => setMerged(segment === ProdctionConsumptionSegment.overview)}
+      analysisSegment={analysis}
+      onAnalysisSegmentChanged={setAnalysis}
+    />
+  );
+}
+
+export function DayGraphsShowcase(props: DayGraphsShowcaseProps) {
+  const [world] = useState(() => {
+    const container = new StateContainer();
+    const panels = SAMPLES.map((sample) => ({
+      ...sample,
+      day: sampleDayController(container, sample.id, sample.site, props),
+    }));
+    for (const { day, site } of panels)
+      day.setUiState({
+        chartsUiState: ChartsUiState.success,
+        graphUiState: site.meter ? GraphUiState.ready : GraphUiState.readyNoMeter,
+      });
+    const fullSite = SAMPLES[0]?.site as SampleSite;
+    const full = sampleDayController(container, 4, fullSite, props);
+    // The full-screen page marks the controller while it is open.
+    full.isFullChart = true;
+    full.setUiState({ chartsUiState: ChartsUiState.success, graphUiState: GraphUiState.ready });
+    return { container, panels, full, fullSite };
+  });
+  return (
+    <StateContainerContext.Provider value={world.container}>
+      <div className="qn-day-graphs-showcase">
+        {world.panels.map(({ id, title, day, site }) => (
+          <div key={id} data-testid={`day-graphs-sample-${id}`}>
+            <h3>{title}</h3>
+            <SamplePanel day={day} site={site} fullScreen={false} />
+          </div>
+        ))}
+        <div data-testid="day-graphs-full-screen">
+          <h3>Full screen: production and consumption</h3>
+          <div className="qn-day-graphs-showcase__full">
+            <SamplePanel day={world.full} site={world.fullSite} fullScreen />
+          </div>
+        </div>
+      </div>
+    </StateContainerContext.Provider>
+  );
+}
