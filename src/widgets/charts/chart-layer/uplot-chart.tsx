@@ -21,7 +21,7 @@
  *
  * The library itself loads with the first chart (see `loadUPlot`), never with start-up.
  */
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type uPlot from 'uplot';
 import { prefersReducedMotion } from '@/ui/hooks/reduced-motion';
 import { ChartTouchLayer, type ChartTouchOptions, type TouchGeometry } from './chart-touch-layer';
@@ -62,6 +62,9 @@ export interface UPlotChartProps {
   readonly onInstance?: (u: uPlot) => void;
 }
 
+/** Told every instance built below it (a bench's page times their redraws). */
+export const ChartInstanceContext = createContext<((u: uPlot) => void) | undefined>(undefined);
+
 function geometryOf(u: uPlot): TouchGeometry {
   return {
     nearestIndex(left) {
@@ -91,8 +94,9 @@ export function UPlotChart(props: UPlotChartProps) {
   const { structureKey, data, ranges, redrawKey, label, touch } = props;
   const host = useRef<HTMLDivElement>(null);
   const [chart, setChart] = useState<uPlot | undefined>(undefined);
-  const latest = useRef(props);
-  latest.current = props;
+  const listener = useContext(ChartInstanceContext);
+  const latest = useRef({ ...props, listener });
+  latest.current = { ...props, listener };
   const tween = useRef<ChartTween | undefined>(undefined);
 
   // Build (again) when the structure changes; everything else reaches the instance in place.
@@ -146,6 +150,7 @@ export function UPlotChart(props: UPlotChartProps) {
           observer.observe(element);
         }
         current.onInstance?.(u);
+        current.listener?.(u);
         setChart(u);
       })
       .catch(() => {

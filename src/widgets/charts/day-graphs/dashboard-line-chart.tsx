@@ -49,8 +49,31 @@ export function useDayGraph(props: Pick<DayGraphBaseProps, 'siteId' | 'powerData
 } {
   const day = useController(DayLineChartsController, String(props.siteId));
   useStream(day.updateVersion);
-  day.buildChartData(props.powerData);
+  rebuildChartData(day, props.powerData);
   return { day, pressed: day.graphUiState === GraphUiState.chartsPressed };
+}
+
+/** What the controller's chart maps were last built from, per controller. */
+const lastBuilds = new WeakMap<DayLineChartsController, readonly unknown[]>();
+
+/**
+ * The controller's chart maps from `powerData`. A touch renders every day graph of the site on each
+ * move; when nothing the maps depend on changed since they were built, they are kept (the graphs'
+ * own point functions give the same heights again from them).
+ */
+export function rebuildChartData(day: DayLineChartsController, powerData: PowerSeries): void {
+  const inputs = [
+    powerData,
+    day.isFullChart,
+    day.showProduction,
+    day.showConsumption,
+    day.showSelfConsumption,
+    day.energyResponse,
+  ];
+  const last = lastBuilds.get(day);
+  if (last !== undefined && day.chartPowerData === powerData && inputs.every((v, i) => v === last[i])) return;
+  day.buildChartData(powerData);
+  lastBuilds.set(day, inputs);
 }
 
 /** The texts a touch publishes: each key's raw value at `index` (absent: 0), as power or percent. */

@@ -8,9 +8,12 @@ import type { ControllerTranslations } from '@/ui/base-controller/base-controlle
 import { StateContainerContext } from '@/ui/hooks/state-container-context';
 import type { ChartsSource, ComponentsSource } from '../base-charts-controller';
 import { dayRange } from '../chart-calendar';
+import { ChartInstanceContext } from '../chart-layer/uplot-chart';
 import { ChartsUiState, FullChartsUiState, GraphUiState } from '../chart-states';
+import { pointOf } from '../day-analysis-series';
 import { DayLineChartsController } from '../day-line-charts-controller';
 import { ProdctionConsumptionSegment } from '../frame/power-segment';
+import { InvertersLineGraph } from './inverters-line-graph';
 import { type AnalysisSegment, LineChartsWidget } from './line-charts-widget';
 import {
   type SampleSite,
@@ -76,6 +79,10 @@ export function sampleDayController(
       day.dateTimeRange = range;
       day.powerData = power;
       day.todayPowerData = power;
+      // A load builds the battery series with the power series; here the sample does.
+      const level = power.get('storageLevel');
+      if (level !== undefined)
+        day.batteryChartData = new Map([['storageLevel', level.map((v) => pointOf((v ?? 0) * 100))]]);
       day.hasConsumptionAndGrid = site.meter;
       day.showConsumptionGraph = site.meter;
       day.energyResponse = sampleEnergy(power);
@@ -119,7 +126,51 @@ function SamplePanel({
   );
 }
 
+/** The inverters of the bench's full-screen graph, from ?dayGraphsInverters=N (none without it). */
+function benchInverters(): number {
+  const asked = Number(new URLSearchParams(globalThis.location?.search ?? '').get('dayGraphsInverters'));
+  return Number.isInteger(asked) && asked > 0 && asked <= 200 ? asked : 0;
+}
+
+/** The bench's page: a full-screen inverters graph of many inverters, its instances kept for timing. */
+function BenchGraph({
+  container,
+  props,
+  inverters,
+}: {
+  container: StateContainer;
+  props: DayGraphsShowcaseProps;
+  inverters: number;
+}) {
+  const [day] = useState(() => {
+    const site: SampleSite = { meter: true, storage: false, inverters, sensors: [] };
+    const controller = sampleDayController(container, 5, site, props);
+    controller.isFullChart = true;
+    controller.setUiState({ chartsUiState: ChartsUiState.success, graphUiState: GraphUiState.ready });
+    return controller;
+  });
+  const keep = (u: unknown) => {
+    const page = window as unknown as { __dayGraphCharts?: unknown[] };
+    page.__dayGraphCharts ??= [];
+    page.__dayGraphCharts.push(u);
+  };
+  return (
+    <ChartInstanceContext.Provider value={keep}>
+      <div className="qn-day-graphs-showcase__full" data-testid="day-graphs-bench">
+        <InvertersLineGraph
+          siteId={day.siteId}
+          isFullScreen
+          orientation="portrait"
+          powerData={day.powerData}
+          invertersResponse={day.invertersResponse}
+        />
+      </div>
+    </ChartInstanceContext.Provider>
+  );
+}
+
 export function DayGraphsShowcase(props: DayGraphsShowcaseProps) {
+  const inverters = benchInverters();
   const [world] = useState(() => {
     const container = new StateContainer();
     const panels = SAMPLES.map((sample) => ({
@@ -147,6 +198,9 @@ export function DayGraphsShowcase(props: DayGraphsShowcaseProps) {
             <SamplePanel day={day} site={site} fullScreen={false} />
           </div>
         ))}
+        {inverters > 0 ? (
+          <BenchGraph container={world.container} props={props} inverters={inverters} />
+        ) : null}
         <div data-testid="day-graphs-full-screen">
           <h3>Full screen: production and consumption</h3>
           <div className="qn-day-graphs-showcase__full">

@@ -1,6 +1,7 @@
 // The power of each inverter of the site through the day, one line and one legend row per
 // inverter, coloured by its position in the reply so an inverter that has no name or no values
 // keeps its slot and the next one its colour.
+import { useMemo } from 'react';
 import { toPower } from '@/core/format/energy-format';
 import { ChartsDataObject } from '@/model/charts/charts-data-object';
 import type { InvertersResponse } from '@/model/charts/inverters-response';
@@ -69,13 +70,17 @@ export function invertersReadout(series: ReturnType<typeof inverterSeries>, inde
 export function InvertersLineGraph(props: InvertersLineGraphProps) {
   const { day, pressed } = useDayGraph(props);
   const reply = props.invertersResponse;
-  if (reply !== undefined) day.buildInvertersChartData(reply);
-  for (const [name, points] of [...day.invertersChartData])
-    day.invertersChartData.set(
-      name,
-      points.map((p) => new ChartsDataObject(p.value, p.value)),
-    );
-  const series = inverterSeries(day.invertersChartData, reply);
+  // The lines follow the reply alone: a touch, which renders the graph on every move, reuses them.
+  const { series, lines, maxY } = useMemo(() => {
+    if (reply !== undefined) day.buildInvertersChartData(reply);
+    for (const [name, points] of [...day.invertersChartData])
+      day.invertersChartData.set(
+        name,
+        points.map((p) => new ChartsDataObject(p.value, p.value)),
+      );
+    const all = inverterSeries(day.invertersChartData, reply);
+    return { series: all, lines: inverterLines(all), maxY: invertersMaxYAxis(all) };
+  }, [day, reply, day.invertersChartData]);
   const legends = (reply?.inverterDataArray ?? []).map((inverter, p) => {
     const name = inverter.inverterName ?? '';
     return (
@@ -95,8 +100,8 @@ export function InvertersLineGraph(props: InvertersLineGraphProps) {
       fullChartsUiState={FullChartsUiState.fullInverters}
       legends={legends}
       pressed={pressed}
-      lines={inverterLines(series)}
-      maxY={invertersMaxYAxis(series)}
+      lines={lines}
+      maxY={maxY}
       touch={
         props.isFullScreen
           ? {

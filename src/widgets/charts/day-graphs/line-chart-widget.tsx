@@ -8,7 +8,7 @@ import type { SunTime } from '@/model/power-flow/weather';
 import { useCommonTranslation } from '@/ui/hooks/common-translation';
 import { useController } from '@/ui/hooks/use-controller';
 import { dayRange } from '../chart-calendar';
-import { argbToCss, themeColor } from '../chart-layer/chart-colors';
+import { argbToCss, type ThemePalette, themePalette } from '../chart-layer/chart-colors';
 import type { ChartTouchOptions } from '../chart-layer/chart-touch-layer';
 import {
   axisLabelsHook,
@@ -131,18 +131,32 @@ export function LineChartWidget(props: LineChartWidgetProps) {
     return [xs, ...lineBarsData.map((line) => xs.map((i) => line.points[i] ?? null))];
   }, [lineBarsData]);
 
-  const latest = { props, yMax, day, text };
+  // The theme's colours are read once per redraw, by the first hook, for all of them.
+  const latest: {
+    props: LineChartWidgetProps;
+    yMax: number;
+    day: DayLineChartsController;
+    text: typeof text;
+    colors: ThemePalette;
+  } = {
+    props,
+    yMax,
+    day,
+    text,
+    colors: themePalette(undefined),
+  };
   const hooks: ChartDrawHook[] = [
     {
       layer: 'under',
       draw(u) {
+        latest.colors = themePalette(u.root);
         // Grid at the axis's interval, then the bottom border; the zero line goes over them.
         const interval = niceInterval(latest.yMax, plotHeight(u));
         const ratio = pixelRatio(u);
         const { left, width, top, height } = u.bbox;
         const ctx = u.ctx;
         ctx.save();
-        ctx.strokeStyle = themeColor(u.root, 'divider');
+        ctx.strokeStyle = latest.colors.divider;
         ctx.lineWidth = ratio;
         for (const v of axisValues(0, latest.yMax, interval)) {
           if (v === 0) continue;
@@ -152,7 +166,7 @@ export function LineChartWidget(props: LineChartWidgetProps) {
           ctx.lineTo(left + width, y);
           ctx.stroke();
         }
-        ctx.strokeStyle = themeColor(u.root, 'border');
+        ctx.strokeStyle = latest.colors.border;
         ctx.beginPath();
         ctx.moveTo(left, top + height);
         ctx.lineTo(left + width, top + height);
@@ -160,7 +174,7 @@ export function LineChartWidget(props: LineChartWidgetProps) {
         ctx.restore();
       },
     },
-    zeroLineHook((u) => ({ color: themeColor(u.root, 'border'), width: 2 })),
+    zeroLineHook(() => ({ color: latest.colors.border, width: 2 })),
     axisLabelsHook({
       side: 'left',
       scale: 'y',
@@ -169,7 +183,7 @@ export function LineChartWidget(props: LineChartWidgetProps) {
       fontPx: 10,
       labels: (u) => {
         const { leftMaxY: max, leftAxisKind } = latest.props;
-        const color = themeColor(u.root, 'textPrimary');
+        const color = latest.colors.textPrimary;
         return leftAxisLabels(max, niceInterval(max, plotHeight(u)), leftAxisKind).map((label) => ({
           value: label.value,
           lines: [label.text],
@@ -178,7 +192,7 @@ export function LineChartWidget(props: LineChartWidgetProps) {
         }));
       },
     }),
-    verticalMarkersHook((u) => markers(u, latest.props, latest.day.selectionLine, latest.text)),
+    verticalMarkersHook(() => markers(latest.colors, latest.props, latest.day.selectionLine, latest.text)),
   ];
   if (hasRightYAxis) {
     hooks.push(
@@ -190,7 +204,7 @@ export function LineChartWidget(props: LineChartWidgetProps) {
         fontPx: 10,
         labels: (u) => {
           const { rightYAxisRounding, rightYAxisUnit, rightValueAt } = latest.props;
-          const color = themeColor(u.root, 'textPrimary');
+          const color = latest.colors.textPrimary;
           const max = latest.yMax;
           return rightAxisLabels(
             max,
@@ -205,8 +219,16 @@ export function LineChartWidget(props: LineChartWidgetProps) {
   }
 
   // The labels follow the day on show, so a clock-change day gets its own.
-  const shown = day.dateTimeRange ?? dayRange(new Date());
-  const timeLabels = timeAxisLabels(shown.start, shown.end, count);
+  const shown = day.dateTimeRange;
+  const start = shown?.start.getTime();
+  const end = shown?.end.getTime();
+  const timeLabels = useMemo(() => {
+    const range =
+      start === undefined || end === undefined
+        ? dayRange(new Date())
+        : { start: new Date(start), end: new Date(end) };
+    return timeAxisLabels(range.start, range.end, count);
+  }, [start, end, count]);
   const redrawKey = `${day.selectionLine}|${props.sunTime?.sunrise}|${props.sunTime?.sunset}|${leftMaxY}|${rightMaxY}|${props.rightMinY}`;
 
   return (
@@ -242,13 +264,13 @@ export function LineChartWidget(props: LineChartWidgetProps) {
 
 /** The sun lines (when the day has sun times) and the selection line, in that order. */
 function markers(
-  u: uPlot,
+  colors: ThemePalette,
   props: LineChartWidgetProps,
   selectionLine: number | undefined,
   text: (key: string) => string,
 ): VerticalMarker[] {
   const list: VerticalMarker[] = [];
-  const divider = themeColor(u.root, 'divider');
+  const divider = colors.divider;
   const sun = props.sunTime;
   if (sun !== undefined) {
     for (const [time, isSunrise] of [
@@ -266,7 +288,6 @@ function markers(
       });
     }
   }
-  if (selectionLine !== undefined)
-    list.push({ x: selectionLine, color: themeColor(u.root, 'textPrimary'), width: 1 });
+  if (selectionLine !== undefined) list.push({ x: selectionLine, color: colors.textPrimary, width: 1 });
   return list;
 }
