@@ -4,20 +4,14 @@
 // redraw), and a full redraw of the chart (paths and axes rebuilt).
 // Run directly (`npx tsx bench/day-graphs-touch.ts`) it prints the figures as one JSON line.
 // Settings: CHROMIUM_PATH (else Chromium on PATH; never downloaded).
-import { type ChildProcess, spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { CHROMIUM_ARGS, findChromium } from '../scripts/find-chromium';
 import { median } from './median';
+import { onTestBuildPage } from './test-build-page';
 
 export const DAY_GRAPHS_INVERTERS = 50;
 export const DAY_GRAPHS_GOALS = Object.freeze({ touchMoveScriptMs: 8, redrawMs: 16.7 });
 const MOVES = 60;
 const REDRAWS = 20;
-const root = path.resolve(import.meta.dirname, '..');
-const LISTENING = /dev cloud listening on (http:\/\/\S+)/;
 
 export interface DayGraphsTouchFigures {
   readonly inverters: number;
@@ -97,31 +91,8 @@ async function dragAndRedraw({ moves, redraws }: { moves: number; redraws: numbe
   return { samples, redrawMs };
 }
 
-export async function measureDayGraphsTouch(): Promise<DayGraphsTouchFigures> {
-  const { buildApp } = await import('../e2e/support/app-build');
-  const { startPreview, stopProcess, untilListening } = await import('../e2e/support/worker-servers');
-  const { chromium, devices } = await import('@playwright/test');
-  const outDir = mkdtempSync(path.join(tmpdir(), 'day-graphs-'));
-  let standIn: ChildProcess | undefined;
-  let preview: ChildProcess | undefined;
-  let browser: Awaited<ReturnType<typeof chromium.launch>> | undefined;
-  try {
-    await buildApp({ outDir, testHooks: true });
-    const cloud = await untilListening(
-      spawn(process.execPath, ['--import', 'tsx', 'dev/cloud/main.ts'], {
-        cwd: root,
-        env: { ...process.env, CLOUD_PORT: '0' },
-        stdio: ['ignore', 'pipe', 'inherit'],
-      }),
-      LISTENING,
-      'the stand-in',
-    );
-    standIn = cloud.process;
-    const app = await startPreview(cloud.url, { outDir, testHooks: true });
-    preview = app.process;
-    browser = await chromium.launch({ executablePath: findChromium(), args: [...CHROMIUM_ARGS] });
-    const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: app.url });
-    const page = await context.newPage();
+export function measureDayGraphsTouch(): Promise<DayGraphsTouchFigures> {
+  return onTestBuildPage('day-graphs', async (page, context) => {
     // tsx names the inner functions of page scripts through a helper the page lacks.
     await page.addInitScript('globalThis.__name = (f) => f');
     await page.goto(`/controls.html?dayGraphsInverters=${DAY_GRAPHS_INVERTERS}`);
@@ -142,12 +113,7 @@ export async function measureDayGraphsTouch(): Promise<DayGraphsTouchFigures> {
       redrawMs: { median: round(median(redrawMs)), max: round(Math.max(...redrawMs)) },
       goals: DAY_GRAPHS_GOALS,
     };
-  } finally {
-    await browser?.close();
-    if (preview !== undefined) await stopProcess(preview);
-    if (standIn !== undefined) await stopProcess(standIn);
-    rmSync(outDir, { recursive: true, force: true });
-  }
+  });
 }
 
 if (process.argv[1] !== undefined && pathToFileURL(process.argv[1]).href === import.meta.url) {

@@ -112,12 +112,17 @@ export function getLineTouchData(
   powerData: PowerSeries,
   isPercentage = false,
 ): ChartTouchOptions | undefined {
+  return readoutTouch(day, isFullScreen, (index) => touchedPowerValues(keys, powerData, index, isPercentage));
+}
+
+/** The touch settings of a graph whose read-out at an index is `values`: none off the full-screen page. */
+export function readoutTouch(
+  day: DayLineChartsController,
+  isFullScreen: boolean,
+  values: (index: number) => TouchedValues,
+): ChartTouchOptions | undefined {
   if (!isFullScreen) return undefined;
-  return {
-    thresholdPx: 10,
-    onTouch: (index) =>
-      publishTouch(day, index, () => touchedPowerValues(keys, powerData, index ?? 0, isPercentage)),
-  };
+  return { thresholdPx: 10, onTouch: (index) => publishTouch(day, index, () => values(index ?? 0)) };
 }
 
 /** The value of the entry of `selected` at `position`, or "". */

@@ -126,6 +126,16 @@ export function powerLineChartData(
   return createLinesListSorted(lines, order);
 }
 
+/** The largest value of a series of a map, from 0, a missing value or series counted 0. */
+export function largestValue(
+  map: ReadonlyMap<string, readonly { readonly value?: number }[]>,
+  key: string,
+): number {
+  let max = 0;
+  for (const point of map.get(key) ?? []) max = Math.max(max, point.value ?? 0);
+  return max;
+}
+
 /** The largest present value; 0 for none. */
 export function calculateMax(values: readonly (number | null | undefined)[] | undefined): number {
   let max: number | undefined;

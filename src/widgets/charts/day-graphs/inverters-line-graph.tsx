@@ -12,7 +12,7 @@ import { seriesColor } from '../series-palette';
 import {
   type DayGraphBaseProps,
   DayGraphFrame,
-  publishTouch,
+  readoutTouch,
   selectedValueAt,
   useDayGraph,
 } from './dashboard-line-chart';
@@ -102,14 +102,7 @@ export function InvertersLineGraph(props: InvertersLineGraphProps) {
       pressed={pressed}
       lines={lines}
       maxY={maxY}
-      touch={
-        props.isFullScreen
-          ? {
-              thresholdPx: 10,
-              onTouch: (index) => publishTouch(day, index, () => invertersReadout(series, index ?? 0)),
-            }
-          : undefined
-      }
+      touch={readoutTouch(day, props.isFullScreen, (index) => invertersReadout(series, index))}
       titleKey="insKeyChartsInverterPower"
       subtitle=""
       testId="invertersLineGraph"

@@ -9,7 +9,13 @@ import {
   legendText,
   useDayGraph,
 } from './dashboard-line-chart';
-import { consumptionStacking, copyPoint, powerLineChartData, productionStacking } from './day-chart-lines';
+import {
+  consumptionStacking,
+  copyPoint,
+  largestValue,
+  powerLineChartData,
+  productionStacking,
+} from './day-chart-lines';
 
 export type MergedLineGraphProps = Omit<DayGraphBaseProps, 'showLegends'>;
 
@@ -106,18 +112,11 @@ export interface SplitLineGraphProps extends DayGraphBaseProps {
   readonly hasStorage: boolean;
 }
 
-/** The largest value of a series of a map, from 0, a missing value counted 0. */
-function largest(map: ReadonlyMap<string, readonly { value?: number }[]>, key: string): number {
-  let max = 0;
-  for (const point of map.get(key) ?? []) max = Math.max(max, point.value ?? 0);
-  return max;
-}
-
 export function SplitProductionLineGraph(props: SplitLineGraphProps) {
   const { day, pressed } = useDayGraph(props);
   const meter = day.hasConsumptionAndGrid;
   // The axis top is read before the stacking replaces the heights.
-  const maxY = largest(day.productionChartData, 'production');
+  const maxY = largestValue(day.productionChartData, 'production');
   const order = meter
     ? ['production', 'productionToGrid', 'productionToHome', 'productionToBattery']
     : ['production'];
@@ -162,7 +161,7 @@ export type SplitConsumptionLineGraphProps = Omit<
 export function SplitConsumptionLineGraph(props: SplitConsumptionLineGraphProps) {
   const { day, pressed } = useDayGraph(props);
   if (!day.showConsumptionGraph) return <div className="qn-day-graph-empty" />;
-  const maxY = largest(day.consumptionChartData, 'consumption');
+  const maxY = largestValue(day.consumptionChartData, 'consumption');
   const lines = powerLineChartData(
     day.consumptionChartData,
     ['consumption', 'consumptionFromGrid', 'consumptionFromSolar', 'consumptionFromBattery'],

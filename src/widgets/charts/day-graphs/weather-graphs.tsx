@@ -6,7 +6,6 @@
 import { toPower } from '@/core/format/energy-format';
 import { ChartsDataObject } from '@/model/charts/charts-data-object';
 import type { DevicesMeasurement } from '@/model/charts/devices-measurement';
-import type { ChartTouchOptions } from '../chart-layer/chart-touch-layer';
 import { FullChartsUiState, GraphType, type TouchedValues } from '../chart-states';
 import { DIRECT_IRRADIANCE, type SeriesMap, WEATHER_DEVICE } from '../day-analysis-series';
 import type { DayLineChartsController } from '../day-line-charts-controller';
@@ -14,11 +13,11 @@ import { LegendNonInteractive } from '../frame/legends';
 import {
   type DayGraphBaseProps,
   DayGraphFrame,
-  publishTouch,
+  readoutTouch,
   selectedValueAt,
   useDayGraph,
 } from './dashboard-line-chart';
-import { type ChartLine, calculateMax, calculateMin } from './day-chart-lines';
+import { type ChartLine, calculateMax, calculateMin, largestValue } from './day-chart-lines';
 
 export const MODULE_TEMPERATURE = 'MODULE_TEMPERATURE';
 export const AMBIENT_TEMPERATURE = 'AMBIENT_TEMPERATURE';
@@ -275,16 +274,10 @@ function WeatherGraph({ kind, props }: { kind: WeatherKind; props: WeatherGraphP
   const unit = unitOf(kind, day);
   const map = day.buildDeviceMeasurementsData(props.devicesMeasurements);
   const ranges = weatherRanges(kind, map);
-  const touch: ChartTouchOptions | undefined = props.isFullScreen
-    ? {
-        thresholdPx: 10,
-        onTouch: (index) =>
-          publishTouch(day, index, () => weatherReadout(kind, map, index ?? 0, ranges, unit)),
-      }
-    : undefined;
-  let leftMax = 0;
-  for (const point of day.productionChartData.get('production') ?? [])
-    leftMax = Math.max(leftMax, point.value ?? 0);
+  const touch = readoutTouch(day, props.isFullScreen, (index) =>
+    weatherReadout(kind, map, index, ranges, unit),
+  );
+  const leftMax = largestValue(day.productionChartData, 'production');
   const lines = weatherLines(kind, map, ranges, leftMax);
   const legends = weatherLegends(kind, day, pressed).map((legend, i) => (
     // biome-ignore lint/suspicious/noArrayIndexKey: legends are positional
