@@ -1,4 +1,5 @@
 import { expectNoAxeViolations } from './support/axe';
+import { cloud, signIn } from './support/cloud';
 import { computedStyle } from './support/computed-style';
 import { openControlsSection } from './support/controls-page';
 import { expect, test } from './support/test';
@@ -97,4 +98,24 @@ test('on the full-screen graph a drag shows the values in the legends and liftin
   await page.mouse.up();
   await expect(buttons).toHaveCount(3);
   await expect(legends).toHaveCount(0);
+});
+
+test("after a sign-in the panel shows a site's day as the cloud serves it", async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await cloud.reset();
+  await page.goto('/');
+  await signIn(page, 'developer');
+  const section = await openControlsSection(page, 'light', SECTION_LABEL);
+  const day = section.getByTestId('day-graphs-cloud');
+  await expect(day).toHaveAttribute('data-state', 'success');
+  const first = day.locator('.qn-rounded-card__box').first();
+  await expect(first).toHaveAttribute('data-testid', /^(productionAndConsumptionCard|splitProductionCard)$/);
+  await expect(first.locator('canvas[role="img"]').first()).toBeVisible();
+  const power = await cloud.requests('/services/m/dashboard/power/sites/2110204');
+  expect(power.length).toBeGreaterThan(0);
+  await day.scrollIntoViewIfNeeded();
+  await day.screenshot({ path: test.info().outputPath('cloud-day.png') });
+  await expectNoAxeViolations(page, SECTION);
+  expect(errors).toEqual([]);
 });

@@ -25,12 +25,12 @@ import { OverlayHost } from '@/ui/overlay-host/overlay-host';
 import { OverlayHostRoot } from '@/ui/overlay-host/overlay-host-root';
 import { OverlayShowcase } from '@/ui/overlay-host/overlay-showcase';
 import { applyTheme, installTheme } from '@/ui/theme/apply-theme';
-import { DayGraphsShowcase } from '@/widgets/charts/day-graphs/day-graphs-showcase';
 import { LayoutScriptShowcase } from '@/widgets/layout/script/layout-script-showcase';
 import { SortShowcase } from '@/widgets/sort/sort-showcase';
 import { buildUtilsServices } from '../build-utils-services';
 import { installCoreServices } from '../install-core-services';
 import { setupDependencies } from '../setup-dependencies';
+import { DayGraphsSection } from './day-graphs-section';
 
 const mode = new URLSearchParams(window.location.search).get('theme') === 'dark' ? 'dark' : 'light';
 installTheme(document);
@@ -104,7 +104,7 @@ async function show(): Promise<void> {
               <LayoutScriptShowcase clock={systemClock} />
             </section>
             <section aria-label="Day graphs">
-              <DayGraphsShowcase translations={translations} clock={systemClock} />
+              <DayGraphsSection translations={translations} />
             </section>
           </main>
           <OverlayHostRoot host={overlayHost} />

@@ -67,6 +67,8 @@ describe('left and right axes', () => {
     expect(niceInterval(2200, 200)).toBe(500);
     expect(niceInterval(110, 300)).toBe(20);
     expect(niceInterval(0, 300)).toBe(1);
+    // A very tall plot still gets no more than 20 lines.
+    expect(niceInterval(2200, 100_000)).toBe(200);
   });
 });
 

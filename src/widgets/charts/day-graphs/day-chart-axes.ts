@@ -6,10 +6,11 @@ import { type PowerUnit, toPower } from '@/core/format/energy-format';
 /** Distance between grid lines the interval aims at, in CSS pixels. */
 const PIXELS_PER_INTERVAL = 40;
 
-/** A round interval (1, 2, 2.5 or 5 times a power of ten) giving about one line per 40 px. */
+/** A round interval (1, 2, 2.5 or 5 times a power of ten) giving about one line per 40 px, 20 at most. */
 export function niceInterval(max: number, heightPx: number): number {
   if (!(max > 0)) return 1;
-  const count = Math.max(1, Math.floor(heightPx / PIXELS_PER_INTERVAL));
+  // However tall the plot, no more than 20 lines.
+  const count = Math.min(20, Math.max(1, Math.floor(heightPx / PIXELS_PER_INTERVAL)));
   const rough = max / count;
   const power = 10 ** Math.floor(Math.log10(rough));
   for (const step of [1, 2, 2.5, 5, 10]) if (step * power >= rough) return step * power;

@@ -1,12 +1,15 @@
 // The day graphs on the development controls page: the panel of three kinds of site over a sample
 // day (each with its own day controller), and the full-screen form of the merged graph, where a
 // drag on the plot reads the values out into the legends.
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StateContainer } from '@/core/state-container/state-container';
+import type { UserDetailsRepository } from '@/core/user/user-details-repository';
+import type { WeatherRepository } from '@/data/weather/weather-repository';
 import type { Clock } from '@/lib/clock';
 import type { ControllerTranslations } from '@/ui/base-controller/base-controller';
 import { StateContainerContext } from '@/ui/hooks/state-container-context';
-import type { ChartsSource, ComponentsSource } from '../base-charts-controller';
+import { useStream } from '@/ui/hooks/use-stream';
+import type { ChartsControllerOptions, ChartsSource, ComponentsSource } from '../base-charts-controller';
 import { dayRange } from '../chart-calendar';
 import { ChartInstanceContext } from '../chart-layer/uplot-chart';
 import { ChartsUiState, FullChartsUiState, GraphUiState } from '../chart-states';
@@ -27,6 +30,73 @@ import {
 export interface DayGraphsShowcaseProps {
   readonly translations: ControllerTranslations;
   readonly clock: Clock;
+  /** The app's repositories: a site's day as the cloud serves it (after a sign-in) is shown too. */
+  readonly cloud?: CloudDayServices;
+}
+
+export interface CloudDayServices {
+  readonly options: ChartsControllerOptions;
+  readonly charts: ChartsSource;
+  readonly components: ComponentsSource;
+  readonly userDetails: Pick<UserDetailsRepository, 'userDetails'>;
+  readonly weather: Pick<WeatherRepository, 'getSunTimeforDate'>;
+  readonly siteId: number;
+}
+
+/** A site's day loaded from the cloud by a day controller of its own, in the panel of that site. */
+function CloudPanel({ container, cloud }: { container: StateContainer; cloud: CloudDayServices }) {
+  const [day] = useState(() =>
+    container.put(
+      DayLineChartsController,
+      () =>
+        new DayLineChartsController(
+          cloud.options,
+          cloud.charts,
+          cloud.components,
+          cloud.siteId,
+          cloud.userDetails,
+          cloud.weather,
+        ),
+      String(cloud.siteId),
+    ),
+  );
+  useEffect(() => {
+    void day.loadCharts();
+  }, [day]);
+  useStream(day.updateVersion);
+  const [isMerged, setMerged] = useState(true);
+  const [analysis, setAnalysis] = useState<AnalysisSegment | undefined>(undefined);
+  const state = day.chartsUiState;
+  const components = day.components;
+  const ready =
+    (state === ChartsUiState.success || state === ChartsUiState.refresh) && components !== undefined;
+  return (
+    <div data-testid="day-graphs-cloud" data-state={state?.name ?? 'loading'}>
+      <h3>Site {cloud.siteId} from the cloud</h3>
+      {ready ? (
+        <LineChartsWidget
+          powerData={day.powerData}
+          invertersResponse={day.invertersResponse}
+          devicesMeasurements={day.devicesMeasurements}
+          isMerged={isMerged}
+          fullChartsUiState={undefined}
+          isFullScreen={false}
+          orientation="portrait"
+          hasConsumptionAndGrid={components.hasConsumptionAndGrid}
+          hasStorage={components.hasStorage}
+          sunTime={day.sunTime}
+          siteId={cloud.siteId}
+          onPowerSegmentChanged={(segment) => setMerged(segment === ProdctionConsumptionSegment.overview)}
+          analysisSegment={analysis}
+          onAnalysisSegmentChanged={setAnalysis}
+        />
+      ) : (
+        <p>
+          {state === ChartsUiState.error ? 'The day could not be loaded: sign in first.' : 'Loading the day…'}
+        </p>
+      )}
+    </div>
+  );
 }
 
 /** Repositories that are never asked: the sample controllers are filled by hand. */
@@ -198,6 +268,7 @@ export function DayGraphsShowcase(props: DayGraphsShowcaseProps) {
             <SamplePanel day={day} site={site} fullScreen={false} />
           </div>
         ))}
+        {props.cloud === undefined ? null : <CloudPanel container={world.container} cloud={props.cloud} />}
         {inverters > 0 ? (
           <BenchGraph container={world.container} props={props} inverters={inverters} />
         ) : null}
