@@ -64,8 +64,6 @@ function CloudPanel({ container, cloud }: { container: StateContainer; cloud: Cl
     void day.loadCharts();
   }, [day]);
   useStream(day.updateVersion);
-  const [isMerged, setMerged] = useState(true);
-  const [analysis, setAnalysis] = useState<AnalysisSegment | undefined>(undefined);
   const state = day.chartsUiState;
   const components = day.components;
   const ready =
@@ -74,21 +72,10 @@ function CloudPanel({ container, cloud }: { container: StateContainer; cloud: Cl
     <div data-testid="day-graphs-cloud" data-state={state?.name ?? 'loading'}>
       <h3>Site {cloud.siteId} from the cloud</h3>
       {ready ? (
-        <LineChartsWidget
-          powerData={day.powerData}
-          invertersResponse={day.invertersResponse}
-          devicesMeasurements={day.devicesMeasurements}
-          isMerged={isMerged}
-          fullChartsUiState={undefined}
-          isFullScreen={false}
-          orientation="portrait"
-          hasConsumptionAndGrid={components.hasConsumptionAndGrid}
-          hasStorage={components.hasStorage}
-          sunTime={day.sunTime}
-          siteId={cloud.siteId}
-          onPowerSegmentChanged={(segment) => setMerged(segment === ProdctionConsumptionSegment.overview)}
-          analysisSegment={analysis}
-          onAnalysisSegmentChanged={setAnalysis}
+        <SamplePanel
+          day={day}
+          site={{ meter: components.hasConsumptionAndGrid, storage: components.hasStorage }}
+          fullScreen={false}
         />
       ) : (
         <p>
@@ -165,13 +152,14 @@ export function sampleDayController(
   );
 }
 
+/** The panel over a day controller, keeping the merged/split and analysis choices a container would. */
 function SamplePanel({
   day,
   site,
   fullScreen,
 }: {
   readonly day: DayLineChartsController;
-  readonly site: SampleSite;
+  readonly site: Pick<SampleSite, 'meter' | 'storage'>;
   readonly fullScreen: boolean;
 }) {
   const [isMerged, setMerged] = useState(true);
