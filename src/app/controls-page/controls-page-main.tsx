@@ -25,6 +25,7 @@ import { OverlayHost } from '@/ui/overlay-host/overlay-host';
 import { OverlayHostRoot } from '@/ui/overlay-host/overlay-host-root';
 import { OverlayShowcase } from '@/ui/overlay-host/overlay-showcase';
 import { applyTheme, installTheme } from '@/ui/theme/apply-theme';
+import { LayoutDrawingShowcase } from '@/widgets/layout/layout-drawing-showcase';
 import { LayoutScriptShowcase } from '@/widgets/layout/script/layout-script-showcase';
 import { SortShowcase } from '@/widgets/sort/sort-showcase';
 import { buildUtilsServices } from '../build-utils-services';
@@ -102,6 +103,11 @@ async function show(): Promise<void> {
             </section>
             <section aria-label="Layout script">
               <LayoutScriptShowcase clock={systemClock} />
+            </section>
+            <section aria-label="Layout drawing pieces">
+              <BottomSheetHostProvider>
+                <LayoutDrawingShowcase />
+              </BottomSheetHostProvider>
             </section>
             <section aria-label="Day graphs">
               <DayGraphsSection translations={translations} />
