@@ -232,6 +232,7 @@ export function DayGraphFrame(props: DayGraphFrameProps) {
           leftAxisKind={props.leftAxisKind}
           sunTime={base.sunTime}
           label={title}
+          selectionLine={day.selectionLine}
         />
       }
       interactiveLegends={interactive}

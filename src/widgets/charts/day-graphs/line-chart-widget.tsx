@@ -2,7 +2,7 @@
 // second quantity, the quarter-hour time axis of the shown day, the horizontal grid with its
 // stronger zero line, the bottom border, the sun markers and the selection line that follows the
 // finger on the full-screen page.
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import type uPlot from 'uplot';
 import type { SunTime } from '@/model/power-flow/weather';
 import { useCommonTranslation } from '@/ui/hooks/common-translation';
@@ -66,6 +66,35 @@ export interface LineChartWidgetProps {
   /** The canvas's accessible name. */
   readonly label: string;
   readonly onInstance?: (u: uPlot) => void;
+  /** The controller's selection line, so that the chart draws again when it moves. */
+  readonly selectionLine?: number;
+}
+
+/**
+ * Whether a render would draw the same chart: on a touch the graph renders on every move for its
+ * legends, while the chart needs only the new selection line. The touch handler is compared by its
+ * presence; a new one comes with new lines whenever what it reads changed.
+ */
+export function sameChart(a: LineChartWidgetProps, b: LineChartWidgetProps): boolean {
+  return (
+    a.lineBarsData === b.lineBarsData &&
+    a.productionChartData === b.productionChartData &&
+    a.leftMaxY === b.leftMaxY &&
+    a.rightMaxY === b.rightMaxY &&
+    a.rightMinY === b.rightMinY &&
+    a.hasRightYAxis === b.hasRightYAxis &&
+    a.rightYAxisRounding === b.rightYAxisRounding &&
+    a.rightYAxisUnit === b.rightYAxisUnit &&
+    a.rightValueAt === b.rightValueAt &&
+    a.leftAxisKind === b.leftAxisKind &&
+    a.isFullScreen === b.isFullScreen &&
+    (a.lineTouchData === undefined) === (b.lineTouchData === undefined) &&
+    a.sunTime === b.sunTime &&
+    a.label === b.label &&
+    a.siteId === b.siteId &&
+    a.selectionLine === b.selectionLine &&
+    a.onInstance === b.onInstance
+  );
 }
 
 /** The x range: the first production series' length, a whole day when there is none. */
@@ -91,7 +120,7 @@ function plotHeight(u: uPlot): number {
   return u.bbox.height / pixelRatio(u);
 }
 
-export function LineChartWidget(props: LineChartWidgetProps) {
+export const LineChartWidget = memo(function LineChartWidget(props: LineChartWidgetProps) {
   const { lineBarsData, hasRightYAxis, leftMaxY, rightMaxY } = props;
   const day = useController(DayLineChartsController, String(props.siteId));
   const text = useCommonTranslation();
@@ -260,7 +289,7 @@ export function LineChartWidget(props: LineChartWidgetProps) {
       </div>
     </div>
   );
-}
+}, sameChart);
 
 /** The sun lines (when the day has sun times) and the selection line, in that order. */
 function markers(
