@@ -31,6 +31,7 @@ import { SortShowcase } from '@/widgets/sort/sort-showcase';
 import { buildUtilsServices } from '../build-utils-services';
 import { installCoreServices } from '../install-core-services';
 import { setupDependencies } from '../setup-dependencies';
+import { DayGraphsSection } from './day-graphs-section';
 
 const mode = new URLSearchParams(window.location.search).get('theme') === 'dark' ? 'dark' : 'light';
 installTheme(document);
@@ -107,6 +108,9 @@ async function show(): Promise<void> {
               <BottomSheetHostProvider>
                 <LayoutDrawingShowcase />
               </BottomSheetHostProvider>
+            </section>
+            <section aria-label="Day graphs">
+              <DayGraphsSection translations={translations} />
             </section>
           </main>
           <OverlayHostRoot host={overlayHost} />
