@@ -1,0 +1,339 @@
+// The app's bar chart as a view: it animates from the value on show to each new value (150 ms by
+// default, at once under reduced motion or in a hidden page), paints through the bar painter on a
+// canvas of its plot, lays the axis labels out around it, and turns pointer input into touches.
+import {
+  type CSSProperties,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { toCssColor } from '@/core/format/color-hex';
+import { browserTextScaleFactor, getScaleFactor } from '@/core/format/scale-factor';
+import { prefersReducedMotion } from '@/ui/hooks/reduced-motion';
+import { qnColor } from '@/ui/theme/theme-tokens';
+import { automaticInterval, axisValues } from './axis-values';
+import { groupCentres, pixelY } from './bar-geometry';
+import {
+  type AxisTitles,
+  type BarTouchCallback,
+  type BarTouchResponse,
+  type ChartTouchEvent,
+  insetsAll,
+  isInteractionInProgress,
+} from './bar-records';
+import { ChartGestures, LONG_PRESS_MS, type PointerInput } from './chart-gestures';
+import { type QNBarChartData, QNBarChartDataTween } from './qn-bar-chart-data';
+import { QNBarChartGroupData } from './qn-bar-chart-group-data';
+import { type PaintHolder, type PlotSize, QNBarChartPainter } from './qn-bar-chart-painter';
+import './qn-bar-chart.css';
+
+export const BAR_CHART_ANIMATION_MS = 150;
+export const linearCurve = (t: number) => t;
+
+export interface QNBarChartProps {
+  readonly data: QNBarChartData;
+  readonly durationMs?: number;
+  readonly curve?: (t: number) => number;
+  /** The chart's accessible name. */
+  readonly label: string;
+  readonly testId?: string;
+}
+
+type TouchedTooltips = ReadonlyMap<number, readonly number[]>;
+
+/** The groups with the touched tooltips in place of their own, when built-in touches are on. */
+export function withTouchedIndicators(data: QNBarChartData, touched: TouchedTooltips): QNBarChartData {
+  if (!data.barTouchData.enabled) return data;
+  return data.copyWith({
+    qnBarGroups: data.qnBarGroups.map(
+      (group, i) =>
+        new QNBarChartGroupData({
+          x: group.x,
+          bars: group.bars,
+          barsSpace: group.barsSpace,
+          spots: group.spots,
+          dotData: group.dotData,
+          showingTooltipIndicators: touched.get(i) ?? group.showingTooltipIndicators,
+        }),
+    ),
+  });
+}
+
+/** The touched tooltips after a touch: the touched bar while the touch goes on, none otherwise. */
+export function touchedTooltipsAfter(
+  event: ChartTouchEvent,
+  response: BarTouchResponse | undefined,
+): TouchedTooltips {
+  const spot = response?.spot;
+  if (!isInteractionInProgress(event) || spot === undefined) return new Map();
+  return new Map([[spot.groupIndex, [spot.rodIndex]]]);
+}
+
+/** With built-in touches on, the chart's own handler takes the callback's place and calls it on. */
+function withBuiltInTouches(data: QNBarChartData, handler: BarTouchCallback): QNBarChartData {
+  if (!data.barTouchData.enabled) return data;
+  return data.copyWith({
+    barTouchData: data.barTouchData.with({
+      touchCallback: handler,
+      touchExtraThreshold: insetsAll(4),
+      allowTouchBarBackDraw: false,
+      handleBuiltInTouches: true,
+    }),
+  });
+}
+
+function useElementSize(): [(element: HTMLDivElement | null) => void, PlotSize] {
+  const [size, setSize] = useState<PlotSize>({ width: 0, height: 0 });
+  const observer = useRef<ResizeObserver | undefined>(undefined);
+  const ref = useCallback((element: HTMLDivElement | null) => {
+    observer.current?.disconnect();
+    if (element === null) return;
+    const measure = () => {
+      const box = element.getBoundingClientRect();
+      setSize((before) =>
+        before.width === box.width && before.height === box.height
+          ? before
+          : { width: box.width, height: box.height },
+      );
+    };
+    measure();
+    if (typeof ResizeObserver === 'function') {
+      observer.current = new ResizeObserver(measure);
+      observer.current.observe(element);
+    }
+  }, []);
+  return [ref, size];
+}
+
+/** Steps from the value on show to each new target, by value equality. */
+function useTween(target: QNBarChartData, durationMs: number, curve: (t: number) => number): QNBarChartData {
+  const [shown, setShown] = useState(target);
+  const shownRef = useRef(target);
+  const lastTarget = useRef(target);
+  useEffect(() => {
+    if (lastTarget.current.equals(target)) return;
+    lastTarget.current = target;
+    const tween = new QNBarChartDataTween(shownRef.current, target);
+    const show = (value: QNBarChartData) => {
+      shownRef.current = value;
+      setShown(value);
+    };
+    const hidden = typeof document !== 'undefined' && document.visibilityState === 'hidden';
+    if (durationMs <= 0 || prefersReducedMotion() || hidden || typeof requestAnimationFrame !== 'function') {
+      show(target);
+      return;
+    }
+    let frame = 0;
+    let started: number | undefined;
+    const step = (now: number) => {
+      started ??= now;
+      const t = Math.min(1, (now - started) / durationMs);
+      show(tween.transform(curve(t)));
+      if (t < 1) frame = requestAnimationFrame(step);
+    };
+    frame = requestAnimationFrame(step);
+    return () => {
+      cancelAnimationFrame(frame);
+      // A change that interrupts keeps what is on show as its start; an unmount ends on the target.
+    };
+  }, [target, durationMs, curve]);
+  // The latest target with the value equal to the one on show keeps its callbacks fresh.
+  return lastTarget.current.equals(target) && shown.equals(target) ? target : shown;
+}
+
+const AXIS_LABEL_COLOR = 0xff939393;
+
+function labelStyle(color: number | undefined, fontSize: number): CSSProperties {
+  return {
+    color: color === undefined ? qnColor('textSecondary') : toCssColor(color),
+    fontSize: `${fontSize}px`,
+  };
+}
+
+function axisLabels(titles: AxisTitles, min: number, max: number, plotHeight: number) {
+  if (!titles.showTitles || titles.getTitle === undefined || !(max > min)) return [];
+  const interval = titles.interval ?? automaticInterval(plotHeight, min, max);
+  return axisValues(min, max, interval).flatMap((value) => {
+    const label = titles.getTitle?.(value, { min, max });
+    return label === undefined ? [] : [{ value, label }];
+  });
+}
+
+export function QNBarChart({
+  data,
+  durationMs = BAR_CHART_ANIMATION_MS,
+  curve = linearCurve,
+  label,
+  testId,
+}: QNBarChartProps) {
+  const [touched, setTouched] = useState<TouchedTooltips>(new Map());
+  const callerCallback = useRef<BarTouchCallback | undefined>(undefined);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const handleBuiltInTouch = useCallback<BarTouchCallback>((event, response) => {
+    if (!mounted.current) return;
+    callerCallback.current?.(event, response);
+    setTouched(touchedTooltipsAfter(event, response));
+  }, []);
+  const showing = useMemo(() => {
+    if (data.barTouchData.enabled) callerCallback.current = data.barTouchData.touchCallback;
+    return withBuiltInTouches(data, handleBuiltInTouch);
+  }, [data, handleBuiltInTouch]);
+  const target = useMemo(() => withTouchedIndicators(showing, touched), [showing, touched]);
+  const shown = useTween(target, durationMs, curve);
+
+  const [plotRef, size] = useElementSize();
+  const canvas = useRef<HTMLCanvasElement | null>(null);
+  const painter = useRef(new QNBarChartPainter());
+  const textScale = getScaleFactor(14, browserTextScaleFactor());
+  const holder: PaintHolder = useMemo(
+    () => ({ data: withTouchedIndicators(shown, touched), targetData: target, textScale }),
+    [shown, touched, target, textScale],
+  );
+
+  useLayoutEffect(() => {
+    const element = canvas.current;
+    const context = element?.getContext?.('2d');
+    if (!element || !context || size.width <= 0 || size.height <= 0) return;
+    const ratio = globalThis.devicePixelRatio || 1;
+    const width = Math.round(size.width * ratio);
+    const height = Math.round(size.height * ratio);
+    if (element.width !== width) element.width = width;
+    if (element.height !== height) element.height = height;
+    context.setTransform(ratio, 0, 0, ratio, 0, 0);
+    context.clearRect(0, 0, size.width, size.height);
+    painter.current.paint(context, size, holder);
+  }, [holder, size]);
+
+  const gestures = useRef(new ChartGestures());
+  const longPress = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const callback = target.barTouchData.touchCallback;
+  const holderRef = useRef(holder);
+  holderRef.current = holder;
+  const sizeRef = useRef(size);
+  sizeRef.current = size;
+
+  const dispatch = useCallback(
+    (events: readonly ChartTouchEvent[]) => {
+      for (const event of events) {
+        const position = event.localPosition;
+        const response =
+          position === undefined
+            ? undefined
+            : { spot: painter.current.handleTouch(position, sizeRef.current, holderRef.current) };
+        callback?.(event, response);
+      }
+    },
+    [callback],
+  );
+  const inputOf = (event: React.PointerEvent<HTMLElement>): PointerInput => {
+    const box = event.currentTarget.getBoundingClientRect();
+    return {
+      x: event.clientX - box.left,
+      y: event.clientY - box.top,
+      isMouse: event.pointerType === 'mouse',
+    };
+  };
+  const clearLongPress = () => {
+    if (longPress.current !== undefined) clearTimeout(longPress.current);
+    longPress.current = undefined;
+  };
+  useEffect(
+    () => () => {
+      if (longPress.current !== undefined) clearTimeout(longPress.current);
+    },
+    [],
+  );
+
+  const touchHandlers =
+    callback === undefined
+      ? {}
+      : {
+          onPointerDown: (event: React.PointerEvent<HTMLElement>) => {
+            const at = inputOf(event);
+            event.currentTarget.setPointerCapture?.(event.pointerId);
+            dispatch(gestures.current.down(at));
+            clearLongPress();
+            longPress.current = setTimeout(() => dispatch(gestures.current.longPressDue(at)), LONG_PRESS_MS);
+          },
+          onPointerMove: (event: React.PointerEvent<HTMLElement>) => {
+            const events = gestures.current.move(inputOf(event));
+            if (events.some((e) => e.kind === 'panStart')) clearLongPress();
+            dispatch(events);
+          },
+          onPointerUp: (event: React.PointerEvent<HTMLElement>) => {
+            clearLongPress();
+            dispatch(gestures.current.up(inputOf(event)));
+          },
+          onPointerCancel: () => {
+            clearLongPress();
+            dispatch(gestures.current.cancel());
+          },
+          onPointerLeave: (event: React.PointerEvent<HTMLElement>) =>
+            dispatch(gestures.current.leave(inputOf(event))),
+        };
+
+  const titles = shown.titlesData;
+  const left = titles.left.showTitles ? titles.left.reservedSize : 0;
+  const bottom = titles.bottom.showTitles ? titles.bottom.reservedSize : 0;
+  const plotHeight = size.height;
+  const leftLabels = axisLabels(titles.left, shown.minY, shown.maxY, plotHeight);
+  const centres = size.width > 0 ? groupCentres(shown.barGroups, size.width) : [];
+  const scale = { width: size.width, height: plotHeight, minY: shown.minY, maxY: shown.maxY };
+
+  return (
+    <div
+      className="qn-bar-chart"
+      role="img"
+      aria-label={label}
+      data-testid={testId}
+      style={{ paddingLeft: left, paddingBottom: bottom }}
+    >
+      <div ref={plotRef} className="qn-bar-chart__plot">
+        <canvas ref={canvas} className="qn-bar-chart__canvas" {...touchHandlers} />
+        {leftLabels.map(({ value, label: axisLabel }) => (
+          <span
+            key={`l${value}`}
+            className="qn-bar-chart__left-label"
+            data-testid={axisLabel.testId}
+            style={{
+              ...labelStyle(axisLabel.color, axisLabel.fontSize),
+              top: pixelY(scale, value),
+              right: `calc(100% + ${axisLabel.space}px)`,
+            }}
+          >
+            {axisLabel.text}
+          </span>
+        ))}
+        {titles.bottom.showTitles &&
+          shown.barGroups.map((group, i) => {
+            const axisLabel = titles.bottom.getTitle?.(group.x, { min: 0, max: 1 });
+            const x = centres[i];
+            if (axisLabel === undefined || x === undefined || axisLabel.text === '') return null;
+            return (
+              <span
+                key={`b${group.x}`}
+                className="qn-bar-chart__bottom-label"
+                data-testid={axisLabel.testId}
+                style={{
+                  ...labelStyle(axisLabel.color ?? AXIS_LABEL_COLOR, axisLabel.fontSize),
+                  left: x,
+                  top: `calc(100% + ${axisLabel.space}px)`,
+                }}
+              >
+                {axisLabel.text}
+              </span>
+            );
+          })}
+      </div>
+    </div>
+  );
+}
