@@ -1,0 +1,128 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ChartDrawHook } from './draw-hooks';
+import { FakeUPlot, fakeUPlotLoader, lastUPlot, manualFrames } from './fake-uplot.test-kit';
+import { type ChartOptions, UPlotChart, type UPlotChartProps } from './uplot-chart';
+
+vi.mock('./uplot-loader', () => fakeUPlotLoader());
+
+const OPTIONS: ChartOptions = { series: [{}, { stroke: 'red' }] };
+const X = [0, 1, 2];
+
+beforeEach(() => {
+  FakeUPlot.instances = [];
+});
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
+
+function setUp(props: Partial<UPlotChartProps> = {}) {
+  const frames = manualFrames();
+  const base: UPlotChartProps = {
+    options: OPTIONS,
+    structureKey: 'one',
+    data: [X, [0, 0, 0]],
+    label: 'Production today',
+    frames,
+    ...props,
+  };
+  const view = render(<UPlotChart {...base} />);
+  const rerender = (next: Partial<UPlotChartProps>) => view.rerender(<UPlotChart {...base} {...next} />);
+  return { frames, rerender, view };
+}
+
+describe('UPlotChart', () => {
+  it('keeps one instance and tweens new data into it; a new set of lines builds a new one', async () => {
+    const { frames, rerender } = setUp();
+    await waitFor(() => expect(FakeUPlot.instances).toHaveLength(1));
+    const chart = lastUPlot();
+    rerender({ data: [X, [300, 0, 0]] });
+    act(() => frames.advance(75));
+    expect(chart.data).toEqual([X, [150, 0, 0]]);
+    act(() => frames.advance(75));
+    expect(chart.data).toEqual([X, [300, 0, 0]]);
+    expect(FakeUPlot.instances).toHaveLength(1);
+
+    rerender({ structureKey: 'two', options: { series: [{}, {}, {}] }, data: [X, [1, 1, 1], [2, 2, 2]] });
+    await waitFor(() => expect(FakeUPlot.instances).toHaveLength(2));
+    expect(chart.destroyed).toBe(true);
+    expect(lastUPlot().data).toEqual([X, [1, 1, 1], [2, 2, 2]]);
+  });
+
+  it('shows new data at once under reduced motion', async () => {
+    vi.stubGlobal('matchMedia', (query: string) => ({ matches: query.includes('reduce') }));
+    const { frames, rerender } = setUp();
+    await waitFor(() => expect(FakeUPlot.instances).toHaveLength(1));
+    rerender({ data: [X, [300, 0, 0]] });
+    expect(lastUPlot().dataLog).toEqual([[X, [300, 0, 0]]]);
+    expect(frames.pending).toBe(0);
+  });
+
+  it('fixes ranged scales and follows a new range without a rebuild', async () => {
+    const { rerender } = setUp({ ranges: { y: { min: 0, max: 1100 } } });
+    await waitFor(() => expect(FakeUPlot.instances).toHaveLength(1));
+    expect(lastUPlot().scales.y).toEqual({ min: 0, max: 1100 });
+    rerender({ ranges: { y: { min: 0, max: 2200 } } });
+    expect(lastUPlot().scales.y).toEqual({ min: 0, max: 2200 });
+    expect(FakeUPlot.instances).toHaveLength(1);
+  });
+
+  it('runs the latest draw hooks in their layers and redraws when the redraw key changes', async () => {
+    const order: string[] = [];
+    const hooks = (tag: string): ChartDrawHook[] => [
+      { layer: 'over', draw: () => order.push(`over ${tag}`) },
+      { layer: 'under', draw: () => order.push(`under ${tag}`) },
+    ];
+    const { rerender } = setUp({ drawHooks: hooks('a'), redrawKey: 1 });
+    await waitFor(() => expect(FakeUPlot.instances).toHaveLength(1));
+    expect(order.slice(0, 2)).toEqual(['under a', 'over a']);
+    order.length = 0;
+    rerender({ drawHooks: hooks('b'), redrawKey: 2 });
+    expect(order).toEqual(['under b', 'over b']);
+    expect(lastUPlot().log).toContain('redraw');
+  });
+
+  it('gives the canvas a role and a name', async () => {
+    const { rerender } = setUp();
+    await waitFor(() => expect(FakeUPlot.instances).toHaveLength(1));
+    const canvas = lastUPlot().ctx.canvas;
+    expect(canvas.getAttribute('role')).toBe('img');
+    expect(canvas.getAttribute('aria-label')).toBe('Production today');
+    rerender({ label: 'Production yesterday' });
+    await waitFor(() => expect(canvas.getAttribute('aria-label')).toBe('Production yesterday'));
+  });
+
+  it('reads the touched index from the plot only while a handler is given', async () => {
+    const onTouch = vi.fn();
+    // Three points over a plot 200 wide: x = 0, 100 and 200 px.
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        observe() {}
+        disconnect() {}
+      },
+    );
+    const { frames, rerender, view } = setUp({ touch: { onTouch } });
+    await waitFor(() => expect(FakeUPlot.instances).toHaveLength(1));
+    // Let the view take the instance and attach its touch layer.
+    await act(async () => {});
+    const chart = lastUPlot();
+    act(() => chart.setSize({ width: 200, height: 100 }));
+    const fire = (type: string, clientX: number) =>
+      chart.over.dispatchEvent(Object.assign(new Event(type), { clientX, pointerId: 1 }));
+    fire('pointerdown', 95);
+    act(() => frames.advance(16));
+    fire('pointerup', 95);
+    act(() => frames.advance(16));
+    expect(onTouch.mock.calls).toEqual([[1], [undefined]]);
+    expect(view.container.querySelector('[data-touch="true"]')).not.toBeNull();
+
+    rerender({ touch: undefined });
+    fire('pointerdown', 95);
+    act(() => frames.advance(16));
+    expect(onTouch).toHaveBeenCalledTimes(2);
+    expect(view.container.querySelector('[data-touch="false"]')).not.toBeNull();
+  });
+});

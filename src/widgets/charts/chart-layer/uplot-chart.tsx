@@ -1,0 +1,213 @@
+/**
+ * One chart canvas over one uPlot instance, kept for as long as the view is mounted.
+ *
+ * - Data changes go to the same instance through `setData`, tweened over 150 ms (none under reduced
+ *   motion or with `animate` false). The instance is built again only when `structureKey` changes:
+ *   name in it whatever the options fix (the set of lines, their colours, the axes' layout).
+ * - `ranges` fixes scales to a minimum and maximum and follows changes without a rebuild.
+ * - Drawing of one's own goes in `drawHooks`: each `ChartDrawHook` has a layer, 'under' (after the
+ *   axes and grid, before the series) or 'over' (after everything), and a `draw(u)` that paints on
+ *   `u.ctx` in canvas pixels (`u.bbox` is the plot area; `u.valToPos(v, scaleKey, true)` maps a value).
+ *   The latest hooks are used on every redraw, so a hook may close over fresh props. A change that
+ *   needs a redraw without new data (a selection line, the theme) goes in `redrawKey`.
+ *   A painter that draws everything itself (bars, say) gives the options one series for x and its
+ *   own y series, hides the x axis (`axes: [{ show: false }, …]`), fixes `ranges` to
+ *   `{ x: { min: 0, max: 1 }, y: { min, max } }` with `scales: { x: { time: false } }`, and draws
+ *   in an 'under' or 'over' hook over `u.valToPos(value, 'y', true)`.
+ * - `touch` turns on the touch read-out (`ChartTouchLayer`): its handler gets the nearest index
+ *   within 10 px along x while a finger is down, once per frame, and none when it lifts. The plot
+ *   then takes the drag (`touch-action: none`); without `touch` gestures pass through to the page.
+ * - The canvas carries the role "img" and `label` as its accessible name.
+ *
+ * The library itself loads with the first chart (see `loadUPlot`), never with start-up.
+ */
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type uPlot from 'uplot';
+import { prefersReducedMotion } from '@/ui/hooks/reduced-motion';
+import { ChartTouchLayer, type ChartTouchOptions, type TouchGeometry } from './chart-touch-layer';
+import { browserFrames, type ChartData, ChartTween, type FrameScheduler } from './chart-tween';
+import type { ChartDrawHook, DrawLayer } from './draw-hooks';
+import { loadUPlot } from './uplot-loader';
+import './uplot-chart.css';
+
+export type { ChartData } from './chart-tween';
+
+/** The instance's options without its size and hooks, which the wrapper owns. */
+export type ChartOptions = Omit<uPlot.Options, 'width' | 'height' | 'hooks'>;
+
+export interface ScaleRange {
+  readonly min: number;
+  readonly max: number;
+}
+
+export interface UPlotChartProps {
+  readonly options: ChartOptions;
+  /** Whatever `options` fix; the instance is rebuilt only when it changes. */
+  readonly structureKey: string;
+  readonly data: ChartData;
+  readonly ranges?: Readonly<Record<string, ScaleRange>>;
+  readonly drawHooks?: readonly ChartDrawHook[];
+  readonly redrawKey?: unknown;
+  /** The touch read-out; none leaves gestures to the page. */
+  readonly touch?: ChartTouchOptions;
+  /** Default true; reduced motion turns it off. */
+  readonly animate?: boolean;
+  /** The canvas's accessible name. */
+  readonly label: string;
+  readonly testId?: string;
+  readonly className?: string;
+  /** The animation frames of the tween and the touch layer; the browser's when not given (tests step their own). */
+  readonly frames?: FrameScheduler;
+  /** Told each new instance, for tests and benches. */
+  readonly onInstance?: (u: uPlot) => void;
+}
+
+function geometryOf(u: uPlot): TouchGeometry {
+  return {
+    nearestIndex(left) {
+      const xs = u.data[0];
+      if (xs === undefined || xs.length === 0) return undefined;
+      const index = u.posToIdx(left);
+      return index >= 0 && index < xs.length ? index : undefined;
+    },
+    xOf(index) {
+      return u.valToPos(u.data[0]?.[index] ?? index, 'x');
+    },
+    hasSpotAt(index) {
+      for (let s = 1; s < u.data.length; s += 1) {
+        const value = u.data[s]?.[index];
+        if (value !== null && value !== undefined && u.series[s]?.show !== false) return true;
+      }
+      return false;
+    },
+  };
+}
+
+function sizeOf(element: HTMLElement): { width: number; height: number } {
+  return { width: Math.max(1, element.clientWidth), height: Math.max(1, element.clientHeight) };
+}
+
+export function UPlotChart(props: UPlotChartProps) {
+  const { structureKey, data, ranges, redrawKey, label, touch } = props;
+  const host = useRef<HTMLDivElement>(null);
+  const [chart, setChart] = useState<uPlot | undefined>(undefined);
+  const latest = useRef(props);
+  latest.current = props;
+  const tween = useRef<ChartTween | undefined>(undefined);
+
+  // Build (again) when the structure changes; everything else reaches the instance in place.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: only the structure rebuilds the instance
+  useEffect(() => {
+    const element = host.current;
+    if (element === null) return;
+    let disposed = false;
+    let instance: uPlot | undefined;
+    let observer: ResizeObserver | undefined;
+    void loadUPlot().then((UPlot) => {
+      if (disposed) return;
+      const current = latest.current;
+      const run = (layer: DrawLayer) => (u: uPlot) => {
+        for (const hook of latest.current.drawHooks ?? []) if (hook.layer === layer) hook.draw(u);
+      };
+      const scales: Record<string, uPlot.Scale> = {};
+      for (const [key, scale] of Object.entries(current.options.scales ?? {})) scales[key] = { ...scale };
+      for (const key of Object.keys(current.ranges ?? {})) {
+        scales[key] = {
+          ...scales[key],
+          auto: false,
+          range: (_u, min, max) => {
+            const range = latest.current.ranges?.[key];
+            return range === undefined ? [min, max] : [range.min, range.max];
+          },
+        };
+      }
+      const options: uPlot.Options = {
+        legend: { show: false },
+        cursor: { show: false, drag: { x: false, y: false } },
+        select: { show: false, left: 0, top: 0, width: 0, height: 0 },
+        ...current.options,
+        scales,
+        ...sizeOf(element),
+        hooks: { drawAxes: [run('under')], draw: [run('over')] },
+      };
+      instance = new UPlot(options, current.data, element);
+      const canvas = instance.ctx.canvas;
+      canvas.setAttribute('role', 'img');
+      canvas.setAttribute('aria-label', current.label);
+      const u = instance;
+      tween.current = new ChartTween((frame) => u.setData(frame, true), current.frames ?? browserFrames);
+      tween.current.seed(current.data);
+      if (typeof ResizeObserver === 'function') {
+        observer = new ResizeObserver(() => {
+          const size = sizeOf(element);
+          if (size.width !== u.width || size.height !== u.height) u.setSize(size);
+        });
+        observer.observe(element);
+      }
+      current.onInstance?.(u);
+      setChart(u);
+    });
+    return () => {
+      disposed = true;
+      observer?.disconnect();
+      tween.current?.stop();
+      tween.current = undefined;
+      instance?.destroy();
+      setChart(undefined);
+    };
+  }, [structureKey]);
+
+  // New data: tweened in place.
+  useLayoutEffect(() => {
+    if (chart === undefined) return;
+    const animate = (latest.current.animate ?? true) && !prefersReducedMotion();
+    if (tween.current?.current !== data) tween.current?.to(data, animate);
+  }, [chart, data]);
+
+  // New ranges without new data: the scales move at once.
+  const rangesText = JSON.stringify(ranges ?? {});
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the text stands for the ranges
+  useLayoutEffect(() => {
+    if (chart === undefined) return;
+    for (const [key, range] of Object.entries(ranges ?? {})) {
+      const scale = chart.scales[key];
+      if (scale !== undefined && (scale.min !== range.min || scale.max !== range.max))
+        chart.setScale(key, range);
+    }
+  }, [chart, rangesText]);
+
+  useLayoutEffect(() => {
+    if (chart !== undefined && redrawKey !== undefined) chart.redraw(false);
+  }, [chart, redrawKey]);
+
+  useEffect(() => {
+    chart?.ctx.canvas.setAttribute('aria-label', label);
+  }, [chart, label]);
+
+  // The touch layer lives with the instance while a handler is given.
+  const hasTouch = touch !== undefined;
+  useEffect(() => {
+    if (chart === undefined || !hasTouch) return;
+    const options = latest.current.touch;
+    if (options === undefined) return;
+    const touchLayer = new ChartTouchLayer(
+      chart.over,
+      geometryOf(chart),
+      {
+        onTouch: (index) => latest.current.touch?.onTouch(index),
+        thresholdPx: options.thresholdPx,
+      },
+      latest.current.frames ?? browserFrames,
+    );
+    return () => touchLayer.detach();
+  }, [chart, hasTouch]);
+
+  return (
+    <div
+      ref={host}
+      className={`qn-uplot-chart${props.className === undefined ? '' : ` ${props.className}`}`}
+      data-testid={props.testId}
+      data-touch={hasTouch}
+    />
+  );
+}
