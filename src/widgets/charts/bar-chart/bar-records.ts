@@ -252,8 +252,8 @@ export const insetsAll = (value: number): Insets => ({
 
 /** How one side of a chart's frame or a grid line is drawn. */
 export interface LineStyle {
-  /** ARGB. */
-  readonly color: number;
+  /** ARGB, or a CSS colour (a theme slot read where the chart is drawn). */
+  readonly color: number | string;
   readonly width: number;
 }
 
@@ -514,7 +514,8 @@ export class BorderSettings extends ValueRecord {
 
   static lerp(a: BorderSettings, b: BorderSettings, t: number): BorderSettings {
     const side = (x: LineStyle, y: LineStyle): LineStyle => ({
-      color: lerpColor(x.color, y.color, t),
+      color:
+        typeof x.color === 'number' && typeof y.color === 'number' ? lerpColor(x.color, y.color, t) : y.color,
       width: lerpNumber(x.width, y.width, t),
     });
     return new BorderSettings(

@@ -67,12 +67,14 @@ function roundedPath(canvas: ChartCanvas, box: Box, radii: CornerRadii): void {
   ]);
 }
 
+const cssOf = (color: number | string) => (typeof color === 'number' ? toCssColor(color) : color);
+
 function line(canvas: ChartCanvas, style: LineStyle, x1: number, y1: number, x2: number, y2: number): void {
-  if (style.width <= 0 || opacityOf(style.color) === 0) return;
+  if (style.width <= 0 || (typeof style.color === 'number' && opacityOf(style.color) === 0)) return;
   canvas.beginPath();
   canvas.moveTo(x1, y1);
   canvas.lineTo(x2, y2);
-  canvas.strokeStyle = toCssColor(style.color);
+  canvas.strokeStyle = cssOf(style.color);
   canvas.lineWidth = style.width;
   canvas.stroke();
 }
@@ -287,9 +289,14 @@ export class QNBarChartPainter {
 
   private drawBorder(canvas: ChartCanvas, size: PlotSize, border: BorderSettings): void {
     if (!border.show) return;
-    line(canvas, border.left, 0, 0, 0, size.height);
-    line(canvas, border.top, 0, 0, size.width, 0);
-    line(canvas, border.right, size.width, 0, size.width, size.height);
-    line(canvas, border.bottom, 0, size.height, size.width, size.height);
+    // Each side sits half its width inside the plot, so none of it is cut off at the edge.
+    const l = border.left.width / 2;
+    const t = border.top.width / 2;
+    const r = size.width - border.right.width / 2;
+    const b = size.height - border.bottom.width / 2;
+    line(canvas, border.left, l, 0, l, size.height);
+    line(canvas, border.top, 0, t, size.width, t);
+    line(canvas, border.right, r, 0, r, size.height);
+    line(canvas, border.bottom, 0, b, size.width, b);
   }
 }

@@ -1,21 +1,18 @@
 // The app's bar chart as a view: it animates from the value on show to each new value (150 ms by
-// default, at once under reduced motion or in a hidden page), paints through the bar painter on a
-// canvas of its plot, lays the axis labels out around it, and turns pointer input into touches.
-import {
-  type CSSProperties,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+// default, at once under reduced motion or in a hidden page), paints through the bar painter in a
+// draw hook of the chart layer (whose y scale and left labels it uses, its x scale hidden at 0 to
+// 1), lays the date labels out under the groups, and turns pointer input into touches.
+import { type CSSProperties, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type uPlot from 'uplot';
 import { toCssColor } from '@/core/format/color-hex';
 import { browserTextScaleFactor, getScaleFactor } from '@/core/format/scale-factor';
 import { prefersReducedMotion } from '@/ui/hooks/reduced-motion';
 import { qnColor } from '@/ui/theme/theme-tokens';
+import { themeColor } from '../chart-layer/chart-colors';
+import { type ChartDrawHook, pixelRatio } from '../chart-layer/draw-hooks';
+import { type ChartOptions, UPlotChart } from '../chart-layer/uplot-chart';
 import { automaticInterval, axisValues } from './axis-values';
-import { groupCentres, pixelY } from './bar-geometry';
+import { groupCentres } from './bar-geometry';
 import {
   type AxisTitles,
   type BarTouchCallback,
@@ -153,7 +150,8 @@ function labelStyle(color: number | undefined, fontSize: number): CSSProperties 
   };
 }
 
-function axisLabels(titles: AxisTitles, min: number, max: number, plotHeight: number) {
+/** The left axis's values and texts; none at the range's ends when the title function leaves them out. */
+export function leftAxisLabels(titles: AxisTitles, min: number, max: number, plotHeight: number) {
   if (!titles.showTitles || titles.getTitle === undefined || !(max > min)) return [];
   const interval = titles.interval ?? automaticInterval(plotHeight, min, max);
   return axisValues(min, max, interval).flatMap((value) => {
@@ -161,6 +159,12 @@ function axisLabels(titles: AxisTitles, min: number, max: number, plotHeight: nu
     return label === undefined ? [] : [{ value, label }];
   });
 }
+
+/** The chart layer's data: the x scale's two ends and an empty series; the painter draws the bars. */
+const LAYER_DATA: [number[], (number | null)[]] = [
+  [0, 1],
+  [null, null],
+];
 
 export function QNBarChart({
   data,
@@ -190,37 +194,80 @@ export function QNBarChart({
   const target = useMemo(() => withTouchedIndicators(showing, touched), [showing, touched]);
   const shown = useTween(target, durationMs, curve);
 
-  const [plotRef, size] = useElementSize();
-  const canvas = useRef<HTMLCanvasElement | null>(null);
+  const [hostRef, size] = useElementSize();
   const painter = useRef(new QNBarChartPainter());
   const textScale = getScaleFactor(14, browserTextScaleFactor());
   const holder: PaintHolder = useMemo(
     () => ({ data: withTouchedIndicators(shown, touched), targetData: target, textScale }),
     [shown, touched, target, textScale],
   );
+  const holderRef = useRef(holder);
+  holderRef.current = holder;
 
-  useLayoutEffect(() => {
-    const element = canvas.current;
-    const context = element?.getContext?.('2d');
-    if (!element || !context || size.width <= 0 || size.height <= 0) return;
-    const ratio = globalThis.devicePixelRatio || 1;
-    const width = Math.round(size.width * ratio);
-    const height = Math.round(size.height * ratio);
-    if (element.width !== width) element.width = width;
-    if (element.height !== height) element.height = height;
-    context.setTransform(ratio, 0, 0, ratio, 0, 0);
-    context.clearRect(0, 0, size.width, size.height);
-    painter.current.paint(context, size, holder);
-  }, [holder, size]);
+  const titles = shown.titlesData;
+  const left = titles.left.showTitles ? titles.left.reservedSize : 0;
+  const bottom = titles.bottom.showTitles ? titles.bottom.reservedSize : 0;
+  const plot: PlotSize = { width: Math.max(0, size.width - left), height: Math.max(0, size.height - bottom) };
+  const plotRef = useRef(plot);
+  plotRef.current = plot;
+  const leftLabels = leftAxisLabels(titles.left, shown.minY, shown.maxY, plot.height);
+  const labelsRef = useRef(leftLabels);
+  labelsRef.current = leftLabels;
+
+  const instance = useRef<uPlot | undefined>(undefined);
+  const drawHooks = useMemo<ChartDrawHook[]>(
+    () => [
+      {
+        layer: 'under',
+        draw(u) {
+          const ratio = pixelRatio(u);
+          const ctx = u.ctx;
+          ctx.save();
+          ctx.translate(u.bbox.left, u.bbox.top);
+          ctx.scale(ratio, ratio);
+          painter.current.paint(
+            ctx,
+            { width: u.bbox.width / ratio, height: u.bbox.height / ratio },
+            holderRef.current,
+          );
+          ctx.restore();
+        },
+      },
+    ],
+    [],
+  );
+  const leftTitles = titles.left;
+  const firstLabel = leftLabels[0]?.label;
+  const options = useMemo<ChartOptions>(
+    () => ({
+      padding: [0, 0, 0, 0],
+      scales: { x: { time: false } },
+      series: [{}, { show: false }],
+      axes: [
+        { show: false },
+        {
+          show: leftTitles.showTitles,
+          size: leftTitles.reservedSize,
+          gap: firstLabel?.space ?? 8,
+          font: `${firstLabel?.fontSize ?? 10}px sans-serif`,
+          stroke: () => themeColor(instance.current?.root, 'textSecondary'),
+          grid: { show: false },
+          ticks: { show: false },
+          border: { show: false },
+          splits: () => labelsRef.current.map((entry) => entry.value),
+          values: () => labelsRef.current.map((entry) => entry.label.text),
+        },
+      ],
+    }),
+    [leftTitles.showTitles, leftTitles.reservedSize, firstLabel?.space, firstLabel?.fontSize],
+  );
+  const structureKey = `${leftTitles.showTitles}|${leftTitles.reservedSize}|${firstLabel?.space}|${firstLabel?.fontSize}`;
+  const flat = shown.maxY === shown.minY;
+  const ranges = { x: { min: 0, max: 1 }, y: { min: shown.minY, max: flat ? shown.minY + 1 : shown.maxY } };
 
   const gestures = useRef(new ChartGestures());
   const longPress = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const callback = target.barTouchData.touchCallback;
-  const holderRef = useRef(holder);
-  holderRef.current = holder;
-  const sizeRef = useRef(size);
-  sizeRef.current = size;
-
   const dispatch = useCallback(
     (events: readonly ChartTouchEvent[]) => {
       for (const event of events) {
@@ -228,16 +275,17 @@ export function QNBarChart({
         const response =
           position === undefined
             ? undefined
-            : { spot: painter.current.handleTouch(position, sizeRef.current, holderRef.current) };
+            : { spot: painter.current.handleTouch(position, plotRef.current, holderRef.current) };
         callback?.(event, response);
       }
     },
     [callback],
   );
+  // Touches are measured from the plot's top left, which sits right of the left labels.
   const inputOf = (event: React.PointerEvent<HTMLElement>): PointerInput => {
     const box = event.currentTarget.getBoundingClientRect();
     return {
-      x: event.clientX - box.left,
+      x: event.clientX - box.left - left,
       y: event.clientY - box.top,
       isMouse: event.pointerType === 'mouse',
     };
@@ -252,7 +300,6 @@ export function QNBarChart({
     },
     [],
   );
-
   const touchHandlers =
     callback === undefined
       ? {}
@@ -281,59 +328,44 @@ export function QNBarChart({
             dispatch(gestures.current.leave(inputOf(event))),
         };
 
-  const titles = shown.titlesData;
-  const left = titles.left.showTitles ? titles.left.reservedSize : 0;
-  const bottom = titles.bottom.showTitles ? titles.bottom.reservedSize : 0;
-  const plotHeight = size.height;
-  const leftLabels = axisLabels(titles.left, shown.minY, shown.maxY, plotHeight);
-  const centres = size.width > 0 ? groupCentres(shown.barGroups, size.width) : [];
-  const scale = { width: size.width, height: plotHeight, minY: shown.minY, maxY: shown.maxY };
-
+  const centres = plot.width > 0 ? groupCentres(shown.barGroups, plot.width) : [];
   return (
-    <div
-      className="qn-bar-chart"
-      role="img"
-      aria-label={label}
-      data-testid={testId}
-      style={{ paddingLeft: left, paddingBottom: bottom }}
-    >
-      <div ref={plotRef} className="qn-bar-chart__plot">
-        <canvas ref={canvas} className="qn-bar-chart__canvas" {...touchHandlers} />
-        {leftLabels.map(({ value, label: axisLabel }) => (
-          <span
-            key={`l${value}`}
-            className="qn-bar-chart__left-label"
-            data-testid={axisLabel.testId}
-            style={{
-              ...labelStyle(axisLabel.color, axisLabel.fontSize),
-              top: pixelY(scale, value),
-              right: `calc(100% + ${axisLabel.space}px)`,
-            }}
-          >
-            {axisLabel.text}
-          </span>
-        ))}
-        {titles.bottom.showTitles &&
-          shown.barGroups.map((group, i) => {
-            const axisLabel = titles.bottom.getTitle?.(group.x, { min: 0, max: 1 });
-            const x = centres[i];
-            if (axisLabel === undefined || x === undefined || axisLabel.text === '') return null;
-            return (
-              <span
-                key={`b${group.x}`}
-                className="qn-bar-chart__bottom-label"
-                data-testid={axisLabel.testId}
-                style={{
-                  ...labelStyle(axisLabel.color ?? AXIS_LABEL_COLOR, axisLabel.fontSize),
-                  left: x,
-                  top: `calc(100% + ${axisLabel.space}px)`,
-                }}
-              >
-                {axisLabel.text}
-              </span>
-            );
-          })}
+    <div ref={hostRef} className="qn-bar-chart" data-testid={testId} data-touch={callback !== undefined}>
+      <div className="qn-bar-chart__plot" style={{ bottom }} {...touchHandlers}>
+        <UPlotChart
+          options={options}
+          structureKey={structureKey}
+          data={LAYER_DATA}
+          ranges={ranges}
+          drawHooks={drawHooks}
+          redrawKey={holder}
+          animate={false}
+          label={label}
+          onInstance={(u) => {
+            instance.current = u;
+          }}
+        />
       </div>
+      {titles.bottom.showTitles &&
+        shown.barGroups.map((group, i) => {
+          const axisLabel = titles.bottom.getTitle?.(group.x, { min: 0, max: 1 });
+          const x = centres[i];
+          if (axisLabel === undefined || x === undefined || axisLabel.text === '') return null;
+          return (
+            <span
+              key={`b${group.x}`}
+              className="qn-bar-chart__bottom-label"
+              data-testid={axisLabel.testId}
+              style={{
+                ...labelStyle(axisLabel.color ?? AXIS_LABEL_COLOR, axisLabel.fontSize),
+                left: left + x,
+                top: plot.height + axisLabel.space,
+              }}
+            >
+              {axisLabel.text}
+            </span>
+          );
+        })}
     </div>
   );
 }

@@ -10,6 +10,7 @@ import { textStyle } from '@/ui/controls/shared/text-style';
 import { useCommonTranslation } from '@/ui/hooks/common-translation';
 import { AppThemeExtensions } from '@/ui/theme/app-theme-extensions';
 import { qnColor } from '@/ui/theme/theme-tokens';
+import { useScreenWidth } from '../frame/screen-width';
 import { EnergyBalanceFaq } from './energy-balance-faq';
 import { type BalanceFlow, CONSUMPTION_FLOWS, PRODUCTION_FLOWS } from './energy-balance-flows';
 import {
@@ -21,7 +22,6 @@ import {
 } from './energy-balance-layout';
 import { EnergyBalanceLegendWidget } from './energy-balance-legend-widget';
 import { EnergyBalancePercentWidget } from './energy-balance-percent-widget';
-import { useScreenWidth } from './screen-width';
 import './summary-card.css';
 import './energy-balance.css';
 
