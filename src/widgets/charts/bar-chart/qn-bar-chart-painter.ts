@@ -82,6 +82,8 @@ function line(canvas: ChartCanvas, style: LineStyle, x1: number, y1: number, x2:
 export class QNBarChartPainter {
   /** The group positions of the last paint; none before the first paint or touch. */
   private positions: GroupBarsPosition[] | undefined;
+  /** The plot size those positions were placed on. */
+  private positionsSize: PlotSize | undefined;
 
   get groupPositions(): readonly GroupBarsPosition[] | undefined {
     return this.positions;
@@ -94,6 +96,7 @@ export class QNBarChartPainter {
     if (data.qnBarGroups.length > 0) {
       const positions = this.computePositions(data, size);
       this.positions = positions;
+      this.positionsSize = size;
       this.drawBars(canvas, positions, data, scale);
       this.drawExtraLines(canvas, size, data, scale);
       for (const group of data.qnBarGroups) this.drawDots(canvas, group, positions, scale);
@@ -116,7 +119,14 @@ export class QNBarChartPainter {
   ): BarTouchedSpot | undefined {
     const { data, targetData } = holder;
     if (targetData.qnBarGroups.length === 0) return undefined;
-    this.positions ??= this.computePositions(data, size);
+    // A touch on a plot of another size than the last paint's (a resize not yet painted) places anew.
+    const stale =
+      this.positionsSize !== undefined &&
+      (this.positionsSize.width !== size.width || this.positionsSize.height !== size.height);
+    if (this.positions === undefined || stale) {
+      this.positions = this.computePositions(data, size);
+      this.positionsSize = size;
+    }
     const scale = scaleOf(data, size);
     const hit = hitTest(
       position,
