@@ -49,7 +49,7 @@ afterEach(() => {
 
 async function setUp(
   site: { meter: boolean; storage?: boolean },
-  fullChartsUiState = FullChartsUiState.none,
+  fullChartsUiState: FullChartsUiState = FullChartsUiState.none,
 ) {
   const charts = fakeChartsRepository();
   charts.repository.getEnergyData.mockResolvedValue(
