@@ -210,9 +210,8 @@ export function QNBarChart({
   const plot: PlotSize = { width: Math.max(0, size.width - left), height: Math.max(0, size.height - bottom) };
   const plotRef = useRef(plot);
   plotRef.current = plot;
-  const leftLabels = leftAxisLabels(titles.left, shown.minY, shown.maxY, plot.height);
-  const labelsRef = useRef(leftLabels);
-  labelsRef.current = leftLabels;
+  const titlesRef = useRef(titles);
+  titlesRef.current = titles;
 
   const instance = useRef<uPlot | undefined>(undefined);
   const drawHooks = useMemo<ChartDrawHook[]>(
@@ -237,7 +236,8 @@ export function QNBarChart({
     [],
   );
   const leftTitles = titles.left;
-  const firstLabel = leftLabels[0]?.label;
+  // The look of the left labels, from one inside any range.
+  const firstLabel = leftTitles.getTitle?.(0.5, { min: 0, max: 1 });
   const options = useMemo<ChartOptions>(
     () => ({
       padding: [0, 0, 0, 0],
@@ -254,8 +254,18 @@ export function QNBarChart({
           grid: { show: false },
           ticks: { show: false },
           border: { show: false },
-          splits: () => labelsRef.current.map((entry) => entry.value),
-          values: () => labelsRef.current.map((entry) => entry.label.text),
+          // From the layer's own scale and plot at the moment it lays the axis out, so a resize
+          // or a new range never meets labels of the previous one.
+          splits: (u: uPlot, _axis: number, min: number, max: number) =>
+            leftAxisLabels(titlesRef.current.left, min, max, u.bbox.height / pixelRatio(u)).map(
+              (entry) => entry.value,
+            ),
+          values: (u: uPlot, splits: number[]) => {
+            const min = u.scales.y?.min ?? 0;
+            const max = u.scales.y?.max ?? 0;
+            const labels = leftAxisLabels(titlesRef.current.left, min, max, u.bbox.height / pixelRatio(u));
+            return splits.map((value) => labels.find((entry) => entry.value === value)?.label.text ?? '');
+          },
         },
       ],
     }),
