@@ -50,7 +50,7 @@ function flatten(options: readonly PluginOption[]): PluginOption[] {
 }
 
 /** The app's build settings, with the benchmark page as the only page and the theme sheet on it. */
-async function benchConfig(outDir: string, benchPage: string): Promise<InlineConfig> {
+export async function benchConfig(outDir: string, benchPage: string): Promise<InlineConfig> {
   const { loadConfigFromFile } = await import('vite');
   const loaded = await loadConfigFromFile(
     { command: 'build', mode: 'production' },

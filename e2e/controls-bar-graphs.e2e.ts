@@ -2,7 +2,7 @@ import { expectNoAxeViolations } from './support/axe';
 import { cloud, signIn } from './support/cloud';
 import { boxOf } from './support/computed-style';
 import { openControlsSection } from './support/controls-page';
-import { expect, type Locator, type Page, test } from './support/test';
+import { expect, type Locator, test } from './support/test';
 
 const SECTION = 'Bar graphs';
 const METER_SITE = '2110204';

@@ -5,6 +5,7 @@ import {
   BarRod,
   BarStackItem,
   BorderSettings,
+  CornerRadii,
   GridSettings,
   Spot,
   TitlesSettings,
@@ -46,7 +47,7 @@ describe('painting', () => {
     ).toBeUndefined();
   });
 
-  it('fills a bar, strokes its border, and clips each stack item to its band', () => {
+  it('fills a bar, strokes its border, and fills each stack item’s band of the square bar', () => {
     const bar = new BarRod({
       toY: 10,
       width: 10,
@@ -64,21 +65,40 @@ describe('painting', () => {
     ]);
     // The bar border, the second item's outline at no more than half the bar width, the frame.
     expect(callsOf(calls, 'stroke').map((call) => call.lineWidth)).toEqual([4, 5, 1]);
+    expect(callsOf(calls, 'clip')).toEqual([]);
   });
 
-  it('fills a gradient bar with its gradient and draws nothing for a flat bar', () => {
+  it('clips each stack item of a rounded bar to its band and fills the rounded bar in it', () => {
+    const bar = new BarRod({
+      toY: 10,
+      width: 10,
+      borderRadius: CornerRadii.all(3),
+      stackItems: [new BarStackItem(0, 4, 0xffff0000), new BarStackItem(4, 10, 0xff00ff00)],
+    });
+    const { calls } = paint(chart([new QNBarChartGroupData({ x: 0, bars: [bar] })]));
+    expect(callsOf(calls, 'clip')).toHaveLength(2);
+    expect(callsOf(calls, 'rect').map((call) => call.args)).toEqual([
+      [45, 60, 10, 40],
+      [45, 0, 10, 60],
+    ]);
+    // No fill of the bar itself (it has no colour), one rounded fill per item.
+    expect(callsOf(calls, 'fill').map((call) => call.style)).toEqual(['#ff0000ff', '#00ff00ff']);
+  });
+
+  it('fills a gradient bar with its gradient, and leaves out fills that show nothing', () => {
+    const shaded = new BarRod({ toY: 6, width: 4, gradient: BarGradient.linear([0xff0000ff, 0x990000ff]) });
     const invisible = new BarRod({ toY: 6, width: 4, gradient: BarGradient.radial([0, 0], 5) });
-    const flat = new BarRod({ fromY: 3, toY: 3 });
-    const { calls } = paint(chart([new QNBarChartGroupData({ x: 0, bars: [invisible, flat] })]));
-    const [fill] = callsOf(calls, 'fill');
-    expect(fill?.style).toMatchObject({
-      kind: 'radial',
+    const flat = new BarRod({ fromY: 3, toY: 3, color: 0xff000000 });
+    const { calls } = paint(chart([new QNBarChartGroupData({ x: 0, bars: [shaded, invisible, flat] })]));
+    const fills = callsOf(calls, 'fill');
+    expect(fills).toHaveLength(1);
+    expect(fills[0]?.style).toMatchObject({
+      kind: 'linear',
       stops: [
-        [0, '#00000000'],
-        [1, '#00000000'],
+        [0, '#0000ffff'],
+        [1, '#0000ff99'],
       ],
     });
-    expect(callsOf(calls, 'roundRect')).toHaveLength(1);
   });
 
   it('draws a group’s dots at its last bar, with the painter of the dot settings', () => {

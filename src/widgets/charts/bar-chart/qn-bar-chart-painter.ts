@@ -79,6 +79,15 @@ function line(canvas: ChartCanvas, style: LineStyle, x1: number, y1: number, x2:
   canvas.stroke();
 }
 
+const isSquare = (r: CornerRadii) =>
+  r.topLeft === 0 && r.topRight === 0 && r.bottomLeft === 0 && r.bottomRight === 0;
+
+/** A bar whose own fill would paint nothing: no colour and no gradient, or every colour transparent. */
+function isInvisible(bar: BarRod): boolean {
+  if (bar.gradient !== undefined) return bar.gradient.colors.every((color) => opacityOf(color) === 0);
+  return bar.color === undefined || opacityOf(bar.color) === 0;
+}
+
 export class QNBarChartPainter {
   /** The group positions of the last paint; none before the first paint or touch. */
   private positions: GroupBarsPosition[] | undefined;
@@ -191,9 +200,12 @@ export class QNBarChartPainter {
         const box = barBox(bar, x, scale);
         if (box === undefined) return;
         const radii = bar.borderRadius;
-        canvas.fillStyle = this.barFill(canvas, bar, box);
-        roundedPath(canvas, box, radii);
-        canvas.fill();
+        // A fill that shows nothing (no colour, or only fully transparent ones) is left out.
+        if (!isInvisible(bar)) {
+          canvas.fillStyle = this.barFill(canvas, bar, box);
+          roundedPath(canvas, box, radii);
+          canvas.fill();
+        }
         if (bar.borderWidth > 0 && opacityOf(bar.borderColor) > 0) {
           canvas.strokeStyle = toCssColor(bar.borderColor);
           canvas.lineWidth = bar.borderWidth;
@@ -202,14 +214,25 @@ export class QNBarChartPainter {
         }
         bar.stackItems.forEach((item, k) => {
           const band = stackItemClip(item, box, scale);
-          canvas.save();
-          canvas.beginPath();
-          canvas.rect(band.left, band.top, band.right - band.left, band.bottom - band.top);
-          canvas.clip();
           canvas.fillStyle = toCssColor(item.color);
-          roundedPath(canvas, box, radii);
-          canvas.fill();
-          canvas.restore();
+          if (isSquare(radii)) {
+            // Square corners: the bar clipped to the band is the band itself, without a clip.
+            const top = Math.max(band.top, box.top);
+            const bottom = Math.min(band.bottom, box.bottom);
+            if (bottom > top) {
+              canvas.beginPath();
+              canvas.rect(band.left, top, band.right - band.left, bottom - top);
+              canvas.fill();
+            }
+          } else {
+            canvas.save();
+            canvas.beginPath();
+            canvas.rect(band.left, band.top, band.right - band.left, band.bottom - band.top);
+            canvas.clip();
+            roundedPath(canvas, box, radii);
+            canvas.fill();
+            canvas.restore();
+          }
           if (item.borderWidth <= 0 || opacityOf(item.borderColor) === 0) return;
           const outline = stackItemOutline(item, k, bar.stackItems.length, { box, radii }, scale);
           canvas.strokeStyle = toCssColor(item.borderColor);

@@ -105,22 +105,39 @@ function useElementSize(): [(element: HTMLDivElement | null) => void, PlotSize] 
   return [ref, size];
 }
 
-/** Steps from the value on show to each new target, by value equality. */
-function useTween(target: QNBarChartData, durationMs: number, curve: (t: number) => number): QNBarChartData {
-  const [shown, setShown] = useState(target);
-  const shownRef = useRef(target);
+interface Tween {
+  /** The value React renders: the target once reached (the labels, the scale's range). */
+  readonly settled: QNBarChartData;
+  /** The value of the frame on show, and whether an animation runs. */
+  readonly live: { current: QNBarChartData; running: boolean };
+}
+
+/**
+ * Steps from the value on show to each new target, by value equality. The frames go to `onFrame`
+ * without a render, so a step costs only a paint; the end renders once with the target.
+ */
+function useTween(
+  target: QNBarChartData,
+  durationMs: number,
+  curve: (t: number) => number,
+  onFrame: (value: QNBarChartData) => void,
+): Tween {
+  const [settled, setSettled] = useState(target);
+  const live = useRef({ current: target, running: false });
   const lastTarget = useRef(target);
+  const frameHandler = useRef(onFrame);
+  frameHandler.current = onFrame;
   useEffect(() => {
     if (lastTarget.current.equals(target)) return;
     lastTarget.current = target;
-    const tween = new QNBarChartDataTween(shownRef.current, target);
-    const show = (value: QNBarChartData) => {
-      shownRef.current = value;
-      setShown(value);
+    const tween = new QNBarChartDataTween(live.current.current, target);
+    const end = () => {
+      live.current = { current: target, running: false };
+      setSettled(target);
     };
     const hidden = typeof document !== 'undefined' && document.visibilityState === 'hidden';
     if (durationMs <= 0 || prefersReducedMotion() || hidden || typeof requestAnimationFrame !== 'function') {
-      show(target);
+      end();
       return;
     }
     let frame = 0;
@@ -128,17 +145,21 @@ function useTween(target: QNBarChartData, durationMs: number, curve: (t: number)
     const step = (now: number) => {
       started ??= now;
       const t = Math.min(1, (now - started) / durationMs);
-      show(tween.transform(curve(t)));
-      if (t < 1) frame = requestAnimationFrame(step);
+      if (t >= 1) {
+        end();
+        return;
+      }
+      live.current = { current: tween.transform(curve(t)), running: true };
+      frameHandler.current(live.current.current);
+      frame = requestAnimationFrame(step);
     };
     frame = requestAnimationFrame(step);
-    return () => {
-      cancelAnimationFrame(frame);
-      // A change that interrupts keeps what is on show as its start; an unmount ends on the target.
-    };
+    // A change that interrupts starts from the frame on show.
+    return () => cancelAnimationFrame(frame);
   }, [target, durationMs, curve]);
-  // The latest target with the value equal to the one on show keeps its callbacks fresh.
-  return lastTarget.current.equals(target) && shown.equals(target) ? target : shown;
+  // The latest target, when equal to the value on show, keeps its callbacks fresh.
+  const fresh = lastTarget.current.equals(target) && settled.equals(target) ? target : settled;
+  return { settled: fresh, live: live.current };
 }
 
 const AXIS_LABEL_COLOR = 0xff939393;
@@ -192,16 +213,28 @@ export function QNBarChart({
     return withBuiltInTouches(data, handleBuiltInTouch);
   }, [data, handleBuiltInTouch]);
   const target = useMemo(() => withTouchedIndicators(showing, touched), [showing, touched]);
-  const shown = useTween(target, durationMs, curve);
-
-  const [hostRef, size] = useElementSize();
+  const instance = useRef<uPlot | undefined>(undefined);
   const painter = useRef(new QNBarChartPainter());
   const textScale = getScaleFactor(14, browserTextScaleFactor());
+  const frameInputs = useRef({ touched, target, textScale });
+  frameInputs.current = { touched, target, textScale };
+  const holderRef = useRef<PaintHolder | undefined>(undefined);
+  const { settled: shown, live } = useTween(target, durationMs, curve, (value) => {
+    const inputs = frameInputs.current;
+    holderRef.current = {
+      data: withTouchedIndicators(value, inputs.touched),
+      targetData: inputs.target,
+      textScale: inputs.textScale,
+    };
+    instance.current?.redraw(false);
+  });
+
+  const [hostRef, size] = useElementSize();
+  const onShow = live.running ? live.current : shown;
   const holder: PaintHolder = useMemo(
-    () => ({ data: withTouchedIndicators(shown, touched), targetData: target, textScale }),
-    [shown, touched, target, textScale],
+    () => ({ data: withTouchedIndicators(onShow, touched), targetData: target, textScale }),
+    [onShow, touched, target, textScale],
   );
-  const holderRef = useRef(holder);
   holderRef.current = holder;
 
   const titles = shown.titlesData;
@@ -213,7 +246,6 @@ export function QNBarChart({
   const titlesRef = useRef(titles);
   titlesRef.current = titles;
 
-  const instance = useRef<uPlot | undefined>(undefined);
   const drawHooks = useMemo<ChartDrawHook[]>(
     () => [
       {
@@ -227,7 +259,7 @@ export function QNBarChart({
           painter.current.paint(
             ctx,
             { width: u.bbox.width / ratio, height: u.bbox.height / ratio },
-            holderRef.current,
+            holderRef.current as PaintHolder,
           );
           ctx.restore();
         },
@@ -236,6 +268,11 @@ export function QNBarChart({
     [],
   );
   const leftTitles = titles.left;
+  // Read once a render, not on every frame's axis pass: reading a computed style forces a style pass.
+  const axisColor = themeColor(
+    typeof document === 'undefined' ? undefined : document.documentElement,
+    'textSecondary',
+  );
   // The look of the left labels, from one inside any range.
   const firstLabel = leftTitles.getTitle?.(0.5, { min: 0, max: 1 });
   const options = useMemo<ChartOptions>(
@@ -250,7 +287,7 @@ export function QNBarChart({
           size: leftTitles.reservedSize,
           gap: firstLabel?.space ?? 8,
           font: `${firstLabel?.fontSize ?? 10}px sans-serif`,
-          stroke: () => themeColor(instance.current?.root, 'textSecondary'),
+          stroke: axisColor,
           grid: { show: false },
           ticks: { show: false },
           border: { show: false },
@@ -269,9 +306,9 @@ export function QNBarChart({
         },
       ],
     }),
-    [leftTitles.showTitles, leftTitles.reservedSize, firstLabel?.space, firstLabel?.fontSize],
+    [leftTitles.showTitles, leftTitles.reservedSize, firstLabel?.space, firstLabel?.fontSize, axisColor],
   );
-  const structureKey = `${leftTitles.showTitles}|${leftTitles.reservedSize}|${firstLabel?.space}|${firstLabel?.fontSize}`;
+  const structureKey = `${leftTitles.showTitles}|${leftTitles.reservedSize}|${firstLabel?.space}|${firstLabel?.fontSize}|${axisColor}`;
   const flat = shown.maxY === shown.minY;
   const ranges = { x: { min: 0, max: 1 }, y: { min: shown.minY, max: flat ? shown.minY + 1 : shown.maxY } };
 
@@ -285,7 +322,13 @@ export function QNBarChart({
         const response =
           position === undefined
             ? undefined
-            : { spot: painter.current.handleTouch(position, plotRef.current, holderRef.current) };
+            : {
+                spot: painter.current.handleTouch(
+                  position,
+                  plotRef.current,
+                  holderRef.current as PaintHolder,
+                ),
+              };
         callback?.(event, response);
       }
     },
