@@ -5,14 +5,10 @@
 // Run directly (`npx tsx bench/bar-chart-tween.ts`) it prints the figures as one JSON line.
 // Settings: CHROMIUM_PATH (else Chromium on PATH; never downloaded); TWEEN_CHANGES (default 40);
 // TWEEN_CPU_SLOWDOWN (default 4); TWEEN_PORT (default 4293, or the next free one).
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { findChromium } from '../scripts/find-chromium';
 import type { BenchChart } from './bar-chart-tween/bar-chart-tween-main';
 import { FRAME_BUDGET_MS, FRAME_JITTER_MS, type FrameStats, frameDurations, frameStats } from './frame-stats';
-import { benchConfig } from './site-list-scroll';
+import { openBenchPage } from './site-list-scroll';
 
 export const BAR_CHART_PAGE = 'bench/bar-chart-tween.html';
 /** 60 fps: the 95th percentile frame within one frame of a 60 Hz screen, as frame-stats counts it. */
@@ -38,9 +34,6 @@ export interface BarChartTweenFigures {
   readonly goals: typeof TWEEN_GOALS;
 }
 
-const root = path.resolve(import.meta.dirname, '..');
-const isRoot = process.getuid?.() === 0;
-
 /** The value at or under which `share` of the frames lie, over the frames frame-stats counts (over 0 ms). */
 export function percentileFrameMs(frameMs: readonly number[], share: number): number {
   const frames = frameMs.filter((ms) => Number.isFinite(ms) && ms > 0).sort((a, b) => a - b);
@@ -55,41 +48,14 @@ export function tweenFigures(stamps: readonly number[], changes: number): TweenF
 }
 
 export async function measureBarChartTween(): Promise<BarChartTweenFigures> {
-  const { build, preview } = await import('vite');
-  const { chromium, devices } = await import('@playwright/test');
   const changes = Math.round(Number(process.env.TWEEN_CHANGES ?? 40));
   const cpuSlowdown = Number(process.env.TWEEN_CPU_SLOWDOWN ?? 4);
-  const deviceName = 'Pixel 7';
-  const outDir = mkdtempSync(path.join(tmpdir(), 'bar-chart-tween-'));
-  const nodeEnv = process.env.NODE_ENV;
-  process.env.NODE_ENV = 'production';
-  let server: Awaited<ReturnType<typeof preview>> | undefined;
-  let browser: Awaited<ReturnType<typeof chromium.launch>> | undefined;
+  const opened = await openBenchPage(BAR_CHART_PAGE, {
+    cpuSlowdown,
+    port: Number(process.env.TWEEN_PORT ?? 4293),
+  });
+  const { page, origin, deviceName, errors } = opened;
   try {
-    const config = await benchConfig(outDir, BAR_CHART_PAGE);
-    await build(config);
-    server = await preview({
-      ...config,
-      root,
-      preview: { host: '127.0.0.1', port: Number(process.env.TWEEN_PORT ?? 4293), strictPort: false },
-    });
-    const origin = server.resolvedUrls?.local[0]?.replace(/\/$/, '');
-    if (origin === undefined) throw new Error('The benchmark page is not served');
-    browser = await chromium.launch({
-      executablePath: findChromium(),
-      args: [
-        '--headless',
-        '--no-first-run',
-        '--disable-background-networking',
-        ...(isRoot ? ['--no-sandbox'] : []),
-      ],
-    });
-    const context = await browser.newContext({ ...devices[deviceName] });
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     await page.goto(`${origin}/${BAR_CHART_PAGE}`);
     await page.waitForFunction(() => window.barChartBench !== undefined, undefined, { timeout: 120_000 });
     await page.waitForTimeout(1000);
@@ -104,11 +70,7 @@ export async function measureBarChartTween(): Promise<BarChartTweenFigures> {
     if (errors.length > 0) throw new Error(`The benchmark page failed: ${errors.join('; ')}`);
     return { device: deviceName, cpuSlowdown, comparative, periodBars, idle, goals: TWEEN_GOALS };
   } finally {
-    await browser?.close();
-    await server?.close();
-    if (nodeEnv === undefined) delete process.env.NODE_ENV;
-    else process.env.NODE_ENV = nodeEnv;
-    rmSync(outDir, { recursive: true, force: true });
+    await opened.close();
   }
 }
 

@@ -7,19 +7,11 @@ import {
   PeriodGroupEnergyEntity,
 } from '@/data/comparative-energy/comparative-energy-entity';
 import { Timeunit } from '@/model/charts/timeunit';
-import { CommonTranslations } from '@/model/translations/common-translations';
 import { StateContainerContext } from '@/ui/hooks/state-container-context';
-import { giveStandInTransforms } from '../bar-chart/bar-chart-layer.test-kit';
+import { giveStandInTransforms, viewChartsOptions } from '../bar-chart/bar-chart-layer.test-kit';
 import type { QNFlDotTriAnglePainter } from '../bar-chart/qn-dot';
 import { fakeUPlotLoader } from '../chart-layer/fake-uplot.test-kit';
-import {
-  chartsOptions,
-  fakeChartsRepository,
-  fakeComponents,
-  SITE_ID,
-  settle,
-  startController,
-} from '../charts.test-kit';
+import { fakeChartsRepository, fakeComponents, SITE_ID, settle, startController } from '../charts.test-kit';
 import { ComparativeEnergyChartController } from '../comparative-energy-chart-controller';
 import { GroupDataObject } from '../comparative-energy-chart-state';
 import { comparativeBarSize, comparativeGroups, comparativeTouchHandler } from './comparative-bars';
@@ -106,15 +98,8 @@ function setUp(replies: 'ok' | 'fail') {
   );
   charts.repository.getQuarterlyComparativeEnergyInformation.mockResolvedValue(quarters);
   charts.repository.getYearlyComparativeEnergyInformation.mockResolvedValue(years);
-  const { options } = chartsOptions(undefined, { insKeyEstimated: 'Estimated' });
   const controller = new ComparativeEnergyChartController(
-    {
-      ...options,
-      translationsRepository: {
-        ...options.translationsRepository,
-        getCommonTranslation: (key: string) => CommonTranslations.entryOf(key).defaultValue,
-      },
-    },
+    viewChartsOptions({ insKeyEstimated: 'Estimated' }),
     charts.repository,
     fakeComponents(),
     SITE_ID,

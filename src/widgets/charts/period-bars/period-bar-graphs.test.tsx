@@ -4,13 +4,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StateContainer } from '@/core/state-container/state-container';
 import { ConsumptionDistribution } from '@/model/charts/consumption-distribution';
 import { ProductionDistribution } from '@/model/charts/production-distribution';
-import { CommonTranslations } from '@/model/translations/common-translations';
 import { StateContainerContext } from '@/ui/hooks/state-container-context';
-import { giveStandInTransforms } from '../bar-chart/bar-chart-layer.test-kit';
+import { giveStandInTransforms, viewChartsOptions } from '../bar-chart/bar-chart-layer.test-kit';
 import { fakeUPlotLoader } from '../chart-layer/fake-uplot.test-kit';
 import { FullChartsUiState } from '../chart-states';
 import {
-  chartsOptions,
   components,
   energy,
   fakeChartsRepository,
@@ -75,15 +73,8 @@ async function setUp(
       },
     ),
   );
-  const { options } = chartsOptions();
   const controller = new WeekBarChartsController(
-    {
-      ...options,
-      translationsRepository: {
-        ...options.translationsRepository,
-        getCommonTranslation: (key: string) => CommonTranslations.entryOf(key).defaultValue,
-      },
-    },
+    viewChartsOptions(),
     charts.repository,
     fakeComponents(components({ meter: site.meter, storage: site.storage ?? false })),
     SITE_ID,
