@@ -81,10 +81,14 @@ test('bar graphs by period for sites with and without a meter, a held bar, the c
   const legends = full.getByTestId('Self Consumption');
   await expect(legends.first()).toHaveText(/^Production\s*$/);
   // The last month's label sits under its group's centre, where its middle bar rises from the base.
-  const label = await boxOf(full.getByTestId('chart_hours').last());
-  await page.mouse.move(label.x + label.width / 2, box.y + box.height - 26);
-  await page.mouse.down();
-  await expect(legends.first()).toHaveText(/^Production \d/);
+  // The graph may still be sizing its bars as it opens: hold again until the held bar answers.
+  await expect(async () => {
+    await page.mouse.up();
+    const label = await boxOf(full.getByTestId('chart_hours').last());
+    await page.mouse.move(label.x + label.width / 2, box.y + box.height - 26);
+    await page.mouse.down();
+    await expect(legends.first()).toHaveText(/^Production \d/, { timeout: 1000 });
+  }).toPass();
   await shots(section, 'held-bar-light');
   await page.mouse.up();
   await expect(legends.first()).toHaveText(/^Production\s*$/);
