@@ -291,16 +291,15 @@ export function QNBarChart({
           grid: { show: false },
           ticks: { show: false },
           border: { show: false },
-          // From the layer's own scale and plot at the moment it lays the axis out, so a resize
-          // or a new range never meets labels of the previous one.
+          // From the layer's own scale and size at the moment it lays the axis out, so a resize or
+          // a new range never meets labels of the previous one (its height is the plot's: no x axis,
+          // no padding).
           splits: (u: uPlot, _axis: number, min: number, max: number) =>
-            leftAxisLabels(titlesRef.current.left, min, max, u.bbox.height / pixelRatio(u)).map(
-              (entry) => entry.value,
-            ),
+            leftAxisLabels(titlesRef.current.left, min, max, u.height).map((entry) => entry.value),
           values: (u: uPlot, splits: number[]) => {
             const min = u.scales.y?.min ?? 0;
             const max = u.scales.y?.max ?? 0;
-            const labels = leftAxisLabels(titlesRef.current.left, min, max, u.bbox.height / pixelRatio(u));
+            const labels = leftAxisLabels(titlesRef.current.left, min, max, u.height);
             return splits.map((value) => labels.find((entry) => entry.value === value)?.label.text ?? '');
           },
         },
