@@ -4,23 +4,18 @@
 // Run directly (`npx tsx bench/layout-script.ts`) it prints the figures as one JSON line.
 // Settings: CHROMIUM_PATH (else Chromium on PATH; never downloaded); BENCH_SKIP_LAYOUT_BROWSER=1 leaves
 // the browser part out.
-import { type ChildProcess, spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import releaseSync from '@jitl/quickjs-wasmfile-release-sync';
 import { newQuickJSWASMModuleFromVariant } from 'quickjs-emscripten-core';
-import { CHROMIUM_ARGS, findChromium } from '../scripts/find-chromium';
 import { buildLayoutScript } from '../scripts/layout-script-plugin';
 import { LayoutScriptEngine } from '../src/widgets/layout/script/layout-script-engine';
 import { sampleDesign } from '../src/widgets/layout/script/sample-design';
 import { median } from './median';
+import { onTestBuildPage } from './test-build-page';
 
 export const LAYOUT_MODULES = 5000;
 export const LAYOUT_GOALS = Object.freeze({ placeMs: 500, longestMainThreadTaskMs: 50, tapMs: 50 });
 const ROUNDS = 10;
-const root = path.resolve(import.meta.dirname, '..');
 
 export interface LayoutScriptFigures {
   readonly modules: number;
@@ -67,8 +62,6 @@ async function inNode(): Promise<{ placeMs: number; tapMs: number }> {
   return { placeMs: Math.round(median(places)), tapMs: Math.round(median(taps) * 100) / 100 };
 }
 
-const LISTENING = /dev cloud listening on (http:\/\/\S+)/;
-
 /** Counts the page's long tasks from its start. */
 function watchLongTasks(): void {
   const seen: { start: number; end: number }[] = [];
@@ -81,30 +74,7 @@ function watchLongTasks(): void {
 
 async function inBrowser(): Promise<LayoutScriptFigures['browser']> {
   if (process.env.BENCH_SKIP_LAYOUT_BROWSER === '1') return { skipped: 'BENCH_SKIP_LAYOUT_BROWSER=1' };
-  const { buildApp } = await import('../e2e/support/app-build');
-  const { startPreview, stopProcess, untilListening } = await import('../e2e/support/worker-servers');
-  const { chromium, devices } = await import('@playwright/test');
-  const outDir = mkdtempSync(path.join(tmpdir(), 'layout-script-'));
-  let standIn: ChildProcess | undefined;
-  let preview: ChildProcess | undefined;
-  let browser: Awaited<ReturnType<typeof chromium.launch>> | undefined;
-  try {
-    await buildApp({ outDir, testHooks: true });
-    const cloud = await untilListening(
-      spawn(process.execPath, ['--import', 'tsx', 'dev/cloud/main.ts'], {
-        cwd: root,
-        env: { ...process.env, CLOUD_PORT: '0' },
-        stdio: ['ignore', 'pipe', 'inherit'],
-      }),
-      LISTENING,
-      'the stand-in',
-    );
-    standIn = cloud.process;
-    const app = await startPreview(cloud.url, { outDir, testHooks: true });
-    preview = app.process;
-    browser = await chromium.launch({ executablePath: findChromium(), args: [...CHROMIUM_ARGS] });
-    const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: app.url });
-    const page = await context.newPage();
+  return onTestBuildPage('layout-script', async (page) => {
     await page.addInitScript(watchLongTasks);
     await page.goto(`/controls.html?layoutModules=${LAYOUT_MODULES}`);
     const showcase = page.getByTestId('layout-script-showcase');
@@ -133,12 +103,7 @@ async function inBrowser(): Promise<LayoutScriptFigures['browser']> {
       longestMainThreadTaskMs: Math.round(Math.max(0, ...during)),
       readMs: Math.round(readMs),
     };
-  } finally {
-    await browser?.close();
-    if (preview !== undefined) await stopProcess(preview);
-    if (standIn !== undefined) await stopProcess(standIn);
-    rmSync(outDir, { recursive: true, force: true });
-  }
+  });
 }
 
 export async function measureLayoutScript(): Promise<LayoutScriptFigures> {

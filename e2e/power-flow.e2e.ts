@@ -115,7 +115,7 @@ test('the power and energy card of a metered site: the live snapshot, polls at t
   await card.getByRole('radio', { name: 'Power Today' }).click();
   const chart = card.getByTestId('mergedLineGraph');
   await expect(chart).toBeVisible();
-  await expect(chart.locator('path[data-series="production"]')).toHaveAttribute('d', /^M/);
+  await expect(chart.locator('canvas[role="img"]')).toBeVisible();
   // The diagram fades out and takes no taps.
   await expect(card.locator('[aria-hidden="true"]').getByTestId('power flow diagram')).toHaveCount(1);
   // The hidden diagram's flow bars keep moving, so the picture waits for the chart's fade alone.

@@ -26,7 +26,7 @@ function siteAlert(siteId: string, alertId: number, fields: Record<string, unkno
     alertType: 'CT_REVERSED',
     category: 'INSTALLATION',
     componentType: 'METER',
-    serialNumber: '6ED8CA63-70',
+    serialNumber: '6ED8CA63-73',
     impact: 3,
     open: true,
     muted: false,
@@ -192,7 +192,7 @@ test('a closed muted alert, an alert without a serial number, and the empty list
   await expect(closedMuted).toHaveCSS('opacity', '0.5');
   await expect(closedMuted.locator('[data-src$="mute.svg"]')).toBeVisible();
   await expect(rows.nth(0).locator('[data-src$="mute.svg"]')).toHaveCount(0);
-  await expect(rows.nth(0).getByTestId('Serial Number')).toHaveText('SN: 6ED8CA63-70');
+  await expect(rows.nth(0).getByTestId('Serial Number')).toHaveText('SN: 6ED8CA63-73');
   await expect(rows.nth(2).getByTestId('Serial Number')).toHaveCount(0);
   await screenshots(page, 'site-alerts-rows');
 

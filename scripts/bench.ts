@@ -13,6 +13,9 @@
 //   signedInStart  a signed-in start of the production build against the stand-in, headless Chromium,
 //                phone profile, CPU 4× slower: the reload to the welcome screen's greeting, median of
 //                RUNS runs; no goal (bench/signed-in-start.ts)
+//   dayGraphsTouch a scripted touch drag over the full-screen inverters graph of a 50-inverter day on the
+//                controls page, headless Chromium, phone profile, CPU 4× slower: script per touch-move up to
+//                the legends' update, and a redraw (bench/day-graphs-touch.ts)
 //   layoutScript the layout script placing 5,000 modules and answering a tap: the engine in Node, and
 //                the real worker on the controls page in headless Chromium with the main thread's long
 //                tasks during the load (bench/layout-script.ts)
@@ -21,11 +24,12 @@
 //                frame (bench/bar-chart-tween.ts)
 // Nothing here passes or fails: the goals are printed beside the figures.
 // BENCH_SKIP_START_UP=1, BENCH_SKIP_SCROLL=1 (both scrolls), BENCH_SKIP_SIGNED_IN_START=1,
-// BENCH_SKIP_LAYOUT=1 and BENCH_SKIP_BAR_CHART=1 leave a figure out.
+// BENCH_SKIP_LAYOUT=1, BENCH_SKIP_DAY_GRAPHS=1 and BENCH_SKIP_BAR_CHART=1 leave a figure out.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { measureBarChartTween, meetsTweenGoal } from '../bench/bar-chart-tween';
+import { measureDayGraphsTouch } from '../bench/day-graphs-touch';
 import { measureInventoryScroll } from '../bench/inventory-scroll';
 import { measureJsonRead } from '../bench/json-read';
 import { measureLayoutScript } from '../bench/layout-script';
@@ -187,6 +191,12 @@ async function main(): Promise<void> {
       );
     }
   }
+  console.error('day graphs: a touch drag over a 50-inverter day on the controls page, CPU 4× slower');
+  const dayGraphsTouch = await unlessSkipped(
+    'BENCH_SKIP_DAY_GRAPHS',
+    'the day graphs bench',
+    measureDayGraphsTouch,
+  );
   const figures = {
     jsonRead,
     firstRoute: { gzipKiB: size.gzipKiB, bytes: size.bytes, files: size.files.map((f) => f.file) },
@@ -196,6 +206,7 @@ async function main(): Promise<void> {
     signedInStart,
     layoutScript,
     barChartTween,
+    dayGraphsTouch,
     goals: GOALS,
   };
   console.log(JSON.stringify(figures, null, 2));

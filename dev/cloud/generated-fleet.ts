@@ -307,9 +307,26 @@ function hex(next: () => number, length: number): string {
   return text.toUpperCase();
 }
 
+/**
+ * A device serial whose checksum is right (the byte sum of the last 8 hex digits, as labels print
+ * it), so the scan screens accept it. Two draws are spent where the checksum once was random, so the
+ * rest of the fleet comes out as it always has; digits already given move on to the next free number.
+ */
+function serialNumber(code: string, next: () => number, used: Set<string>): string {
+  let digits = `${code}${hex(next, 6)}`;
+  hex(next, 2);
+  while (used.has(digits))
+    digits = (Number.parseInt(digits, 16) + 1).toString(16).toUpperCase().padStart(8, '0');
+  used.add(digits);
+  let sum = 0;
+  for (let i = 0; i < 8; i += 2) sum += Number.parseInt(digits.slice(i, i + 2), 16);
+  return `${digits}-${(sum & 0xff).toString(16).toUpperCase().padStart(2, '0')}`;
+}
+
 /** Makes the staff fleet of `plan`; the same plan always gives the same fleet. */
 export function generateFleet(plan: GeneratedFleetPlan): GeneratedFleet {
   const next = seededRandom(plan.randomSeed);
+  const usedSerials = new Set<string>();
   const pick = <T>(items: readonly T[]): T => items[Math.floor(next() * items.length)] as T;
   const between = (low: number, high: number) => low + next() * (high - low);
 
@@ -398,7 +415,7 @@ export function generateFleet(plan: GeneratedFleetPlan): GeneratedFleet {
       const model = commercial ? country.inverterModel.commercial : country.inverterModel.residential;
       inverters.push({
         id: deviceId++,
-        serialNumber: `7F${hex(next, 6)}-${hex(next, 2)}`,
+        serialNumber: serialNumber('7F', next, usedSerials),
         siteId: solarFieldId,
         type: 'INVERTER',
         name: `Inverter ${n}`,
@@ -414,7 +431,7 @@ export function generateFleet(plan: GeneratedFleetPlan): GeneratedFleet {
     }
     const meter: SeedDevice = {
       id: deviceId++,
-      serialNumber: `6E${hex(next, 6)}-${hex(next, 2)}`,
+      serialNumber: serialNumber('6E', next, usedSerials),
       siteId: solarFieldId,
       type: 'METER',
       name: 'Grid meter',

@@ -241,10 +241,10 @@ class SiteModel {
     return sum;
   }
 
-  /** Battery charge in percent through the day, when the site has one. */
+  /** Battery charge through the day as a fraction of full (0..1, as the day graphs read it), when the site has one. */
   storageLevel(index: number): number {
     const hour = index / 4;
-    return Math.round(20 + 70 * Math.max(0, Math.sin((Math.PI * (hour - 8)) / 14)));
+    return Math.round(20 + 70 * Math.max(0, Math.sin((Math.PI * (hour - 8)) / 14))) / 100;
   }
 
   get firstYear(): number | undefined {

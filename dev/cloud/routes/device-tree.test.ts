@@ -23,12 +23,12 @@ describe('the optimizers of a string', () => {
     const first = await call(
       'site-admin/site/2110204/logical-layout/string/f66d2198-64b7-59cb-ada1-8ad1443a09bd/optimizers',
     );
-    expect((first.body as { serial: string }[])[0]?.serial).toBe('2B626947-60');
+    expect((first.body as { serial: string }[])[0]?.serial).toBe('2B626947-3D');
     const second = await call(
       'site-admin/site/2110204/logical-layout/string/81473117-23c1-57d5-9ee8-e31722ab28fd/optimizers',
     );
     expect(second.body).toHaveLength(12);
-    expect((second.body as { serial: string }[])[0]?.serial).toBe('2AC4F0C1-E3');
+    expect((second.body as { serial: string }[])[0]?.serial).toBe('2AC4F0C1-9F');
     expect((await call('site-admin/site/2110204/logical-layout/string/no-such/optimizers')).status).toBe(404);
     // An inverter is no string.
     expect(
@@ -43,9 +43,9 @@ describe('the optimizers of a string', () => {
 
 describe('inverter details and site rights', () => {
   it('serves the recorded inverter details and 404 for a serial that is not an inverter of the site', async () => {
-    const inverter = await call('dashboard/site-details/2110204/equipment-inverter/7F679032-9F');
-    expect(inverter.body).toMatchObject({ serialNumber: '7F679032-9F', communication: 'ETHERNET' });
-    expect((await call('dashboard/site-details/2110204/equipment-inverter/2B626947-60')).status).toBe(404);
+    const inverter = await call('dashboard/site-details/2110204/equipment-inverter/7F679032-A8');
+    expect(inverter.body).toMatchObject({ serialNumber: '7F679032-A8', communication: 'ETHERNET' });
+    expect((await call('dashboard/site-details/2110204/equipment-inverter/2B626947-3D')).status).toBe(404);
   });
 
   it('answers the add-or-replace right and the peak-power switch of a site', async () => {
@@ -59,12 +59,12 @@ describe('inverter details and site rights', () => {
 });
 
 describe('inverter remote settings', () => {
-  const SETTINGS = 'device-admin/inverter/7F679032-9F/device-settings';
+  const SETTINGS = 'device-admin/inverter/7F679032-A8/device-settings';
 
   it('serves the settings and whether remote commands may be set', async () => {
     const settings = await call(SETTINGS);
     expect((settings.body as Settings).settings.energyManagement.powerLimit).toBe('DIRECT_EXPORT');
-    expect((await call('device-admin/inverter/7F679032-9F/can-set-remote-command')).body).toEqual({
+    expect((await call('device-admin/inverter/7F679032-A8/can-set-remote-command')).body).toEqual({
       isShow: true,
     });
     expect((await call('device-admin/inverter/NO-SUCH/device-settings')).status).toBe(404);
@@ -97,7 +97,7 @@ describe('the device tree without a sign-in', () => {
   const closed = testCloud();
   it('answers 401', async () => {
     expect(
-      (await fetch(`${closed.url}/services/m/device-admin/inverter/7F679032-9F/device-settings`)).status,
+      (await fetch(`${closed.url}/services/m/device-admin/inverter/7F679032-A8/device-settings`)).status,
     ).toBe(401);
   });
 });

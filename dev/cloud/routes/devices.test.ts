@@ -56,33 +56,33 @@ describe('registering devices', () => {
   });
 
   it('answers a device already on the site with ALREADY_EXIST_ON_SITE', async () => {
-    const reply = await register(RESIDENTIAL, { inverters: [{ serialNumber: '7f679032-9f' }] });
+    const reply = await register(RESIDENTIAL, { inverters: [{ serialNumber: '7f679032-a8' }] });
     expect(reply).toEqual({
       status: 400,
-      body: [{ errorCode: 'ALREADY_EXIST_ON_SITE', isWarning: false, serial: '7f679032-9f' }],
+      body: [{ errorCode: 'ALREADY_EXIST_ON_SITE', isWarning: false, serial: '7f679032-a8' }],
     });
   });
 
   it('warns about a device of another site, and moves it when the warning is overridden', async () => {
-    const body = { inverters: [{ serialNumber: '7F679032-9F' }], gateways: [], evChargers: [] };
+    const body = { inverters: [{ serialNumber: '7F679032-A8' }], gateways: [], evChargers: [] };
     const warned = await register(OTHER_RESIDENTIAL, body);
     expect(warned).toEqual({
       status: 400,
-      body: [{ errorCode: 'EXIST_IN_OTHER_SITE', isWarning: true, serial: '7F679032-9F' }],
+      body: [{ errorCode: 'EXIST_IN_OTHER_SITE', isWarning: true, serial: '7F679032-A8' }],
     });
-    expect(await inverterSerials(OTHER_RESIDENTIAL)).not.toContain('7F679032-9F');
+    expect(await inverterSerials(OTHER_RESIDENTIAL)).not.toContain('7F679032-A8');
     expect((await register(OTHER_RESIDENTIAL, body, true)).status).toBe(204);
-    expect(await inverterSerials(OTHER_RESIDENTIAL)).toContain('7F679032-9F');
+    expect(await inverterSerials(OTHER_RESIDENTIAL)).toContain('7F679032-A8');
   });
 
   it('refuses to move a device of a site the caller cannot see, warning overridden or not', async () => {
     // This installer sees only the sites of customer account 1007, among them 2258521.
     await cloud.control.actAs('dana.whitfield@sunward-installations.test');
     expect((await register(RESIDENTIAL, { inverters: [{ serialNumber: '7A000009-09' }] })).status).toBe(404);
-    const reply = await register(2258521, { inverters: [{ serialNumber: '7F679032-9F' }] }, true);
+    const reply = await register(2258521, { inverters: [{ serialNumber: '7F679032-A8' }] }, true);
     expect(reply).toEqual({
       status: 400,
-      body: [{ errorCode: 'EXIST_IN_OTHER_SITE', isWarning: false, serial: '7F679032-9F' }],
+      body: [{ errorCode: 'EXIST_IN_OTHER_SITE', isWarning: false, serial: '7F679032-A8' }],
     });
   });
 
@@ -132,31 +132,31 @@ describe('replacing a device', () => {
     ],
     [
       'a new serial equal to the old one',
-      { oldSerial: '7f679032-9f', newSerial: '7F679032-9F' },
+      { oldSerial: '7f679032-a8', newSerial: '7F679032-A8' },
       'NEW_SERIAL_SAME_TO_OLD_SERIAL',
       false,
-      '7F679032-9F',
+      '7F679032-A8',
     ],
     [
       'a new serial of another kind of device',
-      { oldSerial: '7F679032-9F', newSerial: '9EC6D7F2-3E' },
+      { oldSerial: '7F679032-A8', newSerial: '9EC6D7F2-2D' },
       'EXIST_FOR_OTHER_TYPE',
       false,
-      '9EC6D7F2-3E',
+      '9EC6D7F2-2D',
     ],
     [
       'a new serial that cannot be one',
-      { oldSerial: '7F679032-9F', newSerial: '../x' },
+      { oldSerial: '7F679032-A8', newSerial: '../x' },
       'BAD_SERIAL',
       false,
       '../x',
     ],
     [
       'an inverter of another site',
-      { oldSerial: '7F679032-9F', newSerial: '7F22B9DB-32' },
+      { oldSerial: '7F679032-A8', newSerial: '7F22B9DB-35' },
       'EXIST_IN_OTHER_SITE',
       true,
-      '7F22B9DB-32',
+      '7F22B9DB-35',
     ],
   ])('answers %s with its rejection', async (_case, serials, errorCode, isWarning, serial) => {
     const reply = await replace(RESIDENTIAL, { deviceType: 'INVERTER', ...serials });
@@ -164,25 +164,25 @@ describe('replacing a device', () => {
   });
 
   it('moves an inverter of another site in once the warning is overridden', async () => {
-    const body = { deviceType: 'INVERTER', oldSerial: '7F22B9DB-32', newSerial: '7F679032-9F' };
+    const body = { deviceType: 'INVERTER', oldSerial: '7F22B9DB-35', newSerial: '7F679032-A8' };
     expect((await replace(OTHER_RESIDENTIAL, body)).status).toBe(400);
     expect((await replace(OTHER_RESIDENTIAL, body, true)).status).toBe(204);
-    expect(await inverterSerials(OTHER_RESIDENTIAL)).toContain('7F679032-9F');
+    expect(await inverterSerials(OTHER_RESIDENTIAL)).toContain('7F679032-A8');
   });
 
   it('replaces an optimizer', async () => {
     const reply = await replace(RESIDENTIAL, {
       deviceType: 'OPTIMIZER',
-      oldSerial: '2B626947-60',
+      oldSerial: '2B626947-3D',
       newSerial: '2B000000-01',
     });
     expect(reply.status).toBe(204);
     const again = await replace(RESIDENTIAL, {
       deviceType: 'OPTIMIZER',
-      oldSerial: '2B626947-60',
+      oldSerial: '2B626947-3D',
       newSerial: '2B000000-02',
     });
-    expect(again.body).toEqual([{ errorCode: 'BAD_SERIAL', isWarning: false, serial: '2B626947-60' }]);
+    expect(again.body).toEqual([{ errorCode: 'BAD_SERIAL', isWarning: false, serial: '2B626947-3D' }]);
   });
 
   it.each<[string, number, unknown, number]>([

@@ -22,7 +22,7 @@ describe('equipment summary', () => {
     expect(reply.status).toBe(200);
     expect(reply.text).toContain('9.70');
     const data = EquipmentData.fromJson(parseJson(reply.text));
-    expect(data.inverters.serialNumbers).toEqual(['7F679032-9F']);
+    expect(data.inverters.serialNumbers).toEqual(['7F679032-A8']);
     expect(data.optimizers.totalCount).toBe(24);
   });
 
@@ -78,7 +78,7 @@ describe("the recorded summary after the site's devices change", () => {
     });
     const { text, data } = await read();
     expect(text).toContain('9.70');
-    expect(data.inverters.serialNumbers).toEqual(['7F679032-9F', '7A000009-01']);
+    expect(data.inverters.serialNumbers).toEqual(['7F679032-A8', '7A000009-01']);
     expect(data.inverters.totalCount).toBe(2);
     expect(data.gateways.totalCount).toBe(1);
     expect(data.evChargers.totalCount).toBe(2);
@@ -90,12 +90,12 @@ describe("the recorded summary after the site's devices change", () => {
   it('shows a replaced inverter by its new serial, and a replaced optimizer leaves the counts', async () => {
     await change('PUT', `${site}/device/replace?ignore-warnings=false`, {
       deviceType: 'INVERTER',
-      oldSerial: '7F679032-9F',
+      oldSerial: '7F679032-A8',
       newSerial: '7c000009-09',
     });
     await change('PUT', `${site}/device/replace?ignore-warnings=false`, {
       deviceType: 'OPTIMIZER',
-      oldSerial: '2B626947-60',
+      oldSerial: '2B626947-3D',
       newSerial: '2D000009-09',
     });
     const { data } = await read();
@@ -110,13 +110,13 @@ describe("the recorded summary after the site's devices change", () => {
       {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ inverters: [], gateways: [], evChargers: ['9EC6D7F2-3E'] }),
+        body: JSON.stringify({ inverters: [], gateways: [], evChargers: ['9EC6D7F2-2D'] }),
       },
     );
     expect(moved.status).toBe(204);
     const { text, data } = await read();
     expect(data.evChargers.totalCount).toBe(0);
-    expect(text).not.toContain('9EC6D7F2-3E');
+    expect(text).not.toContain('9EC6D7F2-2D');
     expect(data.storage.totalCount).toBe(1);
   });
 });

@@ -5,7 +5,7 @@ import { LARGE_DESIGN_MODULES, LAYOUT_CASE_SITES, TURNED_GROUP_ROTATION } from '
 
 const cloud = testCloud({ anonymousAccess: true });
 const SITE = 2110204;
-const INVERTER = '7F679032-9F';
+const INVERTER = '7F679032-A8';
 const PERIOD = 'start-date=2026-12-01&end-date=2026-12-27';
 
 interface TreeNode {
@@ -105,10 +105,10 @@ describe('the logical layout', () => {
   });
 
   it('puts the highest open alert of a derived site on its device, and flags the nodes above it', async () => {
-    // Site 2111136 has open alerts of impact 3 on its meter and 5 on inverter 7F22B9DB-32.
+    // Site 2111136 has open alerts of impact 3 on its meter and 5 on inverter 7F22B9DB-35.
     const reply = await get('logical/generic/v2/site/2111136?include-optimizers=true&layers=alerts');
     const nodes = allNodes(reply.body.siteStructure) as Array<TreeNode & Record<string, unknown>>;
-    const inverter = nodes.find((n) => n.serial === '7F22B9DB-32');
+    const inverter = nodes.find((n) => n.serial === '7F22B9DB-35');
     expect(inverter?.highestAlertImpact).toBe(5);
     const quiet = nodes.find((n) => n.type === 'OPTIMIZER');
     expect(quiet).toMatchObject({ highestAlertImpact: null, isAlertOnChild: false });
@@ -207,8 +207,8 @@ describe('the layout energy', () => {
   });
 
   it('gives the energy of the asked meters', async () => {
-    const reply = await get(`energy/site/${SITE}/meters?${PERIOD}&meter-serials=6ED8CA63-70`);
-    expect(reply.body.metersEnergy).toEqual([{ serial: '6ED8CA63-70', energy: expect.any(Number) }]);
+    const reply = await get(`energy/site/${SITE}/meters?${PERIOD}&meter-serials=6ED8CA63-73`);
+    expect(reply.body.metersEnergy).toEqual([{ serial: '6ED8CA63-73', energy: expect.any(Number) }]);
   });
 
   it.each([
@@ -226,9 +226,9 @@ describe('the device information', () => {
     expect(inverters.body.basicInformationList[0]?.fullModel).toBe('QH10K-3PH-EU');
     expect(Object.keys(inverters.body.serialToLiveData)).toEqual([INVERTER]);
     const optimizers = await get(
-      'information/optimizers?optimizer-serials=2B626947-60&optimizer-serials=2CC7AD6F-24',
+      'information/optimizers?optimizer-serials=2B626947-3D&optimizer-serials=2CC7AD6F-0F',
     );
-    expect(optimizers.body.basicInformationList.map((b) => b.serial)).toEqual(['2B626947-60', '2CC7AD6F-24']);
+    expect(optimizers.body.basicInformationList.map((b) => b.serial)).toEqual(['2B626947-3D', '2CC7AD6F-0F']);
   });
 
   it('leaves out devices the account may not see, and refuses a request without serials', async () => {

@@ -81,14 +81,14 @@ describe('EV chargers', () => {
   });
 
   it('applies a saved current and phase count, which the next details read reports', async () => {
-    const before = (await call(`${ADMIN}/device/9EC6D7F2-3E`)).body as Record<string, unknown>;
+    const before = (await call(`${ADMIN}/device/9EC6D7F2-2D`)).body as Record<string, unknown>;
     expect(before).toMatchObject({ maxInstalledCurrent: 16, numberOfInstalledPhases: 3 });
-    const saved = await call(`${ADMIN}/evcharger/9EC6D7F2-3E`, {
+    const saved = await call(`${ADMIN}/evcharger/9EC6D7F2-2D`, {
       method: 'POST',
       body: { ...before, maxInstalledCurrent: 20, numberOfInstalledPhases: 1 },
     });
     expect(saved.status).toBe(200);
-    expect((await call(`${ADMIN}/device/9EC6D7F2-3E`)).body).toEqual({
+    expect((await call(`${ADMIN}/device/9EC6D7F2-2D`)).body).toEqual({
       ...before,
       maxInstalledCurrent: 20,
       numberOfInstalledPhases: 1,
@@ -101,17 +101,17 @@ describe('EV chargers', () => {
     { what: 'a fractional current', change: { maxInstalledCurrent: 10.5 } },
     { what: 'two phases', change: { numberOfInstalledPhases: 2 } },
   ])('refuses a save with $what and keeps the settings', async ({ change }) => {
-    const before = (await call(`${ADMIN}/device/9EC6D7F2-3E`)).body as Record<string, unknown>;
-    const saved = await call(`${ADMIN}/evcharger/9EC6D7F2-3E`, {
+    const before = (await call(`${ADMIN}/device/9EC6D7F2-2D`)).body as Record<string, unknown>;
+    const saved = await call(`${ADMIN}/evcharger/9EC6D7F2-2D`, {
       method: 'POST',
       body: { ...before, ...change },
     });
     expect(saved.status).toBe(400);
-    expect((await call(`${ADMIN}/device/9EC6D7F2-3E`)).body).toEqual(before);
+    expect((await call(`${ADMIN}/device/9EC6D7F2-2D`)).body).toEqual(before);
   });
 
   it('answers 404 for a charger that is not on the site', async () => {
-    expect((await call(`${ADMIN}/device/7F679032-9F`)).status).toBe(404);
+    expect((await call(`${ADMIN}/device/7F679032-A8`)).status).toBe(404);
   });
 });
 

@@ -4,7 +4,7 @@ import { testCloud } from '../test-cloud';
 
 const cloud = testCloud({ anonymousAccess: true });
 const SITE = 2110204;
-const INVERTER = '7F679032-9F';
+const INVERTER = '7F679032-A8';
 const CONSENTS = { approveTerms: true, consentSystemOwners: true, acceptResponsibility: true };
 
 /** The replies these tests read, loosely: each test checks the members it uses. */

@@ -64,7 +64,7 @@ describe('POST /services/m/alerts/site/:siteId', () => {
     ['closed alerts', { alertStatusApi: ['CLOSED'] }, [87904417]],
     ['one alert type', { alertsTypeApi: ['CT_REVERSED'] }, [88120199]],
     ['an impact range', { impactFilterApi: { min: 3, max: 4 } }, [88120381, 88120199]],
-    ['a device', { serialFilterApi: '6ed8ca63-70' }, [88120381, 88120199]],
+    ['a device', { serialFilterApi: '6ed8ca63-73' }, [88120381, 88120199]],
     [
       'a window of opening dates',
       { openDateFilterApi: { from: '2026-11-20T10:00:00Z', to: null } },

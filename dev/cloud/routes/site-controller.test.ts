@@ -4,8 +4,8 @@ import { testCloud } from '../test-cloud';
 const cloud = testCloud({ anonymousAccess: true });
 
 const COMMERCIAL = 2117557;
-const METER = '6E7FDD62-23';
-const BATTERY = '8B14CECA-05';
+const METER = '6E7FDD62-2C';
+const BATTERY = '8B14CECA-37';
 const CLC = 'services/m/remote-setup/clc';
 const ADMIN = `services/m/trelo-installer-admin/site/${COMMERCIAL}`;
 const CONFIG = `services/m/trelo-installer-admin/system-configuration/site/${COMMERCIAL}`;
@@ -58,7 +58,7 @@ describe('site controller commissioning', () => {
     expect(first.body).toMatchObject({
       status: 'WAITING_FOR_CONNECTIVITY',
       connectivity: { sn: 'SC-7731-A', done: false },
-      inverter: { sn: ['7FA37505-D9'], done: false },
+      inverter: { sn: ['7FA37505-9C'], done: false },
     });
     expect(await follow(status)).toEqual([
       'WAITING_FOR_SOFTWARE_UPGRADE',
@@ -68,7 +68,7 @@ describe('site controller commissioning', () => {
     const details = await call('GET', `${ADMIN}/clc/SC-7731-A/details`);
     expect(details.body).toMatchObject({
       properties: { serialNumber: 'SC-7731-A', connectivityStatus: 'CONNECTED' },
-      leaderInvertersState: [{ inverterSerial: '7FA37505-D9' }],
+      leaderInvertersState: [{ inverterSerial: '7FA37505-9C' }],
       configuration: { pairedDevices: 1, allConfigured: false },
     });
     expect((await call('GET', `${ADMIN}/clc/SC-OTHER/details`)).status).toBe(404);

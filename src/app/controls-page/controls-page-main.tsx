@@ -30,11 +30,13 @@ import { OverlayHostRoot } from '@/ui/overlay-host/overlay-host-root';
 import { OverlayShowcase } from '@/ui/overlay-host/overlay-showcase';
 import { applyTheme, installTheme } from '@/ui/theme/apply-theme';
 import { BarGraphsShowcase } from '@/widgets/charts/period-bars/bar-graphs-showcase';
+import { LayoutDrawingShowcase } from '@/widgets/layout/layout-drawing-showcase';
 import { LayoutScriptShowcase } from '@/widgets/layout/script/layout-script-showcase';
 import { SortShowcase } from '@/widgets/sort/sort-showcase';
 import { buildUtilsServices } from '../build-utils-services';
 import { installCoreServices } from '../install-core-services';
 import { setupDependencies } from '../setup-dependencies';
+import { DayGraphsSection } from './day-graphs-section';
 
 const mode = new URLSearchParams(window.location.search).get('theme') === 'dark' ? 'dark' : 'light';
 installTheme(document);
@@ -122,6 +124,14 @@ async function show(): Promise<void> {
                   siteIds={[2110204, 2113241]}
                 />
               </BottomSheetHostProvider>
+            </section>
+            <section aria-label="Layout drawing pieces">
+              <BottomSheetHostProvider>
+                <LayoutDrawingShowcase />
+              </BottomSheetHostProvider>
+            </section>
+            <section aria-label="Day graphs">
+              <DayGraphsSection translations={translations} />
             </section>
           </main>
           <OverlayHostRoot host={overlayHost} />

@@ -3,6 +3,7 @@
 import { AnalyticsManager } from '@/core/analytics/analytics-manager';
 import { AuthRepository } from '@/core/auth/auth-repository';
 import { ConnectivityService } from '@/core/connectivity/connectivity-service';
+import { GlobalDataRepository } from '@/core/global/global-data-repository';
 import { LaunchApp } from '@/core/host-app/launch-app';
 import { openPindo } from '@/core/host-app/open-pindo';
 import { Logger } from '@/core/logger/logger';
@@ -46,11 +47,12 @@ import { SiteAlertListSortRepository } from '@/data/sort/site-alert-list-sort-re
 import { SiteListSortRepository } from '@/data/sort/site-list-sort-repository';
 import { WeatherRepository } from '@/data/weather/weather-repository';
 import { ReorderSiteWidgetsRepository } from '@/data/widgets-order/reorder-site-widgets-repository';
+import { BrowserCameraScanner } from '@/platform/camera-scanner/browser-camera-scanner';
 import { BrowserImageCodec } from '@/platform/image-codec/browser-image-codec';
 import { BrowserMapApps } from '@/platform/map-apps/browser-map-apps';
 import type { ShareSheet } from '@/platform/share/share-sheet';
 import { isTablet } from '@/ui/overlay-host/is-tablet';
-import type { RouteServices } from '@/widgets/route-services/route-services';
+import type { RouteServices, ScanningRouteServices } from '@/widgets/route-services/route-services';
 import { type AppRouteSources, onFirstUse } from './app-route-services';
 import { loadedAlertDetailsController } from './route-table';
 
@@ -99,6 +101,18 @@ export function lateRouteServices(
   sources: Pick<AppRouteSources, 'registry' | 'inAppUpdate' | 'urlLauncher'>,
 ): LateRouteServices {
   const { registry } = sources;
+  // One camera and one set of scanning services for the run, made with the first scanning screen.
+  let scanning: ScanningRouteServices | undefined;
+  const scanningServices = (): ScanningRouteServices =>
+    (scanning ??= {
+      globalData: registry.get(GlobalDataRepository),
+      camera: new BrowserCameraScanner(),
+      log: registry.get(Logger),
+      showSnackBarAboveUi: (message, color) => Utils.displaySnackBarAboveUI(message, color),
+      showNoDataSnackBar: () => Utils.displayNoDataSnackBar(),
+      store: registry.get(Persister),
+      openVexa: () => new Utils().openVexa(),
+    });
   return {
     siteDetails: registry.get(SiteDetailsRepository),
     welcome: () => ({
@@ -162,6 +176,7 @@ export function lateRouteServices(
       settings: mapSettings,
       mapApps: new BrowserMapApps({ urlLauncher: sources.urlLauncher, webUrl: mapSettings.webUrl }),
       isTablet: () => isTablet(),
+      scanning: scanningServices,
       showSnackBar: (message, { durationMs, action }) =>
         Utils.displaySnackBar({ message, durationMs, action }),
       clearSnackBars: () => Utils.clearSnackBars(),
@@ -236,6 +251,7 @@ export function lateRouteServices(
       launchApp: LaunchApp,
       crashReporting: registry.get(AnalyticsManager).crashReporting,
       isTablet: () => isTablet(),
+      scanning: scanningServices,
       alertDetailsController: loadedAlertDetailsController,
       layoutServices: () => ({
         persister: registry.get(Persister),

@@ -18,6 +18,8 @@ const entry = () =>
   });
 const login = () => import('@/features/entry/login-routes');
 const equipment = () => import('@/features/equipment/equipment-routes');
+/** The scanning screens, loaded through the equipment module that knows their chunk. */
+const scanning = () => equipment().then((m) => m.scanRoutes());
 type FleetModule = typeof import('@/features/fleet/fleet-routes');
 /** The fleet feature's module once it has loaded: no alert details controller exists before it has. */
 let loadedFleet: FleetModule | undefined;
@@ -76,7 +78,7 @@ export const ROUTE_TABLE: readonly RouteTableEntry[] = Object.freeze([
   ),
   routeEntry('/alertFilter', 'ALERT_FILTER', () => fleet().then((m): RouteClass => m.UiAlertFilterRoutes)),
   routeEntry('/search', 'SEARCH', () => fleet().then((m): RouteClass => m.UiSearchRoutes)),
-  routeEntry('/scan', 'SCAN', () => equipment().then((m): RouteClass => m.UiScanRoutes)),
+  routeEntry('/scan', 'SCAN', () => scanning().then((m): RouteClass => m.UiScanRoutes)),
   routeEntry('/settings', 'SETTINGS', () => entry().then((m): RouteClass => m.UiSettingsRoutes)),
   routeEntry('/about', 'ABOUT', () => entry().then((m): RouteClass => m.UiAboutRoutes)),
   routeEntry('/locale', 'LOCALE', () => entry().then((m): RouteClass => m.UiLocaleRoutes)),
@@ -110,13 +112,13 @@ export const ROUTE_TABLE: readonly RouteTableEntry[] = Object.freeze([
   ),
   routeEntry('/inverters', 'INVERTERS', () => equipment().then((m): RouteClass => m.UiInverterListRoutes)),
   routeEntry('/scanEquipment', 'SCAN_EQUIPMENT', () =>
-    equipment().then((m): RouteClass => m.UiScanEquipmentRoutes),
+    scanning().then((m): RouteClass => m.UiScanEquipmentRoutes),
   ),
   routeEntry('/cantFindYourDevice', 'CANT_FIND_YOUR_DEVICE', () =>
-    equipment().then((m): RouteClass => m.UiCantFindYourDeviceRoutes),
+    scanning().then((m): RouteClass => m.UiCantFindYourDeviceRoutes),
   ),
   routeEntry('/cantFindTroubleshoot', 'CANT_FIND_TROUBLESHOOT', () =>
-    equipment().then((m): RouteClass => m.UiCantFindTroubleshootRoutes),
+    scanning().then((m): RouteClass => m.UiCantFindTroubleshootRoutes),
   ),
   routeEntry('/remoteSettings', 'REMOTE_SETTINGS', () =>
     remoteVexa().then((m): RouteClass => m.UiRemoteSettingsRoutes),
@@ -193,7 +195,7 @@ export const ROUTE_TABLE: readonly RouteTableEntry[] = Object.freeze([
     equipment().then((m): RouteClass => m.UiAddVaillantRoutes),
   ),
   routeEntry('/qnGenericErrorScreen', '/QN_GENERIC_ERROR_SCREEN', () =>
-    equipment().then((m): RouteClass => m.UiQnGenericErrorScreenRoutes),
+    scanning().then((m): RouteClass => m.UiQnGenericErrorScreenRoutes),
   ),
   routeEntry('/vaillantDetails', '/VAILLANT_DETAILS', () =>
     equipment().then((m): RouteClass => m.UiVaillantDetailsRoutes),

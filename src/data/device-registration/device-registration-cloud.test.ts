@@ -39,7 +39,7 @@ describe('device registration against the stand-in', () => {
     const outcome = await repo.replaceEquipment(
       false,
       '7c000001-01',
-      '7F22B9DB-32',
+      '7F22B9DB-35',
       ReplaceDeviceType.inverter,
       2111136,
     );
@@ -51,7 +51,7 @@ describe('device registration against the stand-in', () => {
     const { repo } = repository();
     const warned = await repo.replaceEquipment(
       false,
-      '7F679032-9F',
+      '7F679032-A8',
       '7C000001-01',
       ReplaceDeviceType.inverter,
       2111136,
@@ -59,11 +59,11 @@ describe('device registration against the stand-in', () => {
     expect([warned?.status, warned?.errorType, warned?.serial]).toEqual([
       ReplaceDeviceStatus.warning,
       ReplaceDeviceErrorType.EXIST_IN_OTHER_SITE,
-      '7F679032-9F',
+      '7F679032-A8',
     ]);
     const moved = await repo.replaceEquipment(
       true,
-      '7F679032-9F',
+      '7F679032-A8',
       '7C000001-01',
       ReplaceDeviceType.inverter,
       2111136,

@@ -34,7 +34,7 @@ function evCharger(log = new RecordingLogger()) {
 describe('the device data sources against the stand-in', () => {
   it('saves an EV charger and gives the confirmed settings', async () => {
     const { remote, events } = evCharger();
-    const charger = await remote.getEvChargerDetails(SITE, '9EC6D7F2-3E');
+    const charger = await remote.getEvChargerDetails(SITE, '9EC6D7F2-2D');
     expect(charger?.maxInstalledCurrent).toBe(16);
     if (charger === null) return;
     const changed = charger.copyWith({ maxInstalledCurrent: toOptional(20) });
@@ -63,9 +63,9 @@ describe('the device data sources against the stand-in', () => {
     const tree = new RemoteDeviceTree(stand.network(), new RecordingLogger(), new LTDevicesFactory(() => {}));
     const optimizers = await tree.fetchOptimizers(SITE, '81473117-23c1-57d5-9ee8-e31722ab28fd');
     expect(optimizers).toHaveLength(12);
-    expect((await tree.fetchEquipmentInverterData(SITE, '7F679032-9F'))?.serialNumber).toBe('7F679032-9F');
+    expect((await tree.fetchEquipmentInverterData(SITE, '7F679032-A8'))?.serialNumber).toBe('7F679032-A8');
     const settings = new RemoteInverterSettings(stand.network(), new RecordingLogger());
-    expect((await settings.fetchDeviceSettings('7F679032-9F'))?.settings?.energyManagement.cosPhi).toBe(1);
+    expect((await settings.fetchDeviceSettings('7F679032-A8'))?.settings?.energyManagement.cosPhi).toBe(1);
   });
 
   it('keeps a typed "../" serial from reaching another endpoint with the user token', async () => {
@@ -75,7 +75,7 @@ describe('the device data sources against the stand-in', () => {
     const log = new RecordingLogger();
     const tree = new RemoteDeviceTree(stand.network(), log, new LTDevicesFactory(() => {}));
     // Resolved as a path, this serial would climb to the inverter settings, which answer 200.
-    const climbing = '../../../../device-admin/inverter/7F679032-9F/device-settings';
+    const climbing = '../../../../device-admin/inverter/7F679032-A8/device-settings';
     expect(await tree.fetchEquipmentInverterData(SITE, climbing)).toBeNull();
     expect(log.errors).toEqual(['"Failed to get equipment Inverter Data: 404"']);
     expect(await control.requests('/services/m/device-admin')).toEqual([]);

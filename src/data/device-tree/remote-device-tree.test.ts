@@ -8,7 +8,7 @@ import { RemoteDeviceTree } from './remote-device-tree';
 const SITE = 2110204;
 const TREE = `services/m/layout/logical/generic/v2/site/${SITE}`;
 const OPTIMIZERS = `services/m/site-admin/site/${SITE}/logical-layout/string/str-1/optimizers`;
-const INVERTER = `services/m/dashboard/site-details/${SITE}/equipment-inverter/7F679032-9F`;
+const INVERTER = `services/m/dashboard/site-details/${SITE}/equipment-inverter/7F679032-A8`;
 const MANAGE = `services/m/site-admin/site/${SITE}/logical-layout/is-manage-allowed`;
 const PEAK = `services/m/site-admin/site/${SITE}/performance/peak-power`;
 
@@ -29,7 +29,7 @@ describe('RemoteDeviceTree requests', () => {
     ['fetchOptimizers', (r: RemoteDeviceTree) => r.fetchOptimizers(SITE, 'str-1'), OPTIMIZERS, 'optimizers'],
     [
       'fetchEquipmentInverterData',
-      (r: RemoteDeviceTree) => r.fetchEquipmentInverterData(SITE, '7F679032-9F'),
+      (r: RemoteDeviceTree) => r.fetchEquipmentInverterData(SITE, '7F679032-A8'),
       INVERTER,
       'equipmentInverterData',
     ],
@@ -88,12 +88,12 @@ describe('RemoteDeviceTree.fetchLogicalTreeData', () => {
       'GET',
       TREE,
       ok(
-        `{"siteId":${SITE},"siteStructure":{"uuid":"site","type":"SITE","name":"Familie Brandt","properties":{"status":"ACTIVE"},"children":[{"uuid":"inv","type":"INVERTER","name":"Inverter 1","serial":"7F679032-9F","properties":{"status":"ACTIVE"}}]}}`,
+        `{"siteId":${SITE},"siteStructure":{"uuid":"site","type":"SITE","name":"Familie Brandt","properties":{"status":"ACTIVE"},"children":[{"uuid":"inv","type":"INVERTER","name":"Inverter 1","serial":"7F679032-A8","properties":{"status":"ACTIVE"}}]}}`,
       ),
     );
     const tree = await remote.fetchLogicalTreeData(SITE);
     expect(tree?.uuid).toBe('site');
-    expect(tree?.ltChildren.map((child) => child.serial)).toEqual(['7F679032-9F']);
+    expect(tree?.ltChildren.map((child) => child.serial)).toEqual(['7F679032-A8']);
     expect(log.lines).toEqual([
       {
         level: 'info',
@@ -164,15 +164,15 @@ describe('RemoteDeviceTree.fetchEquipmentInverterData', () => {
       'GET',
       INVERTER,
       ok(
-        '{"serialNumber":"7F679032-9F","communication":"ETHERNET","dsp1":"1.0.210","dsp2":"2.0.118","commBord":"4.18.32","status":"ACTIVE","latestPid":"2024-05-01T10:15:00","houseBackup":"ready","isEvChargerActive":true}',
+        '{"serialNumber":"7F679032-A8","communication":"ETHERNET","dsp1":"1.0.210","dsp2":"2.0.118","commBord":"4.18.32","status":"ACTIVE","latestPid":"2024-05-01T10:15:00","houseBackup":"ready","isEvChargerActive":true}',
       ),
       status(503),
     );
-    expect((await remote.fetchEquipmentInverterData(SITE, '7F679032-9F'))?.serialNumber).toBe('7F679032-9F');
-    expect(await remote.fetchEquipmentInverterData(SITE, '7F679032-9F')).toBeNull();
+    expect((await remote.fetchEquipmentInverterData(SITE, '7F679032-A8'))?.serialNumber).toBe('7F679032-A8');
+    expect(await remote.fetchEquipmentInverterData(SITE, '7F679032-A8')).toBeNull();
     expect(log.messages()).toEqual([
-      `"Fetch equipment info for  inverter: 7F679032-9F site id: ${SITE}"`,
-      `"Fetch equipment info for  inverter: 7F679032-9F site id: ${SITE}"`,
+      `"Fetch equipment info for  inverter: 7F679032-A8 site id: ${SITE}"`,
+      `"Fetch equipment info for  inverter: 7F679032-A8 site id: ${SITE}"`,
       '"Failed to get equipment Inverter Data: 503"',
     ]);
   });

@@ -22,7 +22,7 @@ describe('the equipment summary against the stand-in', () => {
     repo.listenableForEquipmentDataOf(2110204).subscribe((data) => seen.push(data));
     await repo.updateEquipmentData(2110204);
     const [data] = seen;
-    expect(data?.inverters.serialNumbers).toEqual(['7F679032-9F']);
+    expect(data?.inverters.serialNumbers).toEqual(['7F679032-A8']);
     expect([...(data?.storage.models ?? new Map())]).toEqual([['Quenta 9.7 kWh', 1]]);
     expect(log.messages('error')).toEqual([]);
   });

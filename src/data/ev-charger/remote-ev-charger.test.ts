@@ -12,7 +12,7 @@ import {
 import { RemoteEvCharger } from './remote-ev-charger';
 
 const SITE = 2110204;
-const SERIAL = '9EC6D7F2-3E';
+const SERIAL = '9EC6D7F2-2D';
 const LC = `services/m/so/domra-local-controller/site/${SITE}`;
 const DETAILS = `services/m/trelo-installer-admin/site/${SITE}/device/${SERIAL}`;
 const SAVE = `services/m/trelo-installer-admin/site/${SITE}/evcharger/${SERIAL}`;

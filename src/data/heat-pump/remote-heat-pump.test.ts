@@ -51,9 +51,9 @@ describe('RemoteHeatPump.getHeatPumpConfiguration', () => {
 
   it('keeps a discovered or typed id inside its segment', async () => {
     const { network, remote } = setUp();
-    await remote.getHeatPumpConfiguration('../device/9EC6D7F2-3E', SITE);
+    await remote.getHeatPumpConfiguration('../device/9EC6D7F2-2D', SITE);
     expect(network.sent.map((r) => r.path)).toEqual([
-      `services/m/trelo-installer-admin/site/${SITE}/lc-heat-pump/..%2Fdevice%2F9EC6D7F2-3E`,
+      `services/m/trelo-installer-admin/site/${SITE}/lc-heat-pump/..%2Fdevice%2F9EC6D7F2-2D`,
     ]);
   });
 });

@@ -5,7 +5,7 @@ import { LimitControlMode } from '@/model/remote-vexa/device-settings';
 import { noReply, ok, ScriptedDeviceNetwork, status } from '../device-tree/device-network.test-kit';
 import { RemoteInverterSettings } from './remote-inverter-settings';
 
-const SERIAL = '7F679032-9F';
+const SERIAL = '7F679032-A8';
 const SETTINGS = `services/m/device-admin/inverter/${SERIAL}/device-settings`;
 const CAN_SET = `services/m/device-admin/inverter/${SERIAL}/can-set-remote-command`;
 const SETTINGS_REPLY =

@@ -29,7 +29,7 @@ describe('the layout against the stand-in', () => {
     const text = await layout.getPlanoraModel(physical?.awsJsonModelDownloadLink ?? '');
     const model = readScriptResult(text ?? '', PlanoraPhysicalModel.fromJson);
     const placed = model?.withSerialNumbers(physical?.serialNumbersByDesignId() ?? new Map());
-    expect(placed?.inverters[0]?.serialNumber).toBe('7F679032-9F');
+    expect(placed?.inverters[0]?.serialNumber).toBe('7F679032-A8');
     expect(placed?.groups[0]?.modules.every((panel) => panel.serialNumber !== '')).toBe(true);
     const image = await layout.getBackGroundImage(physical?.awsSiteImageDownloadLink ?? '');
     expect(image?.satelliteImage?.metersPerPixel).toBe(0.25);
@@ -43,17 +43,17 @@ describe('the layout against the stand-in', () => {
     const layout = repository();
     const tree = await layout.getLogicalData(SITE);
     expect(tree?.siteStructure?.name).toBe('Familie Brandt');
-    const energy = await layout.getEnergy(SITE, '2026-12-01', '2026-12-27', ['7F679032-9F', 'OTHER']);
-    expect(energy?.inverters?.map((inverter) => inverter.serial)).toEqual(['7F679032-9F']);
+    const energy = await layout.getEnergy(SITE, '2026-12-01', '2026-12-27', ['7F679032-A8', 'OTHER']);
+    expect(energy?.inverters?.map((inverter) => inverter.serial)).toEqual(['7F679032-A8']);
     const total = await layout.getSiteEnergy(SITE, '2026-12-01', '2026-12-27');
     expect(total).toBe(energy?.inverters?.[0]?.energy?.value);
-    const meters = await layout.getMetersEnergy(SITE, '2026-12-01', '2026-12-27', ['6ED8CA63-70']);
-    expect(meters?.metersEnergy?.[0]?.serial).toBe('6ED8CA63-70');
-    const optimizers = await layout.getOptimizersInfo(['2B626947-60']);
+    const meters = await layout.getMetersEnergy(SITE, '2026-12-01', '2026-12-27', ['6ED8CA63-73']);
+    expect(meters?.metersEnergy?.[0]?.serial).toBe('6ED8CA63-73');
+    const optimizers = await layout.getOptimizersInfo(['2B626947-3D']);
     expect(optimizers?.liveData).toBeDefined();
     const requests = await new CloudControl(stand.cloud().url).requests(
       '/services/m/layout/energy/site/2110204/by-inverter',
     );
-    expect(requests.at(-1)?.query['inverter-serials']).toEqual(['7F679032-9F', 'OTHER']);
+    expect(requests.at(-1)?.query['inverter-serials']).toEqual(['7F679032-A8', 'OTHER']);
   });
 });

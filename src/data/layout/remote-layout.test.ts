@@ -217,10 +217,10 @@ describe('the layout replies', () => {
     expect(energy?.inverters?.[0]?.energy?.value).toBe(1200);
     expect(energy?.inverters?.[0]?.optimizers?.[0]?.color).toBe(0.5);
     expect((await repository.getMetersEnergy(1, 'a', 'b', ['M1']))?.metersEnergy?.[0]?.energy).toBe(300);
-    expect((await repository.getInvertersInfo(['7F679032-9F']))?.basicInformationList?.[0]?.serial).toBe(
-      '7F679032-9F',
+    expect((await repository.getInvertersInfo(['7F679032-A8']))?.basicInformationList?.[0]?.serial).toBe(
+      '7F679032-A8',
     );
-    expect((await repository.getOptimizersInfo(['2B626947-60']))?.basicInformationList).toHaveLength(1);
+    expect((await repository.getOptimizersInfo(['2B626947-3D']))?.basicInformationList).toHaveLength(1);
   });
 });
 

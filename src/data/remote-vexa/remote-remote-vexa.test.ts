@@ -85,9 +85,9 @@ describe('the remote-access requests', () => {
     },
     {
       name: 'fetchRemoteVexaIsSupported',
-      call: (r: RemoteRemoteVexa) => r.fetchRemoteVexaIsSupported('7F679032-9F'),
+      call: (r: RemoteRemoteVexa) => r.fetchRemoteVexaIsSupported('7F679032-A8'),
       reply: json('{"remoteAccessSupported":true,"errors":[]}'),
-      path: 'services/m/remote-device-access/inverter/7F679032-9F/connections/is-supported',
+      path: 'services/m/remote-device-access/inverter/7F679032-A8/connections/is-supported',
       options: { method: 'GET', timeout: 60000, cancelKey: 'remoteVexa' },
     },
     {
@@ -118,9 +118,9 @@ describe('the remote-access requests', () => {
     },
     {
       name: 'establishRemoteVexaConnection',
-      call: (r: RemoteRemoteVexa) => r.establishRemoteVexaConnection('7F679032-9F'),
+      call: (r: RemoteRemoteVexa) => r.establishRemoteVexaConnection('7F679032-A8'),
       reply: connection,
-      path: 'services/m/remote-device-access/inverter/7F679032-9F/connection',
+      path: 'services/m/remote-device-access/inverter/7F679032-A8/connection',
       options: { method: 'POST', timeout: 60000, cancelKey: 'remoteVexa' },
     },
     {
@@ -349,13 +349,13 @@ describe('opening and closing a session', () => {
 
   it('reads the connection data and keeps it out of the log and the history', async () => {
     const { repository, deleted, logText } = setUp({ statusCode: 200, data: connection() });
-    const opened = await repository.establishConnection('7F679032-9F');
+    const opened = await repository.establishConnection('7F679032-A8');
     expect(opened?.connectionId).toBe(SESSION.connectionId);
     expect(opened?.appDomainName).toBe(SESSION.host);
     const closed = await repository.closeConnection(SESSION.connectionId);
     expect(closed?.connectionId).toBe(SESSION.connectionId);
     expect(deleted).toHaveLength(2);
-    expect(logText()).toContain('"Establish Remote Vexa Connection  7F679032-9F"');
+    expect(logText()).toContain('"Establish Remote Vexa Connection  7F679032-A8"');
     expect(logText()).not.toContain(SESSION.connectionId);
     expect(logText()).not.toContain('remote-access.quenta.example');
   });

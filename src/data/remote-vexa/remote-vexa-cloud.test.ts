@@ -6,7 +6,7 @@ import { RemoteRemoteVexa } from './remote-remote-vexa';
 import { RemoteVexaRepository } from './remote-vexa-repository';
 
 const stand = cloudNetworkForTests();
-const INVERTER = '7F679032-9F';
+const INVERTER = '7F679032-A8';
 const SIGNATURE = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
 function repository() {

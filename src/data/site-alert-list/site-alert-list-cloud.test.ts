@@ -23,7 +23,7 @@ describe('the site alert list against the stand-in', () => {
 
   it("gives a device's open alerts and its top alert", async () => {
     const alerts = new SiteAlertListRepository(new RemoteSiteAlertList(stand.network(), { error: () => {} }));
-    const reply = await alerts.loadDeviceAlerts({ serialNumber: '6ED8CA63-70', siteId: SITE });
+    const reply = await alerts.loadDeviceAlerts({ serialNumber: '6ED8CA63-73', siteId: SITE });
     const top = alerts.getTopAlertForDevice(reply?.alerts ?? []);
     expect(top?.toJson()).toMatchObject({ alertType: 'METER_NOT_COMMUNICATING', alertsCount: 1, impact: 4 });
   });

@@ -115,12 +115,12 @@ describe('loading a site page', () => {
   it('loads every open and open-muted alert of a device in one page by impact', async () => {
     const { network, repository, sentBody } = setup();
     network.on(PATH, { status: 200, data: REPLY }, 'POST');
-    await repository.loadDeviceAlerts({ serialNumber: '6ED8CA63-70', siteId: 2110204 });
+    await repository.loadDeviceAlerts({ serialNumber: '6ED8CA63-73', siteId: 2110204 });
     expect(sentBody()).toBe(
       '{"siteAlertsPageRequestApi":{"alertsInPage":10000,"pageNum":1,"alertSortRequestApi":' +
         '{"alertsSortColumnTypeApi":"impact","sortOrderApi":"DESC"}},"alertsTypeApi":[],' +
         '"alertCategoryApi":[],"impactFilterApi":{"min":0,"max":9},"openDateFilterApi":{"from":null,"to":null},' +
-        '"alertStatusApi":["OPEN","OPEN_MUTED"],"serialFilterApi":"6ED8CA63-70"}',
+        '"alertStatusApi":["OPEN","OPEN_MUTED"],"serialFilterApi":"6ED8CA63-73"}',
     );
   });
 });

@@ -50,7 +50,7 @@ describe('the site controller against the stand-in', () => {
 
     const details = await repository.getTavControllerDetails(SERIAL, SITE);
     expect(details?.properties.serialNumber).toBe(SERIAL);
-    expect(details?.leaderInverterState?.inverterSerial).toBe('7FA37505-D9');
+    expect(details?.leaderInverterState?.inverterSerial).toBe('7FA37505-9C');
     const candidates = await repository.getTavControllerSupportedDevices(SERIAL, SITE);
     expect(candidates?.storage.map((c) => c?.isAllowed)).toEqual([true]);
 

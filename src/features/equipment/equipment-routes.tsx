@@ -5,50 +5,12 @@ import { placeholderRoute } from '@/ui/routing/placeholder-screen';
 import { type AppRoute, RouteCreator } from '@/widgets/route-services/route-creator';
 import type { RouteServices } from '@/widgets/route-services/route-services';
 
-export class UiScanRoutes extends RouteCreator<RouteServices> {
-  route(): AppRoute {
-    return placeholderRoute({ path: AppPages.scan.path, name: 'SCAN', screen: 'ScanScreen' });
-  }
-}
-
 export class UiInverterListRoutes extends RouteCreator<RouteServices> {
   route(): AppRoute {
     return placeholderRoute({
       path: AppPages.inverters.path,
       name: 'INVERTERS',
       screen: 'InverterListScreen',
-      extra: 'required',
-    });
-  }
-}
-
-export class UiScanEquipmentRoutes extends RouteCreator<RouteServices> {
-  route(): AppRoute {
-    return placeholderRoute({
-      path: AppPages.scanEquipment.path,
-      name: 'SCAN_EQUIPMENT',
-      screen: 'ScanEquipmentScreen',
-      extra: 'required',
-    });
-  }
-}
-
-export class UiCantFindYourDeviceRoutes extends RouteCreator<RouteServices> {
-  route(): AppRoute {
-    return placeholderRoute({
-      path: AppPages.cantFindYourDevice.path,
-      name: 'CANT_FIND_YOUR_DEVICE',
-      screen: 'CantFindYourDeviceScreen',
-    });
-  }
-}
-
-export class UiCantFindTroubleshootRoutes extends RouteCreator<RouteServices> {
-  route(): AppRoute {
-    return placeholderRoute({
-      path: AppPages.cantFindTroubleshoot.path,
-      name: 'CANT_FIND_TROUBLESHOOT',
-      screen: 'CantFindTroubleshootScreen',
       extra: 'required',
     });
   }
@@ -115,17 +77,6 @@ export class UiAddVaillantRoutes extends RouteCreator<RouteServices> {
       path: AppPages.addVaillant.path,
       name: '/ADD_VAILLANT',
       screen: 'AddVaillantScreen',
-      extra: 'required',
-    });
-  }
-}
-
-export class UiQnGenericErrorScreenRoutes extends RouteCreator<RouteServices> {
-  route(): AppRoute {
-    return placeholderRoute({
-      path: AppPages.qnGenericErrorScreen.path,
-      name: '/QN_GENERIC_ERROR_SCREEN',
-      screen: 'QNGenericErrorScreen',
       extra: 'required',
     });
   }
@@ -218,3 +169,9 @@ export class UiDeviceDetailsAlertsRoutes extends RouteCreator<RouteServices> {
     });
   }
 }
+
+/**
+ * The scanning screens' own module, fetched through this one so that the list of what it needs stays
+ * out of the start-up code.
+ */
+export const scanRoutes = () => import('./scan/scan-routes');

@@ -29,7 +29,7 @@ const reply = `{
   "peakPower": 10.0,
   "reporterId": 900209,
   "resolution": "Turn current transformer 1.",
-  "serialNumber": "6ED8CA63-70",
+  "serialNumber": "6ED8CA63-73",
   "serverStatus": "OPEN",
   "status": "IGNORED",
   "siteId": 2110204,
@@ -49,7 +49,7 @@ const required = {
   impact: 5,
   muted: false,
   open: true,
-  serialNumber: '7F679032-9F',
+  serialNumber: '7F679032-A8',
   siteId: 2110204,
 };
 
@@ -81,7 +81,7 @@ describe('Alert.fromJson', () => {
         '"componentType":"METER","country":"Germany","creationDate":"2026-11-20T03:46:43+01:00",' +
         '"hasWritePermissions":true,"impact":3,"installationDate":"2019-05-14","muted":true,"open":true,' +
         '"peakPower":10.0,"reporterId":900209,"resolution":"Turn current transformer 1.",' +
-        '"serialNumber":"6ED8CA63-70","serverStatus":"OPEN","siteId":2110204,"siteName":"Familie Brandt",' +
+        '"serialNumber":"6ED8CA63-73","serverStatus":"OPEN","siteId":2110204,"siteName":"Familie Brandt",' +
         '"state":"Baden-Württemberg","status":"OPEN","zipCode":"79100","errorCode":null,"fanNumber":null,' +
         '"ct1Status":"REVERSED","ct2Status":"OK"}',
     );
@@ -143,7 +143,7 @@ describe('Alert.toString', () => {
         'alertType: CT_REVERSED, category: INSTALLATION, city: Freiburg im Breisgau, closeDate: null, ' +
         'componentType: METER, country: Germany, creationDate: 2026-11-20T03:46:43+01:00, hasWritePermissions: true, ' +
         'impact: 3, installationDate: 2019-05-14, muted: true, open: true, peakPower: 10.0, reporterId: 900209, ' +
-        'resolution: Turn current transformer 1., serialNumber: 6ED8CA63-70, serverStatus: OPEN, siteId: 2110204, ' +
+        'resolution: Turn current transformer 1., serialNumber: 6ED8CA63-73, serverStatus: OPEN, siteId: 2110204, ' +
         'siteName: Familie Brandt, state: Baden-Württemberg, status: OPEN, zipCode: 79100}\n\n',
     );
   });
@@ -199,9 +199,9 @@ describe('Alert.fromAlertDetails', () => {
 
   it('copies an id, category and serial number it is given', () => {
     const alert = Alert.fromAlertDetails(
-      details({ alertId: 87904417, category: 'DEVICE', serialNumber: '7F679032-9F' }),
+      details({ alertId: 87904417, category: 'DEVICE', serialNumber: '7F679032-A8' }),
     );
-    expect([alert.alertId, alert.category, alert.serialNumber]).toEqual([87904417, 'DEVICE', '7F679032-9F']);
+    expect([alert.alertId, alert.category, alert.serialNumber]).toEqual([87904417, 'DEVICE', '7F679032-A8']);
   });
 
   it.each(['impact', 'muted', 'open', 'siteId'] as const)('fails when the details lack %s', (key) => {

@@ -3,7 +3,7 @@ import { parseJson } from '../json/json';
 import { AlertsResponse } from './alerts-response';
 
 const alert = (id: number) =>
-  `{"alertId": ${id}, "category": "DEVICE", "impact": 5, "muted": false, "open": true, "serialNumber": "7F679032-9F", "siteId": 2110204}`;
+  `{"alertId": ${id}, "category": "DEVICE", "impact": 5, "muted": false, "open": true, "serialNumber": "7F679032-A8", "siteId": 2110204}`;
 
 describe('AlertsResponse', () => {
   it('reads the page in the reply order, with its counts under their own names', () => {

@@ -9,15 +9,15 @@ describe('InverterInfo.fromJson', () => {
   it('reads a full reply: identity, first live data and phases in order', () => {
     const info = read(`{
       "basicInformationList": [
-        {"serial": "7F679032-9F", "manufacturer": "Quenta", "fullModel": "QH10K-3PH-EU", "type_": "INVERTER",
+        {"serial": "7F679032-A8", "manufacturer": "Quenta", "fullModel": "QH10K-3PH-EU", "type_": "INVERTER",
          "communicationRole": "LEADER", "dsp1Version": "1.0.212", "dsp2Version": "2.0.119", "cpuVersion": "4.18.32",
          "countryName": "Germany", "countryCode": 49}
       ],
-      "serialToLiveData": {"7F679032-9F": {"type_": "INVERTER", "lastMeasurement": "2026-12-27T11:40:00",
+      "serialToLiveData": {"7F679032-A8": {"type_": "INVERTER", "lastMeasurement": "2026-12-27T11:40:00",
         "inverterStatus": "PRODUCTION", "pAc_W": 4210.5, "vDc_V": 745, "powerLimit_percent": 100.0,
         "iRcd_A": 0.012, "lastIsolationValue_KOhm": 3000, "vL1L2_V": 401.2, "vL2L3_V": 400.8, "vL3L1_V": 399.9,
         "acEnergyOffGrid_Wh": 0, "acEnergyOnGrid_Wh": 61234567.0}},
-      "serialToPhaseMeasurements": {"7F679032-9F": [
+      "serialToPhaseMeasurements": {"7F679032-A8": [
         {"lineNumber_3ph": 1, "activePower_W": 1400}, {"lineNumber_3ph": 2, "activePower_W": 1405.5},
         {"lineNumber_3ph": 3, "activePower_W": 1405, "v_ac_V": 231.4, "i_ac_A": 6.1, "i_ac_dc_A": 0.002,
          "apparentPower_VA": 1411, "reactivePower_VAr": -120.5, "cosPhi_Reference": 1}
@@ -25,7 +25,7 @@ describe('InverterInfo.fromJson', () => {
     }`);
     expect(info.basicInformationList).toHaveLength(1);
     expect(info.basicInformationList?.[0]).toMatchObject({
-      serial: '7F679032-9F',
+      serial: '7F679032-A8',
       manufacturer: 'Quenta',
       fullModel: 'QH10K-3PH-EU',
     });
@@ -117,7 +117,7 @@ describe('InverterInfo.fromJson', () => {
     ['an identity list that is an object', '{"basicInformationList": {}}', 'basicInformationList'],
     [
       'an identity entry that is no object',
-      '{"basicInformationList": ["7F679032-9F"]}',
+      '{"basicInformationList": ["7F679032-A8"]}',
       'basicInformationList[0]',
     ],
     [

@@ -8,14 +8,14 @@ const read = (text: string) => OptimizerInfo.fromJson(parseJson(text));
 describe('OptimizerInfo.fromJson', () => {
   it('reads identity, modules and the first serial’s live data', () => {
     const info = read(`{
-      "basicInformationList": [{"serial": "2B626947-60", "model": "QP505", "type_": "OPTIMIZER", "bundleType": "SINGLE",
+      "basicInformationList": [{"serial": "2B626947-3D", "model": "QP505", "type_": "OPTIMIZER", "bundleType": "SINGLE",
         "modules": [{"orientation": "PORTRAIT", "tilt": 30, "azimuth": 187.5, "manufacturer": "Helion", "model": "HM-410"}]}],
-      "serialToLiveData": {"2B626947-60": {"type_": "OPTIMIZER", "lastMeasurement": "2026-12-27T11:40:00",
+      "serialToLiveData": {"2B626947-3D": {"type_": "OPTIMIZER", "lastMeasurement": "2026-12-27T11:40:00",
         "current_A": 8.91, "optimizerVoltage_V": 40, "power_W": 356.4, "voltage_V": 40.0},
-        "2CC7AD6F-24": {"power_W": 1}}
+        "2CC7AD6F-0F": {"power_W": 1}}
     }`);
     const [basic] = info.basicInformationList ?? [];
-    expect(basic).toMatchObject({ serial: '2B626947-60', model: 'QP505' });
+    expect(basic).toMatchObject({ serial: '2B626947-3D', model: 'QP505' });
     expect(basic?.modules?.[0]).toMatchObject({
       orientation: 'PORTRAIT',
       tilt: 30,

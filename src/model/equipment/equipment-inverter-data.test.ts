@@ -5,7 +5,7 @@ import { EquipmentInverterData } from './equipment-inverter-data';
 
 describe('EquipmentInverterData', () => {
   const base = {
-    serialNumber: '7F679032-9F',
+    serialNumber: '7F679032-A8',
     communication: 'ETHERNET',
     dsp1: '1.0.12',
     dsp2: '1.0.8',
@@ -18,7 +18,7 @@ describe('EquipmentInverterData', () => {
     const data = readWith({ status: 'ACTIVE', latestPid: '2024-05-01T10:15:00', isEvChargerActive: true });
     expect(data.communication).toBe(Communication.ethernet);
     expect([data.serialNumber, data.dsp1, data.dsp2, data.commBord]).toEqual([
-      '7F679032-9F',
+      '7F679032-A8',
       '1.0.12',
       '1.0.8',
       '4.18.32',

@@ -6,7 +6,7 @@ import { EV_CHARGER_KEYS, EVCharger, type ManufacturerRenameLog } from './ev-cha
 
 const table = '{"Voltaro EV Systems GmbH": "Voltaro", "ChargeCo Ltd.": "ChargeCo"}';
 const chargerText = `{
-  "serialNumber": "9EC6D7F2-3E", "manufacturer": "Voltaro EV Systems GmbH", "model": "QE-11 Home",
+  "serialNumber": "9EC6D7F2-2D", "manufacturer": "Voltaro EV Systems GmbH", "model": "QE-11 Home",
   "firmwareVersion": "2.3.0", "productType": "EVSA", "installationDate": "2019-05-14", "isConnected": true,
   "chargePointSerial": "CP-9EC6D7F2", "maxInstalledCurrent": 16, "numberOfInstalledPhases": 3
 }`;
@@ -72,7 +72,7 @@ describe('EVCharger maker rename', () => {
   });
 
   it('reads a charger without a maker as the empty text and writes the empty text, not null', () => {
-    const charger = readCharger('{"serialNumber": "9EC6D7F2-3E"}');
+    const charger = readCharger('{"serialNumber": "9EC6D7F2-2D"}');
     expect(charger.manufacturer).toBe('');
     expect(charger.toMap()).toMatchObject({ manufacturer: '', model: null, maxInstalledCurrent: null });
     expect(Object.keys(charger.toMap())).toEqual([...EV_CHARGER_KEYS]);

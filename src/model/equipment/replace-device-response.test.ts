@@ -36,13 +36,13 @@ describe('ReplaceDeviceResponse.fromReply', () => {
   it('reads a 400 reply’s first element: its warning flag, serial and error code', () => {
     const warning = ReplaceDeviceResponse.fromReply(
       400,
-      parseJson('[{"isWarning": true, "serial": "7F679032-9F", "errorCode": "EXIST_IN_OTHER_SITE"}, {}]'),
+      parseJson('[{"isWarning": true, "serial": "7F679032-A8", "errorCode": "EXIST_IN_OTHER_SITE"}, {}]'),
       false,
     );
     expect([warning.status, warning.errorType, warning.serial]).toEqual([
       ReplaceDeviceStatus.warning,
       ReplaceDeviceErrorType.EXIST_IN_OTHER_SITE,
-      '7F679032-9F',
+      '7F679032-A8',
     ]);
     const error = ReplaceDeviceResponse.fromReply(
       400,

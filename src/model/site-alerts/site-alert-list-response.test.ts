@@ -9,7 +9,7 @@ const alertText = `{
   "alertId": 88120199, "alertType": "CT_REVERSED", "category": "INSTALLATION", "componentType": "METER",
   "creationDate": "2026-11-20T03:46:43+01:00", "closeDate": "2026-11-21T10:15:00", "muted": true, "open": false,
   "description": "A current transformer is installed the wrong way round.", "impact": 3, "reporterId": 900209,
-  "serialNumber": "6ED8CA63-70", "resolution": "Turn current transformer 1.", "siteId": 2110204,
+  "serialNumber": "6ED8CA63-73", "resolution": "Turn current transformer 1.", "siteId": 2110204,
   "status": "CLOSED", "viewOptions": ["TROUBLESHOOTING", "UNMUTE"], "errorCode": "3x1A", "fanNumber": "2",
   "ct1Status": "REVERSED", "ct2Status": "OK", "deviceName": "Grid meter"
 }`;

@@ -4,6 +4,7 @@ import type { Observable } from 'rxjs';
 import type { AnalyticsManager } from '@/core/analytics/analytics-manager';
 import type { AppLock } from '@/core/auth/app-lock';
 import type { AuthRepository } from '@/core/auth/auth-repository';
+import type { GlobalDataRepository } from '@/core/global/global-data-repository';
 import type { LifeCycleController } from '@/core/life-cycle/life-cycle-controller';
 import type { LogLines } from '@/core/logger/log-lines';
 import type { Logger } from '@/core/logger/logger';
@@ -47,6 +48,7 @@ import type { SiteListSortRepository } from '@/data/sort/site-list-sort-reposito
 import type { WeatherRepository } from '@/data/weather/weather-repository';
 import type { ReorderSiteWidgetsRepository } from '@/data/widgets-order/reorder-site-widgets-repository';
 import type { PackageInfo } from '@/lib/package-info';
+import type { CameraScanner } from '@/platform/camera-scanner/camera-scanner';
 import type { CrashReporting } from '@/platform/crash-reporting/crash-reporting';
 import type { FileExport } from '@/platform/file-export/file-export';
 import type { NetworkImageLoader } from '@/platform/image-cache/network-image-cache-manager';
@@ -304,6 +306,11 @@ export interface SiteDashboardRouteServices {
   /** Whether the device is a tablet; asked once per dashboard screen. */
   readonly isTablet: () => boolean;
   /**
+   * What the scanning screens and the device help use (adding and replacing devices, the inventory's
+   * help, the site search's scanner). They ride in this late bag so start-up carries nothing for them.
+   */
+  readonly scanning: () => ScanningRouteServices;
+  /**
    * The class the alert details screens register their controllers under, once the module that
    * holds it has loaded: none before, when no alert can have been opened.
    */
@@ -314,6 +321,22 @@ export interface SiteDashboardRouteServices {
   readonly alertRefresh: Observable<unknown> | undefined;
   /** Whether the server's translations hold a key: the equipment tree prefers the server's device names. */
   readonly downloadedTranslations: Pick<TranslationsRepository, 'containsKey'>;
+}
+
+/** What the scanning screens and the device help use; built when one of their routes first builds. */
+export interface ScanningRouteServices {
+  /** The server's device lists, which the label checks read. */
+  readonly globalData: Pick<GlobalDataRepository, 'globalData'>;
+  readonly camera: CameraScanner;
+  readonly log: Pick<LogLines, 'info' | 'error'>;
+  /** A message above every sheet and dialog, in place of the one shown. */
+  readonly showSnackBarAboveUi: (message: string, color: number) => void;
+  /** The app's no-data snack bar. */
+  readonly showNoDataSnackBar: () => void;
+  /** The store's default box, which signing out clears. */
+  readonly store: Pick<Persister, 'get' | 'put'>;
+  /** Opens the maker's commissioning app, or its store page. */
+  readonly openVexa: () => Promise<unknown>;
 }
 
 export interface RouteServices {

@@ -14,6 +14,7 @@ import { PowerFlowResponse } from '@/model/power-flow/power-flow-response';
 import { UiServicesProvider } from '@/ui/app-frame/ui-services';
 import { testUiServices } from '@/ui/app-frame/ui-services.test-kit';
 import { RecordingNavigator } from '@/ui/navigation/app-navigator';
+import { fakeUPlotLoader } from '@/widgets/charts/chart-layer/fake-uplot.test-kit';
 import { ChartsUiState, GraphUiState } from '@/widgets/charts/chart-states';
 import { DayLineChartsController } from '@/widgets/charts/day-line-charts-controller';
 import { equipmentControllerBase } from '@/widgets/equipment/equipment.test-kit';
@@ -25,6 +26,8 @@ import { SitePowerAndEnergyController } from '../site-power-and-energy-controlle
 import { ProducedEnergyWidget } from './produced-energy-widget';
 import { SiteDashboardEquipmentWidget } from './site-dashboard-equipment-widget';
 import { SiteDashboardPowerAndEnergyWidget } from './site-dashboard-power-and-energy-widget';
+
+vi.mock('@/widgets/charts/chart-layer/uplot-loader', () => fakeUPlotLoader());
 
 beforeEach(() => setupIntersectionMocking(vi.fn));
 afterEach(() => {
@@ -165,6 +168,10 @@ describe('SiteDashboardPowerAndEnergyWidget', () => {
       hasConsumptionAndGrid: options.metered,
       todayPowerData: new Map([['production', [0, 100, 200]]]),
       mergedChartData: new Map(),
+      productionChartData: new Map(),
+      consumptionChartData: new Map(),
+      chartPowerData: new Map(),
+      totalProduction: 0,
       updateVersion: new BehaviorSubject(0),
       buildChartData: vi.fn((series: Map<string, number[]>) => series),
       refreshData: vi.fn(async () => {}),

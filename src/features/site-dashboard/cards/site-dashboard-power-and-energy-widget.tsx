@@ -13,8 +13,8 @@ import { useStateContainer } from '@/ui/hooks/state-container-context';
 import { useController } from '@/ui/hooks/use-controller';
 import { useStream } from '@/ui/hooks/use-stream';
 import { ChartsUiState, GraphUiState } from '@/widgets/charts/chart-states';
+import { MergedLineGraph, SplitProductionLineGraph } from '@/widgets/charts/day-graphs/production-graphs';
 import { DayLineChartsController } from '@/widgets/charts/day-line-charts-controller';
-import { MergedLineGraph, SplitProductionLineGraph } from '@/widgets/charts/day-line-graphs';
 import { PowerFlowController, PowerFlowUiState } from '@/widgets/power-flow/power-flow-controller';
 import { DashboardWidgetHeader } from '@/widgets/site-dashboard/dashboard-widget-header';
 import { SiteDashboardController } from '@/widgets/site-dashboard/site-dashboard-controller';
@@ -106,15 +106,17 @@ export function SiteDashboardPowerAndEnergyWidget({
               {/* biome-ignore lint/a11y/noStaticElementInteractions: the Analysis tab offers the same to the keyboard */}
               {/* biome-ignore lint/a11y/useKeyWithClickEvents: the card list's item is the keyboard control */}
               <div className="power-energy__chart-button" onClick={openAnalysis}>
-                <MergedLineGraph
-                  series={day.todayPowerData}
-                  siteId={siteId}
-                  sunTimes={flow.weather?.sunTime}
-                  orientation="portrait"
-                  showTitle={false}
-                  onTapAllowed={false}
-                  label={day.getTranslation('insKeyChartsPowerToday')}
-                />
+                <div className="power-energy__graph power-energy__graph--merged">
+                  <MergedLineGraph
+                    powerData={day.todayPowerData}
+                    siteId={siteId}
+                    isFullScreen={false}
+                    sunTime={flow.weather?.sunTime}
+                    orientation="portrait"
+                    showTitle={false}
+                    onTapAllowed={false}
+                  />
+                </div>
               </div>
             </CrossFadeView>
           </div>
@@ -174,15 +176,19 @@ function UnmeteredView({
       </div>
       {showChart ? (
         <div className="power-energy__chart">
-          <SplitProductionLineGraph
-            series={day.buildChartData(day.todayPowerData)}
-            siteId={siteId}
-            sunTimes={flow.weather?.sunTime}
-            orientation="portrait"
-            showTitle={false}
-            showLegends={false}
-            onTapAllowed={false}
-          />
+          <div className="power-energy__graph">
+            <SplitProductionLineGraph
+              powerData={day.todayPowerData}
+              siteId={siteId}
+              isFullScreen={false}
+              hasStorage={day.components?.hasStorage ?? false}
+              sunTime={flow.weather?.sunTime}
+              orientation="portrait"
+              showTitle={false}
+              showLegends={false}
+              onTapAllowed={false}
+            />
+          </div>
         </div>
       ) : null}
     </div>

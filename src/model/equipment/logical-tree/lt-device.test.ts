@@ -127,10 +127,10 @@ describe('reading the tree', () => {
 
   it('reads the node members and the subclass properties', () => {
     const tree = root(`{"children": [
-      {"type": "INVERTER", "uuid": "u-inv", "name": "Inverter 1", "serial": "7F679032-9F", "originalSerial": "7F679032",
+      {"type": "INVERTER", "uuid": "u-inv", "name": "Inverter 1", "serial": "7F679032-A8", "originalSerial": "7F679032",
        "order": 1, "displayOrder": "1", "isContainChildren": true, "properties": {"isLeader": true},
        "children": [{"type": "STRING", "children": [{"type": "OPTIMIZER", "properties": {"panelsCount": 2}}]}]},
-      {"type": "METER", "properties": {"subtype": "IMPORT_AND_EXPORT", "inverterSerial": "7F679032-9F", "model": "QM", "manufacture": "Quenta"}},
+      {"type": "METER", "properties": {"subtype": "IMPORT_AND_EXPORT", "inverterSerial": "7F679032-A8", "model": "QM", "manufacture": "Quenta"}},
       {"type": "METER"},
       {"type": "GATEWAY", "properties": {"reporterId": 9}, "children": [
         {"type": "SENSOR", "properties": {"subtype": "wind_speed"}}, {"type": "SENSOR"}, {"type": "METER"}]},
@@ -146,14 +146,14 @@ describe('reading the tree', () => {
       inverter?.order,
       inverter?.displayOrder,
       inverter?.hasFetchedOrNotLTChildren,
-    ]).toEqual(['u-inv', '7F679032-9F', 1, '1', true]);
+    ]).toEqual(['u-inv', '7F679032-A8', 1, '1', true]);
     const string = inverter?.ltChildren[0];
     expect(string).toBeInstanceOf(LTString);
     expect(((string as LTString).ltChildren[0] as LTOptimizer).panelsCount).toBe(2);
     expect(meter).toBeInstanceOf(LTMeter);
     expect(meter).toMatchObject({
       subtype: MeterType.importAndExport,
-      inverterSerial: '7F679032-9F',
+      inverterSerial: '7F679032-A8',
       model: 'QM',
       manufacture: 'Quenta',
     });

@@ -35,3 +35,17 @@ export function themeColor(element: Element | undefined, slot: ThemeSlot): strin
   const value = getComputedStyle(element).getPropertyValue(THEME_SLOTS[slot]).trim();
   return value === '' ? FALLBACK[slot] : value;
 }
+
+export type ThemePalette = Readonly<Record<ThemeSlot, string>>;
+
+/** Every slot at once from one style read, for a whole redraw. */
+export function themePalette(element: Element | undefined): ThemePalette {
+  if (element === undefined || typeof getComputedStyle !== 'function') return FALLBACK;
+  const style = getComputedStyle(element);
+  const palette = { ...FALLBACK };
+  for (const slot of Object.keys(THEME_SLOTS) as ThemeSlot[]) {
+    const value = style.getPropertyValue(THEME_SLOTS[slot]).trim();
+    if (value !== '') palette[slot] = value;
+  }
+  return palette;
+}

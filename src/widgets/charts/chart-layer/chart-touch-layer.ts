@@ -64,6 +64,7 @@ export class ChartTouchLayer {
   private pending: { type: string; left: number } | undefined;
   private frame: number | undefined;
   private down = false;
+  private left = 0;
   private readonly listener = (event: Event) => this.onEvent(event as PointerEvent);
 
   constructor(
@@ -90,15 +91,23 @@ export class ChartTouchLayer {
   private onEvent(event: PointerEvent): void {
     if (event.type === 'pointerdown') {
       this.down = true;
-      // Keep the moves after the finger leaves the plot's box until it lifts.
-      this.target.setPointerCapture?.(event.pointerId);
+      // The plot does not move under a dragging finger: its box is read once, as reading it on
+      // every move would lay the page out again each time.
+      this.left = this.target.getBoundingClientRect().left;
+      // Keep the moves after the finger leaves the plot's box until it lifts; a pointer the
+      // browser does not know (a scripted event) cannot be captured and is followed all the same.
+      try {
+        this.target.setPointerCapture?.(event.pointerId);
+      } catch {
+        // Nothing to capture.
+      }
     } else if (event.type === 'pointermove') {
       if (!this.down) return;
     } else {
       if (!this.down) return;
       this.down = false;
     }
-    const left = event.clientX - this.target.getBoundingClientRect().left;
+    const left = event.clientX - this.left;
     this.pending = { type: event.type, left };
     this.frame ??= this.frames.requestFrame(() => this.flush());
   }

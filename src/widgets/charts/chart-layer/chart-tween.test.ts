@@ -62,6 +62,18 @@ describe('ChartTween', () => {
     expect(shown.at(-1)).toEqual([X, [75, 0, 0]]);
   });
 
+  it('the same values again change nothing, while a tween playing still ends on them', () => {
+    const { frames, shown, tween } = setUp();
+    tween.to([X, [0, 0, 0]], false);
+    tween.to([X, [0, 0, 0]], true);
+    expect(shown).toHaveLength(1);
+    tween.to([X, [100, 0, 0]], true);
+    frames.advance(75);
+    tween.to([X, [100, 0, 0]], true);
+    frames.advance(75);
+    expect(shown.at(-1)).toEqual([X, [100, 0, 0]]);
+  });
+
   it('shows at once without animation, and after a reset', () => {
     const { frames, shown, tween } = setUp();
     tween.to([X, [0, 0, 0]], false);

@@ -39,6 +39,19 @@ export function needsTween(from: ChartData | undefined, to: ChartData): boolean 
   return false;
 }
 
+/** Whether two data sets hold the same values (a rebuilt but unchanged set needs no redraw). */
+export function sameData(a: ChartData | undefined, b: ChartData): boolean {
+  if (a === b) return true;
+  if (a === undefined || a.length !== b.length) return false;
+  for (let c = 0; c < b.length; c += 1) {
+    const x = a[c] as ArrayLike<unknown>;
+    const y = b[c] as ArrayLike<unknown>;
+    if (x.length !== y.length) return false;
+    for (let i = 0; i < y.length; i += 1) if (x[i] !== y[i]) return false;
+  }
+  return true;
+}
+
 /** What the tween needs of the page: a clock and the animation frame. */
 export interface FrameScheduler {
   now(): number;
@@ -58,6 +71,7 @@ export const browserFrames: FrameScheduler = {
  */
 export class ChartTween {
   private shown: ChartData | undefined;
+  private aimed: ChartData | undefined;
   private frame: number | undefined;
 
   constructor(
@@ -71,9 +85,12 @@ export class ChartTween {
     return this.shown;
   }
 
-  /** Shows `target` at once (`animate` false) or over the tween's duration. */
+  /** Shows `target` at once (`animate` false) or over the tween's duration; the same values again change nothing. */
   to(target: ChartData, animate: boolean): void {
+    // The values on show, or those a playing tween heads for: nothing new.
+    if (sameData(this.frame === undefined ? this.shown : this.aimed, target)) return;
     this.stop();
+    this.aimed = target;
     const from = this.shown;
     if (!animate || from === undefined || !needsTween(from, target)) {
       this.show(target);

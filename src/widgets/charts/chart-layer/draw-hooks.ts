@@ -24,14 +24,17 @@ function plotY(u: uPlot, value: number, scale: string): number | undefined {
 }
 
 /** A horizontal grid line at 0 drawn over the library's own grid, e.g. 2 wide where the others are 1. */
-export function zeroLineHook(style: () => { color: string; width: number }, scale = 'y'): ChartDrawHook {
+export function zeroLineHook(
+  style: (u: uPlot) => { color: string; width: number },
+  scale = 'y',
+): ChartDrawHook {
   return {
     layer: 'under',
     draw(u) {
       const y = plotY(u, 0, scale);
       const { left, width, top, height } = u.bbox;
       if (y === undefined || y < top - 1 || y > top + height + 1) return;
-      const { color, width: lineWidth } = style();
+      const { color, width: lineWidth } = style(u);
       const ctx = u.ctx;
       ctx.save();
       ctx.strokeStyle = color;

@@ -137,6 +137,8 @@ export class FakeUPlot {
     this.log.push('setSize');
     this.width = size.width;
     this.height = size.height;
+    this.ctx.canvas.width = size.width;
+    this.ctx.canvas.height = size.height;
     this.draw();
   }
 

@@ -21,7 +21,7 @@
  *
  * The library itself loads with the first chart (see `loadUPlot`), never with start-up.
  */
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type uPlot from 'uplot';
 import { prefersReducedMotion } from '@/ui/hooks/reduced-motion';
 import { ChartTouchLayer, type ChartTouchOptions, type TouchGeometry } from './chart-touch-layer';
@@ -62,6 +62,9 @@ export interface UPlotChartProps {
   readonly onInstance?: (u: uPlot) => void;
 }
 
+/** Told every instance built below it (a bench's page times their redraws). */
+export const ChartInstanceContext = createContext<((u: uPlot) => void) | undefined>(undefined);
+
 function geometryOf(u: uPlot): TouchGeometry {
   return {
     nearestIndex(left) {
@@ -91,8 +94,9 @@ export function UPlotChart(props: UPlotChartProps) {
   const { structureKey, data, ranges, redrawKey, label, touch } = props;
   const host = useRef<HTMLDivElement>(null);
   const [chart, setChart] = useState<uPlot | undefined>(undefined);
-  const latest = useRef(props);
-  latest.current = props;
+  const listener = useContext(ChartInstanceContext);
+  const latest = useRef({ ...props, listener });
+  latest.current = { ...props, listener };
   const tween = useRef<ChartTween | undefined>(undefined);
 
   // Build (again) when the structure changes; everything else reaches the instance in place.
@@ -103,50 +107,57 @@ export function UPlotChart(props: UPlotChartProps) {
     let disposed = false;
     let instance: uPlot | undefined;
     let observer: ResizeObserver | undefined;
-    void loadUPlot().then((UPlot) => {
-      if (disposed) return;
-      const current = latest.current;
-      const run = (layer: DrawLayer) => (u: uPlot) => {
-        for (const hook of latest.current.drawHooks ?? []) if (hook.layer === layer) hook.draw(u);
-      };
-      const scales: Record<string, uPlot.Scale> = {};
-      for (const [key, scale] of Object.entries(current.options.scales ?? {})) scales[key] = { ...scale };
-      for (const key of Object.keys(current.ranges ?? {})) {
-        scales[key] = {
-          ...scales[key],
-          auto: false,
-          range: (_u, min, max) => {
-            const range = latest.current.ranges?.[key];
-            return range === undefined ? [min, max] : [range.min, range.max];
-          },
+    loadUPlot()
+      .then((UPlot) => {
+        if (disposed) return;
+        const current = latest.current;
+        const run = (layer: DrawLayer) => (u: uPlot) => {
+          for (const hook of latest.current.drawHooks ?? []) if (hook.layer === layer) hook.draw(u);
         };
-      }
-      const options: uPlot.Options = {
-        legend: { show: false },
-        cursor: { show: false, drag: { x: false, y: false } },
-        select: { show: false, left: 0, top: 0, width: 0, height: 0 },
-        ...current.options,
-        scales,
-        ...sizeOf(element),
-        hooks: { drawAxes: [run('under')], draw: [run('over')] },
-      };
-      instance = new UPlot(options, current.data, element);
-      const canvas = instance.ctx.canvas;
-      canvas.setAttribute('role', 'img');
-      canvas.setAttribute('aria-label', current.label);
-      const u = instance;
-      tween.current = new ChartTween((frame) => u.setData(frame, true), current.frames ?? browserFrames);
-      tween.current.seed(current.data);
-      if (typeof ResizeObserver === 'function') {
-        observer = new ResizeObserver(() => {
-          const size = sizeOf(element);
-          if (size.width !== u.width || size.height !== u.height) u.setSize(size);
-        });
-        observer.observe(element);
-      }
-      current.onInstance?.(u);
-      setChart(u);
-    });
+        const scales: Record<string, uPlot.Scale> = {};
+        for (const [key, scale] of Object.entries(current.options.scales ?? {})) scales[key] = { ...scale };
+        for (const key of Object.keys(current.ranges ?? {})) {
+          scales[key] = {
+            ...scales[key],
+            auto: false,
+            range: (_u, min, max) => {
+              const range = latest.current.ranges?.[key];
+              return range === undefined ? [min, max] : [range.min, range.max];
+            },
+          };
+        }
+        const options: uPlot.Options = {
+          legend: { show: false },
+          cursor: { show: false, drag: { x: false, y: false } },
+          select: { show: false, left: 0, top: 0, width: 0, height: 0 },
+          ...current.options,
+          scales,
+          ...sizeOf(element),
+          hooks: { drawAxes: [run('under')], draw: [run('over')] },
+        };
+        instance = new UPlot(options, current.data, element);
+        const canvas = instance.ctx.canvas;
+        canvas.setAttribute('role', 'img');
+        canvas.setAttribute('aria-label', current.label);
+        const u = instance;
+        tween.current = new ChartTween((frame) => u.setData(frame, true), current.frames ?? browserFrames);
+        tween.current.seed(current.data);
+        if (typeof ResizeObserver === 'function') {
+          observer = new ResizeObserver(() => {
+            const size = sizeOf(element);
+            if (size.width !== u.width || size.height !== u.height) u.setSize(size);
+          });
+          observer.observe(element);
+        }
+        current.onInstance?.(u);
+        current.listener?.(u);
+        setChart(u);
+      })
+      .catch(() => {
+        // No library or no canvas: the chart's box stays empty and the rest of the page works on.
+        instance?.destroy();
+        instance = undefined;
+      });
     return () => {
       disposed = true;
       observer?.disconnect();

@@ -1,0 +1,247 @@
+// What every day graph shares: the site's day controller (the graph renders again on each of its
+// changes), the chart maps rebuilt from the day's power before drawing, the touch read-out that
+// publishes the values under the finger, and the frame with title, chart and legends.
+import { type ReactNode, useContext } from 'react';
+import { toPower } from '@/core/format/energy-format';
+import type { SunTime } from '@/model/power-flow/weather';
+import { AppPages } from '@/model/routes/app-pages';
+import { useController } from '@/ui/hooks/use-controller';
+import { useStream } from '@/ui/hooks/use-stream';
+import { AppNavigatorContext } from '@/ui/navigation/app-navigator-context';
+import type { ChartTouchOptions } from '../chart-layer/chart-touch-layer';
+import { type FullChartsUiState, type GraphType, GraphUiState, type TouchedValues } from '../chart-states';
+import { DayLineChartsController, type PowerSeries } from '../day-line-charts-controller';
+import { GraphTitleWidget, RotatableGraphWidget } from '../frame/graph-frame';
+import type { GraphOrientation } from '../frame/graph-orientation';
+import { LEGEND_OFF_ICON, LegendButton, type LegendButtonConfig } from '../frame/legends';
+import type { LeftAxisKind } from './day-chart-axes';
+import { type ChartLine, maxYAxis } from './day-chart-lines';
+import { LineChartWidget } from './line-chart-widget';
+
+export interface DayGraphBaseProps {
+  readonly siteId: number;
+  /** On the full-screen page: touch is live only there. */
+  readonly isFullScreen: boolean;
+  readonly orientation: GraphOrientation;
+  /** The day's raw power series (the controller's `powerData`), in watts; storage level 0..1. */
+  readonly powerData: PowerSeries;
+  readonly sunTime?: SunTime;
+  readonly showTitle?: boolean;
+  readonly showLegends?: boolean;
+  /** A tap opens the full-screen page. */
+  readonly onTapAllowed?: boolean;
+}
+
+/** What the frame of the full-screen page is handed as its route's extra. */
+export interface FullChartRouteExtra {
+  readonly controller: DayLineChartsController;
+  readonly fullChartsUiState: FullChartsUiState;
+  readonly siteId: number;
+}
+
+/**
+ * The site's day controller with its chart maps rebuilt from `powerData`; the caller renders again
+ * on every change of it. `pressed` is whether a point of any day graph of the site is touched.
+ */
+export function useDayGraph(props: Pick<DayGraphBaseProps, 'siteId' | 'powerData'>): {
+  day: DayLineChartsController;
+  pressed: boolean;
+} {
+  const day = useController(DayLineChartsController, String(props.siteId));
+  useStream(day.updateVersion);
+  rebuildChartData(day, props.powerData);
+  return { day, pressed: day.graphUiState === GraphUiState.chartsPressed };
+}
+
+/** What the controller's chart maps were last built from, per controller. */
+const lastBuilds = new WeakMap<DayLineChartsController, readonly unknown[]>();
+
+/**
+ * The controller's chart maps from `powerData`. A touch renders every day graph of the site on each
+ * move; when nothing the maps depend on changed since they were built, they are kept (the graphs'
+ * own point functions give the same heights again from them).
+ */
+export function rebuildChartData(day: DayLineChartsController, powerData: PowerSeries): void {
+  const inputs = [
+    powerData,
+    day.isFullChart,
+    day.showProduction,
+    day.showConsumption,
+    day.showSelfConsumption,
+    day.energyResponse,
+  ];
+  const last = lastBuilds.get(day);
+  if (last !== undefined && day.chartPowerData === powerData && inputs.every((v, i) => v === last[i])) return;
+  day.buildChartData(powerData);
+  lastBuilds.set(day, inputs);
+}
+
+/** The texts a touch publishes: each key's raw value at `index` (absent: 0), as power or percent. */
+export function touchedPowerValues(
+  keys: readonly string[],
+  powerData: PowerSeries,
+  index: number,
+  isPercentage = false,
+): TouchedValues {
+  return keys.map((name) => {
+    const v = powerData.get(name)?.[index] ?? 0;
+    return { [name]: isPercentage ? `${(v * 100).toFixed(1)}%` : toPower(v) };
+  });
+}
+
+/** Publishes a read-out (values and selection line) or, with none, ends it. */
+export function publishTouch(
+  day: DayLineChartsController,
+  index: number | undefined,
+  values: () => TouchedValues,
+) {
+  if (index === undefined) {
+    day.selectionLine = undefined;
+    day.chartPressed(undefined);
+    return;
+  }
+  day.chartPressed(values());
+  day.setSelectionLine(index);
+}
+
+/** The touch settings of a power graph: none off the full-screen page. */
+export function getLineTouchData(
+  day: DayLineChartsController,
+  isFullScreen: boolean,
+  keys: readonly string[],
+  powerData: PowerSeries,
+  isPercentage = false,
+): ChartTouchOptions | undefined {
+  return readoutTouch(day, isFullScreen, (index) => touchedPowerValues(keys, powerData, index, isPercentage));
+}
+
+/** The touch settings of a graph whose read-out at an index is `values`: none off the full-screen page. */
+export function readoutTouch(
+  day: DayLineChartsController,
+  isFullScreen: boolean,
+  values: (index: number) => TouchedValues,
+): ChartTouchOptions | undefined {
+  if (!isFullScreen) return undefined;
+  return { thresholdPx: 10, onTouch: (index) => publishTouch(day, index, () => values(index ?? 0)) };
+}
+
+/** The value of the entry of `selected` at `position`, or "". */
+export function selectedValueAt(selected: TouchedValues | undefined, position: number): string {
+  const entry = selected?.[position];
+  if (entry === undefined) return '';
+  return Object.values(entry)[0] ?? '';
+}
+
+/** A legend's text: the label, and while touched a blank and the published value at its position. */
+export function legendText(
+  label: string,
+  pressed: boolean,
+  selected: TouchedValues | undefined,
+  position: number,
+) {
+  return pressed ? `${label} ${selectedValueAt(selected, position)}` : label;
+}
+
+export interface RightAxis {
+  readonly maxY: number;
+  readonly minY: number;
+  readonly rounding: number;
+  readonly unit: string;
+  /** The weather value drawn at a left-axis height. */
+  readonly valueAt: (v: number) => number;
+}
+
+export interface DayGraphFrameProps {
+  readonly base: DayGraphBaseProps;
+  readonly day: DayLineChartsController;
+  readonly graphType: GraphType;
+  readonly fullChartsUiState: FullChartsUiState;
+  readonly legends: readonly ReactNode[];
+  readonly legendConfigs?: readonly LegendButtonConfig[];
+  readonly pressed: boolean;
+  readonly lines: readonly ChartLine[];
+  /** The left axis's top before rounding. */
+  readonly maxY: number;
+  readonly touch: ChartTouchOptions | undefined;
+  readonly titleKey: string;
+  /** A ready text; "" for none. */
+  readonly subtitle: string;
+  readonly right?: RightAxis;
+  readonly leftAxisKind?: LeftAxisKind;
+  readonly testId?: string;
+}
+
+/** Title, chart and legends in the graph frame, with the tap that opens the full-screen page. */
+export function DayGraphFrame(props: DayGraphFrameProps) {
+  const { base, day, right } = props;
+  const navigator = useContext(AppNavigatorContext);
+  const showLegends = base.showLegends ?? true;
+  const isBattery = props.leftAxisKind === 'percent';
+  const title = day.getTranslation(props.titleKey);
+  const configs = showLegends ? (props.legendConfigs ?? []) : [];
+  const interactive =
+    configs.length === 0
+      ? undefined
+      : configs.map((config) => (
+          <LegendButton
+            key={config.translationKey}
+            label={day.getTranslation(config.translationKey)}
+            value={config.valueText()}
+            icon={config.isSelected ? config.iconAsset : LEGEND_OFF_ICON}
+            onPressed={config.onPressed}
+            pressed={config.isSelected}
+          />
+        ));
+  const openFullChart = () =>
+    day.fullChartPressed(props.fullChartsUiState, () => {
+      const extra: FullChartRouteExtra = {
+        controller: day,
+        fullChartsUiState: props.fullChartsUiState,
+        siteId: base.siteId,
+      };
+      return navigator?.push(AppPages.fullCharts.path, extra);
+    });
+  return (
+    <RotatableGraphWidget
+      hasSelection={props.pressed}
+      orientation={base.orientation}
+      isFullScreen={base.isFullScreen}
+      title={
+        (base.showTitle ?? true) ? (
+          <GraphTitleWidget
+            title={title}
+            value={props.subtitle === '' ? undefined : props.subtitle}
+            orientation={base.orientation}
+          />
+        ) : null
+      }
+      graph={
+        <LineChartWidget
+          siteId={base.siteId}
+          productionChartData={day.productionChartData}
+          hasRightYAxis={right !== undefined}
+          isFullScreen={base.isFullScreen}
+          lineBarsData={props.lines}
+          lineTouchData={props.touch}
+          leftMaxY={maxYAxis(props.maxY, isBattery)}
+          rightMaxY={maxYAxis(right?.maxY ?? 0)}
+          rightMinY={right?.minY ?? 0}
+          rightYAxisRounding={right?.rounding ?? 0}
+          rightYAxisUnit={right?.unit ?? ''}
+          rightValueAt={right?.valueAt}
+          leftAxisKind={props.leftAxisKind}
+          sunTime={base.sunTime}
+          label={title}
+        />
+      }
+      interactiveLegends={interactive}
+      legends={showLegends ? props.legends : []}
+      alwaysWrapLegends={false}
+      onFullChartPressed={openFullChart}
+      isFullChartMode={day.isFullChart}
+      onTapAllowed={base.onTapAllowed ?? true}
+      tapLabel={title}
+      testId={props.testId}
+    />
+  );
+}

@@ -1,0 +1,235 @@
+// The site's quarter-hour power of one day: production, consumption and self-consumption merged,
+// production and consumption each broken down into stacked bands, and the battery's storage level.
+import { FullChartsUiState, GraphType } from '../chart-states';
+import { LegendButton, type LegendButtonConfig, LegendNonInteractive } from '../frame/legends';
+import {
+  type DayGraphBaseProps,
+  DayGraphFrame,
+  getLineTouchData,
+  legendText,
+  useDayGraph,
+} from './dashboard-line-chart';
+import {
+  consumptionStacking,
+  copyPoint,
+  largestValue,
+  powerLineChartData,
+  productionStacking,
+} from './day-chart-lines';
+
+export type MergedLineGraphProps = Omit<DayGraphBaseProps, 'showLegends'>;
+
+interface LegendSpec {
+  readonly key: string;
+  readonly color: number;
+  readonly position: number;
+}
+
+function plainLegends(
+  specs: readonly LegendSpec[],
+  translate: (key: string) => string,
+  pressed: boolean,
+  selected: Parameters<typeof legendText>[2],
+) {
+  return specs.map((spec) => (
+    <LegendNonInteractive
+      key={spec.key}
+      color={spec.color}
+      text={legendText(translate(spec.key), pressed, selected, spec.position)}
+    />
+  ));
+}
+
+const PRODUCTION = 0xff00e77f;
+
+export function MergedLineGraph(props: MergedLineGraphProps) {
+  const base = { ...props, showLegends: true };
+  const { day, pressed } = useDayGraph(base);
+  const meter = day.hasConsumptionAndGrid;
+  const lines = powerLineChartData(
+    day.mergedChartData,
+    ['production', 'consumption', 'selfConsumption'],
+    meter,
+    copyPoint,
+    false,
+  );
+  const specs: LegendSpec[] = [{ key: 'insKeyChartsProduction', color: PRODUCTION, position: 0 }];
+  if (meter)
+    specs.push(
+      { key: 'insKeyChartsConsumption', color: 0xfffba06b, position: 1 },
+      { key: 'insKeyChartsSelfConsumption', color: 0xff82b8ff, position: 2 },
+    );
+  const configs: LegendButtonConfig[] = meter
+    ? [
+        {
+          translationKey: 'insKeyChartsProduction',
+          valueText: () => '',
+          isSelected: day.showProduction,
+          iconAsset: 'assets/images/charts/ic_production.svg',
+          onPressed: () => day.setProductionLegend(!day.showProduction),
+        },
+        {
+          translationKey: 'insKeyChartsConsumption',
+          valueText: () => '',
+          isSelected: day.showConsumption,
+          iconAsset: 'assets/images/charts/ic_from_grid.svg',
+          onPressed: () => day.setConsumptionLegend(!day.showConsumption),
+        },
+        {
+          translationKey: 'insKeyChartsSelfConsumption',
+          valueText: () => day.getSelfConsumptionPercent(),
+          isSelected: day.showSelfConsumption,
+          iconAsset: 'assets/images/charts/ic_consumption.svg',
+          onPressed: () => day.setSelfConsumptionLegend(!day.showSelfConsumption),
+        },
+      ]
+    : [];
+  return (
+    <DayGraphFrame
+      base={base}
+      day={day}
+      graphType={GraphType.merged}
+      fullChartsUiState={FullChartsUiState.fullMerged}
+      legends={plainLegends(specs, (k) => day.getTranslation(k), pressed, day.selectedChartData)}
+      legendConfigs={configs}
+      pressed={pressed}
+      lines={lines}
+      maxY={day.getMaxYForMergedChart()}
+      touch={getLineTouchData(
+        day,
+        props.isFullScreen,
+        ['production', 'consumption', 'selfConsumption'],
+        props.powerData,
+      )}
+      titleKey={meter ? 'insKeyChartsProductionAndConsumption' : 'insKeyChartsProduction'}
+      subtitle=""
+      testId="mergedLineGraph"
+    />
+  );
+}
+
+export interface SplitLineGraphProps extends DayGraphBaseProps {
+  readonly hasStorage: boolean;
+}
+
+export function SplitProductionLineGraph(props: SplitLineGraphProps) {
+  const { day, pressed } = useDayGraph(props);
+  const meter = day.hasConsumptionAndGrid;
+  // The axis top is read before the stacking replaces the heights.
+  const maxY = largestValue(day.productionChartData, 'production');
+  const order = meter
+    ? ['production', 'productionToGrid', 'productionToHome', 'productionToBattery']
+    : ['production'];
+  const lines = powerLineChartData(
+    day.productionChartData,
+    order,
+    meter,
+    productionStacking(new Map(day.productionChartData)),
+    true,
+  );
+  const specs: LegendSpec[] = meter
+    ? [
+        { key: 'insKeyChartsToHome', color: 0xff00e77f, position: 0 },
+        ...(props.hasStorage ? [{ key: 'insKeyChartsToBattery', color: 0xffa6fdcf, position: 1 }] : []),
+        { key: 'insKeyChartsToGrid', color: 0xff06bbcb, position: 2 },
+      ]
+    : [{ key: 'insKeyChartsProduction', color: PRODUCTION, position: 0 }];
+  const keys = meter ? ['productionToHome', 'productionToBattery', 'productionToGrid'] : ['production'];
+  return (
+    <DayGraphFrame
+      base={props}
+      day={day}
+      graphType={GraphType.production}
+      fullChartsUiState={FullChartsUiState.fullSplitProduction}
+      legends={plainLegends(specs, (k) => day.getTranslation(k), pressed, day.selectedChartData)}
+      pressed={pressed}
+      lines={lines}
+      maxY={maxY}
+      touch={getLineTouchData(day, props.isFullScreen, keys, props.powerData)}
+      titleKey="insKeyChartsProduction"
+      subtitle={day.getTotalProductionLabel()}
+      testId="splitProductionLineGraph"
+    />
+  );
+}
+
+export type SplitConsumptionLineGraphProps = Omit<
+  SplitLineGraphProps,
+  'showLegends' | 'showTitle' | 'onTapAllowed'
+>;
+
+export function SplitConsumptionLineGraph(props: SplitConsumptionLineGraphProps) {
+  const { day, pressed } = useDayGraph(props);
+  if (!day.showConsumptionGraph) return <div className="qn-day-graph-empty" />;
+  const maxY = largestValue(day.consumptionChartData, 'consumption');
+  const lines = powerLineChartData(
+    day.consumptionChartData,
+    ['consumption', 'consumptionFromGrid', 'consumptionFromSolar', 'consumptionFromBattery'],
+    day.hasConsumptionAndGrid,
+    consumptionStacking(new Map(day.consumptionChartData)),
+    true,
+  );
+  const specs: LegendSpec[] = [
+    { key: 'insKeyChartsFromSolar', color: 0xff82b8ff, position: 0 },
+    ...(props.hasStorage ? [{ key: 'insKeyChartsFromBattery', color: 0xffc5dfff, position: 1 }] : []),
+    { key: 'insKeyChartsFromGrid', color: 0xfffba06b, position: 2 },
+  ];
+  return (
+    <DayGraphFrame
+      base={props}
+      day={day}
+      graphType={GraphType.consumption}
+      fullChartsUiState={FullChartsUiState.fullSplitConsumption}
+      legends={plainLegends(specs, (k) => day.getTranslation(k), pressed, day.selectedChartData)}
+      pressed={pressed}
+      lines={lines}
+      maxY={maxY}
+      touch={getLineTouchData(
+        day,
+        props.isFullScreen,
+        ['consumptionFromSolar', 'consumptionFromBattery', 'consumptionFromGrid'],
+        props.powerData,
+      )}
+      titleKey="insKeyChartsConsumption"
+      subtitle={day.getTotalConsumptionLabel()}
+      testId="splitConsumptionLineGraph"
+    />
+  );
+}
+
+export type BatteryLineGraphProps = Omit<DayGraphBaseProps, 'showLegends' | 'showTitle' | 'onTapAllowed'>;
+
+export function BatteryLineGraph(props: BatteryLineGraphProps) {
+  const { day, pressed } = useDayGraph(props);
+  const lines = powerLineChartData(
+    day.batteryChartData,
+    ['storageLevel'],
+    day.hasConsumptionAndGrid,
+    copyPoint,
+    false,
+  );
+  return (
+    <DayGraphFrame
+      base={props}
+      day={day}
+      graphType={GraphType.battery}
+      fullChartsUiState={FullChartsUiState.fullBattery}
+      legends={[
+        <LegendButton
+          key="storageLevel"
+          label={day.getTranslation('insKeyChartsStorageLevel')}
+          value=""
+          icon="assets/images/charts/c_from_battery.svg"
+        />,
+      ]}
+      pressed={pressed}
+      lines={lines}
+      maxY={100}
+      touch={getLineTouchData(day, props.isFullScreen, ['storageLevel'], props.powerData, true)}
+      titleKey="insKeyChartsBattery"
+      subtitle=""
+      leftAxisKind="percent"
+      testId="batteryLineGraph"
+    />
+  );
+}

@@ -1,0 +1,269 @@
+// The physical layout as drawn: the site pictures in the satellite layer, every panel group turned
+// about its bottom-left corner with its panel boxes, and the inverters on top, all positioned in one
+// overflow stack under the viewer's one transform. A tap in a group is read in the group's own frame
+// from the matrices, and handed on in the layout script's metres.
+import { type PointerEvent, type RefObject, useRef } from 'react';
+import { toCssColor } from '@/core/format/color-hex';
+import type { PlanoraGroup } from '@/model/layout/planora-group';
+import type { PlanoraInverter } from '@/model/layout/planora-inverter';
+import type { PlanoraPanel } from '@/model/layout/planora-panel';
+import type { PlanoraPhysicalModel } from '@/model/layout/planora-physical-model';
+import { assetUrl } from '@/ui/controls/equipment-images/equipment-picture';
+import { type LayoutController, PhysicalLayoutLayer } from '../layout-controller';
+import { LayoutNodeWidget } from '../node/layout-node-widget';
+import type { Point } from '../viewer/affine';
+import { usePanZoomFrame } from '../viewer/pan-zoom-viewport';
+import { StackWithOverflow } from '../viewer/stack-with-overflow';
+import { CustomImageWidget } from './custom-image-widget';
+import { DrawingPicture } from './drawing-picture';
+import {
+  type Bounds,
+  calculateLength,
+  drawingSize,
+  groupLocalPoint,
+  groupPlacement,
+  groupToDrawing,
+  inverterPlacement,
+  panelPlacement,
+  panelTextAngles,
+  satellitePlacement,
+  scriptCoordinates,
+  splitEnergyText,
+} from './physical-geometry';
+import './physical-drawing.css';
+
+export const INVERTER_PICTURE = 'assets/images/layout-inverter.png';
+const PANEL_TEXT_WHITE = 0xffffffff;
+
+export type PhysicalDrawingLookups = Pick<
+  LayoutController,
+  | 'siteImageData'
+  | 'getBackgroundImage'
+  | 'getCustomImage'
+  | 'getImageDimensions'
+  | 'findColorBySerial'
+  | 'getPanelColor'
+  | 'getPanelDisplayedEnergy'
+  | 'findInverterEnergy'
+  | 'getInverterColorForEnergy'
+  | 'getInverterDisplayedEnergy'
+  | 'findNodeBySerialNumber'
+  | 'getModuleDisplayName'
+>;
+
+export interface PhysicalDrawingProps {
+  readonly controller: PhysicalDrawingLookups;
+  readonly model: Pick<PlanoraPhysicalModel, 'groups' | 'inverters'>;
+  /** The model's bounds; the caller has checked that they are finite. */
+  readonly bounds: Bounds;
+  readonly layer: PhysicalLayoutLayer;
+  readonly isPanelHighlighted: (panel: PlanoraPanel) => boolean;
+  /** The border of an inverter box, ARGB (transparent for none). */
+  readonly inverterBorderColor: (inverter: PlanoraInverter) => number;
+  /** A completed tap in a group, at the layout script's coordinates of its finger-down. */
+  readonly onGroupPressed: (group: PlanoraGroup, script: Point) => void;
+  readonly onInverterPressed: (inverter: PlanoraInverter) => void;
+  /** The serial whose box receives `focusRef`, for the zoom onto it. */
+  readonly focusedSerial?: string;
+  readonly focusRef?: RefObject<HTMLElement | null>;
+}
+
+function nameOf(controller: PhysicalDrawingLookups, serial: string): string {
+  const node = controller.findNodeBySerialNumber(serial);
+  return node?.name === undefined ? '' : controller.getModuleDisplayName(node.name);
+}
+
+function SatellitePicture({ controller, bounds }: Pick<PhysicalDrawingProps, 'controller' | 'bounds'>) {
+  const length = calculateLength(controller.siteImageData?.satelliteImage?.metersPerPixel);
+  return (
+    <DrawingPicture
+      bytes={controller.getBackgroundImage()}
+      placement={satellitePlacement(bounds, length)}
+      testId="layout_satellite_image"
+    />
+  );
+}
+
+function PanelBox({
+  panel,
+  group,
+  props,
+}: {
+  readonly panel: PlanoraPanel;
+  readonly group: PlanoraGroup;
+  readonly props: PhysicalDrawingProps;
+}) {
+  const { controller } = props;
+  const placed = panelPlacement(panel, group);
+  const { value, unit } = splitEnergyText(controller.getPanelDisplayedEnergy(panel));
+  const angles = panelTextAngles(panel.isReversed, group.worldBoundingRectRotation);
+  const focused = props.focusedSerial !== undefined && props.focusedSerial === panel.serialNumber;
+  return (
+    <div
+      ref={focused ? (props.focusRef as RefObject<HTMLDivElement | null>) : undefined}
+      className="qn-physical-drawing__panel"
+      data-serial={panel.serialNumber}
+      style={{
+        left: placed.left,
+        top: placed.top,
+        transform: panel.isReversed ? 'rotate(180deg)' : undefined,
+      }}
+    >
+      <LayoutNodeWidget
+        icon=""
+        value={value}
+        unit={unit}
+        valueBesideUnit={false}
+        name={nameOf(controller, panel.serialNumber)}
+        width={placed.width}
+        height={placed.height}
+        footerHeight={15}
+        showPanelPicture
+        isHighlighted={props.isPanelHighlighted(panel)}
+        backgroundColor={controller.getPanelColor(controller.findColorBySerial(panel.serialNumber) ?? 0)}
+        textColor={PANEL_TEXT_WHITE}
+        topRadius={1.5}
+        bottomRadius={1.5}
+        alignTop={false}
+        topGap={0}
+        iconGap={4}
+        isCircle={false}
+        isPanel
+        footerInside={false}
+        labelAngle={angles.labelAngle}
+        flipName={angles.flipName}
+        valueFontSize={16}
+        nameFontSize={9}
+      />
+    </div>
+  );
+}
+
+function GroupBox({ group, props }: { readonly group: PlanoraGroup; readonly props: PhysicalDrawingProps }) {
+  const frame = usePanZoomFrame();
+  const lastTapDown = useRef<Point | undefined>(undefined);
+  const { minX, minY } = props.bounds;
+  const placed = groupPlacement(group, minX, minY);
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    if (frame === undefined) {
+      // Outside a viewer nothing is scaled: the offset within the unturned box is the local point.
+      lastTapDown.current = { x: event.nativeEvent.offsetX, y: event.nativeEvent.offsetY };
+      return;
+    }
+    lastTapDown.current = groupLocalPoint(
+      frame.viewerPoint(event.clientX, event.clientY),
+      frame.controller.value,
+      groupToDrawing(group, minX, minY),
+    );
+  };
+  return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the script resolves a tapped point, which has no key equivalent; each panel is reachable from the device lists
+    // biome-ignore lint/a11y/noStaticElementInteractions: as above
+    <div
+      className="qn-physical-drawing__group"
+      data-group={group.groupId}
+      style={{
+        left: placed.left,
+        top: placed.top,
+        width: placed.width,
+        height: placed.height,
+        transform: placed.angle === 0 ? undefined : `rotate(${placed.angle}rad)`,
+      }}
+      onPointerDown={onPointerDown}
+      onClick={() => {
+        const local = lastTapDown.current;
+        if (local !== undefined) props.onGroupPressed(group, scriptCoordinates(local, group.height));
+      }}
+    >
+      {group.modules.map((panel, index) =>
+        panel.hidden ? null : (
+          // biome-ignore lint/suspicious/noArrayIndexKey: panels keep the model's order; a serial may be empty or repeated
+          <PanelBox key={index} panel={panel} group={group} props={props} />
+        ),
+      )}
+    </div>
+  );
+}
+
+function InverterBox({
+  inverter,
+  props,
+}: {
+  readonly inverter: PlanoraInverter;
+  readonly props: PhysicalDrawingProps;
+}) {
+  const { controller } = props;
+  const placed = inverterPlacement(inverter, props.bounds.minX, props.bounds.minY);
+  const energy = controller.findInverterEnergy(inverter.serialNumber)?.value ?? 0;
+  const name = nameOf(controller, inverter.serialNumber);
+  const text = controller.getInverterDisplayedEnergy(inverter);
+  const focused = props.focusedSerial !== undefined && props.focusedSerial === inverter.serialNumber;
+  return (
+    <button
+      ref={focused ? (props.focusRef as RefObject<HTMLButtonElement | null>) : undefined}
+      type="button"
+      aria-label={[name, ...text.split('\n').map((line) => line.trim())]
+        .filter((part) => part !== '')
+        .join(' ')}
+      className="qn-physical-drawing__inverter"
+      data-serial={inverter.serialNumber}
+      style={{
+        left: placed.left,
+        top: placed.top,
+        width: placed.width,
+        height: placed.height,
+        borderColor: toCssColor(props.inverterBorderColor(inverter)),
+      }}
+      onClick={() => props.onInverterPressed(inverter)}
+    >
+      <span
+        className="qn-physical-drawing__inverter-fill"
+        style={{
+          top: placed.topGap,
+          backgroundColor: toCssColor(controller.getInverterColorForEnergy(energy)),
+        }}
+      />
+      <span className="qn-physical-drawing__inverter-body">
+        <img
+          className="qn-physical-drawing__inverter-picture"
+          data-testid="inverter"
+          src={assetUrl(INVERTER_PICTURE)}
+          alt=""
+          draggable={false}
+        />
+        <span className="qn-physical-drawing__inverter-name">{name}</span>
+      </span>
+      <span className="qn-physical-drawing__inverter-energy" aria-hidden="true">
+        {text.split('\n').map((line, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the lines of one text, in order
+          <span key={index}>{line}</span>
+        ))}
+      </span>
+    </button>
+  );
+}
+
+export function PhysicalDrawing(props: PhysicalDrawingProps) {
+  const { controller, bounds, model } = props;
+  const size = drawingSize(bounds);
+  const satellite = props.layer === PhysicalLayoutLayer.satellite;
+  const custom = controller.siteImageData?.customImage;
+  return (
+    <StackWithOverflow width={size.width} height={size.height} testId="physical_drawing">
+      {satellite && controller.siteImageData?.satelliteImage !== undefined ? (
+        <SatellitePicture controller={controller} bounds={bounds} />
+      ) : null}
+      {satellite && custom !== undefined && custom.base64ImageData !== '' ? (
+        <CustomImageWidget layoutController={controller} customImage={custom} bounds={bounds} />
+      ) : null}
+      {model.groups.map((group, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: groups keep the model's order
+        <GroupBox key={`${group.groupId}-${index}`} group={group} props={props} />
+      ))}
+      {model.inverters.map((inverter, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: inverters keep the model's order
+        <InverterBox key={`${inverter.inverterId}-${index}`} inverter={inverter} props={props} />
+      ))}
+    </StackWithOverflow>
+  );
+}
