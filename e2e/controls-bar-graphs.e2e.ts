@@ -77,15 +77,17 @@ test('bar graphs by period for sites with and without a meter, a held bar, the c
   await expect(full).toBeVisible();
   const plot = full.locator('.qn-bar-chart__plot');
   await expect(plot).toBeVisible();
-  const box = await boxOf(plot);
   const legends = full.getByTestId('Self Consumption');
   await expect(legends.first()).toHaveText(/^Production\s*$/);
   // The last month's label sits under its group's centre, where its middle bar rises from the base.
   // The graph may still be sizing its bars as it opens: hold again until the held bar answers.
   await expect(async () => {
     await page.mouse.up();
+    // The page's own scroll decides where the graph is: bring it all into view first.
+    await full.evaluate((element) => element.scrollIntoView({ block: 'start' }));
+    const plotBox = await boxOf(plot);
     const label = await boxOf(full.getByTestId('chart_hours').last());
-    await page.mouse.move(label.x + label.width / 2, box.y + box.height - 26);
+    await page.mouse.move(label.x + label.width / 2, plotBox.y + plotBox.height - 26);
     await page.mouse.down();
     await expect(legends.first()).toHaveText(/^Production \d/, { timeout: 1000 });
   }).toPass();
