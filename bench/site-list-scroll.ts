@@ -103,25 +103,43 @@ export interface ScrollFigures extends FrameStats {
   durationMs: number;
 }
 
-/** Builds, serves and scrolls a benchmark page; gives the frame figures. */
-export async function measurePageScroll(bench: ScrollPage): Promise<ScrollFigures> {
+/** A benchmark page built for production, served, and open in headless Chromium in the phone profile. */
+export interface OpenBenchPage {
+  readonly page: import('@playwright/test').Page;
+  readonly origin: string;
+  readonly deviceName: string;
+  /** The page's uncaught errors so far. */
+  readonly errors: string[];
+  /** Closes the browser and the server, and removes the build. */
+  close(): Promise<void>;
+}
+
+/** Builds `benchPage` on its own into a temporary folder, serves it and opens a phone-sized browser on it. */
+export async function openBenchPage(
+  benchPage: string,
+  options: { readonly cpuSlowdown: number; readonly port: number },
+): Promise<OpenBenchPage> {
   const { build, preview } = await import('vite');
   const { chromium, devices } = await import('@playwright/test');
-  const speed = Math.round(setting('SCROLL_SPEED', 10_000));
-  const cpuSlowdown = setting('SCROLL_CPU_SLOWDOWN', 1);
   const deviceName = 'Pixel 7';
-  const outDir = mkdtempSync(path.join(tmpdir(), 'page-scroll-'));
+  const outDir = mkdtempSync(path.join(tmpdir(), 'bench-page-'));
   const nodeEnv = process.env.NODE_ENV;
   // A test runner's NODE_ENV would otherwise give React's development build.
   process.env.NODE_ENV = 'production';
   let server: Awaited<ReturnType<typeof preview>> | undefined;
   let browser: Awaited<ReturnType<typeof chromium.launch>> | undefined;
+  const close = async () => {
+    await browser?.close();
+    await server?.close();
+    restore('NODE_ENV', nodeEnv);
+    rmSync(outDir, { recursive: true, force: true });
+  };
   try {
-    const config = await benchConfig(outDir, bench.page);
+    const config = await benchConfig(outDir, benchPage);
     await build(config);
     server = await preview({
       ...config,
-      preview: { host: '127.0.0.1', port: Number(process.env.SCROLL_PORT ?? 4291), strictPort: false },
+      preview: { host: '127.0.0.1', port: options.port, strictPort: false },
     });
     const origin = server.resolvedUrls?.local[0]?.replace(/\/$/, '');
     if (origin === undefined) throw new Error('The benchmark page is not served');
@@ -140,7 +158,24 @@ export async function measurePageScroll(bench: ScrollPage): Promise<ScrollFigure
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuSlowdown });
+    return { page, origin, deviceName, errors, close };
+  } catch (error) {
+    await close();
+    throw error;
+  }
+}
+
+/** Builds, serves and scrolls a benchmark page; gives the frame figures. */
+export async function measurePageScroll(bench: ScrollPage): Promise<ScrollFigures> {
+  const speed = Math.round(setting('SCROLL_SPEED', 10_000));
+  const cpuSlowdown = setting('SCROLL_CPU_SLOWDOWN', 1);
+  const opened = await openBenchPage(bench.page, {
+    cpuSlowdown,
+    port: Number(process.env.SCROLL_PORT ?? 4291),
+  });
+  const { page, origin, deviceName, errors } = opened;
+  try {
     const ready = (name: string) => (window as unknown as Record<string, unknown>)[name] !== undefined;
 
     const query = `${bench.countParam}=${bench.count}`;
@@ -178,10 +213,7 @@ export async function measurePageScroll(bench: ScrollPage): Promise<ScrollFigure
       ...stats,
     };
   } finally {
-    await browser?.close();
-    await server?.close();
-    restore('NODE_ENV', nodeEnv);
-    rmSync(outDir, { recursive: true, force: true });
+    await opened.close();
   }
 }
 

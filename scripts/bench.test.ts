@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { meetsTweenGoal, percentileFrameMs, tweenFigures } from '../bench/bar-chart-tween';
 import { frameDurations, frameStats } from '../bench/frame-stats';
 import { median } from '../bench/median';
 import { runCount, summariseSignedInStart } from '../bench/signed-in-start';
@@ -116,5 +117,29 @@ describe('signed-in start figures', () => {
     expect(runCount('4')).toBe(4);
     expect(() => runCount('0')).toThrow('RUNS');
     expect(() => runCount('two')).toThrow('RUNS');
+  });
+});
+
+describe('bar chart animation figures', () => {
+  it.each([
+    ['every frame on the beat', [16.7, 16.7, 16.8, 16.6], 16.8, true],
+    ['one frame in ten missed', [...Array(9).fill(16.7), 33.4], 33.4, false],
+    [
+      'one in twenty-one missed stays within the 95th percentile',
+      [...Array(20).fill(16.7), 33.4],
+      16.7,
+      true,
+    ],
+  ])('%s', (_name, frames, p95, met) => {
+    expect(percentileFrameMs(frames, 0.95)).toBe(p95);
+    expect(meetsTweenGoal({ p95FrameMs: p95 })).toBe(met);
+  });
+
+  it('counts frames as the scroll figures do: the gaps between stamps, none of 0 ms', () => {
+    expect(tweenFigures([0, 16.7, 16.7, 50], 1)).toMatchObject({
+      frames: 2,
+      longFrames: 1,
+      p95FrameMs: 33.3,
+    });
   });
 });

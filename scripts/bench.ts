@@ -19,12 +19,16 @@
 //   layoutScript the layout script placing 5,000 modules and answering a tap: the engine in Node, and
 //                the real worker on the controls page in headless Chromium with the main thread's long
 //                tasks during the load (bench/layout-script.ts)
+//   barChartTween  the comparative chart's animation and a month's period bars changing, one animation
+//                after another, in headless Chromium, phone profile, CPU 4× slower: the 95th percentile
+//                frame (bench/bar-chart-tween.ts)
 // Nothing here passes or fails: the goals are printed beside the figures.
-// BENCH_SKIP_START_UP=1, BENCH_SKIP_SCROLL=1 (both scrolls), BENCH_SKIP_SIGNED_IN_START=1 and
-// BENCH_SKIP_LAYOUT=1 and BENCH_SKIP_DAY_GRAPHS=1 leave a figure out.
+// BENCH_SKIP_START_UP=1, BENCH_SKIP_SCROLL=1 (both scrolls), BENCH_SKIP_SIGNED_IN_START=1,
+// BENCH_SKIP_LAYOUT=1, BENCH_SKIP_DAY_GRAPHS=1 and BENCH_SKIP_BAR_CHART=1 leave a figure out.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
+import { measureBarChartTween, meetsTweenGoal } from '../bench/bar-chart-tween';
 import { measureDayGraphsTouch } from '../bench/day-graphs-touch';
 import { measureInventoryScroll } from '../bench/inventory-scroll';
 import { measureJsonRead } from '../bench/json-read';
@@ -170,6 +174,23 @@ async function main(): Promise<void> {
     'the layout script bench',
     measureLayoutScript,
   );
+  console.error('bar chart animation: comparative chart and period bars, phone profile, CPU 4× slower');
+  const barChartTween = await unlessSkipped(
+    'BENCH_SKIP_BAR_CHART',
+    'the bar chart bench',
+    measureBarChartTween,
+  );
+  if ('comparative' in barChartTween) {
+    for (const [name, run] of [
+      ['comparative', barChartTween.comparative],
+      ['period bars', barChartTween.periodBars],
+    ] as const) {
+      console.error(
+        `bar chart ${name}: p95 frame ${run.p95FrameMs} ms over ${run.changes} changes ` +
+          `(goal ≤ ${barChartTween.goals.p95FrameMs} ms: ${meetsTweenGoal(run) ? 'met' : 'missed'}; idle page ${barChartTween.idle.p95FrameMs} ms)`,
+      );
+    }
+  }
   console.error('day graphs: a touch drag over a 50-inverter day on the controls page, CPU 4× slower');
   const dayGraphsTouch = await unlessSkipped(
     'BENCH_SKIP_DAY_GRAPHS',
@@ -184,6 +205,7 @@ async function main(): Promise<void> {
     inventoryScroll,
     signedInStart,
     layoutScript,
+    barChartTween,
     dayGraphsTouch,
     goals: GOALS,
   };

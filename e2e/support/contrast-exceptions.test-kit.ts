@@ -55,6 +55,8 @@ export const contrastExceptions: readonly ContrastException[] = [
   // The device header's error subtitle: its grey drawn at part opacity over the error tint.
   { foreground: '#929396', background: '#f0f5fc', ratio: 2.8, where: 'device header error subtitle, light' },
   { foreground: '#808080', background: '#181a21', ratio: 4.39, where: 'device header error subtitle, dark' },
+  // The bar graphs' date labels: a fixed grey, whatever the theme.
+  { foreground: '#939393', background: '#ffffff', ratio: 3.07, where: 'dates under the bar graphs, light' },
 ];
 
 /** Whether axe-core's measured colours and ratio are exactly one of the accepted pairs. */

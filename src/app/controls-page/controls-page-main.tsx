@@ -1,9 +1,13 @@
 // A development page that shows every shared control, in the theme named by ?theme=light|dark.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { AnalyticsManager } from '@/core/analytics/analytics-manager';
+import { Logger } from '@/core/logger/logger';
 import { appRegistry } from '@/core/registry/app-registry';
 import { TranslationsRepository } from '@/core/translations/translations-repository';
 import { Utils } from '@/core/utils/utils';
+import { ChartsRepository } from '@/data/charts/charts-repository';
+import { ComponentsRepository } from '@/data/components/components-repository';
 import { ChoiceFilterShowcase } from '@/features/fleet/filter-controls/choice/choice-filter-showcase';
 import { RangeFilterShowcase } from '@/features/fleet/filter-controls/range/range-filter-showcase';
 import { systemClock } from '@/lib/clock';
@@ -25,6 +29,7 @@ import { OverlayHost } from '@/ui/overlay-host/overlay-host';
 import { OverlayHostRoot } from '@/ui/overlay-host/overlay-host-root';
 import { OverlayShowcase } from '@/ui/overlay-host/overlay-showcase';
 import { applyTheme, installTheme } from '@/ui/theme/apply-theme';
+import { BarGraphsShowcase } from '@/widgets/charts/period-bars/bar-graphs-showcase';
 import { LayoutDrawingShowcase } from '@/widgets/layout/layout-drawing-showcase';
 import { LayoutScriptShowcase } from '@/widgets/layout/script/layout-script-showcase';
 import { SortShowcase } from '@/widgets/sort/sort-showcase';
@@ -103,6 +108,22 @@ async function show(): Promise<void> {
             </section>
             <section aria-label="Layout script">
               <LayoutScriptShowcase clock={systemClock} />
+            </section>
+            <section aria-label="Bar graphs">
+              <BottomSheetHostProvider>
+                <BarGraphsShowcase
+                  options={{
+                    translationsRepository: translations,
+                    clock: systemClock,
+                    orientation: { setPreferredOrientations: () => {} },
+                    analytics: appRegistry().get(AnalyticsManager),
+                    log: appRegistry().get(Logger),
+                  }}
+                  charts={appRegistry().get(ChartsRepository)}
+                  components={appRegistry().get(ComponentsRepository)}
+                  siteIds={[2110204, 2113241]}
+                />
+              </BottomSheetHostProvider>
             </section>
             <section aria-label="Layout drawing pieces">
               <BottomSheetHostProvider>
