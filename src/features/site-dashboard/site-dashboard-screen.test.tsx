@@ -2,9 +2,11 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DashboardTab } from '@/model/dashboard/dashboard-navigation';
 import { SiteAlerts } from '@/model/site-details/site-alerts';
 import { UiServicesProvider } from '@/ui/app-frame/ui-services';
 import { testUiServices } from '@/ui/app-frame/ui-services.test-kit';
+import { SiteDashboardController } from '@/widgets/site-dashboard/site-dashboard-controller';
 import { SiteDashboardNavigationController } from '@/widgets/site-dashboard/site-dashboard-navigation-controller';
 import { dashboardBuildState, resetDashboardStacks, siteDashboardWorld } from './site-dashboard.test-kit';
 import { UiSiteDashboardRoutes } from './site-dashboard-routes';
@@ -51,7 +53,13 @@ async function showDashboard(tab: string, { tablet = false, alerts = 0 } = {}) {
     </UiServicesProvider>,
   );
   await screen.findByTestId('tabs_container');
-  return { ...world, state };
+  return { ...world, state, element };
+}
+
+/** Asks the dashboard for its layout page while its screen renders, before it took tab switches. */
+function SwitchBeforeEffects({ controller }: { readonly controller: SiteDashboardController }) {
+  if (controller.animateToTabCallback === undefined) controller.goToInnerScreen(DashboardTab.layout);
+  return null;
 }
 
 describe('the dashboard screen', () => {
@@ -74,6 +82,34 @@ describe('the dashboard screen', () => {
     const shown = screen.getAllByRole('tabpanel', { hidden: true }).filter((panel) => !panel.hidden);
     expect(shown).toHaveLength(1);
     expect(shown[0]?.querySelector('[data-screen="ChartsScreen"]')).not.toBeNull();
+  });
+
+  it.each([
+    ['while another page covered it', 'unmounted'],
+    ['before its screen took tab switches again', 'mounting'],
+  ])('shows the page a tab switch asked for %s', async (_, when) => {
+    const { container, element, state } = await showDashboard('0');
+    const controller = container.find(SiteDashboardController, '42');
+    cleanup();
+    if (when === 'unmounted') controller.goToInnerScreen(DashboardTab.layout);
+    const again = (
+      <UiServicesProvider
+        services={{ ...testUiServices({ stateContainer: container }), navigator: state.navigator }}
+      >
+        {element}
+      </UiServicesProvider>
+    );
+    if (when === 'mounting') {
+      // The switch comes after the first render, before the screen's effects have run.
+      render(
+        <>
+          {again}
+          <SwitchBeforeEffects controller={controller} />
+        </>,
+      );
+    } else render(again);
+    await screen.findByTestId('tabs_container');
+    expect(screen.getByTestId('layout_tab').getAttribute('aria-selected')).toBe('true');
   });
 
   it('goes back to the first page from another one, and leaves from the first', async () => {

@@ -224,18 +224,22 @@ export function SiteDashboardScreen(props: SiteDashboardScreenProps) {
   useStream(navigation.siteDashboardNavigationUiState);
   const controller = useController(SiteDashboardController, tag);
   const [isTablet] = useState(() => services.isTablet());
-  const [shown, setShown] = useState(props.tab);
+  // A screen mounted again when its dashboard comes back on top shows the page last chosen for it,
+  // which a tab switch asked for while it was covered has set, rather than the one its address names.
+  const [shown, setShown] = useState(() => navigation.lastSelectedIndex);
   const [, rebuild] = useState(0);
   const refresh = () => rebuild((n) => n + 1);
 
   useEffect(() => {
     controller.animateToTabCallback = setShown;
+    // A switch asked for between the first render and now found no callback: take it up.
+    setShown(navigation.lastSelectedIndex);
     page.showFirstPage = () => setShown(0);
     return () => {
       if (controller.animateToTabCallback === setShown) controller.animateToTabCallback = undefined;
       page.showFirstPage = undefined;
     };
-  }, [controller, page]);
+  }, [controller, page, navigation]);
   useEffect(() => page.openLayoutView(), [page]);
 
   const onTab = (next: number) => {
