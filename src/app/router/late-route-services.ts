@@ -46,10 +46,13 @@ import { SiteAlertListSortRepository } from '@/data/sort/site-alert-list-sort-re
 import { SiteListSortRepository } from '@/data/sort/site-list-sort-repository';
 import { WeatherRepository } from '@/data/weather/weather-repository';
 import { ReorderSiteWidgetsRepository } from '@/data/widgets-order/reorder-site-widgets-repository';
+import { systemClock } from '@/lib/clock';
 import { BrowserImageCodec } from '@/platform/image-codec/browser-image-codec';
 import { BrowserMapApps } from '@/platform/map-apps/browser-map-apps';
 import type { ShareSheet } from '@/platform/share/share-sheet';
 import { isTablet } from '@/ui/overlay-host/is-tablet';
+import type { JsIsolateManager } from '@/widgets/layout/script/js-isolate-manager';
+import { browserLayoutScriptBridge } from '@/widgets/layout/script/layout-script-worker-transport';
 import type { RouteServices } from '@/widgets/route-services/route-services';
 import { type AppRouteSources, onFirstUse } from './app-route-services';
 import { loadedAlertDetailsController } from './route-table';
@@ -93,6 +96,9 @@ function lazyShareSheet(): ShareSheet {
   );
   return { shareText: async (text) => (await sheet()).shareText(text) };
 }
+
+/** The app's one layout script bridge, made by the first physical layout that asks. */
+let layoutBridge: JsIsolateManager | undefined;
 
 /** Built once the second stage is ready: each member looks its repositories up in the registry. */
 export function lateRouteServices(
@@ -242,6 +248,10 @@ export function lateRouteServices(
         openPindo,
         imageCodec: new BrowserImageCodec(),
       }),
+      layoutScriptBridge: () => {
+        layoutBridge ??= browserLayoutScriptBridge(systemClock);
+        return layoutBridge;
+      },
       // Registered at start-up with the other repositories, so the tree always follows it.
       alertRefresh: registry.get(AlertListRepository).refreshStream,
       downloadedTranslations: registry.get(TranslationsRepository),
