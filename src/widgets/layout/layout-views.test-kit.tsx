@@ -74,7 +74,7 @@ export class ScriptedBridge extends JsIsolateManager {
   override loadPhysicalModel: (script: string, model: string) => Promise<string>;
   override evaluateOnViewClicked = vi.fn(
     async (_script: string, _model: string, _group: string, _x: string, _y: string) =>
-      '{"rowId": 0, "colId": 1, "frameId": 0}',
+      '{"group_id": "g1", "row_id": 0, "col_id": 1, "frame_id": 0}',
   );
   override dispose = vi.fn(async () => {});
 }

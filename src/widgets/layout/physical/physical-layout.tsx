@@ -189,6 +189,8 @@ export function PhysicalLayout({ siteId, focusSerial }: PhysicalLayoutProps) {
 
   const sheetContext = trackingSheets(baseContext, openSheet);
 
+  const track = (event: string) => void baseContext.analytics.track(event).catch(() => {});
+
   const displayName = (serial: string) => {
     const name = controller.findNodeBySerialNumber(serial)?.name;
     return name === undefined ? '' : controller.getModuleDisplayName(name);
@@ -215,7 +217,7 @@ export function PhysicalLayout({ siteId, focusSerial }: PhysicalLayoutProps) {
   const onInverterPressed = (inverter: PlanoraInverter) => {
     const serial = inverter.serialNumber;
     if (serial === '') return;
-    void baseContext.analytics.track(PHYSICAL_INVERTER_TAP_EVENT).catch(() => {});
+    track(PHYSICAL_INVERTER_TAP_EVENT);
     void getLayoutInfo(displayName(serial), serial, EquipmentType.INVERTER);
   };
 
@@ -243,7 +245,7 @@ export function PhysicalLayout({ siteId, focusSerial }: PhysicalLayoutProps) {
   };
 
   const center = () => {
-    void baseContext.analytics.track(PHYSICAL_CENTER_EVENT).catch(() => {});
+    track(PHYSICAL_CENTER_EVENT);
     if (homeMatrix.current === undefined) return;
     savedMatrix.current = undefined;
     transformation.value = homeMatrix.current;
@@ -370,7 +372,8 @@ export function PhysicalLayout({ siteId, focusSerial }: PhysicalLayoutProps) {
       data-testid="physical_layout"
       onClick={(event) => {
         const target = event.target as Element;
-        if (target.closest('button, [role="button"], .qn-layout-node') === null) setSelectedSerial(undefined);
+        if (target.closest('button, [role="button"], .qn-layout-node, .qn-physical-drawing__group') === null)
+          setSelectedSerial(undefined);
       }}
     >
       {body}
