@@ -22,7 +22,7 @@ beforeAll(() => {
   return Promise.all([preloadDialogs(), preloadBottomSheets()]);
 });
 const inverters = () => screen.getAllByTestId('inverter').map((img) => img.closest('button') as HTMLElement);
-let track: ReturnType<typeof vi.spyOn>;
+let track: { readonly mock: { readonly calls: readonly (readonly unknown[])[] } };
 beforeEach(() => {
   const { analytics } = testAnalytics();
   AnalyticsManager.resetInstance(analytics);
