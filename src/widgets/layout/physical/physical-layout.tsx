@@ -38,6 +38,8 @@ export const LAYERS_PICTURE = 'assets/images/layers.svg';
 const ALERT_RED = 0xffff3333;
 const SELECTED_ORANGE = 0xffff9400;
 const TRANSPARENT = 0x00000000;
+/** As good as no limit to panning; an infinite margin would make the viewer's bounds NaN. */
+const UNLIMITED_MARGIN = 1e7;
 
 /** The worker runs the script it ships with; the text is not needed on this side. */
 const SCRIPT_TEXT = '';
@@ -317,7 +319,7 @@ export function PhysicalLayout({ siteId, focusSerial }: PhysicalLayoutProps) {
           controller={transformation}
           minScale={fit.minScale}
           maxScale={fit.maxScale}
-          boundaryMargin={Number.POSITIVE_INFINITY}
+          boundaryMargin={UNLIMITED_MARGIN}
           onInteractionEnd={() => {
             savedMatrix.current = transformation.value;
           }}
