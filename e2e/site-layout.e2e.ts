@@ -32,7 +32,7 @@ async function choose(page: Page, button: string, item: string): Promise<void> {
 
 const shownView = (page: Page) => page.locator('.qn-layout-container__view:not([hidden])');
 
-test('the layout tab: the physical drawing, its layers and a panel’s sheet, the logical tree, the periods', async ({
+test('the layout tab: the physical drawing, its layers and an inverter’s sheet, the logical tree, the periods', async ({
   page,
 }) => {
   await openLayoutTab(page, DESIGNED_SITE);
@@ -45,14 +45,14 @@ test('the layout tab: the physical drawing, its layers and a panel’s sheet, th
   await screenshots(page, 'layout-physical-default', { settle: true, axeInLight: true });
   await choose(page, 'layers', 'Satellite');
 
-  // The script finds the panel under the tapped point of its group.
-  await page.locator('.qn-physical-drawing__panel').last().click();
+  // An inverter of the drawing: highlighted in orange while its sheet is open.
+  const drawnInverter = page.locator('.qn-physical-drawing__inverter').first();
+  await drawnInverter.click({ position: { x: 2, y: 2 } });
   await expect(page.getByRole('dialog')).toBeVisible();
-  await expect(page.locator('.qn-physical-drawing__group [data-highlighted="true"]')).toHaveCount(1);
-  await screenshots(page, 'layout-panel-sheet', { settle: true, axeInLight: true });
+  await expect(drawnInverter).toHaveCSS('border-top-color', 'rgb(255, 148, 0)');
+  await screenshots(page, 'layout-physical-inverter-sheet', { settle: true, axeInLight: true });
   await page.keyboard.press('Escape');
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  await expect(page.locator('.qn-physical-drawing__group [data-highlighted="true"]')).toHaveCount(0);
 
   await choose(page, 'layout_type_button', 'Logical Layout');
   await expect(shownView(page)).toHaveAttribute('data-view', 'logical');

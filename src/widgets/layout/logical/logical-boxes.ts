@@ -47,6 +47,26 @@ function textOnEnergy(value: number): number {
   return Math.min(1, Math.max(0, value)) < 0.5 ? NODE_WHITE_TEXT : NODE_DARK_TEXT;
 }
 
+/** Relative luminance of an ARGB colour (WCAG). */
+function luminance(argb: number): number {
+  const channel = (shift: number) => {
+    const c = ((argb >>> shift) & 0xff) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
+}
+
+/**
+ * The better readable of white and dark text on a fill. The energy scale's light blues leave white
+ * text unreadable, so string and optimizer boxes follow their fill as inverter boxes follow energy.
+ */
+export function readableTextOn(fill: number): number {
+  const l = luminance(fill);
+  const onWhite = 1.05 / (l + 0.05);
+  const onDark = (l + 0.05) / (luminance(NODE_DARK_TEXT) + 0.05);
+  return onWhite >= onDark ? NODE_WHITE_TEXT : NODE_DARK_TEXT;
+}
+
 const energyValue = (energy: Energy | undefined) => (energy === undefined ? undefined : (energy.value ?? 0));
 
 interface Look {
@@ -67,7 +87,8 @@ function lookOf(node: GraphNode, inputs: LogicalBoxInputs): Look {
       const inverter = inputs.parentInverter(device);
       if (inverter === undefined) return { kind: 'optimizer', energy: undefined, fill: BLACK };
       const energy = controller.findStringEnergy(inverter.serial ?? '', device.order ?? 0);
-      return { kind: 'string', energy: energyValue(energy), fill: panelFill() };
+      const fill = panelFill();
+      return { kind: 'string', energy: energyValue(energy), fill, textColor: readableTextOn(fill) };
     }
     case EquipmentType.INVERTER: {
       const energy = energyValue(controller.findInverterEnergy(id));
@@ -78,12 +99,15 @@ function lookOf(node: GraphNode, inputs: LogicalBoxInputs): Look {
         textColor: textOnEnergy(energy ?? 0),
       };
     }
-    case EquipmentType.OPTIMIZER:
+    case EquipmentType.OPTIMIZER: {
+      const fill = panelFill();
       return {
         kind: 'optimizer',
         energy: energyValue(controller.findPanelEnergyBySerial(id)),
-        fill: panelFill(),
+        fill,
+        textColor: readableTextOn(fill),
       };
+    }
     case EquipmentType.METER: {
       const energy = controller.findMeterEnergy(id);
       return {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { treeOf } from '../layout.test-kit';
+import { readableTextOn } from './logical-boxes';
 import {
   buildCurrentZoomedElementValue,
   buildLogicalGraph,
@@ -185,5 +186,15 @@ describe('finding the focused node', () => {
     expect(buildCurrentZoomedElementValue(tree, 'A')).toBe(key);
     expect(buildCurrentZoomedElementValue(other, 'A')).not.toBe(key);
     expect(buildCurrentZoomedElementValue(undefined, 'A')).toBe('#LD#null_#FE#A');
+  });
+});
+
+describe('box text colour on the energy fills', () => {
+  it.each([
+    [0xff000000, 0xffffffff],
+    [0xffa3c4f3, 0xff333333],
+    [0xff061acb, 0xffffffff],
+  ])('on %s is %s', (fill, text) => {
+    expect(readableTextOn(fill)).toBe(text);
   });
 });
