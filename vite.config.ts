@@ -19,6 +19,8 @@ export const cloudPaths = [
   '/geocode',
   '/places',
   '/tiles',
+  // The stand-in's pre-signed download links (the layout's design model and pictures).
+  '/storage',
 ];
 
 const cloudTarget = process.env.CLOUD_URL ?? 'http://127.0.0.1:4010';

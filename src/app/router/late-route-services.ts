@@ -49,12 +49,15 @@ import { SiteListSortRepository } from '@/data/sort/site-list-sort-repository';
 import { WeatherRepository } from '@/data/weather/weather-repository';
 import { ReorderSiteWidgetsRepository } from '@/data/widgets-order/reorder-site-widgets-repository';
 import { appConfig } from '@/lib/app-config';
+import { systemClock } from '@/lib/clock';
 import { BrowserCameraScanner } from '@/platform/camera-scanner/browser-camera-scanner';
 import { BrowserImageCodec } from '@/platform/image-codec/browser-image-codec';
 import { BrowserMapApps } from '@/platform/map-apps/browser-map-apps';
 import type { ShareSheet } from '@/platform/share/share-sheet';
 import { mobileAssetsBaseUrl } from '@/ui/controls/equipment-images/equipment-utils';
 import { isTablet } from '@/ui/overlay-host/is-tablet';
+import type { JsIsolateManager } from '@/widgets/layout/script/js-isolate-manager';
+import { browserLayoutScriptBridge } from '@/widgets/layout/script/layout-script-worker-transport';
 import type { RouteServices, ScanningRouteServices } from '@/widgets/route-services/route-services';
 import { type AppRouteSources, onFirstUse } from './app-route-services';
 import { loadedAlertDetailsController } from './route-table';
@@ -98,6 +101,9 @@ function lazyShareSheet(): ShareSheet {
   );
   return { shareText: async (text, options) => (await sheet()).shareText(text, options) };
 }
+
+/** The app's one layout script bridge, made by the first physical layout that asks. */
+let layoutBridge: JsIsolateManager | undefined;
 
 /** Built once the second stage is ready: each member looks its repositories up in the registry. */
 export function lateRouteServices(
@@ -261,6 +267,10 @@ export function lateRouteServices(
         openPindo,
         imageCodec: new BrowserImageCodec(),
       }),
+      layoutScriptBridge: () => {
+        layoutBridge ??= browserLayoutScriptBridge(systemClock);
+        return layoutBridge;
+      },
       // Registered at start-up with the other repositories, so the tree always follows it.
       alertRefresh: registry.get(AlertListRepository).refreshStream,
       downloadedTranslations: registry.get(TranslationsRepository),

@@ -17,6 +17,7 @@ import { EquipmentController } from '@/widgets/equipment/equipment-controller';
 import { LogicalTreeController } from '@/widgets/equipment/logical-tree-controller';
 import { LayoutController } from '@/widgets/layout/layout-controller';
 import { LayoutTabsController } from '@/widgets/layout/layout-tabs-controller';
+import { JsIsolateManager } from '@/widgets/layout/script/js-isolate-manager';
 import { PowerFlowController } from '@/widgets/power-flow/power-flow-controller';
 import { RemoteVexaController } from '@/widgets/remote-vexa/remote-vexa-controller';
 import type { RouteServices } from '@/widgets/route-services/route-services';
@@ -153,6 +154,10 @@ export function registerSiteDashboard(
       }),
     tag,
   );
+  // One bridge for the app: the first dashboard registers it, and it outlives every dashboard.
+  if (container.tryFind(JsIsolateManager) === undefined) {
+    container.put(JsIsolateManager, () => site.layoutScriptBridge());
+  }
   container.put(SitePowerAndEnergyController, () => new SitePowerAndEnergyController(base));
   container.put(
     SiteDashboardController,

@@ -87,6 +87,8 @@ describe('the site dashboard route', () => {
       'put EquipmentController 42',
       'put RemoteVexaController 42',
       'put LayoutController 42',
+      // The app's one layout script bridge, put by the first dashboard.
+      'put JsIsolateManager -',
       'put SitePowerAndEnergyController -',
       'put SiteDashboardController 42',
       'put LogicalTreeController 42',

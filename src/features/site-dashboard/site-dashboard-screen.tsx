@@ -11,6 +11,7 @@ import { CenterProgressIndicator } from '@/ui/controls/retry-no-data/center-prog
 import { NoSomethingWidget } from '@/ui/controls/retry-no-data/no-something-widget';
 import { RetryNoData } from '@/ui/controls/retry-no-data/retry-no-data';
 import { useDocumentTitle } from '@/ui/hooks/document-title';
+import { lazyView } from '@/ui/hooks/lazy-view';
 import { useController } from '@/ui/hooks/use-controller';
 import { useStream } from '@/ui/hooks/use-stream';
 import { LogicalTreeScreen } from '@/widgets/equipment/logical-tree-screen';
@@ -75,6 +76,11 @@ function AlertsTabLabel({ siteId, label }: { readonly siteId: number; readonly l
   );
 }
 
+/** The layout tab, with its tree layout library, loads when the page is first shown. */
+const LayoutContainer = lazyView(() =>
+  import('@/widgets/layout/container/layout-container').then((m) => m.LayoutContainer),
+);
+
 /** A page whose screen is not in the app yet. */
 function PagePlaceholder({ screen }: { readonly screen: string }) {
   return (
@@ -118,7 +124,14 @@ function Pages(props: PagesProps) {
       case 2:
         return <LogicalTreeScreen siteId={siteId} />;
       case 3:
-        return <PagePlaceholder screen="LayoutContainer" />;
+        return (
+          <LayoutContainer
+            siteId={siteId}
+            siteName={siteName}
+            latitude={controller.siteDetails?.latitude ?? 0}
+            focusSerial={props.alertComponentSerial}
+          />
+        );
       default:
         return <PagePlaceholder screen="ChartsScreen" />;
     }

@@ -4,12 +4,14 @@ import { NEVER } from 'rxjs';
 import { vi } from 'vitest';
 import { StateContainer } from '@/core/state-container/state-container';
 import type { SiteAlertListSortRepository } from '@/data/sort/site-alert-list-sort-repository';
+import { systemClock } from '@/lib/clock';
 import { SiteDetailsModel } from '@/model/site-details/site-details-model';
 import { FakeMapApps } from '@/platform/map-apps/fake-map-apps';
 import { RecordingNavigator } from '@/ui/navigation/app-navigator';
 import type { RouteBuildState } from '@/ui/routing/route-creator';
 import { RouteScope } from '@/ui/routing/route-scope';
 import { alertFilterWorld } from '@/widgets/alert-filter/alert-filter-controller.test-kit';
+import { JsIsolateManager } from '@/widgets/layout/script/js-isolate-manager';
 import type { RouteServices, SiteDashboardRouteServices } from '@/widgets/route-services/route-services';
 import { fakeRouteServices } from '@/widgets/route-services/route-services.test-kit';
 import { siteAlertListWorld } from '@/widgets/site-alerts/site-alert-list.test-kit';
@@ -64,6 +66,13 @@ export function fakeSiteDashboardServices(alertDetailsController?: new () => obj
       openPindo: vi.fn(),
       imageCodec: {},
     }),
+    layoutScriptBridge: () =>
+      new JsIsolateManager({
+        clock: systemClock,
+        startWorker: () => {
+          throw new Error('No worker in tests');
+        },
+      }),
   };
   return services as unknown as SiteDashboardRouteServices & {
     readonly siteDetails: typeof services.siteDetails;

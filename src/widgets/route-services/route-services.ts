@@ -69,6 +69,7 @@ import type { SiteDashboardServices } from '@/widgets/site-dashboard/site-dashbo
 export type { SiteAlertListRouteServices } from '@/widgets/site-alerts/site-alerts-tab';
 
 import type { LayoutControllerServices } from '@/widgets/layout/layout-controller';
+import type { JsIsolateManager } from '@/widgets/layout/script/js-isolate-manager';
 import type { SiteFilterDependencies } from '@/widgets/site-filter/site-filter-controller';
 
 /** The run's one flag that shows the onboarding again, whatever is stored. */
@@ -319,6 +320,8 @@ export interface SiteDashboardRouteServices {
   readonly alertDetailsController: () => Token<object> | undefined;
   /** The layout page's stored choices, its mapping app and the site pictures' decoder. */
   readonly layoutServices: () => Pick<LayoutControllerServices, 'persister' | 'openPindo' | 'imageCodec'>;
+  /** The app's one layout script bridge, which every physical layout view shares. */
+  readonly layoutScriptBridge: () => JsIsolateManager;
   /** The alert list's reasons to reload, when its repository is registered: the equipment tree follows them. */
   readonly alertRefresh: Observable<unknown> | undefined;
   /** Whether the server's translations hold a key: the equipment tree prefers the server's device names. */

@@ -1,0 +1,131 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { DefaultKey } from '@/core/store/store-keys';
+import { Timeunit } from '@/model/charts/timeunit';
+import { ModelLayoutTabs } from '@/model/dashboard/model-layout-tabs';
+import { preloadBottomSheets } from '@/ui/controls/bottom-sheet/bottom-sheet-host-root';
+import { preloadDialogs } from '@/ui/overlay-host/overlay-host-root';
+import { energyReply, happyAnswers, physicalReply, SITE_TREE, treeOf } from '../layout.test-kit';
+import { flush, SITE_ID, showLayoutView } from '../layout-views.test-kit';
+import { EDIT_LAYOUT_ID, LayoutContainer } from './layout-container';
+
+beforeAll(() => Promise.all([preloadDialogs(), preloadBottomSheets()]));
+afterEach(cleanup);
+
+const container = <LayoutContainer siteId={SITE_ID} siteName="Lindenhof" />;
+
+async function tap(element: Element) {
+  await act(async () => {
+    fireEvent.click(element);
+  });
+  await flush();
+}
+
+const shownView = () =>
+  (document.querySelector('.qn-layout-container__view:not([hidden])') as HTMLElement | null)?.dataset.view;
+
+async function choose(buttonId: string, item: string) {
+  await tap(screen.getByTestId(buttonId));
+  const sheet = screen.getByRole('dialog');
+  const rows = within(sheet).getAllByText(item);
+  await tap(rows[rows.length - 1] as HTMLElement);
+}
+
+describe('the layout tab container', () => {
+  it('shows only a spinner while loading, then the actions and the physical view', async () => {
+    const views = await showLayoutView(container, (world) => {
+      happyAnswers(world);
+      delete world.auto.getLogicalData;
+    });
+    expect(screen.getByTestId('layout_loading')).toBeTruthy();
+    expect(
+      screen
+        .getByTestId('layout_container')
+        .querySelector('.qn-layout-container__content')
+        ?.hasAttribute('hidden'),
+    ).toBe(true);
+    await act(async () => views.world.answer('getLogicalData', treeOf(SITE_TREE)));
+    await flush();
+    expect(screen.queryByTestId('layout_loading')).toBeNull();
+    expect(shownView()).toBe('physical');
+    expect(screen.getByTestId('layout_type_button').textContent).toContain('Physical');
+    expect(screen.getByTestId('layout_period_button').textContent).toContain('Daily');
+    expect(screen.getByTestId(EDIT_LAYOUT_ID)).toBeTruthy();
+  });
+
+  it('switches views through the view sheet, the edit button only on the physical view', async () => {
+    await showLayoutView(container);
+    await choose('layout_type_button', 'Logical Layout');
+    expect(shownView()).toBe('logical');
+    expect(screen.getByTestId('layout_type_button').textContent).toContain('Logical');
+    expect(screen.queryByTestId(EDIT_LAYOUT_ID)).toBeNull();
+    await choose('layout_type_button', 'Physical Layout');
+    expect(shownView()).toBe('physical');
+  });
+
+  it('falls back to the logical view for a site without a design and then ignores the dashboard', async () => {
+    const views = await showLayoutView(container, (world) => {
+      happyAnswers(world);
+      world.auto.getPhysicalData = physicalReply({ model: false });
+    });
+    expect(shownView()).toBe('logical');
+    expect(screen.queryByTestId(EDIT_LAYOUT_ID)).toBeNull();
+    await act(async () => views.tabs.updateSelectedTab(ModelLayoutTabs.PHYSICAL));
+    expect(shownView()).toBe('logical');
+    // The sheet still switches, and the physical view shows its own placeholder.
+    await choose('layout_type_button', 'Physical Layout');
+    expect(screen.getByText('No Physical Layout')).toBeTruthy();
+    expect(screen.getByTestId(EDIT_LAYOUT_ID)).toBeTruthy();
+  });
+
+  it('follows the view the dashboard asks for', async () => {
+    const views = await showLayoutView(container);
+    await act(async () => views.tabs.updateSelectedTab(ModelLayoutTabs.LOGICAL));
+    expect(shownView()).toBe('logical');
+  });
+
+  it('changes the period under the busy overlay', async () => {
+    const views = await showLayoutView(container);
+    delete views.world.auto.getEnergy;
+    await choose('layout_period_button', 'Monthly');
+    expect(screen.getByTestId('layout_busy').getAttribute('aria-busy')).toBe('true');
+    expect(screen.getByTestId('layout_period_button').textContent).toContain('Monthly');
+    await act(async () => views.world.answer('getEnergy', energyReply({ inverters: [] })));
+    await flush();
+    expect(screen.getByTestId('layout_busy').getAttribute('aria-busy')).toBe('false');
+    expect(views.controller.selectedTimeunit).toBe(Timeunit.month);
+  });
+
+  it('warns and restores the old period when the energy does not come', async () => {
+    const views = await showLayoutView(container);
+    views.world.auto.getEnergy = new Error('offline');
+    await choose('layout_period_button', 'Yearly');
+    expect(screen.getByText('Failed to get energy data')).toBeTruthy();
+    expect(screen.getByTestId('layout_period_button').textContent).toContain('Daily');
+    expect(views.controller.selectedTimeunit).toBe(Timeunit.day);
+  });
+
+  it('closes the period sheet without a request when the marked period is tapped', async () => {
+    const views = await showLayoutView(container);
+    const before = views.world.count('getEnergy');
+    await choose('layout_period_button', 'Daily');
+    expect(views.world.count('getEnergy')).toBe(before);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('shows the edit dialog until its "Don\'t show again" is ticked, then opens the mapping app at once', async () => {
+    const views = await showLayoutView(container);
+    await tap(screen.getByTestId(EDIT_LAYOUT_ID));
+    const dialog = screen.getByRole('dialog');
+    expect(within(dialog).getByText('Edit physical layout')).toBeTruthy();
+    await tap(within(dialog).getByRole('checkbox'));
+    await tap(within(dialog).getByText('Open Pindo'));
+    expect(views.world.openPindo).toHaveBeenCalledTimes(1);
+    // The key holds the negation of the box.
+    expect(views.world.store.get(DefaultKey.editLayoutDoNotShowAgainKey)).toBe(false);
+    await tap(screen.getByTestId(EDIT_LAYOUT_ID));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(views.world.openPindo).toHaveBeenCalledTimes(2);
+  });
+});

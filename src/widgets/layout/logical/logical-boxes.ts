@@ -1,0 +1,144 @@
+// The box of each node of the logical view: its kind, fill, energy texts and text colour, from the
+// layout controller's energies and colour scales.
+import { toEnergy } from '@/core/format/energy-format';
+import { EquipmentType } from '@/model/equipment/equipment-type';
+import type { LTDevice } from '@/model/equipment/logical-tree/lt-device';
+import type { Energy } from '@/model/layout/layout-energy-response';
+import type { LayoutController } from '../layout-controller';
+import { type LayoutNodeFields, LayoutNodes, NODE_DARK_TEXT, NODE_WHITE_TEXT } from '../node/layout-node';
+import { type GraphNode, nodeIdentifier } from './logical-graph';
+
+const BLACK = 0xff000000;
+const SITE_FILL = 0xffeef6ff;
+
+export type LogicalBoxController = Pick<
+  LayoutController,
+  | 'siteEnergy'
+  | 'findStringEnergy'
+  | 'findColorBySerial'
+  | 'getPanelColor'
+  | 'findInverterEnergy'
+  | 'getInverterColorForEnergy'
+  | 'findPanelEnergyBySerial'
+  | 'findMeterEnergy'
+  | 'getModuleDisplayName'
+>;
+
+export interface LogicalBoxInputs {
+  readonly controller: LogicalBoxController;
+  readonly siteName: string;
+  /** The string's parent inverter, when it has one. */
+  readonly parentInverter: (device: LTDevice) => LTDevice | undefined;
+  readonly isHighlighted: (node: GraphNode) => boolean;
+  readonly onTap: ((node: GraphNode) => void) | undefined;
+}
+
+/** The value and unit of an energy in watt-hours: about three digits, and the unit on its own. */
+export function energyTexts(valueWh: number | undefined): { readonly value: string; readonly unit: string } {
+  if (valueWh === undefined) return { value: '0.0', unit: 'Wh' };
+  return {
+    value: toEnergy(valueWh, { shortenTo3Digits: true, withSymbol: false }),
+    unit: toEnergy(valueWh, { symbolOnly: true }),
+  };
+}
+
+/** White on dark fills, dark from half a watt-hour up (the energy clamped to 0…1). */
+function textOnEnergy(value: number): number {
+  return Math.min(1, Math.max(0, value)) < 0.5 ? NODE_WHITE_TEXT : NODE_DARK_TEXT;
+}
+
+/** Relative luminance of an ARGB colour (WCAG). */
+function luminance(argb: number): number {
+  const channel = (shift: number) => {
+    const c = ((argb >>> shift) & 0xff) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
+}
+
+/**
+ * The better readable of white and dark text on a fill. The energy scale's light blues leave white
+ * text unreadable, so string and optimizer boxes follow their fill as inverter boxes follow energy.
+ */
+export function readableTextOn(fill: number): number {
+  const l = luminance(fill);
+  const onWhite = 1.05 / (l + 0.05);
+  const onDark = (l + 0.05) / (luminance(NODE_DARK_TEXT) + 0.05);
+  return onWhite >= onDark ? NODE_WHITE_TEXT : NODE_DARK_TEXT;
+}
+
+const energyValue = (energy: Energy | undefined) => (energy === undefined ? undefined : (energy.value ?? 0));
+
+interface Look {
+  readonly kind: 'site' | 'string' | 'inverter' | 'optimizer' | 'meter';
+  readonly energy: number | undefined;
+  readonly fill: number;
+  readonly textColor?: number;
+}
+
+function lookOf(node: GraphNode, inputs: LogicalBoxInputs): Look {
+  const { controller } = inputs;
+  const device = node.device;
+  if (node.isRoot) return { kind: 'site', energy: controller.siteEnergy ?? 0, fill: SITE_FILL };
+  const id = nodeIdentifier(node);
+  const panelFill = () => controller.getPanelColor(controller.findColorBySerial(id) ?? 0) ?? BLACK;
+  switch (device.equipmentType) {
+    case EquipmentType.STRING: {
+      const inverter = inputs.parentInverter(device);
+      if (inverter === undefined) return { kind: 'optimizer', energy: undefined, fill: BLACK };
+      const energy = controller.findStringEnergy(inverter.serial ?? '', device.order ?? 0);
+      const fill = panelFill();
+      return { kind: 'string', energy: energyValue(energy), fill, textColor: readableTextOn(fill) };
+    }
+    case EquipmentType.INVERTER: {
+      const energy = energyValue(controller.findInverterEnergy(id));
+      return {
+        kind: 'inverter',
+        energy,
+        fill: controller.getInverterColorForEnergy(energy ?? 0),
+        textColor: textOnEnergy(energy ?? 0),
+      };
+    }
+    case EquipmentType.OPTIMIZER: {
+      const fill = panelFill();
+      return {
+        kind: 'optimizer',
+        energy: energyValue(controller.findPanelEnergyBySerial(id)),
+        fill,
+        textColor: readableTextOn(fill),
+      };
+    }
+    case EquipmentType.METER: {
+      const energy = controller.findMeterEnergy(id);
+      return {
+        kind: 'meter',
+        energy,
+        fill: controller.getInverterColorForEnergy(energy),
+        textColor: textOnEnergy(energy),
+      };
+    }
+    default:
+      return { kind: 'optimizer', energy: undefined, fill: BLACK };
+  }
+}
+
+/** The fields of a node's box. */
+export function buildLogicalWidget(node: GraphNode, inputs: LogicalBoxInputs): LayoutNodeFields {
+  const look = lookOf(node, inputs);
+  const texts = energyTexts(look.energy);
+  const device = node.device;
+  const name = node.isRoot
+    ? inputs.siteName
+    : inputs.controller.getModuleDisplayName(device.name ?? device.serial ?? '');
+  const onTap = node.isRoot || inputs.onTap === undefined ? undefined : () => inputs.onTap?.(node);
+  const common = {
+    backgroundColor: look.fill,
+    value: texts.value,
+    unit: texts.unit,
+    onTap,
+    name,
+    isHighlighted: !node.isRoot && inputs.isHighlighted(node),
+    ...(look.textColor === undefined ? {} : { textColor: look.textColor }),
+  };
+  return LayoutNodes[look.kind](common);
+}
