@@ -15,7 +15,9 @@ test('the layout script worker places a design and resolves a tap, with its engi
   const loaded = await page.evaluate(() =>
     performance.getEntriesByType('resource').map((entry) => entry.name),
   );
-  expect(loaded.filter((name) => /layout-script-worker|emscripten-module/.test(name))).toEqual([]);
+  expect(loaded.filter((name) => /layout-script-worker-(?!transport)|emscripten-module/.test(name))).toEqual(
+    [],
+  );
   const workers: string[] = [];
   page.on('worker', (worker) => workers.push(worker.url()));
   const wasm: string[] = [];

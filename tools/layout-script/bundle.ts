@@ -13,10 +13,40 @@ function moduleSize(group: DesignGroup): { readonly width: number; readonly heig
     : { width: group.moduleWidth, height: group.moduleHeight };
 }
 
+/** Centimetres per metre: the design is in metres, the placed model the view draws in centimetres. */
+const CM = 100;
+
+/** The placed model: every position and size in centimetres; angles, counts and ids as they are. */
+function placed(design: DesignDocument): DesignDocument {
+  return {
+    inverters: design.inverters.map((inverter) => ({
+      ...inverter,
+      x: inverter.x * CM,
+      y: inverter.y * CM,
+      width: inverter.width * CM,
+      height: inverter.height * CM,
+    })),
+    groups: design.groups.map((group) => ({
+      ...group,
+      width: group.width * CM,
+      height: group.height * CM,
+      originX: group.originX * CM,
+      originY: group.originY * CM,
+      moduleWidth: group.moduleWidth * CM,
+      moduleHeight: group.moduleHeight * CM,
+      modules: group.modules.map((module) => ({
+        ...module,
+        point: { x: module.point.x * CM, y: module.point.y * CM },
+      })),
+    })),
+  };
+}
+
 function loadPhysicalModel(source: string): string {
   const design: DesignDocument = readDesign(String(source));
+  // Taps come in metres, so the groups kept for them stay in the design's metres.
   groups = new Map(design.groups.map((group) => [group.groupId, group]));
-  return JSON.stringify(design);
+  return JSON.stringify(placed(design));
 }
 
 /** The visible module under (x, y) metres from the group's bottom-left corner, y upwards; null for none. */

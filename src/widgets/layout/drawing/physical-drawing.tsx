@@ -11,6 +11,7 @@ import type { PlanoraPhysicalModel } from '@/model/layout/planora-physical-model
 import { assetUrl } from '@/ui/controls/equipment-images/equipment-picture';
 import { type LayoutController, PhysicalLayoutLayer } from '../layout-controller';
 import { LayoutNodeWidget } from '../node/layout-node-widget';
+import { readableTextOn } from '../node/readable-text';
 import type { Point } from '../viewer/affine';
 import { usePanZoomFrame } from '../viewer/pan-zoom-viewport';
 import { StackWithOverflow } from '../viewer/stack-with-overflow';
@@ -33,7 +34,6 @@ import {
 import './physical-drawing.css';
 
 export const INVERTER_PICTURE = 'assets/images/layout-inverter.png';
-const PANEL_TEXT_WHITE = 0xffffffff;
 
 export type PhysicalDrawingLookups = Pick<
   LayoutController,
@@ -98,6 +98,7 @@ function PanelBox({
   const { value, unit } = splitEnergyText(controller.getPanelDisplayedEnergy(panel));
   const angles = panelTextAngles(panel.isReversed, group.worldBoundingRectRotation);
   const focused = props.focusedSerial !== undefined && props.focusedSerial === panel.serialNumber;
+  const fill = controller.getPanelColor(controller.findColorBySerial(panel.serialNumber) ?? 0);
   return (
     <div
       ref={focused ? (props.focusRef as RefObject<HTMLDivElement | null>) : undefined}
@@ -120,8 +121,8 @@ function PanelBox({
         footerHeight={15}
         showPanelPicture
         isHighlighted={props.isPanelHighlighted(panel)}
-        backgroundColor={controller.getPanelColor(controller.findColorBySerial(panel.serialNumber) ?? 0)}
-        textColor={PANEL_TEXT_WHITE}
+        backgroundColor={fill}
+        textColor={readableTextOn(fill)}
         topRadius={1.5}
         bottomRadius={1.5}
         alignTop={false}

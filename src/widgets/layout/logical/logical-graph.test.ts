@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { treeOf } from '../layout.test-kit';
-import { readableTextOn } from './logical-boxes';
+import { readableTextOn } from '../node/readable-text';
 import {
   buildCurrentZoomedElementValue,
   buildLogicalGraph,

@@ -25,6 +25,15 @@ describe('the packaged layout script', () => {
     expect(model?.inverters[0]).toMatchObject({ inverterId: 'inv-1', serialNumber: '' });
     expect(model?.groups[0]?.modules).toHaveLength(25);
     expect(model?.groups[0]?.worldBoundingRectRotation).toBe(30);
+    // The design is in metres; the placed model the view draws is in centimetres.
+    expect(model?.inverters[0]).toMatchObject({ x: 200, y: -150, width: 60, height: 40 });
+    const group = model?.groups[0];
+    expect([group?.width, group?.height, group?.moduleWidth, group?.moduleHeight]).toEqual([
+      1050, 525, 105, 175,
+    ]);
+    expect(group?.modules[12]?.x).toBeCloseTo(210);
+    expect(group?.modules[12]?.y).toBeCloseTo(175);
+    expect([group?.rows, group?.moduleTilt, group?.azimuth]).toEqual([3, 35, 182.5]);
 
     // Row 1, column 2: x 2.1–3.15, y 1.75–3.5.
     expect(readTap(engine.onViewClicked('group-1', '2.5', '2.0'))).toMatchObject({
