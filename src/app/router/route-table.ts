@@ -22,12 +22,10 @@ const entry = () =>
       return m;
     });
 const login = () => import('@/features/entry/login-routes');
-const equipment = () => featureModules().then((m) => m.equipment());
-/** The equipment screens, loaded through the equipment module that knows their chunks. */
-const scanning = () => equipment().then((m) => m.scanRoutes());
-const replaceDevice = () => equipment().then((m) => m.replaceDeviceRoutes());
-const addDevices = () => equipment().then((m) => m.addDevicesRoutes());
-const deviceScreens = () => equipment().then((m) => m.deviceScreensRoutes());
+const scanning = () => featureModules().then((m) => m.scanning());
+const replaceDevice = () => featureModules().then((m) => m.replaceDevice());
+const addDevices = () => featureModules().then((m) => m.addDevices());
+const deviceScreens = () => featureModules().then((m) => m.deviceScreens());
 type FleetModule = typeof import('@/features/fleet/fleet-routes');
 /** The fleet feature's module once it has loaded: no alert details controller exists before it has. */
 let loadedFleet: FleetModule | undefined;

@@ -58,7 +58,7 @@ export interface AxisLabel {
   readonly color: string;
 }
 
-export interface AxisLabelsSpec {
+export interface AxisLabelsOptions {
   readonly side: 'left' | 'right';
   readonly scale: string;
   /** The width kept for the labels and their gap, in CSS pixels. */
@@ -73,23 +73,23 @@ export interface AxisLabelsSpec {
  * Axis labels each with its own alignment inside the axis's strip (the library aligns a whole axis
  * one way). Give the library's axis empty values and this hook draws the texts.
  */
-export function axisLabelsHook(spec: AxisLabelsSpec): ChartDrawHook {
+export function axisLabelsHook(options: AxisLabelsOptions): ChartDrawHook {
   return {
     layer: 'over',
     draw(u) {
       const ratio = pixelRatio(u);
       const { left, width } = u.bbox;
-      const size = spec.size * ratio;
-      const gap = spec.gap * ratio;
-      const start = spec.side === 'left' ? left - size : left + width + gap;
-      const end = spec.side === 'left' ? left - gap : left + width + size;
-      const lineHeight = spec.fontPx * 1.2 * ratio;
+      const size = options.size * ratio;
+      const gap = options.gap * ratio;
+      const start = options.side === 'left' ? left - size : left + width + gap;
+      const end = options.side === 'left' ? left - gap : left + width + size;
+      const lineHeight = options.fontPx * 1.2 * ratio;
       const ctx = u.ctx;
       ctx.save();
-      ctx.font = `${spec.fontPx * ratio}px sans-serif`;
+      ctx.font = `${options.fontPx * ratio}px sans-serif`;
       ctx.textBaseline = 'middle';
-      for (const label of spec.labels(u)) {
-        const y = plotY(u, label.value, spec.scale);
+      for (const label of options.labels(u)) {
+        const y = plotY(u, label.value, options.scale);
         if (y === undefined) continue;
         ctx.fillStyle = label.color;
         ctx.textAlign = label.align;
