@@ -2,10 +2,8 @@
 // optimizer's details, the meters, an EV charger's details and its pairing parameters. Each single
 // device screen's controller is registered untagged in the page's scope and goes with the page.
 import { getDefaultLocale } from '@/core/format/default-locale';
-import type { Clock } from '@/lib/clock';
 import { AppPages } from '@/model/routes/app-pages';
 import { SiteAlertDetails } from '@/model/site-alerts/site-alert-details';
-import type { AppNavigator } from '@/ui/navigation/app-navigator';
 import { PageNotFound } from '@/ui/routing/page-not-found';
 import { LayoutController } from '@/widgets/layout/layout-controller';
 import { type AppRoute, RouteCreator } from '@/widgets/route-services/route-creator';
@@ -27,29 +25,6 @@ import { MetersController } from './meters-controller';
 import { MetersScreen } from './meters-screen';
 import { OptimizerDetailsController } from './optimizer-details-controller';
 import { OptimizerDetailsScreen } from './optimizer-details-screen';
-
-/** How long Show in Layout waits, at most, for the dashboard's screen to take tab switches again. */
-const DASHBOARD_SCREEN_LIMIT_MS = 2_000;
-const DASHBOARD_SCREEN_STEP_MS = 50;
-
-/**
- * Whether the site's dashboard came back on top after the pop (which runs through the browser's
- * history) with its screen mounted again: the screen takes its tab from its location when it
- * mounts, so a tab switched before would not stay.
- */
-async function whenDashboardShown(
-  clock: Pick<Clock, 'delay'>,
-  navigator: Pick<AppNavigator, 'currentLocation'>,
-  siteId: number,
-  dashboard: () => Pick<SiteDashboardController, 'animateToTabCallback'> | undefined,
-): Promise<boolean> {
-  if (!(await dashboardOnTop(clock, () => navigator.currentLocation(), siteId))) return false;
-  for (let waited = 0; waited < DASHBOARD_SCREEN_LIMIT_MS; waited += DASHBOARD_SCREEN_STEP_MS) {
-    if (dashboard()?.animateToTabCallback !== undefined) return true;
-    await clock.delay(DASHBOARD_SCREEN_STEP_MS);
-  }
-  return false;
-}
 
 /** "/deviceAlerts" with {"siteId", "deviceAlerts", "title"?}, opened over a site's dashboard. */
 export class UiDeviceDetailsAlertsRoutes extends RouteCreator<RouteServices> {
@@ -149,9 +124,13 @@ export class UiOptimizerDetailsRoutes extends RouteCreator<RouteServices> {
                 analytics: this.services.analytics,
                 dashboard: () => stateContainer.tryFind(SiteDashboardController, tag),
                 layout: () => stateContainer.tryFind(LayoutController, tag),
+                // The dashboard's screen takes up a tab switch made while it mounts again, so its
+                // being back on top is enough.
                 whenDashboardShown: (callback) =>
-                  void whenDashboardShown(this.services.controllerBase.clock, navigator, opened.siteId, () =>
-                    stateContainer.tryFind(SiteDashboardController, tag),
+                  void dashboardOnTop(
+                    this.services.controllerBase.clock,
+                    () => navigator.currentLocation(),
+                    opened.siteId,
                   ).then((shown) => {
                     if (shown) callback();
                   }),
