@@ -1,7 +1,7 @@
 import { expectNoAxeViolations } from './support/axe';
 import { cloud, dismissAppLockInfo, signIn } from './support/cloud';
 import { boxOf, computedStyle, resolvedStyle } from './support/computed-style';
-import { hitBoxes } from './support/hit-box';
+import { hitBoxes, tapTargetSelector } from './support/hit-box';
 import { expect, type Locator, type Page, test } from './support/test';
 
 type Theme = 'light' | 'dark';
@@ -68,12 +68,49 @@ async function tooSmallToTap(scope: Locator): Promise<string[]> {
     .map((box) => `${box.name}: ${box.width} × ${box.height}`);
 }
 
-test('every button, link, checkbox and radio of the shared controls takes taps over at least 44 × 44', async ({
+// The gallery is long, so each section is swept in a test of its own: one sweep of the whole page
+// ran close to a test's time limit on a busy machine.
+const gallerySections = [
+  'Buttons, rows and states',
+  'Segmented controls',
+  'Input fields',
+  'Segmented buttons and titled inputs',
+  'Date pickers',
+  'Small controls, device pictures and onboarding',
+  'Selection lists and phone field',
+  'List status bar and sort sheet',
+  'Range filter controls',
+  'Choice filter controls',
+  'Dialogs and message bars',
+  'Layout script',
+  'Bar graphs',
+  'Layout drawing pieces',
+  'Day graphs',
+];
+
+test('the tap-target sweeps below cover every section of the controls page and every target on it', async ({
   page,
 }) => {
   await openControls(page, 'light');
-  expect(await tooSmallToTap(page.locator('body'))).toEqual([]);
-  // A 40 high button keeps its drawn size: only its hit area reaches beyond it.
+  const sections = await page
+    .locator('main > section')
+    .evaluateAll((all) => all.map((section) => section.getAttribute('aria-label')));
+  expect(sections).toEqual(gallerySections);
+  // Nothing that takes taps sits outside the sections.
+  expect(await page.locator('main > :not(section)').locator(tapTargetSelector).count()).toBe(0);
+});
+
+for (const section of gallerySections) {
+  test(`every button, link, checkbox and radio of the "${section}" controls takes taps over at least 44 × 44`, async ({
+    page,
+  }) => {
+    await openControls(page, 'light');
+    expect(await tooSmallToTap(page.getByRole('region', { name: section, exact: true }))).toEqual([]);
+  });
+}
+
+test('a 40 high button keeps its drawn size: only its hit area reaches beyond it', async ({ page }) => {
+  await openControls(page, 'light');
   const small = page.locator('.qn-button[data-type="link"][data-size="icon"][data-state="normal"]');
   const drawn = await boxOf(small);
   expect([drawn.width, drawn.height]).toEqual([40, 40]);
