@@ -70,9 +70,11 @@ test('a gateway typed on the scan screen is confirmed, moved from its other site
   await expect(page.getByTestId('Manually Enter SN')).toBeVisible();
   await expectNoAxeViolations(page);
   await page.getByTestId('Manually Enter SN').click();
+  await expect(page.getByRole('dialog', { name: 'Enter Serial Number' })).toBeVisible();
   const field = page.getByTestId('Serial Number').locator('input');
   await field.fill('5C891E94-00');
   await expect(page.getByText('Invalid Serial Number')).toBeVisible();
+  await expectNoAxeViolations(page);
   await field.fill(OTHER_SITES_GATEWAY);
   await page.getByTestId('Continue').click();
 

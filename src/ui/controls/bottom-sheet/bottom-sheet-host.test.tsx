@@ -80,13 +80,15 @@ describe('BottomSheetHost', () => {
   });
 });
 
-function Opener(props: { readonly onResult: (result: unknown) => void; readonly content: ReactNode }) {
+function Opener(props: {
+  readonly onResult: (result: unknown) => void;
+  readonly content: ReactNode;
+  readonly label?: string | undefined;
+}) {
   const host = useBottomSheetHost();
+  const options = props.label === undefined ? {} : { label: props.label };
   return (
-    <button
-      type="button"
-      onClick={() => void host.show(props.content, { label: 'Countries' }).then(props.onResult)}
-    >
+    <button type="button" onClick={() => void host.show(props.content, options).then(props.onResult)}>
       Open
     </button>
   );
@@ -95,12 +97,12 @@ function Opener(props: { readonly onResult: (result: unknown) => void; readonly 
 describe('the sheet on screen', () => {
   afterEach(cleanup);
 
-  function renderOpener(content: ReactNode) {
+  function renderOpener(content: ReactNode, label: string | null = 'Countries') {
     const host = hostWith(true);
     const onResult = vi.fn();
     render(
       <BottomSheetHostProvider host={host}>
-        <Opener onResult={onResult} content={content} />
+        <Opener onResult={onResult} content={content} label={label ?? undefined} />
       </BottomSheetHostProvider>,
     );
     const opener = screen.getByRole('button', { name: 'Open' });
@@ -121,6 +123,22 @@ describe('the sheet on screen', () => {
     // The focus goes back once the sheet has left.
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(document.activeElement).toBe(opener);
+  });
+
+  it('without a label takes its name from its own heading, and has none without one', async () => {
+    renderOpener(
+      <>
+        <h2>Enter Serial Number</h2>
+        <input aria-label="Serial" />
+      </>,
+      null,
+    );
+    const sheet = await screen.findByRole('dialog', { name: 'Enter Serial Number' });
+    expect(sheet.querySelectorAll('h2')).toHaveLength(1);
+    cleanup();
+    renderOpener(<button type="button">Inside</button>, null);
+    const unnamed = await screen.findByRole('dialog');
+    expect(unnamed.getAttribute('aria-labelledby')).toBeNull();
   });
 
   it('"Done" of a selection list closes the sheet that shows it', async () => {

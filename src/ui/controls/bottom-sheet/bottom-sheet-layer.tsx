@@ -1,7 +1,7 @@
 // One open bottom sheet: a modal panel at the bottom of the screen over a barrier, inside the safe
 // area, with the focus kept inside while open and given back when it closes. A drag down, a tap on the
 // barrier and Escape dismiss it. Its code comes with the first sheet shown.
-import { useRef } from 'react';
+import { useCallback, useId, useRef, useState } from 'react';
 import { Drawer } from 'vaul';
 import { useStream } from '@/ui/hooks/use-stream';
 import { BottomSheetRouteContext } from './bottom-sheet-context';
@@ -16,6 +16,19 @@ export function BottomSheetLayer(props: { readonly route: BottomSheetRoute }) {
   const opener = useRef<Element | null>(typeof document === 'undefined' ? null : document.activeElement);
   const panel = useRef<HTMLDivElement>(null);
   const label = route.options.label;
+  // Without a label the sheet takes its name from its content's first heading.
+  const fallbackHeadingId = useId();
+  const [headingId, setHeadingId] = useState<string | undefined>(undefined);
+  const body = useCallback(
+    (element: HTMLDivElement | null) => {
+      if (element === null || label !== undefined) return;
+      const heading = element.querySelector('h1, h2, h3, h4, h5, h6');
+      if (heading === null) return;
+      if (heading.id === '') heading.id = fallbackHeadingId;
+      setHeadingId(heading.id);
+    },
+    [label, fallbackHeadingId],
+  );
   return (
     <Drawer.Root
       open={open}
@@ -32,6 +45,7 @@ export function BottomSheetLayer(props: { readonly route: BottomSheetRoute }) {
           data-sheet={route.id}
           data-testid="bottom-sheet"
           aria-describedby={undefined}
+          {...(label === undefined ? { 'aria-labelledby': headingId } : {})}
           // The sheet itself takes the focus, so a screen reader starts at its name and Tab at its first control.
           onOpenAutoFocus={(event) => {
             event.preventDefault();
@@ -45,7 +59,7 @@ export function BottomSheetLayer(props: { readonly route: BottomSheetRoute }) {
         >
           {label === undefined ? null : <Drawer.Title className="qn-visually-hidden">{label}</Drawer.Title>}
           <div className="qn-bottom-sheet__handle" aria-hidden="true" />
-          <div className="qn-bottom-sheet__body">
+          <div className="qn-bottom-sheet__body" ref={body}>
             <BottomSheetRouteContext.Provider value={route}>{route.content}</BottomSheetRouteContext.Provider>
           </div>
         </Drawer.Content>
