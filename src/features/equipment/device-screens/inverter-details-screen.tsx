@@ -1,6 +1,6 @@
 // One inverter: header, highest alert, communication and firmware rows, and the remote access and
-import type { ReactNode } from 'react';
 // replacement actions the user is entitled to.
+import type { ReactNode } from 'react';
 import { BaseScaffold } from '@/ui/base-scaffold/base-scaffold';
 import { CenterProgressIndicator } from '@/ui/controls/retry-no-data/center-progress-indicator';
 import { RetryNoData } from '@/ui/controls/retry-no-data/retry-no-data';

@@ -1,6 +1,6 @@
 // The site's inverters by serial number and model; a row opens that inverter's details through the
-import type { ReactNode } from 'react';
 // site's equipment hub. Pull down to fetch the summary again.
+import type { ReactNode } from 'react';
 import { EquipmentType } from '@/model/equipment/equipment-type';
 import { BaseScaffold } from '@/ui/base-scaffold/base-scaffold';
 import { getDeviceWidgetByType } from '@/ui/controls/equipment-images/equipment-picture';

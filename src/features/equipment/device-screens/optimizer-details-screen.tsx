@@ -1,6 +1,6 @@
 // One power optimizer: header, highest alert, model, each module's mounting, the last measurements,
-import type { ReactNode } from 'react';
 // and the actions "Show in Layout" and, when permitted, "Replace Optimizer".
+import type { ReactNode } from 'react';
 import { BaseScaffold } from '@/ui/base-scaffold/base-scaffold';
 import { SectionTitle } from '@/ui/controls/qn-list-item/section-title';
 import { CenterProgressIndicator } from '@/ui/controls/retry-no-data/center-progress-indicator';
