@@ -17,6 +17,10 @@
  * - `touch` turns on the touch read-out (`ChartTouchLayer`): its handler gets the nearest index
  *   within 10 px along x while a finger is down, once per frame, and none when it lifts. The plot
  *   then takes the drag (`touch-action: none`); without `touch` gestures pass through to the page.
+ * - `selectionLine` is the x of the read-out's vertical line. It is an element over the plot rather
+ *   than canvas drawing, so that following the finger moves one element and redraws nothing (a
+ *   redraw of a day of many lines costs a whole frame on a slow phone). Its colour is the theme's
+ *   primary text; it keeps its place through resizes and scale changes.
  * - The canvas carries the role "img" and `label` as its accessible name.
  *
  * The library itself loads with the first chart (see `loadUPlot`), never with start-up.
@@ -60,6 +64,23 @@ export interface UPlotChartProps {
   readonly frames?: FrameScheduler;
   /** Told each new instance, for tests and benches. */
   readonly onInstance?: (u: uPlot) => void;
+  /** The x (on the x scale) of the selection line over the plot; none hides it. */
+  readonly selectionLine?: number;
+}
+
+/** The class of the selection line's element, inside the plot's box. */
+export const SELECTION_LINE_CLASS = 'qn-uplot-chart__selection';
+
+/** Puts the selection line at `x` (CSS pixels from the plot's left edge are read from `u`), or hides it. */
+function placeSelectionLine(u: uPlot, line: HTMLElement, x: number | undefined): void {
+  const left = x === undefined ? Number.NaN : u.valToPos(x, 'x');
+  if (!Number.isFinite(left)) {
+    if (!line.hidden) line.hidden = true;
+    return;
+  }
+  // A transform moves the element without laying the page out again.
+  line.style.transform = `translateX(${left}px)`;
+  if (line.hidden) line.hidden = false;
 }
 
 /** Told every instance built below it (a bench's page times their redraws). */
@@ -98,6 +119,7 @@ export function UPlotChart(props: UPlotChartProps) {
   const latest = useRef({ ...props, listener });
   latest.current = { ...props, listener };
   const tween = useRef<ChartTween | undefined>(undefined);
+  const selection = useRef<HTMLElement | undefined>(undefined);
 
   // Build (again) when the structure changes; everything else reaches the instance in place.
   // biome-ignore lint/correctness/useExhaustiveDependencies: only the structure rebuilds the instance
@@ -133,9 +155,25 @@ export function UPlotChart(props: UPlotChartProps) {
           ...current.options,
           scales,
           ...sizeOf(element),
-          hooks: { drawAxes: [run('under')], draw: [run('over')] },
+          hooks: {
+            drawAxes: [run('under')],
+            draw: [
+              run('over'),
+              (u) => {
+                if (selection.current !== undefined)
+                  placeSelectionLine(u, selection.current, latest.current.selectionLine);
+              },
+            ],
+          },
         };
+        const line = document.createElement('div');
+        line.className = SELECTION_LINE_CLASS;
+        line.hidden = true;
+        line.setAttribute('aria-hidden', 'true');
+        selection.current = line;
         instance = new UPlot(options, current.data, element);
+        instance.over.append(line);
+        placeSelectionLine(instance, line, current.selectionLine);
         const canvas = instance.ctx.canvas;
         canvas.setAttribute('role', 'img');
         canvas.setAttribute('aria-label', current.label);
@@ -163,6 +201,7 @@ export function UPlotChart(props: UPlotChartProps) {
       observer?.disconnect();
       tween.current?.stop();
       tween.current = undefined;
+      selection.current = undefined;
       instance?.destroy();
       setChart(undefined);
     };
@@ -190,6 +229,13 @@ export function UPlotChart(props: UPlotChartProps) {
   useLayoutEffect(() => {
     if (chart !== undefined && redrawKey !== undefined) chart.redraw(false);
   }, [chart, redrawKey]);
+
+  // The selection line follows without a redraw.
+  const { selectionLine } = props;
+  useLayoutEffect(() => {
+    if (chart !== undefined && selection.current !== undefined)
+      placeSelectionLine(chart, selection.current, selectionLine);
+  }, [chart, selectionLine]);
 
   useEffect(() => {
     chart?.ctx.canvas.setAttribute('aria-label', label);

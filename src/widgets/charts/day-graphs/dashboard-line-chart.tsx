@@ -1,12 +1,20 @@
 // What every day graph shares: the site's day controller (the graph renders again on each of its
-// changes), the chart maps rebuilt from the day's power before drawing, the touch read-out that
-// publishes the values under the finger, and the frame with title, chart and legends.
-import { type ReactNode, useContext } from 'react';
+// changes but another graph's read-out), the chart maps rebuilt from the day's power before
+// drawing, the touch read-out that publishes the values under the finger, and the frame with
+// title, chart and legends.
+import {
+  type ReactNode,
+  useCallback,
+  useContext,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { toPower } from '@/core/format/energy-format';
 import type { SunTime } from '@/model/power-flow/weather';
 import { AppPages } from '@/model/routes/app-pages';
 import { useController } from '@/ui/hooks/use-controller';
-import { useStream } from '@/ui/hooks/use-stream';
 import { AppNavigatorContext } from '@/ui/navigation/app-navigator-context';
 import type { ChartTouchOptions } from '../chart-layer/chart-touch-layer';
 import { type FullChartsUiState, type GraphType, GraphUiState, type TouchedValues } from '../chart-states';
@@ -39,18 +47,58 @@ export interface FullChartRouteExtra {
   readonly siteId: number;
 }
 
+/** A mounted day graph: its site's day controller and its own key among the site's graphs. */
+export interface DayGraph {
+  readonly day: DayLineChartsController;
+  readonly key: object;
+}
+
+/** The graph whose read-out is on show, per controller: only its legends show the touched values. */
+const readoutOwners = new WeakMap<DayLineChartsController, object>();
+
+/** While a read-out publishes its update: the controller and the graphs that update concerns. */
+let publishing: { readonly day: DayLineChartsController; readonly graphs: readonly unknown[] } | undefined;
+
+/**
+ * Renders the graph again on every update of `day` except a read-out of another of its graphs: a
+ * drag on one graph publishes on every frame, and the site's other graphs show nothing of it.
+ */
+function useGraphUpdates(day: DayLineChartsController, key: object): void {
+  const shown = useRef(day.updateVersion.getValue());
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const subscription = day.updateVersion.subscribe((version) => {
+        if (publishing !== undefined && publishing.day === day && !publishing.graphs.includes(key)) return;
+        shown.current = version;
+        onChange();
+      });
+      return () => subscription.unsubscribe();
+    },
+    [day, key],
+  );
+  useSyncExternalStore(subscribe, () => shown.current);
+}
+
 /**
  * The site's day controller with its chart maps rebuilt from `powerData`; the caller renders again
- * on every change of it. `pressed` is whether a point of any day graph of the site is touched.
+ * on every change of it but another graph's read-out. `pressed` is whether a point of this graph is
+ * touched; `graph` is what its touch publishes through.
  */
 export function useDayGraph(props: Pick<DayGraphBaseProps, 'siteId' | 'powerData'>): {
   day: DayLineChartsController;
+  graph: DayGraph;
   pressed: boolean;
 } {
   const day = useController(DayLineChartsController, String(props.siteId));
-  useStream(day.updateVersion);
+  const [key] = useState(() => ({}));
+  useGraphUpdates(day, key);
   rebuildChartData(day, props.powerData);
-  return { day, pressed: day.graphUiState === GraphUiState.chartsPressed };
+  const graph = useMemo(() => ({ day, key }), [day, key]);
+  return {
+    day,
+    graph,
+    pressed: day.graphUiState === GraphUiState.chartsPressed && readoutOwners.get(day) === key,
+  };
 }
 
 /** What the controller's chart maps were last built from, per controller. */
@@ -89,40 +137,77 @@ export function touchedPowerValues(
   });
 }
 
-/** Publishes a read-out (values and selection line) or, with none, ends it. */
-export function publishTouch(
-  day: DayLineChartsController,
-  index: number | undefined,
-  values: () => TouchedValues,
-) {
+/** Whether two read-outs show the same texts. */
+function sameReadout(a: TouchedValues | undefined, b: TouchedValues): boolean {
+  if (a === undefined || a.length !== b.length) return false;
+  return a.every((entry, i) => {
+    const other = b[i] as Record<string, string>;
+    const keys = Object.keys(entry);
+    return keys.length === Object.keys(other).length && keys.every((k) => entry[k] === other[k]);
+  });
+}
+
+/**
+ * Publishes a read-out of `graph` (values and selection line) in one update of its controller, or
+ * with none ends it; the same read-out again publishes nothing. Only this graph (and the one that
+ * held the read-out before, to clear it) renders again.
+ */
+export function publishTouch(graph: DayGraph, index: number | undefined, values: () => TouchedValues) {
+  const { day, key } = graph;
+  const previous = readoutOwners.get(day);
+  let publish: () => void;
   if (index === undefined) {
+    const nothingShown =
+      previous === undefined &&
+      day.selectionLine === undefined &&
+      day.selectedChartData === undefined &&
+      day.graphUiState !== GraphUiState.chartsPressed;
+    if (nothingShown) return;
+    readoutOwners.delete(day);
     day.selectionLine = undefined;
-    day.chartPressed(undefined);
-    return;
+    publish = () => day.chartPressed(undefined);
+  } else {
+    const shown = values();
+    const same =
+      previous === key &&
+      day.selectionLine === index &&
+      day.graphUiState === GraphUiState.chartsPressed &&
+      sameReadout(day.selectedChartData, shown);
+    if (same) return;
+    readoutOwners.set(day, key);
+    // Set before the values' update, which shows both.
+    day.selectionLine = index;
+    publish = () => day.chartPressed(shown);
   }
-  day.chartPressed(values());
-  day.setSelectionLine(index);
+  publishing = { day, graphs: [previous, key] };
+  try {
+    publish();
+  } finally {
+    publishing = undefined;
+  }
 }
 
 /** The touch settings of a power graph: none off the full-screen page. */
 export function getLineTouchData(
-  day: DayLineChartsController,
+  graph: DayGraph,
   isFullScreen: boolean,
   keys: readonly string[],
   powerData: PowerSeries,
   isPercentage = false,
 ): ChartTouchOptions | undefined {
-  return readoutTouch(day, isFullScreen, (index) => touchedPowerValues(keys, powerData, index, isPercentage));
+  return readoutTouch(graph, isFullScreen, (index) =>
+    touchedPowerValues(keys, powerData, index, isPercentage),
+  );
 }
 
 /** The touch settings of a graph whose read-out at an index is `values`: none off the full-screen page. */
 export function readoutTouch(
-  day: DayLineChartsController,
+  graph: DayGraph,
   isFullScreen: boolean,
   values: (index: number) => TouchedValues,
 ): ChartTouchOptions | undefined {
   if (!isFullScreen) return undefined;
-  return { thresholdPx: 10, onTouch: (index) => publishTouch(day, index, () => values(index ?? 0)) };
+  return { thresholdPx: 10, onTouch: (index) => publishTouch(graph, index, () => values(index ?? 0)) };
 }
 
 /** The value of the entry of `selected` at `position`, or "". */
@@ -232,7 +317,7 @@ export function DayGraphFrame(props: DayGraphFrameProps) {
           leftAxisKind={props.leftAxisKind}
           sunTime={base.sunTime}
           label={title}
-          selectionLine={day.selectionLine}
+          selectionLine={props.pressed ? day.selectionLine : undefined}
         />
       }
       interactiveLegends={interactive}

@@ -1,7 +1,7 @@
 // One day graph on the chart layer: the lines, the left power axis, an optional right axis for a
 // second quantity, the quarter-hour time axis of the shown day, the horizontal grid with its
 // stronger zero line, the bottom border, the sun markers and the selection line that follows the
-// finger on the full-screen page.
+// finger on the full-screen page (an element over the plot: moving it redraws nothing).
 import { memo, useMemo } from 'react';
 import type uPlot from 'uplot';
 import type { SunTime } from '@/model/power-flow/weather';
@@ -66,7 +66,7 @@ export interface LineChartWidgetProps {
   /** The canvas's accessible name. */
   readonly label: string;
   readonly onInstance?: (u: uPlot) => void;
-  /** The controller's selection line, so that the chart draws again when it moves. */
+  /** The controller's selection line, so that the chart moves its line when it does. */
   readonly selectionLine?: number;
 }
 
@@ -164,13 +164,11 @@ export const LineChartWidget = memo(function LineChartWidget(props: LineChartWid
   const latest: {
     props: LineChartWidgetProps;
     yMax: number;
-    day: DayLineChartsController;
     text: typeof text;
     colors: ThemePalette;
   } = {
     props,
     yMax,
-    day,
     text,
     colors: themePalette(undefined),
   };
@@ -221,7 +219,7 @@ export const LineChartWidget = memo(function LineChartWidget(props: LineChartWid
         }));
       },
     }),
-    verticalMarkersHook(() => markers(latest.colors, latest.props, latest.day.selectionLine, latest.text)),
+    verticalMarkersHook(() => sunMarkers(latest.colors, latest.props, latest.text)),
   ];
   if (hasRightYAxis) {
     hooks.push(
@@ -258,7 +256,7 @@ export const LineChartWidget = memo(function LineChartWidget(props: LineChartWid
         : { start: new Date(start), end: new Date(end) };
     return timeAxisLabels(range.start, range.end, count);
   }, [start, end, count]);
-  const redrawKey = `${day.selectionLine}|${props.sunTime?.sunrise}|${props.sunTime?.sunset}|${leftMaxY}|${rightMaxY}|${props.rightMinY}`;
+  const redrawKey = `${props.sunTime?.sunrise}|${props.sunTime?.sunset}|${leftMaxY}|${rightMaxY}|${props.rightMinY}`;
 
   return (
     <div className="qn-line-chart" style={{ background: 'var(--qn-color-surface)' }}>
@@ -272,30 +270,46 @@ export const LineChartWidget = memo(function LineChartWidget(props: LineChartWid
         touch={props.isFullScreen ? props.lineTouchData : undefined}
         label={props.label}
         onInstance={props.onInstance}
+        selectionLine={props.selectionLine}
       />
-      <div className="qn-line-chart__time-axis" style={{ left: LEFT, right }} aria-hidden="true">
-        {timeLabels.map((label) =>
-          label.kind === 'none' ? null : (
-            <span
-              key={label.value}
-              className={`qn-line-chart__time qn-line-chart__time--${label.kind}`}
-              style={{ left: `${(label.value / count) * 100}%` }}
-              data-testid={label.kind === 'time' ? 'chart_hours' : undefined}
-            >
-              {label.kind === 'noon' ? text('insKeyNoon') : label.text}
-            </span>
-          ),
-        )}
-      </div>
+      <TimeAxis labels={timeLabels} count={count} right={right} />
     </div>
   );
 }, sameChart);
 
-/** The sun lines (when the day has sun times) and the selection line, in that order. */
-function markers(
+/**
+ * The time labels under the plot, a view of their own: a drag renders the chart's view on every move
+ * for its selection line, and the labels stay as they are.
+ */
+const TimeAxis = memo(function TimeAxis(props: {
+  readonly labels: ReturnType<typeof timeAxisLabels>;
+  readonly count: number;
+  readonly right: number;
+}) {
+  const text = useCommonTranslation();
+  const { count } = props;
+  return (
+    <div className="qn-line-chart__time-axis" style={{ left: LEFT, right: props.right }} aria-hidden="true">
+      {props.labels.map((label) =>
+        label.kind === 'none' ? null : (
+          <span
+            key={label.value}
+            className={`qn-line-chart__time qn-line-chart__time--${label.kind}`}
+            style={{ left: `${(label.value / count) * 100}%` }}
+            data-testid={label.kind === 'time' ? 'chart_hours' : undefined}
+          >
+            {label.kind === 'noon' ? text('insKeyNoon') : label.text}
+          </span>
+        ),
+      )}
+    </div>
+  );
+});
+
+/** The sun lines, when the day has sun times (the selection line is the chart layer's own element). */
+function sunMarkers(
   colors: ThemePalette,
   props: LineChartWidgetProps,
-  selectionLine: number | undefined,
   text: (key: string) => string,
 ): VerticalMarker[] {
   const list: VerticalMarker[] = [];
@@ -317,6 +331,5 @@ function markers(
       });
     }
   }
-  if (selectionLine !== undefined) list.push({ x: selectionLine, color: colors.textPrimary, width: 1 });
   return list;
 }

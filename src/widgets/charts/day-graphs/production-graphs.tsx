@@ -44,7 +44,7 @@ const PRODUCTION = 0xff00e77f;
 
 export function MergedLineGraph(props: MergedLineGraphProps) {
   const base = { ...props, showLegends: true };
-  const { day, pressed } = useDayGraph(base);
+  const { day, graph, pressed } = useDayGraph(base);
   const meter = day.hasConsumptionAndGrid;
   const lines = powerLineChartData(
     day.mergedChartData,
@@ -96,7 +96,7 @@ export function MergedLineGraph(props: MergedLineGraphProps) {
       lines={lines}
       maxY={day.getMaxYForMergedChart()}
       touch={getLineTouchData(
-        day,
+        graph,
         props.isFullScreen,
         ['production', 'consumption', 'selfConsumption'],
         props.powerData,
@@ -113,7 +113,7 @@ export interface SplitLineGraphProps extends DayGraphBaseProps {
 }
 
 export function SplitProductionLineGraph(props: SplitLineGraphProps) {
-  const { day, pressed } = useDayGraph(props);
+  const { day, graph, pressed } = useDayGraph(props);
   const meter = day.hasConsumptionAndGrid;
   // The axis top is read before the stacking replaces the heights.
   const maxY = largestValue(day.productionChartData, 'production');
@@ -145,7 +145,7 @@ export function SplitProductionLineGraph(props: SplitLineGraphProps) {
       pressed={pressed}
       lines={lines}
       maxY={maxY}
-      touch={getLineTouchData(day, props.isFullScreen, keys, props.powerData)}
+      touch={getLineTouchData(graph, props.isFullScreen, keys, props.powerData)}
       titleKey="insKeyChartsProduction"
       subtitle={day.getTotalProductionLabel()}
       testId="splitProductionLineGraph"
@@ -159,7 +159,7 @@ export type SplitConsumptionLineGraphProps = Omit<
 >;
 
 export function SplitConsumptionLineGraph(props: SplitConsumptionLineGraphProps) {
-  const { day, pressed } = useDayGraph(props);
+  const { day, graph, pressed } = useDayGraph(props);
   if (!day.showConsumptionGraph) return <div className="qn-day-graph-empty" />;
   const maxY = largestValue(day.consumptionChartData, 'consumption');
   const lines = powerLineChartData(
@@ -185,7 +185,7 @@ export function SplitConsumptionLineGraph(props: SplitConsumptionLineGraphProps)
       lines={lines}
       maxY={maxY}
       touch={getLineTouchData(
-        day,
+        graph,
         props.isFullScreen,
         ['consumptionFromSolar', 'consumptionFromBattery', 'consumptionFromGrid'],
         props.powerData,
@@ -200,7 +200,7 @@ export function SplitConsumptionLineGraph(props: SplitConsumptionLineGraphProps)
 export type BatteryLineGraphProps = Omit<DayGraphBaseProps, 'showLegends' | 'showTitle' | 'onTapAllowed'>;
 
 export function BatteryLineGraph(props: BatteryLineGraphProps) {
-  const { day, pressed } = useDayGraph(props);
+  const { day, graph, pressed } = useDayGraph(props);
   const lines = powerLineChartData(
     day.batteryChartData,
     ['storageLevel'],
@@ -225,7 +225,7 @@ export function BatteryLineGraph(props: BatteryLineGraphProps) {
       pressed={pressed}
       lines={lines}
       maxY={100}
-      touch={getLineTouchData(day, props.isFullScreen, ['storageLevel'], props.powerData, true)}
+      touch={getLineTouchData(graph, props.isFullScreen, ['storageLevel'], props.powerData, true)}
       titleKey="insKeyChartsBattery"
       subtitle=""
       leftAxisKind="percent"

@@ -269,12 +269,12 @@ function unitOf(kind: WeatherKind, day: DayLineChartsController): string {
 function WeatherGraph({ kind, props }: { kind: WeatherKind; props: WeatherGraphProps }) {
   // Laid out as in portrait wherever they are shown.
   const base: DayGraphBaseProps = { ...props, orientation: 'portrait' };
-  const { day, pressed } = useDayGraph(base);
+  const { day, graph, pressed } = useDayGraph(base);
   const settings = SETTINGS[kind];
   const unit = unitOf(kind, day);
   const map = day.buildDeviceMeasurementsData(props.devicesMeasurements);
   const ranges = weatherRanges(kind, map);
-  const touch = readoutTouch(day, props.isFullScreen, (index) =>
+  const touch = readoutTouch(graph, props.isFullScreen, (index) =>
     weatherReadout(kind, map, index, ranges, unit),
   );
   const leftMax = largestValue(day.productionChartData, 'production');
