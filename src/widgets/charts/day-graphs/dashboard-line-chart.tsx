@@ -1,16 +1,7 @@
-// What every day graph shares: the site's day controller (the graph renders again on each of its
-// changes but another graph's read-out), the chart maps rebuilt from the day's power before
-// drawing, the touch read-out that publishes the values under the finger, and the frame with
-// title, chart and legends.
-import {
-  type ReactNode,
-  useCallback,
-  useContext,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+// What every day graph shares: the site's day controller (the graph renders again on its changes,
+// see `useDayGraph`), the chart maps rebuilt from the day's power before drawing, the touch
+// read-out that publishes the values under the finger, and the frame with title, chart and legends.
+import { type ReactNode, useContext, useMemo, useState } from 'react';
 import { toPower } from '@/core/format/energy-format';
 import type { SunTime } from '@/model/power-flow/weather';
 import { AppPages } from '@/model/routes/app-pages';
@@ -24,7 +15,14 @@ import type { GraphOrientation } from '../frame/graph-orientation';
 import { LEGEND_OFF_ICON, LegendButton, type LegendButtonConfig } from '../frame/legends';
 import type { LeftAxisKind } from './day-chart-axes';
 import { type ChartLine, maxYAxis } from './day-chart-lines';
-import { LineChartWidget } from './line-chart-widget';
+import {
+  type DayGraph,
+  isPressed,
+  publishTouch,
+  useGraphUpdates,
+  useSelectionLine,
+} from './day-graph-readout';
+import { LineChartWidget, type LineChartWidgetProps } from './line-chart-widget';
 
 export interface DayGraphBaseProps {
   readonly siteId: number;
@@ -47,58 +45,26 @@ export interface FullChartRouteExtra {
   readonly siteId: number;
 }
 
-/** A mounted day graph: its site's day controller and its own key among the site's graphs. */
-export interface DayGraph {
-  readonly day: DayLineChartsController;
-  readonly key: object;
-}
-
-/** The graph whose read-out is on show, per controller: only its legends show the touched values. */
-const readoutOwners = new WeakMap<DayLineChartsController, object>();
-
-/** While a read-out publishes its update: the controller and the graphs that update concerns. */
-let publishing: { readonly day: DayLineChartsController; readonly graphs: readonly unknown[] } | undefined;
-
-/**
- * Renders the graph again on every update of `day` except a read-out of another of its graphs: a
- * drag on one graph publishes on every frame, and the site's other graphs show nothing of it.
- */
-function useGraphUpdates(day: DayLineChartsController, key: object): void {
-  const shown = useRef(day.updateVersion.getValue());
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      const subscription = day.updateVersion.subscribe((version) => {
-        if (publishing !== undefined && publishing.day === day && !publishing.graphs.includes(key)) return;
-        shown.current = version;
-        onChange();
-      });
-      return () => subscription.unsubscribe();
-    },
-    [day, key],
-  );
-  useSyncExternalStore(subscribe, () => shown.current);
-}
-
 /**
  * The site's day controller with its chart maps rebuilt from `powerData`; the caller renders again
- * on every change of it but another graph's read-out. `pressed` is whether a point of this graph is
- * touched; `graph` is what its touch publishes through.
+ * on every change of it but another graph's read-out and, with `follows` (its legends are
+ * `ReadoutLegendText`s or have no read-out), a move of its own read-out. `pressed` is whether a
+ * point of this graph is touched; `graph` is what its touch publishes through.
  */
-export function useDayGraph(props: Pick<DayGraphBaseProps, 'siteId' | 'powerData'>): {
+export function useDayGraph(
+  props: Pick<DayGraphBaseProps, 'siteId' | 'powerData'>,
+  follows = false,
+): {
   day: DayLineChartsController;
   graph: DayGraph;
   pressed: boolean;
 } {
   const day = useController(DayLineChartsController, String(props.siteId));
   const [key] = useState(() => ({}));
-  useGraphUpdates(day, key);
-  rebuildChartData(day, props.powerData);
   const graph = useMemo(() => ({ day, key }), [day, key]);
-  return {
-    day,
-    graph,
-    pressed: day.graphUiState === GraphUiState.chartsPressed && readoutOwners.get(day) === key,
-  };
+  useGraphUpdates(graph, follows);
+  rebuildChartData(day, props.powerData);
+  return { day, graph, pressed: isPressed(graph) };
 }
 
 /** What the controller's chart maps were last built from, per controller. */
@@ -137,56 +103,6 @@ export function touchedPowerValues(
   });
 }
 
-/** Whether two read-outs show the same texts. */
-function sameReadout(a: TouchedValues | undefined, b: TouchedValues): boolean {
-  if (a === undefined || a.length !== b.length) return false;
-  return a.every((entry, i) => {
-    const other = b[i] as Record<string, string>;
-    const keys = Object.keys(entry);
-    return keys.length === Object.keys(other).length && keys.every((k) => entry[k] === other[k]);
-  });
-}
-
-/**
- * Publishes a read-out of `graph` (values and selection line) in one update of its controller, or
- * with none ends it; the same read-out again publishes nothing. Only this graph (and the one that
- * held the read-out before, to clear it) renders again.
- */
-export function publishTouch(graph: DayGraph, index: number | undefined, values: () => TouchedValues) {
-  const { day, key } = graph;
-  const previous = readoutOwners.get(day);
-  let publish: () => void;
-  if (index === undefined) {
-    const nothingShown =
-      previous === undefined &&
-      day.selectionLine === undefined &&
-      day.selectedChartData === undefined &&
-      day.graphUiState !== GraphUiState.chartsPressed;
-    if (nothingShown) return;
-    readoutOwners.delete(day);
-    day.selectionLine = undefined;
-    publish = () => day.chartPressed(undefined);
-  } else {
-    const shown = values();
-    const same =
-      previous === key &&
-      day.selectionLine === index &&
-      day.graphUiState === GraphUiState.chartsPressed &&
-      sameReadout(day.selectedChartData, shown);
-    if (same) return;
-    readoutOwners.set(day, key);
-    // Set before the values' update, which shows both.
-    day.selectionLine = index;
-    publish = () => day.chartPressed(shown);
-  }
-  publishing = { day, graphs: [previous, key] };
-  try {
-    publish();
-  } finally {
-    publishing = undefined;
-  }
-}
-
 /** The touch settings of a power graph: none off the full-screen page. */
 export function getLineTouchData(
   graph: DayGraph,
@@ -210,23 +126,6 @@ export function readoutTouch(
   return { thresholdPx: 10, onTouch: (index) => publishTouch(graph, index, () => values(index ?? 0)) };
 }
 
-/** The value of the entry of `selected` at `position`, or "". */
-export function selectedValueAt(selected: TouchedValues | undefined, position: number): string {
-  const entry = selected?.[position];
-  if (entry === undefined) return '';
-  return Object.values(entry)[0] ?? '';
-}
-
-/** A legend's text: the label, and while touched a blank and the published value at its position. */
-export function legendText(
-  label: string,
-  pressed: boolean,
-  selected: TouchedValues | undefined,
-  position: number,
-) {
-  return pressed ? `${label} ${selectedValueAt(selected, position)}` : label;
-}
-
 export interface RightAxis {
   readonly maxY: number;
   readonly minY: number;
@@ -239,6 +138,7 @@ export interface RightAxis {
 export interface DayGraphFrameProps {
   readonly base: DayGraphBaseProps;
   readonly day: DayLineChartsController;
+  readonly graph: DayGraph;
   readonly graphType: GraphType;
   readonly fullChartsUiState: FullChartsUiState;
   readonly legends: readonly ReactNode[];
@@ -254,6 +154,11 @@ export interface DayGraphFrameProps {
   readonly right?: RightAxis;
   readonly leftAxisKind?: LeftAxisKind;
   readonly testId?: string;
+}
+
+/** The graph's chart with its selection line, which follows a drag without the graph rendering again. */
+function FollowingLineChart({ graph, ...props }: LineChartWidgetProps & { readonly graph: DayGraph }) {
+  return <LineChartWidget {...props} selectionLine={useSelectionLine(graph)} />;
 }
 
 /** Title, chart and legends in the graph frame, with the tap that opens the full-screen page. */
@@ -301,7 +206,8 @@ export function DayGraphFrame(props: DayGraphFrameProps) {
         ) : null
       }
       graph={
-        <LineChartWidget
+        <FollowingLineChart
+          graph={props.graph}
           siteId={base.siteId}
           productionChartData={day.productionChartData}
           hasRightYAxis={right !== undefined}
@@ -317,7 +223,6 @@ export function DayGraphFrame(props: DayGraphFrameProps) {
           leftAxisKind={props.leftAxisKind}
           sunTime={base.sunTime}
           label={title}
-          selectionLine={props.pressed ? day.selectionLine : undefined}
         />
       }
       interactiveLegends={interactive}

@@ -9,14 +9,9 @@ import { FullChartsUiState, GraphType, type TouchedValues } from '../chart-state
 import type { SeriesMap } from '../day-analysis-series';
 import { LegendNonInteractive } from '../frame/legends';
 import { seriesColor } from '../series-palette';
-import {
-  type DayGraphBaseProps,
-  DayGraphFrame,
-  readoutTouch,
-  selectedValueAt,
-  useDayGraph,
-} from './dashboard-line-chart';
+import { type DayGraphBaseProps, DayGraphFrame, readoutTouch, useDayGraph } from './dashboard-line-chart';
 import type { ChartLine } from './day-chart-lines';
+import { ReadoutLegendText } from './day-graph-readout';
 
 export interface InvertersLineGraphProps extends DayGraphBaseProps {
   readonly invertersResponse: InvertersResponse | undefined;
@@ -68,7 +63,7 @@ export function invertersReadout(series: ReturnType<typeof inverterSeries>, inde
 }
 
 export function InvertersLineGraph(props: InvertersLineGraphProps) {
-  const { day, graph, pressed } = useDayGraph(props);
+  const { day, graph, pressed } = useDayGraph(props, true);
   const reply = props.invertersResponse;
   // The lines follow the reply and a map the controller built: a touch, which renders the graph on
   // every move, reuses them. The map built here is not a new one from the controller.
@@ -95,7 +90,7 @@ export function InvertersLineGraph(props: InvertersLineGraphProps) {
         // biome-ignore lint/suspicious/noArrayIndexKey: legend rows are positional
         key={p}
         color={seriesColor(p)}
-        text={pressed ? `${name} ${selectedValueAt(day.selectedChartData, p)}` : name}
+        text={<ReadoutLegendText graph={graph} label={name} position={p} />}
       />
     );
   });
@@ -103,6 +98,7 @@ export function InvertersLineGraph(props: InvertersLineGraphProps) {
     <DayGraphFrame
       base={props}
       day={day}
+      graph={graph}
       graphType={GraphType.inverters}
       fullChartsUiState={FullChartsUiState.fullInverters}
       legends={legends}

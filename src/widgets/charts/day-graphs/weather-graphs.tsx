@@ -10,14 +10,9 @@ import { FullChartsUiState, GraphType, type TouchedValues } from '../chart-state
 import { DIRECT_IRRADIANCE, type SeriesMap, WEATHER_DEVICE } from '../day-analysis-series';
 import type { DayLineChartsController } from '../day-line-charts-controller';
 import { LegendNonInteractive } from '../frame/legends';
-import {
-  type DayGraphBaseProps,
-  DayGraphFrame,
-  readoutTouch,
-  selectedValueAt,
-  useDayGraph,
-} from './dashboard-line-chart';
+import { type DayGraphBaseProps, DayGraphFrame, readoutTouch, useDayGraph } from './dashboard-line-chart';
 import { type ChartLine, calculateMax, calculateMin, largestValue } from './day-chart-lines';
+import { selectedValueAt } from './day-graph-readout';
 
 export const MODULE_TEMPERATURE = 'MODULE_TEMPERATURE';
 export const AMBIENT_TEMPERATURE = 'AMBIENT_TEMPERATURE';
@@ -287,6 +282,7 @@ function WeatherGraph({ kind, props }: { kind: WeatherKind; props: WeatherGraphP
     <DayGraphFrame
       base={base}
       day={day}
+      graph={graph}
       graphType={settings.graphType}
       fullChartsUiState={settings.full}
       legends={legends}
