@@ -102,6 +102,28 @@ describe('UPlotChart', () => {
     expect(shown()).toBe('translateX(100px)');
     rerender({ selectionLine: undefined });
     expect(shown()).toBeUndefined();
+
+    // A source takes the line's place and moves it on its own changes, with no render.
+    let x: number | undefined = 1;
+    const listeners = new Set<() => void>();
+    const source = {
+      read: () => x,
+      subscribe(onChange: () => void) {
+        listeners.add(onChange);
+        return () => listeners.delete(onChange);
+      },
+    };
+    rerender({ selectionLine: 2, selectionLineSource: source });
+    expect(shown()).toBe('translateX(50px)');
+    x = 0;
+    for (const listener of listeners) listener();
+    expect(shown()).toBe('translateX(0px)');
+    x = undefined;
+    for (const listener of listeners) listener();
+    expect(shown()).toBeUndefined();
+    rerender({ selectionLine: 2 });
+    expect(listeners.size).toBe(0);
+    expect(shown()).toBe('translateX(100px)');
   });
 
   it('gives the canvas a role and a name', async () => {

@@ -9,7 +9,7 @@
  *   axes and grid, before the series) or 'over' (after everything), and a `draw(u)` that paints on
  *   `u.ctx` in canvas pixels (`u.bbox` is the plot area; `u.valToPos(v, scaleKey, true)` maps a value).
  *   The latest hooks are used on every redraw, so a hook may close over fresh props. A change that
- *   needs a redraw without new data (a selection line, the theme) goes in `redrawKey`.
+ *   needs a redraw without new data (a sun line, the theme) goes in `redrawKey`.
  *   A painter that draws everything itself (bars, say) gives the options one series for x and its
  *   own y series, hides the x axis (`axes: [{ show: false }, …]`), fixes `ranges` to
  *   `{ x: { min: 0, max: 1 }, y: { min, max } }` with `scales: { x: { time: false } }`, and draws
@@ -20,7 +20,8 @@
  * - `selectionLine` is the x of the read-out's vertical line. It is an element over the plot rather
  *   than canvas drawing, so that following the finger moves one element and redraws nothing (a
  *   redraw of a day of many lines costs a whole frame on a slow phone). Its colour is the theme's
- *   primary text; it keeps its place through resizes and scale changes.
+ *   primary text; it keeps its place through resizes and scale changes. `selectionLineSource`
+ *   instead lets the line follow a source by itself, without the view rendering again.
  * - The canvas carries the role "img" and `label` as its accessible name.
  *
  * The library itself loads with the first chart (see `loadUPlot`), never with start-up.
@@ -66,6 +67,21 @@ export interface UPlotChartProps {
   readonly onInstance?: (u: uPlot) => void;
   /** The x (on the x scale) of the selection line over the plot; none hides it. */
   readonly selectionLine?: number;
+  /** Where the selection line is, followed on each of its changes; it takes the place of `selectionLine`. */
+  readonly selectionLineSource?: SelectionLineSource;
+}
+
+/** A selection line's place that the chart follows by itself. */
+export interface SelectionLineSource {
+  /** The x on the x scale, or none for no line. */
+  read(): number | undefined;
+  /** Calls `onChange` on every change until the returned function is called. */
+  subscribe(onChange: () => void): () => void;
+}
+
+/** The selection line's x the props ask for. */
+function selectionX(props: UPlotChartProps): number | undefined {
+  return props.selectionLineSource === undefined ? props.selectionLine : props.selectionLineSource.read();
 }
 
 /** The class of the selection line's element, inside the plot's box. */
@@ -161,7 +177,7 @@ export function UPlotChart(props: UPlotChartProps) {
               run('over'),
               (u) => {
                 if (selection.current !== undefined)
-                  placeSelectionLine(u, selection.current, latest.current.selectionLine);
+                  placeSelectionLine(u, selection.current, selectionX(latest.current));
               },
             ],
           },
@@ -173,7 +189,7 @@ export function UPlotChart(props: UPlotChartProps) {
         selection.current = line;
         instance = new UPlot(options, current.data, element);
         instance.over.append(line);
-        placeSelectionLine(instance, line, current.selectionLine);
+        placeSelectionLine(instance, line, selectionX(current));
         const canvas = instance.ctx.canvas;
         canvas.setAttribute('role', 'img');
         canvas.setAttribute('aria-label', current.label);
@@ -230,12 +246,19 @@ export function UPlotChart(props: UPlotChartProps) {
     if (chart !== undefined && redrawKey !== undefined) chart.redraw(false);
   }, [chart, redrawKey]);
 
-  // The selection line follows without a redraw.
-  const { selectionLine } = props;
+  // The selection line follows without a redraw, from its source without rendering either.
+  const { selectionLine, selectionLineSource: source } = props;
   useLayoutEffect(() => {
-    if (chart !== undefined && selection.current !== undefined)
-      placeSelectionLine(chart, selection.current, selectionLine);
-  }, [chart, selectionLine]);
+    const line = selection.current;
+    if (chart === undefined || line === undefined) return;
+    if (source === undefined) {
+      placeSelectionLine(chart, line, selectionLine);
+      return;
+    }
+    const follow = () => placeSelectionLine(chart, line, source.read());
+    follow();
+    return source.subscribe(follow);
+  }, [chart, selectionLine, source]);
 
   useEffect(() => {
     chart?.ctx.canvas.setAttribute('aria-label', label);

@@ -20,7 +20,7 @@ import {
   isPressed,
   publishTouch,
   useGraphUpdates,
-  useSelectionLine,
+  useSelectionLineSource,
 } from './day-graph-readout';
 import { LineChartWidget, type LineChartWidgetProps } from './line-chart-widget';
 
@@ -156,9 +156,9 @@ export interface DayGraphFrameProps {
   readonly testId?: string;
 }
 
-/** The graph's chart with its selection line, which follows a drag without the graph rendering again. */
+/** The graph's chart with its selection line, which follows a drag without rendering the graph again. */
 function FollowingLineChart({ graph, ...props }: LineChartWidgetProps & { readonly graph: DayGraph }) {
-  return <LineChartWidget {...props} selectionLine={useSelectionLine(graph)} />;
+  return <LineChartWidget {...props} selectionLineSource={useSelectionLineSource(graph)} />;
 }
 
 /** Title, chart and legends in the graph frame, with the tap that opens the full-screen page. */

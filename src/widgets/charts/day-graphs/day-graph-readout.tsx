@@ -2,7 +2,8 @@
 // update of the site's day controller per move, and what follows the finger. A drag publishes on
 // every frame; only what shows the read-out renders again: the touched graph's legend texts and its
 // selection line, not the graph itself nor the site's other graphs.
-import { useCallback, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import type { SelectionLineSource } from '../chart-layer/uplot-chart';
 import { GraphUiState, type TouchedValues } from '../chart-states';
 import type { DayLineChartsController } from '../day-line-charts-controller';
 
@@ -104,12 +105,6 @@ export function useGraphUpdates(graph: DayGraph, follows: boolean): void {
   useSyncExternalStore(subscribe, () => shown.current);
 }
 
-/** `read` of the controller, rendering again when an update changes it (a text or a number). */
-function useDayValue<T extends string | number | undefined>(day: DayLineChartsController, read: () => T): T {
-  const subscribe = useCallback((onChange: () => void) => subscribeTo(day, onChange), [day]);
-  return useSyncExternalStore(subscribe, read);
-}
-
 /** The value of the entry of `selected` at `position`, or "". */
 export function selectedValueAt(selected: TouchedValues | undefined, position: number): string {
   const entry = selected?.[position];
@@ -162,7 +157,13 @@ export function ReadoutLegendText({ graph, label, position }: ReadoutLegendTextP
   return <span ref={element} />;
 }
 
-/** The graph's selection line while one of its points is touched. */
-export function useSelectionLine(graph: DayGraph): number | undefined {
-  return useDayValue(graph.day, () => (isPressed(graph) ? graph.day.selectionLine : undefined));
+/** The graph's selection line while one of its points is touched, for its chart to follow. */
+export function useSelectionLineSource(graph: DayGraph): SelectionLineSource {
+  return useMemo(
+    () => ({
+      read: () => (isPressed(graph) ? graph.day.selectionLine : undefined),
+      subscribe: (onChange: () => void) => subscribeTo(graph.day, onChange),
+    }),
+    [graph],
+  );
 }

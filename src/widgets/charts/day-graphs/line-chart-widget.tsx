@@ -8,7 +8,7 @@ import type { SunTime } from '@/model/power-flow/weather';
 import { useCommonTranslation } from '@/ui/hooks/common-translation';
 import { useController } from '@/ui/hooks/use-controller';
 import { dayRange } from '../chart-calendar';
-import { argbToCss, type ThemePalette, themePalette } from '../chart-layer/chart-colors';
+import { argbToCss, currentThemePalette, type ThemePalette, themePalette } from '../chart-layer/chart-colors';
 import type { ChartTouchOptions } from '../chart-layer/chart-touch-layer';
 import {
   axisLabelsHook,
@@ -18,7 +18,12 @@ import {
   verticalMarkersHook,
   zeroLineHook,
 } from '../chart-layer/draw-hooks';
-import { type ChartData, type ChartOptions, UPlotChart } from '../chart-layer/uplot-chart';
+import {
+  type ChartData,
+  type ChartOptions,
+  type SelectionLineSource,
+  UPlotChart,
+} from '../chart-layer/uplot-chart';
 import type { SeriesMap } from '../day-analysis-series';
 import { DayLineChartsController } from '../day-line-charts-controller';
 import {
@@ -68,6 +73,8 @@ export interface LineChartWidgetProps {
   readonly onInstance?: (u: uPlot) => void;
   /** The controller's selection line, so that the chart moves its line when it does. */
   readonly selectionLine?: number;
+  /** A selection line the chart follows by itself; it takes the place of `selectionLine`. */
+  readonly selectionLineSource?: SelectionLineSource;
 }
 
 /**
@@ -93,6 +100,7 @@ export function sameChart(a: LineChartWidgetProps, b: LineChartWidgetProps): boo
     a.label === b.label &&
     a.siteId === b.siteId &&
     a.selectionLine === b.selectionLine &&
+    a.selectionLineSource === b.selectionLineSource &&
     a.onInstance === b.onInstance
   );
 }
@@ -176,7 +184,7 @@ export const LineChartWidget = memo(function LineChartWidget(props: LineChartWid
     {
       layer: 'under',
       draw(u) {
-        latest.colors = themePalette(u.root);
+        latest.colors = currentThemePalette(u.root);
         // Grid at the axis's interval, then the bottom border; the zero line goes over them.
         const interval = niceInterval(latest.yMax, plotHeight(u));
         const ratio = pixelRatio(u);
@@ -271,6 +279,7 @@ export const LineChartWidget = memo(function LineChartWidget(props: LineChartWid
         label={props.label}
         onInstance={props.onInstance}
         selectionLine={props.selectionLine}
+        selectionLineSource={props.selectionLineSource}
       />
       <TimeAxis labels={timeLabels} count={count} right={right} />
     </div>
