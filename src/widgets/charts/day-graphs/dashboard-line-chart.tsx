@@ -71,9 +71,10 @@ export function useDayGraph(
 const lastBuilds = new WeakMap<DayLineChartsController, readonly unknown[]>();
 
 /**
- * The controller's chart maps from `powerData`. A touch renders every day graph of the site on each
- * move; when nothing the maps depend on changed since they were built, they are kept (the graphs'
- * own point functions give the same heights again from them).
+ * The controller's chart maps from `powerData`. A graph renders again for much that leaves them as
+ * they are (a touch's start and end, a legend's toggle elsewhere); when nothing the maps depend on
+ * changed since they were built, they are kept (the graphs' own point functions give the same
+ * heights again from them).
  */
 export function rebuildChartData(day: DayLineChartsController, powerData: PowerSeries): void {
   const inputs = [

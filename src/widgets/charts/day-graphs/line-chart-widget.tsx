@@ -78,9 +78,9 @@ export interface LineChartWidgetProps {
 }
 
 /**
- * Whether a render would draw the same chart: on a touch the graph renders on every move for its
- * legends, while the chart needs only the new selection line. The touch handler is compared by its
- * presence; a new one comes with new lines whenever what it reads changed.
+ * Whether a render would draw the same chart: a graph renders again for its legends (as a touch
+ * starts or ends, or on every move of a weather graph's), which changes nothing drawn. The touch
+ * handler is compared by its presence; a new one comes with new lines whenever what it reads changed.
  */
 export function sameChart(a: LineChartWidgetProps, b: LineChartWidgetProps): boolean {
   return (
