@@ -87,7 +87,7 @@ function selectionX(props: UPlotChartProps): number | undefined {
 /** The class of the selection line's element, inside the plot's box. */
 export const SELECTION_LINE_CLASS = 'qn-uplot-chart__selection';
 
-/** Puts the selection line at `x` (CSS pixels from the plot's left edge are read from `u`), or hides it. */
+/** Puts the selection line at `x` on the x scale, or hides it with none or a place off the scale. */
 function placeSelectionLine(u: uPlot, line: HTMLElement, x: number | undefined): void {
   const left = x === undefined ? Number.NaN : u.valToPos(x, 'x');
   if (!Number.isFinite(left)) {

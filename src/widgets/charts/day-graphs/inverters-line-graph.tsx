@@ -65,8 +65,8 @@ export function invertersReadout(series: ReturnType<typeof inverterSeries>, inde
 export function InvertersLineGraph(props: InvertersLineGraphProps) {
   const { day, graph, pressed } = useDayGraph(props, true);
   const reply = props.invertersResponse;
-  // The lines follow the reply and a map the controller built: a touch, which renders the graph on
-  // every move, reuses them. The map built here is not a new one from the controller.
+  // The lines follow the reply and a map the controller built: a render for anything else (a touch
+  // starting or ending) reuses them. The map built here is not a new one from the controller.
   const built = useRef<SeriesMap | undefined>(undefined);
   const given = useRef<SeriesMap | undefined>(undefined);
   if (day.invertersChartData !== built.current) given.current = day.invertersChartData;
