@@ -1,7 +1,8 @@
 // A scripted touch drag over the full-screen inverters graph of a 50-inverter day on the controls
 // page of a test build, in headless Chromium, phone profile, CPU 4× slower: the script of each
-// touch-move from its animation frame to the legends' update (which includes the selection line's
-// redraw), and a full redraw of the chart (paths and axes rebuilt).
+// touch-move from its animation frame to the legends' update, the same to the selection line's move
+// (the line is an element over the plot, moved after the legends), and a full redraw of the chart
+// (paths and axes rebuilt).
 // Run directly (`npx tsx bench/day-graphs-touch.ts`) it prints the figures as one JSON line.
 // Settings: CHROMIUM_PATH (else Chromium on PATH; never downloaded).
 import { pathToFileURL } from 'node:url';
@@ -13,10 +14,18 @@ export const DAY_GRAPHS_GOALS = Object.freeze({ touchMoveScriptMs: 8, redrawMs: 
 const MOVES = 60;
 const REDRAWS = 20;
 
+interface Samples {
+  readonly median: number;
+  readonly p95: number;
+  readonly samples: number;
+}
+
 export interface DayGraphsTouchFigures {
   readonly inverters: number;
   /** Per touch-move with a new index: median and 95th percentile, in ms. */
-  readonly touchMoveScriptMs: { readonly median: number; readonly p95: number; readonly samples: number };
+  readonly touchMoveScriptMs: Samples;
+  /** The same to the selection line's move; no goal of its own. */
+  readonly lineMoveScriptMs: Samples;
   readonly redrawMs: { readonly median: number; readonly max: number };
   readonly goals: typeof DAY_GRAPHS_GOALS;
 }
@@ -36,7 +45,9 @@ async function dragAndRedraw({ moves, redraws }: { moves: number; redraws: numbe
   const raf = window.requestAnimationFrame.bind(window);
   const nextFrame = () => new Promise<void>((resolve) => raf(() => setTimeout(resolve, 0)));
   const samples: number[] = [];
+  const lineSamples: number[] = [];
   let started = 0;
+  let lineStarted = 0;
   const observer = new MutationObserver(() => {
     if (started > 0) samples.push(performance.now() - started);
     started = 0;
@@ -46,12 +57,19 @@ async function dragAndRedraw({ moves, redraws }: { moves: number; redraws: numbe
     childList: true,
     characterData: true,
   });
+  const lineObserver = new MutationObserver(() => {
+    if (lineStarted > 0) lineSamples.push(performance.now() - lineStarted);
+    lineStarted = 0;
+  });
+  lineObserver.observe(graph.querySelector('.qn-uplot-chart__selection') as Node, { attributes: true });
   window.requestAnimationFrame = (callback) =>
     raf((time) => {
       started = performance.now();
+      lineStarted = started;
       callback(time);
       setTimeout(() => {
         started = 0;
+        lineStarted = 0;
       }, 0);
     });
   const fire = (type: string, fraction: number) =>
@@ -73,6 +91,7 @@ async function dragAndRedraw({ moves, redraws }: { moves: number; redraws: numbe
   fire('pointerup', 0.95);
   await nextFrame();
   observer.disconnect();
+  lineObserver.disconnect();
   window.requestAnimationFrame = raf;
   const charts = (
     window as unknown as {
@@ -88,8 +107,14 @@ async function dragAndRedraw({ moves, redraws }: { moves: number; redraws: numbe
     redrawMs.push(performance.now() - t);
     await nextFrame();
   }
-  return { samples, redrawMs };
+  return { samples, lineSamples, redrawMs };
 }
+
+const summary = (values: readonly number[]): Samples => ({
+  median: round(median(values)),
+  p95: round(percentile(values, 0.95)),
+  samples: values.length,
+});
 
 export function measureDayGraphsTouch(): Promise<DayGraphsTouchFigures> {
   return onTestBuildPage('day-graphs', async (page, context) => {
@@ -101,15 +126,15 @@ export function measureDayGraphsTouch(): Promise<DayGraphsTouchFigures> {
     await graph.scrollIntoViewIfNeeded();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const { samples, redrawMs } = await page.evaluate(dragAndRedraw, { moves: MOVES, redraws: REDRAWS });
+    const { samples, lineSamples, redrawMs } = await page.evaluate(dragAndRedraw, {
+      moves: MOVES,
+      redraws: REDRAWS,
+    });
     if (samples.length === 0) throw new Error('the drag updated no legend');
     return {
       inverters: DAY_GRAPHS_INVERTERS,
-      touchMoveScriptMs: {
-        median: round(median(samples)),
-        p95: round(percentile(samples, 0.95)),
-        samples: samples.length,
-      },
+      touchMoveScriptMs: summary(samples),
+      lineMoveScriptMs: summary(lineSamples),
       redrawMs: { median: round(median(redrawMs)), max: round(Math.max(...redrawMs)) },
       goals: DAY_GRAPHS_GOALS,
     };

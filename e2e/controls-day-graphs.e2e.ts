@@ -93,11 +93,18 @@ test('on the full-screen graph a drag shows the values in the legends and liftin
   const legends = full.locator('.qn-legend__text');
   await expect(legends).toHaveText([/^Production \d/, /^Consumption \d/, /^Self Consumption \d/]);
   await expect(buttons).toHaveCount(0);
+  // The selection line stands at the touched point, within the touch's 10 px of the finger.
+  const line = full.locator('.qn-uplot-chart__selection');
+  await expect(line).toBeVisible();
+  const lineBox = await line.boundingBox();
+  const fingerX = box.x + box.width * 0.5;
+  expect(Math.abs((lineBox?.x ?? Number.NaN) + (lineBox?.width ?? 0) / 2 - fingerX)).toBeLessThanOrEqual(10);
   await full.screenshot({ path: test.info().outputPath('full-screen-touched.png') });
   await expectNoAxeViolations(page, SECTION);
   await page.mouse.up();
   await expect(buttons).toHaveCount(3);
   await expect(legends).toHaveCount(0);
+  await expect(line).toBeHidden();
 });
 
 test("after a sign-in the panel shows a site's day as the cloud serves it", async ({ page }) => {

@@ -197,6 +197,15 @@ async function main(): Promise<void> {
     'the day graphs bench',
     measureDayGraphsTouch,
   );
+  if (!('skipped' in dayGraphsTouch)) {
+    const { touchMoveScriptMs: move, lineMoveScriptMs: line, redrawMs: redraw, goals } = dayGraphsTouch;
+    console.error(
+      `day graphs: touch-move script ${move.median} ms median, p95 ${move.p95} ms ` +
+        `(goal ≤ ${goals.touchMoveScriptMs} ms: ${move.median <= goals.touchMoveScriptMs ? 'met' : 'missed'}); ` +
+        `to the selection line ${line.median} ms; redraw ${redraw.median} ms ` +
+        `(goal ≤ ${goals.redrawMs} ms: ${redraw.median <= goals.redrawMs ? 'met' : 'missed'})`,
+    );
+  }
   const figures = {
     jsonRead,
     firstRoute: { gzipKiB: size.gzipKiB, bytes: size.bytes, files: size.files.map((f) => f.file) },

@@ -1,6 +1,7 @@
 // Canvas colours: the series' fixed ARGB values and the theme's palette slots, which the canvas
 // reads from the CSS custom properties of the element it is drawn in.
 import { toCssColor } from '@/core/format/color-hex';
+import { systemPrefersDark, themeModeOf } from '@/ui/theme/apply-theme';
 
 /** An ARGB colour as a canvas colour, with `opacity` (0..1) on top of its own alpha. */
 export function argbToCss(argb: number, opacity = 1): string {
@@ -38,14 +39,40 @@ export function themeColor(element: Element | undefined, slot: ThemeSlot): strin
 
 export type ThemePalette = Readonly<Record<ThemeSlot, string>>;
 
-/** Every slot at once from one style read, for a whole redraw. */
-export function themePalette(element: Element | undefined): ThemePalette {
-  if (element === undefined || typeof getComputedStyle !== 'function') return FALLBACK;
+/** The slots `element` shows, and whether the style sheet gave every one of them. */
+function readPalette(element: Element): { palette: ThemePalette; complete: boolean } {
   const style = getComputedStyle(element);
   const palette = { ...FALLBACK };
+  let complete = true;
   for (const slot of Object.keys(THEME_SLOTS) as ThemeSlot[]) {
     const value = style.getPropertyValue(THEME_SLOTS[slot]).trim();
     if (value !== '') palette[slot] = value;
+    else complete = false;
   }
+  return { palette, complete };
+}
+
+/** Every slot at once from one style read, for a whole redraw. */
+export function themePalette(element: Element | undefined): ThemePalette {
+  if (element === undefined || typeof getComputedStyle !== 'function') return FALLBACK;
+  return readPalette(element).palette;
+}
+
+/** The palettes read so far, per theme mode and the system's dark preference. */
+const palettes = new Map<string, ThemePalette>();
+
+/**
+ * `themePalette`, read once per theme: the theme follows from the nearest `data-theme` and the
+ * system's preference, while reading the custom properties makes the browser bring the page's
+ * styles up to date first, a real share of a chart's redraw. A palette the style sheet did not
+ * wholly give (an element not yet in the page) is not kept.
+ */
+export function currentThemePalette(element: Element | undefined): ThemePalette {
+  if (element === undefined || typeof getComputedStyle !== 'function') return FALLBACK;
+  const key = `${themeModeOf(element)}:${systemPrefersDark(globalThis.window)}`;
+  const kept = palettes.get(key);
+  if (kept !== undefined) return kept;
+  const { palette, complete } = readPalette(element);
+  if (complete) palettes.set(key, palette);
   return palette;
 }

@@ -3,7 +3,7 @@ import { act, cleanup, render, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ChartDrawHook } from './draw-hooks';
 import { FakeUPlot, fakeUPlotLoader, lastUPlot, manualFrames } from './fake-uplot.test-kit';
-import { type ChartOptions, UPlotChart, type UPlotChartProps } from './uplot-chart';
+import { type ChartOptions, SELECTION_LINE_CLASS, UPlotChart, type UPlotChartProps } from './uplot-chart';
 
 vi.mock('./uplot-loader', () => fakeUPlotLoader());
 
@@ -82,6 +82,48 @@ describe('UPlotChart', () => {
     rerender({ drawHooks: hooks('b'), redrawKey: 2 });
     expect(order).toEqual(['under b', 'over b']);
     expect(lastUPlot().log).toContain('redraw');
+  });
+
+  it('moves its selection line element without a redraw, keeps it through a resize and hides it with none', async () => {
+    const { rerender } = setUp({ selectionLine: 1 });
+    await waitFor(() => expect(FakeUPlot.instances).toHaveLength(1));
+    await act(async () => {});
+    const chart = lastUPlot();
+    const line = chart.over.querySelector<HTMLElement>(`.${SELECTION_LINE_CLASS}`);
+    const shown = () => (line?.hidden === false ? line.style.transform : undefined);
+    // The fake's x scale runs over the data, 0 to 2.
+    act(() => chart.setSize({ width: 200, height: 100 }));
+    expect(shown()).toBe('translateX(100px)');
+    const log = chart.log.length;
+    rerender({ selectionLine: 2 });
+    expect(shown()).toBe('translateX(200px)');
+    expect(chart.log.length).toBe(log);
+    act(() => chart.setSize({ width: 100, height: 100 }));
+    expect(shown()).toBe('translateX(100px)');
+    rerender({ selectionLine: undefined });
+    expect(shown()).toBeUndefined();
+
+    // A source takes the line's place and moves it on its own changes, with no render.
+    let x: number | undefined = 1;
+    const listeners = new Set<() => void>();
+    const source = {
+      read: () => x,
+      subscribe(onChange: () => void) {
+        listeners.add(onChange);
+        return () => listeners.delete(onChange);
+      },
+    };
+    rerender({ selectionLine: 2, selectionLineSource: source });
+    expect(shown()).toBe('translateX(50px)');
+    x = 0;
+    for (const listener of listeners) listener();
+    expect(shown()).toBe('translateX(0px)');
+    x = undefined;
+    for (const listener of listeners) listener();
+    expect(shown()).toBeUndefined();
+    rerender({ selectionLine: 2 });
+    expect(listeners.size).toBe(0);
+    expect(shown()).toBe('translateX(100px)');
   });
 
   it('gives the canvas a role and a name', async () => {

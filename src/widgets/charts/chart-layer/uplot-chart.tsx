@@ -9,7 +9,7 @@
  *   axes and grid, before the series) or 'over' (after everything), and a `draw(u)` that paints on
  *   `u.ctx` in canvas pixels (`u.bbox` is the plot area; `u.valToPos(v, scaleKey, true)` maps a value).
  *   The latest hooks are used on every redraw, so a hook may close over fresh props. A change that
- *   needs a redraw without new data (a selection line, the theme) goes in `redrawKey`.
+ *   needs a redraw without new data (a sun line, the theme) goes in `redrawKey`.
  *   A painter that draws everything itself (bars, say) gives the options one series for x and its
  *   own y series, hides the x axis (`axes: [{ show: false }, …]`), fixes `ranges` to
  *   `{ x: { min: 0, max: 1 }, y: { min, max } }` with `scales: { x: { time: false } }`, and draws
@@ -17,6 +17,11 @@
  * - `touch` turns on the touch read-out (`ChartTouchLayer`): its handler gets the nearest index
  *   within 10 px along x while a finger is down, once per frame, and none when it lifts. The plot
  *   then takes the drag (`touch-action: none`); without `touch` gestures pass through to the page.
+ * - `selectionLine` is the x of the read-out's vertical line. It is an element over the plot rather
+ *   than canvas drawing, so that following the finger moves one element and redraws nothing (a
+ *   redraw of a day of many lines costs a whole frame on a slow phone). Its colour is the theme's
+ *   primary text; it keeps its place through resizes and scale changes. `selectionLineSource`
+ *   instead lets the line follow a source by itself, without the view rendering again.
  * - The canvas carries the role "img" and `label` as its accessible name.
  *
  * The library itself loads with the first chart (see `loadUPlot`), never with start-up.
@@ -60,6 +65,38 @@ export interface UPlotChartProps {
   readonly frames?: FrameScheduler;
   /** Told each new instance, for tests and benches. */
   readonly onInstance?: (u: uPlot) => void;
+  /** The x (on the x scale) of the selection line over the plot; none hides it. */
+  readonly selectionLine?: number;
+  /** Where the selection line is, followed on each of its changes; it takes the place of `selectionLine`. */
+  readonly selectionLineSource?: SelectionLineSource;
+}
+
+/** A selection line's place that the chart follows by itself. */
+export interface SelectionLineSource {
+  /** The x on the x scale, or none for no line. */
+  read(): number | undefined;
+  /** Calls `onChange` on every change until the returned function is called. */
+  subscribe(onChange: () => void): () => void;
+}
+
+/** The selection line's x the props ask for. */
+function selectionX(props: UPlotChartProps): number | undefined {
+  return props.selectionLineSource === undefined ? props.selectionLine : props.selectionLineSource.read();
+}
+
+/** The class of the selection line's element, inside the plot's box. */
+export const SELECTION_LINE_CLASS = 'qn-uplot-chart__selection';
+
+/** Puts the selection line at `x` on the x scale, or hides it with none or a place off the scale. */
+function placeSelectionLine(u: uPlot, line: HTMLElement, x: number | undefined): void {
+  const left = x === undefined ? Number.NaN : u.valToPos(x, 'x');
+  if (!Number.isFinite(left)) {
+    if (!line.hidden) line.hidden = true;
+    return;
+  }
+  // A transform moves the element without laying the page out again.
+  line.style.transform = `translateX(${left}px)`;
+  if (line.hidden) line.hidden = false;
 }
 
 /** Told every instance built below it (a bench's page times their redraws). */
@@ -98,6 +135,7 @@ export function UPlotChart(props: UPlotChartProps) {
   const latest = useRef({ ...props, listener });
   latest.current = { ...props, listener };
   const tween = useRef<ChartTween | undefined>(undefined);
+  const selection = useRef<HTMLElement | undefined>(undefined);
 
   // Build (again) when the structure changes; everything else reaches the instance in place.
   // biome-ignore lint/correctness/useExhaustiveDependencies: only the structure rebuilds the instance
@@ -133,9 +171,25 @@ export function UPlotChart(props: UPlotChartProps) {
           ...current.options,
           scales,
           ...sizeOf(element),
-          hooks: { drawAxes: [run('under')], draw: [run('over')] },
+          hooks: {
+            drawAxes: [run('under')],
+            draw: [
+              run('over'),
+              (u) => {
+                if (selection.current !== undefined)
+                  placeSelectionLine(u, selection.current, selectionX(latest.current));
+              },
+            ],
+          },
         };
+        const line = document.createElement('div');
+        line.className = SELECTION_LINE_CLASS;
+        line.hidden = true;
+        line.setAttribute('aria-hidden', 'true');
+        selection.current = line;
         instance = new UPlot(options, current.data, element);
+        instance.over.append(line);
+        placeSelectionLine(instance, line, selectionX(current));
         const canvas = instance.ctx.canvas;
         canvas.setAttribute('role', 'img');
         canvas.setAttribute('aria-label', current.label);
@@ -163,6 +217,7 @@ export function UPlotChart(props: UPlotChartProps) {
       observer?.disconnect();
       tween.current?.stop();
       tween.current = undefined;
+      selection.current = undefined;
       instance?.destroy();
       setChart(undefined);
     };
@@ -190,6 +245,20 @@ export function UPlotChart(props: UPlotChartProps) {
   useLayoutEffect(() => {
     if (chart !== undefined && redrawKey !== undefined) chart.redraw(false);
   }, [chart, redrawKey]);
+
+  // The selection line follows without a redraw, from its source without rendering either.
+  const { selectionLine, selectionLineSource: source } = props;
+  useLayoutEffect(() => {
+    const line = selection.current;
+    if (chart === undefined || line === undefined) return;
+    if (source === undefined) {
+      placeSelectionLine(chart, line, selectionLine);
+      return;
+    }
+    const follow = () => placeSelectionLine(chart, line, source.read());
+    follow();
+    return source.subscribe(follow);
+  }, [chart, selectionLine, source]);
 
   useEffect(() => {
     chart?.ctx.canvas.setAttribute('aria-label', label);

@@ -1,12 +1,11 @@
-// What every day graph shares: the site's day controller (the graph renders again on each of its
-// changes), the chart maps rebuilt from the day's power before drawing, the touch read-out that
-// publishes the values under the finger, and the frame with title, chart and legends.
-import { type ReactNode, useContext } from 'react';
+// What every day graph shares: the site's day controller (the graph renders again on its changes,
+// see `useDayGraph`), the chart maps rebuilt from the day's power before drawing, the touch
+// read-out that publishes the values under the finger, and the frame with title, chart and legends.
+import { type ReactNode, useContext, useMemo, useState } from 'react';
 import { toPower } from '@/core/format/energy-format';
 import type { SunTime } from '@/model/power-flow/weather';
 import { AppPages } from '@/model/routes/app-pages';
 import { useController } from '@/ui/hooks/use-controller';
-import { useStream } from '@/ui/hooks/use-stream';
 import { AppNavigatorContext } from '@/ui/navigation/app-navigator-context';
 import type { ChartTouchOptions } from '../chart-layer/chart-touch-layer';
 import { type FullChartsUiState, type GraphType, GraphUiState, type TouchedValues } from '../chart-states';
@@ -16,7 +15,14 @@ import type { GraphOrientation } from '../frame/graph-orientation';
 import { LEGEND_OFF_ICON, LegendButton, type LegendButtonConfig } from '../frame/legends';
 import type { LeftAxisKind } from './day-chart-axes';
 import { type ChartLine, maxYAxis } from './day-chart-lines';
-import { LineChartWidget } from './line-chart-widget';
+import {
+  type DayGraph,
+  isPressed,
+  publishTouch,
+  useGraphUpdates,
+  useSelectionLineSource,
+} from './day-graph-readout';
+import { LineChartWidget, type LineChartWidgetProps } from './line-chart-widget';
 
 export interface DayGraphBaseProps {
   readonly siteId: number;
@@ -41,25 +47,34 @@ export interface FullChartRouteExtra {
 
 /**
  * The site's day controller with its chart maps rebuilt from `powerData`; the caller renders again
- * on every change of it. `pressed` is whether a point of any day graph of the site is touched.
+ * on every change of it but another graph's read-out and, with `follows` (its legends are
+ * `ReadoutLegendText`s or have no read-out), a move of its own read-out. `pressed` is whether a
+ * point of this graph is touched; `graph` is what its touch publishes through.
  */
-export function useDayGraph(props: Pick<DayGraphBaseProps, 'siteId' | 'powerData'>): {
+export function useDayGraph(
+  props: Pick<DayGraphBaseProps, 'siteId' | 'powerData'>,
+  follows = false,
+): {
   day: DayLineChartsController;
+  graph: DayGraph;
   pressed: boolean;
 } {
   const day = useController(DayLineChartsController, String(props.siteId));
-  useStream(day.updateVersion);
+  const [key] = useState(() => ({}));
+  const graph = useMemo(() => ({ day, key }), [day, key]);
+  useGraphUpdates(graph, follows);
   rebuildChartData(day, props.powerData);
-  return { day, pressed: day.graphUiState === GraphUiState.chartsPressed };
+  return { day, graph, pressed: isPressed(graph) };
 }
 
 /** What the controller's chart maps were last built from, per controller. */
 const lastBuilds = new WeakMap<DayLineChartsController, readonly unknown[]>();
 
 /**
- * The controller's chart maps from `powerData`. A touch renders every day graph of the site on each
- * move; when nothing the maps depend on changed since they were built, they are kept (the graphs'
- * own point functions give the same heights again from them).
+ * The controller's chart maps from `powerData`. A graph renders again for much that leaves them as
+ * they are (a touch's start and end, a legend's toggle elsewhere); when nothing the maps depend on
+ * changed since they were built, they are kept (the graphs' own point functions give the same
+ * heights again from them).
  */
 export function rebuildChartData(day: DayLineChartsController, powerData: PowerSeries): void {
   const inputs = [
@@ -89,57 +104,27 @@ export function touchedPowerValues(
   });
 }
 
-/** Publishes a read-out (values and selection line) or, with none, ends it. */
-export function publishTouch(
-  day: DayLineChartsController,
-  index: number | undefined,
-  values: () => TouchedValues,
-) {
-  if (index === undefined) {
-    day.selectionLine = undefined;
-    day.chartPressed(undefined);
-    return;
-  }
-  day.chartPressed(values());
-  day.setSelectionLine(index);
-}
-
 /** The touch settings of a power graph: none off the full-screen page. */
 export function getLineTouchData(
-  day: DayLineChartsController,
+  graph: DayGraph,
   isFullScreen: boolean,
   keys: readonly string[],
   powerData: PowerSeries,
   isPercentage = false,
 ): ChartTouchOptions | undefined {
-  return readoutTouch(day, isFullScreen, (index) => touchedPowerValues(keys, powerData, index, isPercentage));
+  return readoutTouch(graph, isFullScreen, (index) =>
+    touchedPowerValues(keys, powerData, index, isPercentage),
+  );
 }
 
 /** The touch settings of a graph whose read-out at an index is `values`: none off the full-screen page. */
 export function readoutTouch(
-  day: DayLineChartsController,
+  graph: DayGraph,
   isFullScreen: boolean,
   values: (index: number) => TouchedValues,
 ): ChartTouchOptions | undefined {
   if (!isFullScreen) return undefined;
-  return { thresholdPx: 10, onTouch: (index) => publishTouch(day, index, () => values(index ?? 0)) };
-}
-
-/** The value of the entry of `selected` at `position`, or "". */
-export function selectedValueAt(selected: TouchedValues | undefined, position: number): string {
-  const entry = selected?.[position];
-  if (entry === undefined) return '';
-  return Object.values(entry)[0] ?? '';
-}
-
-/** A legend's text: the label, and while touched a blank and the published value at its position. */
-export function legendText(
-  label: string,
-  pressed: boolean,
-  selected: TouchedValues | undefined,
-  position: number,
-) {
-  return pressed ? `${label} ${selectedValueAt(selected, position)}` : label;
+  return { thresholdPx: 10, onTouch: (index) => publishTouch(graph, index, () => values(index ?? 0)) };
 }
 
 export interface RightAxis {
@@ -154,6 +139,7 @@ export interface RightAxis {
 export interface DayGraphFrameProps {
   readonly base: DayGraphBaseProps;
   readonly day: DayLineChartsController;
+  readonly graph: DayGraph;
   readonly graphType: GraphType;
   readonly fullChartsUiState: FullChartsUiState;
   readonly legends: readonly ReactNode[];
@@ -169,6 +155,11 @@ export interface DayGraphFrameProps {
   readonly right?: RightAxis;
   readonly leftAxisKind?: LeftAxisKind;
   readonly testId?: string;
+}
+
+/** The graph's chart with its selection line, which follows a drag without rendering the graph again. */
+function FollowingLineChart({ graph, ...props }: LineChartWidgetProps & { readonly graph: DayGraph }) {
+  return <LineChartWidget {...props} selectionLineSource={useSelectionLineSource(graph)} />;
 }
 
 /** Title, chart and legends in the graph frame, with the tap that opens the full-screen page. */
@@ -216,7 +207,8 @@ export function DayGraphFrame(props: DayGraphFrameProps) {
         ) : null
       }
       graph={
-        <LineChartWidget
+        <FollowingLineChart
+          graph={props.graph}
           siteId={base.siteId}
           productionChartData={day.productionChartData}
           hasRightYAxis={right !== undefined}
@@ -232,7 +224,6 @@ export function DayGraphFrame(props: DayGraphFrameProps) {
           leftAxisKind={props.leftAxisKind}
           sunTime={base.sunTime}
           label={title}
-          selectionLine={day.selectionLine}
         />
       }
       interactiveLegends={interactive}

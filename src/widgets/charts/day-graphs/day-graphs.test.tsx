@@ -1,13 +1,20 @@
 // @vitest-environment jsdom
 import { act, cleanup, screen, waitFor } from '@testing-library/react';
+import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChartsDataObject } from '@/model/charts/charts-data-object';
 import { DevicesMeasurement } from '@/model/charts/devices-measurement';
 import { FakeUPlot, fakeUPlotLoader, lastUPlot } from '../chart-layer/fake-uplot.test-kit';
 import { GraphUiState } from '../chart-states';
 import { dayController, powerDay, renderWithDay } from './day-graphs.test-kit';
+import { InvertersLineGraph } from './inverters-line-graph';
 import { AnalysisSegment, LineChartsWidget, type LineChartsWidgetProps } from './line-charts-widget';
-import { BatteryLineGraph, MergedLineGraph, SplitConsumptionLineGraph } from './production-graphs';
+import {
+  BatteryLineGraph,
+  MergedLineGraph,
+  SplitConsumptionLineGraph,
+  SplitProductionLineGraph,
+} from './production-graphs';
 
 vi.mock('../chart-layer/uplot-loader', () => fakeUPlotLoader());
 
@@ -36,7 +43,22 @@ async function touchAt(index: number, lift = false) {
   }
 }
 
-const legendTexts = () => [...document.querySelectorAll('.qn-legend__text')].map((e) => e.textContent);
+const legendTexts = (within: ParentNode = document) =>
+  [...within.querySelectorAll('.qn-legend__text')].map((e) => e.textContent);
+
+/** Pointer events on a chart's plot at the x of point `index`, each followed by its frame. */
+async function drag(chart: FakeUPlot, steps: readonly [type: string, index: number][]) {
+  for (const [type, index] of steps) {
+    const clientX = chart.valToPos(index, 'x');
+    chart.over.dispatchEvent(Object.assign(new Event(type), { clientX, pointerId: 1 }));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
+  }
+}
+
+const selectionLineOf = (chart: FakeUPlot) => {
+  const line = chart.over.querySelector<HTMLElement>('.qn-uplot-chart__selection');
+  return line === null || line.hidden ? undefined : line.style.transform;
+};
 
 describe('day graphs', () => {
   it('on the full-screen page a touch shows the values in the legends and a lift clears them', async () => {
@@ -59,6 +81,96 @@ describe('day graphs', () => {
       'Consumption ',
       'Self Consumption (0%)',
     ]);
+  });
+
+  it('a drag publishes one update per move, moves the line and the legends of the touched graph only', async () => {
+    const renders: string[] = [];
+    const counted = (id: string) => () => renders.push(id);
+    const { day } = renderWithDay(
+      <>
+        <Profiler id="merged" onRender={counted('merged')}>
+          <MergedLineGraph siteId={42} isFullScreen orientation="portrait" powerData={powerDay()} />
+        </Profiler>
+        <Profiler id="production" onRender={counted('production')}>
+          <SplitProductionLineGraph
+            siteId={42}
+            isFullScreen
+            orientation="portrait"
+            powerData={powerDay()}
+            hasStorage={false}
+          />
+        </Profiler>
+      </>,
+    );
+    await waitFor(() => expect(FakeUPlot.instances).toHaveLength(2));
+    await act(async () => {});
+    const [merged, production] = FakeUPlot.instances as [FakeUPlot, FakeUPlot];
+    const productionGraph = screen.getByTestId('splitProductionLineGraph');
+    const untouched = legendTexts(productionGraph);
+    await drag(merged, [['pointerdown', 1]]);
+    expect(legendTexts(screen.getByTestId('mergedLineGraph'))).toEqual([
+      'Production 100 W',
+      'Consumption 500 W',
+      'Self Consumption 100 W',
+    ]);
+
+    const updates: number[] = [];
+    const watch = day.updateVersion.subscribe((v) => updates.push(v));
+    renders.length = 0;
+    const redraws = merged.log.length;
+    await drag(merged, [['pointermove', 3]]);
+    expect(updates).toHaveLength(2); // the replay on subscribing, then the move's one update
+    expect(legendTexts(screen.getByTestId('mergedLineGraph'))).toEqual([
+      'Production 300 W',
+      'Consumption 500 W',
+      'Self Consumption 300 W',
+    ]);
+    // Moving the line draws nothing again.
+    expect(selectionLineOf(merged)).toBe(`translateX(${merged.valToPos(3, 'x')}px)`);
+    expect(merged.log.length).toBe(redraws);
+    expect(renders).not.toContain('production');
+    expect(legendTexts(productionGraph)).toEqual(untouched);
+    expect(selectionLineOf(production)).toBeUndefined();
+
+    await drag(merged, [['pointerup', 3]]);
+    watch.unsubscribe();
+    expect(selectionLineOf(merged)).toBeUndefined();
+    expect(screen.getByTestId('mergedLineGraph').querySelectorAll('.qn-legend__text')).toHaveLength(0);
+    expect(legendTexts(productionGraph)).toEqual(untouched);
+  });
+
+  it('a touch on the inverters graph builds its series no more', async () => {
+    const { InvertersResponse } = await import('@/model/charts/inverters-response');
+    const { parseJson } = await import('@/model/json/json');
+    const reply = InvertersResponse.fromJson(
+      parseJson(
+        '{"inverterDataArray": [{"inverterName": "A"}, {"inverterName": "B"}], "invertersDatedPowerList": [' +
+          '{"inverterPowerArray": [100.0, 200.0], "measurementTime": "2024-06-01T10:00:00"},' +
+          '{"inverterPowerArray": [150.0, 250.0], "measurementTime": "2024-06-01T10:15:00"}]}',
+      ),
+    );
+    const day = dayController();
+    const build = vi.spyOn(day, 'buildInvertersChartData');
+    renderWithDay(
+      <InvertersLineGraph
+        siteId={42}
+        isFullScreen
+        orientation="portrait"
+        powerData={powerDay()}
+        invertersResponse={reply}
+      />,
+      day,
+    );
+    await waitFor(() => expect(FakeUPlot.instances).toHaveLength(1));
+    await act(async () => {});
+    await drag(lastUPlot(), [
+      ['pointerdown', 0],
+      ['pointermove', 1],
+    ]);
+    expect(legendTexts()).toEqual(['A 150 W', 'B 250 W']);
+    await drag(lastUPlot(), [['pointerup', 1]]);
+    expect(legendTexts()).toEqual(['A', 'B']);
+    expect(build).toHaveBeenCalledTimes(1);
   });
 
   it('on the dashboard the chart takes no touch and a tap opens the full-screen page', async () => {

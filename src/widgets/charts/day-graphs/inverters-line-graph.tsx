@@ -1,7 +1,7 @@
 // The power of each inverter of the site through the day, one line and one legend row per
 // inverter, coloured by its position in the reply so an inverter that has no name or no values
 // keeps its slot and the next one its colour.
-import { useMemo } from 'react';
+import { useMemo, useRef } from 'react';
 import { toPower } from '@/core/format/energy-format';
 import { ChartsDataObject } from '@/model/charts/charts-data-object';
 import type { InvertersResponse } from '@/model/charts/inverters-response';
@@ -9,14 +9,9 @@ import { FullChartsUiState, GraphType, type TouchedValues } from '../chart-state
 import type { SeriesMap } from '../day-analysis-series';
 import { LegendNonInteractive } from '../frame/legends';
 import { seriesColor } from '../series-palette';
-import {
-  type DayGraphBaseProps,
-  DayGraphFrame,
-  readoutTouch,
-  selectedValueAt,
-  useDayGraph,
-} from './dashboard-line-chart';
+import { type DayGraphBaseProps, DayGraphFrame, readoutTouch, useDayGraph } from './dashboard-line-chart';
 import type { ChartLine } from './day-chart-lines';
+import { ReadoutLegendText } from './day-graph-readout';
 
 export interface InvertersLineGraphProps extends DayGraphBaseProps {
   readonly invertersResponse: InvertersResponse | undefined;
@@ -68,9 +63,15 @@ export function invertersReadout(series: ReturnType<typeof inverterSeries>, inde
 }
 
 export function InvertersLineGraph(props: InvertersLineGraphProps) {
-  const { day, pressed } = useDayGraph(props);
+  const { day, graph, pressed } = useDayGraph(props, true);
   const reply = props.invertersResponse;
-  // The lines follow the reply alone: a touch, which renders the graph on every move, reuses them.
+  // The lines follow the reply and a map the controller built: a render for anything else (a touch
+  // starting or ending) reuses them. The map built here is not a new one from the controller.
+  const built = useRef<SeriesMap | undefined>(undefined);
+  const given = useRef<SeriesMap | undefined>(undefined);
+  if (day.invertersChartData !== built.current) given.current = day.invertersChartData;
+  const source = given.current;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the map the controller gave stands for its series
   const { series, lines, maxY } = useMemo(() => {
     if (reply !== undefined) day.buildInvertersChartData(reply);
     for (const [name, points] of [...day.invertersChartData])
@@ -78,9 +79,10 @@ export function InvertersLineGraph(props: InvertersLineGraphProps) {
         name,
         points.map((p) => new ChartsDataObject(p.value, p.value)),
       );
+    built.current = day.invertersChartData;
     const all = inverterSeries(day.invertersChartData, reply);
     return { series: all, lines: inverterLines(all), maxY: invertersMaxYAxis(all) };
-  }, [day, reply, day.invertersChartData]);
+  }, [day, reply, source]);
   const legends = (reply?.inverterDataArray ?? []).map((inverter, p) => {
     const name = inverter.inverterName ?? '';
     return (
@@ -88,7 +90,7 @@ export function InvertersLineGraph(props: InvertersLineGraphProps) {
         // biome-ignore lint/suspicious/noArrayIndexKey: legend rows are positional
         key={p}
         color={seriesColor(p)}
-        text={pressed ? `${name} ${selectedValueAt(day.selectedChartData, p)}` : name}
+        text={<ReadoutLegendText graph={graph} label={name} position={p} />}
       />
     );
   });
@@ -96,13 +98,14 @@ export function InvertersLineGraph(props: InvertersLineGraphProps) {
     <DayGraphFrame
       base={props}
       day={day}
+      graph={graph}
       graphType={GraphType.inverters}
       fullChartsUiState={FullChartsUiState.fullInverters}
       legends={legends}
       pressed={pressed}
       lines={lines}
       maxY={maxY}
-      touch={readoutTouch(day, props.isFullScreen, (index) => invertersReadout(series, index))}
+      touch={readoutTouch(graph, props.isFullScreen, (index) => invertersReadout(series, index))}
       titleKey="insKeyChartsInverterPower"
       subtitle=""
       testId="invertersLineGraph"

@@ -35,10 +35,9 @@ function props(overrides: Partial<LineChartWidgetProps> = {}): LineChartWidgetPr
   };
 }
 
-async function drawn(overrides: Partial<LineChartWidgetProps> = {}, selectionLine?: number) {
+async function drawn(overrides: Partial<LineChartWidgetProps> = {}) {
   const day = dayController();
   day.dateTimeRange = dayRange(DAY);
-  day.selectionLine = selectionLine;
   renderWithDay(<LineChartWidget {...props(overrides)} />, day);
   await waitFor(() => expect(FakeUPlot.instances).toHaveLength(1));
   await act(async () => {});
@@ -81,19 +80,22 @@ describe('LineChartWidget', () => {
     expect(texts(chart).every(([, align]) => align === 'left')).toBe(true);
   });
 
-  it('draws the sun lines with their labels placed by the hour, then the selection line', async () => {
+  it('draws the sun lines with their labels placed by the hour, and puts the selection line over the plot', async () => {
     const sunTime = new SunTime({
       sunrise: '2024-06-01T05:12:00+02:00',
       sunset: '2024-06-01T21:30:00+02:00',
     });
-    const chart = await drawn({ sunTime }, 48);
+    const chart = await drawn({ sunTime, selectionLine: 48 });
     expect(texts(chart).slice(-2)).toEqual([
       ['Sunrise', 'left'],
       ['Sunset', 'right'],
     ]);
     const markers = chart.ctx.calls.filter((c) => c.op === 'moveTo' && c.args[1] === 0).map((c) => c.args[0]);
-    // Sunrise at 20.8, sunset at 86, the selection at 48 of 96 points over 400 px.
-    expect(markers.slice(-3)).toEqual([(20.8 / 96) * 400, (86 / 96) * 400, 200]);
+    // Sunrise at 20.8, sunset at 86 of 96 points over 400 px; the selection is no canvas line.
+    expect(markers).toEqual([(20.8 / 96) * 400, (86 / 96) * 400]);
+    // Its element sits at point 48 of the plot resized to 400 px.
+    const line = chart.over.querySelector<HTMLElement>('.qn-uplot-chart__selection');
+    expect([line?.hidden, line?.style.transform]).toEqual([false, 'translateX(200px)']);
   });
 
   it('labels the time axis of an ordinary day with hours and Noon, nothing at the ends', async () => {

@@ -1,14 +1,14 @@
 // One day graph on the chart layer: the lines, the left power axis, an optional right axis for a
 // second quantity, the quarter-hour time axis of the shown day, the horizontal grid with its
 // stronger zero line, the bottom border, the sun markers and the selection line that follows the
-// finger on the full-screen page.
+// finger on the full-screen page (an element over the plot: moving it redraws nothing).
 import { memo, useMemo } from 'react';
 import type uPlot from 'uplot';
 import type { SunTime } from '@/model/power-flow/weather';
 import { useCommonTranslation } from '@/ui/hooks/common-translation';
 import { useController } from '@/ui/hooks/use-controller';
 import { dayRange } from '../chart-calendar';
-import { argbToCss, type ThemePalette, themePalette } from '../chart-layer/chart-colors';
+import { argbToCss, currentThemePalette, type ThemePalette, themePalette } from '../chart-layer/chart-colors';
 import type { ChartTouchOptions } from '../chart-layer/chart-touch-layer';
 import {
   axisLabelsHook,
@@ -18,7 +18,12 @@ import {
   verticalMarkersHook,
   zeroLineHook,
 } from '../chart-layer/draw-hooks';
-import { type ChartData, type ChartOptions, UPlotChart } from '../chart-layer/uplot-chart';
+import {
+  type ChartData,
+  type ChartOptions,
+  type SelectionLineSource,
+  UPlotChart,
+} from '../chart-layer/uplot-chart';
 import type { SeriesMap } from '../day-analysis-series';
 import { DayLineChartsController } from '../day-line-charts-controller';
 import {
@@ -66,14 +71,16 @@ export interface LineChartWidgetProps {
   /** The canvas's accessible name. */
   readonly label: string;
   readonly onInstance?: (u: uPlot) => void;
-  /** The controller's selection line, so that the chart draws again when it moves. */
+  /** The controller's selection line, so that the chart moves its line when it does. */
   readonly selectionLine?: number;
+  /** A selection line the chart follows by itself; it takes the place of `selectionLine`. */
+  readonly selectionLineSource?: SelectionLineSource;
 }
 
 /**
- * Whether a render would draw the same chart: on a touch the graph renders on every move for its
- * legends, while the chart needs only the new selection line. The touch handler is compared by its
- * presence; a new one comes with new lines whenever what it reads changed.
+ * Whether a render would draw the same chart: a graph renders again for its legends (as a touch
+ * starts or ends, or on every move of a weather graph's), which changes nothing drawn. The touch
+ * handler is compared by its presence; a new one comes with new lines whenever what it reads changed.
  */
 export function sameChart(a: LineChartWidgetProps, b: LineChartWidgetProps): boolean {
   return (
@@ -93,6 +100,7 @@ export function sameChart(a: LineChartWidgetProps, b: LineChartWidgetProps): boo
     a.label === b.label &&
     a.siteId === b.siteId &&
     a.selectionLine === b.selectionLine &&
+    a.selectionLineSource === b.selectionLineSource &&
     a.onInstance === b.onInstance
   );
 }
@@ -164,13 +172,11 @@ export const LineChartWidget = memo(function LineChartWidget(props: LineChartWid
   const latest: {
     props: LineChartWidgetProps;
     yMax: number;
-    day: DayLineChartsController;
     text: typeof text;
     colors: ThemePalette;
   } = {
     props,
     yMax,
-    day,
     text,
     colors: themePalette(undefined),
   };
@@ -178,7 +184,7 @@ export const LineChartWidget = memo(function LineChartWidget(props: LineChartWid
     {
       layer: 'under',
       draw(u) {
-        latest.colors = themePalette(u.root);
+        latest.colors = currentThemePalette(u.root);
         // Grid at the axis's interval, then the bottom border; the zero line goes over them.
         const interval = niceInterval(latest.yMax, plotHeight(u));
         const ratio = pixelRatio(u);
@@ -221,7 +227,7 @@ export const LineChartWidget = memo(function LineChartWidget(props: LineChartWid
         }));
       },
     }),
-    verticalMarkersHook(() => markers(latest.colors, latest.props, latest.day.selectionLine, latest.text)),
+    verticalMarkersHook(() => sunMarkers(latest.colors, latest.props, latest.text)),
   ];
   if (hasRightYAxis) {
     hooks.push(
@@ -258,7 +264,7 @@ export const LineChartWidget = memo(function LineChartWidget(props: LineChartWid
         : { start: new Date(start), end: new Date(end) };
     return timeAxisLabels(range.start, range.end, count);
   }, [start, end, count]);
-  const redrawKey = `${day.selectionLine}|${props.sunTime?.sunrise}|${props.sunTime?.sunset}|${leftMaxY}|${rightMaxY}|${props.rightMinY}`;
+  const redrawKey = `${props.sunTime?.sunrise}|${props.sunTime?.sunset}|${leftMaxY}|${rightMaxY}|${props.rightMinY}`;
 
   return (
     <div className="qn-line-chart" style={{ background: 'var(--qn-color-surface)' }}>
@@ -272,30 +278,47 @@ export const LineChartWidget = memo(function LineChartWidget(props: LineChartWid
         touch={props.isFullScreen ? props.lineTouchData : undefined}
         label={props.label}
         onInstance={props.onInstance}
+        selectionLine={props.selectionLine}
+        selectionLineSource={props.selectionLineSource}
       />
-      <div className="qn-line-chart__time-axis" style={{ left: LEFT, right }} aria-hidden="true">
-        {timeLabels.map((label) =>
-          label.kind === 'none' ? null : (
-            <span
-              key={label.value}
-              className={`qn-line-chart__time qn-line-chart__time--${label.kind}`}
-              style={{ left: `${(label.value / count) * 100}%` }}
-              data-testid={label.kind === 'time' ? 'chart_hours' : undefined}
-            >
-              {label.kind === 'noon' ? text('insKeyNoon') : label.text}
-            </span>
-          ),
-        )}
-      </div>
+      <TimeAxis labels={timeLabels} count={count} right={right} />
     </div>
   );
 }, sameChart);
 
-/** The sun lines (when the day has sun times) and the selection line, in that order. */
-function markers(
+/**
+ * The time labels under the plot, a view of their own: a drag renders the chart's view on every move
+ * for its selection line, and the labels stay as they are.
+ */
+const TimeAxis = memo(function TimeAxis(props: {
+  readonly labels: ReturnType<typeof timeAxisLabels>;
+  readonly count: number;
+  readonly right: number;
+}) {
+  const text = useCommonTranslation();
+  const { count } = props;
+  return (
+    <div className="qn-line-chart__time-axis" style={{ left: LEFT, right: props.right }} aria-hidden="true">
+      {props.labels.map((label) =>
+        label.kind === 'none' ? null : (
+          <span
+            key={label.value}
+            className={`qn-line-chart__time qn-line-chart__time--${label.kind}`}
+            style={{ left: `${(label.value / count) * 100}%` }}
+            data-testid={label.kind === 'time' ? 'chart_hours' : undefined}
+          >
+            {label.kind === 'noon' ? text('insKeyNoon') : label.text}
+          </span>
+        ),
+      )}
+    </div>
+  );
+});
+
+/** The sun lines, when the day has sun times (the selection line is the chart layer's own element). */
+function sunMarkers(
   colors: ThemePalette,
   props: LineChartWidgetProps,
-  selectionLine: number | undefined,
   text: (key: string) => string,
 ): VerticalMarker[] {
   const list: VerticalMarker[] = [];
@@ -317,6 +340,5 @@ function markers(
       });
     }
   }
-  if (selectionLine !== undefined) list.push({ x: selectionLine, color: colors.textPrimary, width: 1 });
   return list;
 }

@@ -2,13 +2,7 @@
 // production and consumption each broken down into stacked bands, and the battery's storage level.
 import { FullChartsUiState, GraphType } from '../chart-states';
 import { LegendButton, type LegendButtonConfig, LegendNonInteractive } from '../frame/legends';
-import {
-  type DayGraphBaseProps,
-  DayGraphFrame,
-  getLineTouchData,
-  legendText,
-  useDayGraph,
-} from './dashboard-line-chart';
+import { type DayGraphBaseProps, DayGraphFrame, getLineTouchData, useDayGraph } from './dashboard-line-chart';
 import {
   consumptionStacking,
   copyPoint,
@@ -16,6 +10,7 @@ import {
   powerLineChartData,
   productionStacking,
 } from './day-chart-lines';
+import { type DayGraph, ReadoutLegendText } from './day-graph-readout';
 
 export type MergedLineGraphProps = Omit<DayGraphBaseProps, 'showLegends'>;
 
@@ -25,17 +20,19 @@ interface LegendSpec {
   readonly position: number;
 }
 
-function plainLegends(
-  specs: readonly LegendSpec[],
-  translate: (key: string) => string,
-  pressed: boolean,
-  selected: Parameters<typeof legendText>[2],
-) {
+/** The legends with their texts following the graph's read-out. */
+function plainLegends(specs: readonly LegendSpec[], graph: DayGraph) {
   return specs.map((spec) => (
     <LegendNonInteractive
       key={spec.key}
       color={spec.color}
-      text={legendText(translate(spec.key), pressed, selected, spec.position)}
+      text={
+        <ReadoutLegendText
+          graph={graph}
+          label={graph.day.getTranslation(spec.key)}
+          position={spec.position}
+        />
+      }
     />
   ));
 }
@@ -44,7 +41,7 @@ const PRODUCTION = 0xff00e77f;
 
 export function MergedLineGraph(props: MergedLineGraphProps) {
   const base = { ...props, showLegends: true };
-  const { day, pressed } = useDayGraph(base);
+  const { day, graph, pressed } = useDayGraph(base, true);
   const meter = day.hasConsumptionAndGrid;
   const lines = powerLineChartData(
     day.mergedChartData,
@@ -88,15 +85,16 @@ export function MergedLineGraph(props: MergedLineGraphProps) {
     <DayGraphFrame
       base={base}
       day={day}
+      graph={graph}
       graphType={GraphType.merged}
       fullChartsUiState={FullChartsUiState.fullMerged}
-      legends={plainLegends(specs, (k) => day.getTranslation(k), pressed, day.selectedChartData)}
+      legends={plainLegends(specs, graph)}
       legendConfigs={configs}
       pressed={pressed}
       lines={lines}
       maxY={day.getMaxYForMergedChart()}
       touch={getLineTouchData(
-        day,
+        graph,
         props.isFullScreen,
         ['production', 'consumption', 'selfConsumption'],
         props.powerData,
@@ -113,7 +111,7 @@ export interface SplitLineGraphProps extends DayGraphBaseProps {
 }
 
 export function SplitProductionLineGraph(props: SplitLineGraphProps) {
-  const { day, pressed } = useDayGraph(props);
+  const { day, graph, pressed } = useDayGraph(props, true);
   const meter = day.hasConsumptionAndGrid;
   // The axis top is read before the stacking replaces the heights.
   const maxY = largestValue(day.productionChartData, 'production');
@@ -139,13 +137,14 @@ export function SplitProductionLineGraph(props: SplitLineGraphProps) {
     <DayGraphFrame
       base={props}
       day={day}
+      graph={graph}
       graphType={GraphType.production}
       fullChartsUiState={FullChartsUiState.fullSplitProduction}
-      legends={plainLegends(specs, (k) => day.getTranslation(k), pressed, day.selectedChartData)}
+      legends={plainLegends(specs, graph)}
       pressed={pressed}
       lines={lines}
       maxY={maxY}
-      touch={getLineTouchData(day, props.isFullScreen, keys, props.powerData)}
+      touch={getLineTouchData(graph, props.isFullScreen, keys, props.powerData)}
       titleKey="insKeyChartsProduction"
       subtitle={day.getTotalProductionLabel()}
       testId="splitProductionLineGraph"
@@ -159,7 +158,7 @@ export type SplitConsumptionLineGraphProps = Omit<
 >;
 
 export function SplitConsumptionLineGraph(props: SplitConsumptionLineGraphProps) {
-  const { day, pressed } = useDayGraph(props);
+  const { day, graph, pressed } = useDayGraph(props, true);
   if (!day.showConsumptionGraph) return <div className="qn-day-graph-empty" />;
   const maxY = largestValue(day.consumptionChartData, 'consumption');
   const lines = powerLineChartData(
@@ -178,14 +177,15 @@ export function SplitConsumptionLineGraph(props: SplitConsumptionLineGraphProps)
     <DayGraphFrame
       base={props}
       day={day}
+      graph={graph}
       graphType={GraphType.consumption}
       fullChartsUiState={FullChartsUiState.fullSplitConsumption}
-      legends={plainLegends(specs, (k) => day.getTranslation(k), pressed, day.selectedChartData)}
+      legends={plainLegends(specs, graph)}
       pressed={pressed}
       lines={lines}
       maxY={maxY}
       touch={getLineTouchData(
-        day,
+        graph,
         props.isFullScreen,
         ['consumptionFromSolar', 'consumptionFromBattery', 'consumptionFromGrid'],
         props.powerData,
@@ -200,7 +200,7 @@ export function SplitConsumptionLineGraph(props: SplitConsumptionLineGraphProps)
 export type BatteryLineGraphProps = Omit<DayGraphBaseProps, 'showLegends' | 'showTitle' | 'onTapAllowed'>;
 
 export function BatteryLineGraph(props: BatteryLineGraphProps) {
-  const { day, pressed } = useDayGraph(props);
+  const { day, graph, pressed } = useDayGraph(props, true);
   const lines = powerLineChartData(
     day.batteryChartData,
     ['storageLevel'],
@@ -212,6 +212,7 @@ export function BatteryLineGraph(props: BatteryLineGraphProps) {
     <DayGraphFrame
       base={props}
       day={day}
+      graph={graph}
       graphType={GraphType.battery}
       fullChartsUiState={FullChartsUiState.fullBattery}
       legends={[
@@ -225,7 +226,7 @@ export function BatteryLineGraph(props: BatteryLineGraphProps) {
       pressed={pressed}
       lines={lines}
       maxY={100}
-      touch={getLineTouchData(day, props.isFullScreen, ['storageLevel'], props.powerData, true)}
+      touch={getLineTouchData(graph, props.isFullScreen, ['storageLevel'], props.powerData, true)}
       titleKey="insKeyChartsBattery"
       subtitle=""
       leftAxisKind="percent"

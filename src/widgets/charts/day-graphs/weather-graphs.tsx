@@ -10,14 +10,9 @@ import { FullChartsUiState, GraphType, type TouchedValues } from '../chart-state
 import { DIRECT_IRRADIANCE, type SeriesMap, WEATHER_DEVICE } from '../day-analysis-series';
 import type { DayLineChartsController } from '../day-line-charts-controller';
 import { LegendNonInteractive } from '../frame/legends';
-import {
-  type DayGraphBaseProps,
-  DayGraphFrame,
-  readoutTouch,
-  selectedValueAt,
-  useDayGraph,
-} from './dashboard-line-chart';
+import { type DayGraphBaseProps, DayGraphFrame, readoutTouch, useDayGraph } from './dashboard-line-chart';
 import { type ChartLine, calculateMax, calculateMin, largestValue } from './day-chart-lines';
+import { selectedValueAt } from './day-graph-readout';
 
 export const MODULE_TEMPERATURE = 'MODULE_TEMPERATURE';
 export const AMBIENT_TEMPERATURE = 'AMBIENT_TEMPERATURE';
@@ -269,12 +264,12 @@ function unitOf(kind: WeatherKind, day: DayLineChartsController): string {
 function WeatherGraph({ kind, props }: { kind: WeatherKind; props: WeatherGraphProps }) {
   // Laid out as in portrait wherever they are shown.
   const base: DayGraphBaseProps = { ...props, orientation: 'portrait' };
-  const { day, pressed } = useDayGraph(base);
+  const { day, graph, pressed } = useDayGraph(base);
   const settings = SETTINGS[kind];
   const unit = unitOf(kind, day);
   const map = day.buildDeviceMeasurementsData(props.devicesMeasurements);
   const ranges = weatherRanges(kind, map);
-  const touch = readoutTouch(day, props.isFullScreen, (index) =>
+  const touch = readoutTouch(graph, props.isFullScreen, (index) =>
     weatherReadout(kind, map, index, ranges, unit),
   );
   const leftMax = largestValue(day.productionChartData, 'production');
@@ -287,6 +282,7 @@ function WeatherGraph({ kind, props }: { kind: WeatherKind; props: WeatherGraphP
     <DayGraphFrame
       base={base}
       day={day}
+      graph={graph}
       graphType={settings.graphType}
       fullChartsUiState={settings.full}
       legends={legends}

@@ -1,5 +1,6 @@
 // The legends of the graphs: a button with an icon and a text (tappable or not), the data that
 // describes the interactive day legends, and a plain colour dot with a text.
+import type { ReactNode } from 'react';
 import { argbToCss } from '../chart-layer/chart-colors';
 import './graph-frame.css';
 
@@ -62,7 +63,8 @@ export interface LegendButtonConfig {
 export interface LegendNonInteractiveProps {
   /** The series colour, ARGB. */
   readonly color: number;
-  readonly text: string;
+  /** A text, or a view that renders one (a text that follows a read-out by itself). */
+  readonly text: ReactNode;
 }
 
 /** A filled 12 × 12 dot in the series colour and the text, which may shrink. */

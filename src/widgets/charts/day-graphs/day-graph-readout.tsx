@@ -1,0 +1,169 @@
+// The touch read-out of the day graphs: which graph of a site holds it, its publication in one
+// update of the site's day controller per move, and what follows the finger. A drag publishes on
+// every frame; only what shows the read-out renders again: the touched graph's legend texts and its
+// selection line, not the graph itself nor the site's other graphs.
+import { useCallback, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import type { SelectionLineSource } from '../chart-layer/uplot-chart';
+import { GraphUiState, type TouchedValues } from '../chart-states';
+import type { DayLineChartsController } from '../day-line-charts-controller';
+
+/** A mounted day graph: its site's day controller and its own key among the site's graphs. */
+export interface DayGraph {
+  readonly day: DayLineChartsController;
+  readonly key: object;
+}
+
+/** The graph whose read-out is on show, per controller. */
+const owners = new WeakMap<DayLineChartsController, object>();
+
+interface Publication {
+  readonly day: DayLineChartsController;
+  /** The graphs the update concerns: the one publishing and the one that held the read-out before. */
+  readonly graphs: readonly unknown[];
+  /** The read-out on show moved: its graph's legend texts and selection line follow by themselves. */
+  readonly move: boolean;
+}
+
+/** Set while a read-out's update is delivered (the controller's updates are synchronous). */
+let publishing: Publication | undefined;
+
+/** Whether a point of `graph` is touched. */
+export function isPressed(graph: DayGraph): boolean {
+  return graph.day.graphUiState === GraphUiState.chartsPressed && owners.get(graph.day) === graph.key;
+}
+
+/** Whether two read-outs show the same texts. */
+function sameReadout(a: TouchedValues | undefined, b: TouchedValues): boolean {
+  if (a === undefined || a.length !== b.length) return false;
+  return a.every((entry, i) => {
+    const other = b[i] as Record<string, string>;
+    const keys = Object.keys(entry);
+    return keys.length === Object.keys(other).length && keys.every((k) => entry[k] === other[k]);
+  });
+}
+
+/**
+ * Publishes a read-out of `graph` (values and selection line) in one update of its controller, or
+ * with none ends it; the same read-out again publishes nothing.
+ */
+export function publishTouch(graph: DayGraph, index: number | undefined, values: () => TouchedValues) {
+  const { day, key } = graph;
+  const previous = owners.get(day);
+  const wasPressed = day.graphUiState === GraphUiState.chartsPressed;
+  let publish: () => void;
+  if (index === undefined) {
+    if (previous === undefined && !wasPressed && day.selectionLine === undefined) return;
+    owners.delete(day);
+    day.selectionLine = undefined;
+    publish = () => day.chartPressed(undefined);
+  } else {
+    const shown = values();
+    const same =
+      previous === key &&
+      wasPressed &&
+      day.selectionLine === index &&
+      sameReadout(day.selectedChartData, shown);
+    if (same) return;
+    owners.set(day, key);
+    // Set before the values' update, which shows both.
+    day.selectionLine = index;
+    publish = () => day.chartPressed(shown);
+  }
+  publishing = { day, graphs: [previous, key], move: index !== undefined && previous === key && wasPressed };
+  try {
+    publish();
+  } finally {
+    publishing = undefined;
+  }
+}
+
+function subscribeTo(day: DayLineChartsController, onChange: (version: number) => void): () => void {
+  const subscription = day.updateVersion.subscribe(onChange);
+  return () => subscription.unsubscribe();
+}
+
+/**
+ * Renders the graph again on every update of its controller but another graph's read-out and, when
+ * the graph's legends and selection line follow by themselves (`follows`), a move of its own.
+ */
+export function useGraphUpdates(graph: DayGraph, follows: boolean): void {
+  const { day, key } = graph;
+  const shown = useRef(day.updateVersion.getValue());
+  const subscribe = useCallback(
+    (onChange: () => void) =>
+      subscribeTo(day, (version) => {
+        const skip =
+          publishing !== undefined &&
+          publishing.day === day &&
+          (!publishing.graphs.includes(key) || (publishing.move && follows));
+        if (skip) return;
+        shown.current = version;
+        onChange();
+      }),
+    [day, key, follows],
+  );
+  useSyncExternalStore(subscribe, () => shown.current);
+}
+
+/** The value of the entry of `selected` at `position`, or "". */
+export function selectedValueAt(selected: TouchedValues | undefined, position: number): string {
+  const entry = selected?.[position];
+  if (entry === undefined) return '';
+  return Object.values(entry)[0] ?? '';
+}
+
+/** A legend's text: the label, and while touched a blank and the published value at its position. */
+export function legendText(
+  label: string,
+  pressed: boolean,
+  selected: TouchedValues | undefined,
+  position: number,
+) {
+  return pressed ? `${label} ${selectedValueAt(selected, position)}` : label;
+}
+
+export interface ReadoutLegendTextProps {
+  readonly graph: DayGraph;
+  readonly label: string;
+  /** The legend's entry in the read-out. */
+  readonly position: number;
+}
+
+/**
+ * A legend's text that follows the graph's read-out by itself (see `legendText`). A drag changes
+ * every legend of the graph on every frame; the text is written straight into its element when the
+ * controller publishes, which costs a fraction of rendering each legend again.
+ */
+export function ReadoutLegendText({ graph, label, position }: ReadoutLegendTextProps) {
+  const element = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const target = element.current;
+    if (target === null) return;
+    // One text node changed in place: no node is made nor replaced per frame.
+    const node = document.createTextNode('');
+    target.replaceChildren(node);
+    const show = () => {
+      const text = legendText(label, isPressed(graph), graph.day.selectedChartData, position);
+      if (node.data !== text) node.data = text;
+    };
+    show();
+    const stop = subscribeTo(graph.day, show);
+    return () => {
+      stop();
+      node.remove();
+    };
+  }, [graph, label, position]);
+  // The text is the effect's alone: React renders no children here to write over.
+  return <span ref={element} />;
+}
+
+/** The graph's selection line while one of its points is touched, for its chart to follow. */
+export function useSelectionLineSource(graph: DayGraph): SelectionLineSource {
+  return useMemo(
+    () => ({
+      read: () => (isPressed(graph) ? graph.day.selectionLine : undefined),
+      subscribe: (onChange: () => void) => subscribeTo(graph.day, onChange),
+    }),
+    [graph],
+  );
+}
