@@ -66,7 +66,14 @@ export const ChartContainerServicesContext = createContext<ChartContainerService
 
 function useContainerServices(): ChartContainerServices {
   const given = useContext(ChartContainerServicesContext);
-  return given ?? { store: Persister.instance, analytics: AnalyticsManager.instance, log: Logger.instance };
+  return (
+    given ?? {
+      store: Persister.instance,
+      analytics: AnalyticsManager.instance,
+      // Wanted only when something is wrong.
+      log: { warning: (message, category) => Logger.instance.warning(message, category) },
+    }
+  );
 }
 
 const LOG_CATEGORY = 'Charts';
