@@ -187,6 +187,7 @@ function PeriodTabView({ state, tab, props }: TabViewProps) {
       onHandle={onHandle}
       label={state.controllers.day.getTranslation(info.key)}
       testId={info.pagerKey}
+      growIn={tab !== PeriodTab.day && tab !== PeriodTab.week}
       page={() => <PeriodPage state={state} tab={tab} controller={controller} props={props} />}
     />
   );

@@ -17,6 +17,8 @@ export interface PeriodPagerProps {
   readonly page: () => ReactNode;
   readonly label: string;
   readonly testId: string;
+  /** The first page's height grows in when the pager is shown (month, year, billing). */
+  readonly growIn?: boolean;
 }
 
 /** The page whose slot is nearest the view's left edge; pages lie right to left. */
@@ -126,7 +128,7 @@ export function PeriodPager(props: PeriodPagerProps) {
     // biome-ignore lint/a11y/useSemanticElements: a pager of pages is a group without an element of its own
     <div
       ref={scroller}
-      className="qn-period-pager"
+      className={`qn-period-pager${props.growIn === true ? ' qn-period-pager--grow' : ''}`}
       dir="rtl"
       role="group"
       aria-label={props.label}
