@@ -1,0 +1,121 @@
+// A period's pager, read right to left: page 0 (the newest period) at the right, older pages to the
+// left, one page per swipe (scroll snapping that stops at every page). Only the page on show and
+// its neighbours are mounted; every page shows the same view, since the period controller's range
+// decides what a page stands for.
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { prefersReducedMotion } from '@/ui/hooks/reduced-motion';
+import type { PagerHandle } from './chart-container-state';
+
+export interface PeriodPagerProps {
+  readonly pageCount: number;
+  /** The page shown when the pager is mounted. */
+  readonly initialPage: number;
+  /** The middle page changed, by a swipe or a move of the container. */
+  readonly onPageChanged: (page: number) => void;
+  /** The container's handle while the pager is mounted. */
+  readonly onHandle: (handle: PagerHandle | undefined) => void;
+  readonly page: () => ReactNode;
+  readonly label: string;
+  readonly testId: string;
+}
+
+/** The page whose slot is nearest the view's left edge; pages lie right to left. */
+export function pageAt(scrollLeft: number, width: number, pageCount: number): number {
+  if (width <= 0) return 0;
+  const page = Math.round(Math.abs(scrollLeft) / width);
+  return Math.min(Math.max(0, page), Math.max(0, pageCount - 1));
+}
+
+export function PeriodPager(props: PeriodPagerProps) {
+  const { pageCount, initialPage, onPageChanged, onHandle } = props;
+  const scroller = useRef<HTMLDivElement>(null);
+  const [shown, setShown] = useState(initialPage);
+  const shownRef = useRef(initialPage);
+  const changed = useRef(onPageChanged);
+  changed.current = onPageChanged;
+
+  const place = useCallback((page: number, behavior: ScrollBehavior) => {
+    const element = scroller.current;
+    if (element === null) return;
+    // Right to left, the offset of page p is −p widths from the right end.
+    const left = -page * element.clientWidth;
+    if (typeof element.scrollTo === 'function') element.scrollTo({ left, behavior });
+    else element.scrollLeft = left;
+  }, []);
+
+  const show = useCallback((page: number) => {
+    if (page === shownRef.current) return;
+    shownRef.current = page;
+    setShown(page);
+  }, []);
+
+  useLayoutEffect(() => {
+    place(shownRef.current, 'instant');
+  }, [place]);
+
+  useEffect(() => {
+    const handle: PagerHandle = {
+      animateTo: (page) => {
+        show(page);
+        place(page, prefersReducedMotion() ? 'instant' : 'smooth');
+      },
+      jumpTo: (page) => {
+        show(page);
+        place(page, 'instant');
+      },
+    };
+    onHandle(handle);
+    return () => onHandle(undefined);
+  }, [onHandle, place, show]);
+
+  // A turn or a resize keeps the page on show in place.
+  useEffect(() => {
+    const element = scroller.current;
+    if (element === null || typeof ResizeObserver !== 'function') return;
+    const observer = new ResizeObserver(() => place(shownRef.current, 'instant'));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [place]);
+
+  const onScroll = () => {
+    const element = scroller.current;
+    if (element === null) return;
+    const page = pageAt(element.scrollLeft, element.clientWidth, pageCount);
+    if (page === shownRef.current) return;
+    show(page);
+    changed.current(page);
+  };
+
+  const slots: ReactNode[] = [];
+  for (let page = 0; page < pageCount; page += 1) {
+    const near = Math.abs(page - shown) <= 1;
+    slots.push(
+      <div
+        key={page}
+        className="qn-period-pager__page"
+        dir="ltr"
+        data-page={page}
+        data-shown={page === shown}
+        // Neighbours are drawn for the swipe only: out of reach for keyboard and screen readers.
+        inert={page !== shown}
+      >
+        {near ? props.page() : null}
+      </div>,
+    );
+  }
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: a pager of pages is a group without an element of its own
+    <div
+      ref={scroller}
+      className="qn-period-pager"
+      dir="rtl"
+      role="group"
+      aria-label={props.label}
+      data-testid={props.testId}
+      data-page={shown}
+      onScroll={onScroll}
+    >
+      {slots}
+    </div>
+  );
+}
