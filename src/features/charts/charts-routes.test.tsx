@@ -8,7 +8,7 @@ import type { RouteBuildState } from '@/ui/routing/route-creator';
 import { RouteScope } from '@/ui/routing/route-scope';
 import { FullChartsUiState } from '@/widgets/charts/chart-states';
 import type { JumpToPageAction } from '@/widgets/charts/comparative-energy-chart-state';
-import { ChartsScreen } from '@/widgets/charts/full-screen/charts-screen-stand-in';
+import { ChartsScreen } from '@/widgets/charts/container/charts-screen';
 import {
   FullChartsWidget,
   type FullChartsWidgetProps,

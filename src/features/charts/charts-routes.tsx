@@ -6,7 +6,7 @@ import { siteIdOfPath } from '@/model/routes/site-id-of-path';
 import { withParams } from '@/model/routes/with-params';
 import type { AppNavigator } from '@/ui/navigation/app-navigator';
 import { PageNotFound } from '@/ui/routing/page-not-found';
-import { ChartsScreen } from '@/widgets/charts/full-screen/charts-screen-stand-in';
+import { ChartsScreen } from '@/widgets/charts/container/charts-screen';
 import {
   dashboardTabOf,
   isFullChartRouteExtra,

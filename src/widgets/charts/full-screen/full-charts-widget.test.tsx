@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { StoredValue } from '@/core/store/persister';
 import { UiServicesProvider } from '@/ui/app-frame/ui-services';
 import { testUiServices } from '@/ui/app-frame/ui-services.test-kit';
 import { RecordingNavigator } from '@/ui/navigation/app-navigator';
@@ -8,6 +9,7 @@ import { giveStandInTransforms } from '../bar-chart/bar-chart-layer.test-kit';
 import type { BaseChartsController } from '../base-charts-controller';
 import { fakeUPlotLoader } from '../chart-layer/fake-uplot.test-kit';
 import { FullChartsUiState } from '../chart-states';
+import { ChartContainerServicesContext } from '../container/dashboard-chart-container';
 import { fullChartTitle } from './full-charts-title';
 import { FullChartsWidget } from './full-charts-widget';
 import { SITE_ID, type SiteCharts, siteCharts } from './full-screen.test-kit';
@@ -29,7 +31,14 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-function show(site: SiteCharts, state: FullChartsUiState, controller: BaseChartsController = site.day) {
+/** The page over the site's controllers, with `stored` as the key-value store. */
+function show(
+  site: SiteCharts,
+  state: FullChartsUiState,
+  controller: BaseChartsController = site.day,
+  stored: Record<string, StoredValue> = {},
+) {
+  const store = { get: (key: string) => stored[key], put: vi.fn(async () => {}) };
   return render(
     <UiServicesProvider
       services={{
@@ -37,7 +46,9 @@ function show(site: SiteCharts, state: FullChartsUiState, controller: BaseCharts
         navigator: new RecordingNavigator(),
       }}
     >
-      <FullChartsWidget controller={controller} siteId={SITE_ID} fullChartsUiState={state} />
+      <ChartContainerServicesContext.Provider value={{ store, analytics: site.analytics }}>
+        <FullChartsWidget controller={controller} siteId={SITE_ID} fullChartsUiState={state} />
+      </ChartContainerServicesContext.Provider>
     </UiServicesProvider>,
   );
 }
@@ -105,18 +116,19 @@ describe('the full-screen page', () => {
     expect(site.orientation.isPortraitLocked).toBe(true);
   });
 
-  it('shows a period graph in a full-screen charts card without the comparative chart or performance', () => {
+  it.each([
+    [FullChartsUiState.fullInverters, 'Inverter power graph is only available in Daily view'],
+    [FullChartsUiState.fullBattery, 'Battery graph is only available in Daily view'],
+  ])('opened for %s shows the saved Month tab at once, with its day-only message', async (state, message) => {
     const site = siteCharts();
-    show(site, FullChartsUiState.fullInverters);
-    const card = screen.getByTestId('dashboard-chart-container');
-    expect({ ...card.dataset }).toEqual({
-      testid: 'dashboard-chart-container',
-      fullScreen: 'true',
-      graph: 'fullInverters',
-      site: String(SITE_ID),
-      comparative: 'false',
-      performance: 'false',
+    await act(async () => {
+      for (const controller of site.periods) await controller.loadCharts();
     });
+    show(site, state, site.day, { tabIndexMap: { [String(SITE_ID)]: 2 } });
+    const card = screen.getByTestId('dashboard_chart_container');
+    expect(card.classList.contains('qn-chart-container--full')).toBe(true);
+    expect(screen.getByTestId('month_tab').getAttribute('aria-selected')).toBe('true');
+    expect(await screen.findByText(message)).toBeTruthy();
     expect(screen.queryByTestId('comparative-energy-chart')).toBeNull();
   });
 
@@ -125,7 +137,7 @@ describe('the full-screen page', () => {
     show(site, FullChartsUiState.fullComparativeEnergy, site.comparative);
     const chart = screen.getByTestId('comparative-energy-chart');
     expect(chart.style.height).toBe('');
-    expect(screen.queryByTestId('dashboard-chart-container')).toBeNull();
+    expect(screen.queryByTestId('dashboard_chart_container')).toBeNull();
     expect(appBar()?.textContent).toContain('Comparative Energy');
   });
 });

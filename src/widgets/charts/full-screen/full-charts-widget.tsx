@@ -8,10 +8,10 @@ import { useController } from '@/ui/hooks/use-controller';
 import type { BaseChartsController } from '../base-charts-controller';
 import { FullChartsUiState } from '../chart-states';
 import { ComparativeEnergyChart } from '../comparative/comparative-energy-chart';
+import { DashboardChartContainer } from '../container/dashboard-chart-container';
+import { useScreenOrientation } from '../container/screen-orientation';
 import { FullChartsController } from '../full-charts-controller';
-import { DashboardChartContainer } from './chart-container-stand-in';
 import { fullChartTitle } from './full-charts-title';
-import { useScreenOrientation } from './use-screen-orientation';
 import '@/ui/controls/shared/visually-hidden.css';
 import './full-charts-widget.css';
 
