@@ -5,6 +5,7 @@
 // pagers and the page-change lock belong to this container alone.
 import { BehaviorSubject, type Subscription } from 'rxjs';
 import type { AnalyticsManager } from '@/core/analytics/analytics-manager';
+import type { LogLines } from '@/core/logger/log-lines';
 import type { Token } from '@/core/registry/registry';
 import type { StateContainer } from '@/core/state-container/state-container';
 import type { Persister } from '@/core/store/persister';
@@ -114,6 +115,7 @@ export interface PickerTexts {
 export interface ChartContainerServices {
   readonly store: Pick<Persister, 'get' | 'put'>;
   readonly analytics: Pick<AnalyticsManager, 'track'>;
+  readonly log: Pick<LogLines, 'warning'>;
 }
 
 /** How the pill moves to the selected tab. */
@@ -150,6 +152,8 @@ export class ChartContainerState {
    * removes the Billing tab.
    */
   attach(): void {
+    // A view mounted again (development's double mount) listens again.
+    this.disposed = false;
     const periods = this.periods();
     periods.forEach((controller, tab) => {
       this.subscriptions.push(

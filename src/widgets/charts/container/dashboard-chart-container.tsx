@@ -44,6 +44,7 @@ import { PERIOD_TABS, PeriodTab, pagerPage } from './chart-period-navigation';
 import { ChartTabBar } from './chart-tab-bar';
 import { PeriodPager } from './period-pager';
 import { useScreenOrientation } from './screen-orientation';
+import '@/ui/controls/shared/visually-hidden.css';
 import './dashboard-chart-container.css';
 
 export { refreshData } from './chart-container-state';
@@ -65,7 +66,7 @@ export const ChartContainerServicesContext = createContext<ChartContainerService
 
 function useContainerServices(): ChartContainerServices {
   const given = useContext(ChartContainerServicesContext);
-  return given ?? { store: Persister.instance, analytics: AnalyticsManager.instance };
+  return given ?? { store: Persister.instance, analytics: AnalyticsManager.instance, log: Logger.instance };
 }
 
 const LOG_CATEGORY = 'Charts';
@@ -94,26 +95,27 @@ const BAR_PERIODS = [
 
 export function DashboardChartContainer(props: DashboardChartContainerProps) {
   const container = useStateContainer();
+  const services = useContainerServices();
   const [controllers] = useState(() => findPeriodControllers(container, props.siteId));
   useEffect(() => {
     if (controllers === undefined) {
-      void Logger.instance.warning(`The charts of site ${props.siteId} are not registered`, LOG_CATEGORY);
+      void services.log.warning(`The charts of site ${props.siteId} are not registered`, LOG_CATEGORY);
     }
-  }, [controllers, props.siteId]);
+  }, [controllers, props.siteId, services]);
   // The dashboard registers the controllers before it builds any container; without them there is
-  // nothing to draw.
+  // nothing to draw, which is no reason to break the page around it.
   if (controllers === undefined) return null;
-  return <ChartContainerBody {...props} controllers={controllers} />;
+  return <ChartContainerBody {...props} controllers={controllers} services={services} />;
 }
 
 interface BodyProps extends DashboardChartContainerProps {
   readonly controllers: PeriodControllers;
+  readonly services: ChartContainerServices;
 }
 
 function ChartContainerBody(props: BodyProps) {
-  const services = useContainerServices();
   const [state] = useState(
-    () => new ChartContainerState(props.controllers, props.siteId, props.isFullScreen, services),
+    () => new ChartContainerState(props.controllers, props.siteId, props.isFullScreen, props.services),
   );
   useEffect(() => {
     state.attach();
@@ -144,6 +146,10 @@ function ChartContainerBody(props: BodyProps) {
         </>
       )}
       <div className="qn-chart-container__view">
+        {/* The cards of a page are headed by their period, for those who read by headings. */}
+        <h2 className="qn-visually-hidden">
+          {props.controllers.day.getTranslation((PERIOD_TABS[state.selectedTab] ?? PERIOD_TABS[0]).key)}
+        </h2>
         <PeriodTabView key={state.selectedTab} state={state} tab={state.selectedTab} props={props} />
       </div>
     </div>

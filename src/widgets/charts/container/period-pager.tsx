@@ -33,12 +33,19 @@ export function PeriodPager(props: PeriodPagerProps) {
   const shownRef = useRef(initialPage);
   const changed = useRef(onPageChanged);
   changed.current = onPageChanged;
+  // The page a move of the container is heading for: the pages scrolled past on the way are no
+  // swipes, so they are not reported.
+  const target = useRef<number | undefined>(undefined);
 
   const place = useCallback((page: number, behavior: ScrollBehavior) => {
     const element = scroller.current;
     if (element === null) return;
     // Right to left, the offset of page p is −p widths from the right end.
     const left = -page * element.clientWidth;
+    if (Math.abs(element.scrollLeft - left) < 1) {
+      target.current = undefined;
+      return;
+    }
     if (typeof element.scrollTo === 'function') element.scrollTo({ left, behavior });
     else element.scrollLeft = left;
   }, []);
@@ -56,10 +63,12 @@ export function PeriodPager(props: PeriodPagerProps) {
   useEffect(() => {
     const handle: PagerHandle = {
       animateTo: (page) => {
+        target.current = page;
         show(page);
         place(page, prefersReducedMotion() ? 'instant' : 'smooth');
       },
       jumpTo: (page) => {
+        target.current = page;
         show(page);
         place(page, 'instant');
       },
@@ -81,9 +90,19 @@ export function PeriodPager(props: PeriodPagerProps) {
     const element = scroller.current;
     if (element === null) return;
     const page = pageAt(element.scrollLeft, element.clientWidth, pageCount);
+    if (target.current !== undefined) {
+      if (page === target.current) target.current = undefined;
+      return;
+    }
     if (page === shownRef.current) return;
     show(page);
     changed.current(page);
+  };
+  // A move that was cut short (a finger on the pager) ends with the scroll: what shows then counts.
+  const onScrollEnd = () => {
+    if (target.current === undefined) return;
+    target.current = undefined;
+    onScroll();
   };
 
   const slots: ReactNode[] = [];
@@ -114,6 +133,7 @@ export function PeriodPager(props: PeriodPagerProps) {
       data-testid={props.testId}
       data-page={shown}
       onScroll={onScroll}
+      onScrollEnd={onScrollEnd}
     >
       {slots}
     </div>
