@@ -46,11 +46,14 @@ test('a day graph full screen, turned to landscape and touched, then back on the
 }) => {
   await openAnalysis(page);
   const date = page.getByTestId('date_label');
+  await expect(date).toHaveText('Today');
   await page.getByTestId('date_previous').click();
+  await expect(date).not.toHaveText('Today');
+  const yesterday = await date.innerText();
   await page.getByTestId('date_previous').click();
-  await expect(date).not.toHaveText('');
+  await expect(date).not.toHaveText(yesterday);
   const day = await date.innerText();
-  // await screenshots(page, "analysis-two-days-back", { settle: true, axeInLight: true });
+  await screenshots(page, 'analysis-two-days-back', { settle: true, axeInLight: true });
 
   await onShownPage(page, 'splitProductionLineGraph').click();
   await expect(page).toHaveURL(new RegExp(`/sites/${SITE}/4/fullCharts$`));
@@ -69,7 +72,9 @@ test('a day graph full screen, turned to landscape and touched, then back on the
   await page.mouse.move(box.x + box.width * 0.45, y);
   await page.mouse.down();
   await page.mouse.move(box.x + box.width * 0.55, y, { steps: 8 });
-  await expect(onShownPage(page, 'splitProductionLineGraph').locator('.qn-legend__text').first()).toHaveText(/\d/);
+  await expect(onShownPage(page, 'splitProductionLineGraph').locator('.qn-legend__text').first()).toHaveText(
+    /\d/,
+  );
   await screenshots(page, 'full-screen-landscape-touched');
   await page.mouse.up();
   await screenshots(page, 'full-screen-landscape', { settle: true, axeInLight: true });

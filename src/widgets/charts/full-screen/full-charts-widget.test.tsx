@@ -46,7 +46,7 @@ function show(
         navigator: new RecordingNavigator(),
       }}
     >
-      <ChartContainerServicesContext.Provider value={{ store, analytics: site.analytics }}>
+      <ChartContainerServicesContext.Provider value={{ store, analytics: site.analytics, log: site.log }}>
         <FullChartsWidget controller={controller} siteId={SITE_ID} fullChartsUiState={state} />
       </ChartContainerServicesContext.Provider>
     </UiServicesProvider>,
