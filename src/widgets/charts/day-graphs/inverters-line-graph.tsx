@@ -5,8 +5,10 @@ import { useMemo } from 'react';
 import { toPower } from '@/core/format/energy-format';
 import { ChartsDataObject } from '@/model/charts/charts-data-object';
 import type { InvertersResponse } from '@/model/charts/inverters-response';
+import { withChartController } from '../chart-controller-gate';
 import { FullChartsUiState, GraphType, type TouchedValues } from '../chart-states';
 import type { SeriesMap } from '../day-analysis-series';
+import { DayLineChartsController } from '../day-line-charts-controller';
 import { LegendNonInteractive } from '../frame/legends';
 import { seriesColor } from '../series-palette';
 import {
@@ -67,7 +69,7 @@ export function invertersReadout(series: ReturnType<typeof inverterSeries>, inde
   });
 }
 
-export function InvertersLineGraph(props: InvertersLineGraphProps) {
+function InvertersLineGraphView(props: InvertersLineGraphProps) {
   const { day, pressed } = useDayGraph(props);
   const reply = props.invertersResponse;
   // The lines follow the reply alone: a touch, which renders the graph on every move, reuses them.
@@ -109,3 +111,5 @@ export function InvertersLineGraph(props: InvertersLineGraphProps) {
     />
   );
 }
+
+export const InvertersLineGraph = withChartController(() => DayLineChartsController, InvertersLineGraphView);
