@@ -11,11 +11,7 @@ import { ChartsUiState, FullChartsUiState } from '../chart-states';
 import { energy, point } from '../charts.test-kit';
 import { TAB_PRESSED_EVENT } from './chart-container-state';
 import { memoryStore, SITE_ID, siteCharts } from './chart-container-state.test-kit';
-import {
-  ChartContainerServicesContext,
-  DashboardChartContainer,
-  fullChartPath,
-} from './dashboard-chart-container';
+import { ChartContainerServicesContext, DashboardChartContainer } from './dashboard-chart-container';
 
 vi.mock('../chart-layer/uplot-loader', () => fakeUPlotLoader());
 giveStandInTransforms();
@@ -147,16 +143,15 @@ describe('the charts card', () => {
     expect(log.warning).toHaveBeenCalledWith(`The charts of site ${SITE_ID} are not registered`, 'Charts');
   });
 
-  it('opens a bar graph full screen at the site’s analysis address, with its controller as extra', async () => {
+  it('opens a bar graph full screen for the site, with its tab’s controller as extra', async () => {
     const { container, controllers } = await siteCharts({ base: viewChartsOptions() });
     const { navigator } = show({ container, store: memoryStore({ tabIndexMap: { [String(SITE_ID)]: 2 } }) });
     // Breakdown is the choice until the user makes one: the production graph comes first.
     fireEvent.click(within(shownPage('month')).getByTestId('bar-graph-fullSplitProduction'));
-    expect(fullChartPath(SITE_ID)).toBe(`/sites/${SITE_ID}/4/fullCharts`);
     expect(navigator.calls).toEqual([
       {
         kind: 'push',
-        path: fullChartPath(SITE_ID),
+        path: `/sites/${SITE_ID}/0/fullCharts`,
         extra: {
           controller: controllers.month,
           fullChartsUiState: FullChartsUiState.fullSplitProduction,
