@@ -26,20 +26,35 @@ function showPager(initial = 0) {
     />,
   );
   const scroller = screen.getByTestId('day');
-  let left = 0;
-  Object.defineProperty(scroller, 'clientWidth', { value: WIDTH });
+  let left = -initial * WIDTH;
+  let width = WIDTH;
+  Object.defineProperty(scroller, 'clientWidth', { get: () => width });
   Object.defineProperty(scroller, 'scrollLeft', {
     get: () => left,
     set: (value: number) => {
       left = value;
     },
   });
+  // The first scroll after a layout only aligns the pager with its width.
+  fireEvent.scroll(scroller);
   /** The view scrolled to `page` (right to left: negative offsets), as a finger or a move leaves it. */
   const scrollTo = (page: number) => {
     left = -page * WIDTH;
     fireEvent.scroll(scroller);
   };
-  return { onPageChanged, scroller, scrollTo, handle: () => handle as PagerHandle, offset: () => left };
+  /** The view laid out `to` wide, keeping its offset until the pager sets it again. */
+  const resize = (to: number) => {
+    width = to;
+    fireEvent.scroll(scroller);
+  };
+  return {
+    onPageChanged,
+    scroller,
+    scrollTo,
+    resize,
+    handle: () => handle as PagerHandle,
+    offset: () => left,
+  };
 }
 
 describe('a period pager', () => {
@@ -82,5 +97,14 @@ describe('a period pager', () => {
     expect(onPageChanged).not.toHaveBeenCalled();
     scrollTo(2);
     expect(onPageChanged.mock.calls).toEqual([[2]]);
+  });
+
+  it('keeps its page through a turn: the offset the new width leaves is no swipe', () => {
+    const { onPageChanged, resize, offset, scroller } = showPager(2);
+    // 800 wide, the old offset of page 2 (−800) would read as page 1.
+    resize(800);
+    expect(onPageChanged).not.toHaveBeenCalled();
+    expect(offset()).toBe(-2 * 800);
+    expect(scroller.getAttribute('data-page')).toBe('2');
   });
 });

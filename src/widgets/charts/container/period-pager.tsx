@@ -58,9 +58,19 @@ export function PeriodPager(props: PeriodPagerProps) {
     setShown(page);
   }, []);
 
-  useLayoutEffect(() => {
+  // The width pages are laid out by; a scroll after it changed is a re-layout, not a swipe.
+  const laidOutWidth = useRef(0);
+  const realign = useCallback(() => {
+    const element = scroller.current;
+    if (element === null) return;
+    laidOutWidth.current = element.clientWidth;
+    target.current = shownRef.current;
     place(shownRef.current, 'instant');
   }, [place]);
+
+  useLayoutEffect(() => {
+    realign();
+  }, [realign]);
 
   useEffect(() => {
     const handle: PagerHandle = {
@@ -83,14 +93,19 @@ export function PeriodPager(props: PeriodPagerProps) {
   useEffect(() => {
     const element = scroller.current;
     if (element === null || typeof ResizeObserver !== 'function') return;
-    const observer = new ResizeObserver(() => place(shownRef.current, 'instant'));
+    const observer = new ResizeObserver(() => realign());
     observer.observe(element);
     return () => observer.disconnect();
-  }, [place]);
+  }, [realign]);
 
   const onScroll = () => {
     const element = scroller.current;
     if (element === null) return;
+    // A turn or a resize moves the offset before the pager has set it again for the new width.
+    if (element.clientWidth !== laidOutWidth.current) {
+      realign();
+      return;
+    }
     const page = pageAt(element.scrollLeft, element.clientWidth, pageCount);
     if (target.current !== undefined) {
       if (page === target.current) target.current = undefined;
