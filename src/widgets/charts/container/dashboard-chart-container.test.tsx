@@ -5,7 +5,11 @@ import { StateContainer } from '@/core/state-container/state-container';
 import { UiServicesProvider } from '@/ui/app-frame/ui-services';
 import { testUiServices } from '@/ui/app-frame/ui-services.test-kit';
 import { RecordingNavigator } from '@/ui/navigation/app-navigator';
-import { giveStandInTransforms, viewChartsOptions } from '../bar-chart/bar-chart-layer.test-kit';
+import {
+  giveEveryBox,
+  giveStandInTransforms,
+  viewChartsOptions,
+} from '../bar-chart/bar-chart-layer.test-kit';
 import { fakeUPlotLoader } from '../chart-layer/fake-uplot.test-kit';
 import { ChartsUiState, FullChartsUiState } from '../chart-states';
 import { energy, point } from '../charts.test-kit';
@@ -17,17 +21,7 @@ vi.mock('../chart-layer/uplot-loader', () => fakeUPlotLoader());
 giveStandInTransforms();
 
 beforeEach(() => {
-  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({
-    x: 0,
-    y: 0,
-    left: 0,
-    top: 0,
-    width: 300,
-    height: 240,
-    right: 300,
-    bottom: 240,
-    toJSON: () => ({}),
-  } as DOMRect);
+  giveEveryBox(300, 240);
 });
 afterEach(() => {
   cleanup();
