@@ -2,14 +2,10 @@
 // connection, the site's details, then each card's own refresh, one after another, each waited for.
 import type { AnalyticsManager } from '@/core/analytics/analytics-manager';
 import type { LogLines } from '@/core/logger/log-lines';
-import type { Token } from '@/core/registry/registry';
 import type { StateContainer } from '@/core/state-container/state-container';
 import { errorText } from '@/lib/error-text';
-import { BillingBarChartsController } from '@/widgets/charts/billing-bar-charts-controller';
+import { refreshData } from '@/widgets/charts/container/chart-container-state';
 import { DayLineChartsController } from '@/widgets/charts/day-line-charts-controller';
-import { MonthBarChartsController } from '@/widgets/charts/month-bar-charts-controller';
-import { WeekBarChartsController } from '@/widgets/charts/week-bar-charts-controller';
-import { YearBarChartsController } from '@/widgets/charts/year-bar-charts-controller';
 import { refreshSiteAlerts } from './cards/site-alerts-widget';
 import { refreshPerformance } from './performance/performance-widget';
 import { refreshPowerFlow } from './power-flow/power-flow-widget';
@@ -43,16 +39,7 @@ export async function refreshDashboard(
     const day = () => container.tryFind(DayLineChartsController, tag);
     await updateSite();
     await refreshPowerFlow(container, siteId);
-    const periodCharts: readonly Token<{ loadCharts(): Promise<unknown> }>[] = [
-      DayLineChartsController,
-      WeekBarChartsController,
-      MonthBarChartsController,
-      YearBarChartsController,
-      BillingBarChartsController,
-    ];
-    for (const charts of periodCharts) {
-      await container.tryFind(charts, tag)?.loadCharts();
-    }
+    await refreshData(container, siteId);
     // The power-and-energy card's refresh.
     await day()?.loadCharts();
     await container.tryFind(SiteEnergyController, tag)?.loadData();

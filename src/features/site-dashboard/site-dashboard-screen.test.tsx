@@ -1,9 +1,13 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AnalyticsManager } from '@/core/analytics/analytics-manager';
+import { testAnalytics } from '@/core/analytics/test-analytics.test-kit';
+import { Persister } from '@/core/store/persister';
 import { DashboardTab } from '@/model/dashboard/dashboard-navigation';
 import { SiteAlerts } from '@/model/site-details/site-alerts';
+import { FakeKvStore } from '@/platform/kv-store/fake-kv-store';
 import { UiServicesProvider } from '@/ui/app-frame/ui-services';
 import { testUiServices } from '@/ui/app-frame/ui-services.test-kit';
 import { SiteDashboardController } from '@/widgets/site-dashboard/site-dashboard-controller';
@@ -12,8 +16,17 @@ import { dashboardBuildState, resetDashboardStacks, siteDashboardWorld } from '.
 import { UiSiteDashboardRoutes } from './site-dashboard-routes';
 import { alertsBadgeText, type SiteDashboardScreenProps } from './site-dashboard-screen';
 
-beforeEach(() => {
+// The analysis page's code, with its charts, is fetched when the page is first shown: fetch it once
+// ahead, so no test waits for it.
+beforeAll(async () => {
+  await import('@/widgets/charts/container/charts-screen');
+}, 30_000);
+
+beforeEach(async () => {
   resetDashboardStacks();
+  // The analysis page's charts keep their tab in the app's store and send analytics.
+  AnalyticsManager.resetInstance(testAnalytics().analytics);
+  await Persister.resetForTests(new FakeKvStore()).init();
 });
 afterEach(() => {
   cleanup();
@@ -81,7 +94,10 @@ describe('the dashboard screen', () => {
     expect(SiteDashboardNavigationController.selectedIndexs).toEqual([4]);
     const shown = screen.getAllByRole('tabpanel', { hidden: true }).filter((panel) => !panel.hidden);
     expect(shown).toHaveLength(1);
-    expect(shown[0]?.querySelector('[data-screen="ChartsScreen"]')).not.toBeNull();
+    // The analysis page is the site's charts, on the Day tab of a site opened for the first time.
+    const analysis = within(shown[0] as HTMLElement);
+    expect(await analysis.findByTestId('charts_screen')).toBeTruthy();
+    expect(analysis.getByTestId('day_tab').getAttribute('aria-selected')).toBe('true');
   });
 
   it.each([

@@ -6,9 +6,9 @@ import { type KeyboardEvent, type ReactNode, useEffect, useId, useState } from '
 import type { AnalyticsManager } from '@/core/analytics/analytics-manager';
 import type { DashboardInfoModel } from '@/model/dashboard/dashboard-info-model';
 import { DashboardTab } from '@/model/dashboard/dashboard-navigation';
+import { InstallationType } from '@/model/site-details/installation-type';
 import { BackIcon, BaseScaffold, scaffoldLabels } from '@/ui/base-scaffold/base-scaffold';
 import { CenterProgressIndicator } from '@/ui/controls/retry-no-data/center-progress-indicator';
-import { NoSomethingWidget } from '@/ui/controls/retry-no-data/no-something-widget';
 import { RetryNoData } from '@/ui/controls/retry-no-data/retry-no-data';
 import { useDocumentTitle } from '@/ui/hooks/document-title';
 import { lazyView } from '@/ui/hooks/lazy-view';
@@ -81,12 +81,28 @@ const LayoutContainer = lazyView(() =>
   import('@/widgets/layout/container/layout-container').then((m) => m.LayoutContainer),
 );
 
-/** A page whose screen is not in the app yet. */
-function PagePlaceholder({ screen }: { readonly screen: string }) {
+/** The analysis page, with its chart library, loads when the page is first shown. */
+const ChartsScreen = lazyView(() =>
+  import('@/widgets/charts/container/charts-screen').then((m) => m.ChartsScreen),
+);
+
+/** The analysis page follows the dashboard: the comparative flag and the site's type come later. */
+function AnalysisPage({
+  controller,
+  siteId,
+}: {
+  readonly controller: SiteDashboardController;
+  readonly siteId: number;
+}) {
+  useStream(controller.updateVersion);
+  const details = controller.siteDetails;
   return (
-    <div data-testid="placeholder-screen" data-screen={screen}>
-      <NoSomethingWidget title={screen} subtitle="This page is not part of the app yet." />
-    </div>
+    <ChartsScreen
+      siteId={siteId}
+      siteName={details?.siteName ?? ''}
+      showComparativeEnergy={controller.comparativeEnergyAvailable ?? false}
+      showPerformance={details?.getInstallationType() === InstallationType.commercial}
+    />
   );
 }
 
@@ -133,7 +149,7 @@ function Pages(props: PagesProps) {
           />
         );
       default:
-        return <PagePlaceholder screen="ChartsScreen" />;
+        return <AnalysisPage controller={controller} siteId={siteId} />;
     }
   };
   const tabId = (page: number) => `${idBase}-tab-${page}`;

@@ -13,3 +13,13 @@ describe('preferred orientations', () => {
     expect(fake.calls).toEqual(calls);
   });
 });
+
+describe('system bars', () => {
+  it('hides them for immersive and shows them for edge to edge', async () => {
+    const fake = new FakeOrientation();
+    const mode = new PortraitMode(fake);
+    await mode.setSystemUiMode('immersive');
+    await mode.setSystemUiMode('edgeToEdge');
+    expect(fake.calls).toEqual(['immersive', 'edgeToEdge']);
+  });
+});

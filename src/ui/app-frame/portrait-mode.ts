@@ -5,6 +5,9 @@ import type { Orientation } from '@/platform/orientation/orientation';
 /** The orientations a screen asks for, in the words of the screens' controllers. */
 export type DeviceOrientation = 'portraitUp' | 'portraitDown' | 'landscapeLeft' | 'landscapeRight';
 
+/** The system bars: hidden (immersive) or shown with the page drawn behind them (edge to edge). */
+export type SystemUiMode = 'immersive' | 'edgeToEdge';
+
 /** The app's accepted orientations over the device's orientation service, which app/ hands in. */
 export class PortraitMode {
   constructor(private readonly orientation: Orientation) {}
@@ -23,5 +26,10 @@ export class PortraitMode {
   setPreferredOrientations(orientations: readonly DeviceOrientation[]): Promise<void> {
     const landscape = orientations.some((o) => o === 'landscapeLeft' || o === 'landscapeRight');
     return landscape ? this.allowAllOrientations() : this.portraitModeOnly();
+  }
+
+  /** Hides or shows the system bars. */
+  setSystemUiMode(mode: SystemUiMode): Promise<void> {
+    return this.orientation.setImmersive(mode === 'immersive');
   }
 }

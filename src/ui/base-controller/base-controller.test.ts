@@ -214,6 +214,20 @@ describe('shared texts', () => {
     controller.enableRotation();
 
     expect(set).toHaveBeenCalledWith(['portraitUp', 'landscapeLeft', 'landscapeRight']);
+    controller.portraitModeOnly();
+    expect(set).toHaveBeenLastCalledWith(['portraitUp']);
+  });
+
+  it('passes the system bars on, and leaves them to a setting that has none', () => {
+    const setSystemUiMode = vi.fn();
+    const { controller } = started({
+      orientation: { setPreferredOrientations: () => {}, setSystemUiMode },
+    });
+    controller.setSystemUiMode('immersive');
+    controller.setSystemUiMode('edgeToEdge');
+    expect(setSystemUiMode.mock.calls).toEqual([['immersive'], ['edgeToEdge']]);
+    const bare = started({ orientation: { setPreferredOrientations: () => {} } }).controller;
+    expect(() => bare.setSystemUiMode('immersive')).not.toThrow();
   });
 });
 

@@ -10,7 +10,7 @@ import {
 import type { TranslationsRepository } from '@/core/translations/translations-repository';
 import type { Clock } from '@/lib/clock';
 import type { TranslationList } from '@/model/translations/translation-list';
-import type { DeviceOrientation } from '../app-frame/portrait-mode';
+import type { DeviceOrientation, SystemUiMode } from '../app-frame/portrait-mode';
 import type { Validatable } from './validatable';
 
 /** How long `getValidatableResponse` starts new fetches. */
@@ -20,11 +20,13 @@ export const VALIDATABLE_POLL_PAUSE_MS = 700;
 
 export const LOCALE_KEY_PREFIX = 'insKey_Locale_';
 
-export type { DeviceOrientation };
+export type { DeviceOrientation, SystemUiMode };
 
 /** The app's accepted orientations; the app frame holds it to portrait until a screen asks for more. */
 export interface OrientationSetting {
   setPreferredOrientations(orientations: readonly DeviceOrientation[]): unknown;
+  /** The system bars; a setting without it leaves them as they are. */
+  setSystemUiMode?(mode: SystemUiMode): unknown;
 }
 
 /** The parts of the app's translations a controller reads. */
@@ -112,6 +114,16 @@ export abstract class BaseController extends Controller {
   /** Lets the screen turn with the device (portrait up and both landscapes). */
   enableRotation(): void {
     this.orientation.setPreferredOrientations(['portraitUp', 'landscapeLeft', 'landscapeRight']);
+  }
+
+  /** Holds the screen upright again, as the app does from its start. */
+  portraitModeOnly(): void {
+    this.orientation.setPreferredOrientations(['portraitUp']);
+  }
+
+  /** Hides the system bars (immersive) or shows them again (edge to edge). */
+  setSystemUiMode(mode: SystemUiMode): void {
+    this.orientation.setSystemUiMode?.(mode);
   }
 
   /**

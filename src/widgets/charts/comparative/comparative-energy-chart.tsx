@@ -1,13 +1,14 @@
 // The comparative energy chart: a segmented control over three pages (by month, quarter and year)
 // that only it moves, each page a framed bar chart of one bar per year with the estimate marked by
 // a triangle, and a legend of the years that a held group fills with its values.
-import { useEffect, useMemo, useState } from 'react';
+import { useContext, useEffect, useMemo, useState } from 'react';
 import { Timeunit } from '@/model/charts/timeunit';
 import { CenterProgressIndicator } from '@/ui/controls/retry-no-data/center-progress-indicator';
 import { RetryNoData } from '@/ui/controls/retry-no-data/retry-no-data';
 import { QNSlidingSegmentedControl } from '@/ui/controls/sliding-segmented-control/qn-sliding-segmented-control';
 import { useController } from '@/ui/hooks/use-controller';
 import { useStream } from '@/ui/hooks/use-stream';
+import { AppNavigatorContext } from '@/ui/navigation/app-navigator-context';
 import { QNBarChart } from '../bar-chart/qn-bar-chart';
 import { argbToCss, themeColor } from '../chart-layer/chart-colors';
 import { FullChartsUiState } from '../chart-states';
@@ -22,9 +23,11 @@ import {
 import { GraphTitleWidget, RotatableGraphWidget } from '../frame/graph-frame';
 import type { GraphOrientation } from '../frame/graph-orientation';
 import { useScreenWidth } from '../frame/screen-width';
+import { openFullChart } from '../full-screen/full-chart-route';
 import { BarChartArea } from '../period-bars/period-bar-graphs';
 import { comparativeChartData, comparativeGroups, comparativeTouchHandler } from './comparative-bars';
 import './comparative-energy-chart.css';
+import { withChartController } from '../chart-controller-gate';
 
 /** The height on the dashboard card. */
 export const COMPARATIVE_CARD_HEIGHT = 420;
@@ -45,7 +48,7 @@ export interface ComparativeEnergyChartProps {
   readonly siteId: number;
   /** Touchable bars and the full-screen frame. */
   readonly isFullScreen: boolean;
-  /** Opens the full-screen page; the page comes with the charts card. */
+  /** Opens the full-screen page in place of the page's own route. */
   readonly onOpenFullChart?: (state: FullChartsUiState) => void;
 }
 
@@ -83,6 +86,7 @@ function GraphPage(props: {
   readonly screenWidth: number;
 }) {
   const { controller, period, hasSelection, chartProps } = props;
+  const navigator = useContext(AppNavigatorContext);
   const title = controller.getTranslation('insKeyChartsComparativeEnergy');
   const groups = useMemo(
     () => comparativeGroups(period.groups, props.screenWidth),
@@ -122,7 +126,13 @@ function GraphPage(props: {
       tapLabel={title}
       onFullChartPressed={() =>
         controller.fullChartPressed(FullChartsUiState.fullComparativeEnergy, () =>
-          chartProps.onOpenFullChart?.(FullChartsUiState.fullComparativeEnergy),
+          chartProps.onOpenFullChart !== undefined
+            ? chartProps.onOpenFullChart(FullChartsUiState.fullComparativeEnergy)
+            : openFullChart(navigator, {
+                controller,
+                fullChartsUiState: FullChartsUiState.fullComparativeEnergy,
+                siteId: chartProps.siteId,
+              }),
         )
       }
       testId={`comparative-page-${period.timeUnit.name}`}
@@ -130,7 +140,7 @@ function GraphPage(props: {
   );
 }
 
-export function ComparativeEnergyChart(props: ComparativeEnergyChartProps) {
+function ComparativeEnergyChartView(props: ComparativeEnergyChartProps) {
   const controller = useController(ComparativeEnergyChartController, String(props.siteId));
   const version = useStream(controller.updateVersion);
   const screenWidth = useScreenWidth();
@@ -203,3 +213,8 @@ export function ComparativeEnergyChart(props: ComparativeEnergyChartProps) {
     </div>
   );
 }
+
+export const ComparativeEnergyChart = withChartController(
+  () => ComparativeEnergyChartController,
+  ComparativeEnergyChartView,
+);

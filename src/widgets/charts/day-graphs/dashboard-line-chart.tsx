@@ -4,15 +4,15 @@
 import { type ReactNode, useContext, useMemo, useState } from 'react';
 import { toPower } from '@/core/format/energy-format';
 import type { SunTime } from '@/model/power-flow/weather';
-import { AppPages } from '@/model/routes/app-pages';
 import { useController } from '@/ui/hooks/use-controller';
 import { AppNavigatorContext } from '@/ui/navigation/app-navigator-context';
 import type { ChartTouchOptions } from '../chart-layer/chart-touch-layer';
-import { type FullChartsUiState, type GraphType, GraphUiState, type TouchedValues } from '../chart-states';
+import { type FullChartsUiState, type GraphType, type TouchedValues } from '../chart-states';
 import { DayLineChartsController, type PowerSeries } from '../day-line-charts-controller';
 import { GraphTitleWidget, RotatableGraphWidget } from '../frame/graph-frame';
 import type { GraphOrientation } from '../frame/graph-orientation';
 import { LEGEND_OFF_ICON, LegendButton, type LegendButtonConfig } from '../frame/legends';
+import { openFullChart } from '../full-screen/full-chart-route';
 import type { LeftAxisKind } from './day-chart-axes';
 import { type ChartLine, maxYAxis } from './day-chart-lines';
 import {
@@ -36,13 +36,6 @@ export interface DayGraphBaseProps {
   readonly showLegends?: boolean;
   /** A tap opens the full-screen page. */
   readonly onTapAllowed?: boolean;
-}
-
-/** What the frame of the full-screen page is handed as its route's extra. */
-export interface FullChartRouteExtra {
-  readonly controller: DayLineChartsController;
-  readonly fullChartsUiState: FullChartsUiState;
-  readonly siteId: number;
 }
 
 /**
@@ -183,15 +176,14 @@ export function DayGraphFrame(props: DayGraphFrameProps) {
             pressed={config.isSelected}
           />
         ));
-  const openFullChart = () =>
-    day.fullChartPressed(props.fullChartsUiState, () => {
-      const extra: FullChartRouteExtra = {
+  const onFullChartPressed = () =>
+    day.fullChartPressed(props.fullChartsUiState, () =>
+      openFullChart(navigator, {
         controller: day,
         fullChartsUiState: props.fullChartsUiState,
         siteId: base.siteId,
-      };
-      return navigator?.push(AppPages.fullCharts.path, extra);
-    });
+      }),
+    );
   return (
     <RotatableGraphWidget
       hasSelection={props.pressed}
@@ -229,7 +221,7 @@ export function DayGraphFrame(props: DayGraphFrameProps) {
       interactiveLegends={interactive}
       legends={showLegends ? props.legends : []}
       alwaysWrapLegends={false}
-      onFullChartPressed={openFullChart}
+      onFullChartPressed={onFullChartPressed}
       isFullChartMode={day.isFullChart}
       onTapAllowed={base.onTapAllowed ?? true}
       tapLabel={title}

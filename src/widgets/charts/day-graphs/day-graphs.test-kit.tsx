@@ -55,3 +55,10 @@ export function powerDay(n = 4): PowerSeries {
     ['storageLevel', at((i) => i / 10)],
   ]);
 }
+
+/** A 400 px wide window whose animation frames run as timers; undo with `vi.unstubAllGlobals`. */
+export function stubGraphWindow(): void {
+  vi.stubGlobal('innerWidth', 400);
+  vi.stubGlobal('requestAnimationFrame', (callback: () => void) => setTimeout(callback, 0));
+  vi.stubGlobal('cancelAnimationFrame', (handle: number) => clearTimeout(handle));
+}

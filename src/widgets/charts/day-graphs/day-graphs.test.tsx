@@ -6,7 +6,7 @@ import { ChartsDataObject } from '@/model/charts/charts-data-object';
 import { DevicesMeasurement } from '@/model/charts/devices-measurement';
 import { FakeUPlot, fakeUPlotLoader, lastUPlot } from '../chart-layer/fake-uplot.test-kit';
 import { GraphUiState } from '../chart-states';
-import { dayController, powerDay, renderWithDay } from './day-graphs.test-kit';
+import { dayController, powerDay, renderWithDay, stubGraphWindow } from './day-graphs.test-kit';
 import { InvertersLineGraph } from './inverters-line-graph';
 import { AnalysisSegment, LineChartsWidget, type LineChartsWidgetProps } from './line-charts-widget';
 import {
@@ -20,9 +20,7 @@ vi.mock('../chart-layer/uplot-loader', () => fakeUPlotLoader());
 
 beforeEach(() => {
   FakeUPlot.instances = [];
-  vi.stubGlobal('innerWidth', 400);
-  vi.stubGlobal('requestAnimationFrame', (callback: () => void) => setTimeout(callback, 0));
-  vi.stubGlobal('cancelAnimationFrame', (handle: number) => clearTimeout(handle));
+  stubGraphWindow();
 });
 afterEach(() => {
   cleanup();

@@ -5,8 +5,10 @@ import { useMemo, useRef } from 'react';
 import { toPower } from '@/core/format/energy-format';
 import { ChartsDataObject } from '@/model/charts/charts-data-object';
 import type { InvertersResponse } from '@/model/charts/inverters-response';
+import { withChartController } from '../chart-controller-gate';
 import { FullChartsUiState, GraphType, type TouchedValues } from '../chart-states';
 import type { SeriesMap } from '../day-analysis-series';
+import { DayLineChartsController } from '../day-line-charts-controller';
 import { LegendNonInteractive } from '../frame/legends';
 import { seriesColor } from '../series-palette';
 import { type DayGraphBaseProps, DayGraphFrame, readoutTouch, useDayGraph } from './dashboard-line-chart';
@@ -62,7 +64,7 @@ export function invertersReadout(series: ReturnType<typeof inverterSeries>, inde
   });
 }
 
-export function InvertersLineGraph(props: InvertersLineGraphProps) {
+function InvertersLineGraphView(props: InvertersLineGraphProps) {
   const { day, graph, pressed } = useDayGraph(props, true);
   const reply = props.invertersResponse;
   // The lines follow the reply and a map the controller built: a render for anything else (a touch
@@ -112,3 +114,5 @@ export function InvertersLineGraph(props: InvertersLineGraphProps) {
     />
   );
 }
+
+export const InvertersLineGraph = withChartController(() => DayLineChartsController, InvertersLineGraphView);

@@ -1,6 +1,9 @@
 // The site's quarter-hour power of one day: production, consumption and self-consumption merged,
 // production and consumption each broken down into stacked bands, and the battery's storage level.
+
+import { withChartController } from '../chart-controller-gate';
 import { FullChartsUiState, GraphType } from '../chart-states';
+import { DayLineChartsController } from '../day-line-charts-controller';
 import { LegendButton, type LegendButtonConfig, LegendNonInteractive } from '../frame/legends';
 import { type DayGraphBaseProps, DayGraphFrame, getLineTouchData, useDayGraph } from './dashboard-line-chart';
 import {
@@ -39,7 +42,7 @@ function plainLegends(specs: readonly LegendSpec[], graph: DayGraph) {
 
 const PRODUCTION = 0xff00e77f;
 
-export function MergedLineGraph(props: MergedLineGraphProps) {
+function MergedLineGraphView(props: MergedLineGraphProps) {
   const base = { ...props, showLegends: true };
   const { day, graph, pressed } = useDayGraph(base, true);
   const meter = day.hasConsumptionAndGrid;
@@ -110,7 +113,7 @@ export interface SplitLineGraphProps extends DayGraphBaseProps {
   readonly hasStorage: boolean;
 }
 
-export function SplitProductionLineGraph(props: SplitLineGraphProps) {
+function SplitProductionLineGraphView(props: SplitLineGraphProps) {
   const { day, graph, pressed } = useDayGraph(props, true);
   const meter = day.hasConsumptionAndGrid;
   // The axis top is read before the stacking replaces the heights.
@@ -157,7 +160,7 @@ export type SplitConsumptionLineGraphProps = Omit<
   'showLegends' | 'showTitle' | 'onTapAllowed'
 >;
 
-export function SplitConsumptionLineGraph(props: SplitConsumptionLineGraphProps) {
+function SplitConsumptionLineGraphView(props: SplitConsumptionLineGraphProps) {
   const { day, graph, pressed } = useDayGraph(props, true);
   if (!day.showConsumptionGraph) return <div className="qn-day-graph-empty" />;
   const maxY = largestValue(day.consumptionChartData, 'consumption');
@@ -199,7 +202,7 @@ export function SplitConsumptionLineGraph(props: SplitConsumptionLineGraphProps)
 
 export type BatteryLineGraphProps = Omit<DayGraphBaseProps, 'showLegends' | 'showTitle' | 'onTapAllowed'>;
 
-export function BatteryLineGraph(props: BatteryLineGraphProps) {
+function BatteryLineGraphView(props: BatteryLineGraphProps) {
   const { day, graph, pressed } = useDayGraph(props, true);
   const lines = powerLineChartData(
     day.batteryChartData,
@@ -234,3 +237,17 @@ export function BatteryLineGraph(props: BatteryLineGraphProps) {
     />
   );
 }
+
+export const MergedLineGraph = withChartController(() => DayLineChartsController, MergedLineGraphView);
+
+export const SplitProductionLineGraph = withChartController(
+  () => DayLineChartsController,
+  SplitProductionLineGraphView,
+);
+
+export const SplitConsumptionLineGraph = withChartController(
+  () => DayLineChartsController,
+  SplitConsumptionLineGraphView,
+);
+
+export const BatteryLineGraph = withChartController(() => DayLineChartsController, BatteryLineGraphView);

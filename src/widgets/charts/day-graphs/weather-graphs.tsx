@@ -6,9 +6,10 @@
 import { toPower } from '@/core/format/energy-format';
 import { ChartsDataObject } from '@/model/charts/charts-data-object';
 import type { DevicesMeasurement } from '@/model/charts/devices-measurement';
+import { withChartController } from '../chart-controller-gate';
 import { FullChartsUiState, GraphType, type TouchedValues } from '../chart-states';
 import { DIRECT_IRRADIANCE, type SeriesMap, WEATHER_DEVICE } from '../day-analysis-series';
-import type { DayLineChartsController } from '../day-line-charts-controller';
+import { DayLineChartsController } from '../day-line-charts-controller';
 import { LegendNonInteractive } from '../frame/legends';
 import { type DayGraphBaseProps, DayGraphFrame, readoutTouch, useDayGraph } from './dashboard-line-chart';
 import { type ChartLine, calculateMax, calculateMin, largestValue } from './day-chart-lines';
@@ -261,7 +262,7 @@ function unitOf(kind: WeatherKind, day: DayLineChartsController): string {
   return kind === 'temperature' ? day.getTemperatureUnit() : day.getWindSpeedUnit();
 }
 
-function WeatherGraph({ kind, props }: { kind: WeatherKind; props: WeatherGraphProps }) {
+function WeatherGraphView({ kind, props }: { kind: WeatherKind; props: WeatherGraphProps }) {
   // Laid out as in portrait wherever they are shown.
   const base: DayGraphBaseProps = { ...props, orientation: 'portrait' };
   const { day, graph, pressed } = useDayGraph(base);
@@ -303,6 +304,12 @@ function WeatherGraph({ kind, props }: { kind: WeatherKind; props: WeatherGraphP
     />
   );
 }
+
+const WeatherGraph = withChartController(
+  () => DayLineChartsController,
+  WeatherGraphView,
+  ({ props }) => props.siteId,
+);
 
 export function PowerIrradianceLineGraph(props: WeatherGraphProps) {
   return <WeatherGraph kind="irradiance" props={props} />;

@@ -69,16 +69,19 @@ describe('RotatableGraphWidget', () => {
     expect(element.textContent).not.toContain(shown === 'plain' ? 'button' : 'plain');
   });
 
-  it.each<[string, Partial<RotatableGraphWidgetProps>, number]>([
-    ['a tap opens the full-screen page', {}, 1],
-    ['no tap in full-chart mode', { isFullChartMode: true }, 0],
-    ['no tap when not allowed', { onTapAllowed: false }, 0],
-  ])('%s', (_, props, calls) => {
+  it.each<[string, Partial<RotatableGraphWidgetProps>, number, string | null]>([
+    ['a tap opens the full-screen page', {}, 1, 'button'],
+    ['no tap in full-chart mode', { isFullChartMode: true }, 0, null],
+    ['no tap when not allowed', { onTapAllowed: false }, 0, null],
+    // The full-screen page's graph takes no tap but the keyboard's focus, in the pager it scrolls in.
+    ['no tap on the full-screen page', { isFullChartMode: true, isFullScreen: true }, 0, 'group'],
+  ])('%s', (_, props, calls, role) => {
     const { onFullChartPressed, frame: element } = frame(props);
     fireEvent.click(screen.getByTestId('graph'));
     fireEvent.keyDown(element, { key: 'Enter' });
     expect(onFullChartPressed).toHaveBeenCalledTimes(calls * 2);
-    expect(element.getAttribute('role')).toBe(calls > 0 ? 'button' : null);
+    expect(element.getAttribute('role')).toBe(role);
+    expect(element.tabIndex).toBe(role === null ? -1 : 0);
   });
 
   it('lays the legends beside the graph in landscape', () => {

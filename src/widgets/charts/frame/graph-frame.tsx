@@ -116,7 +116,10 @@ export function RotatableGraphWidget(props: RotatableGraphWidgetProps) {
           }
         },
       }
-    : {};
+    : isFullScreen
+      ? // The page's one graph: reachable by keyboard, so the pager it lies in can be scrolled to it.
+        { role: 'group', tabIndex: 0, 'aria-label': props.tapLabel }
+      : {};
   const body =
     orientation === 'landscape' ? (
       <>

@@ -1,11 +1,13 @@
 // The period bar graphs: the column of graphs of one period tab (`BarChartGroup`), each graph
 // (`CustomBarChart`) over its controller, the framed chart area every bar graph shares
 // (`BarChartBase`) and the bar chart itself (`BasicBarChart`).
-import { type ReactNode, useCallback, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useContext, useMemo, useRef, useState } from 'react';
 import type { Token } from '@/core/registry/registry';
 import type { Measurement } from '@/model/charts/measurement';
 import { useController } from '@/ui/hooks/use-controller';
 import { useStream } from '@/ui/hooks/use-stream';
+import type { AppNavigator } from '@/ui/navigation/app-navigator';
+import { AppNavigatorContext } from '@/ui/navigation/app-navigator-context';
 import { QNBarChart } from '../bar-chart/qn-bar-chart';
 import type { QNBarChartGroupData } from '../bar-chart/qn-bar-chart-group-data';
 import type { BaseChartsController } from '../base-charts-controller';
@@ -17,6 +19,7 @@ import { LegendButton, LegendNonInteractive } from '../frame/legends';
 import { PowerSegment, ProdctionConsumptionSegment } from '../frame/power-segment';
 import { RoundedCornerWrapper } from '../frame/rounded-corner-wrapper';
 import { useScreenWidth } from '../frame/screen-width';
+import { openFullChart } from '../full-screen/full-chart-route';
 import {
   barWidth,
   bottomTitles,
@@ -31,6 +34,7 @@ import {
 } from './bar-chart-base';
 import { BarChartPeriod, EnergyType, energyTypeInfo, InnerGraphType, percentOf } from './energy-type';
 import './period-bar-graphs.css';
+import { withChartController } from '../chart-controller-gate';
 
 /** Insets of the bar chart inside its chart area: left, top, right. */
 const CHART_INSETS = { left: 16, top: 8, right: 24 } as const;
@@ -105,7 +109,7 @@ export interface BarChartBaseProps {
   readonly isFullScreen: boolean;
   readonly orientation: GraphOrientation;
   readonly siteId: number;
-  /** Opens the full-screen page with the graph; the page comes with the charts card. */
+  /** Opens the full-screen page with the graph in place of the page's own route. */
   readonly onOpenFullChart?: (state: FullChartsUiState) => void;
 }
 
@@ -152,6 +156,7 @@ export function commonBuild(
   parameters: PeriodGraphParameters,
   controller: BaseChartsController,
   chart: ReactNode,
+  navigator?: AppNavigator,
 ): ReactNode {
   const pressed = controller.graphUiState === GraphUiState.chartsPressed;
   return (
@@ -174,7 +179,13 @@ export function commonBuild(
       tapLabel={parameters.title}
       onFullChartPressed={() =>
         controller.fullChartPressed(parameters.fullChartsUiState, () =>
-          props.onOpenFullChart?.(parameters.fullChartsUiState),
+          props.onOpenFullChart !== undefined
+            ? props.onOpenFullChart(parameters.fullChartsUiState)
+            : openFullChart(navigator, {
+                controller,
+                fullChartsUiState: parameters.fullChartsUiState,
+                siteId: props.siteId,
+              }),
         )
       }
       testId={`bar-graph-${parameters.fullChartsUiState.name}`}
@@ -191,7 +202,8 @@ export interface CustomBarChartProps extends BarChartBaseProps {
   readonly groupSpacing: number;
 }
 
-export function CustomBarChart(props: CustomBarChartProps) {
+function CustomBarChartView(props: CustomBarChartProps) {
+  const navigator = useContext(AppNavigatorContext);
   const controller = useController(props.controllerType, String(props.siteId));
   useStream(controller.updateVersion);
   const parameters = graphParameters(
@@ -217,7 +229,7 @@ export function CustomBarChart(props: CustomBarChartProps) {
       )}
     />
   );
-  return commonBuild(props, parameters, controller, chart);
+  return commonBuild(props, parameters, controller, chart, navigator);
 }
 
 function PeriodChart(props: {
@@ -344,3 +356,8 @@ export function BarChartGroup(props: BarChartGroupProps) {
     </RoundedCornerWrapper>
   );
 }
+
+export const CustomBarChart = withChartController(
+  (props: CustomBarChartProps) => props.controllerType,
+  CustomBarChartView,
+);
