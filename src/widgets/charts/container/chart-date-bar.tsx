@@ -9,10 +9,10 @@ import {
 } from '@/ui/controls/date-pickers/show-qn-date-picker';
 import { fontStyle } from '@/ui/controls/shared/text-style';
 import { SvgImageWidget } from '@/ui/controls/small-controls/svg-image-widget';
-import { useStream } from '@/ui/hooks/use-stream';
 import { useOverlayHost } from '@/ui/overlay-host/overlay-host-context';
 import { qnColor, qnPalette, qnThemeVar } from '@/ui/theme/theme-tokens';
 import type { ChartContainerState, ChartDatePickers } from './chart-container-state';
+import { usePeriodUpdates } from './use-period-updates';
 
 export const DATE_LABEL_ID = 'date_label';
 const ACTIVE = qnPalette('secondary50');
@@ -76,7 +76,7 @@ export function ChartDateBar({
   readonly divider: boolean;
 }) {
   const controller = state.controllerOf(state.selectedTab) ?? state.controllers.day;
-  useStream(controller.updateVersion);
+  usePeriodUpdates(controller);
   const host = useOverlayHost();
   const text = useRangeText(state);
   const pickers: ChartDatePickers = {

@@ -40,6 +40,7 @@ import { PERIOD_TABS, PeriodTab, pagerPage } from './chart-period-navigation';
 import { ChartTabBar } from './chart-tab-bar';
 import { PeriodPager } from './period-pager';
 import { useScreenOrientation } from './screen-orientation';
+import { usePeriodUpdates } from './use-period-updates';
 import '@/ui/controls/shared/visually-hidden.css';
 import './dashboard-chart-container.css';
 
@@ -162,7 +163,7 @@ interface TabViewProps {
 
 function PeriodTabView({ state, tab, props }: TabViewProps) {
   const controller = state.controllerOf(tab) ?? state.controllers.day;
-  useStream(controller.updateVersion);
+  usePeriodUpdates(controller);
   const onHandle = useCallback(
     (handle: PagerHandle | undefined) => state.attachPager(tab, handle),
     [state, tab],

@@ -27,6 +27,14 @@ interface Publication {
 /** Set while a read-out's update is delivered (the controller's updates are synchronous). */
 let publishing: Publication | undefined;
 
+/**
+ * Whether the update `day` is delivering now is a read-out's: what shows no read-out (the charts
+ * container around the graphs, its date bar) has nothing new to render for it.
+ */
+export function isReadoutUpdate(day: unknown): boolean {
+  return publishing !== undefined && publishing.day === day;
+}
+
 /** Whether a point of `graph` is touched. */
 export function isPressed(graph: DayGraph): boolean {
   return graph.day.graphUiState === GraphUiState.chartsPressed && owners.get(graph.day) === graph.key;
