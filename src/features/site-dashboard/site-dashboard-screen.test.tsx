@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnalyticsManager } from '@/core/analytics/analytics-manager';
 import { testAnalytics } from '@/core/analytics/test-analytics.test-kit';
 import { Persister } from '@/core/store/persister';
@@ -15,6 +15,12 @@ import { SiteDashboardNavigationController } from '@/widgets/site-dashboard/site
 import { dashboardBuildState, resetDashboardStacks, siteDashboardWorld } from './site-dashboard.test-kit';
 import { UiSiteDashboardRoutes } from './site-dashboard-routes';
 import { alertsBadgeText, type SiteDashboardScreenProps } from './site-dashboard-screen';
+
+// The analysis page's code, with its charts, is fetched when the page is first shown: fetch it once
+// ahead, so no test waits for it.
+beforeAll(async () => {
+  await import('@/widgets/charts/container/charts-screen');
+}, 30_000);
 
 beforeEach(async () => {
   resetDashboardStacks();
@@ -90,7 +96,7 @@ describe('the dashboard screen', () => {
     expect(shown).toHaveLength(1);
     // The analysis page is the site's charts, on the Day tab of a site opened for the first time.
     const analysis = within(shown[0] as HTMLElement);
-    expect(await analysis.findByTestId('charts_screen', {}, { timeout: 10_000 })).toBeTruthy();
+    expect(await analysis.findByTestId('charts_screen')).toBeTruthy();
     expect(analysis.getByTestId('day_tab').getAttribute('aria-selected')).toBe('true');
   });
 

@@ -1,5 +1,6 @@
 // The chart layer's stand-in with the canvas transforms the bar painter's hook uses: the stand-in's
 // recording context lacks them, and they only move the drawing, which the painter's own tests cover.
+import { vi } from 'vitest';
 import { CommonTranslations } from '@/model/translations/common-translations';
 import type { ChartsControllerOptions } from '../base-charts-controller';
 import { FakeUPlot } from '../chart-layer/fake-uplot.test-kit';
@@ -31,4 +32,19 @@ export function viewChartsOptions(downloaded: Record<string, string> = {}): Char
       getCommonTranslation: (key: string) => CommonTranslations.entryOf(key).defaultValue,
     },
   };
+}
+
+/** Every element measures `width` × `height` at the origin, as the charts read their boxes. */
+export function giveEveryBox(width: number, height: number): void {
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({
+    x: 0,
+    y: 0,
+    left: 0,
+    top: 0,
+    width,
+    height,
+    right: width,
+    bottom: height,
+    toJSON: () => ({}),
+  } as DOMRect);
 }

@@ -2,7 +2,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeUPlotLoader } from '../chart-layer/fake-uplot.test-kit';
-import { giveStandInTransforms } from './bar-chart-layer.test-kit';
+import { giveEveryBox, giveStandInTransforms } from './bar-chart-layer.test-kit';
 import { BarRod, BorderSettings, GridSettings, noTitles, TitlesSettings } from './bar-records';
 import { QNBarChart } from './qn-bar-chart';
 import { QNBarChartData, QNBarTouchData } from './qn-bar-chart-data';
@@ -40,17 +40,7 @@ beforeEach(() => {
     return handle;
   });
   vi.stubGlobal('cancelAnimationFrame', (handle: number) => frames.queue.delete(handle));
-  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({
-    x: 0,
-    y: 0,
-    left: 0,
-    top: 0,
-    width: 300,
-    height: 200,
-    right: 300,
-    bottom: 200,
-    toJSON: () => ({}),
-  } as DOMRect);
+  giveEveryBox(300, 200);
 });
 afterEach(() => {
   cleanup();

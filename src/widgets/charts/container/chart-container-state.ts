@@ -179,7 +179,7 @@ export class ChartContainerState {
     this.subscriptions.length = 0;
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
-    this.pagers.clear();
+    // The pagers leave with their own views.
   }
 
   periods(): readonly BaseChartsController[] {

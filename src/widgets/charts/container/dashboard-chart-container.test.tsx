@@ -5,33 +5,23 @@ import { StateContainer } from '@/core/state-container/state-container';
 import { UiServicesProvider } from '@/ui/app-frame/ui-services';
 import { testUiServices } from '@/ui/app-frame/ui-services.test-kit';
 import { RecordingNavigator } from '@/ui/navigation/app-navigator';
-import { giveStandInTransforms, viewChartsOptions } from '../bar-chart/bar-chart-layer.test-kit';
+import {
+  giveEveryBox,
+  giveStandInTransforms,
+  viewChartsOptions,
+} from '../bar-chart/bar-chart-layer.test-kit';
 import { fakeUPlotLoader } from '../chart-layer/fake-uplot.test-kit';
 import { ChartsUiState, FullChartsUiState } from '../chart-states';
 import { energy, point } from '../charts.test-kit';
 import { TAB_PRESSED_EVENT } from './chart-container-state';
 import { memoryStore, SITE_ID, siteCharts } from './chart-container-state.test-kit';
-import {
-  ChartContainerServicesContext,
-  DashboardChartContainer,
-  fullChartPath,
-} from './dashboard-chart-container';
+import { ChartContainerServicesContext, DashboardChartContainer } from './dashboard-chart-container';
 
 vi.mock('../chart-layer/uplot-loader', () => fakeUPlotLoader());
 giveStandInTransforms();
 
 beforeEach(() => {
-  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({
-    x: 0,
-    y: 0,
-    left: 0,
-    top: 0,
-    width: 300,
-    height: 240,
-    right: 300,
-    bottom: 240,
-    toJSON: () => ({}),
-  } as DOMRect);
+  giveEveryBox(300, 240);
 });
 afterEach(() => {
   cleanup();
@@ -147,16 +137,15 @@ describe('the charts card', () => {
     expect(log.warning).toHaveBeenCalledWith(`The charts of site ${SITE_ID} are not registered`, 'Charts');
   });
 
-  it('opens a bar graph full screen at the site’s analysis address, with its controller as extra', async () => {
+  it('opens a bar graph full screen for the site, with its tab’s controller as extra', async () => {
     const { container, controllers } = await siteCharts({ base: viewChartsOptions() });
     const { navigator } = show({ container, store: memoryStore({ tabIndexMap: { [String(SITE_ID)]: 2 } }) });
     // Breakdown is the choice until the user makes one: the production graph comes first.
     fireEvent.click(within(shownPage('month')).getByTestId('bar-graph-fullSplitProduction'));
-    expect(fullChartPath(SITE_ID)).toBe(`/sites/${SITE_ID}/4/fullCharts`);
     expect(navigator.calls).toEqual([
       {
         kind: 'push',
-        path: fullChartPath(SITE_ID),
+        path: `/sites/${SITE_ID}/0/fullCharts`,
         extra: {
           controller: controllers.month,
           fullChartsUiState: FullChartsUiState.fullSplitProduction,

@@ -6,14 +6,10 @@ import { createContext, type ReactNode, useCallback, useContext, useEffect, useS
 import { AnalyticsManager } from '@/core/analytics/analytics-manager';
 import { Logger } from '@/core/logger/logger';
 import { Persister } from '@/core/store/persister';
-import { DashboardTab } from '@/model/dashboard/dashboard-navigation';
-import { AppPages } from '@/model/routes/app-pages';
-import { withParams } from '@/model/routes/with-params';
 import { CenterProgressIndicator } from '@/ui/controls/retry-no-data/center-progress-indicator';
 import { NoDataWidget } from '@/ui/controls/retry-no-data/no-data-widget';
 import { useStateContainer } from '@/ui/hooks/state-container-context';
 import { useStream } from '@/ui/hooks/use-stream';
-import { AppNavigatorContext } from '@/ui/navigation/app-navigator-context';
 import type { BaseChartsController } from '../base-charts-controller';
 import { BillingBarChartsController } from '../billing-bar-charts-controller';
 import { ChartsUiState, FullChartsUiState } from '../chart-states';
@@ -66,17 +62,19 @@ export const ChartContainerServicesContext = createContext<ChartContainerService
 
 function useContainerServices(): ChartContainerServices {
   const given = useContext(ChartContainerServicesContext);
-  return given ?? { store: Persister.instance, analytics: AnalyticsManager.instance, log: Logger.instance };
+  return (
+    given ?? {
+      store: Persister.instance,
+      analytics: AnalyticsManager.instance,
+      // Wanted only when something is wrong.
+      log: { warning: (message, category) => Logger.instance.warning(message, category) },
+    }
+  );
 }
 
 const LOG_CATEGORY = 'Charts';
 const LOADING_HEIGHT = 330;
 const BALANCE_BAR_HEIGHT = 200;
-
-/** The address of the full-screen page of a site's graph, opened from its analysis page. */
-export function fullChartPath(siteId: number): string {
-  return withParams(AppPages.fullCharts, [String(siteId), String(DashboardTab.analysis.index)], () => {});
-}
 
 /** The graphs the full-screen page shows on the day tab only, each with the message of the others. */
 const DAY_ONLY_MESSAGES: ReadonlyMap<FullChartsUiState, string> = new Map<FullChartsUiState, string>([
@@ -180,6 +178,7 @@ function PeriodTabView({ state, tab, props }: TabViewProps) {
       onHandle={onHandle}
       label={state.controllers.day.getTranslation(info.key)}
       testId={info.pagerKey}
+      growIn={tab !== PeriodTab.day && tab !== PeriodTab.week}
       page={() => <PeriodPage state={state} tab={tab} controller={controller} props={props} />}
     />
   );
@@ -248,19 +247,11 @@ function PerformanceCard({ controller }: { readonly controller: BaseChartsContro
   );
 }
 
-function useOpenFullChart(siteId: number) {
-  const navigator = useContext(AppNavigatorContext);
-  return (controller: BaseChartsController, fullChartsUiState: FullChartsUiState) =>
-    navigator?.push(fullChartPath(siteId), { controller, fullChartsUiState, siteId });
-}
-
 function ComparativeCard({ siteId }: { readonly siteId: number }) {
   const width = useScreenWidth();
   const orientation = useScreenOrientation();
   const container = useStateContainer();
-  const open = useOpenFullChart(siteId);
-  const comparative = container.tryFind(ComparativeEnergyChartController, String(siteId));
-  if (comparative === undefined) return null;
+  if (!container.isRegistered(ComparativeEnergyChartController, String(siteId))) return null;
   return (
     <RoundedCornerWrapper width={width} height={width} testId="comparativeEnergyCard">
       <ComparativeEnergyChart
@@ -268,7 +259,6 @@ function ComparativeCard({ siteId }: { readonly siteId: number }) {
         orientation={orientation}
         siteId={siteId}
         isFullScreen={false}
-        onOpenFullChart={(state) => void open(comparative, state)}
       />
     </RoundedCornerWrapper>
   );
@@ -276,7 +266,6 @@ function ComparativeCard({ siteId }: { readonly siteId: number }) {
 
 function PageBody({ state, tab, controller, props }: PageProps) {
   const orientation = useScreenOrientation();
-  const open = useOpenFullChart(props.siteId);
   const full = props.fullChartsUiState ?? FullChartsUiState.none;
   const summary = controller.energyResponse?.summary;
   const balance =
@@ -349,7 +338,6 @@ function PageBody({ state, tab, controller, props }: PageProps) {
           siteId={props.siteId}
           period={period}
           onPowerSegmentChanged={(merged) => state.onChartsToggleClicked(merged)}
-          onOpenFullChart={(graph) => void open(controller, graph)}
         />,
       )}
     </>

@@ -17,6 +17,8 @@ export interface PeriodPagerProps {
   readonly page: () => ReactNode;
   readonly label: string;
   readonly testId: string;
+  /** The first page's height grows in when the pager is shown (month, year, billing). */
+  readonly growIn?: boolean;
 }
 
 /** The page whose slot is nearest the view's left edge; pages lie right to left. */
@@ -56,9 +58,19 @@ export function PeriodPager(props: PeriodPagerProps) {
     setShown(page);
   }, []);
 
-  useLayoutEffect(() => {
+  // The width pages are laid out by; a scroll after it changed is a re-layout, not a swipe.
+  const laidOutWidth = useRef(0);
+  const realign = useCallback(() => {
+    const element = scroller.current;
+    if (element === null) return;
+    laidOutWidth.current = element.clientWidth;
+    target.current = shownRef.current;
     place(shownRef.current, 'instant');
   }, [place]);
+
+  useLayoutEffect(() => {
+    realign();
+  }, [realign]);
 
   useEffect(() => {
     const handle: PagerHandle = {
@@ -81,14 +93,19 @@ export function PeriodPager(props: PeriodPagerProps) {
   useEffect(() => {
     const element = scroller.current;
     if (element === null || typeof ResizeObserver !== 'function') return;
-    const observer = new ResizeObserver(() => place(shownRef.current, 'instant'));
+    const observer = new ResizeObserver(() => realign());
     observer.observe(element);
     return () => observer.disconnect();
-  }, [place]);
+  }, [realign]);
 
   const onScroll = () => {
     const element = scroller.current;
     if (element === null) return;
+    // A turn or a resize moves the offset before the pager has set it again for the new width.
+    if (element.clientWidth !== laidOutWidth.current) {
+      realign();
+      return;
+    }
     const page = pageAt(element.scrollLeft, element.clientWidth, pageCount);
     if (target.current !== undefined) {
       if (page === target.current) target.current = undefined;
@@ -126,7 +143,7 @@ export function PeriodPager(props: PeriodPagerProps) {
     // biome-ignore lint/a11y/useSemanticElements: a pager of pages is a group without an element of its own
     <div
       ref={scroller}
-      className="qn-period-pager"
+      className={`qn-period-pager${props.growIn === true ? ' qn-period-pager--grow' : ''}`}
       dir="rtl"
       role="group"
       aria-label={props.label}

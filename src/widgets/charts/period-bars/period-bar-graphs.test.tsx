@@ -5,7 +5,11 @@ import { StateContainer } from '@/core/state-container/state-container';
 import { ConsumptionDistribution } from '@/model/charts/consumption-distribution';
 import { ProductionDistribution } from '@/model/charts/production-distribution';
 import { StateContainerContext } from '@/ui/hooks/state-container-context';
-import { giveStandInTransforms, viewChartsOptions } from '../bar-chart/bar-chart-layer.test-kit';
+import {
+  giveEveryBox,
+  giveStandInTransforms,
+  viewChartsOptions,
+} from '../bar-chart/bar-chart-layer.test-kit';
 import { fakeUPlotLoader } from '../chart-layer/fake-uplot.test-kit';
 import { FullChartsUiState } from '../chart-states';
 import {
@@ -28,17 +32,7 @@ giveStandInTransforms();
 
 // Every box is 300 × 240, so the plot right of the 30-wide left labels is 270 × 218.
 beforeEach(() => {
-  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({
-    x: 0,
-    y: 0,
-    left: 0,
-    top: 0,
-    width: 300,
-    height: 240,
-    right: 300,
-    bottom: 240,
-    toJSON: () => ({}),
-  } as DOMRect);
+  giveEveryBox(300, 240);
 });
 afterEach(() => {
   cleanup();
