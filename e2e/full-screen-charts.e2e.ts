@@ -89,6 +89,8 @@ test('a day graph full screen, turned to landscape and touched, then back on the
   await page.goBack();
   await expect(page).toHaveURL(new RegExp(`${ANALYSIS}$`));
   await expect(page.getByTestId('date_label')).toHaveText(dayShown);
+  // Two days back, one forward: the card's day pager stands on the page before the newest.
+  await expect(page.getByTestId('day')).toHaveAttribute('data-page', '1');
   await screenshots(page, 'analysis-after-full-screen', { settle: true, axeInLight: true });
 
   // Leaving ended the full-chart mode: the graph opens the page again.

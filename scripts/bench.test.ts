@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { meetsTweenGoal, percentileFrameMs, tweenFigures } from '../bench/bar-chart-tween';
+import { firstChartRun, summariseFirstChart } from '../bench/first-chart';
 import { frameDurations, frameStats } from '../bench/frame-stats';
 import { median } from '../bench/median';
 import { runCount, summariseSignedInStart } from '../bench/signed-in-start';
@@ -141,5 +142,40 @@ describe('bar chart animation figures', () => {
       longFrames: 1,
       p95FrameMs: 33.3,
     });
+  });
+});
+
+describe('first chart figures', () => {
+  const reply = (path: string, responseEnd: number) => ({
+    name: `http://127.0.0.1:5173${path}?x=1`,
+    responseEnd,
+  });
+
+  it('counts from the last reply that ended before the chart came, not from later ones', () => {
+    const replies = [
+      reply('/services/m/dashboard/data-availability/sites/1', 900),
+      reply('/services/m/dashboard/energy/sites/1', 1200),
+      reply('/services/m/dashboard/weather/sites/1/sun-times', 1700),
+    ];
+    expect(firstChartRun(replies, { inserted: 1300, frame: 1420 })).toEqual({
+      afterRepliesMs: 220,
+      lastReply: '/services/m/dashboard/energy/sites/1',
+    });
+  });
+
+  it('has no figure for a chart that came before any reply', () => {
+    expect(() => firstChartRun([reply('/services/a', 500)], { inserted: 400, frame: 450 })).toThrow(
+      'before any reply',
+    );
+  });
+
+  it('gives the median, the longest and the runs in whole milliseconds', () => {
+    const run = (ms: number) => ({ afterRepliesMs: ms, lastReply: '/services/a' });
+    expect(summariseFirstChart([run(250.4), run(199.6), run(310.2)])).toEqual({
+      medianMs: 250,
+      maxMs: 310,
+      runs: [run(250), run(200), run(310)],
+    });
+    expect(() => summariseFirstChart([])).toThrow('no runs');
   });
 });

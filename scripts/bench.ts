@@ -19,17 +19,23 @@
 //   layoutScript the layout script placing 5,000 modules and answering a tap: the engine in Node, and
 //                the real worker on the controls page in headless Chromium with the main thread's long
 //                tasks during the load (bench/layout-script.ts)
+//   firstChart   a site's analysis page on a test build against the stand-in, headless Chromium, phone
+//                profile: from the last reply before the first chart to the frame after it, at the
+//                machine's own speed (goal ≤ 300 ms) and with the CPU 4× slower (no goal)
+//                (bench/first-chart.ts)
 //   barChartTween  the comparative chart's animation and a month's period bars changing, one animation
 //                after another, in headless Chromium, phone profile, CPU 4× slower: the 95th percentile
 //                frame (bench/bar-chart-tween.ts)
 // Nothing here passes or fails: the goals are printed beside the figures.
 // BENCH_SKIP_START_UP=1, BENCH_SKIP_SCROLL=1 (both scrolls), BENCH_SKIP_SIGNED_IN_START=1,
-// BENCH_SKIP_LAYOUT=1, BENCH_SKIP_DAY_GRAPHS=1 and BENCH_SKIP_BAR_CHART=1 leave a figure out.
+// BENCH_SKIP_LAYOUT=1, BENCH_SKIP_DAY_GRAPHS=1, BENCH_SKIP_BAR_CHART=1 and BENCH_SKIP_FIRST_CHART=1
+// leave a figure out.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { measureBarChartTween, meetsTweenGoal } from '../bench/bar-chart-tween';
 import { measureDayGraphsTouch } from '../bench/day-graphs-touch';
+import { measureFirstChart } from '../bench/first-chart';
 import { measureInventoryScroll } from '../bench/inventory-scroll';
 import { measureJsonRead } from '../bench/json-read';
 import { measureLayoutScript } from '../bench/layout-script';
@@ -206,6 +212,16 @@ async function main(): Promise<void> {
         `(goal ≤ ${goals.redrawMs} ms: ${redraw.median <= goals.redrawMs ? 'met' : 'missed'})`,
     );
   }
+  console.error("first chart: a site's analysis page after the stand-in's replies");
+  const firstChart = await unlessSkipped('BENCH_SKIP_FIRST_CHART', 'the first chart bench', () =>
+    measureFirstChart(),
+  );
+  if ('medianMs' in firstChart) {
+    console.error(
+      `first chart: ${firstChart.medianMs} ms after the last reply (median; goal ≤ ${firstChart.goalMs} ms: ` +
+        `${firstChart.met ? 'met' : 'missed'}); CPU ${firstChart.cpuSlowdown}× slower ${firstChart.slowCpu.medianMs} ms`,
+    );
+  }
   const figures = {
     jsonRead,
     firstRoute: { gzipKiB: size.gzipKiB, bytes: size.bytes, files: size.files.map((f) => f.file) },
@@ -216,6 +232,7 @@ async function main(): Promise<void> {
     layoutScript,
     barChartTween,
     dayGraphsTouch,
+    firstChart,
     goals: GOALS,
   };
   console.log(JSON.stringify(figures, null, 2));

@@ -8,6 +8,7 @@ import { defineEnum, type EnumValue } from '@/model/enum/define-enum';
 import type { SunTime } from '@/model/power-flow/weather';
 import { QNSlidingSegmentedControl } from '@/ui/controls/sliding-segmented-control/qn-sliding-segmented-control';
 import { useCommonTranslation } from '@/ui/hooks/common-translation';
+import { loadUPlot } from '../chart-layer/uplot-loader';
 import { FullChartsUiState } from '../chart-states';
 import { DIRECT_IRRADIANCE } from '../day-analysis-series';
 import type { PowerSeries } from '../day-line-charts-controller';
@@ -30,6 +31,11 @@ import {
   PowerTemperaturesLineGraph,
   PowerWindLineGraph,
 } from './weather-graphs';
+
+// This module comes with the pages that show day graphs, before their data: the chart library
+// starts loading now, beside the page's requests, instead of after them with the first chart.
+// A failure here is left to that chart's own load, which tries again.
+void loadUPlot().catch(() => {});
 
 export const AnalysisSegment = defineEnum('AnalysisSegment', ['irradiance', 'temperature', 'wind']);
 export type AnalysisSegment = EnumValue<typeof AnalysisSegment>;
