@@ -84,6 +84,31 @@ describe('UPlotChart', () => {
     expect(lastUPlot().log).toContain('redraw');
   });
 
+  it('draws again when the theme or the system preference the device theme follows changes', async () => {
+    const listeners: Array<() => void> = [];
+    vi.stubGlobal('matchMedia', (query: string) => ({
+      matches: false,
+      media: query,
+      addEventListener: (_type: string, listener: () => void) => listeners.push(listener),
+      removeEventListener: (_type: string, listener: () => void) =>
+        listeners.splice(listeners.indexOf(listener), 1),
+    }));
+    const { view } = setUp();
+    await waitFor(() => expect(FakeUPlot.instances).toHaveLength(1));
+    await act(async () => {});
+    const redraws = () => lastUPlot().log.filter((entry) => entry === 'redraw').length;
+    const before = redraws();
+    document.documentElement.dataset.theme = 'dark';
+    await waitFor(() => expect(redraws()).toBe(before + 1));
+    act(() => {
+      for (const listener of [...listeners]) listener();
+    });
+    expect(redraws()).toBe(before + 2);
+    view.unmount();
+    delete document.documentElement.dataset.theme;
+    expect(listeners).toHaveLength(0);
+  });
+
   it('moves its selection line element without a redraw, keeps it through a resize and hides it with none', async () => {
     const { rerender } = setUp({ selectionLine: 1 });
     await waitFor(() => expect(FakeUPlot.instances).toHaveLength(1));

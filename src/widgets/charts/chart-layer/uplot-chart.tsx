@@ -123,6 +123,24 @@ function geometryOf(u: uPlot): TouchGeometry {
   };
 }
 
+/** Calls `onChange` whenever the theme `element` shows may have changed; returns the unsubscribe. */
+export function onThemeChange(element: HTMLElement, onChange: () => void): () => void {
+  const view = element.ownerDocument.defaultView;
+  const query =
+    typeof view?.matchMedia === 'function' ? view.matchMedia('(prefers-color-scheme: dark)') : undefined;
+  const listens = typeof query?.addEventListener === 'function';
+  if (listens) query?.addEventListener('change', onChange);
+  const observer =
+    typeof MutationObserver === 'function' ? new MutationObserver(() => onChange()) : undefined;
+  for (let at: Element | null = element; at !== null; at = at.parentElement) {
+    observer?.observe(at, { attributes: true, attributeFilter: ['data-theme'] });
+  }
+  return () => {
+    if (listens) query?.removeEventListener('change', onChange);
+    observer?.disconnect();
+  };
+}
+
 function sizeOf(element: HTMLElement): { width: number; height: number } {
   return { width: Math.max(1, element.clientWidth), height: Math.max(1, element.clientHeight) };
 }
@@ -263,6 +281,13 @@ export function UPlotChart(props: UPlotChartProps) {
   useEffect(() => {
     chart?.ctx.canvas.setAttribute('aria-label', label);
   }, [chart, label]);
+
+  // The canvas keeps the colours it was drawn in: a change of the theme, or of the system's
+  // preference that the device theme follows, draws it again.
+  useEffect(() => {
+    if (chart === undefined) return;
+    return onThemeChange(chart.root, () => chart.redraw(false));
+  }, [chart]);
 
   // The touch layer lives with the instance while a handler is given.
   const hasTouch = touch !== undefined;
