@@ -157,7 +157,7 @@ function watchHighlight(): void {
         tap.frame = performance.now();
       }, 0),
     );
-  }).observe(document.body, { subtree: true, attributes: true, attributeFilter: ['data-highlighted'] });
+  }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-highlighted'] });
 }
 
 interface TapTimes {
@@ -165,6 +165,21 @@ interface TapTimes {
   readonly highlighted: number;
   readonly frame: number;
   readonly answered: number;
+}
+
+/**
+ * Zooms in with the wheel onto the first panel with a serial, until the panels are a finger's size:
+ * the whole design in view shows them a few pixels wide.
+ */
+async function zoomOntoSerials(page: Page): Promise<void> {
+  const box = await page.locator('.qn-physical-drawing__panel:not([data-serial=""])').first().boundingBox();
+  if (box === null) throw new Error('no panel with a serial is drawn');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let step = 0; step < 6; step++) {
+    await page.mouse.wheel(0, -400);
+    await page.waitForTimeout(300);
+  }
+  await page.waitForTimeout(1000);
 }
 
 /** Taps the `index`th panel with a serial that lies in view, and waits for its highlight and sheet. */
@@ -246,8 +261,9 @@ export async function measurePhysicalLayout(): Promise<PhysicalLayoutFigures> {
     );
     await page.getByTestId('physical_layout').getByTestId('zoom_out').click();
     await page.waitForTimeout(500);
+    await zoomOntoSerials(page);
     const taps: TapTimes[] = [];
-    for (let i = 0; i < TAPS; i++) taps.push(await tapPanel(page, i * 7));
+    for (let i = 0; i < TAPS; i++) taps.push(await tapPanel(page, i));
     if (errors.length > 0) throw new Error(`the page failed: ${errors.join('; ')}`);
     const selections = taps.map((tap) => tap.frame - tap.down);
     return {
