@@ -90,6 +90,23 @@ describe('PhysicalDrawing', () => {
     expect(props.onInverterPressed).toHaveBeenCalledWith(inverter);
   });
 
+  it('draws a panel again for a new highlight and for newer data', () => {
+    let energy = '1.5\nkWh';
+    const controller = { ...lookups(), getPanelDisplayedEnergy: () => energy };
+    const props = drawing({ controller, dataVersion: 1 });
+    const { container, rerender } = render(<PhysicalDrawing {...props} />);
+    const value = () => container.querySelector('.qn-layout-node__value')?.textContent;
+    const highlighted = () => container.querySelector('.qn-layout-node')?.getAttribute('data-highlighted');
+
+    rerender(<PhysicalDrawing {...props} isPanelHighlighted={(p) => p.serialNumber === 'OPT1'} />);
+    expect(highlighted()).toBe('true');
+    rerender(<PhysicalDrawing {...props} />);
+    expect(highlighted()).toBeNull();
+    energy = '2.5\nkWh';
+    rerender(<PhysicalDrawing {...props} dataVersion={2} />);
+    expect(value()).toBe('2.5');
+  });
+
   it('sends a tap in a group as metres from its bottom-left corner, read through the viewer matrix', () => {
     const props = drawing();
     const controller = new TransformationController(scaleThenTranslate(2, 10, 20));

@@ -2,7 +2,10 @@
 // about its bottom-left corner with its panel boxes, and the inverters on top, all positioned in one
 // overflow stack under the viewer's one transform. A tap in a group is read in the group's own frame
 // from the matrices, and handed on in the layout script's metres.
-import { type PointerEvent, type RefObject, useRef } from 'react';
+//
+// A design has thousands of panels: each panel box is memoised on what it draws (its highlight, its
+// focus and the lookups' data version), so a selection change re-renders the boxes it changes only.
+import { memo, type PointerEvent, type RefObject, useRef } from 'react';
 import { toCssColor } from '@/core/format/color-hex';
 import type { PlanoraGroup } from '@/model/layout/planora-group';
 import type { PlanoraInverter } from '@/model/layout/planora-inverter';
@@ -66,6 +69,11 @@ export interface PhysicalDrawingProps {
   /** The serial whose box receives `focusRef`, for the zoom onto it. */
   readonly focusedSerial?: string;
   readonly focusRef?: RefObject<HTMLElement | null>;
+  /**
+   * A new value draws every panel again: the lookups' data changed (the controller's update version).
+   * Without it the panels are drawn again on a change of what is highlighted or focused only.
+   */
+  readonly dataVersion?: number;
 }
 
 function nameOf(controller: PhysicalDrawingLookups, serial: string): string {
@@ -84,24 +92,25 @@ function SatellitePicture({ controller, bounds }: Pick<PhysicalDrawingProps, 'co
   );
 }
 
-function PanelBox({
-  panel,
-  group,
-  props,
-}: {
+interface PanelBoxProps {
   readonly panel: PlanoraPanel;
   readonly group: PlanoraGroup;
-  readonly props: PhysicalDrawingProps;
-}) {
-  const { controller } = props;
+  readonly controller: PhysicalDrawingLookups;
+  readonly highlighted: boolean;
+  /** Given to the focused panel only. */
+  readonly focusRef: RefObject<HTMLElement | null> | undefined;
+  /** Only compared: a new one draws the box again. */
+  readonly dataVersion: number | undefined;
+}
+
+const PanelBox = memo(function PanelBox({ panel, group, controller, highlighted, focusRef }: PanelBoxProps) {
   const placed = panelPlacement(panel, group);
   const { value, unit } = splitEnergyText(controller.getPanelDisplayedEnergy(panel));
   const angles = panelTextAngles(panel.isReversed, group.worldBoundingRectRotation);
-  const focused = props.focusedSerial !== undefined && props.focusedSerial === panel.serialNumber;
   const fill = controller.getPanelColor(controller.findColorBySerial(panel.serialNumber) ?? 0);
   return (
     <div
-      ref={focused ? (props.focusRef as RefObject<HTMLDivElement | null>) : undefined}
+      ref={focusRef as RefObject<HTMLDivElement | null> | undefined}
       className="qn-physical-drawing__panel"
       data-serial={panel.serialNumber}
       style={{
@@ -120,7 +129,7 @@ function PanelBox({
         height={placed.height}
         footerHeight={15}
         showPanelPicture
-        isHighlighted={props.isPanelHighlighted(panel)}
+        isHighlighted={highlighted}
         backgroundColor={fill}
         textColor={readableTextOn(fill)}
         topRadius={1.5}
@@ -138,7 +147,7 @@ function PanelBox({
       />
     </div>
   );
-}
+});
 
 function GroupBox({ group, props }: { readonly group: PlanoraGroup; readonly props: PhysicalDrawingProps }) {
   const frame = usePanZoomFrame();
@@ -178,8 +187,20 @@ function GroupBox({ group, props }: { readonly group: PlanoraGroup; readonly pro
     >
       {group.modules.map((panel, index) =>
         panel.hidden ? null : (
-          // biome-ignore lint/suspicious/noArrayIndexKey: panels keep the model's order; a serial may be empty or repeated
-          <PanelBox key={index} panel={panel} group={group} props={props} />
+          <PanelBox
+            // biome-ignore lint/suspicious/noArrayIndexKey: panels keep the model's order; a serial may be empty or repeated
+            key={index}
+            panel={panel}
+            group={group}
+            controller={props.controller}
+            highlighted={props.isPanelHighlighted(panel)}
+            focusRef={
+              props.focusedSerial !== undefined && props.focusedSerial === panel.serialNumber
+                ? props.focusRef
+                : undefined
+            }
+            dataVersion={props.dataVersion}
+          />
         ),
       )}
     </div>

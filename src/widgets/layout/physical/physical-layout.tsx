@@ -75,7 +75,7 @@ interface Evaluated {
 export function PhysicalLayout({ siteId, focusSerial }: PhysicalLayoutProps) {
   const controller = useController(LayoutController, String(siteId));
   const bridge = useController(JsIsolateManager);
-  useStream(controller.updateVersion);
+  const dataVersion = useStream(controller.updateVersion);
   const sheets = useBottomSheetHost();
   const overlay = useOverlayHost();
   const baseContext = useLayoutInfoContext();
@@ -344,6 +344,7 @@ export function PhysicalLayout({ siteId, focusSerial }: PhysicalLayoutProps) {
             onInverterPressed={onInverterPressed}
             {...(focusSerial === undefined || focusSerial === '' ? {} : { focusedSerial: focusSerial })}
             focusRef={focusRef}
+            dataVersion={dataVersion}
           />
         </PanZoomViewport>
         <div className="qn-physical-layout__buttons">
