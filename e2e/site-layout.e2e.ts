@@ -52,7 +52,7 @@ test('the layout tab: the physical drawing, its layers and a panel’s sheet, an
   const panelSheet = page.getByRole('dialog');
   await expect(panelSheet).toBeVisible();
   await expect(panelSheet).toContainText(serial);
-  await expect(drawnPanel.first().locator('.qn-layout-node')).toHaveAttribute('data-highlighted', 'true');
+  await expect(drawnPanel.first().locator('.qn-physical-panel')).toHaveAttribute('data-highlighted', 'true');
   await expect(page.locator('.qn-physical-drawing__group [data-highlighted="true"]')).toHaveCount(1);
   await screenshots(page, 'layout-physical-panel-sheet', { settle: true, axeInLight: true });
   await page.keyboard.press('Escape');

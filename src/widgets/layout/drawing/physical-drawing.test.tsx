@@ -83,9 +83,9 @@ describe('PhysicalDrawing', () => {
     const { container } = render(<PhysicalDrawing {...props} />);
     const panels = container.querySelectorAll('.qn-physical-drawing__panel');
     expect([...panels].map((p) => p.getAttribute('data-serial'))).toEqual(['OPT1']);
-    expect(panels[0]?.querySelector('.qn-layout-node__value')?.textContent).toBe('1.5');
-    expect(panels[0]?.querySelector('.qn-layout-node__unit')?.textContent).toBe('kWh');
-    expect(panels[0]?.querySelector('.qn-layout-node__name')?.textContent).toBe('1.1.3');
+    expect(panels[0]?.querySelector('.qn-physical-panel__value')?.textContent).toBe('1.5');
+    expect(panels[0]?.querySelector('.qn-physical-panel__unit')?.textContent).toBe('kWh');
+    expect(panels[0]?.querySelector('.qn-physical-panel__name')?.textContent).toBe('1.1.3');
     fireEvent.click(screen.getByRole('button', { name: 'Inverter 1 1.2 kWh' }));
     expect(props.onInverterPressed).toHaveBeenCalledWith(inverter);
   });
@@ -95,8 +95,8 @@ describe('PhysicalDrawing', () => {
     const controller = { ...lookups(), getPanelDisplayedEnergy: () => energy };
     const props = drawing({ controller, dataVersion: 1 });
     const { container, rerender } = render(<PhysicalDrawing {...props} />);
-    const value = () => container.querySelector('.qn-layout-node__value')?.textContent;
-    const highlighted = () => container.querySelector('.qn-layout-node')?.getAttribute('data-highlighted');
+    const value = () => container.querySelector('.qn-physical-panel__value')?.textContent;
+    const highlighted = () => container.querySelector('.qn-physical-panel')?.getAttribute('data-highlighted');
 
     rerender(<PhysicalDrawing {...props} isPanelHighlighted={(p) => p.serialNumber === 'OPT1'} />);
     expect(highlighted()).toBe('true');
