@@ -35,13 +35,12 @@ export interface PhysicalLayoutFigures {
   readonly panZoom: FrameStats & { readonly p95FrameMs: number; readonly moves: number };
   /**
    * A panel tapped → the frame after its highlight was committed, median and longest over the taps;
-   * `scriptMs` is the part up to the layout script's answer.
+   * `commitMs` is the median up to the commit (the layout script's answer included).
    */
   readonly selection: {
     readonly medianMs: number;
     readonly maxMs: number;
     readonly commitMs: number;
-    readonly scriptMs: number;
     readonly taps: number;
   };
   readonly goals: typeof PHYSICAL_LAYOUT_GOALS;
@@ -164,7 +163,6 @@ interface TapTimes {
   readonly down: number;
   readonly highlighted: number;
   readonly frame: number;
-  readonly answered: number;
 }
 
 /**
@@ -214,17 +212,10 @@ async function tapPanel(page: Page, index: number): Promise<TapTimes> {
   );
   await answered;
   await page.getByRole('dialog').waitFor();
-  // The script's answer is the moment the view asked for the device's details.
-  const asked = await page.evaluate(() => {
-    const entries = performance
-      .getEntriesByType('resource')
-      .filter((e) => /information\/optimizers/.test(e.name));
-    return entries.at(-1)?.startTime ?? 0;
-  });
   await page.keyboard.press('Escape');
   await page.getByRole('dialog').waitFor({ state: 'detached' });
   await page.waitForTimeout(300);
-  return { ...tap, answered: asked };
+  return tap;
 }
 
 export async function measurePhysicalLayout(): Promise<PhysicalLayoutFigures> {
@@ -266,6 +257,9 @@ export async function measurePhysicalLayout(): Promise<PhysicalLayoutFigures> {
     for (let i = 0; i < TAPS; i++) taps.push(await tapPanel(page, i));
     if (errors.length > 0) throw new Error(`the page failed: ${errors.join('; ')}`);
     const selections = taps.map((tap) => tap.frame - tap.down);
+    console.error(
+      `physical layout: a panel tap to the frame after its highlight ${round(median(selections))} ms`,
+    );
     return {
       panels: drawnPanels,
       device: 'Pixel 7',
@@ -276,7 +270,6 @@ export async function measurePhysicalLayout(): Promise<PhysicalLayoutFigures> {
         medianMs: round(median(selections)),
         maxMs: round(Math.max(...selections)),
         commitMs: round(median(taps.map((tap) => tap.highlighted - tap.down))),
-        scriptMs: round(median(taps.map((tap) => tap.answered - tap.down))),
         taps: taps.length,
       },
       goals: PHYSICAL_LAYOUT_GOALS,

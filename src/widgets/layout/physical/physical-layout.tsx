@@ -54,6 +54,17 @@ export function scriptNumber(value: number): string {
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
 
+/**
+ * Settles at the start of the frame after the next one, so the next one has been painted (a moment
+ * later where nothing paints).
+ */
+function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame === 'undefined') setTimeout(resolve, 0);
+    else requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+  });
+}
+
 /** The placed model of a design text; nothing when the script or the answer fails. */
 async function loadPhysicalModel(
   bridge: Pick<JsIsolateManager, 'loadPhysicalModel'>,
@@ -201,6 +212,10 @@ export function PhysicalLayout({ siteId, focusSerial }: PhysicalLayoutProps) {
   const getLayoutInfo = async (name: string, serial: string, type: EquipmentType) => {
     // The controller sends the item-tap event with the request.
     setSelectedSerial(serial !== '' ? serial : name);
+    // The highlight is drawn before the busy barrier goes up: the barrier makes the browser restyle
+    // the whole drawing, which would hold the highlight back on a large design.
+    await afterNextPaint();
+    if (!mounted.current) return;
     const info = await controller.fetchLayoutInfo(serial, siteId, type);
     if (!mounted.current) return;
     LayoutInfoUtil.showLayoutInfoBottomsheet(sheetContext, {
