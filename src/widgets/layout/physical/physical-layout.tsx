@@ -3,6 +3,7 @@
 // coloured by the period's energy. Panel taps are resolved by the script; a tap opens the device
 // sheet. With a component to focus, the view zooms onto its box once it is drawn.
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { EquipmentType } from '@/model/equipment/equipment-type';
 import { PlanoraClickedModel } from '@/model/layout/planora-clicked-model';
 import type { PlanoraGroup } from '@/model/layout/planora-group';
@@ -210,8 +211,9 @@ export function PhysicalLayout({ siteId, focusSerial }: PhysicalLayoutProps) {
   };
 
   const getLayoutInfo = async (name: string, serial: string, type: EquipmentType) => {
-    // The controller sends the item-tap event with the request.
-    setSelectedSerial(serial !== '' ? serial : name);
+    // The controller sends the item-tap event with the request. The highlight is committed now, not
+    // with whatever render comes next.
+    flushSync(() => setSelectedSerial(serial !== '' ? serial : name));
     // The highlight is drawn before the busy barrier goes up: the barrier makes the browser restyle
     // the whole drawing, which would hold the highlight back on a large design.
     await afterNextPaint();
