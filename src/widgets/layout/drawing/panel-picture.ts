@@ -33,16 +33,28 @@ export function tintedPicture(src: string, fill: string): Promise<string | undef
 }
 
 let panelPicture: Promise<string | undefined> | undefined;
+let madePicture: string | undefined;
+
+/**
+ * Starts making the panels' picture, once. The view starts it while its model is still being placed:
+ * a picture that arrives after the panels are drawn restyles every one of them.
+ */
+export function preparePanelPicture(): Promise<string | undefined> {
+  if (typeof Image === 'undefined') return Promise.resolve(undefined);
+  panelPicture ??= tintedPicture(assetUrl(PANEL_PICTURE), PICTURE_WHITE).then((made) => {
+    madePicture = made === undefined ? undefined : `url("${made}")`;
+    return madePicture;
+  });
+  return panelPicture;
+}
 
 /** The CSS value of the panels' picture once it is made; none before or without one. */
 export function usePanelPicture(): string | undefined {
-  const [url, setUrl] = useState<string | undefined>(undefined);
+  const [url, setUrl] = useState<string | undefined>(() => madePicture);
   useEffect(() => {
-    if (typeof Image === 'undefined') return;
     let live = true;
-    panelPicture ??= tintedPicture(assetUrl(PANEL_PICTURE), PICTURE_WHITE);
-    void panelPicture.then((made) => {
-      if (live && made !== undefined) setUrl(`url("${made}")`);
+    void preparePanelPicture().then((made) => {
+      if (live && made !== undefined) setUrl(made);
     });
     return () => {
       live = false;

@@ -19,6 +19,7 @@ import { CenterProgressIndicator } from '@/ui/controls/retry-no-data/center-prog
 import { useController } from '@/ui/hooks/use-controller';
 import { useStream } from '@/ui/hooks/use-stream';
 import { useOverlayHost } from '@/ui/overlay-host/overlay-host-context';
+import { preparePanelPicture } from '../drawing/panel-picture';
 import { PhysicalDrawing } from '../drawing/physical-drawing';
 import { fitPhysicalModel, focusZoomMatrix } from '../drawing/physical-geometry';
 import { LayoutInfoUtil, useLayoutInfoContext } from '../info-sheet/layout-info-util';
@@ -110,6 +111,7 @@ export function PhysicalLayout({ siteId, focusSerial }: PhysicalLayoutProps) {
   // The model is evaluated once per model text; a newer text overrides an answer still on its way.
   useEffect(() => {
     mounted.current = true;
+    void preparePanelPicture();
     let generation = 0;
     const models = controller.planoraModelResponseStream().subscribe(() => {
       const text = controller.planoraModelResponse;
