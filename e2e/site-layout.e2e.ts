@@ -32,7 +32,7 @@ async function choose(page: Page, button: string, item: string): Promise<void> {
 
 const shownView = (page: Page) => page.locator('.qn-layout-container__view:not([hidden])');
 
-test('the layout tab: the physical drawing, its layers and an inverter’s sheet, the logical tree, the periods', async ({
+test('the layout tab: the physical drawing, its layers and a panel’s sheet, an inverter of the logical tree, the periods', async ({
   page,
 }) => {
   await openLayoutTab(page, DESIGNED_SITE);
@@ -45,14 +45,19 @@ test('the layout tab: the physical drawing, its layers and an inverter’s sheet
   await screenshots(page, 'layout-physical-default', { settle: true, axeInLight: true });
   await choose(page, 'layers', 'Satellite');
 
-  // An inverter of the drawing: highlighted in orange while its sheet is open.
-  const drawnInverter = page.locator('.qn-physical-drawing__inverter').first();
-  await drawnInverter.click({ position: { x: 2, y: 2 } });
-  await expect(page.getByRole('dialog')).toBeVisible();
-  await expect(drawnInverter).toHaveCSS('border-top-color', 'rgb(255, 148, 0)');
-  await screenshots(page, 'layout-physical-inverter-sheet', { settle: true, axeInLight: true });
+  // A panel of the drawing, resolved by the layout script: highlighted while its sheet is open.
+  const drawnPanel = page.locator('[data-group="group-1"] .qn-physical-drawing__panel:not([data-serial=""])');
+  const serial = (await drawnPanel.first().getAttribute('data-serial')) ?? '';
+  await drawnPanel.first().tap();
+  const panelSheet = page.getByRole('dialog');
+  await expect(panelSheet).toBeVisible();
+  await expect(panelSheet).toContainText(serial);
+  await expect(drawnPanel.first().locator('.qn-physical-panel')).toHaveAttribute('data-highlighted', 'true');
+  await expect(page.locator('.qn-physical-drawing__group [data-highlighted="true"]')).toHaveCount(1);
+  await screenshots(page, 'layout-physical-panel-sheet', { settle: true, axeInLight: true });
   await page.keyboard.press('Escape');
   await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.locator('.qn-physical-drawing__group [data-highlighted="true"]')).toHaveCount(0);
 
   await choose(page, 'layout_type_button', 'Logical Layout');
   await expect(shownView(page)).toHaveAttribute('data-view', 'logical');
@@ -65,6 +70,7 @@ test('the layout tab: the physical drawing, its layers and an inverter’s sheet
   await inverter.click();
   const sheet = page.getByRole('dialog');
   await expect(sheet).toBeVisible();
+  await expect(sheet.getByTestId('layout_info_replace')).toContainText('Replace Inverter');
   await screenshots(page, 'layout-inverter-sheet', { settle: true, axeInLight: true });
   await page.keyboard.press('Escape');
   await expect(page.getByRole('dialog')).toHaveCount(0);

@@ -26,9 +26,14 @@
 //   barChartTween  the comparative chart's animation and a month's period bars changing, one animation
 //                after another, in headless Chromium, phone profile, CPU 4× slower: the 95th percentile
 //                frame (bench/bar-chart-tween.ts)
+//   physicalLayout the layout tab's physical view of the stand-in's 5,000-panel design, headless Chromium,
+//                phone profile, CPU 4× slower: the first drawing after the model's reply, the 95th
+//                percentile frame of a scripted pan and pinch, a panel tap to its highlight drawn
+//                (bench/physical-layout.ts)
 // Nothing here passes or fails: the goals are printed beside the figures.
 // BENCH_SKIP_START_UP=1, BENCH_SKIP_SCROLL=1 (both scrolls), BENCH_SKIP_SIGNED_IN_START=1,
-// BENCH_SKIP_LAYOUT=1, BENCH_SKIP_DAY_GRAPHS=1, BENCH_SKIP_BAR_CHART=1 and BENCH_SKIP_FIRST_CHART=1
+// BENCH_SKIP_LAYOUT=1, BENCH_SKIP_DAY_GRAPHS=1, BENCH_SKIP_BAR_CHART=1, BENCH_SKIP_FIRST_CHART=1 and
+// BENCH_SKIP_PHYSICAL_LAYOUT=1
 // leave a figure out.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -39,6 +44,7 @@ import { measureFirstChart } from '../bench/first-chart';
 import { measureInventoryScroll } from '../bench/inventory-scroll';
 import { measureJsonRead } from '../bench/json-read';
 import { measureLayoutScript } from '../bench/layout-script';
+import { measurePhysicalLayout } from '../bench/physical-layout';
 import { measureSignedInStart } from '../bench/signed-in-start';
 import { measureSiteListScroll } from '../bench/site-list-scroll';
 import { buildAndMeasureFirstRoute } from './first-route-size';
@@ -222,6 +228,12 @@ async function main(): Promise<void> {
         `${firstChart.met ? 'met' : 'missed'}); CPU ${firstChart.cpuSlowdown}× slower ${firstChart.slowCpu.medianMs} ms`,
     );
   }
+  console.error('physical layout: 5,000 panels, pan and pinch, a panel tap, phone profile, CPU 4× slower');
+  const physicalLayout = await unlessSkipped(
+    'BENCH_SKIP_PHYSICAL_LAYOUT',
+    'the physical layout bench',
+    measurePhysicalLayout,
+  );
   const figures = {
     jsonRead,
     firstRoute: { gzipKiB: size.gzipKiB, bytes: size.bytes, files: size.files.map((f) => f.file) },
@@ -233,6 +245,7 @@ async function main(): Promise<void> {
     barChartTween,
     dayGraphsTouch,
     firstChart,
+    physicalLayout,
     goals: GOALS,
   };
   console.log(JSON.stringify(figures, null, 2));

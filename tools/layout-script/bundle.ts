@@ -16,7 +16,12 @@ function moduleSize(group: DesignGroup): { readonly width: number; readonly heig
 /** Centimetres per metre: the design is in metres, the placed model the view draws in centimetres. */
 const CM = 100;
 
-/** The placed model: every position and size in centimetres; angles, counts and ids as they are. */
+/**
+ * The placed model: every position and size in centimetres; angles, counts and ids as they are. A
+ * module's point becomes its top-left corner in the group's box, y downwards, as the view draws it
+ * (the design gives the bottom-left corner, y upwards): a tap read back into metres from the bottom
+ * then lands on the module drawn under the finger.
+ */
 function placed(design: DesignDocument): DesignDocument {
   return {
     inverters: design.inverters.map((inverter) => ({
@@ -26,19 +31,22 @@ function placed(design: DesignDocument): DesignDocument {
       width: inverter.width * CM,
       height: inverter.height * CM,
     })),
-    groups: design.groups.map((group) => ({
-      ...group,
-      width: group.width * CM,
-      height: group.height * CM,
-      originX: group.originX * CM,
-      originY: group.originY * CM,
-      moduleWidth: group.moduleWidth * CM,
-      moduleHeight: group.moduleHeight * CM,
-      modules: group.modules.map((module) => ({
-        ...module,
-        point: { x: module.point.x * CM, y: module.point.y * CM },
-      })),
-    })),
+    groups: design.groups.map((group) => {
+      const footprint = moduleSize(group);
+      return {
+        ...group,
+        width: group.width * CM,
+        height: group.height * CM,
+        originX: group.originX * CM,
+        originY: group.originY * CM,
+        moduleWidth: group.moduleWidth * CM,
+        moduleHeight: group.moduleHeight * CM,
+        modules: group.modules.map((module) => ({
+          ...module,
+          point: { x: module.point.x * CM, y: (group.height - module.point.y - footprint.height) * CM },
+        })),
+      };
+    }),
   };
 }
 

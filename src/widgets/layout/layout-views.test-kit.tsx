@@ -89,8 +89,12 @@ export interface LayoutViews {
   readonly unmount: () => void;
 }
 
+/** Lets the views' pending work run: timers, answers, and the frame a tap waits for before its sheet. */
 export const flush = () =>
   act(async () => {
+    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+    for (let i = 0; i < 2; i++)
+      await new Promise((resolve) => requestAnimationFrame(() => resolve(undefined)));
     for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
   });
 

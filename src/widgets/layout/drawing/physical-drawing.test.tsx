@@ -83,11 +83,28 @@ describe('PhysicalDrawing', () => {
     const { container } = render(<PhysicalDrawing {...props} />);
     const panels = container.querySelectorAll('.qn-physical-drawing__panel');
     expect([...panels].map((p) => p.getAttribute('data-serial'))).toEqual(['OPT1']);
-    expect(panels[0]?.querySelector('.qn-layout-node__value')?.textContent).toBe('1.5');
-    expect(panels[0]?.querySelector('.qn-layout-node__unit')?.textContent).toBe('kWh');
-    expect(panels[0]?.querySelector('.qn-layout-node__name')?.textContent).toBe('1.1.3');
+    expect(panels[0]?.querySelector('.qn-physical-panel__value')?.textContent).toBe('1.5');
+    expect(panels[0]?.querySelector('.qn-physical-panel__unit')?.textContent).toBe('kWh');
+    expect(panels[0]?.querySelector('.qn-physical-panel__name')?.textContent).toBe('1.1.3');
     fireEvent.click(screen.getByRole('button', { name: 'Inverter 1 1.2 kWh' }));
     expect(props.onInverterPressed).toHaveBeenCalledWith(inverter);
+  });
+
+  it('draws a panel again for a new highlight and for newer data', () => {
+    let energy = '1.5\nkWh';
+    const controller = { ...lookups(), getPanelDisplayedEnergy: () => energy };
+    const props = drawing({ controller, dataVersion: 1 });
+    const { container, rerender } = render(<PhysicalDrawing {...props} />);
+    const value = () => container.querySelector('.qn-physical-panel__value')?.textContent;
+    const highlighted = () => container.querySelector('.qn-physical-panel')?.getAttribute('data-highlighted');
+
+    rerender(<PhysicalDrawing {...props} isPanelHighlighted={(p) => p.serialNumber === 'OPT1'} />);
+    expect(highlighted()).toBe('true');
+    rerender(<PhysicalDrawing {...props} />);
+    expect(highlighted()).toBeNull();
+    energy = '2.5\nkWh';
+    rerender(<PhysicalDrawing {...props} dataVersion={2} />);
+    expect(value()).toBe('2.5');
   });
 
   it('sends a tap in a group as metres from its bottom-left corner, read through the viewer matrix', () => {

@@ -2,21 +2,27 @@
 // about its bottom-left corner with its panel boxes, and the inverters on top, all positioned in one
 // overflow stack under the viewer's one transform. A tap in a group is read in the group's own frame
 // from the matrices, and handed on in the layout script's metres.
-import { type PointerEvent, type RefObject, useRef } from 'react';
+//
+// A design has thousands of panels: each panel box is memoised on what it draws (its highlight, its
+// focus and the lookups' data version), so a selection change re-renders the boxes it changes only.
+import { type CSSProperties, memo, type PointerEvent, type RefObject, useRef } from 'react';
 import { toCssColor } from '@/core/format/color-hex';
 import type { PlanoraGroup } from '@/model/layout/planora-group';
 import type { PlanoraInverter } from '@/model/layout/planora-inverter';
 import type { PlanoraPanel } from '@/model/layout/planora-panel';
 import type { PlanoraPhysicalModel } from '@/model/layout/planora-physical-model';
 import { assetUrl } from '@/ui/controls/equipment-images/equipment-picture';
+import { qnColor } from '@/ui/theme/theme-tokens';
 import { type LayoutController, PhysicalLayoutLayer } from '../layout-controller';
-import { LayoutNodeWidget } from '../node/layout-node-widget';
+import { type LayoutNodeFields, layoutNodeGeometry } from '../node/layout-node';
 import { readableTextOn } from '../node/readable-text';
+import { NODE_TEXT_SCALING, scaledFontSize } from '../text-scale';
 import type { Point } from '../viewer/affine';
 import { usePanZoomFrame } from '../viewer/pan-zoom-viewport';
 import { StackWithOverflow } from '../viewer/stack-with-overflow';
 import { CustomImageWidget } from './custom-image-widget';
 import { DrawingPicture } from './drawing-picture';
+import { usePanelPicture } from './panel-picture';
 import {
   type Bounds,
   calculateLength,
@@ -34,6 +40,8 @@ import {
 import './physical-drawing.css';
 
 export const INVERTER_PICTURE = 'assets/images/layout-inverter.png';
+/** The height of a panel's name strip, below its fill. */
+const PANEL_FOOTER = 15;
 
 export type PhysicalDrawingLookups = Pick<
   LayoutController,
@@ -66,6 +74,11 @@ export interface PhysicalDrawingProps {
   /** The serial whose box receives `focusRef`, for the zoom onto it. */
   readonly focusedSerial?: string;
   readonly focusRef?: RefObject<HTMLElement | null>;
+  /**
+   * A new value draws every panel again: the lookups' data changed (the controller's update version).
+   * Without it the panels are drawn again on a change of what is highlighted or focused only.
+   */
+  readonly dataVersion?: number;
 }
 
 function nameOf(controller: PhysicalDrawingLookups, serial: string): string {
@@ -84,61 +97,123 @@ function SatellitePicture({ controller, bounds }: Pick<PhysicalDrawingProps, 'co
   );
 }
 
-function PanelBox({
-  panel,
-  group,
-  props,
-}: {
+interface PanelBoxProps {
   readonly panel: PlanoraPanel;
   readonly group: PlanoraGroup;
-  readonly props: PhysicalDrawingProps;
-}) {
-  const { controller } = props;
+  readonly controller: PhysicalDrawingLookups;
+  readonly highlighted: boolean;
+  /** Given to the focused panel only. */
+  readonly focusRef: RefObject<HTMLElement | null> | undefined;
+  /** Only compared: a new one draws the box again. */
+  readonly dataVersion: number | undefined;
+}
+
+const px = (size: number) => scaledFontSize(size, NODE_TEXT_SCALING);
+
+/**
+ * A panel box: the look of the layout views' panel box (its ring, the panel picture over the fill,
+ * the energy in a column, the name strip below), drawn with few elements and without a positioned,
+ * clipped or masked one inside: the browser lays out, paints and hit-tests thousands of them.
+ */
+const PanelBox = memo(function PanelBox({ panel, group, controller, highlighted, focusRef }: PanelBoxProps) {
   const placed = panelPlacement(panel, group);
   const { value, unit } = splitEnergyText(controller.getPanelDisplayedEnergy(panel));
   const angles = panelTextAngles(panel.isReversed, group.worldBoundingRectRotation);
-  const focused = props.focusedSerial !== undefined && props.focusedSerial === panel.serialNumber;
   const fill = controller.getPanelColor(controller.findColorBySerial(panel.serialNumber) ?? 0);
+  const fields: LayoutNodeFields = {
+    icon: '',
+    value,
+    unit,
+    valueBesideUnit: false,
+    name: nameOf(controller, panel.serialNumber),
+    width: placed.width,
+    height: placed.height,
+    footerHeight: PANEL_FOOTER,
+    showPanelPicture: true,
+    isHighlighted: highlighted,
+    backgroundColor: fill,
+    textColor: readableTextOn(fill),
+    topRadius: 1.5,
+    bottomRadius: 1.5,
+    alignTop: false,
+    topGap: 0,
+    iconGap: 4,
+    isCircle: false,
+    isPanel: true,
+    footerInside: false,
+    labelAngle: angles.labelAngle,
+    flipName: angles.flipName,
+    valueFontSize: 16,
+    nameFontSize: 9,
+  };
+  const geometry = layoutNodeGeometry(fields);
+  const { ring } = geometry;
+  const text = toCssColor(fields.textColor);
   return (
     <div
-      ref={focused ? (props.focusRef as RefObject<HTMLDivElement | null>) : undefined}
+      ref={focusRef as RefObject<HTMLDivElement | null> | undefined}
       className="qn-physical-drawing__panel"
       data-serial={panel.serialNumber}
       style={{
         left: placed.left,
         top: placed.top,
+        width: placed.width,
+        height: placed.height,
         transform: panel.isReversed ? 'rotate(180deg)' : undefined,
       }}
     >
-      <LayoutNodeWidget
-        icon=""
-        value={value}
-        unit={unit}
-        valueBesideUnit={false}
-        name={nameOf(controller, panel.serialNumber)}
-        width={placed.width}
-        height={placed.height}
-        footerHeight={15}
-        showPanelPicture
-        isHighlighted={props.isPanelHighlighted(panel)}
-        backgroundColor={fill}
-        textColor={readableTextOn(fill)}
-        topRadius={1.5}
-        bottomRadius={1.5}
-        alignTop={false}
-        topGap={0}
-        iconGap={4}
-        isCircle={false}
-        isPanel
-        footerInside={false}
-        labelAngle={angles.labelAngle}
-        flipName={angles.flipName}
-        valueFontSize={16}
-        nameFontSize={9}
-      />
+      <div
+        className="qn-physical-panel"
+        data-highlighted={highlighted ? 'true' : undefined}
+        style={
+          ring === undefined
+            ? undefined
+            : {
+                outlineWidth: ring.width,
+                outlineOffset: ring.gap,
+                outlineColor: ring.highlighted ? qnColor('errorLight') : qnColor('border'),
+              }
+        }
+      >
+        <div
+          className="qn-physical-panel__main"
+          style={{ height: geometry.mainHeight, backgroundColor: toCssColor(fill) }}
+        >
+          <span
+            className="qn-physical-panel__label"
+            style={angles.labelAngle === 0 ? undefined : { transform: `rotate(${angles.labelAngle}rad)` }}
+          >
+            <span
+              className="qn-physical-panel__value"
+              style={{ color: text, fontSize: px(geometry.valueFontSize) }}
+            >
+              {value}
+            </span>
+            <span
+              className="qn-physical-panel__unit"
+              style={{ color: text, fontSize: px(geometry.unitFontSize) }}
+            >
+              {unit}
+            </span>
+          </span>
+        </div>
+        {geometry.footerBelow ? (
+          <div className="qn-physical-panel__footer">
+            <span
+              className="qn-physical-panel__name"
+              style={{
+                fontSize: px(geometry.nameFontSize),
+                transform: fields.flipName ? 'rotate(180deg)' : undefined,
+              }}
+            >
+              {fields.name}
+            </span>
+          </div>
+        ) : null}
+      </div>
     </div>
   );
-}
+});
 
 function GroupBox({ group, props }: { readonly group: PlanoraGroup; readonly props: PhysicalDrawingProps }) {
   const frame = usePanZoomFrame();
@@ -178,8 +253,20 @@ function GroupBox({ group, props }: { readonly group: PlanoraGroup; readonly pro
     >
       {group.modules.map((panel, index) =>
         panel.hidden ? null : (
-          // biome-ignore lint/suspicious/noArrayIndexKey: panels keep the model's order; a serial may be empty or repeated
-          <PanelBox key={index} panel={panel} group={group} props={props} />
+          <PanelBox
+            // biome-ignore lint/suspicious/noArrayIndexKey: panels keep the model's order; a serial may be empty or repeated
+            key={index}
+            panel={panel}
+            group={group}
+            controller={props.controller}
+            highlighted={props.isPanelHighlighted(panel)}
+            focusRef={
+              props.focusedSerial !== undefined && props.focusedSerial === panel.serialNumber
+                ? props.focusRef
+                : undefined
+            }
+            dataVersion={props.dataVersion}
+          />
         ),
       )}
     </div>
@@ -249,8 +336,18 @@ export function PhysicalDrawing(props: PhysicalDrawingProps) {
   const size = drawingSize(bounds);
   const satellite = props.layer === PhysicalLayoutLayer.satellite;
   const custom = controller.siteImageData?.customImage;
+  const panelPicture = usePanelPicture();
   return (
-    <StackWithOverflow width={size.width} height={size.height} testId="physical_drawing">
+    <StackWithOverflow
+      width={size.width}
+      height={size.height}
+      testId="physical_drawing"
+      style={
+        panelPicture === undefined
+          ? undefined
+          : ({ '--qn-physical-panel-picture': panelPicture } as CSSProperties)
+      }
+    >
       {satellite && controller.siteImageData?.satelliteImage !== undefined ? (
         <SatellitePicture controller={controller} bounds={bounds} />
       ) : null}

@@ -48,7 +48,7 @@ async function tap(element: Element) {
 }
 
 const events = () => track.mock.calls.map((call) => call[0]);
-const panels = () => [...document.querySelectorAll('.qn-physical-drawing__group .qn-layout-node')];
+const panels = () => [...document.querySelectorAll('.qn-physical-drawing__group .qn-physical-panel')];
 
 describe('the physical layout view', () => {
   it('shows the spinner until the script has placed the model, then the drawing', async () => {

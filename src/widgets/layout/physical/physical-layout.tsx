@@ -3,6 +3,7 @@
 // coloured by the period's energy. Panel taps are resolved by the script; a tap opens the device
 // sheet. With a component to focus, the view zooms onto its box once it is drawn.
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { EquipmentType } from '@/model/equipment/equipment-type';
 import { PlanoraClickedModel } from '@/model/layout/planora-clicked-model';
 import type { PlanoraGroup } from '@/model/layout/planora-group';
@@ -18,6 +19,7 @@ import { CenterProgressIndicator } from '@/ui/controls/retry-no-data/center-prog
 import { useController } from '@/ui/hooks/use-controller';
 import { useStream } from '@/ui/hooks/use-stream';
 import { useOverlayHost } from '@/ui/overlay-host/overlay-host-context';
+import { preparePanelPicture } from '../drawing/panel-picture';
 import { PhysicalDrawing } from '../drawing/physical-drawing';
 import { fitPhysicalModel, focusZoomMatrix } from '../drawing/physical-geometry';
 import { LayoutInfoUtil, useLayoutInfoContext } from '../info-sheet/layout-info-util';
@@ -54,6 +56,17 @@ export function scriptNumber(value: number): string {
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
 
+/**
+ * Settles at the start of the frame after the next one, so the next one has been painted (a moment
+ * later where nothing paints).
+ */
+function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame === 'undefined') setTimeout(resolve, 0);
+    else requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+  });
+}
+
 /** The placed model of a design text; nothing when the script or the answer fails. */
 async function loadPhysicalModel(
   bridge: Pick<JsIsolateManager, 'loadPhysicalModel'>,
@@ -75,7 +88,7 @@ interface Evaluated {
 export function PhysicalLayout({ siteId, focusSerial }: PhysicalLayoutProps) {
   const controller = useController(LayoutController, String(siteId));
   const bridge = useController(JsIsolateManager);
-  useStream(controller.updateVersion);
+  const dataVersion = useStream(controller.updateVersion);
   const sheets = useBottomSheetHost();
   const overlay = useOverlayHost();
   const baseContext = useLayoutInfoContext();
@@ -98,6 +111,7 @@ export function PhysicalLayout({ siteId, focusSerial }: PhysicalLayoutProps) {
   // The model is evaluated once per model text; a newer text overrides an answer still on its way.
   useEffect(() => {
     mounted.current = true;
+    void preparePanelPicture();
     let generation = 0;
     const models = controller.planoraModelResponseStream().subscribe(() => {
       const text = controller.planoraModelResponse;
@@ -199,8 +213,13 @@ export function PhysicalLayout({ siteId, focusSerial }: PhysicalLayoutProps) {
   };
 
   const getLayoutInfo = async (name: string, serial: string, type: EquipmentType) => {
-    // The controller sends the item-tap event with the request.
-    setSelectedSerial(serial !== '' ? serial : name);
+    // The controller sends the item-tap event with the request. The highlight is committed now, not
+    // with whatever render comes next.
+    flushSync(() => setSelectedSerial(serial !== '' ? serial : name));
+    // The highlight is drawn before the busy barrier goes up: the barrier makes the browser restyle
+    // the whole drawing, which would hold the highlight back on a large design.
+    await afterNextPaint();
+    if (!mounted.current) return;
     const info = await controller.fetchLayoutInfo(serial, siteId, type);
     if (!mounted.current) return;
     LayoutInfoUtil.showLayoutInfoBottomsheet(sheetContext, {
@@ -344,6 +363,7 @@ export function PhysicalLayout({ siteId, focusSerial }: PhysicalLayoutProps) {
             onInverterPressed={onInverterPressed}
             {...(focusSerial === undefined || focusSerial === '' ? {} : { focusedSerial: focusSerial })}
             focusRef={focusRef}
+            dataVersion={dataVersion}
           />
         </PanZoomViewport>
         <div className="qn-physical-layout__buttons">

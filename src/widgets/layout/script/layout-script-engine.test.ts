@@ -4,6 +4,8 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { PlanoraClickedModel } from '@/model/layout/planora-clicked-model';
 import { PlanoraPhysicalModel } from '@/model/layout/planora-physical-model';
 import { readScriptResult } from '@/model/layout/read-script-result';
+import { panelPlacement, scriptCoordinates } from '../drawing/physical-geometry';
+import { scriptNumber } from '../physical/physical-layout';
 import { loadQuickJs } from './layout-script.test-kit';
 import { LayoutScriptEngine, LayoutScriptError } from './layout-script-engine';
 import { sampleDesign } from './sample-design';
@@ -54,6 +56,28 @@ describe('the packaged layout script', () => {
     engine.loadPhysicalModel(sampleDesign(5, 10, 'roof-2'));
     expect(readTap(engine.onViewClicked('group-1', '2.5', '2.0'))).toBeUndefined();
     expect(readTap(engine.onViewClicked('roof-2', '0.5', '0.5'))).toMatchObject({ rowId: 0, colId: 0 });
+    engine.dispose();
+  });
+
+  it('answers a tap at the middle of each drawn module with that module', () => {
+    const engine = new LayoutScriptEngine(quickJs, layoutScript);
+    const group = readModel(engine.loadPhysicalModel(sampleDesign(12, 4)))?.groups[0];
+    if (group === undefined) throw new Error('no group placed');
+    // The bottom row of the design is drawn at the bottom of its box.
+    expect(group.modules.find((m) => m.rowId === 0)?.y).toBeCloseTo(2 * 175);
+    for (const module of group.modules.filter((m) => !m.hidden)) {
+      const box = panelPlacement(module, group);
+      const at = scriptCoordinates(
+        { x: box.left + box.width / 2, y: box.top + box.height / 2 },
+        group.height,
+      );
+      const tap = readTap(engine.onViewClicked(group.groupId, scriptNumber(at.x), scriptNumber(at.y)));
+      expect(tap, `row ${module.rowId}, column ${module.columnId}`).toMatchObject({
+        rowId: module.rowId,
+        colId: module.columnId,
+        frameId: module.frameId,
+      });
+    }
     engine.dispose();
   });
 

@@ -1,16 +1,31 @@
 // A clipped box whose child the user pans and pinches. The gestures run on d3-zoom; the placement
 // lives in our own transformation controller, which the DOM follows with one CSS transform. Setting
 // the controller from code moves the drawing without counting as a gesture.
+//
+// The transform is written to the child's style straight from the controller, without a render: a
+// drawing of thousands of boxes must not be reconciled on every frame of a pan. While a gesture runs
+// the child is its own compositing layer, so the frames only move and scale its picture; it is
+// painted afresh, sharp at the new scale, when the gesture ends.
 import { select } from 'd3-selection';
 import { type D3ZoomEvent, type ZoomBehavior, zoom, zoomIdentity, zoomTransform } from 'd3-zoom';
-import { createContext, type ReactNode, type RefObject, useContext, useEffect, useRef } from 'react';
-import { useStream } from '@/ui/hooks/use-stream';
+import {
+  createContext,
+  type ReactNode,
+  type RefObject,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+} from 'react';
 import { type Affine, affine, cssMatrix, type Point } from './affine';
 import type { TransformationController } from './transformation-controller';
 import './pan-zoom-viewport.css';
 
 /** Movement in CSS pixels up to which a press still counts as a tap on what lies under it. */
 export const TAP_SLOP_PX = 6;
+/** The child's class while a gesture moves it. */
+const MOVING = 'qn-pan-zoom__child--moving';
 
 export interface PanZoomViewportProps {
   readonly controller: TransformationController;
@@ -51,9 +66,8 @@ export function PanZoomViewport(props: PanZoomViewportProps) {
   const behaviour = useRef<ZoomBehavior<HTMLDivElement, unknown> | undefined>(undefined);
   const onEnd = useRef(props.onInteractionEnd);
   onEnd.current = props.onInteractionEnd;
-  const matrix = useStream(controller.stream);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     const element = outer.current;
     if (element === null) return;
     const zoomer = zoom<HTMLDivElement, unknown>()
@@ -65,7 +79,11 @@ export function PanZoomViewport(props: PanZoomViewportProps) {
         const { k, x, y } = event.transform;
         controller.value = toAffine(k, x, y);
       })
+      .on('start', (event: D3ZoomEvent<HTMLDivElement, unknown>) => {
+        if (event.sourceEvent != null) child.current?.classList.add(MOVING);
+      })
       .on('end', (event: D3ZoomEvent<HTMLDivElement, unknown>) => {
+        child.current?.classList.remove(MOVING);
         if (event.sourceEvent != null) onEnd.current?.();
       });
     behaviour.current = zoomer;
@@ -77,7 +95,7 @@ export function PanZoomViewport(props: PanZoomViewportProps) {
       selection.on('.zoom', null);
       behaviour.current = undefined;
     };
-  }, [controller]);
+  }, [controller, child]);
 
   useEffect(() => {
     const zoomer = behaviour.current;
@@ -92,32 +110,42 @@ export function PanZoomViewport(props: PanZoomViewportProps) {
     ]);
   });
 
-  // The gesture engine starts each gesture from the placement on show.
-  useEffect(() => {
-    const zoomer = behaviour.current;
-    const element = outer.current;
-    if (zoomer === undefined || element === null) return;
-    const held = zoomTransform(element);
-    if (held.k === matrix.a && held.x === matrix.e && held.y === matrix.f) return;
-    zoomer.transform(select(element), zoomIdentity.translate(matrix.e, matrix.f).scale(matrix.a));
-  }, [matrix]);
+  // The child follows every placement, and the gesture engine starts each gesture from the one on
+  // show. Subscribed after the gesture engine is set up, so the first placement reaches it too.
+  useLayoutEffect(() => {
+    const subscription = controller.stream.subscribe((matrix) => {
+      const drawing = child.current;
+      if (drawing !== null) {
+        const css = cssMatrix(matrix);
+        drawing.style.transform = css;
+        drawing.dataset.matrix = css;
+      }
+      const zoomer = behaviour.current;
+      const element = outer.current;
+      if (zoomer === undefined || element === null) return;
+      const held = zoomTransform(element);
+      if (held.k === matrix.a && held.x === matrix.e && held.y === matrix.f) return;
+      zoomer.transform(select(element), zoomIdentity.translate(matrix.e, matrix.f).scale(matrix.a));
+    });
+    return () => subscription.unsubscribe();
+  }, [controller, child]);
 
-  const frame: PanZoomFrame = {
-    controller,
-    viewerPoint(clientX, clientY) {
-      const box = outer.current?.getBoundingClientRect();
-      return { x: clientX - (box?.left ?? 0), y: clientY - (box?.top ?? 0) };
-    },
-  };
+  // One frame object for the viewport's life, so the drawing's boxes do not re-render with it.
+  const frame = useMemo<PanZoomFrame>(
+    () => ({
+      controller,
+      viewerPoint(clientX, clientY) {
+        const box = outer.current?.getBoundingClientRect();
+        return { x: clientX - (box?.left ?? 0), y: clientY - (box?.top ?? 0) };
+      },
+    }),
+    [controller],
+  );
+  const placed = cssMatrix(controller.value);
 
   return (
     <div ref={outer} className="qn-pan-zoom" data-testid={props.testId}>
-      <div
-        ref={child}
-        className="qn-pan-zoom__child"
-        data-matrix={cssMatrix(matrix)}
-        style={{ transform: cssMatrix(matrix) }}
-      >
+      <div ref={child} className="qn-pan-zoom__child" data-matrix={placed} style={{ transform: placed }}>
         <PanZoomFrameContext.Provider value={frame}>{props.children}</PanZoomFrameContext.Provider>
       </div>
     </div>

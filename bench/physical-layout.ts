@@ -1,0 +1,282 @@
+// How the layout tab's physical view holds up with a 5,000-panel design: site 2152379 of the stand-in
+// on a test build, headless Chromium in the phone profile, the CPU slowed (4× by default). Three
+// figures: the first drawing after the design model arrives (the reply's end to the frame after the
+// drawing is in the page, the layout script's placing included); the frames of a scripted pan and
+// pinch over the drawing, counted as bench/frame-stats.ts counts them, with their 95th percentile;
+// and a selection change (a tap on a panel, resolved by the script, to the frame after its highlight
+// is committed).
+// Run directly (`npx tsx bench/physical-layout.ts`) it prints the figures as one JSON line.
+// Settings: CHROMIUM_PATH (else Chromium on PATH; never downloaded); LAYOUT_CPU_SLOWDOWN (default 4).
+import { pathToFileURL } from 'node:url';
+import type { Page } from '@playwright/test';
+import { percentileFrameMs } from './bar-chart-tween';
+import { FRAME_BUDGET_MS, type FrameStats, frameDurations, frameStats } from './frame-stats';
+import { median } from './median';
+import { onTestBuildPage } from './test-build-page';
+
+/** The stand-in's site with a design of 5,000 modules in one group. */
+export const LARGE_DESIGN_SITE = 2152379;
+export const PHYSICAL_LAYOUT_PANELS = 5000;
+export const PHYSICAL_LAYOUT_GOALS = Object.freeze({
+  panZoomP95FrameMs: FRAME_BUDGET_MS,
+  selectionMs: 16,
+  firstDrawingMs: 1000,
+});
+/** Touch moves of each gesture, one per frame. */
+const MOVES = 90;
+const TAPS = 5;
+
+export interface PhysicalLayoutFigures {
+  readonly panels: number;
+  readonly device: string;
+  readonly cpuSlowdown: number;
+  /** The design model's reply ended → the frame after the drawing entered the page. */
+  readonly firstDrawingMs: number;
+  readonly panZoom: FrameStats & { readonly p95FrameMs: number; readonly moves: number };
+  /**
+   * A panel tapped → the frame after its highlight was committed, median and longest over the taps;
+   * `commitMs` is the median up to the commit (the layout script's answer included).
+   */
+  readonly selection: {
+    readonly medianMs: number;
+    readonly maxMs: number;
+    readonly commitMs: number;
+    readonly taps: number;
+  };
+  readonly goals: typeof PHYSICAL_LAYOUT_GOALS;
+}
+
+const round = (ms: number) => Math.round(ms * 10) / 10;
+
+/**
+ * Runs in the page before its scripts: the end of the design model's reply, the drawing's entry into
+ * the page and the frame after it.
+ */
+function watchFirstDrawing(): void {
+  const times: { model: number | null; inserted: number | null; frame: number | null } = {
+    model: null,
+    inserted: null,
+    frame: null,
+  };
+  (window as unknown as { __firstDrawing: typeof times }).__firstDrawing = times;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (/design-model/.test(entry.name) && times.model === null)
+        times.model = (entry as PerformanceResourceTiming).responseEnd;
+    }
+  }).observe({ type: 'resource', buffered: true });
+  const observer = new MutationObserver(() => {
+    if (document.querySelector('[data-testid="physical_drawing"]') === null) return;
+    observer.disconnect();
+    times.inserted = performance.now();
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        times.frame = performance.now();
+      }, 0),
+    );
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
+
+/** Runs in the page: a one-finger pan, then a two-finger pinch out and in, one touch move a frame. */
+async function panAndPinch(moves: number): Promise<number[]> {
+  const viewer = document.querySelector('[data-testid="physical_viewer"]') as HTMLElement;
+  const box = viewer.getBoundingClientRect();
+  const cx = box.left + box.width / 2;
+  const cy = box.top + box.height / 2;
+  const stamps: number[] = [];
+  const frame = () =>
+    new Promise<void>((resolve) =>
+      requestAnimationFrame((now) => {
+        stamps.push(now);
+        resolve();
+      }),
+    );
+  const touch = (identifier: number, x: number, y: number) =>
+    new Touch({ identifier, target: viewer, clientX: x, clientY: y, radiusX: 4, radiusY: 4, force: 1 });
+  const fire = (type: string, touches: Touch[], changed: Touch[] = touches) =>
+    viewer.dispatchEvent(
+      new TouchEvent(type, {
+        touches: type === 'touchend' ? [] : touches,
+        targetTouches: type === 'touchend' ? [] : touches,
+        changedTouches: changed,
+        bubbles: true,
+        cancelable: true,
+      }),
+    );
+  // The pan: a slow figure of eight around the middle, so the drawing stays in view.
+  let finger = touch(1, cx, cy);
+  fire('touchstart', [finger]);
+  await frame();
+  for (let i = 1; i <= moves; i++) {
+    const t = (i / moves) * 2 * Math.PI;
+    finger = touch(1, cx + 120 * Math.sin(t), cy + 80 * Math.sin(2 * t));
+    fire('touchmove', [finger]);
+    await frame();
+  }
+  fire('touchend', [], [finger]);
+  await frame();
+  // The pinch: two fingers apart and back together about the middle.
+  let a = touch(2, cx - 40, cy);
+  let b = touch(3, cx + 40, cy);
+  fire('touchstart', [a, b]);
+  await frame();
+  for (let i = 1; i <= moves; i++) {
+    const spread = 40 + 110 * Math.sin((i / moves) * Math.PI);
+    a = touch(2, cx - spread, cy - spread / 3);
+    b = touch(3, cx + spread, cy + spread / 3);
+    fire('touchmove', [a, b]);
+    await frame();
+  }
+  fire('touchend', [], [a, b]);
+  await frame();
+  return stamps;
+}
+
+/** Runs in the page: waits for a highlight committed after `since`, then the frame after it. */
+function watchHighlight(): void {
+  const w = window as unknown as {
+    __tap: { down: number; highlighted: number | null; frame: number | null };
+  };
+  w.__tap = { down: 0, highlighted: null, frame: null };
+  document.addEventListener(
+    'click',
+    (event) => {
+      w.__tap = { down: event.timeStamp, highlighted: null, frame: null };
+    },
+    { capture: true },
+  );
+  new MutationObserver(() => {
+    const tap = w.__tap;
+    if (tap.down === 0 || tap.highlighted !== null) return;
+    if (document.querySelector('[data-testid="physical_drawing"] [data-highlighted="true"]') === null) return;
+    tap.highlighted = performance.now();
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        tap.frame = performance.now();
+      }, 0),
+    );
+  }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-highlighted'] });
+}
+
+interface TapTimes {
+  readonly down: number;
+  readonly highlighted: number;
+  readonly frame: number;
+}
+
+/**
+ * Zooms in with the wheel onto the first panel with a serial, until the panels are a finger's size:
+ * the whole design in view shows them a few pixels wide.
+ */
+async function zoomOntoSerials(page: Page): Promise<void> {
+  const box = await page.locator('.qn-physical-drawing__panel:not([data-serial=""])').first().boundingBox();
+  if (box === null) throw new Error('no panel with a serial is drawn');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let step = 0; step < 6; step++) {
+    await page.mouse.wheel(0, -400);
+    await page.waitForTimeout(300);
+  }
+  await page.waitForTimeout(1000);
+}
+
+/** Taps the `index`th panel with a serial that lies in view, and waits for its highlight and sheet. */
+async function tapPanel(page: Page, index: number): Promise<TapTimes> {
+  const point = await page.evaluate((nth) => {
+    const view = document.querySelector('[data-testid="physical_viewer"]')?.getBoundingClientRect();
+    if (view === undefined) return undefined;
+    const inView = [
+      ...document.querySelectorAll<HTMLElement>('.qn-physical-drawing__panel[data-serial]'),
+    ].filter((panel) => {
+      if (panel.dataset.serial === '') return false;
+      const box = panel.getBoundingClientRect();
+      const x = box.left + box.width / 2;
+      const y = box.top + box.height / 2;
+      return x > view.left + 8 && x < view.right - 8 && y > view.top + 8 && y < view.bottom - 60;
+    });
+    const panel = inView[nth % Math.max(1, inView.length)];
+    if (panel === undefined) return undefined;
+    const box = panel.getBoundingClientRect();
+    return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+  }, index);
+  if (point === undefined) throw new Error('no panel with a serial in view');
+  const answered = page.waitForResponse(/\/layout\/information\/optimizers/, { timeout: 30_000 });
+  await page.touchscreen.tap(point.x, point.y);
+  await page.waitForFunction(
+    () => (window as unknown as { __tap: { frame: number | null } }).__tap.frame !== null,
+    undefined,
+    { timeout: 30_000 },
+  );
+  const tap = await page.evaluate(
+    () => (window as unknown as { __tap: { down: number; highlighted: number; frame: number } }).__tap,
+  );
+  await answered;
+  await page.getByRole('dialog').waitFor();
+  await page.keyboard.press('Escape');
+  await page.getByRole('dialog').waitFor({ state: 'detached' });
+  await page.waitForTimeout(300);
+  return tap;
+}
+
+export async function measurePhysicalLayout(): Promise<PhysicalLayoutFigures> {
+  const cpuSlowdown = Number(process.env.LAYOUT_CPU_SLOWDOWN ?? 4);
+  return onTestBuildPage('physical-layout', async (page, context) => {
+    const { signInToWelcome } = await import('../e2e/support/cloud');
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    // tsx names the inner functions of page scripts through a helper the page lacks.
+    await page.addInitScript('globalThis.__name = (f) => f');
+    await signInToWelcome(page);
+    await page.addInitScript(watchFirstDrawing);
+    await page.addInitScript(watchHighlight);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    console.error(`physical layout: CPU ${cpuSlowdown}× slower`);
+    await page.goto(`/sites/${LARGE_DESIGN_SITE}/3`);
+    await page.getByTestId('physical_drawing').waitFor({ timeout: 120_000 });
+    await page.waitForFunction(
+      () => (window as unknown as { __firstDrawing: { frame: number | null } }).__firstDrawing.frame !== null,
+    );
+    const first = await page.evaluate(
+      () => (window as unknown as { __firstDrawing: { model: number; frame: number } }).__firstDrawing,
+    );
+    const drawnPanels = await page.locator('.qn-physical-drawing__panel').count();
+    if (drawnPanels !== PHYSICAL_LAYOUT_PANELS)
+      throw new Error(`the drawing shows ${drawnPanels} panels, not ${PHYSICAL_LAYOUT_PANELS}`);
+    // Let the page go idle before the gestures.
+    await page.waitForTimeout(2000);
+    const stamps = await page.evaluate(panAndPinch, MOVES);
+    const durations = frameDurations(stamps);
+    console.error(
+      `physical layout: first drawing ${Math.round(first.frame - first.model)} ms, pan and pinch p95 ${percentileFrameMs(durations, 0.95)} ms`,
+    );
+    await page.getByTestId('physical_layout').getByTestId('zoom_out').click();
+    await page.waitForTimeout(500);
+    await zoomOntoSerials(page);
+    const taps: TapTimes[] = [];
+    for (let i = 0; i < TAPS; i++) taps.push(await tapPanel(page, i));
+    if (errors.length > 0) throw new Error(`the page failed: ${errors.join('; ')}`);
+    const selections = taps.map((tap) => tap.frame - tap.down);
+    console.error(
+      `physical layout: a panel tap to the frame after its highlight ${round(median(selections))} ms`,
+    );
+    return {
+      panels: drawnPanels,
+      device: 'Pixel 7',
+      cpuSlowdown,
+      firstDrawingMs: Math.round(first.frame - first.model),
+      panZoom: { moves: 2 * MOVES, ...frameStats(durations), p95FrameMs: percentileFrameMs(durations, 0.95) },
+      selection: {
+        medianMs: round(median(selections)),
+        maxMs: round(Math.max(...selections)),
+        commitMs: round(median(taps.map((tap) => tap.highlighted - tap.down))),
+        taps: taps.length,
+      },
+      goals: PHYSICAL_LAYOUT_GOALS,
+    };
+  });
+}
+
+if (process.argv[1] !== undefined && pathToFileURL(process.argv[1]).href === import.meta.url) {
+  console.log(JSON.stringify(await measurePhysicalLayout()));
+}
