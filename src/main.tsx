@@ -6,6 +6,7 @@ import { buildHostAppServices } from './app/build-host-app-services';
 import { buildUtilsServices } from './app/build-utils-services';
 import { installCoreServices } from './app/install-core-services';
 import { MyApp } from './app/my-app';
+import { OnCommitted } from './app/on-committed';
 import { browserIdleScheduler, FRAME_PARTS, preloadFrameParts } from './app/preload-frame-parts';
 import { AppRouter } from './app/router/app-router';
 import { appRouterOptions } from './app/router/app-router-options';
@@ -169,6 +170,10 @@ function main(): Promise<void> {
         },
         pause: yieldToPage,
         renderApp: async (removeSplash) => {
+          // The frame is committed before the guard decides the first page: the router's provider
+          // then listens when the page arrives, and that page renders in a transition, in slices,
+          // instead of in one task with the whole frame.
+          const frameCommitted = new Latch();
           // The route table and the router are built in two tasks.
           const routerOptions = appRouterOptions({
             registry: appRegistry(),
@@ -187,6 +192,10 @@ function main(): Promise<void> {
               return secondStageDone.opened;
             },
             secondStage: () => stages.complete(),
+            beforeFirstDecision: async () => {
+              await frameCommitted.opened;
+              await yieldToPage();
+            },
             removeSplash: () => {
               removeSplash();
               if (framePartsRequested) return;
@@ -202,9 +211,9 @@ function main(): Promise<void> {
           const router = AppRouter.router(() => routerOptions);
           // The second stage waits for the first page, so that it does not hold that page back.
           afterFirstPage(router, () => secondStageWanted.open(), browserIdleScheduler);
-          // The router's creation and the first render are tasks of their own. The render is not done
-          // in slices (a transition): the router's first navigation could end between two slices,
-          // before the router's provider listens, and the page would never show.
+          // The router's creation and the first render are tasks of their own. That render is not done
+          // in slices (a transition): had the first navigation ended between two slices, before the
+          // router's provider listens, the page would never show. The guard waits for its commit.
           await yieldToPage();
           (await mount()).render(
             <StrictMode>
@@ -219,6 +228,7 @@ function main(): Promise<void> {
                     />
                   </KeyboardVisibilityProvider>
                 </AppErrorBoundary>
+                <OnCommitted then={() => frameCommitted.open()} />
               </div>
             </StrictMode>,
           );

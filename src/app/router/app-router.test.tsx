@@ -274,6 +274,30 @@ describe('app router', () => {
     expect(path()).toBe('/welcome');
   });
 
+  it.each([
+    ['a route with parameters by its pattern', '/sites/7/home/alerts', ['Screen view site alerts']],
+    [
+      'the shorter of two routes that share a start by its own pattern',
+      '/sites/7/home',
+      ['Screen view site dashboard'],
+    ],
+    ['no screen view for a path that matches no route', '/sites/7/home/nowhere', []],
+  ])('tracks %s', async (_case, location, tracked) => {
+    world.signedIn = true;
+    world.onboarding = false;
+    await start(
+      [location],
+      [
+        ...testRoutes,
+        placeholderRoute({ path: '/sites/:siteId/:tab', name: 'SITE', screen: 'SiteScreen' }),
+        placeholderRoute({ path: '/sites/:siteId/:tab/alerts', name: 'ALERTS', screen: 'AlertsScreen' }),
+      ],
+    );
+    await settle();
+    expect(path()).toBe(location);
+    expect(events()).toEqual(tracked);
+  });
+
   it('shows the not-found page when a route that needs an extra is opened without one', async () => {
     world.signedIn = true;
     await start(['/inverters']);

@@ -6,7 +6,6 @@ import {
   createBrowserRouter,
   createMemoryRouter,
   type LoaderFunctionArgs,
-  matchRoutes,
   Outlet,
   type RouteObject,
   replace,
@@ -177,16 +176,20 @@ function RoutePage({ route, navigator }: { route: AppRoute; navigator: RouterNav
   );
 }
 
-/** The matched pattern of `pathname` among `patterns`, or undefined when none matches. */
-function matchedPattern(patterns: RouteObject[], pathname: string): string | undefined {
-  const matches = matchRoutes(patterns, pathname);
-  return matches?.[matches.length - 1]?.route.path;
+/** The path of the catch-all route under the root, as the router gives it to the loader. */
+const NOT_FOUND_PATTERN = '/*';
+
+/**
+ * The app route's pattern among the router's own match (`pattern` of the loader's arguments), or
+ * undefined when only the catch-all route matched. The router ranks its routes once when it is built;
+ * matching the pathname again here would rank all of them on every navigation.
+ */
+function matchedPattern(routerPattern: string): string | undefined {
+  return routerPattern === NOT_FOUND_PATTERN ? undefined : routerPattern;
 }
 
 export function createAppRouter(options: AppRouterOptions): BuiltAppRouter {
   const { routes, stateContainer } = options;
-  // The guard matches every navigation against the patterns: made once, not per navigation.
-  const patterns: RouteObject[] = routes.map((route) => ({ path: route.path }));
   // Filled once the router exists; route elements only render after that.
   let navigator: RouterNavigator | undefined;
   const pageOf = (route: AppRoute) => () =>
@@ -198,7 +201,7 @@ export function createAppRouter(options: AppRouterOptions): BuiltAppRouter {
 
   const accessGuard = new AccessGuard(options.services);
   let beforeFirstDecision = options.beforeFirstDecision;
-  const guard = async ({ request }: LoaderFunctionArgs) => {
+  const guard = async ({ request, pattern }: LoaderFunctionArgs) => {
     const pause = beforeFirstDecision;
     beforeFirstDecision = undefined;
     if (pause !== undefined) await pause();
@@ -212,7 +215,7 @@ export function createAppRouter(options: AppRouterOptions): BuiltAppRouter {
       return replace(target ?? INITIAL_PATH);
     }
     const decided = accessGuard
-      .decide({ location, pattern: matchedPattern(patterns, url.pathname) })
+      .decide({ location, pattern: matchedPattern(pattern) })
       .then((target) => ({ target }));
     const stopWaiting = new AbortController();
     const outOfTime = options.clock.delay(START_UP_TIMEOUT_MS, stopWaiting.signal).then(
