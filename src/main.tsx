@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import type { Root } from 'react-dom/client';
 import { AppErrorBoundary } from './app/app-error-boundary';
 import { buildAppUi } from './app/app-ui-services';
@@ -211,26 +211,30 @@ function main(): Promise<void> {
           const router = AppRouter.router(() => routerOptions);
           // The second stage waits for the first page, so that it does not hold that page back.
           afterFirstPage(router, () => secondStageWanted.open(), browserIdleScheduler);
-          // The router's creation and the first render are tasks of their own. That render is not done
-          // in slices (a transition): had the first navigation ended between two slices, before the
-          // router's provider listens, the page would never show. The guard waits for its commit.
+          // The router's creation and the first render are tasks of their own, and that render is a
+          // transition, done in slices. Its navigation cannot end between two slices, before the
+          // router's provider listens (the page would never show): the guard decides nothing until
+          // the frame is committed.
           await yieldToPage();
-          (await mount()).render(
-            <StrictMode>
-              <div dir="ltr">
-                <AppErrorBoundary onError={frameworkErrorHook.reportRenderError}>
-                  <KeyboardVisibilityProvider service={platform.keyboard}>
-                    <MyApp
-                      router={router}
-                      themeModes={appThemeModes()}
-                      ui={appUi.uiServices(defaultMaxTextLength)}
-                      portraitMode={appUi.portraitMode}
-                    />
-                  </KeyboardVisibilityProvider>
-                </AppErrorBoundary>
-                <OnCommitted then={() => frameCommitted.open()} />
-              </div>
-            </StrictMode>,
+          const appRoot = await mount();
+          startTransition(() =>
+            appRoot.render(
+              <StrictMode>
+                <div dir="ltr">
+                  <AppErrorBoundary onError={frameworkErrorHook.reportRenderError}>
+                    <KeyboardVisibilityProvider service={platform.keyboard}>
+                      <MyApp
+                        router={router}
+                        themeModes={appThemeModes()}
+                        ui={appUi.uiServices(defaultMaxTextLength)}
+                        portraitMode={appUi.portraitMode}
+                      />
+                    </KeyboardVisibilityProvider>
+                  </AppErrorBoundary>
+                  <OnCommitted then={() => frameCommitted.open()} />
+                </div>
+              </StrictMode>,
+            ),
           );
         },
         deviceLocale,

@@ -210,7 +210,7 @@ describe('app router', () => {
     expect(events()).toEqual(['Screen view site list', 'Screen view log in']);
   });
 
-  it('makes its first decision only after the pause it is given, and the later ones without one', async () => {
+  it('makes its first decision, and any made before the pause settles, only after that pause; the later ones without one', async () => {
     let release: () => void = () => {};
     const beforeFirstDecision = vi.fn(() => new Promise<void>((resolve) => (release = resolve)));
     built = createAppRouter({
@@ -225,6 +225,11 @@ describe('app router', () => {
     render(<RouterProvider router={built.router} />);
     await settle();
     expect(beforeFirstDecision).toHaveBeenCalledOnce();
+    expect(events()).toEqual([]);
+    expect(shownScreen()).toBeUndefined();
+    // A refresh meanwhile runs the guard again, and that run waits for the same pause.
+    await act(async () => refresh.next(false));
+    await settle();
     expect(events()).toEqual([]);
     expect(shownScreen()).toBeUndefined();
     release();

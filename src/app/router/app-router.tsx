@@ -61,8 +61,9 @@ export interface AppRouterOptions {
   /** Told which page is on top and which left, so that what opened over a page ends with it. */
   readonly pages?: Pick<PageLives, 'moved'>;
   /**
-   * Awaited before the guard's first decision, so that the router's creation and that decision are
-   * two tasks and the page can paint between them; none by default.
+   * Called once, with the guard's first run; that decision and any other made before it settles wait
+   * for it (the router's creation and its first decision are then two tasks, and the app can hold the
+   * decisions until its frame is on the page). None by default.
    */
   readonly beforeFirstDecision?: () => Promise<void>;
 }
@@ -200,11 +201,12 @@ export function createAppRouter(options: AppRouterOptions): BuiltAppRouter {
   );
 
   const accessGuard = new AccessGuard(options.services);
-  let beforeFirstDecision = options.beforeFirstDecision;
+  let firstPause: Promise<void> | undefined;
   const guard = async ({ request, pattern }: LoaderFunctionArgs) => {
-    const pause = beforeFirstDecision;
-    beforeFirstDecision = undefined;
-    if (pause !== undefined) await pause();
+    if (options.beforeFirstDecision !== undefined) {
+      firstPause ??= options.beforeFirstDecision();
+      await firstPause;
+    }
     const url = new URL(request.url);
     const location = `${url.pathname}${url.search}`;
     if (url.pathname === '/') {
