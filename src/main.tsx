@@ -28,7 +28,7 @@ import { appStateContainer } from './core/state-container/app-state-container';
 import { ThemeModeSwitch } from './core/theme/theme-mode-switch';
 import { ThemeRepository } from './core/theme/theme-repository';
 import { TranslationsRepository } from './core/translations/translations-repository';
-import { Utils } from './core/utils/utils';
+import { preloadHostAppActions, Utils } from './core/utils/utils';
 import { appConfig } from './lib/app-config';
 import { Latch } from './lib/latch';
 import { yieldToPage } from './lib/yield-to-page';
@@ -204,6 +204,7 @@ function main(): Promise<void> {
                 ...FRAME_PARTS,
                 preloadOnDemandServices,
                 preloadLogArchiver,
+                preloadHostAppActions,
               ]);
             },
           });
