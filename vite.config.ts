@@ -3,6 +3,7 @@ import { dirname, join, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defaultClientConditions, loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { compileHintBanner } from './scripts/compile-hints.ts';
 import { layoutScriptPlugin } from './scripts/layout-script-plugin.ts';
 import { themeCssPlugin } from './scripts/theme-css-plugin.ts';
 
@@ -183,6 +184,7 @@ export default defineConfig({
       // names; function names are not kept, which would cost every function a helper call.
       output: {
         minify: { compress: { keepNames: KEEP_CLASS_NAMES }, mangle: { keepNames: KEEP_CLASS_NAMES } },
+        postBanner: compileHintBanner,
       },
       input: {
         main: resolve(import.meta.dirname, 'index.html'),
