@@ -3,7 +3,7 @@ import { dirname, join, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defaultClientConditions, loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
-import { compileHintBanner } from './scripts/compile-hints.ts';
+import { compileHintsPlugin } from './scripts/compile-hints.ts';
 import { layoutScriptPlugin } from './scripts/layout-script-plugin.ts';
 import { themeCssPlugin } from './scripts/theme-css-plugin.ts';
 
@@ -164,6 +164,7 @@ export default defineConfig({
     sqliteWithoutPromiser(),
     productionRouter(),
     layoutScriptPlugin(),
+    compileHintsPlugin(),
   ],
   // "@/" is the source root, so imports across layers need no ../../ chains.
   resolve: {
@@ -184,7 +185,6 @@ export default defineConfig({
       // names; function names are not kept, which would cost every function a helper call.
       output: {
         minify: { compress: { keepNames: KEEP_CLASS_NAMES }, mangle: { keepNames: KEEP_CLASS_NAMES } },
-        postBanner: compileHintBanner,
       },
       input: {
         main: resolve(import.meta.dirname, 'index.html'),

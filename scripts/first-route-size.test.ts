@@ -64,8 +64,9 @@ describe('production build', () => {
     const size = await buildAndMeasureFirstRoute();
     const listing = size.files.map((f) => `${f.file} ${(f.gzipBytes / 1024).toFixed(1)} KiB`).join(', ');
     expect(size.gzipKiB, listing).toBeLessThanOrEqual(FIRST_ROUTE_BUDGET_KIB);
-    // React DOM's client alone is compiled whole as it loads: much of the entry's code runs later.
+    // The entry and React DOM's client are compiled whole as they load; the later chunks are not.
     expect(size.files.filter((f) => f.eagerCompile).map((f) => f.file)).toEqual([
+      expect.stringMatching(/^assets\/main-[\w-]+\.js$/),
       expect.stringMatching(/^assets\/client-[\w-]+\.js$/),
     ]);
   }, 120_000);
