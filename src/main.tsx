@@ -170,6 +170,9 @@ function main(): Promise<void> {
         },
         pause: yieldToPage,
         renderApp: async (removeSplash) => {
+          // A signed-in start shows nothing until the second stage is ready: it starts now, beside
+          // the frame's first render, not once the guard asks for it.
+          if (appRegistry().get(AuthRepository).isSignedIn) secondStageWanted.open();
           // The frame is committed before the guard decides the first page: the router's provider
           // then listens when the page arrives, and that page renders in a transition, in slices,
           // instead of in one task with the whole frame.
