@@ -3,6 +3,7 @@ import { dirname, join, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defaultClientConditions, loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { compileHintsPlugin } from './scripts/compile-hints.ts';
 import { layoutScriptPlugin } from './scripts/layout-script-plugin.ts';
 import { themeCssPlugin } from './scripts/theme-css-plugin.ts';
 
@@ -163,6 +164,7 @@ export default defineConfig({
     sqliteWithoutPromiser(),
     productionRouter(),
     layoutScriptPlugin(),
+    compileHintsPlugin(),
   ],
   // "@/" is the source root, so imports across layers need no ../../ chains.
   resolve: {

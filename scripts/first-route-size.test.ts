@@ -7,7 +7,7 @@ import { buildAndMeasureFirstRoute, firstRouteFiles, type Manifest } from './fir
  * the other repositories come in the second stage's chunk), so it cannot grow unnoticed. It only ever
  * goes down. The goal is 150 KiB (`npm run bench` prints both).
  */
-const FIRST_ROUTE_BUDGET_KIB = 186;
+const FIRST_ROUTE_BUDGET_KIB = 181.5;
 
 describe('first route files', () => {
   const manifest: Manifest = {
@@ -64,5 +64,10 @@ describe('production build', () => {
     const size = await buildAndMeasureFirstRoute();
     const listing = size.files.map((f) => `${f.file} ${(f.gzipBytes / 1024).toFixed(1)} KiB`).join(', ');
     expect(size.gzipKiB, listing).toBeLessThanOrEqual(FIRST_ROUTE_BUDGET_KIB);
+    // The entry and React DOM's client are compiled whole as they load; the later chunks are not.
+    expect(size.files.filter((f) => f.eagerCompile).map((f) => f.file)).toEqual([
+      expect.stringMatching(/^assets\/main-[\w-]+\.js$/),
+      expect.stringMatching(/^assets\/client-[\w-]+\.js$/),
+    ]);
   }, 120_000);
 });

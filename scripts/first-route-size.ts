@@ -6,6 +6,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { EAGER_COMPILE_HINT } from './compile-hints';
 
 /** The module of the route a signed-out user lands on ("/" → "/login"). */
 export const FIRST_ROUTE_MODULE = 'src/features/entry/login-routes.tsx';
@@ -51,8 +52,16 @@ export function firstRouteFiles(
   return files;
 }
 
+export interface FirstRouteFile {
+  readonly file: string;
+  readonly bytes: number;
+  readonly gzipBytes: number;
+  /** Whether the file asks the engine to compile all of its functions as it loads. */
+  readonly eagerCompile: boolean;
+}
+
 export interface FirstRouteSize {
-  readonly files: readonly { readonly file: string; readonly bytes: number; readonly gzipBytes: number }[];
+  readonly files: readonly FirstRouteFile[];
   readonly bytes: number;
   readonly gzipBytes: number;
   readonly gzipKiB: number;
@@ -63,7 +72,12 @@ export function firstRouteSize(outDir: string, routeModule = FIRST_ROUTE_MODULE)
   const manifest = JSON.parse(readFileSync(path.join(outDir, '.vite', 'manifest.json'), 'utf8')) as Manifest;
   const files = firstRouteFiles(manifest, routeModule).map((file) => {
     const content = readFileSync(path.join(outDir, file));
-    return { file, bytes: content.length, gzipBytes: gzipSync(content, { level: 9 }).length };
+    return {
+      file,
+      bytes: content.length,
+      gzipBytes: gzipSync(content, { level: 9 }).length,
+      eagerCompile: content.subarray(0, EAGER_COMPILE_HINT.length).toString('utf8') === EAGER_COMPILE_HINT,
+    };
   });
   const gzipBytes = files.reduce((sum, f) => sum + f.gzipBytes, 0);
   return {

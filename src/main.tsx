@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import type { Root } from 'react-dom/client';
 import { AppErrorBoundary } from './app/app-error-boundary';
 import { buildAppUi } from './app/app-ui-services';
@@ -6,6 +6,7 @@ import { buildHostAppServices } from './app/build-host-app-services';
 import { buildUtilsServices } from './app/build-utils-services';
 import { installCoreServices } from './app/install-core-services';
 import { MyApp } from './app/my-app';
+import { OnCommitted } from './app/on-committed';
 import { browserIdleScheduler, FRAME_PARTS, preloadFrameParts } from './app/preload-frame-parts';
 import { AppRouter } from './app/router/app-router';
 import { appRouterOptions } from './app/router/app-router-options';
@@ -27,7 +28,7 @@ import { appStateContainer } from './core/state-container/app-state-container';
 import { ThemeModeSwitch } from './core/theme/theme-mode-switch';
 import { ThemeRepository } from './core/theme/theme-repository';
 import { TranslationsRepository } from './core/translations/translations-repository';
-import { Utils } from './core/utils/utils';
+import { preloadHostAppActions, Utils } from './core/utils/utils';
 import { appConfig } from './lib/app-config';
 import { Latch } from './lib/latch';
 import { yieldToPage } from './lib/yield-to-page';
@@ -169,6 +170,13 @@ function main(): Promise<void> {
         },
         pause: yieldToPage,
         renderApp: async (removeSplash) => {
+          // A signed-in start shows nothing until the second stage is ready: it starts now, beside
+          // the frame's first render, not once the guard asks for it.
+          if (appRegistry().get(AuthRepository).isSignedIn) secondStageWanted.open();
+          // The frame is committed before the guard decides the first page: the router's provider
+          // then listens when the page arrives, and that page renders in a transition, in slices,
+          // instead of in one task with the whole frame.
+          const frameCommitted = new Latch();
           // The route table and the router are built in two tasks.
           const routerOptions = appRouterOptions({
             registry: appRegistry(),
@@ -187,6 +195,10 @@ function main(): Promise<void> {
               return secondStageDone.opened;
             },
             secondStage: () => stages.complete(),
+            beforeFirstDecision: async () => {
+              await frameCommitted.opened;
+              await yieldToPage();
+            },
             removeSplash: () => {
               removeSplash();
               if (framePartsRequested) return;
@@ -195,6 +207,7 @@ function main(): Promise<void> {
                 ...FRAME_PARTS,
                 preloadOnDemandServices,
                 preloadLogArchiver,
+                preloadHostAppActions,
               ]);
             },
           });
@@ -202,25 +215,30 @@ function main(): Promise<void> {
           const router = AppRouter.router(() => routerOptions);
           // The second stage waits for the first page, so that it does not hold that page back.
           afterFirstPage(router, () => secondStageWanted.open(), browserIdleScheduler);
-          // The router's creation and the first render are tasks of their own. The render is not done
-          // in slices (a transition): the router's first navigation could end between two slices,
-          // before the router's provider listens, and the page would never show.
+          // The router's creation and the first render are tasks of their own, and that render is a
+          // transition, done in slices. Its navigation cannot end between two slices, before the
+          // router's provider listens (the page would never show): the guard decides nothing until
+          // the frame is committed.
           await yieldToPage();
-          (await mount()).render(
-            <StrictMode>
-              <div dir="ltr">
-                <AppErrorBoundary onError={frameworkErrorHook.reportRenderError}>
-                  <KeyboardVisibilityProvider service={platform.keyboard}>
-                    <MyApp
-                      router={router}
-                      themeModes={appThemeModes()}
-                      ui={appUi.uiServices(defaultMaxTextLength)}
-                      portraitMode={appUi.portraitMode}
-                    />
-                  </KeyboardVisibilityProvider>
-                </AppErrorBoundary>
-              </div>
-            </StrictMode>,
+          const appRoot = await mount();
+          startTransition(() =>
+            appRoot.render(
+              <StrictMode>
+                <div dir="ltr">
+                  <AppErrorBoundary onError={frameworkErrorHook.reportRenderError}>
+                    <KeyboardVisibilityProvider service={platform.keyboard}>
+                      <MyApp
+                        router={router}
+                        themeModes={appThemeModes()}
+                        ui={appUi.uiServices(defaultMaxTextLength)}
+                        portraitMode={appUi.portraitMode}
+                      />
+                    </KeyboardVisibilityProvider>
+                  </AppErrorBoundary>
+                  <OnCommitted then={() => frameCommitted.open()} />
+                </div>
+              </StrictMode>,
+            ),
           );
         },
         deviceLocale,

@@ -56,6 +56,8 @@ async function appUiOverFakes(downloaded: Readonly<Record<string, string>> = {})
 describe('the app ui', () => {
   it('builds drawer controllers over the registered services and the app’s launcher, flag and orientation', async () => {
     const { ui, urlLauncher, orientation, logout } = await appUiOverFakes();
+    // The default drawer's preload fetches the controller's code with the drawer's view.
+    await defaultDrawerSlot.preload();
     const controller = ui.drawerMainController();
 
     expect(controller.hasActiveDummyResponses).toBe(true);

@@ -2,19 +2,10 @@
 // feedback overlay, the onboarding flag, the orientation setting and the factory of the drawer's
 // controller. The views get them through <UiServicesProvider> in MyApp; the routes get the flag and
 // the factory through their services.
-import { AnalyticsManager } from '@/core/analytics/analytics-manager';
-import { AuthRepository } from '@/core/auth/auth-repository';
 import { ConnectivityService } from '@/core/connectivity/connectivity-service';
-import { Logger } from '@/core/logger/logger';
-import { Network } from '@/core/network/network';
 import type { Registry } from '@/core/registry/registry';
-import { RemoteConfigurationsService } from '@/core/remote-config/remote-configurations-service';
 import type { StateContainer } from '@/core/state-container/state-container';
-import { Persister } from '@/core/store/persister';
-import { DefaultKey } from '@/core/store/store-keys';
-import { fillNumberedPlaceholders } from '@/core/translations/translation-placeholders';
 import { TranslationsRepository } from '@/core/translations/translations-repository';
-import { UserDetailsRepository } from '@/core/user/user-details-repository';
 import { Utils } from '@/core/utils/utils';
 import { systemClock } from '@/lib/clock';
 import type { Platform } from '@/platform/platform';
@@ -27,21 +18,11 @@ import { BackInterceptors } from '@/ui/navigation/back-interceptors';
 import { OnboardingFlag } from '@/ui/navigation/onboarding-flag';
 import { PageLives } from '@/ui/navigation/page-lives';
 import { OverlayHost } from '@/ui/overlay-host/overlay-host';
-import { browserAppShortcuts } from '@/widgets/drawer/drawer-app-shortcuts';
-import {
-  type DrawerFeedbackMailServices,
-  DrawerMainController,
-  type DrawerUtils,
-} from '@/widgets/drawer/drawer-main-controller';
+import type { DrawerMainController } from '@/widgets/drawer/drawer-main-controller';
 import { FeedbackController } from '@/widgets/feedback/feedback-controller';
-import {
-  ATTACH_DOWNLOADS_KEY,
-  ATTACH_DOWNLOADS_TEXT,
-  SITE_ID_PROPERTY,
-} from '@/widgets/feedback/feedback-mail';
-import { InstallationToolkit } from '@/widgets/installation-toolkit/installation-toolkit';
 import type { WidgetServices } from '@/widgets/widget-services/widget-services';
 import { defaultDrawerSlot } from './default-drawer';
+import { loadedDrawerCode } from './drawer-code';
 import { lateAppServices } from './late-app-services';
 
 export interface AppUiParts extends Pick<Platform, 'orientation' | 'urlLauncher' | 'mail'> {
@@ -65,16 +46,6 @@ export interface AppUi {
   /** What MyApp provides to the views; the registry must be ready. */
   uiServices(defaultMaxTextLength: number): UiServices & WidgetServices;
 }
-
-/** Long enough to read the files' names. */
-const ATTACH_DOWNLOADS_SNACK_BAR_MS = 10_000;
-
-const drawerUtils: DrawerUtils = {
-  locationPermissionEnabled: () => Utils.locationPermissionEnabled(),
-  getIsoCountryCode: () => Utils.getIsoCountryCode(),
-  getUrlForSupport: () => new Utils().getUrlForSupport(),
-  checkConnection: () => Utils.checkConnection(),
-};
 
 export function buildAppUi(parts: AppUiParts): AppUi {
   const { registry } = parts;
@@ -108,58 +79,20 @@ export function buildAppUi(parts: AppUiParts): AppUi {
   backInterceptors.addOverlay(() => overlayHost.dismissTopDialog() || bottomSheetHost.dismissTop());
   const portraitMode = new PortraitMode(parts.orientation);
 
-  const feedbackMail: DrawerFeedbackMailServices = {
-    clock: systemClock,
-    packageInfo: () => Utils.getPackageInfo(),
-    analyticsSiteId: () => AnalyticsManager.instance.getProperty(SITE_ID_PROPERTY),
-    commonText: (key) => commonTranslation(key, translations()),
-    deviceInfo: () => Logger.getAppDeviceInfo(),
-    logArchive: () => Logger.instance.exportLogsFile(),
-    isVexaIntegrated: () => {
-      try {
-        return Persister.instance.get(DefaultKey.vexaPermissions) === true;
-      } catch {
-        return false;
-      }
-    },
-    vexaLogPath: () => Logger.instance.fetchVexaLogsFromNative(),
-    // A browser has no host app whose files could be read.
-    readHostFile: async () => undefined,
-    log: lateAppServices.log,
-    notifyUnavailable: () => Utils.displaySnackBar({ message: somethingWentWrong() }),
-    notifyDownloaded: (fileNames) =>
-      Utils.displaySnackBar({
-        message: fillNumberedPlaceholders(
-          translations()?.getString(ATTACH_DOWNLOADS_KEY, ATTACH_DOWNLOADS_TEXT) ?? ATTACH_DOWNLOADS_TEXT,
-          [fileNames.join(', ')],
-        ),
-        durationMs: ATTACH_DOWNLOADS_SNACK_BAR_MS,
-      }),
-  };
-
-  const drawerMainController = () =>
-    new DrawerMainController({
-      translationsRepository: registry.get(TranslationsRepository),
-      clock: systemClock,
+  const drawerMainController = () => {
+    const code = loadedDrawerCode();
+    if (code === undefined) {
+      throw new Error("The drawer's code is not loaded yet: the second start-up stage or a drawer loads it");
+    }
+    return code.buildDrawerMainController({
+      registry,
       orientation: portraitMode,
-      authRepository: registry.get(AuthRepository),
-      network: registry.get(Network),
-      userDetailsRepository: registry.get(UserDetailsRepository),
-      analytics: lateAppServices.analytics,
-      utils: drawerUtils,
-      installationToolkit: new InstallationToolkit({
-        isoCountryCode: () => Utils.getIsoCountryCode(),
-        remoteValue: (key) => registry.get(RemoteConfigurationsService).getValue(key),
-        warn: (message, category) => lateAppServices.log.warning(message, category),
-      }),
-      packageInfo: () => Utils.getPackageInfo(),
-      urlLauncher: parts.urlLauncher,
-      mailComposer: parts.mail,
-      feedbackMail,
       onboarding: onboardingFlag,
-      appShortcuts: browserAppShortcuts,
-      log: lateAppServices.log,
+      urlLauncher: parts.urlLauncher,
+      mail: parts.mail,
+      translations,
     });
+  };
 
   return {
     overlayHost,

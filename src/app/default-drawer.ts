@@ -1,10 +1,14 @@
 // The app's default drawer behind every page frame's More button: the main screen drawer with its
-// options at their defaults, fetched with the first drawer opened.
+// options at their defaults, fetched with the first drawer opened, with the code of its controller
+// (an entry page can show it before the second start-up stage has fetched that code).
 import type { DefaultDrawerSlot } from '@/ui/base-scaffold/default-drawer-slot';
 import { lazyView } from '@/ui/hooks/lazy-view';
+import { loadDrawerCode } from './drawer-code';
 
 const MainScreenDrawer = lazyView(() =>
-  import('@/widgets/drawer/main-screen-drawer').then((m) => m.MainScreenDrawer),
+  Promise.all([import('@/widgets/drawer/main-screen-drawer'), loadDrawerCode()]).then(
+    ([m]) => m.MainScreenDrawer,
+  ),
 );
 
 export const defaultDrawerSlot: DefaultDrawerSlot = Object.freeze({

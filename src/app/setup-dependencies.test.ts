@@ -34,6 +34,7 @@ import {
 // The second stage's chunk loads with this file, as the first stage's modules do: fetched inside the
 // first test, its import of the whole data layer would count against that test's time.
 import './second-stage';
+import { loadedDrawerCode } from './drawer-code';
 
 // Number, stage, type, kind and declared dependencies of every registration, in order: the first
 // stage is what the splash, the sign-in screen and the guard's first answer need.
@@ -138,6 +139,8 @@ describe('setupDependencies', () => {
     expect(stages.complete()).toBeUndefined();
     await stages.second();
     expect(stages.complete()?.lateRouteServices).toBeTypeOf('function');
+    // The pages it opens build their drawers at once: the drawer's code came with it.
+    expect(loadedDrawerCode()?.buildDrawerMainController).toBeTypeOf('function');
     // The second stage lets the page paint once its code is evaluated, before its factories run.
     expect(pausedAt).toEqual([firstStage.length]);
     const actual = registry

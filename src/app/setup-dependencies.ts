@@ -9,6 +9,7 @@ import { Network } from '../core/network/network';
 import type { Registry } from '../core/registry/registry';
 import { RemoteConfigurationsService } from '../core/remote-config/remote-configurations-service';
 import { Persister } from '../core/store/persister';
+import { loadDrawerCode } from './drawer-code';
 import { FIRST_START_NETWORK_BUDGET_MS } from './first-start-network-budget';
 import { lateAppServices } from './late-app-services';
 import {
@@ -130,14 +131,17 @@ export function startUpStages(
       await registry.allReady();
     },
     second: async () => {
-      const stage = await import('./second-stage').catch((error: unknown) => {
-        throw new SecondStageFetchError(
-          `The app's data services could not be loaded: ${errorMessage(error)}`,
-          {
-            cause: error,
-          },
-        );
-      });
+      // The drawer's code comes with it: the pages the second stage opens build their drawers at once.
+      const [stage] = await Promise.all([import('./second-stage'), loadDrawerCode()]).catch(
+        (error: unknown) => {
+          throw new SecondStageFetchError(
+            `The app's data services could not be loaded: ${errorMessage(error)}`,
+            {
+              cause: error,
+            },
+          );
+        },
+      );
       const own = singletons ?? stage.defaultSecondStageSingletons(platform);
       // The chunk's evaluation and the factories are two tasks, so the page can paint between them.
       await (pause ?? yieldToPage)();

@@ -18,6 +18,8 @@ export interface AppRouterSources extends AppRouteSources {
   readonly backInterceptors: BackInterceptors;
   /** The pages the bottom sheets belong to: the navigator reports each move there. */
   readonly pages: Pick<PageLives, 'moved'>;
+  /** Awaited before the guard's first decision; a yield to the page when absent. */
+  readonly beforeFirstDecision?: () => Promise<void>;
 }
 
 export function appRouterOptions(sources: AppRouterSources): AppRouterOptions {
@@ -31,6 +33,6 @@ export function appRouterOptions(sources: AppRouterSources): AppRouterOptions {
     clock: systemClock,
     backInterceptors: sources.backInterceptors,
     pages: sources.pages,
-    beforeFirstDecision: yieldToPage,
+    beforeFirstDecision: sources.beforeFirstDecision ?? yieldToPage,
   };
 }

@@ -210,7 +210,7 @@ describe('app router', () => {
     expect(events()).toEqual(['Screen view site list', 'Screen view log in']);
   });
 
-  it('makes its first decision only after the pause it is given, and the later ones without one', async () => {
+  it('makes its first decision, and any made before the pause settles, only after that pause; the later ones without one', async () => {
     let release: () => void = () => {};
     const beforeFirstDecision = vi.fn(() => new Promise<void>((resolve) => (release = resolve)));
     built = createAppRouter({
@@ -225,6 +225,11 @@ describe('app router', () => {
     render(<RouterProvider router={built.router} />);
     await settle();
     expect(beforeFirstDecision).toHaveBeenCalledOnce();
+    expect(events()).toEqual([]);
+    expect(shownScreen()).toBeUndefined();
+    // A refresh meanwhile runs the guard again, and that run waits for the same pause.
+    await act(async () => refresh.next(false));
+    await settle();
     expect(events()).toEqual([]);
     expect(shownScreen()).toBeUndefined();
     release();
@@ -272,6 +277,30 @@ describe('app router', () => {
     });
     await settle();
     expect(path()).toBe('/welcome');
+  });
+
+  it.each([
+    ['a route with parameters by its pattern', '/sites/7/home/alerts', ['Screen view site alerts']],
+    [
+      'the shorter of two routes that share a start by its own pattern',
+      '/sites/7/home',
+      ['Screen view site dashboard'],
+    ],
+    ['no screen view for a path that matches no route', '/sites/7/home/nowhere', []],
+  ])('tracks %s', async (_case, location, tracked) => {
+    world.signedIn = true;
+    world.onboarding = false;
+    await start(
+      [location],
+      [
+        ...testRoutes,
+        placeholderRoute({ path: '/sites/:siteId/:tab', name: 'SITE', screen: 'SiteScreen' }),
+        placeholderRoute({ path: '/sites/:siteId/:tab/alerts', name: 'ALERTS', screen: 'AlertsScreen' }),
+      ],
+    );
+    await settle();
+    expect(path()).toBe(location);
+    expect(events()).toEqual(tracked);
   });
 
   it('shows the not-found page when a route that needs an extra is opened without one', async () => {

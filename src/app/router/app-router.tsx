@@ -6,7 +6,6 @@ import {
   createBrowserRouter,
   createMemoryRouter,
   type LoaderFunctionArgs,
-  matchRoutes,
   Outlet,
   type RouteObject,
   replace,
@@ -62,8 +61,9 @@ export interface AppRouterOptions {
   /** Told which page is on top and which left, so that what opened over a page ends with it. */
   readonly pages?: Pick<PageLives, 'moved'>;
   /**
-   * Awaited before the guard's first decision, so that the router's creation and that decision are
-   * two tasks and the page can paint between them; none by default.
+   * Called once, with the guard's first run; that decision and any other made before it settles wait
+   * for it (the router's creation and its first decision are then two tasks, and the app can hold the
+   * decisions until its frame is on the page). None by default.
    */
   readonly beforeFirstDecision?: () => Promise<void>;
 }
@@ -177,16 +177,20 @@ function RoutePage({ route, navigator }: { route: AppRoute; navigator: RouterNav
   );
 }
 
-/** The matched pattern of `pathname` among `patterns`, or undefined when none matches. */
-function matchedPattern(patterns: RouteObject[], pathname: string): string | undefined {
-  const matches = matchRoutes(patterns, pathname);
-  return matches?.[matches.length - 1]?.route.path;
+/** The path of the catch-all route under the root, as the router gives it to the loader. */
+const NOT_FOUND_PATTERN = '/*';
+
+/**
+ * The app route's pattern among the router's own match (`pattern` of the loader's arguments), or
+ * undefined when only the catch-all route matched. The router ranks its routes once when it is built;
+ * matching the pathname again here would rank all of them on every navigation.
+ */
+function matchedPattern(routerPattern: string): string | undefined {
+  return routerPattern === NOT_FOUND_PATTERN ? undefined : routerPattern;
 }
 
 export function createAppRouter(options: AppRouterOptions): BuiltAppRouter {
   const { routes, stateContainer } = options;
-  // The guard matches every navigation against the patterns: made once, not per navigation.
-  const patterns: RouteObject[] = routes.map((route) => ({ path: route.path }));
   // Filled once the router exists; route elements only render after that.
   let navigator: RouterNavigator | undefined;
   const pageOf = (route: AppRoute) => () =>
@@ -197,11 +201,12 @@ export function createAppRouter(options: AppRouterOptions): BuiltAppRouter {
   );
 
   const accessGuard = new AccessGuard(options.services);
-  let beforeFirstDecision = options.beforeFirstDecision;
-  const guard = async ({ request }: LoaderFunctionArgs) => {
-    const pause = beforeFirstDecision;
-    beforeFirstDecision = undefined;
-    if (pause !== undefined) await pause();
+  let firstPause: Promise<void> | undefined;
+  const guard = async ({ request, pattern }: LoaderFunctionArgs) => {
+    if (options.beforeFirstDecision !== undefined) {
+      firstPause ??= options.beforeFirstDecision();
+      await firstPause;
+    }
     const url = new URL(request.url);
     const location = `${url.pathname}${url.search}`;
     if (url.pathname === '/') {
@@ -212,7 +217,7 @@ export function createAppRouter(options: AppRouterOptions): BuiltAppRouter {
       return replace(target ?? INITIAL_PATH);
     }
     const decided = accessGuard
-      .decide({ location, pattern: matchedPattern(patterns, url.pathname) })
+      .decide({ location, pattern: matchedPattern(pattern) })
       .then((target) => ({ target }));
     const stopWaiting = new AbortController();
     const outOfTime = options.clock.delay(START_UP_TIMEOUT_MS, stopWaiting.signal).then(

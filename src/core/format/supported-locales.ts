@@ -46,16 +46,21 @@ function parseLocale(text: string): LocaleParts | undefined {
   }
 }
 
-const supported = supportedLocales.map((locale) => ({ locale, ...(parseLocale(locale) as LocaleParts) }));
+let parsedSupported: readonly (LocaleParts & { readonly locale: SupportedLocale })[] | undefined;
+/** The supported locales' parts, worked out at the first use rather than while start-up loads the app. */
+function supported(): readonly (LocaleParts & { readonly locale: SupportedLocale })[] {
+  parsedSupported ??= supportedLocales.map((locale) => ({ locale, ...(parseLocale(locale) as LocaleParts) }));
+  return parsedSupported;
+}
 
 /** The same language and country. */
 function exactMatch(parts: LocaleParts): SupportedLocale | undefined {
-  return supported.find((s) => s.language === parts.language && s.country === parts.country)?.locale;
+  return supported().find((s) => s.language === parts.language && s.country === parts.country)?.locale;
 }
 
 /** The first supported locale of the language. */
 function languageMatch(parts: LocaleParts): SupportedLocale | undefined {
-  return supported.find((s) => s.language === parts.language)?.locale;
+  return supported().find((s) => s.language === parts.language)?.locale;
 }
 
 /**

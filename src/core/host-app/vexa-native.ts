@@ -6,6 +6,7 @@ import { DefaultKey } from '../store/store-keys';
 import { type HostAppDialog, hostAppServices, logQuietly, trackQuietly } from './host-app-services';
 import { LaunchApp, OpenAppLocation } from './launch-app';
 import { refreshTokenFromNativeMC } from './token-refresh-poll';
+import { isVexaIntegratedSupported } from './vexa-integration';
 
 export const VEXA_CHANNEL = 'OpenVexaApp';
 export const OPEN_VEXA_WELCOME_METHOD = 'openVexaWelcome';
@@ -45,15 +46,7 @@ function textOf(translations: VexaTranslations, key: string): string {
   return text;
 }
 
-/** Whether the commissioning module runs inside this app for this user. */
-export function isVexaIntegratedSupported(): boolean {
-  try {
-    return hostAppServices().store().get(DefaultKey.vexaPermissions) === true;
-  } catch {
-    // No store yet: the module is not integrated.
-    return false;
-  }
-}
+export { isVexaIntegratedSupported };
 
 /**
  * Starts the integrated module (after refreshing the token), or else opens the stand-alone app:

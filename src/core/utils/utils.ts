@@ -18,18 +18,9 @@ import {
 import type { GeoPosition, LocationPermission, LocationService } from '@/platform/location/location-service';
 import { analyticsHandlerFromNative } from '../host-app/analytics-relay';
 import type { HostPollOptions } from '../host-app/host-poll';
-import { type OpenPindoOptions, openPindo } from '../host-app/open-pindo';
-import { openStore } from '../host-app/store-page';
-import { refreshTokenFromNativeMC } from '../host-app/token-refresh-poll';
-import {
-  isVexaIntegratedSupported,
-  openVexa,
-  openVexaNative,
-  setUserEmailForVexaNative,
-  startVexaNative,
-  type VexaTranslations,
-  type ViewContext,
-} from '../host-app/vexa-native';
+import type { OpenPindoOptions } from '../host-app/open-pindo';
+import { isVexaIntegratedSupported } from '../host-app/vexa-integration';
+import type { VexaTranslations, ViewContext } from '../host-app/vexa-native';
 import type { LogLines } from '../logger/log-lines';
 import { createRegexFromPattern } from '../network/mock-store';
 import { compareVersions } from './compare-versions';
@@ -37,6 +28,14 @@ import { getFormattedAddress, joinPresent } from './format-address';
 import { getTimeDiffFromNow, isDayMode, type TranslationMap } from './relative-date';
 import type { SnackBar, SnackBarAction, SnackBarHost } from './snack-bar-host';
 import { SUPPORT_SITE_URL, supportUrlFor } from './support-page';
+
+/** The host-app actions' code, fetched at the first call (or by `preloadHostAppActions`). */
+const hostAppActions = () => import('../host-app/host-app-actions');
+
+/** Fetches the host-app actions' code, so they still start when the connection is gone later. */
+export async function preloadHostAppActions(): Promise<void> {
+  await hostAppActions();
+}
 
 export const UTILS_LOG_CATEGORY = 'Utils';
 export const NO_INTERNET_CONNECTION = 'No Internet Connection';
@@ -572,32 +571,39 @@ export class Utils {
 
   /** Starts the integrated commissioning module, or offers and opens the stand-alone app. */
   startVexaNative(context: ViewContext, translations: VexaTranslations): Promise<void> {
-    return startVexaNative(context, translations);
+    return hostAppActions().then((actions) => actions.startVexaNative(context, translations));
   }
 
   /** Opens the integrated commissioning module. */
   openVexaNative(context: ViewContext): Promise<void> {
-    return openVexaNative(context);
+    return hostAppActions().then((actions) => actions.openVexaNative(context));
   }
 
   /** Opens the stand-alone commissioning app, without waiting for it. */
   openVexa(): Promise<void> {
-    return openVexa();
+    return hostAppActions().then((actions) => actions.openVexa());
   }
 
   /** Opens the mapping app, at the site when one is given, without waiting for it. */
-  openPindo(options: OpenPindoOptions = {}): void {
-    openPindo(options);
+  openPindo(options: OpenPindoOptions = {}): Promise<void> {
+    // Settles once the app was asked to open; a failure is logged, never thrown.
+    return hostAppActions().then(
+      (actions) => actions.openPindo(options),
+      (error: unknown) =>
+        void Utils.services
+          .log()
+          .error(`Could not open the mapping app: ${errorText(error)}`, UTILS_LOG_CATEGORY),
+    );
   }
 
   /** The poll through which the host app asks for a fresh token. */
   static refreshTokenFromNativeMC(options?: HostPollOptions): Promise<void> {
-    return refreshTokenFromNativeMC(options);
+    return hostAppActions().then((actions) => actions.refreshTokenFromNativeMC(options));
   }
 
   /** Hands the user's e-mail to the integrated commissioning module. */
   static setUserEmailForVexaNative(email: string | null | undefined): Promise<void> {
-    return setUserEmailForVexaNative(email);
+    return hostAppActions().then((actions) => actions.setUserEmailForVexaNative(email));
   }
 
   /** The poll through which the host app hands over analytics events. */
@@ -607,6 +613,6 @@ export class Utils {
 
   /** Opens this app's page in the app store. */
   static openStore(): Promise<void> {
-    return openStore();
+    return hostAppActions().then((actions) => actions.openStore());
   }
 }

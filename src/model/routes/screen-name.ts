@@ -134,14 +134,14 @@ function nameOf(path: string, naming: ScreenNaming): string {
     : `Screen View ${words.map((word) => word.charAt(0).toUpperCase() + word.slice(1)).join(' ')}`;
 }
 
-const nameByPath: ReadonlyMap<string, string> = new Map(
-  Object.entries(namingByPath).map(([path, naming]) => [path, nameOf(path, naming)]),
-);
+let nameByPath: ReadonlyMap<string, string> | undefined;
 
 /**
  * The analytics screen-view name of a route's path pattern, compared exactly (letter case included).
  * A concrete path such as /sites/4711/0, or any other text, gives "Screen view unknown".
  */
 export function screenName(pathPattern: string): string {
+  // Made at the first screen view, not while start-up loads the app.
+  nameByPath ??= new Map(Object.entries(namingByPath).map(([path, naming]) => [path, nameOf(path, naming)]));
   return nameByPath.get(pathPattern) ?? UNKNOWN_SCREEN_NAME;
 }

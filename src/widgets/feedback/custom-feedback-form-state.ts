@@ -4,6 +4,7 @@ import { BehaviorSubject } from 'rxjs';
 import { defineEnum, type EnumValue } from '@/model/enum/define-enum';
 import { TextEditingController } from '@/ui/controls/input-field/text-editing-controller';
 import { characterLength, truncateCharacters } from '@/ui/controls/input-field/text-input-formatter';
+import { FeedbackExtraKey, type FeedbackExtras } from './feedback-extras';
 
 export const FeedbackType = defineEnum('FeedbackType', ['suggestion', 'bug']);
 export type FeedbackType = EnumValue<typeof FeedbackType>;
@@ -13,10 +14,7 @@ export const FEEDBACK_MIN_CHARACTERS = 20;
 /** Longer texts cannot be typed. */
 export const FEEDBACK_MAX_CHARACTERS = 500;
 
-/** The extras the form hands over with the text. */
-export const FeedbackExtraKey = Object.freeze({ isBug: 'isBug', sendPhoto: 'sendPhoto' } as const);
-
-export type FeedbackExtras = Readonly<Record<string, unknown>>;
+export { FeedbackExtraKey, type FeedbackExtras };
 export type FeedbackSubmit = (text: string, extras: FeedbackExtras) => void;
 
 /** The form's texts: translation key and English default. */

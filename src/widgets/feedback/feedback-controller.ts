@@ -3,8 +3,8 @@
 // <FeedbackOverlay> renders it around the app.
 import { BehaviorSubject } from 'rxjs';
 import { errorText } from '@/lib/error-text';
-import { FeedbackExtraKey, type FeedbackExtras } from './custom-feedback-form-state';
 import { FeedbackDrawing } from './feedback-drawing';
+import { FeedbackExtraKey, type FeedbackExtras } from './feedback-extras';
 
 export const FEEDBACK_LOG_CATEGORY = 'Feedback';
 
