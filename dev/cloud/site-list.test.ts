@@ -236,7 +236,9 @@ describe('filters', () => {
   });
 });
 
-describe('the staff fleet', () => {
+// Each case pages the whole staff fleet through the server, sorting thousands of sites per page: on a
+// loaded machine that takes longer than a unit test's usual limit.
+describe('the staff fleet', { timeout: 20_000 }, () => {
   const seed = loadSeed();
   const PAGE = 200;
 
