@@ -29,7 +29,9 @@ export default defineConfig({
   fullyParallel: true,
   workers: workerCount(),
   retries: 0,
-  timeout: 60_000,
+  // A journey checks each of its screens with axe in both themes; the longest take close to a minute
+  // on a machine running every worker, so each test gets a minute and a half.
+  timeout: 90_000,
   reporter: process.env.CI ? [['list']] : [['list']],
   use: {
     ...devices['Pixel 7'],

@@ -44,6 +44,8 @@ const onShownPage = (page: Page, testId: string) =>
 test('a day graph full screen, turned to landscape and touched, then back on the same day of the analysis page', async ({
   page,
 }) => {
+  // A long journey: a dozen screens, each checked by axe in both themes.
+  test.setTimeout(120_000);
   await openAnalysis(page);
   const date = page.getByTestId('date_label');
   await expect(date).toHaveText('Today');

@@ -57,6 +57,8 @@ async function eventsSent(names: readonly string[]): Promise<boolean> {
 test('a site’s analysis: a swipe back a day, the arrows, the day picker, and a tab kept for that site only', async ({
   page,
 }) => {
+  // A long journey: a dozen screens, each checked by axe in both themes.
+  test.setTimeout(120_000);
   await signInToWelcome(page);
   await openAnalysis(page, BILLING_SITE);
   await expect(page.getByTestId('day_tab')).toHaveAttribute('aria-selected', 'true');
