@@ -28,6 +28,8 @@ test('a sign-out sticks: nothing goes out without a session, and a late 401 of t
 }) => {
   test.setTimeout(90_000);
   await page.goto('/');
+  // The sign-in screen, not the launch screen before it.
+  await expect(page.getByTestId('loginButton')).toBeVisible();
   await expectNoAxeViolations(page);
   await signIn(page, 'developer');
   await page.getByRole('button', { name: 'Skip' }).click();
