@@ -86,7 +86,8 @@ test('the power and energy card of a metered site: the live snapshot, polls at t
   await screenshots(page, 'power-and-energy-now', { axeInLight: true });
 
   // From here the page's time moves only when the test says: a poll follows each refresh period.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  // A second ahead: on a loaded machine the page's clock can pass a nearer mark before the pause lands.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
   await advance(page, REFRESH_MS, true);
   const settled = await powerFlowRequests();
   await advance(page, REFRESH_MS - 200, false);
