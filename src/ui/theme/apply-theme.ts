@@ -8,7 +8,8 @@ import type { Brightness } from './qn-theme';
 export type ThemeMode = 'light' | 'dark' | 'device';
 
 const themeModes: readonly ThemeMode[] = ['light', 'dark', 'device'];
-const darkQuery = '(prefers-color-scheme: dark)';
+/** The system's dark preference, which the "device" mode follows. */
+export const darkQuery = '(prefers-color-scheme: dark)';
 
 /** The colour the browser gives its status bar and toolbar: the app bar's colour of that theme. */
 export function themeColor(brightness: Brightness): string {

@@ -29,6 +29,7 @@
 import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type uPlot from 'uplot';
 import { prefersReducedMotion } from '@/ui/hooks/reduced-motion';
+import { onThemeChange } from '@/ui/theme/on-theme-change';
 import { ChartTouchLayer, type ChartTouchOptions, type TouchGeometry } from './chart-touch-layer';
 import { browserFrames, type ChartData, ChartTween, type FrameScheduler } from './chart-tween';
 import type { ChartDrawHook, DrawLayer } from './draw-hooks';
@@ -120,24 +121,6 @@ function geometryOf(u: uPlot): TouchGeometry {
       }
       return false;
     },
-  };
-}
-
-/** Calls `onChange` whenever the theme `element` shows may have changed; returns the unsubscribe. */
-export function onThemeChange(element: HTMLElement, onChange: () => void): () => void {
-  const view = element.ownerDocument.defaultView;
-  const query =
-    typeof view?.matchMedia === 'function' ? view.matchMedia('(prefers-color-scheme: dark)') : undefined;
-  const listens = typeof query?.addEventListener === 'function';
-  if (listens) query?.addEventListener('change', onChange);
-  const observer =
-    typeof MutationObserver === 'function' ? new MutationObserver(() => onChange()) : undefined;
-  for (let at: Element | null = element; at !== null; at = at.parentElement) {
-    observer?.observe(at, { attributes: true, attributeFilter: ['data-theme'] });
-  }
-  return () => {
-    if (listens) query?.removeEventListener('change', onChange);
-    observer?.disconnect();
   };
 }
 

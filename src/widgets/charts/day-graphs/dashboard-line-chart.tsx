@@ -7,7 +7,7 @@ import type { SunTime } from '@/model/power-flow/weather';
 import { useController } from '@/ui/hooks/use-controller';
 import { AppNavigatorContext } from '@/ui/navigation/app-navigator-context';
 import type { ChartTouchOptions } from '../chart-layer/chart-touch-layer';
-import { type FullChartsUiState, type GraphType, type TouchedValues } from '../chart-states';
+import type { FullChartsUiState, GraphType, TouchedValues } from '../chart-states';
 import { DayLineChartsController, type PowerSeries } from '../day-line-charts-controller';
 import { GraphTitleWidget, RotatableGraphWidget } from '../frame/graph-frame';
 import type { GraphOrientation } from '../frame/graph-orientation';

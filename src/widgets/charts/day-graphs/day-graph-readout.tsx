@@ -3,6 +3,7 @@
 // every frame; only what shows the read-out renders again: the touched graph's legend texts and its
 // selection line, not the graph itself nor the site's other graphs.
 import { useCallback, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import type { ValueStream } from '@/core/state-container/value-stream';
 import type { SelectionLineSource } from '../chart-layer/uplot-chart';
 import { GraphUiState, type TouchedValues } from '../chart-states';
 import type { DayLineChartsController } from '../day-line-charts-controller';
@@ -90,27 +91,41 @@ function subscribeTo(day: DayLineChartsController, onChange: (version: number) =
   return () => subscription.unsubscribe();
 }
 
+/** Renders again on every update of `controller` for which `skip` answers false. */
+export function useUpdatesUnless(
+  controller: { readonly updateVersion: ValueStream<number> },
+  skip: () => boolean,
+): void {
+  const shown = useRef(controller.updateVersion.getValue());
+  const skipRef = useRef(skip);
+  skipRef.current = skip;
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const subscription = controller.updateVersion.subscribe((version) => {
+        if (skipRef.current()) return;
+        shown.current = version;
+        onChange();
+      });
+      return () => subscription.unsubscribe();
+    },
+    [controller],
+  );
+  useSyncExternalStore(subscribe, () => shown.current);
+}
+
 /**
  * Renders the graph again on every update of its controller but another graph's read-out and, when
  * the graph's legends and selection line follow by themselves (`follows`), a move of its own.
  */
 export function useGraphUpdates(graph: DayGraph, follows: boolean): void {
   const { day, key } = graph;
-  const shown = useRef(day.updateVersion.getValue());
-  const subscribe = useCallback(
-    (onChange: () => void) =>
-      subscribeTo(day, (version) => {
-        const skip =
-          publishing !== undefined &&
-          publishing.day === day &&
-          (!publishing.graphs.includes(key) || (publishing.move && follows));
-        if (skip) return;
-        shown.current = version;
-        onChange();
-      }),
-    [day, key, follows],
+  useUpdatesUnless(
+    day,
+    () =>
+      publishing !== undefined &&
+      publishing.day === day &&
+      (!publishing.graphs.includes(key) || (publishing.move && follows)),
   );
-  useSyncExternalStore(subscribe, () => shown.current);
 }
 
 /** The value of the entry of `selected` at `position`, or "". */

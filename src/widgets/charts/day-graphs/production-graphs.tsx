@@ -17,23 +17,23 @@ import { type DayGraph, ReadoutLegendText } from './day-graph-readout';
 
 export type MergedLineGraphProps = Omit<DayGraphBaseProps, 'showLegends'>;
 
-interface LegendSpec {
+interface PlainLegend {
   readonly key: string;
   readonly color: number;
   readonly position: number;
 }
 
 /** The legends with their texts following the graph's read-out. */
-function plainLegends(specs: readonly LegendSpec[], graph: DayGraph) {
-  return specs.map((spec) => (
+function plainLegends(legends: readonly PlainLegend[], graph: DayGraph) {
+  return legends.map((legend) => (
     <LegendNonInteractive
-      key={spec.key}
-      color={spec.color}
+      key={legend.key}
+      color={legend.color}
       text={
         <ReadoutLegendText
           graph={graph}
-          label={graph.day.getTranslation(spec.key)}
-          position={spec.position}
+          label={graph.day.getTranslation(legend.key)}
+          position={legend.position}
         />
       }
     />
@@ -53,9 +53,9 @@ function MergedLineGraphView(props: MergedLineGraphProps) {
     copyPoint,
     false,
   );
-  const specs: LegendSpec[] = [{ key: 'insKeyChartsProduction', color: PRODUCTION, position: 0 }];
+  const shown: PlainLegend[] = [{ key: 'insKeyChartsProduction', color: PRODUCTION, position: 0 }];
   if (meter)
-    specs.push(
+    shown.push(
       { key: 'insKeyChartsConsumption', color: 0xfffba06b, position: 1 },
       { key: 'insKeyChartsSelfConsumption', color: 0xff82b8ff, position: 2 },
     );
@@ -91,7 +91,7 @@ function MergedLineGraphView(props: MergedLineGraphProps) {
       graph={graph}
       graphType={GraphType.merged}
       fullChartsUiState={FullChartsUiState.fullMerged}
-      legends={plainLegends(specs, graph)}
+      legends={plainLegends(shown, graph)}
       legendConfigs={configs}
       pressed={pressed}
       lines={lines}
@@ -128,7 +128,7 @@ function SplitProductionLineGraphView(props: SplitLineGraphProps) {
     productionStacking(new Map(day.productionChartData)),
     true,
   );
-  const specs: LegendSpec[] = meter
+  const shown: PlainLegend[] = meter
     ? [
         { key: 'insKeyChartsToHome', color: 0xff00e77f, position: 0 },
         ...(props.hasStorage ? [{ key: 'insKeyChartsToBattery', color: 0xffa6fdcf, position: 1 }] : []),
@@ -143,7 +143,7 @@ function SplitProductionLineGraphView(props: SplitLineGraphProps) {
       graph={graph}
       graphType={GraphType.production}
       fullChartsUiState={FullChartsUiState.fullSplitProduction}
-      legends={plainLegends(specs, graph)}
+      legends={plainLegends(shown, graph)}
       pressed={pressed}
       lines={lines}
       maxY={maxY}
@@ -171,7 +171,7 @@ function SplitConsumptionLineGraphView(props: SplitConsumptionLineGraphProps) {
     consumptionStacking(new Map(day.consumptionChartData)),
     true,
   );
-  const specs: LegendSpec[] = [
+  const shown: PlainLegend[] = [
     { key: 'insKeyChartsFromSolar', color: 0xff82b8ff, position: 0 },
     ...(props.hasStorage ? [{ key: 'insKeyChartsFromBattery', color: 0xffc5dfff, position: 1 }] : []),
     { key: 'insKeyChartsFromGrid', color: 0xfffba06b, position: 2 },
@@ -183,7 +183,7 @@ function SplitConsumptionLineGraphView(props: SplitConsumptionLineGraphProps) {
       graph={graph}
       graphType={GraphType.consumption}
       fullChartsUiState={FullChartsUiState.fullSplitConsumption}
-      legends={plainLegends(specs, graph)}
+      legends={plainLegends(shown, graph)}
       pressed={pressed}
       lines={lines}
       maxY={maxY}
