@@ -5,11 +5,14 @@ import { isContrastException } from './contrast-exceptions.test-kit';
 type ContrastData = { fgColor?: string; bgColor?: string; contrastRatio?: number };
 
 /**
- * Runs axe-core over the page as it is now (or over the part of it `include` selects), every rule
- * on, and expects no violation. Text in one of the palette's accepted colour pairs is the only
+ * Runs axe-core over the page (or over the part of it `include` selects) once the launch screen is
+ * gone, every rule on, and expects no violation. Text in one of the palette's accepted colour pairs is the only
  * contrast shortfall let through.
  */
 export async function expectNoAxeViolations(page: Page, include?: string): Promise<void> {
+  // A full load passes through the launch screen, which stands over the page until the guard has
+  // decided the first screen; the check is of that screen, not of the launch screen before it.
+  await expect(page.getByTestId('splash')).toHaveCount(0);
   const builder = new AxeBuilder({ page });
   const axe = await (include === undefined ? builder : builder.include(include)).analyze();
   const violations = axe.violations.flatMap((violation) => {
