@@ -5,6 +5,7 @@ import { defaultClientConditions, loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { compileHintsPlugin } from './scripts/compile-hints.ts';
 import { layoutScriptPlugin } from './scripts/layout-script-plugin.ts';
+import { pureRouterComponentsPlugin } from './scripts/pure-router-components.ts';
 import { themeCssPlugin } from './scripts/theme-css-plugin.ts';
 
 // Paths the local cloud stand-in serves. In development and in browser tests the Vite server proxies
@@ -163,6 +164,7 @@ export default defineConfig({
     themeCssPlugin({ pages: ['/index.html', '/controls.html'] }),
     sqliteWithoutPromiser(),
     productionRouter(),
+    pureRouterComponentsPlugin(),
     layoutScriptPlugin(),
     compileHintsPlugin(),
   ],

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { RouterProvider } from 'react-router';
+import { createMemoryRouter, RouterProvider } from 'react-router';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnalyticsManager } from '@/core/analytics/analytics-manager';
@@ -68,7 +68,7 @@ async function start(
     routes,
     stateContainer: container,
     clock,
-    memory: { initialEntries },
+    memory: { initialEntries, create: createMemoryRouter },
     ...(backInterceptors === undefined ? {} : { backInterceptors }),
   });
   const router = built.router;
@@ -219,7 +219,7 @@ describe('app router', () => {
       routes: testRoutes,
       stateContainer: container,
       clock: systemClock,
-      memory: { initialEntries: ['/siteList'] },
+      memory: { initialEntries: ['/siteList'], create: createMemoryRouter },
       beforeFirstDecision,
     });
     render(<RouterProvider router={built.router} />);

@@ -4,7 +4,7 @@
 import { type ReactNode, useEffect } from 'react';
 import {
   createBrowserRouter,
-  createMemoryRouter,
+  type createMemoryRouter,
   type LoaderFunctionArgs,
   Outlet,
   type RouteObject,
@@ -54,8 +54,11 @@ export interface AppRouterOptions {
   readonly stateContainer: StateContainer;
   /** Times the guard's wait. */
   readonly clock: Clock;
-  /** Tests run the router in memory, from these locations. */
-  readonly memory?: { readonly initialEntries: string[] };
+  /**
+   * Tests run the router in memory, from these locations, with the router's `createMemoryRouter`
+   * (handed in, so that the app's code does not carry it).
+   */
+  readonly memory?: { readonly initialEntries: string[]; readonly create: typeof createMemoryRouter };
   /** What the app shows over its pages that a system back closes before it leaves the page. */
   readonly backInterceptors?: BackInterceptors;
   /** Told which page is on top and which left, so that what opened over a page ends with it. */
@@ -269,7 +272,7 @@ export function createAppRouter(options: AppRouterOptions): BuiltAppRouter {
   if (options.memory) {
     const entries = [...options.memory.initialEntries];
     if (entries.at(-1) === '/') entries[entries.length - 1] = startPath();
-    router = createMemoryRouter(tree, { initialEntries: entries });
+    router = options.memory.create(tree, { initialEntries: entries });
   } else {
     const { pathname, search, hash } = window.location;
     if (pathname === '/')
