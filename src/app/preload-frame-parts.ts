@@ -1,11 +1,11 @@
-// The parts of the app frame that load on demand (dialogs, bottom sheets, drawers, the feedback sheet) are fetched
-// once the first screen is up and the page is idle: they must open when the connection is gone later,
-// and a dialog is often how the app says that it is.
-import { preloadDrawers } from '@/ui/base-scaffold/base-scaffold';
+// The parts of the app frame that load on demand (dialogs, bottom sheets, drawers, the feedback sheet,
+// the scaffold with the not-found page) are fetched once the first screen is up and the page is idle:
+// they must open when the connection is gone later, and a dialog is often how the app says that it is.
 import { preloadBottomSheets } from '@/ui/controls/bottom-sheet/bottom-sheet-host-root';
 import { preloadDialogs } from '@/ui/overlay-host/overlay-host-root';
 import { preloadFeedback } from '@/widgets/feedback/feedback-overlay';
 import { defaultDrawerSlot } from './default-drawer';
+import { loadPageNotFound } from './router/app-router';
 
 export interface IdleScheduler {
   /** Runs `task` when the page has nothing else to do (or after a short wait where it cannot tell). */
@@ -19,10 +19,20 @@ export const browserIdleScheduler: IdleScheduler = {
   },
 };
 
+/**
+ * The not-found page, the scaffold it is drawn in (which every later screen uses) and the scaffold's
+ * drawers: none of them is on the sign-in screen.
+ */
+async function preloadScaffold(): Promise<void> {
+  await loadPageNotFound();
+  const { preloadDrawers } = await import('@/ui/base-scaffold/base-scaffold');
+  await preloadDrawers();
+}
+
 export const FRAME_PARTS = Object.freeze([
   preloadDialogs,
   preloadBottomSheets,
-  preloadDrawers,
+  preloadScaffold,
   defaultDrawerSlot.preload,
   preloadFeedback,
 ]);

@@ -1,7 +1,7 @@
 // The router of the app: every route in the table's order under one root whose loader runs the
 // access guard on every navigation (first load, back and forward, and each refresh of the sign-in
 // state), and the navigator the rest of the app moves with.
-import { type ReactNode, useEffect } from 'react';
+import { lazy, type ReactNode, Suspense, useEffect } from 'react';
 import {
   createBrowserRouter,
   type createMemoryRouter,
@@ -24,7 +24,6 @@ import { AppPages } from '@/model/routes/app-pages';
 import { AppNavigatorContext } from '@/ui/navigation/app-navigator-context';
 import type { BackInterceptors } from '@/ui/navigation/back-interceptors';
 import type { PageLives } from '@/ui/navigation/page-lives';
-import { PageNotFound } from '@/ui/routing/page-not-found';
 import { RouteScope } from '@/ui/routing/route-scope';
 import type { AppRoute, RouteClass } from '@/widgets/route-services/route-creator';
 import type { RouteServices } from '@/widgets/route-services/route-services';
@@ -125,10 +124,31 @@ export function appRoutes(
   return table.map((entry) => lazyAppRoute(services, entry));
 }
 
+/**
+ * The not-found page's module. It comes with the app's scaffold, which the sign-in screen does not
+ * use, so it is fetched when first shown (or with the frame's parts once the first screen is up); a
+ * page that cannot be fetched says so as a screen that could not be loaded does.
+ */
+export const loadPageNotFound = () => import('@/ui/routing/page-not-found');
+const PageNotFound = lazy(() =>
+  loadPageNotFound().then(
+    (module) => ({ default: module.PageNotFound }),
+    () => ({ default: () => <RouteLoadFailed /> }),
+  ),
+);
+
+function NotFoundPage() {
+  return (
+    <Suspense fallback={<StartUpProgress />}>
+      <PageNotFound />
+    </Suspense>
+  );
+}
+
 /** The router's error page: a screen that could not be loaded says so, anything else is not found. */
 function RouteErrorPage() {
   const error = useRouteError();
-  return error instanceof RouteLoadError ? <RouteLoadFailed /> : <PageNotFound />;
+  return error instanceof RouteLoadError ? <RouteLoadFailed /> : <NotFoundPage />;
 }
 
 /** The page of the route, under the progress of a navigation still being decided or the guard's time-out. */
@@ -261,7 +281,7 @@ export function createAppRouter(options: AppRouterOptions): BuiltAppRouter {
               ? { path: route.path, lazy: async () => ({ Component: pageOf(await route.load()) }) }
               : { path: route.path, Component: pageOf(route) },
         ),
-        { path: '*', Component: PageNotFound },
+        { path: '*', Component: NotFoundPage },
       ],
     },
   ];

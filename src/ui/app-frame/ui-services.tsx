@@ -6,7 +6,7 @@ import { type ReactNode, useContext } from 'react';
 import type { Observable } from 'rxjs';
 import type { StateContainer } from '@/core/state-container/state-container';
 import { type UiTranslations, UiTranslationsContext } from '@/ui/hooks/common-translation';
-import { ConnectivityFlagContext } from '../base-scaffold/connection-banner';
+import { ConnectivityFlagContext } from '../base-scaffold/connectivity-flag-context';
 import { DefaultDrawerContext, type DefaultDrawerSlot } from '../base-scaffold/default-drawer-slot';
 import { BottomSheetHostContext } from '../controls/bottom-sheet/bottom-sheet-context';
 import type { BottomSheetHost } from '../controls/bottom-sheet/bottom-sheet-host';

@@ -1,20 +1,18 @@
 // The no-internet strip at the top of every page: it slides down from above while the connectivity
 // flag is false and back up when it turns true. Without motion (the user's setting) it just appears
 // and goes.
-import { createContext, useContext, useEffect, useMemo, useState } from 'react';
+import { useContext, useEffect, useMemo, useState } from 'react';
 import { BehaviorSubject, type Observable } from 'rxjs';
 import { type UiTranslations, useUiTranslations } from '@/ui/hooks/common-translation';
 import { prefersReducedMotion } from '@/ui/hooks/reduced-motion';
 import { useStream } from '../hooks/use-stream';
 import { QNNotificationBar, QNTopAlertsContainer } from '../overlay-host/message-bars';
 import { NotificationType } from '../overlay-host/message-types';
+import { ConnectivityFlagContext } from './connectivity-flag-context';
 
 export const NO_INTERNET_KEY = 'No Internet Connection';
 /** How long the banner takes to slide in or out. */
 export const BANNER_ANIMATION_MS = 300;
-
-/** The app's connectivity flag, which app/ provides; without it no banner shows. */
-export const ConnectivityFlagContext = createContext<Observable<boolean> | undefined>(undefined);
 
 /** The common text of the key; the key is in no table, so the English literal is what shows. */
 export function noInternetText(translations: UiTranslations | undefined): string {
