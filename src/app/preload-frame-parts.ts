@@ -1,8 +1,9 @@
-// The parts of the app frame that load on demand (dialogs, bottom sheets, drawers, the feedback sheet,
-// the scaffold with the not-found page) are fetched once the first screen is up and the page is idle:
-// they must open when the connection is gone later, and a dialog is often how the app says that it is.
+// The parts of the app frame that load on demand (snack bars, dialogs, bottom sheets, drawers, the
+// feedback sheet, the scaffold with the not-found page) are fetched once the first screen is up and the
+// page is idle: they must open when the connection is gone later, and a dialog is often how the app
+// says that it is.
 import { preloadBottomSheets } from '@/ui/controls/bottom-sheet/bottom-sheet-host-root';
-import { preloadDialogs } from '@/ui/overlay-host/overlay-host-root';
+import { preloadDialogs, preloadSnackBars } from '@/ui/overlay-host/overlay-host-root';
 import { preloadFeedback } from '@/widgets/feedback/feedback-overlay';
 import { defaultDrawerSlot } from './default-drawer';
 import { loadPageNotFound } from './router/app-router';
@@ -30,6 +31,7 @@ async function preloadScaffold(): Promise<void> {
 }
 
 export const FRAME_PARTS = Object.freeze([
+  preloadSnackBars,
   preloadDialogs,
   preloadBottomSheets,
   preloadScaffold,

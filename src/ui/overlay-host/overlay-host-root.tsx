@@ -4,7 +4,6 @@ import { createPortal } from 'react-dom';
 import { lazyView } from '../hooks/lazy-view';
 import { useStream } from '../hooks/use-stream';
 import type { OverlayHost } from './overlay-host';
-import { QNSnackBarView } from './qn-snack-bar-view';
 import type { SnackBarQueue } from './snack-bar-queue';
 import './overlay-host.css';
 
@@ -13,6 +12,14 @@ const DialogLayer = lazyView(() => import('./dialog-layer').then((m) => m.Dialog
 
 /** Fetches the dialogs' code ahead of the first dialog. */
 export const preloadDialogs = (): Promise<void> => DialogLayer.preload();
+
+// The snack bar's view and the theme's colours and text styles it draws with come with the first
+// snack bar, or with the frame's parts once the first screen is up. One that cannot be fetched then
+// (offline) leaves its snack bar unseen until its time is up; the next one tries again.
+const QNSnackBarView = lazyView(() => import('./qn-snack-bar-view').then((m) => m.QNSnackBarView));
+
+/** Fetches the snack bar's code ahead of the first snack bar. */
+export const preloadSnackBars = (): Promise<void> => QNSnackBarView.preload();
 
 function SnackBarSlot(props: { readonly queue: SnackBarQueue; readonly className: string }) {
   const shown = useStream(props.queue.current);

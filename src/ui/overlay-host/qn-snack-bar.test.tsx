@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Utils } from '@/core/utils/utils';
 import { installTestUtils } from '@/core/utils/utils.test-kit';
 import { systemClock } from '@/lib/clock';
 import { qnColor, qnPalette } from '../theme/theme-tokens';
 import { SnackBarType } from './message-types';
 import { OverlayHost } from './overlay-host';
-import { OverlayHostRoot } from './overlay-host-root';
+import { OverlayHostRoot, preloadSnackBars } from './overlay-host-root';
 import { QNSnackBar } from './qn-snack-bar';
 
 let reduced: boolean;
@@ -28,6 +28,8 @@ const inline = (token: string) => {
   probe.style.color = token;
   return probe.style.color;
 };
+
+beforeAll(preloadSnackBars);
 
 beforeEach(() => {
   vi.useFakeTimers();

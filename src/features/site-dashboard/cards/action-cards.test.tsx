@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // The alerts card and the quick actions card over the real dashboard and alerts controllers.
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { OpenAppResult } from '@/core/host-app/launch-app';
 import { Controller } from '@/core/state-container/controller';
 import { ReplaceDeviceSelectTypeRouteParams } from '@/model/equipment/replace-device-route-params';
@@ -9,7 +9,7 @@ import { SiteAlerts, TopAlerts } from '@/model/site-details/site-alerts';
 import { UiServicesProvider } from '@/ui/app-frame/ui-services';
 import { testUiServices } from '@/ui/app-frame/ui-services.test-kit';
 import { RecordingNavigator } from '@/ui/navigation/app-navigator';
-import { OverlayHostRoot } from '@/ui/overlay-host/overlay-host-root';
+import { OverlayHostRoot, preloadSnackBars } from '@/ui/overlay-host/overlay-host-root';
 import { AlertFilterController } from '@/widgets/alert-filter/alert-filter-controller';
 import { SiteAlertsController } from '@/widgets/site-dashboard/site-alerts-controller';
 import {
@@ -27,6 +27,7 @@ import {
 } from './site-alerts-widget';
 import { SiteDashboardQuickActionsWidget } from './site-dashboard-quick-actions-widget';
 
+beforeAll(preloadSnackBars);
 afterEach(cleanup);
 
 class DashboardNavigator extends RecordingNavigator {
