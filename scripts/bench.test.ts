@@ -35,6 +35,7 @@ describe('start-up figures', () => {
       lcpMs: 1056,
       tbtMs: 361,
       longestTask: { medianMs: 326, minMs: 255, maxMs: 416 },
+      bareLongestTask: { medianMs: 123, minMs: 115, maxMs: 161 },
     });
   });
 

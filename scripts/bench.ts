@@ -70,13 +70,24 @@ export interface StartUpFigures {
   readonly lcpMs: number;
   readonly tbtMs: number;
   /** The app's longest task of a run: the median over the runs, and the shortest and longest run's. */
-  readonly longestTask?: { readonly medianMs: number; readonly minMs: number; readonly maxMs: number };
+  readonly longestTask?: TaskFigures;
+  /**
+   * The same for the bare page, whose one long task is React DOM's evaluation: the app's longest task
+   * cannot be much shorter than that.
+   */
+  readonly bareLongestTask?: TaskFigures;
+}
+
+export interface TaskFigures {
+  readonly medianMs: number;
+  readonly minMs: number;
+  readonly maxMs: number;
 }
 
 /**
  * The figures of the start-up tool's last line ("start ratio R (app A ms, bare B ms; …) · app LCP L ms … ·
- * app TBT T ms …") and of its table's "longest task" row ("| longest task | M (lo–hi) | …", the app's
- * column first).
+ * app TBT T ms …") and of its table's "longest task" row ("| longest task | M (lo–hi) | M (lo–hi) | …",
+ * the app's column first, then the bare page's).
  */
 export function parseStartUpLine(output: string): StartUpFigures | undefined {
   const m =
@@ -85,10 +96,26 @@ export function parseStartUpLine(output: string): StartUpFigures | undefined {
     );
   if (m === null) return undefined;
   const [ratio = 0, appMs = 0, bareMs = 0, lcpMs = 0, tbtMs = 0] = m.slice(1).map(Number);
-  const row = /^\| longest task \| (\d+) \((\d+)–(\d+)\) \|/m.exec(output);
+  const row = /^\| longest task \| (\d+) \((\d+)–(\d+)\) \|(?: (\d+) \((\d+)–(\d+)\) \|)?/m.exec(output);
   if (row === null) return { ratio, appMs, bareMs, lcpMs, tbtMs };
-  const [medianMs = 0, minMs = 0, maxMs = 0] = row.slice(1).map(Number);
-  return { ratio, appMs, bareMs, lcpMs, tbtMs, longestTask: { medianMs, minMs, maxMs } };
+  // A column's "M (lo–hi)", or none where the row has no such column.
+  const taskFigures = (at: number): TaskFigures | undefined => {
+    const [median, min, max] = row.slice(at, at + 3);
+    return median === undefined
+      ? undefined
+      : { medianMs: Number(median), minMs: Number(min), maxMs: Number(max) };
+  };
+  const longestTask = taskFigures(1);
+  const bareLongestTask = taskFigures(4);
+  return {
+    ratio,
+    appMs,
+    bareMs,
+    lcpMs,
+    tbtMs,
+    ...(longestTask === undefined ? {} : { longestTask }),
+    ...(bareLongestTask === undefined ? {} : { bareLongestTask }),
+  };
 }
 
 function measureStartUp(): StartUpFigures | { readonly skipped: string } {
@@ -132,8 +159,10 @@ async function main(): Promise<void> {
     process.env.BENCH_SKIP_START_UP === '1' ? { skipped: 'BENCH_SKIP_START_UP=1' } : measureStartUp();
   if ('longestTask' in startUp && startUp.longestTask !== undefined) {
     const { medianMs, minMs, maxMs } = startUp.longestTask;
+    const bare = startUp.bareLongestTask;
     console.error(
-      `longest start-up task ${medianMs} ms (${minMs}–${maxMs} ms; goal ≤ ${GOALS.longestStartUpTaskMs})`,
+      `longest start-up task ${medianMs} ms (${minMs}–${maxMs} ms; goal ≤ ${GOALS.longestStartUpTaskMs})` +
+        (bare === undefined ? '' : `; the bare page's ${bare.medianMs} ms (${bare.minMs}–${bare.maxMs} ms)`),
     );
   }
   console.error(
