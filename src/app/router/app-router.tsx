@@ -1,7 +1,7 @@
 // The router of the app: every route in the table's order under one root whose loader runs the
 // access guard on every navigation (first load, back and forward, and each refresh of the sign-in
 // state), and the navigator the rest of the app moves with.
-import { lazy, type ReactNode, Suspense, useEffect } from 'react';
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import {
   createBrowserRouter,
   type createMemoryRouter,
@@ -21,6 +21,7 @@ import type { Observable } from 'rxjs';
 import type { StateContainer } from '@/core/state-container/state-container';
 import type { Clock } from '@/lib/clock';
 import { AppPages } from '@/model/routes/app-pages';
+import { lazyView } from '@/ui/hooks/lazy-view';
 import { AppNavigatorContext } from '@/ui/navigation/app-navigator-context';
 import type { BackInterceptors } from '@/ui/navigation/back-interceptors';
 import type { PageLives } from '@/ui/navigation/page-lives';
@@ -126,23 +127,17 @@ export function appRoutes(
 
 /**
  * The not-found page's module. It comes with the app's scaffold, which the sign-in screen does not
- * use, so it is fetched when first shown (or with the frame's parts once the first screen is up); a
- * page that cannot be fetched says so as a screen that could not be loaded does.
+ * use, so it is fetched when first shown (or with the frame's parts once the first screen is up). A
+ * page that cannot be fetched says so as a screen that could not be loaded does; the next not-found
+ * page tries again.
  */
 export const loadPageNotFound = () => import('@/ui/routing/page-not-found');
-const PageNotFound = lazy(() =>
-  loadPageNotFound().then(
-    (module) => ({ default: module.PageNotFound }),
-    () => ({ default: () => <RouteLoadFailed /> }),
-  ),
-);
+const PageNotFoundView = lazyView(() => loadPageNotFound().then((module) => module.PageNotFound));
 
 function NotFoundPage() {
-  return (
-    <Suspense fallback={<StartUpProgress />}>
-      <PageNotFound />
-    </Suspense>
-  );
+  const [failed, setFailed] = useState(false);
+  const onLoadFailed = useCallback(() => setFailed(true), []);
+  return failed ? <RouteLoadFailed /> : <PageNotFoundView onLoadFailed={onLoadFailed} />;
 }
 
 /** The router's error page: a screen that could not be loaded says so, anything else is not found. */
