@@ -36,19 +36,22 @@ import { browserPlatform, preloadOnDemandServices } from './platform/browser-pla
 import { FakeMailComposer } from './platform/mail/fake-mail-composer';
 import type { MailComposer } from './platform/mail/mail-composer';
 import { KeyboardVisibilityProvider } from './ui/controls/input-field/keyboard-visibility-context';
-import { createCropViewHost } from './ui/image-crop/create-crop-view-host';
 import { installTheme } from './ui/theme/apply-theme';
 
 const commonText = (key: string) => appRegistry().get(TranslationsRepository).getCommonTranslation(key);
 // The one set of device services of the page; a native shell picks its own kit here instead.
+// The crop view's host comes with the first photo to crop, as the view itself does.
 const platform = browserPlatform({
-  cropView: createCropViewHost({
-    texts: () => ({
-      title: commonText('insKeyEditPhoto'),
-      done: commonText('insKeyDone'),
-      cancel: commonText('insKeyCancel'),
-    }),
-  }),
+  cropView: () =>
+    import('./ui/image-crop/create-crop-view-host').then((m) =>
+      m.createCropViewHost({
+        texts: () => ({
+          title: commonText('insKeyEditPhoto'),
+          done: commonText('insKeyDone'),
+          cancel: commonText('insKeyCancel'),
+        }),
+      }),
+    ),
 });
 // The logger and the analytics facade come first: crash reporting and every later service use them.
 installCoreServices(platform);

@@ -1,11 +1,15 @@
 // @vitest-environment jsdom
 // The kit is picked by app/ alone, so its test sits here.
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { browserPlatform } from '@/platform/browser-platform';
 import { browserHostChannels } from '@/platform/host-channels/browser-host-channels';
 import { BrowserHttpClient } from '@/platform/http/browser-http-client';
 import { BrowserKvStore } from '@/platform/kv-store/browser-kv-store';
 import type { Platform } from '@/platform/platform';
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
 
 describe('browserPlatform', () => {
   it('builds each service once, however often it is read', () => {
@@ -37,6 +41,43 @@ describe('browserPlatform', () => {
     expect([(main as BrowserHttpClient).redirects, (plain as BrowserHttpClient).redirects]).toEqual([
       'refuse',
       'follow',
+    ]);
+  });
+
+  it('loads the crop view with the first photo to crop, once, and crops to the area it chooses', async () => {
+    // The page has no canvas here: stand-ins that record the drawing.
+    const drawn: number[][] = [];
+    vi.stubGlobal(
+      'OffscreenCanvas',
+      class {
+        getContext() {
+          return { drawImage: (_image: unknown, ...area: number[]) => drawn.push(area.slice(0, 4)) };
+        }
+        async convertToBlob() {
+          return new Blob(['cropped']);
+        }
+      },
+    );
+    vi.stubGlobal('createImageBitmap', async () => ({ width: 400, height: 300, close: () => {} }));
+    vi.stubGlobal(
+      'URL',
+      class extends URL {
+        static override createObjectURL = () => 'blob:photo';
+        static override revokeObjectURL = () => {};
+      },
+    );
+    const chooseArea = vi.fn(async () => ({ x: 10, y: 20, width: 100, height: 50 }));
+    const cropView = vi.fn(async () => ({ chooseArea }));
+    const { imageCropper } = browserPlatform({ cropView });
+    expect(cropView).not.toHaveBeenCalled();
+    for (const name of ['first.jpg', 'second.jpg']) {
+      await imageCropper.cropImage(new File(['photo'], name, { type: 'image/jpeg' }));
+    }
+    expect(cropView).toHaveBeenCalledOnce();
+    expect(chooseArea).toHaveBeenCalledTimes(2);
+    expect(drawn).toEqual([
+      [10, 20, 100, 50],
+      [10, 20, 100, 50],
     ]);
   });
 });

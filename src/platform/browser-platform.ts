@@ -92,8 +92,11 @@ export async function preloadOnDemandServices(): Promise<void> {
 }
 
 export interface BrowserPlatformOptions {
-  /** Where the user chooses the part of a photo to keep; without one the cropper takes the centre. */
-  readonly cropView?: CropView;
+  /**
+   * Loads the view where the user chooses the part of a photo to keep, with the first photo to crop;
+   * without one the cropper takes the centre.
+   */
+  readonly cropView?: () => Promise<CropView>;
 }
 
 /** Builds the browser kit. Call it once per page: each call makes its own set of services. */
@@ -155,7 +158,11 @@ export function browserPlatform(options: BrowserPlatformOptions = {}): Platform 
         () =>
           imageCropperModule().then(
             (m) =>
-              new m.BrowserImageCropper(options.cropView === undefined ? {} : { view: options.cropView }),
+              new m.BrowserImageCropper(
+                options.cropView === undefined
+                  ? {}
+                  : { view: lazyService<CropView>(options.cropView, ['chooseArea']) },
+              ),
           ),
         ['cropImage'],
       ),
