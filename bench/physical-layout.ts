@@ -66,7 +66,7 @@ function watchFirstDrawing(): void {
     }
   }).observe({ type: 'resource', buffered: true });
   const observer = new MutationObserver(() => {
-    if (document.querySelector('[data-testid="physical_drawing"]') === null) return;
+    if (document.querySelector('[data-testid="physical_panels"][data-painted]') === null) return;
     observer.disconnect();
     times.inserted = performance.now();
     requestAnimationFrame(() =>
@@ -75,7 +75,12 @@ function watchFirstDrawing(): void {
       }, 0),
     );
   });
-  observer.observe(document, { childList: true, subtree: true });
+  observer.observe(document, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['data-painted'],
+  });
 }
 
 /** Runs in the page: a one-finger pan, then a two-finger pinch out and in, one touch move a frame. */
@@ -156,7 +161,12 @@ function watchHighlight(): void {
         tap.frame = performance.now();
       }, 0),
     );
-  }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-highlighted'] });
+  }).observe(document, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: ['data-highlighted'],
+  });
 }
 
 interface TapTimes {
@@ -165,14 +175,29 @@ interface TapTimes {
   readonly frame: number;
 }
 
+interface PanelSpot {
+  readonly serial: string;
+  readonly x: number;
+  readonly y: number;
+}
+
+/** The page's panels with a serial, their centres in the page (the test build's hook). */
+function panelSpots(page: Page): Promise<PanelSpot[]> {
+  return page.evaluate(() => {
+    const spots = (window as unknown as { __quentaPhysicalPanels?: () => PanelSpot[] })
+      .__quentaPhysicalPanels;
+    return (spots?.() ?? []).filter((spot) => spot.serial !== '');
+  });
+}
+
 /**
  * Zooms in with the wheel onto the first panel with a serial, until the panels are a finger's size:
  * the whole design in view shows them a few pixels wide.
  */
 async function zoomOntoSerials(page: Page): Promise<void> {
-  const box = await page.locator('.qn-physical-drawing__panel:not([data-serial=""])').first().boundingBox();
-  if (box === null) throw new Error('no panel with a serial is drawn');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const [spot] = await panelSpots(page);
+  if (spot === undefined) throw new Error('no panel with a serial is drawn');
+  await page.mouse.move(spot.x, spot.y);
   for (let step = 0; step < 6; step++) {
     await page.mouse.wheel(0, -400);
     await page.waitForTimeout(300);
@@ -182,23 +207,13 @@ async function zoomOntoSerials(page: Page): Promise<void> {
 
 /** Taps the `index`th panel with a serial that lies in view, and waits for its highlight and sheet. */
 async function tapPanel(page: Page, index: number): Promise<TapTimes> {
-  const point = await page.evaluate((nth) => {
-    const view = document.querySelector('[data-testid="physical_viewer"]')?.getBoundingClientRect();
-    if (view === undefined) return undefined;
-    const inView = [
-      ...document.querySelectorAll<HTMLElement>('.qn-physical-drawing__panel[data-serial]'),
-    ].filter((panel) => {
-      if (panel.dataset.serial === '') return false;
-      const box = panel.getBoundingClientRect();
-      const x = box.left + box.width / 2;
-      const y = box.top + box.height / 2;
-      return x > view.left + 8 && x < view.right - 8 && y > view.top + 8 && y < view.bottom - 60;
-    });
-    const panel = inView[nth % Math.max(1, inView.length)];
-    if (panel === undefined) return undefined;
-    const box = panel.getBoundingClientRect();
-    return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
-  }, index);
+  const view = await page.getByTestId('physical_viewer').boundingBox();
+  if (view === null) throw new Error('the viewer is not laid out');
+  const inView = (await panelSpots(page)).filter(
+    ({ x, y }) =>
+      x > view.x + 8 && x < view.x + view.width - 8 && y > view.y + 8 && y < view.y + view.height - 60,
+  );
+  const point = inView[index % Math.max(1, inView.length)];
   if (point === undefined) throw new Error('no panel with a serial in view');
   const answered = page.waitForResponse(/\/layout\/information\/optimizers/, { timeout: 30_000 });
   await page.touchscreen.tap(point.x, point.y);
@@ -233,14 +248,14 @@ export async function measurePhysicalLayout(): Promise<PhysicalLayoutFigures> {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     console.error(`physical layout: CPU ${cpuSlowdown}× slower`);
     await page.goto(`/sites/${LARGE_DESIGN_SITE}/3`);
-    await page.getByTestId('physical_drawing').waitFor({ timeout: 120_000 });
+    await page.locator('[data-testid="physical_panels"][data-painted]').waitFor({ timeout: 120_000 });
     await page.waitForFunction(
       () => (window as unknown as { __firstDrawing: { frame: number | null } }).__firstDrawing.frame !== null,
     );
     const first = await page.evaluate(
       () => (window as unknown as { __firstDrawing: { model: number; frame: number } }).__firstDrawing,
     );
-    const drawnPanels = await page.locator('.qn-physical-drawing__panel').count();
+    const drawnPanels = Number(await page.getByTestId('physical_panels').getAttribute('data-panels'));
     if (drawnPanels !== PHYSICAL_LAYOUT_PANELS)
       throw new Error(`the drawing shows ${drawnPanels} panels, not ${PHYSICAL_LAYOUT_PANELS}`);
     // Let the page go idle before the gestures.
