@@ -8,9 +8,9 @@ import { onThemeChange } from '@/ui/theme/on-theme-change';
 import { colorVarName } from '@/ui/theme/theme-tokens';
 import { apply, IDENTITY, type Size } from '../viewer/affine';
 import { usePanZoomFrame } from '../viewer/pan-zoom-viewport';
-import { paintPanels } from './panel-painter';
+import { type PanelContext, paintPanels } from './panel-painter';
 import { usePanelPicture } from './panel-picture';
-import { canvasPlacement, type PanelScene } from './panel-scene';
+import { type CanvasPlacement, canvasPlacement, type PanelScene } from './panel-scene';
 
 /** Where the browser tests find the panels they tap: each panel's centre in the page, by serial. */
 export const PANELS_TEST_HOOK = '__quentaPhysicalPanels';
@@ -26,6 +26,29 @@ export interface PanelCanvasProps {
   readonly scene: PanelScene;
   /** The drawing's size, in its units. */
   readonly size: Size;
+}
+
+/**
+ * Paints through `paint` onto `canvas`. Where the browser has offscreen canvases the painting is done
+ * on one and handed to `canvas` as a finished picture: the page then holds a still image, which the
+ * browser does not copy again each time it repaints what lies around it (a highlight, a barrier).
+ */
+function paintOnto(
+  canvas: HTMLCanvasElement,
+  placement: CanvasPlacement,
+  paint: (context: PanelContext) => number,
+): number {
+  if (typeof OffscreenCanvas === 'undefined' || typeof ImageBitmapRenderingContext === 'undefined') {
+    const context = canvas.getContext('2d');
+    return context === null ? 0 : paint(context);
+  }
+  const renderer = canvas.getContext('bitmaprenderer');
+  const offscreen = new OffscreenCanvas(placement.pixelWidth, placement.pixelHeight);
+  const context = offscreen.getContext('2d');
+  if (renderer === null || context === null) return 0;
+  const count = paint(context as unknown as PanelContext);
+  renderer.transferFromImageBitmap(offscreen.transferToImageBitmap());
+  return count;
 }
 
 export const PanelCanvas = memo(function PanelCanvas({ scene, size }: PanelCanvasProps) {
@@ -82,15 +105,15 @@ export const PanelCanvas = memo(function PanelCanvas({ scene, size }: PanelCanva
         width: `${region.maxX - region.minX}px`,
         height: `${region.maxY - region.minY}px`,
       });
-      const context = canvas.getContext('2d');
-      if (context === null) return;
       const style = getComputedStyle(canvas);
       const look = {
         ring: style.getPropertyValue(colorVarName('border')).trim() || 'gray',
         fontFamily: style.fontFamily || 'sans-serif',
         picture,
       };
-      canvas.dataset.painted = String(paintPanels(context, scene, placement, look, viewer.a));
+      canvas.dataset.painted = String(
+        paintOnto(canvas, placement, (context) => paintPanels(context, scene, placement, look, viewer.a)),
+      );
     };
     paintSoon();
     const unsettle = frame?.onSettle(paintSoon);
