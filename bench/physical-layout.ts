@@ -34,13 +34,16 @@ export interface PhysicalLayoutFigures {
   readonly firstDrawingMs: number;
   readonly panZoom: FrameStats & { readonly p95FrameMs: number; readonly moves: number };
   /**
-   * A panel tapped → the frame after its highlight was committed, median and longest over the taps;
-   * `commitMs` is the median up to the commit (the layout script's answer included).
+   * A panel tapped → the end of the frame that paints its highlight, median and longest over the taps;
+   * `commitMs` is the median up to the commit (the layout script's answer included); `change…` time
+   * the selection change alone: the script's answer arriving → the end of that frame.
    */
   readonly selection: {
     readonly medianMs: number;
     readonly maxMs: number;
     readonly commitMs: number;
+    readonly changeMedianMs: number;
+    readonly changeMaxMs: number;
     readonly taps: number;
   };
   readonly goals: typeof PHYSICAL_LAYOUT_GOALS;
@@ -69,11 +72,14 @@ function watchFirstDrawing(): void {
     if (document.querySelector('[data-testid="physical_panels"][data-painted]') === null) return;
     observer.disconnect();
     times.inserted = performance.now();
-    requestAnimationFrame(() =>
-      setTimeout(() => {
+    // A message posted from a frame's callback is handled once that frame is painted.
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
         times.frame = performance.now();
-      }, 0),
-    );
+      };
+      channel.port2.postMessage(undefined);
+    });
   });
   observer.observe(document, {
     childList: true,
@@ -138,29 +144,50 @@ async function panAndPinch(moves: number): Promise<number[]> {
   return stamps;
 }
 
-/** Runs in the page: waits for a highlight committed after `since`, then the frame after it. */
+/**
+ * Runs in the page: for each click, the layout script's answer (the last message from a worker before
+ * the highlight), the highlight's commit, and the end of the frame that paints it.
+ */
 function watchHighlight(): void {
   const w = window as unknown as {
-    __tap: { down: number; highlighted: number | null; frame: number | null };
+    __tap: { down: number; answered: number; highlighted: number | null; frame: number | null };
+    __workerMessage: number;
   };
-  w.__tap = { down: 0, highlighted: null, frame: null };
+  w.__tap = { down: 0, answered: 0, highlighted: null, frame: null };
+  w.__workerMessage = 0;
+  // Every worker's messages are stamped before the app's own listeners run.
+  const PageWorker = window.Worker;
+  window.Worker = class extends PageWorker {
+    constructor(url: string | URL, options?: WorkerOptions) {
+      super(url, options);
+      this.addEventListener('message', () => {
+        w.__workerMessage = performance.now();
+      });
+    }
+  };
   document.addEventListener(
     'click',
     (event) => {
-      w.__tap = { down: event.timeStamp, highlighted: null, frame: null };
+      w.__tap = { down: event.timeStamp, answered: 0, highlighted: null, frame: null };
     },
     { capture: true },
   );
+  // A message posted from a frame's callback is handled once that frame is painted.
+  const afterFrame = (done: () => void) =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = done;
+      channel.port2.postMessage(undefined);
+    });
   new MutationObserver(() => {
     const tap = w.__tap;
     if (tap.down === 0 || tap.highlighted !== null) return;
     if (document.querySelector('[data-testid="physical_drawing"] [data-highlighted="true"]') === null) return;
     tap.highlighted = performance.now();
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        tap.frame = performance.now();
-      }, 0),
-    );
+    tap.answered = w.__workerMessage;
+    afterFrame(() => {
+      tap.frame = performance.now();
+    });
   }).observe(document, {
     subtree: true,
     childList: true,
@@ -171,6 +198,7 @@ function watchHighlight(): void {
 
 interface TapTimes {
   readonly down: number;
+  readonly answered: number;
   readonly highlighted: number;
   readonly frame: number;
 }
@@ -222,9 +250,7 @@ async function tapPanel(page: Page, index: number): Promise<TapTimes> {
     undefined,
     { timeout: 30_000 },
   );
-  const tap = await page.evaluate(
-    () => (window as unknown as { __tap: { down: number; highlighted: number; frame: number } }).__tap,
-  );
+  const tap = await page.evaluate(() => (window as unknown as { __tap: TapTimes }).__tap);
   await answered;
   await page.getByRole('dialog').waitFor();
   await page.keyboard.press('Escape');
@@ -272,8 +298,9 @@ export async function measurePhysicalLayout(): Promise<PhysicalLayoutFigures> {
     for (let i = 0; i < TAPS; i++) taps.push(await tapPanel(page, i));
     if (errors.length > 0) throw new Error(`the page failed: ${errors.join('; ')}`);
     const selections = taps.map((tap) => tap.frame - tap.down);
+    const changes = taps.map((tap) => tap.frame - tap.answered);
     console.error(
-      `physical layout: a panel tap to the frame after its highlight ${round(median(selections))} ms`,
+      `physical layout: a panel tap to the frame that paints its highlight ${round(median(selections))} ms, from the script's answer ${round(median(changes))} ms`,
     );
     return {
       panels: drawnPanels,
@@ -285,6 +312,8 @@ export async function measurePhysicalLayout(): Promise<PhysicalLayoutFigures> {
         medianMs: round(median(selections)),
         maxMs: round(Math.max(...selections)),
         commitMs: round(median(taps.map((tap) => tap.highlighted - tap.down))),
+        changeMedianMs: round(median(changes)),
+        changeMaxMs: round(Math.max(...changes)),
         taps: taps.length,
       },
       goals: PHYSICAL_LAYOUT_GOALS,
