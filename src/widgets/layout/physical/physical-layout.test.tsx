@@ -61,6 +61,10 @@ describe('the physical layout view', () => {
       model: () => new Promise((resolve) => (place = resolve)),
     });
     expect(screen.getByTestId('physical_loading')).toBeTruthy();
+    // The worker was started for the design before its model came.
+    expect(views.bridge.initialize.mock.invocationCallOrder[0] ?? Infinity).toBeLessThan(
+      vi.mocked(views.bridge.loadPhysicalModel).mock.invocationCallOrder[0] ?? 0,
+    );
     expect(views.bridge.loadPhysicalModel).toHaveBeenCalledWith('', '{"design": 1}');
     await act(async () => place(PLACED_MODEL));
     await flush();

@@ -171,6 +171,17 @@ export function PhysicalLayout({ siteId, focusSerial }: PhysicalLayoutProps) {
     return () => observer.disconnect();
   });
 
+  // A site with a design starts the script's worker while its model still downloads: the worker's
+  // start would otherwise come on top of the placing.
+  const hasDesign = controller.physicalLayoutResponse?.awsJsonModelDownloadLink !== undefined;
+  useEffect(() => {
+    if (!hasDesign || bridge.isRunning) return;
+    // A worker that cannot start fails the placing, which shows the error; nothing to do here.
+    try {
+      void bridge.initialize().catch(() => {});
+    } catch {}
+  }, [hasDesign, bridge]);
+
   const state = controller.physicalLayoutUiState;
   const model = evaluated?.model;
   const isData = state === PhysicalLayoutUiState.showData || state === PhysicalLayoutUiState.internalLoading;
