@@ -84,7 +84,7 @@ const ALL_ROUND = (r: number): Radii => [r, r, r, r];
 const TOP_ROUND: Radii = [RADIUS, RADIUS, 0, 0];
 const BOTTOM_ROUND: Radii = [0, 0, RADIUS, RADIUS];
 /** Corners rounder than this on the canvas (its pixels) are drawn round; below it a corner is a point. */
-const MIN_ROUND_PX = 0.5;
+const MIN_ROUND_PX = 2;
 /**
  * A panel whose fill is narrower than this on the canvas (its pixels) gets the picture's even tint
  * instead of the picture: its cells would be a pixel or less, and thousands of pictures cost the
@@ -273,11 +273,12 @@ function paintEnergy(
   for (const panel of shown) {
     const centre = andThen(rotation(panel.labelAngle), translation(panel.width / 2, panel.mainHeight / 2));
     place(context, andThen(centre, at(panel)));
+    const { value, unit } = panel.energy();
     context.fillStyle = panel.text;
     context.font = font(PANEL_VALUE_FONT, family);
-    context.fillText(panel.value, 0, valueY);
+    context.fillText(value, 0, valueY);
     context.font = font(PANEL_UNIT_FONT, family);
-    context.fillText(panel.unit, 0, unitY);
+    context.fillText(unit, 0, unitY);
   }
 }
 

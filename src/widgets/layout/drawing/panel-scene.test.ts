@@ -77,9 +77,8 @@ describe('the panels as the canvas paints them', () => {
     expect(scene.panels.map((p) => p.panel.serialNumber)).toEqual(['A', 'B', '']);
     const [a, b, unnamed] = scene.panels;
     expect(apply(a?.matrix ?? scaleThenTranslate(1, 0, 0), { x: 0, y: 0 })).toEqual({ x: 12.5, y: -17.5 });
-    expect([a?.value, a?.unit, a?.name, a?.hasFooter, a?.mainHeight]).toEqual([
-      '1.5',
-      'kWh',
+    expect([a?.energy(), a?.name, a?.hasFooter, a?.mainHeight]).toEqual([
+      { value: '1.5', unit: 'kWh' },
       '1.A',
       true,
       145 - PANEL_FOOTER,

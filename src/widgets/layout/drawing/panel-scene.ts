@@ -45,8 +45,12 @@ export interface ScenePanel {
   /** CSS colours. */
   readonly fill: string;
   readonly text: string;
-  readonly value: string;
-  readonly unit: string;
+  /**
+   * The energy's value and unit, worked out when first asked for: only the panels large enough on
+   * screen for their texts need them, and formatting thousands of numbers would hold the first
+   * drawing back.
+   */
+  energy(): { readonly value: string; readonly unit: string };
   readonly name: string;
   /** The value label's turn about its centre, radians. */
   readonly labelAngle: number;
@@ -88,17 +92,31 @@ export function buildPanelScene(
 ): PanelScene {
   const panels: ScenePanel[] = [];
   const byFill = new Map<string, ScenePanel[]>();
+  // The fills are few colours of a scale: each one's texts are worked out once.
+  const colours = new Map<number, { readonly fill: string; readonly text: string }>();
+  const colourOf = (argb: number) => {
+    let known = colours.get(argb);
+    if (known === undefined) {
+      known = { fill: toCssColor(argb), text: toCssColor(readableTextOn(argb)) };
+      colours.set(argb, known);
+    }
+    return known;
+  };
   for (const group of groups) {
     const toDrawing = groupToDrawing(group, bounds.minX, bounds.minY);
+    const upright = panelTextAngles(false, group.worldBoundingRectRotation);
+    const reversed = panelTextAngles(true, group.worldBoundingRectRotation);
     for (const panel of group.modules) {
       if (panel.hidden) continue;
       const { width, height } = panelPlacement(panel, group);
       const matrix = andThen(panelToGroup(panel, group), toDrawing);
       const name = lookups.nameOf(panel.serialNumber);
-      const fillArgb = lookups.getPanelColor(lookups.findColorBySerial(panel.serialNumber) ?? 0);
-      const { value, unit } = splitEnergyText(lookups.getPanelDisplayedEnergy(panel));
-      const angles = panelTextAngles(panel.isReversed, group.worldBoundingRectRotation);
+      const { fill, text } = colourOf(
+        lookups.getPanelColor(lookups.findColorBySerial(panel.serialNumber) ?? 0),
+      );
+      const angles = panel.isReversed ? reversed : upright;
       const hasFooter = name !== '';
+      let energy: { readonly value: string; readonly unit: string } | undefined;
       const item: ScenePanel = {
         panel,
         group,
@@ -107,10 +125,12 @@ export function buildPanelScene(
         height,
         mainHeight: hasFooter ? height - PANEL_FOOTER : height,
         hasFooter,
-        fill: toCssColor(fillArgb),
-        text: toCssColor(readableTextOn(fillArgb)),
-        value,
-        unit,
+        fill,
+        text,
+        energy: () => {
+          energy ??= splitEnergyText(lookups.getPanelDisplayedEnergy(panel));
+          return energy;
+        },
         name,
         labelAngle: angles.labelAngle,
         flipName: angles.flipName,
