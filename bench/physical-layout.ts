@@ -72,14 +72,12 @@ function watchFirstDrawing(): void {
     if (document.querySelector('[data-testid="physical_panels"][data-painted]') === null) return;
     observer.disconnect();
     times.inserted = performance.now();
-    // A message posted from a frame's callback is handled once that frame is painted.
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        times.frame = performance.now();
-      };
-      channel.port2.postMessage(undefined);
-    });
+    // The frame after the one that paints it begins once that one is done: its time stamp.
+    requestAnimationFrame(() =>
+      requestAnimationFrame((next) => {
+        times.frame = next;
+      }),
+    );
   });
   observer.observe(document, {
     childList: true,
@@ -172,21 +170,16 @@ function watchHighlight(): void {
     },
     { capture: true },
   );
-  // A message posted from a frame's callback is handled once that frame is painted.
-  const afterFrame = (done: () => void) =>
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = done;
-      channel.port2.postMessage(undefined);
-    });
+  // The frame after the one that paints the highlight begins once that one is done: its time stamp.
+  const afterFrame = (done: (at: number) => void) => requestAnimationFrame(() => requestAnimationFrame(done));
   new MutationObserver(() => {
     const tap = w.__tap;
     if (tap.down === 0 || tap.highlighted !== null) return;
     if (document.querySelector('[data-testid="physical_drawing"] [data-highlighted="true"]') === null) return;
     tap.highlighted = performance.now();
     tap.answered = w.__workerMessage;
-    afterFrame(() => {
-      tap.frame = performance.now();
+    afterFrame((at) => {
+      tap.frame = at;
     });
   }).observe(document, {
     subtree: true,
