@@ -1,16 +1,17 @@
 // The panels of the physical drawing on one canvas in the drawing's stack. It covers the part of the
 // drawing in view (and a margin) at the screen's pixels, and is painted again only when the viewer
 // comes to rest: during a gesture it moves and scales with the drawing's one transform, as a picture.
-// A selection does not touch it: the highlight is an element of its own above it.
+// Once painted it is swapped for a still copy of itself. A selection does not touch it: the highlight
+// is an element of its own above it.
 import { memo, useEffect, useLayoutEffect, useRef } from 'react';
 import { appConfig } from '@/lib/app-config';
 import { onThemeChange } from '@/ui/theme/on-theme-change';
 import { colorVarName } from '@/ui/theme/theme-tokens';
 import { apply, IDENTITY, type Size } from '../viewer/affine';
 import { usePanZoomFrame } from '../viewer/pan-zoom-viewport';
-import { type PanelContext, paintPanels } from './panel-painter';
+import { paintPanels } from './panel-painter';
 import { usePanelPicture } from './panel-picture';
-import { type CanvasPlacement, canvasPlacement, type PanelScene } from './panel-scene';
+import { canvasPlacement, type PanelScene } from './panel-scene';
 
 /** Where the browser tests find the panels they tap: each panel's centre in the page, by serial. */
 export const PANELS_TEST_HOOK = '__quentaPhysicalPanels';
@@ -29,38 +30,42 @@ export interface PanelCanvasProps {
 }
 
 /**
- * Paints through `paint` onto `canvas`. Where the browser has offscreen canvases the painting is done
- * on one and handed to `canvas` as a finished picture: the page then holds a still image, which the
- * browser does not copy again each time it repaints what lies around it (a highlight, a barrier).
+ * Hands what `direct` shows to `still` as a finished picture, then shows `still` in its place, unless
+ * `current` says a newer painting came meanwhile. A painted canvas is copied again by the browser each
+ * time it repaints what lies around it (a highlight, a barrier); a still picture is not.
  */
-function paintOnto(
-  canvas: HTMLCanvasElement,
-  placement: CanvasPlacement,
-  paint: (context: PanelContext) => number,
-): number {
-  if (typeof OffscreenCanvas === 'undefined' || typeof ImageBitmapRenderingContext === 'undefined') {
-    const context = canvas.getContext('2d');
-    return context === null ? 0 : paint(context);
-  }
-  const renderer = canvas.getContext('bitmaprenderer');
-  const offscreen = new OffscreenCanvas(placement.pixelWidth, placement.pixelHeight);
-  const context = offscreen.getContext('2d');
-  if (renderer === null || context === null) return 0;
-  const count = paint(context as unknown as PanelContext);
-  renderer.transferFromImageBitmap(offscreen.transferToImageBitmap());
-  return count;
+function keepStill(direct: HTMLCanvasElement, still: HTMLCanvasElement, current: () => boolean): void {
+  if (typeof createImageBitmap === 'undefined' || typeof ImageBitmapRenderingContext === 'undefined') return;
+  void createImageBitmap(direct).then(
+    (bitmap) => {
+      const renderer = current() ? still.getContext('bitmaprenderer') : null;
+      if (renderer === null) {
+        bitmap.close();
+        return;
+      }
+      renderer.transferFromImageBitmap(bitmap);
+      still.hidden = false;
+      direct.hidden = true;
+    },
+    () => {},
+  );
 }
 
 export const PanelCanvas = memo(function PanelCanvas({ scene, size }: PanelCanvasProps) {
   const frame = usePanZoomFrame();
+  const boxRef = useRef<HTMLDivElement>(null);
   const canvasRef = useRef<HTMLCanvasElement>(null);
+  const stillRef = useRef<HTMLCanvasElement>(null);
   const picture = usePanelPicture();
   const { width, height } = size;
 
   useLayoutEffect(() => {
+    const box = boxRef.current;
     const canvas = canvasRef.current;
-    if (canvas === null) return;
+    const still = stillRef.current;
+    if (box === null || canvas === null || still === null) return;
     let painted: string | undefined;
+    let paintings = 0;
     let live = true;
     let asked = false;
     // The placements of one task come together (the view's own, then its fit): painted once, after it.
@@ -91,6 +96,8 @@ export const PanelCanvas = memo(function PanelCanvas({ scene, size }: PanelCanva
               .join(' ');
       if (key === painted) return;
       painted = key;
+      const painting = ++paintings;
+      still.hidden = true;
       if (placement === undefined) {
         canvas.hidden = true;
         return;
@@ -99,21 +106,24 @@ export const PanelCanvas = memo(function PanelCanvas({ scene, size }: PanelCanva
       canvas.hidden = false;
       if (canvas.width !== placement.pixelWidth) canvas.width = placement.pixelWidth;
       if (canvas.height !== placement.pixelHeight) canvas.height = placement.pixelHeight;
-      Object.assign(canvas.style, {
+      const placed = {
         left: `${region.minX}px`,
         top: `${region.minY}px`,
         width: `${region.maxX - region.minX}px`,
         height: `${region.maxY - region.minY}px`,
-      });
+      };
+      Object.assign(canvas.style, placed);
+      Object.assign(still.style, placed);
       const style = getComputedStyle(canvas);
       const look = {
         ring: style.getPropertyValue(colorVarName('border')).trim() || 'gray',
         fontFamily: style.fontFamily || 'sans-serif',
         picture,
       };
-      canvas.dataset.painted = String(
-        paintOnto(canvas, placement, (context) => paintPanels(context, scene, placement, look, viewer.a)),
-      );
+      const context = canvas.getContext('2d');
+      if (context === null) return;
+      box.dataset.painted = String(paintPanels(context, scene, placement, look, viewer.a));
+      keepStill(canvas, still, () => live && painting === paintings);
     };
     paintSoon();
     const unsettle = frame?.onSettle(paintSoon);
@@ -131,7 +141,7 @@ export const PanelCanvas = memo(function PanelCanvas({ scene, size }: PanelCanva
   useEffect(() => {
     if (!appConfig.testHooks) return;
     const spots = (): PhysicalPanelSpot[] => {
-      const stack = canvasRef.current?.parentElement?.getBoundingClientRect();
+      const stack = boxRef.current?.parentElement?.getBoundingClientRect();
       if (stack === undefined || width === 0) return [];
       const scale = stack.width / width;
       return scene.panels.map((panel) => {
@@ -152,13 +162,16 @@ export const PanelCanvas = memo(function PanelCanvas({ scene, size }: PanelCanva
   }, [scene, width]);
 
   return (
-    <canvas
-      ref={canvasRef}
+    <div
+      ref={boxRef}
       className="qn-physical-drawing__panels"
       data-testid="physical_panels"
       data-panels={scene.panels.length}
       role="img"
       aria-label={`${scene.panels.length} panels as they lie on the site`}
-    />
+    >
+      <canvas ref={canvasRef} className="qn-physical-drawing__panels-canvas" />
+      <canvas ref={stillRef} className="qn-physical-drawing__panels-canvas" hidden />
+    </div>
   );
 });
