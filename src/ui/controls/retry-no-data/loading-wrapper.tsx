@@ -35,8 +35,8 @@ export function LoadingWrapper({
     const element = child.current;
     if (!guarding || element === null) return;
     const keepOut = () => barrier.current?.focus({ preventScroll: true });
-    if (element.contains(element.ownerDocument.activeElement)) keepOut();
     element.addEventListener('focusin', keepOut);
+    if (element.contains(element.ownerDocument.activeElement)) keepOut();
     return () => element.removeEventListener('focusin', keepOut);
   }, [guarding]);
 
