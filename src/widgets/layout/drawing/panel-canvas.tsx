@@ -46,6 +46,9 @@ function keepStill(direct: HTMLCanvasElement, still: HTMLCanvasElement, current:
       renderer.transferFromImageBitmap(bitmap);
       still.hidden = false;
       direct.hidden = true;
+      // The painted canvas's pixels are not needed until it is painted again.
+      direct.width = 0;
+      direct.height = 0;
     },
     () => {},
   );
