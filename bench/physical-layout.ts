@@ -34,13 +34,16 @@ export interface PhysicalLayoutFigures {
   readonly firstDrawingMs: number;
   readonly panZoom: FrameStats & { readonly p95FrameMs: number; readonly moves: number };
   /**
-   * A panel tapped → the frame after its highlight was committed, median and longest over the taps;
-   * `commitMs` is the median up to the commit (the layout script's answer included).
+   * A panel tapped → the end of the frame that paints its highlight, median and longest over the taps;
+   * `commitMs` is the median up to the commit (the layout script's answer included); `change…` time
+   * the selection change alone: the script's answer arriving → the end of that frame.
    */
   readonly selection: {
     readonly medianMs: number;
     readonly maxMs: number;
     readonly commitMs: number;
+    readonly changeMedianMs: number;
+    readonly changeMaxMs: number;
     readonly taps: number;
   };
   readonly goals: typeof PHYSICAL_LAYOUT_GOALS;
@@ -66,16 +69,22 @@ function watchFirstDrawing(): void {
     }
   }).observe({ type: 'resource', buffered: true });
   const observer = new MutationObserver(() => {
-    if (document.querySelector('[data-testid="physical_drawing"]') === null) return;
+    if (document.querySelector('[data-testid="physical_panels"][data-painted]') === null) return;
     observer.disconnect();
     times.inserted = performance.now();
+    // The frame after the one that paints it begins once that one is done: its time stamp.
     requestAnimationFrame(() =>
-      setTimeout(() => {
-        times.frame = performance.now();
-      }, 0),
+      requestAnimationFrame((next) => {
+        times.frame = next;
+      }),
     );
   });
-  observer.observe(document, { childList: true, subtree: true });
+  observer.observe(document, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['data-painted'],
+  });
 }
 
 /** Runs in the page: a one-finger pan, then a two-finger pinch out and in, one touch move a frame. */
@@ -133,36 +142,73 @@ async function panAndPinch(moves: number): Promise<number[]> {
   return stamps;
 }
 
-/** Runs in the page: waits for a highlight committed after `since`, then the frame after it. */
+/**
+ * Runs in the page: for each click, the layout script's answer (the last message from a worker before
+ * the highlight), the highlight's commit, and the end of the frame that paints it.
+ */
 function watchHighlight(): void {
   const w = window as unknown as {
-    __tap: { down: number; highlighted: number | null; frame: number | null };
+    __tap: { down: number; answered: number; highlighted: number | null; frame: number | null };
+    __workerMessage: number;
   };
-  w.__tap = { down: 0, highlighted: null, frame: null };
+  w.__tap = { down: 0, answered: 0, highlighted: null, frame: null };
+  w.__workerMessage = 0;
+  // Every worker's messages are stamped before the app's own listeners run.
+  const PageWorker = window.Worker;
+  window.Worker = class extends PageWorker {
+    constructor(url: string | URL, options?: WorkerOptions) {
+      super(url, options);
+      this.addEventListener('message', () => {
+        w.__workerMessage = performance.now();
+      });
+    }
+  };
   document.addEventListener(
     'click',
     (event) => {
-      w.__tap = { down: event.timeStamp, highlighted: null, frame: null };
+      w.__tap = { down: event.timeStamp, answered: 0, highlighted: null, frame: null };
     },
     { capture: true },
   );
+  // The frame after the one that paints the highlight begins once that one is done: its time stamp.
+  const afterFrame = (done: (at: number) => void) => requestAnimationFrame(() => requestAnimationFrame(done));
   new MutationObserver(() => {
     const tap = w.__tap;
     if (tap.down === 0 || tap.highlighted !== null) return;
     if (document.querySelector('[data-testid="physical_drawing"] [data-highlighted="true"]') === null) return;
     tap.highlighted = performance.now();
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        tap.frame = performance.now();
-      }, 0),
-    );
-  }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-highlighted'] });
+    tap.answered = w.__workerMessage;
+    afterFrame((at) => {
+      tap.frame = at;
+    });
+  }).observe(document, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: ['data-highlighted'],
+  });
 }
 
 interface TapTimes {
   readonly down: number;
+  readonly answered: number;
   readonly highlighted: number;
   readonly frame: number;
+}
+
+interface PanelSpot {
+  readonly serial: string;
+  readonly x: number;
+  readonly y: number;
+}
+
+/** The page's panels with a serial, their centres in the page (the test build's hook). */
+function panelSpots(page: Page): Promise<PanelSpot[]> {
+  return page.evaluate(() => {
+    const spots = (window as unknown as { __quentaPhysicalPanels?: () => PanelSpot[] })
+      .__quentaPhysicalPanels;
+    return (spots?.() ?? []).filter((spot) => spot.serial !== '');
+  });
 }
 
 /**
@@ -170,9 +216,9 @@ interface TapTimes {
  * the whole design in view shows them a few pixels wide.
  */
 async function zoomOntoSerials(page: Page): Promise<void> {
-  const box = await page.locator('.qn-physical-drawing__panel:not([data-serial=""])').first().boundingBox();
-  if (box === null) throw new Error('no panel with a serial is drawn');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const [spot] = await panelSpots(page);
+  if (spot === undefined) throw new Error('no panel with a serial is drawn');
+  await page.mouse.move(spot.x, spot.y);
   for (let step = 0; step < 6; step++) {
     await page.mouse.wheel(0, -400);
     await page.waitForTimeout(300);
@@ -182,23 +228,13 @@ async function zoomOntoSerials(page: Page): Promise<void> {
 
 /** Taps the `index`th panel with a serial that lies in view, and waits for its highlight and sheet. */
 async function tapPanel(page: Page, index: number): Promise<TapTimes> {
-  const point = await page.evaluate((nth) => {
-    const view = document.querySelector('[data-testid="physical_viewer"]')?.getBoundingClientRect();
-    if (view === undefined) return undefined;
-    const inView = [
-      ...document.querySelectorAll<HTMLElement>('.qn-physical-drawing__panel[data-serial]'),
-    ].filter((panel) => {
-      if (panel.dataset.serial === '') return false;
-      const box = panel.getBoundingClientRect();
-      const x = box.left + box.width / 2;
-      const y = box.top + box.height / 2;
-      return x > view.left + 8 && x < view.right - 8 && y > view.top + 8 && y < view.bottom - 60;
-    });
-    const panel = inView[nth % Math.max(1, inView.length)];
-    if (panel === undefined) return undefined;
-    const box = panel.getBoundingClientRect();
-    return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
-  }, index);
+  const view = await page.getByTestId('physical_viewer').boundingBox();
+  if (view === null) throw new Error('the viewer is not laid out');
+  const inView = (await panelSpots(page)).filter(
+    ({ x, y }) =>
+      x > view.x + 8 && x < view.x + view.width - 8 && y > view.y + 8 && y < view.y + view.height - 60,
+  );
+  const point = inView[index % Math.max(1, inView.length)];
   if (point === undefined) throw new Error('no panel with a serial in view');
   const answered = page.waitForResponse(/\/layout\/information\/optimizers/, { timeout: 30_000 });
   await page.touchscreen.tap(point.x, point.y);
@@ -207,9 +243,7 @@ async function tapPanel(page: Page, index: number): Promise<TapTimes> {
     undefined,
     { timeout: 30_000 },
   );
-  const tap = await page.evaluate(
-    () => (window as unknown as { __tap: { down: number; highlighted: number; frame: number } }).__tap,
-  );
+  const tap = await page.evaluate(() => (window as unknown as { __tap: TapTimes }).__tap);
   await answered;
   await page.getByRole('dialog').waitFor();
   await page.keyboard.press('Escape');
@@ -233,14 +267,14 @@ export async function measurePhysicalLayout(): Promise<PhysicalLayoutFigures> {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     console.error(`physical layout: CPU ${cpuSlowdown}× slower`);
     await page.goto(`/sites/${LARGE_DESIGN_SITE}/3`);
-    await page.getByTestId('physical_drawing').waitFor({ timeout: 120_000 });
+    await page.locator('[data-testid="physical_panels"][data-painted]').waitFor({ timeout: 120_000 });
     await page.waitForFunction(
       () => (window as unknown as { __firstDrawing: { frame: number | null } }).__firstDrawing.frame !== null,
     );
     const first = await page.evaluate(
       () => (window as unknown as { __firstDrawing: { model: number; frame: number } }).__firstDrawing,
     );
-    const drawnPanels = await page.locator('.qn-physical-drawing__panel').count();
+    const drawnPanels = Number(await page.getByTestId('physical_panels').getAttribute('data-panels'));
     if (drawnPanels !== PHYSICAL_LAYOUT_PANELS)
       throw new Error(`the drawing shows ${drawnPanels} panels, not ${PHYSICAL_LAYOUT_PANELS}`);
     // Let the page go idle before the gestures.
@@ -257,8 +291,9 @@ export async function measurePhysicalLayout(): Promise<PhysicalLayoutFigures> {
     for (let i = 0; i < TAPS; i++) taps.push(await tapPanel(page, i));
     if (errors.length > 0) throw new Error(`the page failed: ${errors.join('; ')}`);
     const selections = taps.map((tap) => tap.frame - tap.down);
+    const changes = taps.map((tap) => tap.frame - tap.answered);
     console.error(
-      `physical layout: a panel tap to the frame after its highlight ${round(median(selections))} ms`,
+      `physical layout: a panel tap to the frame that paints its highlight ${round(median(selections))} ms, from the script's answer ${round(median(changes))} ms`,
     );
     return {
       panels: drawnPanels,
@@ -270,6 +305,8 @@ export async function measurePhysicalLayout(): Promise<PhysicalLayoutFigures> {
         medianMs: round(median(selections)),
         maxMs: round(Math.max(...selections)),
         commitMs: round(median(taps.map((tap) => tap.highlighted - tap.down))),
+        changeMedianMs: round(median(changes)),
+        changeMaxMs: round(Math.max(...changes)),
         taps: taps.length,
       },
       goals: PHYSICAL_LAYOUT_GOALS,

@@ -1,6 +1,7 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
 import { expectSheetAtRest, openControlsSection } from './support/controls-page';
+import { physicalPanel } from './support/physical-panels';
 import { expect, test } from './support/test';
 
 const SECTION = 'Layout drawing pieces';
@@ -123,7 +124,8 @@ test('the boxes take taps, the viewer pans to a box outside its first view and p
   // A tap inside the turned group reaches the script's coordinates of that point.
   const physical = section.getByTestId('layout-showcase-physical');
   await physical.scrollIntoViewIfNeeded();
-  await physical.locator('[data-group="east"] [data-serial="A00"]').tap();
+  const a00 = await physicalPanel(page, (spot) => spot.groupId === 'east' && spot.serial === 'A00');
+  await page.touchscreen.tap(a00.x, a00.y);
   await expect(tapped).toHaveText(/^Tapped: group east at 0\.\d\d, [23]\.\d\d m$/);
   await physical.screenshot({ path: test.info().outputPath('physical-light.png') });
 

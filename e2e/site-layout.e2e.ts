@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { cloud, signInToWelcome } from './support/cloud';
+import { physicalPanel } from './support/physical-panels';
 import { screenshots } from './support/screenshots';
 import { expect, test } from './support/test';
 
@@ -46,14 +47,15 @@ test('the layout tab: the physical drawing, its layers and a panel’s sheet, an
   await choose(page, 'layers', 'Satellite');
 
   // A panel of the drawing, resolved by the layout script: highlighted while its sheet is open.
-  const drawnPanel = page.locator('[data-group="group-1"] .qn-physical-drawing__panel:not([data-serial=""])');
-  const serial = (await drawnPanel.first().getAttribute('data-serial')) ?? '';
-  await drawnPanel.first().tap();
+  await expect(page.getByTestId('physical_panels')).toHaveAttribute('data-painted', /^[1-9]/);
+  const drawnPanel = await physicalPanel(page, (spot) => spot.groupId === 'group-1' && spot.serial !== '');
+  await page.touchscreen.tap(drawnPanel.x, drawnPanel.y);
   const panelSheet = page.getByRole('dialog');
   await expect(panelSheet).toBeVisible();
-  await expect(panelSheet).toContainText(serial);
-  await expect(drawnPanel.first().locator('.qn-physical-panel')).toHaveAttribute('data-highlighted', 'true');
-  await expect(page.locator('.qn-physical-drawing__group [data-highlighted="true"]')).toHaveCount(1);
+  await expect(panelSheet).toContainText(drawnPanel.serial);
+  const highlighted = page.locator('.qn-physical-drawing__group [data-highlighted="true"]');
+  await expect(highlighted).toHaveCount(1);
+  await expect(highlighted).toHaveAttribute('data-serial', drawnPanel.serial);
   await screenshots(page, 'layout-physical-panel-sheet', { settle: true, axeInLight: true });
   await page.keyboard.press('Escape');
   await expect(page.getByRole('dialog')).toHaveCount(0);

@@ -76,6 +76,7 @@ export class ScriptedBridge extends JsIsolateManager {
     async (_script: string, _model: string, _group: string, _x: string, _y: string) =>
       '{"group_id": "g1", "row_id": 0, "col_id": 1, "frame_id": 0}',
   );
+  override initialize = vi.fn(async () => {});
   override dispose = vi.fn(async () => {});
 }
 

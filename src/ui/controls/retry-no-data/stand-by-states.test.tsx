@@ -185,6 +185,35 @@ describe('LoadingWrapper', () => {
     expect(screen.getByDisplayValue('Ann')).toBe(input);
     expect(child.hasAttribute('inert')).toBe(false);
   });
+
+  it('with a barrier alone, leaves the child as it is and keeps the keyboard focus out of it', () => {
+    const onTap = vi.fn();
+    const view = (isLoading: boolean) => (
+      <LoadingWrapper isLoading={isLoading} blocking="barrier">
+        <button type="button" onClick={onTap}>
+          Save
+        </button>
+      </LoadingWrapper>
+    );
+    const { container, rerender } = render(view(false));
+    const save = screen.getByRole('button', { name: 'Save' });
+    save.focus();
+    rerender(view(true));
+    const barrier = container.querySelector('[data-part="barrier"]') as HTMLElement;
+    const child = container.querySelector('.qn-loading-wrapper__child') as HTMLElement;
+    expect(child.hasAttribute('inert')).toBe(false);
+    expect(container.firstElementChild?.getAttribute('aria-busy')).toBe('true');
+    // The focus it held, and focus coming in later, go to the barrier.
+    expect(document.activeElement).toBe(barrier);
+    save.focus();
+    expect(document.activeElement).toBe(barrier);
+
+    rerender(view(false));
+    save.focus();
+    expect(document.activeElement).toBe(save);
+    fireEvent.click(save);
+    expect(onTap).toHaveBeenCalledOnce();
+  });
 });
 
 describe('spinners and list loading indicators', () => {

@@ -226,7 +226,8 @@ export function LayoutContainer({ siteId, siteName, focusSerial }: LayoutContain
     <div className="qn-layout-container" data-testid="layout_container">
       {loading ? <CenterProgressIndicator testId="layout_loading" /> : null}
       <div className="qn-layout-container__content" hidden={loading}>
-        <LoadingWrapper isLoading={busy && !loading} testId="layout_busy">
+        {/* Inert over the views would make the browser restyle the whole drawing at each device request. */}
+        <LoadingWrapper isLoading={busy && !loading} blocking="barrier" testId="layout_busy">
           <div className="qn-layout-container__column">
             {actions}
             <div className="qn-layout-container__views">

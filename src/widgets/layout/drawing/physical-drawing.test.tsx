@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PlanoraGroup } from '@/model/layout/planora-group';
 import type { PlanoraInverter } from '@/model/layout/planora-inverter';
@@ -9,15 +9,37 @@ import { PhysicalLayoutLayer } from '../layout-controller';
 import { scaleThenTranslate } from '../viewer/affine';
 import { PanZoomViewport } from '../viewer/pan-zoom-viewport';
 import { TransformationController } from '../viewer/transformation-controller';
+import { paintedTexts, type RecordingPanelContext, recordingPanelContext } from './panel-context.test-kit';
 import { PhysicalDrawing, type PhysicalDrawingLookups, type PhysicalDrawingProps } from './physical-drawing';
 import { calculateBounds } from './physical-geometry';
 
+/** The context of the panels' canvas, recording what is painted. */
+let painted: RecordingPanelContext;
 beforeEach(() => {
   let n = 0;
   URL.createObjectURL = vi.fn(() => `blob:picture-${++n}`);
   URL.revokeObjectURL = vi.fn();
+  painted = recordingPanelContext();
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(() => painted as never);
 });
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+/** Renders, then lets the canvas paint (it paints once the placements of a task are in). */
+async function show(element: Parameters<typeof render>[0]) {
+  const rendered = render(element);
+  await act(async () => {});
+  return rendered;
+}
+
+const panelCanvas = () => screen.getByTestId('physical_panels');
+const marks = (container: HTMLElement) =>
+  [...container.querySelectorAll<HTMLElement>('.qn-physical-drawing__mark')].map((mark) => [
+    mark.dataset.serial,
+    mark.dataset.highlighted ?? 'not highlighted',
+  ]);
 
 const panel = (serial: string, x: number, over: Partial<PlanoraPanel> = {}) =>
   ({ serialNumber: serial, x, y: 0, hidden: false, isReversed: false, ...over }) as PlanoraPanel;
@@ -78,33 +100,46 @@ function drawing(over: Partial<PhysicalDrawingProps> = {}) {
 }
 
 describe('PhysicalDrawing', () => {
-  it('draws the visible panels with their energy and short name, and the inverters on top', () => {
+  it('paints the visible panels with their energy and short name on one canvas, and the inverters on top', async () => {
     const props = drawing();
-    const { container } = render(<PhysicalDrawing {...props} />);
-    const panels = container.querySelectorAll('.qn-physical-drawing__panel');
-    expect([...panels].map((p) => p.getAttribute('data-serial'))).toEqual(['OPT1']);
-    expect(panels[0]?.querySelector('.qn-physical-panel__value')?.textContent).toBe('1.5');
-    expect(panels[0]?.querySelector('.qn-physical-panel__unit')?.textContent).toBe('kWh');
-    expect(panels[0]?.querySelector('.qn-physical-panel__name')?.textContent).toBe('1.1.3');
+    await show(<PhysicalDrawing {...props} />);
+    // The hidden panel is left out.
+    expect(panelCanvas().dataset.panels).toBe('1');
+    expect(panelCanvas().dataset.painted).toBe('1');
+    expect(panelCanvas().getAttribute('role')).toBe('img');
+    expect(paintedTexts(painted.calls)).toEqual(['1.5', 'kWh', '1.1.3']);
+    expect(painted.calls.some((call) => call.op === 'fill' && call.fillStyle === '#336699ff')).toBe(true);
     fireEvent.click(screen.getByRole('button', { name: 'Inverter 1 1.2 kWh' }));
     expect(props.onInverterPressed).toHaveBeenCalledWith(inverter);
   });
 
-  it('draws a panel again for a new highlight and for newer data', () => {
+  it('marks a highlighted panel above the canvas without painting it again, and paints again for newer data', async () => {
     let energy = '1.5\nkWh';
     const controller = { ...lookups(), getPanelDisplayedEnergy: () => energy };
     const props = drawing({ controller, dataVersion: 1 });
-    const { container, rerender } = render(<PhysicalDrawing {...props} />);
-    const value = () => container.querySelector('.qn-physical-panel__value')?.textContent;
-    const highlighted = () => container.querySelector('.qn-physical-panel')?.getAttribute('data-highlighted');
+    const { container, rerender } = await show(<PhysicalDrawing {...props} />);
+    const paintings = () => painted.calls.filter((call) => call.op === 'clearRect').length;
+    expect([paintings(), marks(container)]).toEqual([1, []]);
 
     rerender(<PhysicalDrawing {...props} isPanelHighlighted={(p) => p.serialNumber === 'OPT1'} />);
-    expect(highlighted()).toBe('true');
+    await act(async () => {});
+    expect(marks(container)).toEqual([['OPT1', 'true']]);
     rerender(<PhysicalDrawing {...props} />);
-    expect(highlighted()).toBeNull();
+    await act(async () => {});
+    expect([paintings(), marks(container)]).toEqual([1, []]);
+
     energy = '2.5\nkWh';
     rerender(<PhysicalDrawing {...props} dataVersion={2} />);
-    expect(value()).toBe('2.5');
+    await act(async () => {});
+    expect(paintings()).toBe(2);
+    expect(paintedTexts(painted.calls).slice(-3)).toEqual(['2.5', 'kWh', '1.1.3']);
+  });
+
+  it('gives the focused panel a box of its own for the zoom onto it', async () => {
+    const focusRef = { current: null as HTMLElement | null };
+    const { container } = await show(<PhysicalDrawing {...drawing({ focusedSerial: 'OPT1', focusRef })} />);
+    expect(marks(container)).toEqual([['OPT1', 'not highlighted']]);
+    expect(focusRef.current?.style.width).toBe('95px');
   });
 
   it('sends a tap in a group as metres from its bottom-left corner, read through the viewer matrix', () => {
@@ -125,11 +160,11 @@ describe('PhysicalDrawing', () => {
     expect(script?.y).toBeCloseTo(1.5);
   });
 
-  it('leaves out a satellite picture that does not decode, or fails to load, and draws the rest', () => {
+  it('leaves out a satellite picture that does not decode, or fails to load, and draws the rest', async () => {
     const broken = { satelliteImage: { image: '%%%', metersPerPixel: 0.2 } } as SiteImageData;
-    const first = render(<PhysicalDrawing {...drawing({ controller: lookups(broken) })} />);
+    const first = await show(<PhysicalDrawing {...drawing({ controller: lookups(broken) })} />);
     expect(screen.queryByTestId('layout_satellite_image')).toBeNull();
-    expect(first.container.querySelectorAll('.qn-physical-drawing__panel')).toHaveLength(1);
+    expect(panelCanvas().dataset.painted).toBe('1');
     first.unmount();
 
     const notAPicture = { satelliteImage: { image: 'AAAA', metersPerPixel: 0.2 } } as SiteImageData;

@@ -1,11 +1,12 @@
-// The physical layout as drawn: the site pictures in the satellite layer, every panel group turned
-// about its bottom-left corner with its panel boxes, and the inverters on top, all positioned in one
-// overflow stack under the viewer's one transform. A tap in a group is read in the group's own frame
-// from the matrices, and handed on in the layout script's metres.
+// The physical layout as drawn: the site pictures in the satellite layer, the panels, every panel
+// group turned about its bottom-left corner, and the inverters on top, all positioned in one overflow
+// stack under the viewer's one transform. A tap in a group is read in the group's own frame from the
+// matrices, and handed on in the layout script's metres.
 //
-// A design has thousands of panels: each panel box is memoised on what it draws (its highlight, its
-// focus and the lookups' data version), so a selection change re-renders the boxes it changes only.
-import { type CSSProperties, memo, type PointerEvent, type RefObject, useRef } from 'react';
+// A design has thousands of panels: they are painted on one canvas (see panel-canvas.tsx), and a
+// group is one element that takes their taps. Only a highlighted or focused panel has an element of
+// its own, over the canvas, so a selection change touches that element alone.
+import { type PointerEvent, type RefObject, useMemo, useRef } from 'react';
 import { toCssColor } from '@/core/format/color-hex';
 import type { PlanoraGroup } from '@/model/layout/planora-group';
 import type { PlanoraInverter } from '@/model/layout/planora-inverter';
@@ -14,15 +15,13 @@ import type { PlanoraPhysicalModel } from '@/model/layout/planora-physical-model
 import { assetUrl } from '@/ui/controls/equipment-images/equipment-picture';
 import { qnColor } from '@/ui/theme/theme-tokens';
 import { type LayoutController, PhysicalLayoutLayer } from '../layout-controller';
-import { type LayoutNodeFields, layoutNodeGeometry } from '../node/layout-node';
-import { readableTextOn } from '../node/readable-text';
-import { NODE_TEXT_SCALING, scaledFontSize } from '../text-scale';
 import type { Point } from '../viewer/affine';
 import { usePanZoomFrame } from '../viewer/pan-zoom-viewport';
 import { StackWithOverflow } from '../viewer/stack-with-overflow';
 import { CustomImageWidget } from './custom-image-widget';
 import { DrawingPicture } from './drawing-picture';
-import { usePanelPicture } from './panel-picture';
+import { PanelCanvas } from './panel-canvas';
+import { buildPanelScene } from './panel-scene';
 import {
   type Bounds,
   calculateLength,
@@ -32,16 +31,12 @@ import {
   groupToDrawing,
   inverterPlacement,
   panelPlacement,
-  panelTextAngles,
   satellitePlacement,
   scriptCoordinates,
-  splitEnergyText,
 } from './physical-geometry';
 import './physical-drawing.css';
 
 export const INVERTER_PICTURE = 'assets/images/layout-inverter.png';
-/** The height of a panel's name strip, below its fill. */
-const PANEL_FOOTER = 15;
 
 export type PhysicalDrawingLookups = Pick<
   LayoutController,
@@ -75,8 +70,8 @@ export interface PhysicalDrawingProps {
   readonly focusedSerial?: string;
   readonly focusRef?: RefObject<HTMLElement | null>;
   /**
-   * A new value draws every panel again: the lookups' data changed (the controller's update version).
-   * Without it the panels are drawn again on a change of what is highlighted or focused only.
+   * A new value paints every panel again: the lookups' data changed (the controller's update version).
+   * Without it the panels are painted again for a new model only.
    */
   readonly dataVersion?: number;
 }
@@ -97,123 +92,49 @@ function SatellitePicture({ controller, bounds }: Pick<PhysicalDrawingProps, 'co
   );
 }
 
-interface PanelBoxProps {
-  readonly panel: PlanoraPanel;
-  readonly group: PlanoraGroup;
-  readonly controller: PhysicalDrawingLookups;
-  readonly highlighted: boolean;
-  /** Given to the focused panel only. */
-  readonly focusRef: RefObject<HTMLElement | null> | undefined;
-  /** Only compared: a new one draws the box again. */
-  readonly dataVersion: number | undefined;
-}
-
-const px = (size: number) => scaledFontSize(size, NODE_TEXT_SCALING);
+/** How a panel's highlight ring lies around its box: 1.5 wide, 0.75 off it. */
+const HIGHLIGHT_RING = { width: 1.5, gap: 0.75 } as const;
 
 /**
- * A panel box: the look of the layout views' panel box (its ring, the panel picture over the fill,
- * the energy in a column, the name strip below), drawn with few elements and without a positioned,
- * clipped or masked one inside: the browser lays out, paints and hit-tests thousands of them.
+ * A panel's box above the canvas, for the panel that is highlighted or focused: its ring, and the box
+ * the zoom onto a focused panel measures. Only these panels have an element of their own, so a
+ * selection change adds or removes one element and paints nothing else.
  */
-const PanelBox = memo(function PanelBox({ panel, group, controller, highlighted, focusRef }: PanelBoxProps) {
+function PanelMark({
+  panel,
+  group,
+  highlighted,
+  focusRef,
+}: {
+  readonly panel: PlanoraPanel;
+  readonly group: PlanoraGroup;
+  readonly highlighted: boolean;
+  readonly focusRef: RefObject<HTMLElement | null> | undefined;
+}) {
   const placed = panelPlacement(panel, group);
-  const { value, unit } = splitEnergyText(controller.getPanelDisplayedEnergy(panel));
-  const angles = panelTextAngles(panel.isReversed, group.worldBoundingRectRotation);
-  const fill = controller.getPanelColor(controller.findColorBySerial(panel.serialNumber) ?? 0);
-  const fields: LayoutNodeFields = {
-    icon: '',
-    value,
-    unit,
-    valueBesideUnit: false,
-    name: nameOf(controller, panel.serialNumber),
-    width: placed.width,
-    height: placed.height,
-    footerHeight: PANEL_FOOTER,
-    showPanelPicture: true,
-    isHighlighted: highlighted,
-    backgroundColor: fill,
-    textColor: readableTextOn(fill),
-    topRadius: 1.5,
-    bottomRadius: 1.5,
-    alignTop: false,
-    topGap: 0,
-    iconGap: 4,
-    isCircle: false,
-    isPanel: true,
-    footerInside: false,
-    labelAngle: angles.labelAngle,
-    flipName: angles.flipName,
-    valueFontSize: 16,
-    nameFontSize: 9,
-  };
-  const geometry = layoutNodeGeometry(fields);
-  const { ring } = geometry;
-  const text = toCssColor(fields.textColor);
   return (
     <div
       ref={focusRef as RefObject<HTMLDivElement | null> | undefined}
-      className="qn-physical-drawing__panel"
+      className="qn-physical-drawing__mark"
       data-serial={panel.serialNumber}
+      data-highlighted={highlighted ? 'true' : undefined}
       style={{
         left: placed.left,
         top: placed.top,
         width: placed.width,
         height: placed.height,
         transform: panel.isReversed ? 'rotate(180deg)' : undefined,
+        ...(highlighted
+          ? {
+              outlineWidth: HIGHLIGHT_RING.width,
+              outlineOffset: HIGHLIGHT_RING.gap,
+              outlineColor: qnColor('errorLight'),
+            }
+          : {}),
       }}
-    >
-      <div
-        className="qn-physical-panel"
-        data-highlighted={highlighted ? 'true' : undefined}
-        style={
-          ring === undefined
-            ? undefined
-            : {
-                outlineWidth: ring.width,
-                outlineOffset: ring.gap,
-                outlineColor: ring.highlighted ? qnColor('errorLight') : qnColor('border'),
-              }
-        }
-      >
-        <div
-          className="qn-physical-panel__main"
-          style={{ height: geometry.mainHeight, backgroundColor: toCssColor(fill) }}
-        >
-          <span
-            className="qn-physical-panel__label"
-            style={angles.labelAngle === 0 ? undefined : { transform: `rotate(${angles.labelAngle}rad)` }}
-          >
-            <span
-              className="qn-physical-panel__value"
-              style={{ color: text, fontSize: px(geometry.valueFontSize) }}
-            >
-              {value}
-            </span>
-            <span
-              className="qn-physical-panel__unit"
-              style={{ color: text, fontSize: px(geometry.unitFontSize) }}
-            >
-              {unit}
-            </span>
-          </span>
-        </div>
-        {geometry.footerBelow ? (
-          <div className="qn-physical-panel__footer">
-            <span
-              className="qn-physical-panel__name"
-              style={{
-                fontSize: px(geometry.nameFontSize),
-                transform: fields.flipName ? 'rotate(180deg)' : undefined,
-              }}
-            >
-              {fields.name}
-            </span>
-          </div>
-        ) : null}
-      </div>
-    </div>
+    />
   );
-});
+}
 
 function GroupBox({ group, props }: { readonly group: PlanoraGroup; readonly props: PhysicalDrawingProps }) {
   const frame = usePanZoomFrame();
@@ -251,24 +172,21 @@ function GroupBox({ group, props }: { readonly group: PlanoraGroup; readonly pro
         if (local !== undefined) props.onGroupPressed(group, scriptCoordinates(local, group.height));
       }}
     >
-      {group.modules.map((panel, index) =>
-        panel.hidden ? null : (
-          <PanelBox
+      {group.modules.map((panel, index) => {
+        if (panel.hidden) return null;
+        const highlighted = props.isPanelHighlighted(panel);
+        const focused = props.focusedSerial !== undefined && props.focusedSerial === panel.serialNumber;
+        return highlighted || focused ? (
+          <PanelMark
             // biome-ignore lint/suspicious/noArrayIndexKey: panels keep the model's order; a serial may be empty or repeated
             key={index}
             panel={panel}
             group={group}
-            controller={props.controller}
-            highlighted={props.isPanelHighlighted(panel)}
-            focusRef={
-              props.focusedSerial !== undefined && props.focusedSerial === panel.serialNumber
-                ? props.focusRef
-                : undefined
-            }
-            dataVersion={props.dataVersion}
+            highlighted={highlighted}
+            focusRef={focused ? props.focusRef : undefined}
           />
-        ),
-      )}
+        ) : null;
+      })}
     </div>
   );
 }
@@ -332,28 +250,37 @@ function InverterBox({
 }
 
 export function PhysicalDrawing(props: PhysicalDrawingProps) {
-  const { controller, bounds, model } = props;
-  const size = drawingSize(bounds);
+  const { controller, bounds, model, dataVersion } = props;
+  const { width, height } = drawingSize(bounds);
   const satellite = props.layer === PhysicalLayoutLayer.satellite;
   const custom = controller.siteImageData?.customImage;
-  const panelPicture = usePanelPicture();
+  const { minX, minY } = bounds;
+  // Built again for a new model or placement, or newer data only: not for a selection.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the data version stands for the lookups' data
+  const scene = useMemo(
+    () =>
+      buildPanelScene(
+        model.groups,
+        { minX, minY },
+        {
+          findColorBySerial: (serial) => controller.findColorBySerial(serial),
+          getPanelColor: (value) => controller.getPanelColor(value),
+          getPanelDisplayedEnergy: (panel) => controller.getPanelDisplayedEnergy(panel),
+          nameOf: (serial) => nameOf(controller, serial),
+        },
+      ),
+    [model.groups, minX, minY, controller, dataVersion],
+  );
+  const size = useMemo(() => ({ width, height }), [width, height]);
   return (
-    <StackWithOverflow
-      width={size.width}
-      height={size.height}
-      testId="physical_drawing"
-      style={
-        panelPicture === undefined
-          ? undefined
-          : ({ '--qn-physical-panel-picture': panelPicture } as CSSProperties)
-      }
-    >
+    <StackWithOverflow width={width} height={height} testId="physical_drawing">
       {satellite && controller.siteImageData?.satelliteImage !== undefined ? (
         <SatellitePicture controller={controller} bounds={bounds} />
       ) : null}
       {satellite && custom !== undefined && custom.base64ImageData !== '' ? (
         <CustomImageWidget layoutController={controller} customImage={custom} bounds={bounds} />
       ) : null}
+      <PanelCanvas scene={scene} size={size} />
       {model.groups.map((group, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: groups keep the model's order
         <GroupBox key={`${group.groupId}-${index}`} group={group} props={props} />

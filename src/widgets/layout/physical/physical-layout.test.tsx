@@ -48,7 +48,11 @@ async function tap(element: Element) {
 }
 
 const events = () => track.mock.calls.map((call) => call[0]);
-const panels = () => [...document.querySelectorAll('.qn-physical-drawing__group .qn-physical-panel')];
+/** The serials of the panels marked highlighted above the drawing's canvas. */
+const highlighted = () =>
+  [...document.querySelectorAll<HTMLElement>('.qn-physical-drawing__group [data-highlighted="true"]')].map(
+    (mark) => mark.dataset.serial,
+  );
 
 describe('the physical layout view', () => {
   it('shows the spinner until the script has placed the model, then the drawing', async () => {
@@ -57,6 +61,10 @@ describe('the physical layout view', () => {
       model: () => new Promise((resolve) => (place = resolve)),
     });
     expect(screen.getByTestId('physical_loading')).toBeTruthy();
+    // The worker was started for the design before its model came.
+    expect(views.bridge.initialize.mock.invocationCallOrder[0] ?? Infinity).toBeLessThan(
+      vi.mocked(views.bridge.loadPhysicalModel).mock.invocationCallOrder[0] ?? 0,
+    );
     expect(views.bridge.loadPhysicalModel).toHaveBeenCalledWith('', '{"design": 1}');
     await act(async () => place(PLACED_MODEL));
     await flush();
@@ -85,14 +93,14 @@ describe('the physical layout view', () => {
     expect(groupId).toBe('g1');
     expect([x, y].every((text) => typeof text === 'string')).toBe(true);
     // The script answered column 1: the second panel.
-    expect(panels().map((p) => (p as HTMLElement).dataset.highlighted === 'true')).toEqual([false, true]);
+    expect(highlighted()).toEqual(['design-p1']);
     expect(views.world.pending('getOptimizersInfo')).toHaveLength(0);
     expect(views.world.calls.find((c) => c.call === 'getOptimizersInfo')?.args[0]).toEqual(['design-p1']);
     const sheet = views.bottomSheetHost.sheets.getValue().at(-1);
     expect(sheet?.isOpen).toBe(true);
     await act(async () => sheet?.close());
     await flush();
-    expect(panels().some((p) => (p as HTMLElement).dataset.highlighted === 'true')).toBe(false);
+    expect(highlighted()).toEqual([]);
   });
 
   it.each([

@@ -80,6 +80,18 @@ async function loadPhysicalModel(
   }
 }
 
+/**
+ * A count that grows whenever one of `values` is another object than at the render before: what the
+ * panels show (the period's energy and the tree that names the devices) as one version.
+ */
+function useChangeCount(...values: readonly unknown[]): number {
+  const seen = useRef({ values, count: 0 });
+  if (values.some((value, index) => value !== seen.current.values[index])) {
+    seen.current = { values, count: seen.current.count + 1 };
+  }
+  return seen.current.count;
+}
+
 interface Evaluated {
   readonly text: string;
   readonly model: PlanoraPhysicalModel | undefined;
@@ -88,7 +100,9 @@ interface Evaluated {
 export function PhysicalLayout({ siteId, focusSerial }: PhysicalLayoutProps) {
   const controller = useController(LayoutController, String(siteId));
   const bridge = useController(JsIsolateManager);
-  const dataVersion = useStream(controller.updateVersion);
+  useStream(controller.updateVersion);
+  // The panels are painted again for new data only, not for each state the controller passes through.
+  const panelDataVersion = useChangeCount(controller.layoutEnergyResponse, controller.logicalLayoutTree);
   const sheets = useBottomSheetHost();
   const overlay = useOverlayHost();
   const baseContext = useLayoutInfoContext();
@@ -156,6 +170,17 @@ export function PhysicalLayout({ siteId, focusSerial }: PhysicalLayoutProps) {
     observer.observe(element);
     return () => observer.disconnect();
   });
+
+  // A site with a design starts the script's worker while its model still downloads: the worker's
+  // start would otherwise come on top of the placing.
+  const hasDesign = controller.physicalLayoutResponse?.awsJsonModelDownloadLink !== undefined;
+  useEffect(() => {
+    if (!hasDesign || bridge.isRunning) return;
+    // A worker that cannot start fails the placing, which shows the error; nothing to do here.
+    try {
+      void bridge.initialize().catch(() => {});
+    } catch {}
+  }, [hasDesign, bridge]);
 
   const state = controller.physicalLayoutUiState;
   const model = evaluated?.model;
@@ -363,7 +388,7 @@ export function PhysicalLayout({ siteId, focusSerial }: PhysicalLayoutProps) {
             onInverterPressed={onInverterPressed}
             {...(focusSerial === undefined || focusSerial === '' ? {} : { focusedSerial: focusSerial })}
             focusRef={focusRef}
-            dataVersion={dataVersion}
+            dataVersion={panelDataVersion}
           />
         </PanZoomViewport>
         <div className="qn-physical-layout__buttons">

@@ -5,7 +5,9 @@
 // The transform is written to the child's style straight from the controller, without a render: a
 // drawing of thousands of boxes must not be reconciled on every frame of a pan. While a gesture runs
 // the child is its own compositing layer, so the frames only move and scale its picture; it is
-// painted afresh, sharp at the new scale, when the gesture ends.
+// painted afresh, sharp at the new scale, when the gesture ends. What the drawing paints itself (a
+// canvas) hears of each placement that is not a gesture's frame, and of each gesture's end, to paint
+// then and only then.
 import { select } from 'd3-selection';
 import { type D3ZoomEvent, type ZoomBehavior, zoom, zoomIdentity, zoomTransform } from 'd3-zoom';
 import {
@@ -18,7 +20,7 @@ import {
   useMemo,
   useRef,
 } from 'react';
-import { type Affine, affine, cssMatrix, type Point } from './affine';
+import { type Affine, affine, cssMatrix, type Point, type Size } from './affine';
 import type { TransformationController } from './transformation-controller';
 import './pan-zoom-viewport.css';
 
@@ -41,11 +43,18 @@ export interface PanZoomViewportProps {
   readonly testId?: string;
 }
 
-/** What the drawing inside a viewport needs to read taps in its own coordinates. */
+/** What the drawing inside a viewport needs to read taps in its own coordinates, and to paint. */
 export interface PanZoomFrame {
   readonly controller: TransformationController;
   /** A pointer's client position in the viewport's own box (before its matrix). */
   viewerPoint(clientX: number, clientY: number): Point;
+  /** The viewport's own box, in CSS pixels. */
+  viewportSize(): Size;
+  /**
+   * Calls `listener` for every placement at rest: one set from code, and the last of a gesture when
+   * it ends (never the frames in between). Returns the unsubscribe.
+   */
+  onSettle(listener: () => void): () => void;
 }
 
 export const PanZoomFrameContext = createContext<PanZoomFrame | undefined>(undefined);
@@ -66,6 +75,11 @@ export function PanZoomViewport(props: PanZoomViewportProps) {
   const behaviour = useRef<ZoomBehavior<HTMLDivElement, unknown> | undefined>(undefined);
   const onEnd = useRef(props.onInteractionEnd);
   onEnd.current = props.onInteractionEnd;
+  const moving = useRef(false);
+  const settleListeners = useMemo(() => new Set<() => void>(), []);
+  const settled = useRef(() => {
+    for (const listener of [...settleListeners]) listener();
+  });
 
   useLayoutEffect(() => {
     const element = outer.current;
@@ -80,11 +94,16 @@ export function PanZoomViewport(props: PanZoomViewportProps) {
         controller.value = toAffine(k, x, y);
       })
       .on('start', (event: D3ZoomEvent<HTMLDivElement, unknown>) => {
-        if (event.sourceEvent != null) child.current?.classList.add(MOVING);
+        if (event.sourceEvent == null) return;
+        moving.current = true;
+        child.current?.classList.add(MOVING);
       })
       .on('end', (event: D3ZoomEvent<HTMLDivElement, unknown>) => {
         child.current?.classList.remove(MOVING);
+        const wasMoving = moving.current;
+        moving.current = false;
         if (event.sourceEvent != null) onEnd.current?.();
+        if (wasMoving) settled.current();
       });
     behaviour.current = zoomer;
     const selection = select(element);
@@ -120,6 +139,7 @@ export function PanZoomViewport(props: PanZoomViewportProps) {
         drawing.style.transform = css;
         drawing.dataset.matrix = css;
       }
+      if (!moving.current) settled.current();
       const zoomer = behaviour.current;
       const element = outer.current;
       if (zoomer === undefined || element === null) return;
@@ -130,6 +150,17 @@ export function PanZoomViewport(props: PanZoomViewportProps) {
     return () => subscription.unsubscribe();
   }, [controller, child]);
 
+  // A new size of the box shows more or less of the drawing: a placement at rest too.
+  useEffect(() => {
+    const element = outer.current;
+    if (element === null || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => {
+      if (!moving.current) settled.current();
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+
   // One frame object for the viewport's life, so the drawing's boxes do not re-render with it.
   const frame = useMemo<PanZoomFrame>(
     () => ({
@@ -138,8 +169,15 @@ export function PanZoomViewport(props: PanZoomViewportProps) {
         const box = outer.current?.getBoundingClientRect();
         return { x: clientX - (box?.left ?? 0), y: clientY - (box?.top ?? 0) };
       },
+      viewportSize() {
+        return { width: outer.current?.clientWidth ?? 0, height: outer.current?.clientHeight ?? 0 };
+      },
+      onSettle(listener) {
+        settleListeners.add(listener);
+        return () => settleListeners.delete(listener);
+      },
     }),
-    [controller],
+    [controller, settleListeners],
   );
   const placed = cssMatrix(controller.value);
 
