@@ -1,6 +1,6 @@
 import { expectNoAxeViolations } from './support/axe';
 import { cloud, requestBodies } from './support/cloud';
-import { chooseInSheet, openSiteList, selectorRow as row } from './support/fleet';
+import { chooseInSheet, openSiteList, openStaffSiteList, selectorRow as row } from './support/fleet';
 import { screenshots as lightAndDark } from './support/screenshots';
 import { expect, type Page, test } from './support/test';
 
@@ -115,8 +115,7 @@ test('the chosen conditions reach the site list on Done; Reset and back bring th
 test('staff: the demo sites row, and accounts chosen on the accounts screen switch it off', async ({
   page,
 }) => {
-  await openSiteList(page, 'staff');
-  await expect(page.getByTestId('site 0')).toBeVisible();
+  await openStaffSiteList(page);
   await page.getByTestId('filter').click();
   await expect(page).toHaveURL(/\/siteFilter$/);
   const demoSites = page.getByTestId('demo_sites_filter');

@@ -1,5 +1,5 @@
 import { cloud, requestBodies } from './support/cloud';
-import { lastSiteRowShown, openSiteList } from './support/fleet';
+import { lastSiteRowShown, openSiteList, openStaffSiteList } from './support/fleet';
 import { settledScreenshots as screenshots } from './support/screenshots';
 import { expect, test } from './support/test';
 
@@ -38,8 +38,7 @@ test('the site search: two characters send nothing, three search, a second page,
   page,
 }) => {
   // The staff fleet has thousands of sites, so a short name finds more than one page.
-  await openSiteList(page, 'staff');
-  await expect(page.getByTestId('site 0')).toBeVisible();
+  await openStaffSiteList(page);
   await page.getByTestId('search').click();
   await expect(page).toHaveURL(/\/search$/);
   const field = page.getByTestId('TextInputValueInternal');

@@ -18,6 +18,16 @@ export async function openSiteList(page: Page, account?: Account): Promise<void>
   await expect(page).toHaveURL(/\/siteList$/);
 }
 
+/**
+ * Signs in as staff and waits for the first site of their fleet: the stand-in sorts and pages that
+ * whole fleet of thousands for the first page, which a loaded machine can take more than the usual
+ * five seconds to answer.
+ */
+export async function openStaffSiteList(page: Page): Promise<void> {
+  await openSiteList(page, 'staff');
+  await expect(page.getByTestId('site 0')).toBeVisible({ timeout: 20_000 });
+}
+
 /** Signs in and opens the alerts page of the site with most alerts from the fleet alert list's card. */
 export async function openSiteAlerts(page: Page): Promise<{ siteId: string; siteName: string }> {
   await openFleetAlerts(page);
