@@ -9,6 +9,8 @@
 // Settings: CHROMIUM_PATH (else Chromium on PATH; never downloaded); LAYOUT_CPU_SLOWDOWN (default 4).
 import { pathToFileURL } from 'node:url';
 import type { Page } from '@playwright/test';
+import { physicalPanels } from '../e2e/support/physical-panels';
+import type { PhysicalPanelSpot } from '../src/widgets/layout/drawing/panel-canvas';
 import { percentileFrameMs } from './bar-chart-tween';
 import { FRAME_BUDGET_MS, type FrameStats, frameDurations, frameStats } from './frame-stats';
 import { median } from './median';
@@ -196,19 +198,9 @@ interface TapTimes {
   readonly frame: number;
 }
 
-interface PanelSpot {
-  readonly serial: string;
-  readonly x: number;
-  readonly y: number;
-}
-
-/** The page's panels with a serial, their centres in the page (the test build's hook). */
-function panelSpots(page: Page): Promise<PanelSpot[]> {
-  return page.evaluate(() => {
-    const spots = (window as unknown as { __quentaPhysicalPanels?: () => PanelSpot[] })
-      .__quentaPhysicalPanels;
-    return (spots?.() ?? []).filter((spot) => spot.serial !== '');
-  });
+/** The page's panels with a serial, their centres in the page. */
+async function panelSpots(page: Page): Promise<PhysicalPanelSpot[]> {
+  return (await physicalPanels(page)).filter((spot) => spot.serial !== '');
 }
 
 /**

@@ -9,6 +9,9 @@ import type { Plugin } from 'vite';
 /** The router's production module that holds its components. */
 const ROUTER_MODULE = /[\\/]node_modules[\\/]react-router[\\/]dist[\\/]production[\\/]chunk-[\w-]+\.mjs$/;
 
+/** Whether `id` is the router module the plugin rewrites. */
+export const isRouterComponentsModule = (id: string): boolean => ROUTER_MODULE.test(id);
+
 const REACT_FACTORY_CALL = /\b(React\d*)\.(forwardRef|memo|createContext)\(/g;
 // One whole line each; the line stays (empty) so that the module's line numbers stay the same.
 const DISPLAY_NAME_LINE = /^[A-Za-z_$][\w$]*\.displayName = "[^"\n]*";$/gm;
@@ -24,12 +27,9 @@ export function pureRouterComponentsPlugin(): Plugin {
     apply: 'build',
     enforce: 'pre',
     transform(code, id) {
-      if (!ROUTER_MODULE.test(id)) return null;
+      if (!isRouterComponentsModule(id)) return null;
       // Lines keep their numbers; only the marked lines move along.
       return { code: withPureRouterComponents(code), map: null };
     },
   };
 }
-
-/** Whether `id` is the router module the plugin rewrites. */
-export const isRouterComponentsModule = (id: string): boolean => ROUTER_MODULE.test(id);
