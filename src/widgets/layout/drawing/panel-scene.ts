@@ -11,6 +11,7 @@ import { type Affine, affine, andThen, type Size, translation } from '../viewer/
 import {
   type Bounds,
   groupToDrawing,
+  type PanelPlacement,
   panelPlacement,
   panelTextAngles,
   splitEnergyText,
@@ -65,9 +66,8 @@ export interface PanelScene {
   readonly byFill: ReadonlyMap<string, readonly ScenePanel[]>;
 }
 
-/** The map from a panel's own box to its group's frame: moved to its cell, turned half round if reversed. */
-export function panelToGroup(panel: PlanoraPanel, group: PlanoraGroup): Affine {
-  const placed = panelPlacement(panel, group);
+/** The map from a panel's own box, placed at `placed`, to its group's frame: turned half round if reversed. */
+function panelToGroup(panel: PlanoraPanel, placed: PanelPlacement): Affine {
   const moved = translation(placed.left, placed.top);
   return panel.isReversed ? andThen(affine(-1, 0, 0, -1, placed.width, placed.height), moved) : moved;
 }
@@ -108,8 +108,9 @@ export function buildPanelScene(
     const reversed = panelTextAngles(true, group.worldBoundingRectRotation);
     for (const panel of group.modules) {
       if (panel.hidden) continue;
-      const { width, height } = panelPlacement(panel, group);
-      const matrix = andThen(panelToGroup(panel, group), toDrawing);
+      const placed = panelPlacement(panel, group);
+      const { width, height } = placed;
+      const matrix = andThen(panelToGroup(panel, placed), toDrawing);
       const name = lookups.nameOf(panel.serialNumber);
       const { fill, text } = colourOf(
         lookups.getPanelColor(lookups.findColorBySerial(panel.serialNumber) ?? 0),

@@ -171,8 +171,9 @@ export function PhysicalLayout({ siteId, focusSerial }: PhysicalLayoutProps) {
     return () => observer.disconnect();
   });
 
-  // A site with a design starts the script's worker while its model still downloads: the worker's
-  // start would otherwise come on top of the placing.
+  // A site with a design starts the script's worker once the tab is drawn, so that a model slower to
+  // download than the tab to draw (a large design over a real network) finds the worker started. A
+  // model already there finds it starting; the placing would start it then anyway.
   const hasDesign = controller.physicalLayoutResponse?.awsJsonModelDownloadLink !== undefined;
   useEffect(() => {
     if (!hasDesign || bridge.isRunning) return;
