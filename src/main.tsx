@@ -28,7 +28,9 @@ import { appStateContainer } from './core/state-container/app-state-container';
 import { ThemeModeSwitch } from './core/theme/theme-mode-switch';
 import { ThemeRepository } from './core/theme/theme-repository';
 import { TranslationsRepository } from './core/translations/translations-repository';
-import { preloadHostAppActions, Utils } from './core/utils/utils';
+import { preloadHostAppActions } from './core/utils/host-app-calls';
+import { attachSnackBarHost } from './core/utils/snack-bars';
+import { installUtilsServices } from './core/utils/utils-services';
 import { appConfig } from './lib/app-config';
 import { Latch } from './lib/latch';
 import { yieldToPage } from './lib/yield-to-page';
@@ -69,7 +71,7 @@ const appUi = buildAppUi({
 });
 
 // The static helpers and the host-app code work with these from the first use on.
-Utils.install(buildUtilsServices(platform, appRegistry()));
+installUtilsServices(buildUtilsServices(platform, appRegistry()));
 installHostApp(
   buildHostAppServices(platform, {
     registry: appRegistry(),
@@ -80,7 +82,7 @@ installHostApp(
 
 installTheme(document);
 // Snack bars that core code shows appear through the app's one overlay host.
-Utils.attachSnackBarHost(appUi.overlayHost.snackBarHost);
+attachSnackBarHost(appUi.overlayHost.snackBarHost);
 
 // React DOM's client is a chunk of its own, asked for now and evaluated as a task of its own while
 // start-up waits for its stores. In the entry chunk, the errors React DOM builds as it loads would make

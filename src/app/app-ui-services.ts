@@ -6,7 +6,7 @@ import { ConnectivityService } from '@/core/connectivity/connectivity-service';
 import type { Registry } from '@/core/registry/registry';
 import type { StateContainer } from '@/core/state-container/state-container';
 import { TranslationsRepository } from '@/core/translations/translations-repository';
-import { Utils } from '@/core/utils/utils';
+import { displaySnackBar } from '@/core/utils/snack-bars';
 import { systemClock } from '@/lib/clock';
 import type { Platform } from '@/platform/platform';
 import { PortraitMode } from '@/ui/app-frame/portrait-mode';
@@ -70,7 +70,7 @@ export function buildAppUi(parts: AppUiParts): AppUi {
       } catch {
         message = 'Something went wrong';
       }
-      Utils.displaySnackBar({ message });
+      displaySnackBar({ message });
     },
   });
   const onboardingFlag = new OnboardingFlag();

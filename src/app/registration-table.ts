@@ -32,7 +32,7 @@ import { LocalUser } from '../core/user/local-user';
 import { RemoteUser } from '../core/user/remote-user';
 import { setUserAnalyticsIdentity } from '../core/user/user-analytics-identity';
 import { UserDetailsRepository } from '../core/user/user-details-repository';
-import { Utils } from '../core/utils/utils';
+import { displaySnackBar } from '../core/utils/snack-bars';
 import type { ImageNetwork } from '../data/site-list/network-image-fetcher';
 import type { NetworkImageCacheManager } from '../platform/image-cache/network-image-cache-manager';
 import { FIRST_START_NETWORK_BUDGET_MS } from './first-start-network-budget';
@@ -143,7 +143,7 @@ export function firstStageTable(
           new LocalUser(r.get(Persister), { logger: lateAppServices.log }),
           new RemoteUser(r.get(Network), {
             logger: lateAppServices.log,
-            showSnackBar: (message) => Utils.displaySnackBar({ message }),
+            showSnackBar: (message) => displaySnackBar({ message }),
           }),
           new ReplaySubject<boolean | undefined>(1),
           {

@@ -7,7 +7,7 @@ import type { Registry } from '@/core/registry/registry';
 import type { StateContainer } from '@/core/state-container/state-container';
 import { Persister } from '@/core/store/persister';
 import { UserDetailsRepository } from '@/core/user/user-details-repository';
-import { Utils } from '@/core/utils/utils';
+import { compareAppVersions, getPackageInfo } from '@/core/utils/app-version';
 import { shouldShowOnboarding } from '@/features/entry/should-show-onboarding';
 import type { OnboardingFlagAccess } from '@/widgets/route-services/route-services';
 import type { RedirectServices } from './app-redirect';
@@ -39,8 +39,8 @@ export function appRedirectServices(sources: AppRedirectSources): RedirectServic
     fetchGlobalProperties: () => registry.get(GlobalDataRepository).fetchGlobalProperties(),
     isUserDetailsAvailable: () => userDetails().isUserDetailsAvailable(),
     isAllowed: () => userDetails().isAllowed,
-    appVersion: async () => (await Utils.getPackageInfo()).version,
-    compareVersions: (a, b) => Utils.compareVersions(a, b),
+    appVersion: async () => (await getPackageInfo()).version,
+    compareVersions: (a, b) => compareAppVersions(a, b),
     userEmail: () => userDetails().userDetails?.email,
     setEmailProperty: (email) => analytics().updateProperty('email', email),
     shouldShowOnboarding: () => shouldShowOnboarding(registry.get(Persister), onboardingFlag),

@@ -11,7 +11,11 @@ import type { ThemeModeSwitch } from '@/core/theme/theme-mode-switch';
 import { ThemeRepository } from '@/core/theme/theme-repository';
 import { TranslationsRepository } from '@/core/translations/translations-repository';
 import { UserDetailsRepository } from '@/core/user/user-details-repository';
-import { Utils } from '@/core/utils/utils';
+import { getPackageInfo } from '@/core/utils/app-version';
+import { checkConnection } from '@/core/utils/connection-check';
+import { openStore, setUserEmailForVexaNative } from '@/core/utils/host-app-calls';
+import { isStaffEmail, userDetailsSource } from '@/core/utils/signed-in-user';
+import { displaySnackBar } from '@/core/utils/snack-bars';
 import { systemClock } from '@/lib/clock';
 import type { FileExport } from '@/platform/file-export/file-export';
 import type { InAppUpdate } from '@/platform/in-app-update/in-app-update';
@@ -33,6 +37,9 @@ export function onFirstUse<T>(load: () => Promise<T>): () => Promise<T> {
     return loaded;
   };
 }
+
+const locationHelpers = onFirstUse(() => import('@/core/utils/device-location'));
+const supportPage = onFirstUse(() => import('@/core/utils/support-page-url'));
 
 /** The browser's file export, fetched with the first export so that start-up does not carry it. */
 function lazyFileExport(): FileExport {
@@ -96,11 +103,11 @@ export function appRouteServices(sources: AppRouteSources): RouteServices {
     environment: registry.get(Network),
     onboardingFlag: sources.onboardingFlag,
     drawerMainController: sources.drawerMainController,
-    packageInfo: () => Utils.getPackageInfo(),
+    packageInfo: () => getPackageInfo(),
     urlLauncher: sources.urlLauncher,
-    isStaffUser: () => new Utils().isQuentaUser(),
-    checkConnection: () => Utils.checkConnection(),
-    openStore: () => Utils.openStore(),
+    isStaffUser: () => isStaffEmail(userDetailsSource()?.userDetails),
+    checkConnection: () => checkConnection(),
+    openStore: () => openStore(),
     welcome: () => late().welcome(),
     siteFilter: () => late().siteFilter(),
     alertFilter: () => late().alertFilter(),
@@ -110,8 +117,9 @@ export function appRouteServices(sources: AppRouteSources): RouteServices {
     alertDetails: () => late().alertDetails(),
     siteSearch: () => late().siteSearch(),
     alertTroubleshooting: () => ({
-      locationPermissionEnabled: () => Utils.locationPermissionEnabled(),
-      getUrlForSupport: () => new Utils().getUrlForSupport(),
+      // The troubleshooting page opens after the second stage, which has brought these modules.
+      locationPermissionEnabled: async () => (await locationHelpers()).locationPermissionEnabled(),
+      getUrlForSupport: async () => (await supportPage()).supportPageUrl(),
       log: registry.get(Logger),
     }),
     settings: () => ({
@@ -120,7 +128,7 @@ export function appRouteServices(sources: AppRouteSources): RouteServices {
       theme: registry.get(ThemeRepository),
       themeModes: sources.themeModes,
       appLock: AuthRepository.appLock,
-      showSnackBar: (message) => Utils.displaySnackBar({ message }),
+      showSnackBar: (message) => displaySnackBar({ message }),
       log: registry.get(Logger),
     }),
     apiDebugger: () => ({
@@ -129,13 +137,13 @@ export function appRouteServices(sources: AppRouteSources): RouteServices {
       logs: registry.get(Logger),
       files: lazyFileExport(),
       clipboard: globalThis.navigator?.clipboard,
-      showSnackBar: (message) => Utils.displaySnackBar({ message }),
+      showSnackBar: (message) => displaySnackBar({ message }),
     }),
     filterPickers: () => late().filterPickers(),
     siteAlertList: () => late().siteAlertList(),
     siteDashboard: () => late().siteDashboard(),
     locationFilter: () => late().locationFilter(),
-    setUserEmailForVexaNative: (email) => Utils.setUserEmailForVexaNative(email),
+    setUserEmailForVexaNative: (email) => setUserEmailForVexaNative(email),
     backInterceptors: sources.backInterceptors,
   };
 }

@@ -7,6 +7,7 @@ import { CAMERA_ACCESS_DENIED, ImagePickError } from '@/platform/image-pick/imag
 import { FakeLocationService, positionAt } from '@/platform/location/fake-location-service';
 import { LocationError } from '@/platform/location/location-service';
 import { FakeSnackBarHost } from './fake-snack-bar-host.test-kit';
+import { attachSnackBarHost, displaySnackBar } from './snack-bars';
 import {
   ABOVE_UI_SNACK_BAR_COLOR,
   type CommonTranslationSource,
@@ -95,6 +96,18 @@ describe('snack bars', () => {
     detach();
     Utils.displaySnackBar({ message: 'Gone' });
     expect(detached.shown).toEqual([]);
+  });
+
+  it('keeps one run for the helper modules start-up calls and the class the screens call', () => {
+    const frameHost = new FakeSnackBarHost();
+    attachSnackBarHost(frameHost);
+    Utils.displaySnackBar({ message: 'Saved' });
+    displaySnackBar({ message: 'Saved' });
+    expect(frameHost.messages).toEqual(['Saved']);
+    Utils.reset();
+    installTestUtils();
+    displaySnackBar({ message: 'After the reset' });
+    expect(frameHost.messages).toEqual(['Saved']);
   });
 
   it('shows the no-data, time-out and above-everything snack bars', async () => {
