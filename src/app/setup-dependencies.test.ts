@@ -92,13 +92,22 @@ const expectedTable = `
   .trim()
   .split('\n');
 
+/** The network debugger's code as each fake network was handed it. */
+const debugPartsHandedIn: unknown[] = [];
+
 // Fakes of the process singletons: the table's wiring is under test here, not their start-up.
 function fakeSingletons(overrides: Partial<CoreSingletons> = {}): CoreSingletons {
   const fake = <T>() => Promise.resolve({} as T);
   return {
     persister: () => new Persister(new FakeKvStore()).init(),
     // Auth installs the stored bearer on the network at start.
-    network: () => Promise.resolve({ setSSOToken() {}, clear() {} } as never),
+    // The second stage hands it the debugger's code, which comes with its chunk.
+    network: () =>
+      Promise.resolve({
+        setSSOToken() {},
+        clear() {},
+        takeDebugParts: (code: unknown) => debugPartsHandedIn.push(code),
+      } as never),
     logger: fake,
     analytics: fake,
     remoteConfig: fake,
@@ -141,6 +150,8 @@ describe('setupDependencies', () => {
     expect(stages.complete()?.lateRouteServices).toBeTypeOf('function');
     // The pages it opens build their drawers at once: the drawer's code came with it.
     expect(loadedDrawerCode()?.buildDrawerMainController).toBeTypeOf('function');
+    // The network's history and mocks too, once every registration is ready.
+    expect(debugPartsHandedIn.at(-1)).toMatchObject({ RequestHistory: expect.any(Function) });
     // The second stage lets the page paint once its code is evaluated, before its factories run.
     expect(pausedAt).toEqual([firstStage.length]);
     const actual = registry
@@ -242,7 +253,7 @@ describe('setupDependencies', () => {
           } catch (error) {
             whileBuilt = error;
           }
-          return Promise.resolve({ setSSOToken() {}, clear() {} } as never);
+          return Promise.resolve({ setSSOToken() {}, clear() {}, takeDebugParts() {} } as never);
         },
       }),
     );
@@ -262,6 +273,7 @@ describe('setupDependencies', () => {
     const network = {
       setSSOToken() {},
       clear() {},
+      takeDebugParts() {},
       request: async (path: string) =>
         new NetworkResponse({
           requestPath: path,

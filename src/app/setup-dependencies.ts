@@ -148,6 +148,7 @@ export function startUpStages(
       for (const row of stage.secondStageTable(own, platform, signOutHooks)) register(registry, row);
       console.log('DI registered singletons');
       await registry.allReady();
+      stage.completeSecondStage(registry);
       console.log('DI complete');
       completed = stage;
     },

@@ -5,6 +5,7 @@ import { createTestNetwork, MemoryNetworkStore } from './create-test-network.tes
 import { DEFAULT_BASE_URLS, Environment, Server } from './environment';
 import { PERSISTED_DUMMY_RESPONSES_KEY, PERSISTED_DUMMY_RESPONSES_OWNER_KEY } from './mock-store';
 import { type NetworkStore, pathSegment, RETRY_DELAY_MS } from './network';
+import * as networkDebugParts from './network-debug-parts';
 import { NetworkResponse, RequestType } from './network-response';
 
 const MONITORING = DEFAULT_BASE_URLS.monitoring.prod;
@@ -727,5 +728,60 @@ describe('Network secret path parts', () => {
     const t = await createTestNetwork();
     await t.network.request(PATH, { secretPathParts: [''] });
     expect(t.network.listenableForHistoryChanges.getValue()[0]?.requestPath).toBe(PATH);
+  });
+});
+
+describe('Network before the debugger’s code is at hand', () => {
+  const notYet = { debugParts: undefined } as const;
+
+  it('keeps the results for the history, which masks them once the second stage hands the code in', async () => {
+    const { network, main } = await createTestNetwork({ ...notYet, mockOwner: null, token: 'abc' });
+    main.on('file', { status: 200, statusText: 'OK', headers: {}, body: '' });
+    await network.request('services/m/file?signature=s1');
+    const kept = await network.request('services/m/file?signature=s2');
+    await network.request('services/m/file?signature=s3');
+    network.deleteHistoryItem(kept);
+    network.takeDebugParts(networkDebugParts);
+    expect(network.listenableForHistoryChanges.getValue().map((e) => e.requestPath)).toEqual([
+      'services/m/file?signature=***',
+      'services/m/file?signature=***',
+    ]);
+    network.clearHistory();
+    expect(network.listenableForHistoryChanges.getValue()).toEqual([]);
+  });
+
+  it('keeps no more results meanwhile than the history would, the newest', async () => {
+    const { network } = await createTestNetwork({ ...notYet, mockOwner: null, historyLimit: 2 });
+    for (const path of ['a', 'b', 'c']) network.addHistoryItem(new NetworkResponse({ requestPath: path }));
+    network.clearHistory();
+    network.addHistoryItem(new NetworkResponse({ requestPath: 'd' }));
+    network.addHistoryItem(new NetworkResponse({ requestPath: 'e' }));
+    network.addHistoryItem(new NetworkResponse({ requestPath: 'f' }));
+    network.takeDebugParts(networkDebugParts);
+    expect(network.listenableForHistoryChanges.getValue().map((e) => e.requestPath)).toEqual(['e', 'f']);
+  });
+
+  it('fetches the code for an account with the debug right, then restores and plays its mocks', async () => {
+    const store = new MemoryNetworkStore();
+    const mock = new NetworkResponse({ requestPath: 'a', requestType: RequestType.get, isActiveDummy: true });
+    store.values.set(PERSISTED_DUMMY_RESPONSES_KEY, stringifyJson([mock.toMap()]));
+    store.values.set(PERSISTED_DUMMY_RESPONSES_OWNER_KEY, 'dev@quenta.example');
+    const { network, main } = await createTestNetwork({ ...notYet, store, mockOwner: null });
+    const seen: number[] = [];
+    network.listenableForDummyResponsesChanges.subscribe((mocks) => seen.push(mocks.size));
+    // A change asked for before the store is made waits for it.
+    network.setDummyResponsesOwner('dev@quenta.example');
+    network.setDummyResponse(new NetworkResponse({ requestPath: 'b', isActiveDummy: true }));
+    expect(network.hasActiveDummyResponses).toBe(false);
+    vi.useRealTimers();
+    await network.mocksRestored;
+    expect(seen.at(-1)).toBe(2);
+    expect(network.hasActiveDummyResponses).toBe(true);
+    expect((await network.request('a')).wasMocked).toBe(true);
+    expect((await network.request('b')).wasMocked).toBe(true);
+    expect(main.requests).toHaveLength(0);
+    // The stage's hand-over afterwards changes nothing.
+    network.takeDebugParts(networkDebugParts);
+    expect(network.listenableForDummyResponsesChanges.getValue().size).toBe(2);
   });
 });

@@ -1,7 +1,10 @@
 // The one client through which the app reaches the cloud API and the identity provider. It owns the
 // shared credential headers, the cancel handles, the request history and the mock replies of the
 // network debugger, and runs the request pipeline; the environment and the session steps (the shared
-// token refresh and the 401 sign-out) are modules of their own beside it.
+// token refresh and the 401 sign-out) are modules of their own beside it. The history's and the mocks'
+// code comes later than the rest (only users with the debug right look at them): until it is at hand,
+// results wait for the history in a short list and no mock answers.
+import { BehaviorSubject } from 'rxjs';
 import { type AppConfig, appConfig } from '@/lib/app-config';
 import { type Clock, systemClock } from '@/lib/clock';
 import { errorMessage } from '@/lib/error-text';
@@ -15,17 +18,12 @@ import {
 } from '@/platform/http/http-client';
 import type { AnalyticsLevelName } from '../analytics/analytics-manager';
 import type { ValueStream } from '../state-container/value-stream';
-import { PERMANENT_CATEGORY as PERMANENT_STORE_CATEGORY } from '../store/store-keys';
+import { PERMANENT_CATEGORY as PERMANENT_STORE_CATEGORY, PermanentKey } from '../store/store-keys';
 import { ConsoleRequestLogger, type ConsoleSink } from './console-request-logger';
 import { credentialOriginsOf } from './credential-origins';
 import { CSRF_HEADER_NAME, csrfTokenFromCookieText, csrfTokenFromSetCookie } from './csrf';
 import { type BaseUrlTable, buildBaseUrlTable, type Environment, joinBaseUrl, Server } from './environment';
-import {
-  MockStore,
-  PERSISTED_DUMMY_RESPONSES_KEY,
-  PERSISTED_DUMMY_RESPONSES_OWNER_KEY,
-  parseStoredMocks,
-} from './mock-store';
+import type { MockStore } from './mock-store';
 import { type EnvironmentStore, NetworkEnvironment } from './network-environment';
 import {
   buildNetworkErrorReport,
@@ -35,7 +33,8 @@ import {
 import { isSuccessStatus, NetworkResponse, type NetworkResponseInit, RequestType } from './network-response';
 import { buildRequestWithParams, type QueryParameters } from './query-string';
 import { decodeReplyBody, encodeRequestBody, headerValue, type ResponseType } from './request-body';
-import { RequestHistory } from './request-history';
+import type { RequestHistory } from './request-history';
+import { REQUEST_HISTORY_LIMIT, REQUEST_HISTORY_TEXT_BUDGET } from './request-history-limits';
 import { isAbsoluteUrl, isCredentialUrl, isUnderBaseUrl, pathSegment } from './request-url';
 import { NOT_SIGNED_IN_MESSAGE, SessionSteps } from './session-steps';
 import type { TokenStepAuth } from './token-step-auth';
@@ -63,6 +62,9 @@ export const CSRF_TOKEN_CHANNEL = 'csrfTokenMethodChannel';
 export const CSRF_TOKEN_METHOD = 'updateCSRFToken';
 export const SSO_TOKEN_CHANNEL = 'updateSSoTokenForIos';
 export const SSO_TOKEN_METHOD = 'updateToken';
+
+/** The network debugger's code: the request history and the mock store. */
+export type NetworkDebugParts = typeof import('./network-debug-parts');
 
 /** What `Network` needs of the key-value store (`Persister`, or a stand-in in tests): what its environment needs. */
 export type NetworkStore = EnvironmentStore;
@@ -120,6 +122,8 @@ export interface NetworkOptions {
   readonly credentialOrigins?: readonly string[];
   /** The debug console's request log; on in development builds, `null` switches it off. */
   readonly consoleLog?: ConsoleSink | null;
+  /** The debugger's code when it is at hand from the start (tests); else it comes later. */
+  readonly debugParts?: NetworkDebugParts;
 }
 
 export interface RequestOptions {
@@ -277,8 +281,21 @@ export class Network {
   protected readonly baseUrls: BaseUrlTable;
   /** The back end in use and its base URLs. */
   protected readonly environment: NetworkEnvironment;
-  protected readonly history: RequestHistory;
-  protected readonly mocks = new MockStore();
+  /** The debugger's code once it is at hand: handed in by the second start-up stage or fetched. */
+  private debugCode: NetworkDebugParts | undefined;
+  private debugFetch: Promise<NetworkDebugParts> | undefined;
+  /** Made when the debugger's code is at hand. */
+  private history: RequestHistory | undefined;
+  private mocks: MockStore | undefined;
+  private readonly historyLimit: number;
+  private readonly historyTextBudget: number;
+  /** The results recorded before the history is made, oldest first, bounded as the history is. */
+  private pendingHistory: (readonly [NetworkResponse, number | undefined])[] = [];
+  /** The changes of the mocks asked for before the mock store is made. */
+  private pendingMockChanges: ((mocks: MockStore) => void)[] = [];
+  /** What the history and the mock store publish, from their making on; empty before. */
+  private readonly historyView = new BehaviorSubject<readonly NetworkResponse[]>([]);
+  private readonly mocksView = new BehaviorSubject<ReadonlyMap<string, NetworkResponse>>(new Map());
   private restoring: Promise<void> = Promise.resolve();
   /** The signed-in account with the debug right, whose mocks play; none while there is no such user. */
   private mockOwner: string | undefined;
@@ -306,7 +323,8 @@ export class Network {
     this.environment = new NetworkEnvironment(persister, this.baseUrls, (message) =>
       this.logger.error(message, NETWORK_LOG_CATEGORY),
     );
-    this.history = new RequestHistory(options.historyLimit, options.historyTextBudget);
+    this.historyLimit = options.historyLimit ?? REQUEST_HISTORY_LIMIT;
+    this.historyTextBudget = options.historyTextBudget ?? REQUEST_HISTORY_TEXT_BUDGET;
     this.mainClient = options.httpClients.main;
     this.plainClient = options.httpClients.plain;
     this.hostChannels = options.hostChannels;
@@ -323,6 +341,57 @@ export class Network {
         : (options.consoleLog ??
           (appConfig.isDevelopment ? (line: string) => console.debug(line) : undefined));
     this.consoleLogger = new ConsoleRequestLogger(consoleLog);
+    if (options.debugParts !== undefined) this.takeDebugParts(options.debugParts);
+  }
+
+  /**
+   * Takes the debugger's code (the second start-up stage brings it): makes the history, with the
+   * results recorded so far, and the mock store, with the changes asked for so far. Nothing when
+   * the code is at hand already.
+   */
+  takeDebugParts(code: NetworkDebugParts): void {
+    if (this.debugCode !== undefined) return;
+    this.debugCode = code;
+    const history = new code.RequestHistory(this.historyLimit, this.historyTextBudget);
+    for (const [response, textLength] of this.pendingHistory) history.add(response, textLength);
+    this.pendingHistory = [];
+    history.stream.subscribe((entries) => this.historyView.next(entries));
+    this.history = history;
+    const mocks = new code.MockStore();
+    mocks.stream.subscribe((items) => this.mocksView.next(items));
+    this.mocks = mocks;
+    for (const change of this.pendingMockChanges) change(mocks);
+    this.pendingMockChanges = [];
+  }
+
+  /** The debugger's code: at hand, or fetched now (and again after a failed fetch). */
+  private debugParts(): Promise<NetworkDebugParts> {
+    if (this.debugCode !== undefined) return Promise.resolve(this.debugCode);
+    this.debugFetch ??= import('./network-debug-parts').then(
+      (code) => {
+        this.takeDebugParts(code);
+        return code;
+      },
+      (error: unknown) => {
+        this.debugFetch = undefined;
+        throw error;
+      },
+    );
+    return this.debugFetch;
+  }
+
+  /** Fetches the debugger's code for a use that does not wait for it; a failure is logged. */
+  private fetchDebugParts(): void {
+    if (this.debugCode !== undefined) return;
+    this.debugParts().catch((error: unknown) => this.logDebugFetchFailure(error));
+  }
+
+  private logDebugFetchFailure(error: unknown): void {
+    this.log(
+      'error',
+      `The network debugger's code could not be loaded: ${errorMessage(error)}`,
+      NETWORK_LOG_CATEGORY,
+    );
   }
 
   /** Reads the environment and starts restoring the saved mocks; gives the instance. */
@@ -850,19 +919,30 @@ export class Network {
    * request's and reply's body texts, bounds the history by size; estimated when not given.
    */
   addHistoryItem(response: NetworkResponse, textLength?: number): void {
-    this.history.add(response, textLength);
+    if (this.history !== undefined) {
+      this.history.add(response, textLength);
+      return;
+    }
+    // Kept as they came until the history takes them (it masks them and applies its text budget),
+    // at most as many as it keeps; the second start-up stage brings its code seconds after the start.
+    this.pendingHistory.push([response, textLength]);
+    if (this.pendingHistory.length > this.historyLimit) this.pendingHistory.shift();
   }
 
   deleteHistoryItem(response: NetworkResponse): void {
-    this.history.delete(response);
+    if (this.history !== undefined) this.history.delete(response);
+    else this.pendingHistory = this.pendingHistory.filter(([recorded]) => recorded !== response);
   }
 
   clearHistory(): void {
-    this.history.clear();
+    if (this.history !== undefined) this.history.clear();
+    else this.pendingHistory = [];
   }
 
+  /** The history, masked; empty until the debugger's code is at hand, which watching it fetches. */
   get listenableForHistoryChanges(): ValueStream<readonly NetworkResponse[]> {
-    return this.history.stream;
+    this.fetchDebugParts();
+    return this.historyView;
   }
 
   // ---- mocks ----
@@ -877,8 +957,16 @@ export class Network {
     const owner = account === undefined || account === '' ? undefined : account.toLowerCase();
     if (owner === this.mockOwner) return;
     this.mockOwner = owner;
-    this.mocks.clear();
-    if (owner !== undefined) this.restoring = this.restoreDummyResponses();
+    this.pendingMockChanges = [];
+    this.mocks?.clear();
+    if (owner === undefined) return;
+    this.restoring =
+      this.debugCode !== undefined
+        ? this.restoreDummyResponses()
+        : this.debugParts().then(
+            () => this.restoreDummyResponses(),
+            (error: unknown) => this.logDebugFetchFailure(error),
+          );
   }
 
   /** The account named by `setDummyResponsesOwner` (lower case); a save of the mocks notes it beside them. */
@@ -889,32 +977,44 @@ export class Network {
   /** Stores `response` as a mock under its key; identity-provider results are never stored. */
   setDummyResponse(response: NetworkResponse): void {
     if (this.mockOwner === undefined) return;
-    this.mocks.set(response);
+    this.changeMocks((mocks) => mocks.set(response));
   }
 
   deleteDummyResponse(response: NetworkResponse): void {
-    this.mocks.delete(response);
+    this.changeMocks((mocks) => mocks.delete(response));
   }
 
   activateDummyResponse(response: NetworkResponse): void {
-    this.mocks.activate(response);
+    this.changeMocks((mocks) => mocks.activate(response));
   }
 
   pauseDummyResponse(response: NetworkResponse): void {
-    this.mocks.pause(response);
+    this.changeMocks((mocks) => mocks.pause(response));
+  }
+
+  /** Changes the mocks now, or once the mock store is made. */
+  private changeMocks(change: (mocks: MockStore) => void): void {
+    if (this.mocks !== undefined) {
+      change(this.mocks);
+      return;
+    }
+    this.pendingMockChanges.push(change);
+    this.fetchDebugParts();
   }
 
   /** For a history entry: whether the mock that applies to it is active; `undefined` when none applies. */
   matchesActiveDummy(response: NetworkResponse): boolean | undefined {
-    return this.mocks.matchesActive(response);
+    return this.mocks?.matchesActive(response);
   }
 
   get hasActiveDummyResponses(): boolean {
-    return this.mockOwner !== undefined && this.mocks.hasActive;
+    return this.mockOwner !== undefined && (this.mocks?.hasActive ?? false);
   }
 
+  /** The mocks by key; empty until the debugger's code is at hand, which watching them fetches. */
   get listenableForDummyResponsesChanges(): ValueStream<ReadonlyMap<string, NetworkResponse>> {
-    return this.mocks.stream;
+    this.fetchDebugParts();
+    return this.mocksView;
   }
 
   /** The active mock that answers this request, if any. */
@@ -924,7 +1024,7 @@ export class Network {
     queryParameters: QueryParameters | undefined,
   ): NetworkResponse | undefined {
     if (this.mockOwner === undefined) return undefined;
-    return this.mocks.lookup(path, requestType, queryParameters);
+    return this.mocks?.lookup(path, requestType, queryParameters);
   }
 
   /**
@@ -957,19 +1057,20 @@ export class Network {
   protected async restoreDummyResponses(): Promise<void> {
     await Promise.resolve();
     const owner = this.mockOwner;
-    if (owner === undefined) return;
-    const saved = this.persister.get(PERSISTED_DUMMY_RESPONSES_KEY);
+    const { mocks, debugCode } = this;
+    if (owner === undefined || mocks === undefined || debugCode === undefined) return;
+    const saved = this.persister.get(PermanentKey.persistedDummyResponses);
     if (saved === undefined || saved === null || saved === '') return;
-    const savedBy = this.persister.get(PERSISTED_DUMMY_RESPONSES_OWNER_KEY);
+    const savedBy = this.persister.get(PermanentKey.persistedDummyResponsesOwner);
     if (savedBy !== owner) {
-      this.persistPermanent(PERSISTED_DUMMY_RESPONSES_OWNER_KEY, owner);
+      this.persistPermanent(PermanentKey.persistedDummyResponsesOwner, owner);
       if (typeof savedBy === 'string' && savedBy !== '') {
-        this.persistPermanent(PERSISTED_DUMMY_RESPONSES_KEY, '');
+        this.persistPermanent(PermanentKey.persistedDummyResponses, '');
         return;
       }
     }
     try {
-      this.mocks.restore(parseStoredMocks(saved));
+      mocks.restore(debugCode.parseStoredMocks(saved));
     } catch {
       this.logger.error('failed to restore the local mocked requests');
     }

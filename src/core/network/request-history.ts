@@ -4,18 +4,11 @@ import { BehaviorSubject } from 'rxjs';
 import type { ValueStream } from '../state-container/value-stream';
 import { type HistoryEntry, historyEntryOf } from './history-entry';
 import type { NetworkResponse } from './network-response';
+import { REQUEST_HISTORY_LIMIT, REQUEST_HISTORY_TEXT_BUDGET } from './request-history-limits';
 
 export { HistoryEntry, historyEntryOf } from './history-entry';
 
-/** The history keeps this many of the newest entries, so a long session cannot grow it without end. */
-export const REQUEST_HISTORY_LIMIT = 500;
-
-/**
- * And at most about this many characters of body text (4 MiB) over all its entries: a few large
- * replies (a full site search, say) must not pin tens of megabytes for the rest of the run. The
- * newest entry stays even when it alone is larger.
- */
-export const REQUEST_HISTORY_TEXT_BUDGET = 4 * 1024 * 1024;
+export { REQUEST_HISTORY_LIMIT, REQUEST_HISTORY_TEXT_BUDGET } from './request-history-limits';
 
 export class RequestHistory {
   private entries: readonly HistoryEntry[] = [];
