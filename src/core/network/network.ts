@@ -120,7 +120,10 @@ export interface NetworkOptions {
    * unless listed here.
    */
   readonly credentialOrigins?: readonly string[];
-  /** The debug console's request log; on in development builds, `null` switches it off. */
+  /**
+   * The debug console's request log, printed by development builds only; on there by default, `null`
+   * switches it off.
+   */
   readonly consoleLog?: ConsoleSink | null;
   /** The debugger's code when it is at hand from the start (tests); else it comes later. */
   readonly debugParts?: NetworkDebugParts;
@@ -311,7 +314,7 @@ export class Network {
   private readonly hostChannels: Pick<HostChannels, 'invoke'>;
   private readonly analytics: NetworkAnalytics;
   private readonly credentialOrigins: readonly string[] | undefined;
-  private readonly consoleLogger: ConsoleRequestLogger;
+  private readonly consoleLogger: ConsoleRequestLogger | undefined;
 
   constructor(
     protected readonly persister: NetworkStore,
@@ -340,7 +343,9 @@ export class Network {
         ? undefined
         : (options.consoleLog ??
           (appConfig.isDevelopment ? (line: string) => console.debug(line) : undefined));
-    this.consoleLogger = new ConsoleRequestLogger(consoleLog);
+    // Development builds (and tests) only: a production build leaves the console's code out.
+    this.consoleLogger =
+      import.meta.env.DEV && consoleLog !== undefined ? new ConsoleRequestLogger(consoleLog) : undefined;
     if (options.debugParts !== undefined) this.takeDebugParts(options.debugParts);
   }
 
@@ -579,7 +584,7 @@ export class Network {
       return this.failedOutsideClient(context, failure);
     }
     const { http } = prepared;
-    this.consoleLogger.request({
+    this.consoleLogger?.request({
       method: http.method,
       url: withoutSecretParts(http.url, options.secretPathParts),
       queryParams: options.queryParams,
@@ -619,7 +624,7 @@ export class Network {
     } catch (failure) {
       return this.failedOutsideClient(exchange, failure);
     }
-    this.consoleLogger.reply({
+    this.consoleLogger?.reply({
       method: http.method,
       url: withoutSecretParts(http.url, exchange.options.secretPathParts),
       status: reply.status,
@@ -672,7 +677,7 @@ export class Network {
         errorMessage = withoutSecretParts(transportError.message, exchange.options.secretPathParts);
       }
       exchange.errorMessage = errorMessage;
-      this.consoleLogger.failure(http.method, shownUrl, errorMessage);
+      this.consoleLogger?.failure(http.method, shownUrl, errorMessage);
       this.log(
         'error',
         `${errorMessage} "on path:"  ${redactText(exchange.shownPath)}`,
