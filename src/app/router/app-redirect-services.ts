@@ -9,9 +9,39 @@ import { Persister } from '@/core/store/persister';
 import { UserDetailsRepository } from '@/core/user/user-details-repository';
 import { compareAppVersions, getPackageInfo } from '@/core/utils/app-version';
 import { shouldShowOnboarding } from '@/features/entry/should-show-onboarding';
+import { errorMessage } from '@/lib/error-text';
 import type { OnboardingFlagAccess } from '@/widgets/route-services/route-services';
 import type { RedirectServices } from './app-redirect';
+import { onFirstUse } from './app-route-services';
 import { loadedWelcomeController } from './route-table';
+
+type ScreenNames = typeof import('@/model/routes/screen-name');
+
+/** The screen-view names: fetched with the first screen view, or when the page is idle after the first. */
+const screenNames = onFirstUse(() => import('@/model/routes/screen-name'));
+
+export async function preloadScreenNames(): Promise<void> {
+  await screenNames();
+}
+
+/**
+ * Reports each screen view once the names are at hand, in the order of the navigations. A view
+ * whose names cannot be fetched (the connection gone before they ever came) is logged, and the next
+ * one tries again.
+ */
+export function screenViewReporter(
+  track: (name: string) => void,
+  logError: (message: string) => void,
+  names: () => Promise<Pick<ScreenNames, 'screenName'>> = screenNames,
+): (pattern: string) => void {
+  let reported: Promise<void> = Promise.resolve();
+  return (pattern) => {
+    reported = reported.then(names).then(
+      (module) => track(module.screenName(pattern)),
+      (error: unknown) => logError(`The screen view of ${pattern} was not reported: ${errorMessage(error)}`),
+    );
+  };
+}
 
 export interface AppRedirectSources {
   readonly registry: Pick<Registry, 'get'>;
@@ -28,7 +58,10 @@ export function appRedirectServices(sources: AppRedirectSources): RedirectServic
   const analytics = () => registry.get(AnalyticsManager);
   return {
     isSignedIn: () => registry.get(AuthRepository).isSignedIn,
-    track: (eventName) => void analytics().track(eventName),
+    trackScreenView: screenViewReporter(
+      (name) => void analytics().track(name),
+      (message) => void registry.get(Logger).error(message),
+    ),
     deleteWelcomeController: () => {
       // Nothing to drop while the welcome screen's code has never loaded.
       const welcome = loadedWelcomeController();

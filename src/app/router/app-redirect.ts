@@ -5,7 +5,6 @@
 import { errorMessage } from '@/lib/error-text';
 import type { QNGlobalData } from '@/model/global/qn-global-data';
 import { AppPages } from '@/model/routes/app-pages';
-import { screenName } from '@/model/routes/screen-name';
 
 const LOGIN_PATH = AppPages.login.path;
 const WELCOME_PATH = AppPages.welcome.path;
@@ -22,8 +21,8 @@ export interface RedirectTarget {
 /** What the guard asks; each is a service of the app, injected so the decision can be tested alone. */
 export interface RedirectServices {
   isSignedIn(): boolean;
-  /** Tracks an analytics event without waiting for it. */
-  track(eventName: string): void;
+  /** Reports the screen view of a route's path pattern to analytics, without waiting for it. */
+  trackScreenView(pattern: string): void;
   /** Deletes the welcome screen's controller when the state container holds one. */
   deleteWelcomeController(): void;
   removeSplash(): void;
@@ -81,7 +80,7 @@ export class AccessGuard {
     const { pattern, location } = target;
     const quietScreenView = (pattern === WELCOME_PATH && !signedIn) || (pattern === LOGIN_PATH && signedIn);
     // A location that matches no route reports its own screen view from the not-found page.
-    if (pattern !== undefined && !quietScreenView) services.track(screenName(pattern));
+    if (pattern !== undefined && !quietScreenView) services.trackScreenView(pattern);
 
     const arrival = this.arrival;
     this.arrival = undefined;

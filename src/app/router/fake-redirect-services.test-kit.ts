@@ -2,6 +2,7 @@
 // a trail of what the guard did, in order.
 import { vi } from 'vitest';
 import { compareVersions } from '@/core/utils/compare-versions';
+import { screenName } from '@/model/routes/screen-name';
 import type { RedirectServices } from './app-redirect';
 
 export interface RedirectWorld {
@@ -18,9 +19,11 @@ export interface RedirectWorld {
 /** Services over `world`, read at each call; `calls` records tracks, deletions, splash, loads, e-mail. */
 export function fakeRedirectServices(world: RedirectWorld = {}) {
   const calls: string[] = [];
+  const track = vi.fn((name: string) => calls.push(`track ${name}`));
   const s = {
     isSignedIn: () => world.signedIn ?? true,
-    track: vi.fn((name: string) => calls.push(`track ${name}`)),
+    // Reported at once by name, as the app does once the names are at hand.
+    trackScreenView: (pattern: string) => void track(screenName(pattern)),
     deleteWelcomeController: vi.fn(() => calls.push('delete welcome')),
     removeSplash: vi.fn(() => calls.push('splash')),
     startUpComplete: vi.fn(async () => world.startUpComplete),
@@ -43,5 +46,5 @@ export function fakeRedirectServices(world: RedirectWorld = {}) {
     info: vi.fn(),
     error: vi.fn(),
   } satisfies RedirectServices;
-  return { s, calls };
+  return { s: Object.assign(s, { track }), calls };
 }
