@@ -1,9 +1,10 @@
 // Mock replies of the network debugger, keyed by request type, path and query. An active mock
 // answers every request whose key equals its key or matches it as a pattern.
 import { BehaviorSubject } from 'rxjs';
+import type { Clock } from '@/lib/clock';
 import { parseJson } from '@/model/json/json';
 import type { ValueStream } from '../state-container/value-stream';
-import { PermanentKey } from '../store/store-keys';
+import { PERMANENT_CATEGORY, PermanentKey } from '../store/store-keys';
 import { buildDummyResponseKey, NetworkResponse, type RequestType } from './network-response';
 import type { QueryParameters } from './query-string';
 
@@ -64,6 +65,54 @@ export function parseStoredMocks(stored: unknown): NetworkResponse[] {
       throw new MockRestoreError(`saved mock ${index}: ${(error as Error).message}`);
     }
   });
+}
+
+/** What restoring the saved mocks works with: the key-value store and the log of its faults. */
+export interface MockRestoreServices {
+  readonly store: {
+    get(key: string): unknown;
+    put(key: string, value: unknown, category?: string): Promise<unknown>;
+  };
+  readonly log: { error(message: string, category?: string): unknown };
+  readonly logCategory: string;
+}
+
+/**
+ * Fills `mocks` from the saved mocks of `owner`; any fault restores nothing and is logged. Mocks
+ * saved by another account are dropped; mocks saved before owners were noted go to the first
+ * account with the debug right.
+ */
+export function restoreOwnedMocks(mocks: MockStore, owner: string, services: MockRestoreServices): void {
+  const { store, log } = services;
+  const saved = store.get(PERSISTED_DUMMY_RESPONSES_KEY);
+  if (saved === undefined || saved === null || saved === '') return;
+  const savedBy = store.get(PERSISTED_DUMMY_RESPONSES_OWNER_KEY);
+  if (savedBy !== owner) {
+    persistPermanent(PERSISTED_DUMMY_RESPONSES_OWNER_KEY, owner, services);
+    if (typeof savedBy === 'string' && savedBy !== '') {
+      persistPermanent(PERSISTED_DUMMY_RESPONSES_KEY, '', services);
+      return;
+    }
+  }
+  try {
+    mocks.restore(parseStoredMocks(saved));
+  } catch {
+    log.error('failed to restore the local mocked requests');
+  }
+}
+
+function persistPermanent(
+  key: string,
+  value: string,
+  { store, log, logCategory }: MockRestoreServices,
+): void {
+  const failed = (error: unknown) =>
+    log.error(`Could not store the mocks' owner: ${String(error)}`, logCategory);
+  try {
+    store.put(key, value, PERMANENT_CATEGORY).catch(failed);
+  } catch (error) {
+    failed(error);
+  }
 }
 
 export class MockStore {
@@ -138,6 +187,26 @@ export class MockStore {
       if (mock.isActiveDummy && this.pattern(mockKey).test(key)) return mock;
     }
     return undefined;
+  }
+
+  /**
+   * Plays a mock: waits its recorded duration, then gives it as a result that ends now and started
+   * that long ago, marked as mocked.
+   */
+  async play(mock: NetworkResponse, clock: Clock): Promise<NetworkResponse> {
+    const { startTime, endTime } = mock;
+    // An edited mock may end before it starts; it then answers at once.
+    const duration =
+      startTime !== undefined && endTime !== undefined
+        ? Math.max(0, endTime.getTime() - startTime.getTime())
+        : undefined;
+    if (duration !== undefined) await clock.delay(duration);
+    const now = clock.now();
+    return mock.copyWith({
+      endTime: now,
+      startTime: new Date(now.getTime() - (duration ?? 0)),
+      wasMocked: true,
+    });
   }
 
   /** Forgets every mock (the saved ones stay saved). */

@@ -18,7 +18,6 @@ import {
 } from '@/platform/http/http-client';
 import type { AnalyticsLevelName } from '../analytics/analytics-manager';
 import type { ValueStream } from '../state-container/value-stream';
-import { PERMANENT_CATEGORY as PERMANENT_STORE_CATEGORY, PermanentKey } from '../store/store-keys';
 import { ConsoleRequestLogger, type ConsoleSink } from './console-request-logger';
 import { credentialOriginsOf } from './credential-origins';
 import { CSRF_HEADER_NAME, csrfTokenFromCookieText, csrfTokenFromSetCookie } from './csrf';
@@ -516,9 +515,15 @@ export class Network {
     const shownPath = withoutSecretParts(path, options.secretPathParts);
     const identityProvider = this.isIdentityProviderRequest(path, server);
     if (!identityProvider) {
-      const mock = this.getDummyResponse(path, requestType, queryParams);
-      if (mock !== undefined) {
-        return this.runDummyResponse(mock.copyWith({ requestType, requestPath: shownPath }));
+      const active = this.activeMock(path, requestType, queryParams);
+      if (active !== undefined) {
+        // Played as a result that ends now, marked as mocked, and recorded in the history.
+        const played = await active.store.play(
+          active.mock.copyWith({ requestType, requestPath: shownPath }),
+          this.clock,
+        );
+        this.addHistoryItem(played);
+        return played;
       }
     }
     let handle: AbortController | undefined;
@@ -1022,72 +1027,28 @@ export class Network {
     return this.mocksView;
   }
 
-  /** The active mock that answers this request, if any. */
-  protected getDummyResponse(
+  /** The active mock that answers this request, if any, with the store it came from. */
+  private activeMock(
     path: string,
     requestType: RequestType,
     queryParameters: QueryParameters | undefined,
-  ): NetworkResponse | undefined {
-    if (this.mockOwner === undefined) return undefined;
-    return this.mocks?.lookup(path, requestType, queryParameters);
+  ): { readonly mock: NetworkResponse; readonly store: MockStore } | undefined {
+    const store = this.mocks;
+    if (this.mockOwner === undefined || store === undefined) return undefined;
+    const mock = store.lookup(path, requestType, queryParameters);
+    return mock === undefined ? undefined : { mock, store };
   }
 
-  /**
-   * Plays a mock: waits its recorded duration, then gives it as a result that ends now and started
-   * that long ago, marked as mocked, and records it in the history.
-   */
-  protected async runDummyResponse(mock: NetworkResponse): Promise<NetworkResponse> {
-    const { startTime, endTime } = mock;
-    // An edited mock may end before it starts; it then answers at once.
-    const duration =
-      startTime !== undefined && endTime !== undefined
-        ? Math.max(0, endTime.getTime() - startTime.getTime())
-        : undefined;
-    if (duration !== undefined) await this.clock.delay(duration);
-    const now = this.clock.now();
-    const result = mock.copyWith({
-      endTime: now,
-      startTime: new Date(now.getTime() - (duration ?? 0)),
-      wasMocked: true,
-    });
-    this.addHistoryItem(result);
-    return result;
-  }
-
-  /**
-   * Fills the mock store from the saved mocks of the named account; any fault restores nothing and
-   * is logged. Mocks saved by another account are dropped; mocks saved before owners were noted
-   * go to the first account with the debug right.
-   */
-  protected async restoreDummyResponses(): Promise<void> {
+  /** Fills the mock store from the saved mocks of the named account (see `restoreOwnedMocks`). */
+  private async restoreDummyResponses(): Promise<void> {
     await Promise.resolve();
     const owner = this.mockOwner;
     const { mocks, debugCode } = this;
     if (owner === undefined || mocks === undefined || debugCode === undefined) return;
-    const saved = this.persister.get(PermanentKey.persistedDummyResponses);
-    if (saved === undefined || saved === null || saved === '') return;
-    const savedBy = this.persister.get(PermanentKey.persistedDummyResponsesOwner);
-    if (savedBy !== owner) {
-      this.persistPermanent(PermanentKey.persistedDummyResponsesOwner, owner);
-      if (typeof savedBy === 'string' && savedBy !== '') {
-        this.persistPermanent(PermanentKey.persistedDummyResponses, '');
-        return;
-      }
-    }
-    try {
-      mocks.restore(debugCode.parseStoredMocks(saved));
-    } catch {
-      this.logger.error('failed to restore the local mocked requests');
-    }
-  }
-
-  private persistPermanent(key: string, value: string): void {
-    const failed = (error: unknown) =>
-      this.logger.error(`Could not store the mocks' owner: ${String(error)}`, NETWORK_LOG_CATEGORY);
-    try {
-      this.persister.put(key, value, PERMANENT_STORE_CATEGORY).catch(failed);
-    } catch (error) {
-      failed(error);
-    }
+    debugCode.restoreOwnedMocks(mocks, owner, {
+      store: this.persister,
+      log: this.logger,
+      logCategory: NETWORK_LOG_CATEGORY,
+    });
   }
 }
