@@ -11,7 +11,7 @@ import { AuthRepository } from '../core/auth/auth-repository';
 import type { SignOutHook, SignOutHooks } from '../core/auth/sign-out-hooks';
 import { MetaDataRepository } from '../core/metadata/meta-data-repository';
 import { Network } from '../core/network/network';
-import * as networkDebugParts from '../core/network/network-debug-parts';
+import * as networkLateParts from '../core/network/network-late-parts';
 import type { Registry } from '../core/registry/registry';
 
 import { RemoteConfigKeys } from '../core/remote-config/remote-config-keys';
@@ -112,11 +112,11 @@ import {
 export { lateRouteServices } from './router/late-route-services';
 
 /**
- * Once every registration is ready: the network debugger's code, which comes with this chunk, goes
+ * Once every registration is ready: the network's later code, which comes with this chunk, goes
  * to the one `Network`, whose history has waited for it.
  */
 export function completeSecondStage(registry: Pick<Registry, 'get'>): void {
-  registry.get(Network).takeDebugParts(networkDebugParts);
+  registry.get(Network).takeLateParts(networkLateParts);
 }
 
 /** The second stage's singletons; the site pictures are kept in the store of `platform`. */

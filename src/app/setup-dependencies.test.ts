@@ -92,8 +92,8 @@ const expectedTable = `
   .trim()
   .split('\n');
 
-/** The network debugger's code as each fake network was handed it. */
-const debugPartsHandedIn: unknown[] = [];
+/** The network's later code as each fake network was handed it. */
+const latePartsHandedIn: unknown[] = [];
 
 // Fakes of the process singletons: the table's wiring is under test here, not their start-up.
 function fakeSingletons(overrides: Partial<CoreSingletons> = {}): CoreSingletons {
@@ -101,12 +101,12 @@ function fakeSingletons(overrides: Partial<CoreSingletons> = {}): CoreSingletons
   return {
     persister: () => new Persister(new FakeKvStore()).init(),
     // Auth installs the stored bearer on the network at start.
-    // The second stage hands it the debugger's code, which comes with its chunk.
+    // The second stage hands it the later code, which comes with its chunk.
     network: () =>
       Promise.resolve({
         setSSOToken() {},
         clear() {},
-        takeDebugParts: (code: unknown) => debugPartsHandedIn.push(code),
+        takeLateParts: (code: unknown) => latePartsHandedIn.push(code),
       } as never),
     logger: fake,
     analytics: fake,
@@ -151,7 +151,7 @@ describe('setupDependencies', () => {
     // The pages it opens build their drawers at once: the drawer's code came with it.
     expect(loadedDrawerCode()?.buildDrawerMainController).toBeTypeOf('function');
     // The network's history and mocks too, once every registration is ready.
-    expect(debugPartsHandedIn.at(-1)).toMatchObject({ RequestHistory: expect.any(Function) });
+    expect(latePartsHandedIn.at(-1)).toMatchObject({ RequestHistory: expect.any(Function) });
     // The second stage lets the page paint once its code is evaluated, before its factories run.
     expect(pausedAt).toEqual([firstStage.length]);
     const actual = registry
@@ -253,7 +253,7 @@ describe('setupDependencies', () => {
           } catch (error) {
             whileBuilt = error;
           }
-          return Promise.resolve({ setSSOToken() {}, clear() {}, takeDebugParts() {} } as never);
+          return Promise.resolve({ setSSOToken() {}, clear() {}, takeLateParts() {} } as never);
         },
       }),
     );
@@ -273,7 +273,7 @@ describe('setupDependencies', () => {
     const network = {
       setSSOToken() {},
       clear() {},
-      takeDebugParts() {},
+      takeLateParts() {},
       request: async (path: string) =>
         new NetworkResponse({
           requestPath: path,

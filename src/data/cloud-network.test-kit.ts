@@ -8,7 +8,7 @@ import {
   RecordingLogger,
 } from '@/core/network/create-test-network.test-kit';
 import { Network } from '@/core/network/network';
-import * as networkDebugParts from '@/core/network/network-debug-parts';
+import * as networkLateParts from '@/core/network/network-late-parts';
 import { browserHostChannels } from '@/platform/host-channels/browser-host-channels';
 import { BrowserHttpClient } from '@/platform/http/browser-http-client';
 import { CloudControl } from '../../dev/cloud/control-client';
@@ -44,7 +44,7 @@ export function cloudNetworkForTests(): CloudNetwork {
       logger: log,
       analytics: new RecordingAnalytics(),
       consoleLog: null,
-      debugParts: networkDebugParts,
+      lateParts: networkLateParts,
     }).init();
   });
   afterAll(() => cloud?.close());

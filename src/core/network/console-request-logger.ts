@@ -3,8 +3,8 @@
 
 import { redactHeaders, redactQuery, redactText, redactUrl } from '@/lib/redact';
 import { mapText } from '@/model/json/map-text';
-import { reportText } from './network-error-report';
 import type { QueryParameters } from './query-string';
+import { reportText } from './report-text';
 
 export type ConsoleSink = (line: string) => void;
 

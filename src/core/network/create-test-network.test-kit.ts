@@ -5,7 +5,7 @@ import { FakeHostChannels } from '@/platform/host-channels/fake-host-channels';
 import { FakeHttpClient } from '@/platform/http/fake-http-client';
 import { type BaseUrlTable, DEFAULT_BASE_URLS } from './environment';
 import { Network, type NetworkAnalytics, type NetworkLogger, type NetworkOptions } from './network';
-import * as networkDebugParts from './network-debug-parts';
+import * as networkLateParts from './network-late-parts';
 import type { TokenStepAuth } from './token-step-auth';
 
 /** The key-value store as `Network` sees it: one map, writes seen at once. */
@@ -198,8 +198,8 @@ export async function createTestNetwork(options: TestNetworkOptions = {}): Promi
   const consoleLines: string[] = [];
   const network = new Network(store, {
     consoleLog: (line) => consoleLines.push(line),
-    // The debugger's code at hand from the start, as after the second start-up stage.
-    debugParts: networkDebugParts,
+    // The later code at hand from the start, as after the second start-up stage.
+    lateParts: networkLateParts,
     ...options,
     logger: options.logger ?? log,
     analytics: options.analytics ?? analytics,

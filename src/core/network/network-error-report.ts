@@ -3,14 +3,16 @@
 import { redactText, redactValue } from '@/lib/redact';
 import { mapText } from '@/model/json/map-text';
 import { CONNECTION_ERRORED } from '@/platform/http/http-client';
+import { NETWORK_ERROR_EVENT, NETWORK_TIMEOUT_EVENT } from './network-error-events';
 import { isSuccessStatus } from './network-response';
 import type { QueryParameters } from './query-string';
+import { reportText } from './report-text';
 
 /** Analytics takes property values of at most this many characters. */
 export const PROPERTY_PART_LENGTH = 255;
 
-export const NETWORK_ERROR_EVENT = 'Network_Error';
-export const NETWORK_TIMEOUT_EVENT = 'Network_Timeout';
+export { NETWORK_ERROR_EVENT, NETWORK_TIMEOUT_EVENT } from './network-error-events';
+export { reportText } from './report-text';
 
 /**
  * Stores `text` under `name` when it fits in one property; else cuts it into pieces of 255
@@ -24,14 +26,6 @@ export function splitToParts(name: string, text: string, properties: Record<stri
   for (let start = 0, part = 1; start < text.length; start += PROPERTY_PART_LENGTH, part += 1) {
     properties[`${name}${part}`] = text.slice(start, start + PROPERTY_PART_LENGTH);
   }
-}
-
-/** The text form of a body or map in a report: masked, bytes by their count, nothing as "null". */
-export function reportText(value: unknown): string {
-  if (value === undefined || value === null) return 'null';
-  if (value instanceof Uint8Array || value instanceof ArrayBuffer) return `<${value.byteLength} bytes>`;
-  if (typeof value === 'string') return redactText(value);
-  return redactText(mapText(redactValue(value)));
 }
 
 export interface NetworkErrorDetails {

@@ -5,7 +5,7 @@ import { createTestNetwork, MemoryNetworkStore } from './create-test-network.tes
 import { DEFAULT_BASE_URLS, Environment, Server } from './environment';
 import { PERSISTED_DUMMY_RESPONSES_KEY, PERSISTED_DUMMY_RESPONSES_OWNER_KEY } from './mock-store';
 import { type NetworkStore, pathSegment, RETRY_DELAY_MS } from './network';
-import * as networkDebugParts from './network-debug-parts';
+import * as networkLateParts from './network-late-parts';
 import { NetworkResponse, RequestType } from './network-response';
 
 const MONITORING = DEFAULT_BASE_URLS.monitoring.prod;
@@ -731,8 +731,8 @@ describe('Network secret path parts', () => {
   });
 });
 
-describe('Network before the debugger’s code is at hand', () => {
-  const notYet = { debugParts: undefined } as const;
+describe('Network before the later code is at hand', () => {
+  const notYet = { lateParts: undefined } as const;
 
   it('keeps the results for the history, which masks them once the second stage hands the code in', async () => {
     const { network, main } = await createTestNetwork({ ...notYet, mockOwner: null, token: 'abc' });
@@ -741,13 +741,30 @@ describe('Network before the debugger’s code is at hand', () => {
     const kept = await network.request('services/m/file?signature=s2');
     await network.request('services/m/file?signature=s3');
     network.deleteHistoryItem(kept);
-    network.takeDebugParts(networkDebugParts);
+    network.takeLateParts(networkLateParts);
     expect(network.listenableForHistoryChanges.getValue().map((e) => e.requestPath)).toEqual([
       'services/m/file?signature=***',
       'services/m/file?signature=***',
     ]);
     network.clearHistory();
     expect(network.listenableForHistoryChanges.getValue()).toEqual([]);
+  });
+
+  it('reports a failure of start-up once the code it fetched for the report is at hand, in order', async () => {
+    const { network, main, analytics } = await createTestNetwork({ ...notYet, mockOwner: null });
+    main.on('boom', { status: 500, headers: {}, body: '' });
+    main.on('gone', { status: 503, headers: {}, body: '' });
+    await network.request('services/m/boom');
+    await network.request('services/m/gone');
+    expect(analytics.events).toEqual([]);
+    vi.useRealTimers();
+    await vi.waitFor(() => expect(analytics.events).toHaveLength(2));
+    expect(analytics.events.map((e) => [e.name, e.properties?.Path, e.properties?.Code])).toEqual([
+      ['Network_Error', 'services/m/boom', 500],
+      ['Network_Error', 'services/m/gone', 503],
+    ]);
+    // The code fetched for the report made the history too, with both results.
+    expect(network.listenableForHistoryChanges.getValue()).toHaveLength(2);
   });
 
   it('keeps no more results meanwhile than the history would, the newest', async () => {
@@ -757,7 +774,7 @@ describe('Network before the debugger’s code is at hand', () => {
     network.addHistoryItem(new NetworkResponse({ requestPath: 'd' }));
     network.addHistoryItem(new NetworkResponse({ requestPath: 'e' }));
     network.addHistoryItem(new NetworkResponse({ requestPath: 'f' }));
-    network.takeDebugParts(networkDebugParts);
+    network.takeLateParts(networkLateParts);
     expect(network.listenableForHistoryChanges.getValue().map((e) => e.requestPath)).toEqual(['e', 'f']);
   });
 
@@ -781,7 +798,7 @@ describe('Network before the debugger’s code is at hand', () => {
     expect((await network.request('b')).wasMocked).toBe(true);
     expect(main.requests).toHaveLength(0);
     // The stage's hand-over afterwards changes nothing.
-    network.takeDebugParts(networkDebugParts);
+    network.takeLateParts(networkLateParts);
     expect(network.listenableForDummyResponsesChanges.getValue().size).toBe(2);
   });
 });

@@ -1,9 +1,9 @@
 // The one client through which the app reaches the cloud API and the identity provider. It owns the
 // shared credential headers, the cancel handles, the request history and the mock replies of the
 // network debugger, and runs the request pipeline; the environment and the session steps (the shared
-// token refresh and the 401 sign-out) are modules of their own beside it. The history's and the mocks'
-// code comes later than the rest (only users with the debug right look at them): until it is at hand,
-// results wait for the history in a short list and no mock answers.
+// token refresh and the 401 sign-out) are modules of their own beside it. The code of the history, the
+// mocks and the error reports comes later than the rest (see `network-late-parts`): until it is at
+// hand, results wait for the history and reports for their sending in short lists, and no mock answers.
 import { BehaviorSubject } from 'rxjs';
 import { type AppConfig, appConfig } from '@/lib/app-config';
 import { type Clock, systemClock } from '@/lib/clock';
@@ -24,11 +24,8 @@ import { CSRF_HEADER_NAME, csrfTokenFromCookieText, csrfTokenFromSetCookie } fro
 import { type BaseUrlTable, buildBaseUrlTable, type Environment, joinBaseUrl, Server } from './environment';
 import type { MockStore } from './mock-store';
 import { type EnvironmentStore, NetworkEnvironment } from './network-environment';
-import {
-  buildNetworkErrorReport,
-  NETWORK_ERROR_EVENT,
-  type NetworkErrorDetails,
-} from './network-error-report';
+import { NETWORK_ERROR_EVENT } from './network-error-events';
+import type { NetworkErrorDetails } from './network-error-report';
 import { isSuccessStatus, NetworkResponse, type NetworkResponseInit, RequestType } from './network-response';
 import { buildRequestWithParams, type QueryParameters } from './query-string';
 import { decodeReplyBody, encodeRequestBody, headerValue, type ResponseType } from './request-body';
@@ -46,6 +43,8 @@ export { NOT_SIGNED_IN_MESSAGE, SERVER_LOGOUT_EVENT } from './session-steps';
 export const NETWORK_LOG_CATEGORY = 'NETWORK';
 /** Send and receive time-out of a request that names none. */
 export const DEFAULT_TIMEOUT_MS = 30_000;
+/** How many reports of failed requests wait at most for their code; the oldest go first. */
+const PENDING_REPORT_LIMIT = 100;
 /** The wait before a failed request is issued again. */
 export const RETRY_DELAY_MS = 500;
 
@@ -62,8 +61,9 @@ export const CSRF_TOKEN_METHOD = 'updateCSRFToken';
 export const SSO_TOKEN_CHANNEL = 'updateSSoTokenForIos';
 export const SSO_TOKEN_METHOD = 'updateToken';
 
-/** The network debugger's code: the request history and the mock store. */
-export type NetworkDebugParts = typeof import('./network-debug-parts');
+/** The network's later code: the debugger's request history and mock store, and the reports of failed requests. */
+
+export type NetworkLateParts = typeof import('./network-late-parts');
 
 /** What `Network` needs of the key-value store (`Persister`, or a stand-in in tests): what its environment needs. */
 export type NetworkStore = EnvironmentStore;
@@ -124,8 +124,8 @@ export interface NetworkOptions {
    * switches it off.
    */
   readonly consoleLog?: ConsoleSink | null;
-  /** The debugger's code when it is at hand from the start (tests); else it comes later. */
-  readonly debugParts?: NetworkDebugParts;
+  /** The later code when it is at hand from the start (tests); else it comes later. */
+  readonly lateParts?: NetworkLateParts;
 }
 
 export interface RequestOptions {
@@ -283,16 +283,18 @@ export class Network {
   protected readonly baseUrls: BaseUrlTable;
   /** The back end in use and its base URLs. */
   protected readonly environment: NetworkEnvironment;
-  /** The debugger's code once it is at hand: handed in by the second start-up stage or fetched. */
-  private debugCode: NetworkDebugParts | undefined;
-  private debugFetch: Promise<NetworkDebugParts> | undefined;
-  /** Made when the debugger's code is at hand. */
+  /** The later code once it is at hand: handed in by the second start-up stage or fetched. */
+  private lateCode: NetworkLateParts | undefined;
+  private lateFetch: Promise<NetworkLateParts> | undefined;
+  /** Made when the later code is at hand. */
   private history: RequestHistory | undefined;
   private mocks: MockStore | undefined;
   private readonly historyLimit: number;
   private readonly historyTextBudget: number;
   /** The results recorded before the history is made, oldest first, bounded as the history is. */
   private pendingHistory: (readonly [NetworkResponse, number | undefined])[] = [];
+  /** The reports of failed requests made before the later code is at hand, oldest first. */
+  private pendingReports: NetworkErrorDetails[] = [];
   /** The changes of the mocks asked for before the mock store is made. */
   private pendingMockChanges: ((mocks: MockStore) => void)[] = [];
   /** What the history and the mock store publish, from their making on; empty before. */
@@ -345,17 +347,17 @@ export class Network {
     // Development builds (and tests) only: a production build leaves the console's code out.
     this.consoleLogger =
       import.meta.env.DEV && consoleLog !== undefined ? new ConsoleRequestLogger(consoleLog) : undefined;
-    if (options.debugParts !== undefined) this.takeDebugParts(options.debugParts);
+    if (options.lateParts !== undefined) this.takeLateParts(options.lateParts);
   }
 
   /**
-   * Takes the debugger's code (the second start-up stage brings it): makes the history, with the
+   * Takes the later code (the second start-up stage brings it): makes the history, with the
    * results recorded so far, and the mock store, with the changes asked for so far. Nothing when
    * the code is at hand already.
    */
-  takeDebugParts(code: NetworkDebugParts): void {
-    if (this.debugCode !== undefined) return;
-    this.debugCode = code;
+  takeLateParts(code: NetworkLateParts): void {
+    if (this.lateCode !== undefined) return;
+    this.lateCode = code;
     const history = new code.RequestHistory(this.historyLimit, this.historyTextBudget);
     for (const [response, textLength] of this.pendingHistory) history.add(response, textLength);
     this.pendingHistory = [];
@@ -366,34 +368,37 @@ export class Network {
     this.mocks = mocks;
     for (const change of this.pendingMockChanges) change(mocks);
     this.pendingMockChanges = [];
+    const reports = this.pendingReports;
+    this.pendingReports = [];
+    for (const details of reports) this.sendNetworkErrorReport(code, details);
   }
 
-  /** The debugger's code: at hand, or fetched now (and again after a failed fetch). */
-  private debugParts(): Promise<NetworkDebugParts> {
-    if (this.debugCode !== undefined) return Promise.resolve(this.debugCode);
-    this.debugFetch ??= import('./network-debug-parts').then(
+  /** The later code: at hand, or fetched now (and again after a failed fetch). */
+  private lateParts(): Promise<NetworkLateParts> {
+    if (this.lateCode !== undefined) return Promise.resolve(this.lateCode);
+    this.lateFetch ??= import('./network-late-parts').then(
       (code) => {
-        this.takeDebugParts(code);
+        this.takeLateParts(code);
         return code;
       },
       (error: unknown) => {
-        this.debugFetch = undefined;
+        this.lateFetch = undefined;
         throw error;
       },
     );
-    return this.debugFetch;
+    return this.lateFetch;
   }
 
-  /** Fetches the debugger's code for a use that does not wait for it; a failure is logged. */
-  private fetchDebugParts(): void {
-    if (this.debugCode !== undefined) return;
-    this.debugParts().catch((error: unknown) => this.logDebugFetchFailure(error));
+  /** Fetches the later code for a use that does not wait for it; a failure is logged. */
+  private fetchLateParts(): void {
+    if (this.lateCode !== undefined) return;
+    this.lateParts().catch((error: unknown) => this.logLateFetchFailure(error));
   }
 
-  private logDebugFetchFailure(error: unknown): void {
+  private logLateFetchFailure(error: unknown): void {
     this.log(
       'error',
-      `The network debugger's code could not be loaded: ${errorMessage(error)}`,
+      `The network's later code could not be loaded: ${errorMessage(error)}`,
       NETWORK_LOG_CATEGORY,
     );
   }
@@ -888,8 +893,20 @@ export class Network {
 
   /** Reports a failed request to product analytics; never fails the request. */
   protected reportNetworkError(details: NetworkErrorDetails): void {
+    const code = this.lateCode;
+    if (code !== undefined) {
+      this.sendNetworkErrorReport(code, details);
+      return;
+    }
+    // Sent once the code is at hand, which is fetched now: a failure of start-up is reported too.
+    this.pendingReports.push(details);
+    if (this.pendingReports.length > PENDING_REPORT_LIMIT) this.pendingReports.shift();
+    this.fetchLateParts();
+  }
+
+  private sendNetworkErrorReport(code: NetworkLateParts, details: NetworkErrorDetails): void {
     try {
-      const report = buildNetworkErrorReport(details);
+      const report = code.buildNetworkErrorReport(details);
       if (report.kind === 'log') this.log('error', NETWORK_ERROR_EVENT, NETWORK_LOG_CATEGORY);
       else if (report.kind === 'event') this.track(report.event, report.properties, 'error');
     } catch (error) {
@@ -949,9 +966,9 @@ export class Network {
     else this.pendingHistory = [];
   }
 
-  /** The history, masked; empty until the debugger's code is at hand, which watching it fetches. */
+  /** The history, masked; empty until the later code is at hand, which watching it fetches. */
   get listenableForHistoryChanges(): ValueStream<readonly NetworkResponse[]> {
-    this.fetchDebugParts();
+    this.fetchLateParts();
     return this.historyView;
   }
 
@@ -971,11 +988,11 @@ export class Network {
     this.mocks?.clear();
     if (owner === undefined) return;
     this.restoring =
-      this.debugCode !== undefined
+      this.lateCode !== undefined
         ? this.restoreDummyResponses()
-        : this.debugParts().then(
+        : this.lateParts().then(
             () => this.restoreDummyResponses(),
-            (error: unknown) => this.logDebugFetchFailure(error),
+            (error: unknown) => this.logLateFetchFailure(error),
           );
   }
 
@@ -1009,7 +1026,7 @@ export class Network {
       return;
     }
     this.pendingMockChanges.push(change);
-    this.fetchDebugParts();
+    this.fetchLateParts();
   }
 
   /** For a history entry: whether the mock that applies to it is active; `undefined` when none applies. */
@@ -1021,9 +1038,9 @@ export class Network {
     return this.mockOwner !== undefined && (this.mocks?.hasActive ?? false);
   }
 
-  /** The mocks by key; empty until the debugger's code is at hand, which watching them fetches. */
+  /** The mocks by key; empty until the later code is at hand, which watching them fetches. */
   get listenableForDummyResponsesChanges(): ValueStream<ReadonlyMap<string, NetworkResponse>> {
-    this.fetchDebugParts();
+    this.fetchLateParts();
     return this.mocksView;
   }
 
@@ -1043,9 +1060,9 @@ export class Network {
   private async restoreDummyResponses(): Promise<void> {
     await Promise.resolve();
     const owner = this.mockOwner;
-    const { mocks, debugCode } = this;
-    if (owner === undefined || mocks === undefined || debugCode === undefined) return;
-    debugCode.restoreOwnedMocks(mocks, owner, {
+    const { mocks, lateCode } = this;
+    if (owner === undefined || mocks === undefined || lateCode === undefined) return;
+    lateCode.restoreOwnedMocks(mocks, owner, {
       store: this.persister,
       log: this.logger,
       logCategory: NETWORK_LOG_CATEGORY,
