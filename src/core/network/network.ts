@@ -62,7 +62,6 @@ export const SSO_TOKEN_CHANNEL = 'updateSSoTokenForIos';
 export const SSO_TOKEN_METHOD = 'updateToken';
 
 /** The network's later code: the debugger's request history and mock store, and the reports of failed requests. */
-
 export type NetworkLateParts = typeof import('./network-late-parts');
 
 /** What `Network` needs of the key-value store (`Persister`, or a stand-in in tests): what its environment needs. */
@@ -352,8 +351,8 @@ export class Network {
 
   /**
    * Takes the later code (the second start-up stage brings it): makes the history, with the
-   * results recorded so far, and the mock store, with the changes asked for so far. Nothing when
-   * the code is at hand already.
+   * results recorded so far, and the mock store, with the changes asked for so far, and sends the
+   * reports made so far. Nothing when the code is at hand already.
    */
   takeLateParts(code: NetworkLateParts): void {
     if (this.lateCode !== undefined) return;
