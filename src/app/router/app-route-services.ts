@@ -117,9 +117,18 @@ export function appRouteServices(sources: AppRouteSources): RouteServices {
     alertDetails: () => late().alertDetails(),
     siteSearch: () => late().siteSearch(),
     alertTroubleshooting: () => ({
-      // The troubleshooting page opens after the second stage, which has brought these modules.
-      locationPermissionEnabled: async () => (await locationHelpers()).locationPermissionEnabled(),
-      getUrlForSupport: async () => (await supportPage()).supportPageUrl(),
+      // The troubleshooting page opens after the second stage, which has brought these modules; were
+      // one missing, the page goes on as without the permission or a support page.
+      locationPermissionEnabled: () =>
+        locationHelpers().then(
+          (m) => m.locationPermissionEnabled(),
+          () => false,
+        ),
+      getUrlForSupport: () =>
+        supportPage().then(
+          (m) => m.supportPageUrl(),
+          () => undefined,
+        ),
       log: registry.get(Logger),
     }),
     settings: () => ({

@@ -2,9 +2,7 @@
 
 import { redactText, redactValue } from '@/lib/redact';
 import { mapText } from '@/model/json/map-text';
-import { CONNECTION_ERRORED } from '@/platform/http/http-client';
-import { NETWORK_ERROR_EVENT, NETWORK_TIMEOUT_EVENT } from './network-error-events';
-import { isSuccessStatus } from './network-response';
+import { NETWORK_ERROR_EVENT, NETWORK_TIMEOUT_EVENT, networkErrorReportKind } from './network-error-events';
 import type { QueryParameters } from './query-string';
 import { reportText } from './report-text';
 
@@ -51,9 +49,8 @@ export type NetworkErrorReport =
  */
 export function buildNetworkErrorReport(details: NetworkErrorDetails): NetworkErrorReport {
   const { status, message } = details;
-  if (isSuccessStatus(status) || status === 404) return { kind: 'none' };
-  if (message.startsWith('Request cancelled')) return { kind: 'none' };
-  if (message.includes(CONNECTION_ERRORED)) return { kind: 'log' };
+  const kind = networkErrorReportKind(status, message);
+  if (kind !== 'event') return { kind };
   const properties: Record<string, unknown> = { Path: redactText(details.path), Method: details.method };
   if (status !== undefined) properties.Code = status;
   if (message !== '') properties.Message = redactText(message);

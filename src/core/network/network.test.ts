@@ -767,6 +767,31 @@ describe('Network before the later code is at hand', () => {
     expect(network.listenableForHistoryChanges.getValue()).toHaveLength(2);
   });
 
+  it('fetches nothing for the outcomes that need no report, and logs a connection error at once', async () => {
+    const { network, main, log, analytics } = await createTestNetwork({ ...notYet, mockOwner: null });
+    main.on('fine', { status: 200, headers: {}, body: '' });
+    main.on('missing', { status: 404, headers: {}, body: '' });
+    main.on('cut', { error: 'connectionError' });
+    for (const path of ['fine', 'missing', 'cut']) await network.request(`services/m/${path}`);
+    expect(log.errors.at(-1)).toBe('Network_Error');
+    vi.useRealTimers();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    // Had a report fetched the code, it would be at hand already and this hand-over would change nothing.
+    let madeHere = false;
+    network.takeLateParts({
+      ...networkLateParts,
+      RequestHistory: class extends networkLateParts.RequestHistory {
+        constructor(limit?: number, budget?: number) {
+          super(limit, budget);
+          madeHere = true;
+        }
+      },
+    });
+    expect(madeHere).toBe(true);
+    expect(network.listenableForHistoryChanges.getValue()).toHaveLength(3);
+    expect(analytics.events).toEqual([]);
+  });
+
   it('keeps no more results meanwhile than the history would, the newest', async () => {
     const { network } = await createTestNetwork({ ...notYet, mockOwner: null, historyLimit: 2 });
     for (const path of ['a', 'b', 'c']) network.addHistoryItem(new NetworkResponse({ requestPath: path }));

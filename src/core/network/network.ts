@@ -24,7 +24,7 @@ import { CSRF_HEADER_NAME, csrfTokenFromCookieText, csrfTokenFromSetCookie } fro
 import { type BaseUrlTable, buildBaseUrlTable, type Environment, joinBaseUrl, Server } from './environment';
 import type { MockStore } from './mock-store';
 import { type EnvironmentStore, NetworkEnvironment } from './network-environment';
-import { NETWORK_ERROR_EVENT } from './network-error-events';
+import { NETWORK_ERROR_EVENT, networkErrorReportKind } from './network-error-events';
 import type { NetworkErrorDetails } from './network-error-report';
 import { isSuccessStatus, NetworkResponse, type NetworkResponseInit, RequestType } from './network-response';
 import { buildRequestWithParams, type QueryParameters } from './query-string';
@@ -892,22 +892,28 @@ export class Network {
 
   /** Reports a failed request to product analytics; never fails the request. */
   protected reportNetworkError(details: NetworkErrorDetails): void {
-    const code = this.lateCode;
-    if (code !== undefined) {
-      this.sendNetworkErrorReport(code, details);
-      return;
+    try {
+      const kind = networkErrorReportKind(details.status, details.message);
+      if (kind === 'log') this.log('error', NETWORK_ERROR_EVENT, NETWORK_LOG_CATEGORY);
+      if (kind !== 'event') return;
+      const code = this.lateCode;
+      if (code !== undefined) {
+        this.sendNetworkErrorReport(code, details);
+        return;
+      }
+      // Sent once the code that writes it is at hand, fetched now: a failure of start-up is reported too.
+      this.pendingReports.push(details);
+      if (this.pendingReports.length > PENDING_REPORT_LIMIT) this.pendingReports.shift();
+      this.fetchLateParts();
+    } catch (error) {
+      console.debug(`Could not report a network error: ${errorMessage(error)}`);
     }
-    // Sent once the code is at hand, which is fetched now: a failure of start-up is reported too.
-    this.pendingReports.push(details);
-    if (this.pendingReports.length > PENDING_REPORT_LIMIT) this.pendingReports.shift();
-    this.fetchLateParts();
   }
 
   private sendNetworkErrorReport(code: NetworkLateParts, details: NetworkErrorDetails): void {
     try {
       const report = code.buildNetworkErrorReport(details);
-      if (report.kind === 'log') this.log('error', NETWORK_ERROR_EVENT, NETWORK_LOG_CATEGORY);
-      else if (report.kind === 'event') this.track(report.event, report.properties, 'error');
+      if (report.kind === 'event') this.track(report.event, report.properties, 'error');
     } catch (error) {
       console.debug(`Could not report a network error: ${errorMessage(error)}`);
     }
