@@ -27,6 +27,7 @@ import { LayoutController, PhysicalLayoutLayer, PhysicalLayoutUiState } from '..
 import { LayoutPlaceholder } from '../layout-placeholder';
 import { pindoDialog, trackingSheets } from '../layout-view-helpers';
 import { JsIsolateManager } from '../script/js-isolate-manager';
+import { useLayoutScriptStart } from '../script/layout-script-start';
 import type { Affine, Point } from '../viewer/affine';
 import { PanZoomViewport } from '../viewer/pan-zoom-viewport';
 import { QNIconButton } from '../viewer/qn-icon-button';
@@ -171,17 +172,8 @@ export function PhysicalLayout({ siteId, focusSerial }: PhysicalLayoutProps) {
     return () => observer.disconnect();
   });
 
-  // A site with a design starts the script's worker once the tab is drawn, so that a model slower to
-  // download than the tab to draw (a large design over a real network) finds the worker started. A
-  // model already there finds it starting; the placing would start it then anyway.
-  const hasDesign = controller.physicalLayoutResponse?.awsJsonModelDownloadLink !== undefined;
-  useEffect(() => {
-    if (!hasDesign || bridge.isRunning) return;
-    // A worker that cannot start fails the placing, which shows the error; nothing to do here.
-    try {
-      void bridge.initialize().catch(() => {});
-    } catch {}
-  }, [hasDesign, bridge]);
+  // The script's worker starts once the site's replies show a design, before its model comes.
+  useLayoutScriptStart(siteId);
 
   const state = controller.physicalLayoutUiState;
   const model = evaluated?.model;

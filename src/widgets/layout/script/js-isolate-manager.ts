@@ -50,6 +50,12 @@ export class JsIsolateManager {
   /** The chain that keeps requests one at a time. */
   private queue: Promise<unknown> = Promise.resolve();
   private nextId = 1;
+  /** Counts the ends of workers: a load's answer holds only in the worker that gave it. */
+  private sessionsEnded = 0;
+  /** The latest load while it is the worker's latest and has not failed. */
+  private lastLoad:
+    | { readonly model: string; readonly answer: Promise<string>; readonly ended: number }
+    | undefined;
   /** Counts the calls of `dispose`: a request made before one fails instead of starting a worker. */
   private epoch = 0;
   private readonly startTimeoutMs: number;
@@ -73,10 +79,20 @@ export class JsIsolateManager {
 
   /**
    * The layout script's rendering of `model`. The worker runs the script it ships with; `script` is
-   * taken for the callers' sake and never sent.
+   * taken for the callers' sake and never sent. The same model asked again while its load is the
+   * worker's latest gets that load's answer: the script holds that model already, so placing it again
+   * would only repeat the work (the tab places a model ahead, then its view asks for it).
    */
   loadPhysicalModel(_script: string, model: string): Promise<string> {
-    return this.enqueue({ type: 'evaluate', model });
+    const last = this.lastLoad;
+    if (last !== undefined && last.ended === this.sessionsEnded && last.model === model) return last.answer;
+    const answer = this.enqueue({ type: 'evaluate', model });
+    const load = { model, answer, ended: this.sessionsEnded };
+    this.lastLoad = load;
+    answer.catch(() => {
+      if (this.lastLoad === load) this.lastLoad = undefined;
+    });
+    return answer;
   }
 
   /** The script's answer for a tap at (`x`, `y`) metres in the group, against the model loaded last. */
@@ -181,6 +197,7 @@ export class JsIsolateManager {
   private endSession(error: Error, session: Session | undefined = this.session): void {
     if (session === undefined || this.session !== session) return;
     this.session = undefined;
+    this.sessionsEnded++;
     session.ended.abort();
     session.transport.terminate();
     session.fail(error);

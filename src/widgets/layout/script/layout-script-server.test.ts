@@ -82,6 +82,29 @@ describe('serving the port', () => {
     ]);
   });
 
+  it('has the engine make the next load’s runtime once started and after each load, never before an answer', async () => {
+    const { sent, scriptPort, deliver } = port();
+    const engine = recordingEngine();
+    const prepare = vi.fn(() => engine.calls.push(['prepare']));
+    const queued: (() => void)[] = [];
+    serveLayoutScript(scriptPort, Promise.resolve({ ...engine, prepare }), (work) => queued.push(work));
+    deliver({ id: 1, type: 'evaluate', model: 'A' });
+    await vi.waitFor(() => expect(sent).toHaveLength(2));
+    // The load that waited made its own; one preparing is asked for after it.
+    expect(queued).toHaveLength(1);
+    for (const work of queued.splice(0)) work();
+    deliver({ id: 2, type: 'onViewClicked', groupId: 'g', x: '0.5', y: '1.0' });
+    deliver({ id: 3, type: 'evaluate', model: 'B' });
+    for (const work of queued.splice(0)) work();
+    expect(engine.calls).toEqual([
+      ['load', 'A'],
+      ['prepare'],
+      ['tap', 'g', '0.5', '1.0'],
+      ['load', 'B'],
+      ['prepare'],
+    ]);
+  });
+
   it('says so when the engine cannot start, and answers nothing', async () => {
     const { sent, scriptPort, deliver } = port();
     serveLayoutScript(scriptPort, Promise.reject(new Error('wasm refused')));
