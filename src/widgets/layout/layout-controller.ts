@@ -169,6 +169,7 @@ export class LayoutController extends BaseController {
   private readonly modelSubject = new ReplaySubject<string | undefined>(1);
   private readonly physicalStateSubject = new ReplaySubject<PhysicalLayoutUiState>(1);
   private readonly designSubject = new BehaviorSubject<boolean>(false);
+  private readonly downloadedModelSubject = new ReplaySubject<string>(1);
   private equipmentSubscription: Subscription | undefined;
   private loadGeneration = 0;
   private energyGeneration = 0;
@@ -221,6 +222,7 @@ export class LayoutController extends BaseController {
     this.modelSubject.complete();
     this.physicalStateSubject.complete();
     this.designSubject.complete();
+    this.downloadedModelSubject.complete();
     this.equipmentSubscription?.unsubscribe();
     this.equipmentSubscription = undefined;
   }
@@ -247,6 +249,14 @@ export class LayoutController extends BaseController {
    */
   designStream(): Observable<boolean> {
     return this.designSubject.asObservable();
+  }
+
+  /**
+   * Each design model text of the latest load as soon as it is downloaded, before the site pictures
+   * it waits for: for work that can start ahead. The views show what `planoraModelResponseStream` gives.
+   */
+  downloadedModelStream(): Observable<string> {
+    return this.downloadedModelSubject.asObservable();
   }
 
   /** The whole layout: tree and physical reply together, the energy, then the model and pictures. */
@@ -288,7 +298,10 @@ export class LayoutController extends BaseController {
         modelLink === undefined
           ? undefined
           : this.withAnswerLimit(this.getPlanoraModel(modelLink)).then(
-              (text) => ({ text }),
+              (text) => {
+                if (text !== undefined && current()) this.downloadedModelSubject.next(text);
+                return { text };
+              },
               (error: unknown) => ({ error }),
             );
       const imageLink = physical?.awsSiteImageDownloadLink;

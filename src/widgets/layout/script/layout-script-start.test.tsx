@@ -32,6 +32,19 @@ describe('the layout script start of a layout tab', () => {
     expect(views.bridge.dispose).toHaveBeenCalled();
   });
 
+  it('places the model as soon as it is downloaded, while the site pictures still load', async () => {
+    const views = await showLayoutView(
+      <LayoutScriptStart siteId={SITE_ID} />,
+      downloading({ getPhysicalData: physicalReply({ image: true }) }),
+    );
+    await act(async () => views.world.answer('getPlanoraModel', '{"design": 3}'));
+    await flush();
+    expect(views.world.pending('getBackGroundImage')).toHaveLength(1);
+    expect(views.controller.planoraModelResponse).toBeUndefined();
+    expect(views.bridge.loadPhysicalModel).toHaveBeenCalledWith('', '{"design": 3}');
+    views.unmount();
+  });
+
   it.each([
     ['without a design', { getPhysicalData: physicalReply({ model: false }) }],
     ['whose tree has no devices', { getLogicalData: treeOf(EMPTY_SITE_TREE) }],

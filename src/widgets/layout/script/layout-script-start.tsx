@@ -1,8 +1,8 @@
 // Starts the layout script's worker for a site's layout tab ahead of its design model, so the engine's
 // wasm and the script are ready when the model comes, and has the script place the model as soon as
-// it is there, while the tab's views may still load: the physical view then gets the same load's
-// answer. Only for a site whose replies show a design; the worker ends when the tab leaves (with its
-// dashboard).
+// it is downloaded, while the site pictures and the tab's views may still load: the physical view
+// then gets the same load's answer. Only for a site whose replies show a design; the worker ends when
+// the tab leaves (with its dashboard).
 import { useEffect } from 'react';
 import { useController } from '@/ui/hooks/use-controller';
 import { LayoutController } from '../layout-controller';
@@ -23,8 +23,8 @@ export function useLayoutScriptStart(siteId: number, placeAhead = false): void {
         void bridge.initialize().catch(() => {});
       } catch {}
     });
-    const models = controller.planoraModelResponseStream().subscribe((text) => {
-      if (!placeAhead || text === undefined) return;
+    const models = controller.downloadedModelStream().subscribe((text) => {
+      if (!placeAhead) return;
       // The view that shows the model reports a failure; here it is only placed ahead.
       try {
         void bridge.loadPhysicalModel('', text).catch(() => {});
