@@ -5,11 +5,12 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { EquipmentType } from '@/model/equipment/equipment-type';
+import { decodePlacedModel } from '@/model/layout/placed-model-data';
 import { PlanoraClickedModel } from '@/model/layout/planora-clicked-model';
 import type { PlanoraGroup } from '@/model/layout/planora-group';
 import type { PlanoraInverter } from '@/model/layout/planora-inverter';
 import type { PlanoraPanel } from '@/model/layout/planora-panel';
-import { PlanoraPhysicalModel } from '@/model/layout/planora-physical-model';
+import type { PlanoraPhysicalModel } from '@/model/layout/planora-physical-model';
 import { readScriptResult } from '@/model/layout/read-script-result';
 import { useBottomSheetHost } from '@/ui/controls/bottom-sheet/bottom-sheet-context';
 import type { BottomSheetRoute } from '@/ui/controls/bottom-sheet/bottom-sheet-host';
@@ -68,14 +69,18 @@ function afterNextPaint(): Promise<void> {
   });
 }
 
-/** The placed model of a design text; nothing when the script or the answer fails. */
+/**
+ * The placed model of a design text, with the real serial numbers put in; nothing when the script or
+ * the answer fails. The worker reads the script's answer: this thread only builds the records.
+ */
 async function loadPhysicalModel(
-  bridge: Pick<JsIsolateManager, 'loadPhysicalModel'>,
+  bridge: Pick<JsIsolateManager, 'placePhysicalModel'>,
   modelText: string,
+  serials: ReadonlyMap<string, string>,
 ): Promise<PlanoraPhysicalModel | undefined> {
   try {
-    const answer = await bridge.loadPhysicalModel(SCRIPT_TEXT, modelText);
-    return readScriptResult(answer, PlanoraPhysicalModel.fromJson);
+    const placed = await bridge.placePhysicalModel(modelText);
+    return placed === null ? undefined : decodePlacedModel(placed, serials);
   } catch {
     return undefined;
   }
@@ -133,13 +138,12 @@ export function PhysicalLayout({ siteId, focusSerial }: PhysicalLayoutProps) {
       const current = ++generation;
       void (async () => {
         if (text !== undefined) {
-          let model = await loadPhysicalModel(bridge, text);
-          if (current !== generation || !mounted.current) return;
-          controller.isPhysicalModelReady = true;
           const serials = controller.createPlanoraIdToSerialNumberMap(
             controller.physicalLayoutResponse?.physicalDevicesMap,
           );
-          if (model !== undefined) model = controller.updateSerialNumbers(model, serials);
+          const model = await loadPhysicalModel(bridge, text, serials);
+          if (current !== generation || !mounted.current) return;
+          controller.isPhysicalModelReady = true;
           setEvaluated({ text, model });
         }
         const state = controller.physicalLayoutUiState;

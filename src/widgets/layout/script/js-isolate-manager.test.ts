@@ -1,6 +1,7 @@
 import layoutScript from 'virtual:layout-script';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { systemClock } from '@/lib/clock';
+import { decodePlacedModel } from '@/model/layout/placed-model-data';
 import { PlanoraClickedModel } from '@/model/layout/planora-clicked-model';
 import { PlanoraPhysicalModel } from '@/model/layout/planora-physical-model';
 import { readScriptResult } from '@/model/layout/read-script-result';
@@ -39,6 +40,16 @@ describe('over the real engine, in-process', () => {
 
     expect(model?.groups[0]?.modules).toHaveLength(12);
     expect(tap).toMatchObject({ rowId: 1, colId: 0, frameId: 1 });
+    // Read by the worker: the same records as the script's answer read here.
+    const engine = new LayoutScriptEngine(await loadQuickJs(), layoutScript);
+    const expected = readScriptResult(
+      engine.loadPhysicalModel(sampleDesign(7)),
+      PlanoraPhysicalModel.fromJson,
+    );
+    engine.dispose();
+    const placed = await manager.placePhysicalModel(sampleDesign(7));
+    expect(placed === null ? undefined : decodePlacedModel(placed)).toEqual(expected);
+    await expect(manager.placePhysicalModel('[]')).rejects.toThrow('TypeError');
     await expect(manager.evaluateOnViewClicked(SCRIPT, '', 'group-1', 'NaN', '0')).resolves.toBe('null');
     await expect(manager.loadPhysicalModel(SCRIPT, '{"groups": 1}')).rejects.toThrow(
       'JavaScript evaluation error: TypeError: design.inverters must be a list',

@@ -2,12 +2,14 @@
 // the order it came, one at a time. Whenever it has nothing to answer, it has the engine make the next
 // load's runtime, so that a load finds the script already evaluated.
 import { errorMessage } from '@/lib/error-text';
+import { placedModelOfAnswer } from '@/model/layout/placed-model-data';
 import type { LayoutScriptEngine } from './layout-script-engine';
 import { isRecord, type LayoutScriptReply, readRequest, SCRIPT_ERROR_PREFIX } from './layout-script-protocol';
 
 /** A worker's global scope, or a stand-in for one. */
 export interface ScriptPort {
-  postMessage(message: LayoutScriptReply): void;
+  /** `transfer` lists the buffers the message moves rather than copies. */
+  postMessage(message: LayoutScriptReply, transfer?: Transferable[]): void;
   addEventListener(type: 'message', listener: (event: { readonly data: unknown }) => void): void;
 }
 
@@ -24,6 +26,10 @@ export function answerRequest(engine: ScriptEngine, message: unknown): LayoutScr
   const request = readRequest(message);
   if (request === undefined) return undefined;
   try {
+    if (request.type === 'place') {
+      const placed = placedModelOfAnswer(engine.loadPhysicalModel(request.model));
+      return { kind: 'placed', id: request.id, ok: true, placed };
+    }
     const text =
       request.type === 'evaluate'
         ? engine.loadPhysicalModel(request.model)
@@ -57,8 +63,12 @@ export function serveLayoutScript(
     if (engine === undefined) return;
     const reply = answerRequest(engine, message);
     if (reply === undefined) return;
-    port.postMessage(reply);
-    if (isRecord(message) && message.type === 'evaluate') prepareSoon();
+    if (reply.kind === 'placed' && reply.placed !== null) {
+      port.postMessage(reply, [reply.placed.panelNumbers.buffer]);
+    } else {
+      port.postMessage(reply);
+    }
+    if (isRecord(message) && (message.type === 'evaluate' || message.type === 'place')) prepareSoon();
   };
   port.addEventListener('message', (event) => {
     if (engine === undefined) {

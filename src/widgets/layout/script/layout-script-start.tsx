@@ -27,7 +27,7 @@ export function useLayoutScriptStart(siteId: number, placeAhead = false): void {
       if (!placeAhead) return;
       // The view that shows the model reports a failure; here it is only placed ahead.
       try {
-        void bridge.loadPhysicalModel('', text).catch(() => {});
+        void bridge.placePhysicalModel(text).catch(() => {});
       } catch {}
     });
     return () => {
