@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PlanoraGroup } from '@/model/layout/planora-group';
 import type { PlanoraInverter } from '@/model/layout/planora-inverter';
@@ -142,8 +143,8 @@ describe('PhysicalDrawing', () => {
     expect(focusRef.current?.style.width).toBe('95px');
   });
 
-  it('sends a tap in a group as metres from its bottom-left corner, read through the viewer matrix', () => {
-    const props = drawing();
+  /** The drawing in a viewer at scale 2, moved by (10, 20); its group's box. */
+  function inViewer(props: PhysicalDrawingProps) {
     const controller = new TransformationController(scaleThenTranslate(2, 10, 20));
     const { container } = render(
       <PanZoomViewport controller={controller} minScale={0.1} maxScale={3} boundaryMargin={0}>
@@ -152,12 +153,74 @@ describe('PhysicalDrawing', () => {
     );
     const box = container.querySelector('[data-group="g1"]');
     if (box === null) throw new Error('no group');
-    fireEvent.pointerDown(box, { clientX: 10 + 2 * 50, clientY: 20 + 2 * 150 });
-    fireEvent.click(box);
+    return box;
+  }
+
+  it('sends a tap in a group as metres from its bottom-left corner, read through the viewer matrix, as it lifts', () => {
+    const props = drawing();
+    const box = inViewer(props);
+    fireEvent.pointerDown(box, { pointerId: 1, clientX: 10 + 2 * 50, clientY: 20 + 2 * 150 });
+    fireEvent.pointerUp(box, { pointerId: 1, clientX: 12 + 2 * 50, clientY: 20 + 2 * 150 });
+    // Taken on the lift, without waiting for the click.
     const [tapped, script] = vi.mocked(props.onGroupPressed).mock.calls[0] ?? [];
     expect(tapped).toBe(group);
     expect(script?.x).toBeCloseTo(0.5);
     expect(script?.y).toBeCloseTo(1.5);
+    fireEvent.click(box);
+    expect(props.onGroupPressed).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [
+      'moves further than a tap may',
+      (box: Element) => fireEvent.pointerMove(box, { pointerId: 1, clientX: 120, clientY: 100 }),
+    ],
+    [
+      'shares its press with a second finger',
+      (box: Element) => fireEvent.pointerDown(box, { pointerId: 2, clientX: 150, clientY: 100 }),
+    ],
+    ['is cancelled by the browser', (box: Element) => fireEvent.pointerCancel(box, { pointerId: 1 })],
+  ])('takes no tap from a press that %s', (_case, meanwhile) => {
+    const props = drawing();
+    const box = inViewer(props);
+    fireEvent.pointerDown(box, { pointerId: 1, clientX: 100, clientY: 100 });
+    meanwhile(box);
+    fireEvent.pointerUp(box, { pointerId: 1, clientX: 100, clientY: 100 });
+    expect(props.onGroupPressed).not.toHaveBeenCalled();
+  });
+
+  it('takes no tap from a secondary button', () => {
+    const props = drawing();
+    const box = inViewer(props);
+    fireEvent.pointerDown(box, { pointerId: 1, button: 2, clientX: 100, clientY: 100 });
+    fireEvent.pointerUp(box, { pointerId: 1, button: 2, clientX: 100, clientY: 100 });
+    expect(props.onGroupPressed).not.toHaveBeenCalled();
+  });
+
+  it('follows the selection stream with the marks and inverter borders alone, painting and naming nothing again', async () => {
+    const selection = new BehaviorSubject<string | undefined>(undefined);
+    const controller = lookups();
+    const props = drawing({
+      controller: { ...controller, getInverterDisplayedEnergy: vi.fn(controller.getInverterDisplayedEnergy) },
+      selection,
+      isPanelHighlighted: (p, selected) => p.serialNumber === selected,
+      inverterBorderColor: (i, selected) => (i.serialNumber === selected ? 0xffff9400 : 0),
+    });
+    const { container } = await show(<PhysicalDrawing {...props} />);
+    const paintings = () => painted.calls.filter((call) => call.op === 'clearRect').length;
+    const inverterRenders = () => vi.mocked(props.controller.getInverterDisplayedEnergy).mock.calls.length;
+    const before = [paintings(), inverterRenders()];
+    const border = () => screen.getByRole('button', { name: 'Inverter 1 1.2 kWh' }).style.borderColor;
+
+    act(() => selection.next('OPT1'));
+    expect(marks(container)).toEqual([['OPT1', 'true']]);
+    expect([paintings(), inverterRenders()]).toEqual(before);
+
+    act(() => selection.next('INV1'));
+    expect([marks(container), border()]).toEqual([[], 'rgb(255, 148, 0)']);
+    act(() => selection.next(undefined));
+    expect(border()).toBe('rgba(0, 0, 0, 0)');
+    expect(paintings()).toBe(before[0]);
   });
 
   it('leaves out a satellite picture that does not decode, or fails to load, and draws the rest', async () => {

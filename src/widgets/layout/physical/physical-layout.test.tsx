@@ -39,9 +39,11 @@ function answers(world: Parameters<typeof happyAnswers>[0]) {
   world.auto.getOptimizersInfo = undefined;
 }
 
+/** A tap as a browser gives it: the press, its lift and the click. */
 async function tap(element: Element) {
   await act(async () => {
     fireEvent.pointerDown(element, { clientX: 10, clientY: 10 });
+    fireEvent.pointerUp(element, { clientX: 10, clientY: 10 });
     fireEvent.click(element);
   });
   await flush();

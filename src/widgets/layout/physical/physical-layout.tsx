@@ -4,6 +4,7 @@
 // sheet. With a component to focus, the view zooms onto its box once it is drawn.
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
+import { BehaviorSubject } from 'rxjs';
 import { EquipmentType } from '@/model/equipment/equipment-type';
 import { PlanoraClickedModel } from '@/model/layout/planora-clicked-model';
 import type { PlanoraGroup } from '@/model/layout/planora-group';
@@ -107,7 +108,11 @@ export function PhysicalLayout({ siteId, focusSerial }: PhysicalLayoutProps) {
   const overlay = useOverlayHost();
   const baseContext = useLayoutInfoContext();
   const [evaluated, setEvaluated] = useState<Evaluated | undefined>(undefined);
-  const [selectedSerial, setSelectedSerial] = useState<string | undefined>(undefined);
+  // The selection is a stream of its own: a change renders the drawing's marks, not this view.
+  const [selection] = useState(() => new BehaviorSubject<string | undefined>(undefined));
+  const setSelectedSerial = (serial: string | undefined) => {
+    if (selection.getValue() !== serial) selection.next(serial);
+  };
   const [viewSize, setViewSize] = useState(() => ({
     width: typeof window === 'undefined' ? 0 : window.innerWidth,
     height: typeof window === 'undefined' ? 0 : window.innerHeight,
@@ -375,11 +380,12 @@ export function PhysicalLayout({ siteId, focusSerial }: PhysicalLayoutProps) {
             model={model}
             bounds={fit.bounds}
             layer={controller.physicalLayoutLayer}
-            isPanelHighlighted={(panel: PlanoraPanel) =>
+            selection={selection}
+            isPanelHighlighted={(panel: PlanoraPanel, selectedSerial) =>
               panel.serialNumber !== '' &&
               (panel.serialNumber === focusSerial || panel.serialNumber === selectedSerial)
             }
-            inverterBorderColor={(inverter) => {
+            inverterBorderColor={(inverter, selectedSerial) => {
               const serial = inverter.serialNumber;
               if (serial !== '' && serial === focusSerial) return ALERT_RED;
               if (serial !== '' && serial === selectedSerial) return SELECTED_ORANGE;
