@@ -10,6 +10,7 @@
 // nothing else of the drawing, nor the view around it.
 import {
   type PointerEvent,
+  type ReactNode,
   type RefObject,
   useCallback,
   useEffect,
@@ -181,11 +182,15 @@ function PanelMarks({
   readonly props: PhysicalDrawingProps;
 }) {
   const selected = useSelectionView(props, (serial) => serial);
-  return group.modules.map((panel, index) => {
-    if (panel.hidden) return null;
+  // Only the marks themselves: a list with a place for each of thousands of panels would be
+  // reconciled whole on every selection.
+  const marks: ReactNode[] = [];
+  group.modules.forEach((panel, index) => {
+    if (panel.hidden) return;
     const highlighted = props.isPanelHighlighted(panel, selected);
     const focused = props.focusedSerial !== undefined && props.focusedSerial === panel.serialNumber;
-    return highlighted || focused ? (
+    if (!highlighted && !focused) return;
+    marks.push(
       <PanelMark
         // biome-ignore lint/suspicious/noArrayIndexKey: panels keep the model's order; a serial may be empty or repeated
         key={index}
@@ -193,9 +198,10 @@ function PanelMarks({
         group={group}
         highlighted={highlighted}
         focusRef={focused ? props.focusRef : undefined}
-      />
-    ) : null;
+      />,
+    );
   });
+  return marks;
 }
 
 interface TapDown {
