@@ -41,8 +41,9 @@ export interface PhysicalLayoutFigures {
   /**
    * A panel tapped (the finger's lift) → the end of the frame that paints its highlight, median and
    * longest over the taps; `commitMs` is the median up to the commit (the layout script's answer
-   * included); `change…` time the selection change alone: the script's answer arriving → the end of
-   * that frame, and `changeCommit…` → the highlight's commit. The end of a frame is the time stamp of
+   * included); `change…` time the selection change alone: from the script's answer (or the lift, when
+   * the answer to a press came before it) → the end of that frame, and `changeCommit…` → the
+   * highlight's commit. The end of a frame is the time stamp of
    * the next one, so a change drawn takes at least a frame's interval (16.7 ms at 60 Hz) after the
    * commit's wait for the frame.
    */
@@ -301,8 +302,10 @@ export async function measurePhysicalLayout(): Promise<PhysicalLayoutFigures> {
     for (let i = 0; i < TAPS; i++) taps.push(await tapPanel(page, i));
     if (errors.length > 0) throw new Error(`the page failed: ${errors.join('; ')}`);
     const selections = taps.map((tap) => tap.frame - tap.down);
-    const changes = taps.map((tap) => tap.frame - tap.answered);
-    const changeCommits = taps.map((tap) => tap.highlighted - tap.answered);
+    // The view asks the script as a press goes down: the change can start no sooner than the lift.
+    const changeStart = (tap: TapTimes) => Math.max(tap.answered, tap.down);
+    const changes = taps.map((tap) => tap.frame - changeStart(tap));
+    const changeCommits = taps.map((tap) => tap.highlighted - changeStart(tap));
     const goals = PHYSICAL_LAYOUT_GOALS;
     console.error(
       `physical layout: a panel tap to the frame that paints its highlight ${round(median(selections))} ms (goal ≤ ${goals.selectionMs} ms); the selection change from the script's answer committed in ${round(median(changeCommits))} ms (goal ≤ ${goals.selectionChangeCommitMs} ms), drawn ${round(median(changes))} ms`,

@@ -81,6 +81,11 @@ export interface PhysicalDrawingProps {
   readonly selection?: ValueStream<string | undefined>;
   /** A completed tap in a group, at the layout script's coordinates of its finger-down. */
   readonly onGroupPressed: (group: PlanoraGroup, script: Point) => void;
+  /**
+   * A press in a group went down, at the layout script's coordinates: a tap may follow, with the same
+   * point. The answer to a tap can be asked for here, to be ready when the finger lifts.
+   */
+  readonly onGroupPressStart?: (group: PlanoraGroup, script: Point) => void;
   readonly onInverterPressed: (inverter: PlanoraInverter) => void;
   /** The serial whose box receives `focusRef`, for the zoom onto it. */
   readonly focusedSerial?: string;
@@ -249,6 +254,7 @@ function GroupBox({ group, props }: { readonly group: PlanoraGroup; readonly pro
             groupToDrawing(group, minX, minY),
           );
     lastTapDown.current = local === undefined ? undefined : { pointerId, clientX, clientY, local };
+    if (local !== undefined) props.onGroupPressStart?.(group, scriptCoordinates(local, group.height));
   };
   // The tap is taken as the pointer lifts; the click that follows comes a frame later.
   const onPointerUp = (event: PointerEvent<HTMLDivElement>) => {

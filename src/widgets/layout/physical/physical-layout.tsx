@@ -125,6 +125,7 @@ export function PhysicalLayout({ siteId, focusSerial }: PhysicalLayoutProps) {
   const baseScale = useRef<number | undefined>(undefined);
   const zoomDone = useRef(false);
   const openSheet = useRef<BottomSheetRoute | undefined>(undefined);
+  const pendingHit = useRef<{ key: string; model: string; answer: Promise<string> } | undefined>(undefined);
   const mounted = useRef(false);
 
   // The model is evaluated once per model text; a newer text overrides an answer still on its way.
@@ -273,16 +274,32 @@ export function PhysicalLayout({ siteId, focusSerial }: PhysicalLayoutProps) {
     void getLayoutInfo(displayName(serial), serial, EquipmentType.INVERTER);
   };
 
+  // The script is asked as a press goes down, so its answer is mostly in when the press turns out a
+  // tap; the tap reads that answer (the same group, point and model), or asks anew.
+  const askScript = (group: PlanoraGroup, at: Point): Promise<string> => {
+    const model = controller.planoraModelResponse ?? '';
+    const key = `${group.groupId} ${at.x} ${at.y}`;
+    const asked = pendingHit.current;
+    if (asked !== undefined && asked.key === key && asked.model === model) return asked.answer;
+    const answer = bridge.evaluateOnViewClicked(
+      SCRIPT_TEXT,
+      model,
+      group.groupId,
+      scriptNumber(at.x),
+      scriptNumber(at.y),
+    );
+    // A press that is no tap never reads its answer; a failed one is asked again by the next press.
+    answer.catch(() => {
+      if (pendingHit.current?.answer === answer) pendingHit.current = undefined;
+    });
+    pendingHit.current = { key, model, answer };
+    return answer;
+  };
+
   const onGroupPressed = async (group: PlanoraGroup, at: Point) => {
     let hit: PlanoraClickedModel | undefined;
     try {
-      const answer = await bridge.evaluateOnViewClicked(
-        SCRIPT_TEXT,
-        controller.planoraModelResponse ?? '',
-        group.groupId,
-        scriptNumber(at.x),
-        scriptNumber(at.y),
-      );
+      const answer = await askScript(group, at);
       hit = readScriptResult(answer, PlanoraClickedModel.fromJson);
     } catch {
       return;
@@ -391,6 +408,7 @@ export function PhysicalLayout({ siteId, focusSerial }: PhysicalLayoutProps) {
               if (serial !== '' && serial === selectedSerial) return SELECTED_ORANGE;
               return TRANSPARENT;
             }}
+            onGroupPressStart={(group, at) => void askScript(group, at)}
             onGroupPressed={(group, at) => void onGroupPressed(group, at)}
             onInverterPressed={onInverterPressed}
             {...(focusSerial === undefined || focusSerial === '' ? {} : { focusedSerial: focusSerial })}
