@@ -91,7 +91,7 @@ function drawing(over: Partial<PhysicalDrawingProps> = {}) {
     model,
     bounds: calculateBounds(model.groups, model.inverters),
     layer: PhysicalLayoutLayer.satellite,
-    isPanelHighlighted: () => false,
+    highlightedSerials: () => [],
     inverterBorderColor: () => 0,
     onGroupPressed: vi.fn(),
     onInverterPressed: vi.fn(),
@@ -122,7 +122,7 @@ describe('PhysicalDrawing', () => {
     const paintings = () => painted.calls.filter((call) => call.op === 'clearRect').length;
     expect([paintings(), marks(container)]).toEqual([1, []]);
 
-    rerender(<PhysicalDrawing {...props} isPanelHighlighted={(p) => p.serialNumber === 'OPT1'} />);
+    rerender(<PhysicalDrawing {...props} highlightedSerials={() => ['OPT1']} />);
     await act(async () => {});
     expect(marks(container)).toEqual([['OPT1', 'true']]);
     rerender(<PhysicalDrawing {...props} />);
@@ -134,6 +134,48 @@ describe('PhysicalDrawing', () => {
     await act(async () => {});
     expect(paintings()).toBe(2);
     expect(paintedTexts(painted.calls).slice(-3)).toEqual(['2.5', 'kWh', '1.1.3']);
+  });
+
+  it.each([
+    [
+      'a serial on two panels',
+      ['OPT1'],
+      undefined,
+      [
+        ['OPT1', 'true'],
+        ['OPT1', 'true'],
+      ],
+    ],
+    ['a hidden panel', ['OPT2'], undefined, []],
+    ['the focused panel also selected', ['OPT3'], 'OPT3', [['OPT3', 'true']]],
+    [
+      'a focused and another selected panel',
+      ['OPT3'],
+      'OPT1',
+      [
+        ['OPT1', 'not highlighted'],
+        ['OPT3', 'true'],
+        ['OPT1', 'not highlighted'],
+      ],
+    ],
+  ])('marks the panels of %s', async (_case, serials, focusedSerial, expected) => {
+    const modules = [
+      panel('OPT1', 0),
+      panel('OPT2', 100, { hidden: true }),
+      panel('OPT3', 200),
+      panel('OPT1', 300),
+    ];
+    const wide = { ...group, width: 400, modules } as unknown as PlanoraGroup;
+    const { container } = await show(
+      <PhysicalDrawing
+        {...drawing({
+          model: { groups: [wide], inverters: [] },
+          highlightedSerials: () => serials,
+          ...(focusedSerial === undefined ? {} : { focusedSerial }),
+        })}
+      />,
+    );
+    expect(marks(container)).toEqual(expected);
   });
 
   it('gives the focused panel a box of its own for the zoom onto it', async () => {
@@ -203,7 +245,7 @@ describe('PhysicalDrawing', () => {
     const props = drawing({
       controller: { ...controller, getInverterDisplayedEnergy: vi.fn(controller.getInverterDisplayedEnergy) },
       selection,
-      isPanelHighlighted: (p, selected) => p.serialNumber === selected,
+      highlightedSerials: (selected) => (selected === undefined ? [] : [selected]),
       inverterBorderColor: (i, selected) => (i.serialNumber === selected ? 0xffff9400 : 0),
     });
     const { container } = await show(<PhysicalDrawing {...props} />);

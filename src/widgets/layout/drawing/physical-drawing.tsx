@@ -10,7 +10,6 @@
 // nothing else of the drawing, nor the view around it.
 import {
   type PointerEvent,
-  type ReactNode,
   type RefObject,
   useCallback,
   useEffect,
@@ -73,8 +72,8 @@ export interface PhysicalDrawingProps {
   /** The model's bounds; the caller has checked that they are finite. */
   readonly bounds: Bounds;
   readonly layer: PhysicalLayoutLayer;
-  /** Whether a panel is highlighted while `selected` is the selected serial. */
-  readonly isPanelHighlighted: (panel: PlanoraPanel, selected: string | undefined) => boolean;
+  /** The serials whose panels are highlighted while `selected` is the selected serial. */
+  readonly highlightedSerials: (selected: string | undefined) => readonly string[];
   /** The border of an inverter box while `selected` is the selected serial, ARGB (transparent for none). */
   readonly inverterBorderColor: (inverter: PlanoraInverter, selected: string | undefined) => number;
   /** The selected serial, if any; without it nothing is selected. */
@@ -187,26 +186,38 @@ function PanelMarks({
   readonly props: PhysicalDrawingProps;
 }) {
   const selected = useSelectionView(props, (serial) => serial);
-  // Only the marks themselves: a list with a place for each of thousands of panels would be
-  // reconciled whole on every selection.
-  const marks: ReactNode[] = [];
-  group.modules.forEach((panel, index) => {
-    if (panel.hidden) return;
-    const highlighted = props.isPanelHighlighted(panel, selected);
-    const focused = props.focusedSerial !== undefined && props.focusedSerial === panel.serialNumber;
-    if (!highlighted && !focused) return;
-    marks.push(
-      <PanelMark
-        // biome-ignore lint/suspicious/noArrayIndexKey: panels keep the model's order; a serial may be empty or repeated
-        key={index}
-        panel={panel}
-        group={group}
-        highlighted={highlighted}
-        focusRef={focused ? props.focusRef : undefined}
-      />,
-    );
-  });
-  return marks;
+  // The panels are found by serial: a selection looks at its own panels, not at thousands.
+  const bySerial = useMemo(() => {
+    const indices = new Map<string, number[]>();
+    group.modules.forEach((panel, index) => {
+      if (panel.hidden) return;
+      const list = indices.get(panel.serialNumber);
+      if (list === undefined) indices.set(panel.serialNumber, [index]);
+      else list.push(index);
+    });
+    return indices;
+  }, [group.modules]);
+  const highlighted = new Set(props.highlightedSerials(selected));
+  const focused = props.focusedSerial;
+  const shown = new Set<number>();
+  for (const serial of focused === undefined ? highlighted : [...highlighted, focused]) {
+    for (const index of bySerial.get(serial) ?? []) shown.add(index);
+  }
+  return [...shown]
+    .sort((a, b) => a - b)
+    .map((index) => {
+      const panel = group.modules[index] as PlanoraPanel;
+      return (
+        <PanelMark
+          // A panel's place in the model: a serial may be empty or repeated.
+          key={index}
+          panel={panel}
+          group={group}
+          highlighted={highlighted.has(panel.serialNumber)}
+          focusRef={focused === panel.serialNumber ? props.focusRef : undefined}
+        />
+      );
+    });
 }
 
 interface TapDown {

@@ -9,7 +9,6 @@ import { EquipmentType } from '@/model/equipment/equipment-type';
 import { PlanoraClickedModel } from '@/model/layout/planora-clicked-model';
 import type { PlanoraGroup } from '@/model/layout/planora-group';
 import type { PlanoraInverter } from '@/model/layout/planora-inverter';
-import type { PlanoraPanel } from '@/model/layout/planora-panel';
 import { PlanoraPhysicalModel } from '@/model/layout/planora-physical-model';
 import { readScriptResult } from '@/model/layout/read-script-result';
 import { useBottomSheetHost } from '@/ui/controls/bottom-sheet/bottom-sheet-context';
@@ -398,9 +397,10 @@ export function PhysicalLayout({ siteId, focusSerial }: PhysicalLayoutProps) {
             bounds={fit.bounds}
             layer={controller.physicalLayoutLayer}
             selection={selection}
-            isPanelHighlighted={(panel: PlanoraPanel, selectedSerial) =>
-              panel.serialNumber !== '' &&
-              (panel.serialNumber === focusSerial || panel.serialNumber === selectedSerial)
+            highlightedSerials={(selectedSerial) =>
+              [focusSerial, selectedSerial].filter(
+                (serial): serial is string => serial !== undefined && serial !== '',
+              )
             }
             inverterBorderColor={(inverter, selectedSerial) => {
               const serial = inverter.serialNumber;
