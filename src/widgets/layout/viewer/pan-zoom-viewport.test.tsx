@@ -15,7 +15,7 @@ function Listening({ onFrame }: { readonly onFrame: (frame: PanZoomFrame | undef
 function viewport() {
   const controller = new TransformationController(scaleThenTranslate(1, 0, 0));
   let frame: PanZoomFrame | undefined;
-  render(
+  const { getByTestId } = render(
     <PanZoomViewport
       controller={controller}
       minScale={0.1}
@@ -28,7 +28,8 @@ function viewport() {
   );
   const settled = vi.fn();
   const stop = frame?.onSettle(settled);
-  return { controller, settled, stop };
+  const outer = getByTestId('viewer');
+  return { controller, settled, stop, outer, child: outer.firstElementChild as HTMLElement };
 }
 
 describe('the viewport’s placements at rest', () => {
@@ -47,22 +48,6 @@ describe('the viewport’s placements at rest', () => {
 });
 
 describe('the viewport’s gestures', () => {
-  function drawing() {
-    const controller = new TransformationController(scaleThenTranslate(1, 0, 0));
-    const { getByTestId } = render(
-      <PanZoomViewport
-        controller={controller}
-        minScale={0.1}
-        maxScale={3}
-        boundaryMargin={1000}
-        testId="viewer"
-      >
-        <div />
-      </PanZoomViewport>,
-    );
-    const outer = getByTestId('viewer');
-    return { controller, outer, child: outer.firstElementChild as HTMLElement };
-  }
   // d3-zoom follows a mouse press on the window; its events must name that window as their view.
   const mouse = (type: string, target: EventTarget, x: number) => {
     const event = new MouseEvent(type, {
@@ -77,7 +62,7 @@ describe('the viewport’s gestures', () => {
   };
 
   it('makes the drawing a moving layer only once a press moves it, and not for a press that stays put', () => {
-    const { controller, outer, child } = drawing();
+    const { controller, outer, child } = viewport();
     const moving = () => child.classList.contains('qn-pan-zoom__child--moving');
     act(() => {
       mouse('mousedown', outer, 10);
