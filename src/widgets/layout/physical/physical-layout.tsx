@@ -4,12 +4,12 @@
 // sheet. With a component to focus, the view zooms onto its box once it is drawn.
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
+import { BehaviorSubject } from 'rxjs';
 import { EquipmentType } from '@/model/equipment/equipment-type';
 import { decodePlacedModel } from '@/model/layout/placed-model-data';
 import { PlanoraClickedModel } from '@/model/layout/planora-clicked-model';
 import type { PlanoraGroup } from '@/model/layout/planora-group';
 import type { PlanoraInverter } from '@/model/layout/planora-inverter';
-import type { PlanoraPanel } from '@/model/layout/planora-panel';
 import type { PlanoraPhysicalModel } from '@/model/layout/planora-physical-model';
 import { readScriptResult } from '@/model/layout/read-script-result';
 import { useBottomSheetHost } from '@/ui/controls/bottom-sheet/bottom-sheet-context';
@@ -113,7 +113,11 @@ export function PhysicalLayout({ siteId, focusSerial }: PhysicalLayoutProps) {
   const overlay = useOverlayHost();
   const baseContext = useLayoutInfoContext();
   const [evaluated, setEvaluated] = useState<Evaluated | undefined>(undefined);
-  const [selectedSerial, setSelectedSerial] = useState<string | undefined>(undefined);
+  // The selection is a stream of its own: a change renders the drawing's marks, not this view.
+  const [selection] = useState(() => new BehaviorSubject<string | undefined>(undefined));
+  const setSelectedSerial = (serial: string | undefined) => {
+    if (selection.getValue() !== serial) selection.next(serial);
+  };
   const [viewSize, setViewSize] = useState(() => ({
     width: typeof window === 'undefined' ? 0 : window.innerWidth,
     height: typeof window === 'undefined' ? 0 : window.innerHeight,
@@ -126,6 +130,7 @@ export function PhysicalLayout({ siteId, focusSerial }: PhysicalLayoutProps) {
   const baseScale = useRef<number | undefined>(undefined);
   const zoomDone = useRef(false);
   const openSheet = useRef<BottomSheetRoute | undefined>(undefined);
+  const pendingHit = useRef<{ key: string; model: string; answer: Promise<string> } | undefined>(undefined);
   const mounted = useRef(false);
 
   // The model is evaluated once per model text; a newer text overrides an answer still on its way.
@@ -264,16 +269,32 @@ export function PhysicalLayout({ siteId, focusSerial }: PhysicalLayoutProps) {
     void getLayoutInfo(displayName(serial), serial, EquipmentType.INVERTER);
   };
 
+  // The script is asked as a press goes down, so its answer is mostly in when the press turns out a
+  // tap; the tap reads that answer (the same group, point and model), or asks anew.
+  const askScript = (group: PlanoraGroup, at: Point): Promise<string> => {
+    const model = controller.planoraModelResponse ?? '';
+    const key = `${group.groupId} ${at.x} ${at.y}`;
+    const asked = pendingHit.current;
+    if (asked !== undefined && asked.key === key && asked.model === model) return asked.answer;
+    const answer = bridge.evaluateOnViewClicked(
+      SCRIPT_TEXT,
+      model,
+      group.groupId,
+      scriptNumber(at.x),
+      scriptNumber(at.y),
+    );
+    // A press that is no tap never reads its answer; a failed one is asked again by the next press.
+    answer.catch(() => {
+      if (pendingHit.current?.answer === answer) pendingHit.current = undefined;
+    });
+    pendingHit.current = { key, model, answer };
+    return answer;
+  };
+
   const onGroupPressed = async (group: PlanoraGroup, at: Point) => {
     let hit: PlanoraClickedModel | undefined;
     try {
-      const answer = await bridge.evaluateOnViewClicked(
-        SCRIPT_TEXT,
-        controller.planoraModelResponse ?? '',
-        group.groupId,
-        scriptNumber(at.x),
-        scriptNumber(at.y),
-      );
+      const answer = await askScript(group, at);
       hit = readScriptResult(answer, PlanoraClickedModel.fromJson);
     } catch {
       return;
@@ -371,16 +392,19 @@ export function PhysicalLayout({ siteId, focusSerial }: PhysicalLayoutProps) {
             model={model}
             bounds={fit.bounds}
             layer={controller.physicalLayoutLayer}
-            isPanelHighlighted={(panel: PlanoraPanel) =>
-              panel.serialNumber !== '' &&
-              (panel.serialNumber === focusSerial || panel.serialNumber === selectedSerial)
+            selection={selection}
+            highlightedSerials={(selectedSerial) =>
+              [focusSerial, selectedSerial].filter(
+                (serial): serial is string => serial !== undefined && serial !== '',
+              )
             }
-            inverterBorderColor={(inverter) => {
+            inverterBorderColor={(inverter, selectedSerial) => {
               const serial = inverter.serialNumber;
               if (serial !== '' && serial === focusSerial) return ALERT_RED;
               if (serial !== '' && serial === selectedSerial) return SELECTED_ORANGE;
               return TRANSPARENT;
             }}
+            onGroupPressStart={(group, at) => void askScript(group, at)}
             onGroupPressed={(group, at) => void onGroupPressed(group, at)}
             onInverterPressed={onInverterPressed}
             {...(focusSerial === undefined || focusSerial === '' ? {} : { focusedSerial: focusSerial })}
