@@ -8,6 +8,7 @@ import { installCoreServices } from './app/install-core-services';
 import { MyApp } from './app/my-app';
 import { OnCommitted } from './app/on-committed';
 import { browserIdleScheduler, FRAME_PARTS, preloadFrameParts } from './app/preload-frame-parts';
+import { preloadSignInFlow } from './app/registration-table';
 import { AppRouter } from './app/router/app-router';
 import { appRouterOptions } from './app/router/app-router-options';
 import { prefetchSignInRoute } from './app/router/route-table';
@@ -211,6 +212,7 @@ function main(): Promise<void> {
                 preloadOnDemandServices,
                 preloadLogArchiver,
                 preloadHostAppActions,
+                preloadSignInFlow,
               ]);
             },
           });
