@@ -2,7 +2,6 @@ import { ReplaySubject, Subject } from 'rxjs';
 import type { TokenStepAuth } from '@/core/network/token-step-auth';
 import { systemClock } from '@/lib/clock';
 import { errorText } from '@/lib/error-text';
-import { authRedirectUri } from '@/platform/browser-sign-in/auth-redirect-uri';
 import type { Platform } from '@/platform/platform';
 import { AnalyticsManager } from '../core/analytics/analytics-manager';
 import { AppLock } from '../core/auth/app-lock';
@@ -59,21 +58,23 @@ export interface SecondStageSingletons {
   sitePictures(network: ImageNetwork): NetworkImageCacheManager;
 }
 
-// The sign-in flow is fetched at the first tap on "sign in", a refresh or a provider sign-out, or
-// ahead of them once the first screen is up (`preloadSignInFlow`).
-const remoteAuthModule = () => import('../core/auth/remote-auth');
+// The sign-in flow (with the address the provider sends the user back to) is fetched at the first
+// tap on "sign in", a refresh or a provider sign-out, or ahead of them once the first screen is up
+// (`preloadSignInFlow`).
+const signInFlowModules = () =>
+  Promise.all([import('../core/auth/remote-auth'), import('@/platform/browser-sign-in/auth-redirect-uri')]);
 
 /** Fetches the sign-in flow's code, so a tap on "sign in" opens the provider's page at once. */
 export async function preloadSignInFlow(): Promise<void> {
-  await remoteAuthModule();
+  await signInFlowModules();
 }
 
 function signInFlow(network: Network, platform: Pick<RegistrationPlatform, 'crypto' | 'signIn'>) {
   return lazyRemoteAuth(
     () =>
-      remoteAuthModule().then(
-        (m) =>
-          new m.RemoteAuth(network, CODE_VERIFIER_ALPHABET, platform.crypto, platform.signIn, {
+      signInFlowModules().then(
+        ([{ RemoteAuth }, { authRedirectUri }]) =>
+          new RemoteAuth(network, CODE_VERIFIER_ALPHABET, platform.crypto, platform.signIn, {
             redirectUri: authRedirectUri,
             logger: lateAppServices.log,
             analytics: lateAppServices.analytics,
