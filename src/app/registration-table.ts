@@ -2,6 +2,7 @@ import { ReplaySubject, Subject } from 'rxjs';
 import type { TokenStepAuth } from '@/core/network/token-step-auth';
 import { systemClock } from '@/lib/clock';
 import { errorText } from '@/lib/error-text';
+import { isConnectedKinds } from '@/platform/connectivity/connectivity';
 import type { Platform } from '@/platform/platform';
 import { AnalyticsManager } from '../core/analytics/analytics-manager';
 import { AppLock } from '../core/auth/app-lock';
@@ -36,9 +37,6 @@ import type { NetworkImageCacheManager } from '../platform/image-cache/network-i
 import { FIRST_START_NETWORK_BUDGET_MS } from './first-start-network-budget';
 import { lateAppServices } from './late-app-services';
 
-/** The 62 characters the sign-in draws its code verifier and state from. */
-export const CODE_VERIFIER_ALPHABET = 'AaBbCcDdEeFfGgHhIiJjKkLlMmNnOoPpQqRrSsTtUuVvWwXxYyZz1234567890';
-
 /** The process singletons whose creation the first start-up stage owns; tests hand in their own. */
 export interface FirstStageSingletons {
   persister(): Promise<Persister>;
@@ -69,11 +67,14 @@ export async function preloadSignInFlow(): Promise<void> {
   await signInFlowModules();
 }
 
-function signInFlow(network: Network, platform: Pick<RegistrationPlatform, 'crypto' | 'signIn'>) {
+function signInFlow(
+  network: Network,
+  platform: Pick<RegistrationPlatform, 'crypto' | 'signIn' | 'connectivity'>,
+) {
   return lazyRemoteAuth(
     () =>
       signInFlowModules().then(
-        ([{ RemoteAuth }, { authRedirectUri }]) =>
+        ([{ RemoteAuth, CODE_VERIFIER_ALPHABET }, { authRedirectUri }]) =>
           new RemoteAuth(network, CODE_VERIFIER_ALPHABET, platform.crypto, platform.signIn, {
             redirectUri: authRedirectUri,
             logger: lateAppServices.log,
@@ -83,6 +84,7 @@ function signInFlow(network: Network, platform: Pick<RegistrationPlatform, 'cryp
       ),
     network,
     lateAppServices.log,
+    async () => !isConnectedKinds(await platform.connectivity.checkConnectivity()),
   );
 }
 

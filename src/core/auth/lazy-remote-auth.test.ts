@@ -13,12 +13,15 @@ function fakeFlow(): Flow {
   };
 }
 
+const online = async () => false;
+const offline = async () => true;
+
 describe('lazyRemoteAuth', () => {
   it('fetches the flow once, at its first use, and installs or removes the bearer without it', async () => {
     const network = new FakeIdentityNetwork();
     const flow = fakeFlow();
     const load = vi.fn(async () => flow);
-    const remote = lazyRemoteAuth(load, network, new RecordingLog());
+    const remote = lazyRemoteAuth(load, network, new RecordingLog(), online);
     remote.setSSOToken('access-1');
     remote.clear();
     expect(load).not.toHaveBeenCalled();
@@ -34,34 +37,44 @@ describe('lazyRemoteAuth', () => {
   });
 
   it.each([
-    ['a sign-in fails', (r: AuthRemoteAuth) => r.signIn(), { outcome: 'failed' }],
+    ['a sign-in fails', (r: AuthRemoteAuth) => r.signIn(), online, { outcome: 'failed' }],
+    ['a sign-in offline says so', (r: AuthRemoteAuth) => r.signIn(), offline, { outcome: 'offline' }],
     [
       'a refresh has no reply',
       (r: AuthRemoteAuth) => r.exchangeRefreshTokenWithToken('refresh-1'),
+      offline,
       [undefined, undefined],
     ],
-    ['a provider sign-out is not confirmed', (r: AuthRemoteAuth) => r.logout('refresh-1'), false],
-  ])('when its code cannot be fetched, %s, and the next use fetches again', async (_, use, fallback) => {
-    const log = new RecordingLog();
-    const load = vi.fn().mockRejectedValueOnce(new Error('Failed to fetch dynamically imported module'));
-    load.mockResolvedValue(fakeFlow());
-    const remote = lazyRemoteAuth(load, new FakeIdentityNetwork(), log);
-    expect(await use(remote)).toEqual(fallback);
-    expect(log.lines.join('\n')).toContain('The sign-in code could not be loaded');
-    await use(remote);
-    expect(load).toHaveBeenCalledTimes(2);
+    ['a provider sign-out is not confirmed', (r: AuthRemoteAuth) => r.logout('refresh-1'), offline, false],
+  ])(
+    'when its code cannot be fetched, %s, and the next use fetches again',
+    async (_, use, isOffline, fallback) => {
+      const log = new RecordingLog();
+      const load = vi.fn().mockRejectedValueOnce(new Error('Failed to fetch dynamically imported module'));
+      load.mockResolvedValue(fakeFlow());
+      const remote = lazyRemoteAuth(load, new FakeIdentityNetwork(), log, isOffline);
+      expect(await use(remote)).toEqual(fallback);
+      expect(log.lines.join('\n')).toContain('The sign-in code could not be loaded');
+      await use(remote);
+      expect(load).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it.each([
+    ['online, stays a failure', online, 'failed'],
+    ['offline, says the device is offline', offline, 'offline'],
+  ] as const)('a sign-in the flow itself failed %s', async (_, isOffline, outcome) => {
+    // The window's code or the code exchange could not be fetched.
+    const flow = fakeFlow();
+    vi.mocked(flow.signIn).mockResolvedValue({ outcome: 'failed' });
+    const remote = lazyRemoteAuth(async () => flow, new FakeIdentityNetwork(), new RecordingLog(), isOffline);
+    expect(await remote.signIn()).toEqual({ outcome });
   });
 
-  it("passes on the flow's own failures, and its preload fails like the fetch", async () => {
+  it("passes on the flow's own failures", async () => {
     const flow = fakeFlow();
     vi.mocked(flow.signIn).mockRejectedValue(new Error('the provider broke'));
-    const remote = lazyRemoteAuth(async () => flow, new FakeIdentityNetwork(), new RecordingLog());
+    const remote = lazyRemoteAuth(async () => flow, new FakeIdentityNetwork(), new RecordingLog(), online);
     await expect(remote.signIn()).rejects.toThrow('the provider broke');
-    const offline = lazyRemoteAuth(
-      () => Promise.reject(new Error('offline')),
-      new FakeIdentityNetwork(),
-      new RecordingLog(),
-    );
-    await expect(offline.preload()).rejects.toThrow('offline');
   });
 });

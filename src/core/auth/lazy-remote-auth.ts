@@ -12,48 +12,45 @@ export const LAZY_REMOTE_AUTH_LOG_CATEGORY = 'Remote Auth';
 
 type FlowMethods = Pick<AuthRemoteAuth, 'signIn' | 'logout' | 'exchangeRefreshTokenWithToken'>;
 
-export interface LazyRemoteAuth extends AuthRemoteAuth {
-  /** Fetches the flow's code ahead of its first use; a failure is left for that use to meet again. */
-  preload(): Promise<void>;
-}
-
 /**
  * `AuthRemoteAuth` over the client `load` builds, fetched once (and again after a failed fetch). A
  * flow whose code cannot be fetched ends as the flow's own failures do: a sign-in that failed (the
  * screen says so, and the next tap tries again), a refresh without reply (nothing changes), a
- * provider sign-out that did not answer.
+ * provider sign-out that did not answer. A sign-in that failed offline is told as offline.
  */
 export function lazyRemoteAuth(
   load: () => Promise<FlowMethods>,
   bearer: Pick<IdentityProviderNetwork, 'setSSOToken' | 'clear'>,
   logger: AuthLog,
-): LazyRemoteAuth {
+  /** Whether the device has no connection, asked when the code could not be fetched. */
+  isOffline: () => Promise<boolean>,
+): AuthRemoteAuth {
   const loaded = loadOnce(load);
-  /** Runs `use` on the client; only a failed fetch of its code gives `fallback`. */
-  const withClient = async <T>(fallback: T, use: (client: FlowMethods) => Promise<T>): Promise<T> => {
-    let client: FlowMethods;
-    try {
-      client = await loaded();
-    } catch (error) {
+  /** The client, or none when its code could not be fetched (logged). */
+  const client = (): Promise<FlowMethods | undefined> =>
+    loaded().catch((error: unknown) => {
       logger.error(
         `The sign-in code could not be loaded: ${errorMessage(error)}`,
         LAZY_REMOTE_AUTH_LOG_CATEGORY,
       );
-      return fallback;
-    }
-    return use(client);
-  };
+      return undefined;
+    });
   return {
-    signIn: () => withClient<SignInResult>({ outcome: 'failed' }, (client) => client.signIn()),
-    exchangeRefreshTokenWithToken: (refreshToken) =>
-      withClient<RefreshOutcome>([undefined, undefined], (client) =>
-        client.exchangeRefreshTokenWithToken(refreshToken),
-      ),
-    logout: (refreshToken) => withClient(false, (client) => client.logout(refreshToken)),
+    async signIn(): Promise<SignInResult> {
+      const flow = await client();
+      const result: SignInResult = flow === undefined ? { outcome: 'failed' } : await flow.signIn();
+      // Offline, a sign-in fails for want of the connection (its code, its window's code, the code
+      // exchange): the screen says so.
+      if (result.outcome !== 'failed') return result;
+      return (await isOffline().catch(() => false)) ? { outcome: 'offline' } : result;
+    },
+    async exchangeRefreshTokenWithToken(refreshToken): Promise<RefreshOutcome> {
+      return (await client())?.exchangeRefreshTokenWithToken(refreshToken) ?? [undefined, undefined];
+    },
+    async logout(refreshToken): Promise<boolean> {
+      return (await client())?.logout(refreshToken) ?? false;
+    },
     setSSOToken: (token) => bearer.setSSOToken(token),
     clear: () => bearer.clear(),
-    preload: async () => {
-      await loaded();
-    },
   };
 }
