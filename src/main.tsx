@@ -33,7 +33,7 @@ import { preloadHostAppActions, Utils } from './core/utils/utils';
 import { appConfig } from './lib/app-config';
 import { Latch } from './lib/latch';
 import { yieldToPage } from './lib/yield-to-page';
-import { browserPlatform, preloadOnDemandServices } from './platform/browser-platform';
+import { browserPlatform, preloadOnDemandServices, preloadSignInWindow } from './platform/browser-platform';
 import { FakeMailComposer } from './platform/mail/fake-mail-composer';
 import type { MailComposer } from './platform/mail/mail-composer';
 import { KeyboardVisibilityProvider } from './ui/controls/input-field/keyboard-visibility-context';
@@ -212,7 +212,10 @@ function main(): Promise<void> {
                 preloadOnDemandServices,
                 preloadLogArchiver,
                 preloadHostAppActions,
-                preloadSignInFlow,
+                // For a signed-out start's first tap; a signed-in one fetches them at their first use.
+                ...(appRegistry().get(AuthRepository).isSignedIn
+                  ? []
+                  : [preloadSignInFlow, preloadSignInWindow]),
               ]);
             },
           });

@@ -88,6 +88,9 @@ function signInFlow(
   );
 }
 
+// The user's client: a signed-out start never asks the server about the user.
+const remoteUserModule = () => import('../core/user/remote-user');
+
 /**
  * What sign-out empties of the account's metadata from the first stage on: the right kept on the
  * device. The metadata repository comes with the second stage and joins the sign-out hooks.
@@ -188,7 +191,7 @@ export function firstStageTable(
           new LocalUser(r.get(Persister), { logger: lateAppServices.log }),
           // Its code comes with the first request for the user, after a sign-in or with a signed-in start.
           lazyRemoteUser(() =>
-            import('../core/user/remote-user').then(
+            remoteUserModule().then(
               (m) =>
                 new m.RemoteUser(r.get(Network), {
                   logger: lateAppServices.log,
@@ -231,12 +234,18 @@ export function firstStageTable(
           logger: lateAppServices.log,
           analytics: lateAppServices.analytics,
         }),
-      }).init(
-        new LocalAuth(platform.secureStore, lateAppServices.log),
-        storedMetaData(r.get(Persister)),
-        signInFlow(r.get(Network), platform),
-        r.get(UserDetailsRepository),
-      ),
+      })
+        .init(
+          new LocalAuth(platform.secureStore, lateAppServices.log),
+          storedMetaData(r.get(Persister)),
+          signInFlow(r.get(Network), platform),
+          r.get(UserDetailsRepository),
+        )
+        .then((auth) => {
+          // A signed-in start asks for the user at once: the user's client is fetched now, beside the frame.
+          if (auth.isSignedIn) remoteUserModule().catch(() => {});
+          return auth;
+        }),
     ),
     row(LifeCycleController, 'asynchronous', [AuthRepository], (r) =>
       new LifeCycleController(

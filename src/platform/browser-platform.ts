@@ -80,8 +80,7 @@ const signInModule = () => import('./browser-sign-in/popup-sign-in');
 /**
  * Fetches the code of the small services that load on demand, so they still answer offline: device
  * sign-in for the app lock, the camera and the cropper for site photos, the position, the mail composer
- * of the feedback, and the sign-in window, which must open within the tap. The picture cache (with
- * SQLite) only serves pictures that need the network anyway.
+ * of the feedback. The picture cache (with SQLite) only serves pictures that need the network anyway.
  */
 export async function preloadOnDemandServices(): Promise<void> {
   await Promise.all([
@@ -90,8 +89,12 @@ export async function preloadOnDemandServices(): Promise<void> {
     imageCropperModule(),
     locationModule(),
     mailModule(),
-    signInModule(),
   ]);
+}
+
+/** Fetches the sign-in window's code, so that a tap on "sign in" opens the window within the tap. */
+export async function preloadSignInWindow(): Promise<void> {
+  await signInModule();
 }
 
 export interface BrowserPlatformOptions {
