@@ -13,6 +13,7 @@ import { TranslationsRepository } from '@/core/translations/translations-reposit
 import { UserDetailsRepository } from '@/core/user/user-details-repository';
 import { Utils } from '@/core/utils/utils';
 import { systemClock } from '@/lib/clock';
+import { loadOnce } from '@/lib/load-once';
 import type { FileExport } from '@/platform/file-export/file-export';
 import type { InAppUpdate } from '@/platform/in-app-update/in-app-update';
 import type { UrlLauncher } from '@/platform/url-launcher/url-launcher';
@@ -23,16 +24,7 @@ import type { LateRouteServices } from './late-route-services';
 type SecondStageModule = typeof import('../second-stage');
 
 /** Fetches a module once, and again after a failed fetch (offline, say). */
-export function onFirstUse<T>(load: () => Promise<T>): () => Promise<T> {
-  let loaded: Promise<T> | undefined;
-  return () => {
-    loaded ??= load().catch((error: unknown) => {
-      loaded = undefined;
-      throw error;
-    });
-    return loaded;
-  };
-}
+export const onFirstUse = loadOnce;
 
 /** The browser's file export, fetched with the first export so that start-up does not carry it. */
 function lazyFileExport(): FileExport {
