@@ -3,8 +3,8 @@
 // figures: the first drawing after the design model arrives (the reply's end to the frame after the
 // drawing is in the page, the layout script's placing included); the frames of a scripted pan and
 // pinch over the drawing, counted as bench/frame-stats.ts counts them, with their 95th percentile;
-// and a selection change (a tap on a panel, resolved by the script, to the frame after its highlight
-// is committed).
+// and a panel tap (resolved by the script) to the frame after its highlight is committed, with the
+// selection change alone (from the script's answer) up to its commit and up to that frame.
 // Run directly (`npx tsx bench/physical-layout.ts`) it prints the figures as one JSON line.
 // Settings: CHROMIUM_PATH (else Chromium on PATH; never downloaded); LAYOUT_CPU_SLOWDOWN (default 4).
 import { pathToFileURL } from 'node:url';
@@ -21,7 +21,10 @@ export const LARGE_DESIGN_SITE = 2152379;
 export const PHYSICAL_LAYOUT_PANELS = 5000;
 export const PHYSICAL_LAYOUT_GOALS = Object.freeze({
   panZoomP95FrameMs: FRAME_BUDGET_MS,
+  /** A panel tap to the end of the frame that paints its highlight (`selection.medianMs`). */
   selectionMs: 16,
+  /** The selection change committed: the script's answer to the highlight's commit (`selection.changeCommitMedianMs`). */
+  selectionChangeCommitMs: 16,
   firstDrawingMs: 1000,
 });
 /** Touch moves of each gesture, one per frame. */
@@ -36,9 +39,13 @@ export interface PhysicalLayoutFigures {
   readonly firstDrawingMs: number;
   readonly panZoom: FrameStats & { readonly p95FrameMs: number; readonly moves: number };
   /**
-   * A panel tapped → the end of the frame that paints its highlight, median and longest over the taps;
-   * `commitMs` is the median up to the commit (the layout script's answer included); `change…` time
-   * the selection change alone: the script's answer arriving → the end of that frame.
+   * A panel tapped (the finger's lift) → the end of the frame that paints its highlight, median and
+   * longest over the taps; `commitMs` is the median up to the commit (the layout script's answer
+   * included); `change…` time the selection change alone: from the script's answer (or the lift, when
+   * the answer to a press came before it) → the end of that frame, and `changeCommit…` → the
+   * highlight's commit. The end of a frame is the time stamp of
+   * the next one, so a change drawn takes at least a frame's interval (16.7 ms at 60 Hz) after the
+   * commit's wait for the frame.
    */
   readonly selection: {
     readonly medianMs: number;
@@ -46,6 +53,8 @@ export interface PhysicalLayoutFigures {
     readonly commitMs: number;
     readonly changeMedianMs: number;
     readonly changeMaxMs: number;
+    readonly changeCommitMedianMs: number;
+    readonly changeCommitMaxMs: number;
     readonly taps: number;
   };
   readonly goals: typeof PHYSICAL_LAYOUT_GOALS;
@@ -145,8 +154,10 @@ async function panAndPinch(moves: number): Promise<number[]> {
 }
 
 /**
- * Runs in the page: for each click, the layout script's answer (the last message from a worker before
- * the highlight), the highlight's commit, and the end of the frame that paints it.
+ * Runs in the page: for each tap, from the finger's lift (the time stamp a click after it would carry
+ * too), the layout script's answer (the last message from a worker before the highlight), the
+ * highlight's commit, and the end of the frame that paints it. The view takes a tap as the finger
+ * lifts, so the highlight can come before any click would.
  */
 function watchHighlight(): void {
   const w = window as unknown as {
@@ -165,8 +176,16 @@ function watchHighlight(): void {
       });
     }
   };
+  // A new press starts afresh; nothing counts until its lift.
   document.addEventListener(
-    'click',
+    'pointerdown',
+    () => {
+      w.__tap = { down: 0, answered: 0, highlighted: null, frame: null };
+    },
+    { capture: true },
+  );
+  document.addEventListener(
+    'pointerup',
     (event) => {
       w.__tap = { down: event.timeStamp, answered: 0, highlighted: null, frame: null };
     },
@@ -283,9 +302,13 @@ export async function measurePhysicalLayout(): Promise<PhysicalLayoutFigures> {
     for (let i = 0; i < TAPS; i++) taps.push(await tapPanel(page, i));
     if (errors.length > 0) throw new Error(`the page failed: ${errors.join('; ')}`);
     const selections = taps.map((tap) => tap.frame - tap.down);
-    const changes = taps.map((tap) => tap.frame - tap.answered);
+    // The view asks the script as a press goes down: the change can start no sooner than the lift.
+    const changeStart = (tap: TapTimes) => Math.max(tap.answered, tap.down);
+    const changes = taps.map((tap) => tap.frame - changeStart(tap));
+    const changeCommits = taps.map((tap) => tap.highlighted - changeStart(tap));
+    const goals = PHYSICAL_LAYOUT_GOALS;
     console.error(
-      `physical layout: a panel tap to the frame that paints its highlight ${round(median(selections))} ms, from the script's answer ${round(median(changes))} ms`,
+      `physical layout: a panel tap to the frame that paints its highlight ${round(median(selections))} ms (goal ≤ ${goals.selectionMs} ms); the selection change from the script's answer committed in ${round(median(changeCommits))} ms (goal ≤ ${goals.selectionChangeCommitMs} ms), drawn ${round(median(changes))} ms`,
     );
     return {
       panels: drawnPanels,
@@ -299,6 +322,8 @@ export async function measurePhysicalLayout(): Promise<PhysicalLayoutFigures> {
         commitMs: round(median(taps.map((tap) => tap.highlighted - tap.down))),
         changeMedianMs: round(median(changes)),
         changeMaxMs: round(Math.max(...changes)),
+        changeCommitMedianMs: round(median(changeCommits)),
+        changeCommitMaxMs: round(Math.max(...changeCommits)),
         taps: taps.length,
       },
       goals: PHYSICAL_LAYOUT_GOALS,

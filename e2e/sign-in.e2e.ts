@@ -122,6 +122,30 @@ test.describe('a sign-in that does not happen says why', () => {
   });
 });
 
+test('a sign-in whose code cannot be fetched says it did not complete, and the next tap signs in', async ({
+  page,
+}) => {
+  // The sign-in flow's code comes after the first screen, when the page is idle, or with the tap.
+  const flowCode = '**/assets/remote-auth-*.js';
+  await page.route(flowCode, (route) => route.abort('connectionrefused'));
+  const refused = page.waitForEvent('requestfailed', (request) => request.url().includes('/remote-auth-'));
+  await page.goto('/');
+  await refused;
+  const popups: unknown[] = [];
+  page.on('popup', (popup) => popups.push(popup));
+  await page.getByTestId('loginButton').click();
+  await expect(page.getByTestId('login-error-message')).toHaveText(
+    'The sign-in did not complete. Please try again.',
+  );
+  expect(popups).toEqual([]);
+  await expectNoAxeViolations(page);
+
+  await page.unroute(flowCode);
+  await signIn(page);
+  await expect(page.getByTestId('login-retry')).toHaveCount(0);
+  expect((await cloud.identity()).counts.tokenRequests.authorization_code).toBe(1);
+});
+
 test.describe('the logo', () => {
   for (const file of ['quenta_logo_light.svg', 'quenta_logo_dark.svg']) {
     test(`${file} draws its mark in the middle of its picture`, async ({ page }) => {

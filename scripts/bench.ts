@@ -28,8 +28,8 @@
 //                frame (bench/bar-chart-tween.ts)
 //   physicalLayout the layout tab's physical view of the stand-in's 5,000-panel design, headless Chromium,
 //                phone profile, CPU 4× slower: the first drawing after the model's reply, the 95th
-//                percentile frame of a scripted pan and pinch, a panel tap to its highlight drawn
-//                (bench/physical-layout.ts)
+//                percentile frame of a scripted pan and pinch, a panel tap to its highlight drawn and
+//                the selection change committed (bench/physical-layout.ts)
 // Nothing here passes or fails: the goals are printed beside the figures.
 // BENCH_SKIP_START_UP=1, BENCH_SKIP_SCROLL=1 (both scrolls), BENCH_SKIP_SIGNED_IN_START=1,
 // BENCH_SKIP_LAYOUT=1, BENCH_SKIP_DAY_GRAPHS=1, BENCH_SKIP_BAR_CHART=1, BENCH_SKIP_FIRST_CHART=1 and

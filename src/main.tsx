@@ -8,6 +8,7 @@ import { installCoreServices } from './app/install-core-services';
 import { MyApp } from './app/my-app';
 import { OnCommitted } from './app/on-committed';
 import { browserIdleScheduler, FRAME_PARTS, preloadFrameParts } from './app/preload-frame-parts';
+import { preloadSignInFlow } from './app/registration-table';
 import { preloadScreenNames } from './app/router/app-redirect-services';
 import { AppRouter } from './app/router/app-router';
 import { appRouterOptions } from './app/router/app-router-options';
@@ -35,7 +36,7 @@ import { installUtilsServices } from './core/utils/utils-services';
 import { appConfig } from './lib/app-config';
 import { Latch } from './lib/latch';
 import { yieldToPage } from './lib/yield-to-page';
-import { browserPlatform, preloadOnDemandServices } from './platform/browser-platform';
+import { browserPlatform, preloadOnDemandServices, preloadSignInWindow } from './platform/browser-platform';
 import { FakeMailComposer } from './platform/mail/fake-mail-composer';
 import type { MailComposer } from './platform/mail/mail-composer';
 import { KeyboardVisibilityProvider } from './ui/controls/input-field/keyboard-visibility-context';
@@ -215,6 +216,10 @@ function main(): Promise<void> {
                 preloadLogArchiver,
                 preloadHostAppActions,
                 preloadScreenNames,
+                // For a signed-out start's first tap; a signed-in one fetches them at their first use.
+                ...(appRegistry().get(AuthRepository).isSignedIn
+                  ? []
+                  : [preloadSignInFlow, preloadSignInWindow]),
               ]);
             },
           });

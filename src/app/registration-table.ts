@@ -1,13 +1,14 @@
 import { ReplaySubject, Subject } from 'rxjs';
 import type { TokenStepAuth } from '@/core/network/token-step-auth';
 import { systemClock } from '@/lib/clock';
-import { authRedirectUri } from '@/platform/browser-sign-in/auth-redirect-uri';
+import { errorText } from '@/lib/error-text';
+import { isConnectedKinds } from '@/platform/connectivity/connectivity';
 import type { Platform } from '@/platform/platform';
 import { AnalyticsManager } from '../core/analytics/analytics-manager';
 import { AppLock } from '../core/auth/app-lock';
-import { AuthRepository } from '../core/auth/auth-repository';
+import { type AuthMetaData, AuthRepository } from '../core/auth/auth-repository';
+import { lazyRemoteAuth } from '../core/auth/lazy-remote-auth';
 import { LocalAuth } from '../core/auth/local-auth';
-import { RemoteAuth } from '../core/auth/remote-auth';
 import type { SignOutHooks } from '../core/auth/sign-out-hooks';
 import { ConnectivityService } from '../core/connectivity/connectivity-service';
 import { GlobalDataRepository } from '../core/global/global-data-repository';
@@ -17,8 +18,6 @@ import type { AppLifecycleState } from '../core/life-cycle/app-lifecycle-state';
 import { LifeCycleController } from '../core/life-cycle/life-cycle-controller';
 import { Logger } from '../core/logger/logger';
 import { LocalMetaData } from '../core/metadata/local-meta-data';
-import { MetaDataRepository } from '../core/metadata/meta-data-repository';
-import { RemoteMetaData } from '../core/metadata/remote-meta-data';
 import { Network } from '../core/network/network';
 import type { RegistrationKind, Registry, Token } from '../core/registry/registry';
 import { RemoteConfigurationsService } from '../core/remote-config/remote-configurations-service';
@@ -28,8 +27,8 @@ import { ThemeRepository } from '../core/theme/theme-repository';
 import { LocalTranslations } from '../core/translations/local-translations';
 import { RemoteTranslations } from '../core/translations/remote-translations';
 import { TranslationsRepository } from '../core/translations/translations-repository';
+import { lazyRemoteUser } from '../core/user/lazy-remote-user';
 import { LocalUser } from '../core/user/local-user';
-import { RemoteUser } from '../core/user/remote-user';
 import { setUserAnalyticsIdentity } from '../core/user/user-analytics-identity';
 import { UserDetailsRepository } from '../core/user/user-details-repository';
 import { displaySnackBar } from '../core/utils/snack-bars';
@@ -37,9 +36,6 @@ import type { ImageNetwork } from '../data/site-list/network-image-fetcher';
 import type { NetworkImageCacheManager } from '../platform/image-cache/network-image-cache-manager';
 import { FIRST_START_NETWORK_BUDGET_MS } from './first-start-network-budget';
 import { lateAppServices } from './late-app-services';
-
-/** The 62 characters the sign-in draws its code verifier and state from. */
-export const CODE_VERIFIER_ALPHABET = 'AaBbCcDdEeFfGgHhIiJjKkLlMmNnOoPpQqRrSsTtUuVvWwXxYyZz1234567890';
 
 /** The process singletons whose creation the first start-up stage owns; tests hand in their own. */
 export interface FirstStageSingletons {
@@ -58,6 +54,58 @@ export interface FirstStageSingletons {
 export interface SecondStageSingletons {
   /** The page's one site-picture cache, downloading through `network`. */
   sitePictures(network: ImageNetwork): NetworkImageCacheManager;
+}
+
+// The sign-in flow (with the address the provider sends the user back to) is fetched at the first
+// tap on "sign in", a refresh or a provider sign-out, or ahead of them once the first screen is up
+// (`preloadSignInFlow`).
+const signInFlowModules = () =>
+  Promise.all([import('../core/auth/remote-auth'), import('@/platform/browser-sign-in/auth-redirect-uri')]);
+
+/** Fetches the sign-in flow's code, so a tap on "sign in" opens the provider's page at once. */
+export async function preloadSignInFlow(): Promise<void> {
+  await signInFlowModules();
+}
+
+function signInFlow(
+  network: Network,
+  platform: Pick<RegistrationPlatform, 'crypto' | 'signIn' | 'connectivity'>,
+) {
+  return lazyRemoteAuth(
+    () =>
+      signInFlowModules().then(
+        ([{ RemoteAuth, CODE_VERIFIER_ALPHABET }, { authRedirectUri }]) =>
+          new RemoteAuth(network, CODE_VERIFIER_ALPHABET, platform.crypto, platform.signIn, {
+            redirectUri: authRedirectUri,
+            logger: lateAppServices.log,
+            analytics: lateAppServices.analytics,
+            clock: systemClock,
+          }),
+      ),
+    network,
+    lateAppServices.log,
+    async () => !isConnectedKinds(await platform.connectivity.checkConnectivity()),
+  );
+}
+
+// The user's client: a signed-out start never asks the server about the user.
+const remoteUserModule = () => import('../core/user/remote-user');
+
+/**
+ * What sign-out empties of the account's metadata from the first stage on: the right kept on the
+ * device. The metadata repository comes with the second stage and joins the sign-out hooks.
+ */
+function storedMetaData(store: Persister): AuthMetaData {
+  const local = new LocalMetaData(store, { logger: lateAppServices.log });
+  return {
+    clearMetaRepository: async () => {
+      try {
+        await local.saveAccountAlertsPermittedState(undefined);
+      } catch (error) {
+        lateAppServices.log.error(`Sign-out could not clear the stored metadata: ${errorText(error)}`);
+      }
+    },
+  };
 }
 
 /** The process singletons whose creation start-up owns. */
@@ -141,10 +189,16 @@ export function firstStageTable(
       (r) =>
         new UserDetailsRepository(
           new LocalUser(r.get(Persister), { logger: lateAppServices.log }),
-          new RemoteUser(r.get(Network), {
-            logger: lateAppServices.log,
-            showSnackBar: (message) => displaySnackBar({ message }),
-          }),
+          // Its code comes with the first request for the user, after a sign-in or with a signed-in start.
+          lazyRemoteUser(() =>
+            remoteUserModule().then(
+              (m) =>
+                new m.RemoteUser(r.get(Network), {
+                  logger: lateAppServices.log,
+                  showSnackBar: (message) => displaySnackBar({ message }),
+                }),
+            ),
+          ),
           new ReplaySubject<boolean | undefined>(1),
           {
             logger: lateAppServices.log,
@@ -166,7 +220,6 @@ export function firstStageTable(
           { logger: lateAppServices.log },
         ),
     ),
-    // Also looks up MetaDataRepository, registered and ready before it.
     row(AuthRepository, 'asynchronous', [Network, Persister, UserDetailsRepository], (r) =>
       new AuthRepository({
         logger: lateAppServices.log,
@@ -181,17 +234,18 @@ export function firstStageTable(
           logger: lateAppServices.log,
           analytics: lateAppServices.analytics,
         }),
-      }).init(
-        new LocalAuth(platform.secureStore, lateAppServices.log),
-        r.get(MetaDataRepository),
-        new RemoteAuth(r.get(Network), CODE_VERIFIER_ALPHABET, platform.crypto, platform.signIn, {
-          redirectUri: authRedirectUri,
-          logger: lateAppServices.log,
-          analytics: lateAppServices.analytics,
-          clock: systemClock,
+      })
+        .init(
+          new LocalAuth(platform.secureStore, lateAppServices.log),
+          storedMetaData(r.get(Persister)),
+          signInFlow(r.get(Network), platform),
+          r.get(UserDetailsRepository),
+        )
+        .then((auth) => {
+          // A signed-in start asks for the user at once: the user's client is fetched now, beside the frame.
+          if (auth.isSignedIn) remoteUserModule().catch(() => {});
+          return auth;
         }),
-        r.get(UserDetailsRepository),
-      ),
     ),
     row(LifeCycleController, 'asynchronous', [AuthRepository], (r) =>
       new LifeCycleController(
@@ -200,17 +254,6 @@ export function firstStageTable(
         platform.appLifecycle,
         lateAppServices.log,
       ).init(),
-    ),
-    row(
-      MetaDataRepository,
-      'withDependencies',
-      [Network, Persister],
-      (r) =>
-        new MetaDataRepository(
-          new RemoteMetaData(r.get(Network), { logger: lateAppServices.log }),
-          new LocalMetaData(r.get(Persister), { logger: lateAppServices.log }),
-          { logger: lateAppServices.log },
-        ),
     ),
     row(
       ThemeRepository,

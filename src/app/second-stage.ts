@@ -9,7 +9,9 @@ import { LTDevicesFactory } from '@/model/equipment/logical-tree/lt-device';
 import { AnalyticsManager } from '../core/analytics/analytics-manager';
 import { AuthRepository } from '../core/auth/auth-repository';
 import type { SignOutHook, SignOutHooks } from '../core/auth/sign-out-hooks';
+import { LocalMetaData } from '../core/metadata/local-meta-data';
 import { MetaDataRepository } from '../core/metadata/meta-data-repository';
+import { RemoteMetaData } from '../core/metadata/remote-meta-data';
 import { Network } from '../core/network/network';
 import * as networkLateParts from '../core/network/network-late-parts';
 import type { Registry } from '../core/registry/registry';
@@ -154,6 +156,16 @@ export function secondStageTable(
   // The site picture goes to a pre-signed storage link, which must get no credentials: the plain client.
   const siteImageServices = { plain: platform.httpClients.plain, log: lateAppServices.log };
   return [
+    row(MetaDataRepository, 'withDependencies', [Network, Persister], (r) => {
+      const repository = new MetaDataRepository(
+        new RemoteMetaData(r.get(Network), { logger: lateAppServices.log }),
+        new LocalMetaData(r.get(Persister), { logger: lateAppServices.log }),
+        { logger: lateAppServices.log },
+      );
+      // Sign-out empties what it holds of the account, as it empties the stored right.
+      signOutHooks.add(() => repository.clearMetaRepository());
+      return repository;
+    }),
     row(RemoteAlertListFilterTypes, 'asynchronous', [Network, AuthRepository], (r) =>
       Promise.resolve(new RemoteAlertListFilterTypes(r.get(Network), lateAppServices.log)),
     ),

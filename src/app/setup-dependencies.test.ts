@@ -9,6 +9,7 @@ import { Network } from '../core/network/network';
 import { NetworkResponse } from '../core/network/network-response';
 import { Registry } from '../core/registry/registry';
 import { Persister } from '../core/store/persister';
+import { DefaultKey } from '../core/store/store-keys';
 import { EquipmentRepository } from '../data/equipment/equipment-repository';
 import { LocalControllerDeviceRepository } from '../data/local-controller/local-controller-device-repository';
 import { SiteDetailsRepository } from '../data/site-details/site-details-repository';
@@ -50,8 +51,8 @@ const expectedTable = `
 9 1 GlobalDataRepository withDependencies Network,Persister
 10 1 AuthRepository asynchronous Network,Persister,UserDetailsRepository
 11 1 LifeCycleController asynchronous AuthRepository
-12 1 MetaDataRepository withDependencies Network,Persister
-13 1 ThemeRepository withDependencies Persister
+12 1 ThemeRepository withDependencies Persister
+13 2 MetaDataRepository withDependencies Network,Persister
 14 2 RemoteAlertListFilterTypes asynchronous Network,AuthRepository
 15 2 RemoteAlertListFilterGroups asynchronous Network,AuthRepository
 16 2 SiteListSortRepository withDependencies Persister
@@ -233,6 +234,21 @@ describe('setupDependencies', () => {
     expect(sort.sortType).toBe(SortType.name);
     await registry.get(AuthRepository).logout();
     expect(sort.sortType).toBe(defaultType);
+  });
+
+  it.each([
+    ['the first stage alone', false],
+    ['both stages', true],
+  ])("empties the account's stored fleet-alerts right when a session signs out after %s", async (_, both) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const registry = new Registry();
+    const stages = startUpStages(registry, browserPlatform(), fakeSingletons());
+    await stages.first();
+    if (both) await stages.second();
+    const store = registry.get(Persister);
+    await store.put(DefaultKey.fetchAccountAlertsPermission, { allowed: true, date: '2026-12-01' });
+    await registry.get(AuthRepository).logout();
+    expect(store.get(DefaultKey.fetchAccountAlertsPermission)).toBeNull();
   });
 
   it('gives Network a token step that finds the registered AuthRepository when it is used', async () => {

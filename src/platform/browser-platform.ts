@@ -4,7 +4,7 @@ import { appConfig } from '@/lib/app-config';
 import { systemClock } from '@/lib/clock';
 import { BrowserAppAnalytics } from './app-analytics/browser-app-analytics';
 import { BrowserAppLifecycle } from './app-lifecycle/browser-app-lifecycle';
-import { PopupSignIn } from './browser-sign-in/popup-sign-in';
+import type { BrowserSignIn } from './browser-sign-in/browser-sign-in';
 import { BrowserConnectivity } from './connectivity/browser-connectivity';
 import { BrowserCloudProject } from './crash-reporting/browser-cloud-project';
 import { BrowserCrashReporting } from './crash-reporting/browser-crash-reporting';
@@ -75,6 +75,7 @@ const imagePickerModule = () => import('./image-pick/browser-image-picker');
 const imageCropperModule = () => import('./image-pick/browser-image-cropper');
 const locationModule = () => import('./location/browser-location-service');
 const mailModule = () => import('./mail/browser-mail-composer');
+const signInModule = () => import('./browser-sign-in/popup-sign-in');
 
 /**
  * Fetches the code of the small services that load on demand, so they still answer offline: device
@@ -89,6 +90,11 @@ export async function preloadOnDemandServices(): Promise<void> {
     locationModule(),
     mailModule(),
   ]);
+}
+
+/** Fetches the sign-in window's code, so that a tap on "sign in" opens the window within the tap. */
+export async function preloadSignInWindow(): Promise<void> {
+  await signInModule();
 }
 
 export interface BrowserPlatformOptions {
@@ -117,7 +123,12 @@ export function browserPlatform(options: BrowserPlatformOptions = {}): Platform 
         () => deviceAuthModule().then((m) => new m.WebAuthnDeviceAuth()),
         ['isAvailable', 'authenticate'],
       ),
-    signIn: (kit) => new PopupSignIn({ connectivity: kit.connectivity }),
+    // Fetched ahead by the preload: the provider's window must open within the tap that asks for it.
+    signIn: (kit) =>
+      lazyService<BrowserSignIn>(
+        () => signInModule().then((m) => new m.PopupSignIn({ connectivity: kit.connectivity })),
+        ['authenticate'],
+      ),
     // The back-end client carries the credentials: it follows no redirect, so they stay on the back end.
     httpClients: () => ({
       main: new BrowserHttpClient({ redirects: 'refuse' }),

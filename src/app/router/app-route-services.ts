@@ -17,6 +17,7 @@ import { openStore, setUserEmailForVexaNative } from '@/core/utils/host-app-call
 import { isStaffEmail, userDetailsSource } from '@/core/utils/signed-in-user';
 import { displaySnackBar } from '@/core/utils/snack-bars';
 import { systemClock } from '@/lib/clock';
+import { loadOnce } from '@/lib/load-once';
 import type { FileExport } from '@/platform/file-export/file-export';
 import type { InAppUpdate } from '@/platform/in-app-update/in-app-update';
 import type { UrlLauncher } from '@/platform/url-launcher/url-launcher';
@@ -27,16 +28,7 @@ import type { LateRouteServices } from './late-route-services';
 type SecondStageModule = typeof import('../second-stage');
 
 /** Fetches a module once, and again after a failed fetch (offline, say). */
-export function onFirstUse<T>(load: () => Promise<T>): () => Promise<T> {
-  let loaded: Promise<T> | undefined;
-  return () => {
-    loaded ??= load().catch((error: unknown) => {
-      loaded = undefined;
-      throw error;
-    });
-    return loaded;
-  };
-}
+export const onFirstUse = loadOnce;
 
 const locationHelpers = onFirstUse(() => import('@/core/utils/device-location'));
 const supportPage = onFirstUse(() => import('@/core/utils/support-page-url'));

@@ -20,6 +20,8 @@ import { type AuthAnalytics, type AuthLog, sendEvent } from './auth-dependencies
 
 /** A public client: its secret is empty. */
 export const CLIENT_ID = 'orvikApp';
+/** The 62 characters the app's sign-in draws its code verifier, state and nonce from. */
+export const CODE_VERIFIER_ALPHABET = 'AaBbCcDdEeFfGgHhIiJjKkLlMmNnOoPpQqRrSsTtUuVvWwXxYyZz1234567890';
 export const AUTH_SCOPE = 'openid offline_access';
 export const CODE_CHALLENGE_METHOD = 'S256';
 export const CODE_VERIFIER_LENGTH = 43;

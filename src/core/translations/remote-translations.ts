@@ -11,7 +11,7 @@ import type { LogLines } from '../logger/log-lines';
 import type { RequestOptions } from '../network/network';
 import { isSuccessStatus, type NetworkResponse } from '../network/network-response';
 import { pathSegment } from '../network/request-url';
-import { saveUserDetailsPath } from '../user/remote-user';
+import { saveUserDetailsPath } from '../user/user-paths';
 import { isAlertDocument, isTranslationDocument } from './is-translation-document';
 import { DEFAULT_LOCALE } from './local-translations';
 

@@ -13,8 +13,8 @@ import {
   readGoodReply,
 } from '../data-source/data-source-kit';
 import type { NetworkResponse } from '../network/network-response';
-import { pathSegment } from '../network/request-url';
 import type { StorableMap } from '../store/persister';
+import { saveUserDetailsPath } from './user-paths';
 
 export const REMOTE_USER_LOG_CATEGORY = 'Remote User';
 export const SAVE_USER_DETAILS_FALLBACK_MESSAGE = 'Error occurred';
@@ -24,10 +24,7 @@ export const IS_ALLOWED_PATH = '/services/m/installer-infra/user-access/apps/orv
 export const CAN_DEBUG_PATH = '/services/m/installer-infra/is-qn-trelo-can-debug';
 export const VEXA_PERMISSION_PATH = 'services/m/trelo-installer-admin/is-use-vexa-in-trelo-enable';
 
-/** The path that changes the details of the user with this e-mail address, which is one path segment. */
-export function saveUserDetailsPath(email: string): string {
-  return `services/m/user-management/${pathSegment(email)}/user`;
-}
+export { saveUserDetailsPath };
 
 export interface RemoteUserOptions {
   readonly logger: RepositoryLog;

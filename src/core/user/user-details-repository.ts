@@ -11,8 +11,8 @@ import type { AppAnalytics } from '@/platform/app-analytics/app-analytics';
 import type { CrashReporting } from '@/platform/crash-reporting/crash-reporting';
 import { type RepositoryLog, startInBackground } from '../data-source/data-source-kit';
 import { FetchOrder } from '../data-source/fetch-order';
+import type { UserRemote } from './lazy-remote-user';
 import type { LocalUser } from './local-user';
-import type { RemoteUser } from './remote-user';
 
 export const USER_DETAILS_REPOSITORY = 'USER_DETAILS_REPOSITORY';
 export const DEFAULT_USER_LOCALE = 'en_US';
@@ -58,7 +58,7 @@ export class UserDetailsRepository {
 
   constructor(
     protected readonly local: LocalUser,
-    protected readonly remote: RemoteUser,
+    protected readonly remote: UserRemote,
     protected readonly userDetailsStateSubject: Subject<boolean | undefined>,
     options: UserDetailsRepositoryOptions,
   ) {

@@ -181,10 +181,12 @@ export class RemoteLayout {
     const reply = await this.download(link);
     if (reply?.status !== 200) return undefined;
     const text = decodeText(reply);
+    // Only checked here: the layout script reads it. The engine's own parser does that check in a
+    // fraction of the time the lossless one takes over a design of thousands of panels.
     try {
-      return isJsonObject(parseJson(text)) ? text : undefined;
+      return isJsonObject(JSON.parse(text)) ? text : undefined;
     } catch (error) {
-      if (error instanceof JsonSyntaxError) return undefined;
+      if (error instanceof SyntaxError) return undefined;
       throw error;
     }
   }

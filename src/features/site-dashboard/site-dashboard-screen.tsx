@@ -15,6 +15,7 @@ import { lazyView } from '@/ui/hooks/lazy-view';
 import { useController } from '@/ui/hooks/use-controller';
 import { useStream } from '@/ui/hooks/use-stream';
 import { LogicalTreeScreen } from '@/widgets/equipment/logical-tree-screen';
+import { LayoutScriptStart } from '@/widgets/layout/script/layout-script-start';
 import { SiteAlertListScreen } from '@/widgets/site-alerts/site-alert-list-screen';
 import { SiteAlertsController } from '@/widgets/site-dashboard/site-alerts-controller';
 import {
@@ -141,12 +142,16 @@ function Pages(props: PagesProps) {
         return <LogicalTreeScreen siteId={siteId} />;
       case 3:
         return (
-          <LayoutContainer
-            siteId={siteId}
-            siteName={siteName}
-            latitude={controller.siteDetails?.latitude ?? 0}
-            focusSerial={props.alertComponentSerial}
-          />
+          <>
+            {/* The layout script's worker starts with the tab, while the tab's code still loads. */}
+            <LayoutScriptStart siteId={siteId} />
+            <LayoutContainer
+              siteId={siteId}
+              siteName={siteName}
+              latitude={controller.siteDetails?.latitude ?? 0}
+              focusSerial={props.alertComponentSerial}
+            />
+          </>
         );
       default:
         return <AnalysisPage controller={controller} siteId={siteId} />;

@@ -168,6 +168,8 @@ export class LayoutController extends BaseController {
 
   private readonly modelSubject = new ReplaySubject<string | undefined>(1);
   private readonly physicalStateSubject = new ReplaySubject<PhysicalLayoutUiState>(1);
+  private readonly designSubject = new BehaviorSubject<boolean>(false);
+  private readonly downloadedModelSubject = new ReplaySubject<string>(1);
   private equipmentSubscription: Subscription | undefined;
   private loadGeneration = 0;
   private energyGeneration = 0;
@@ -219,6 +221,8 @@ export class LayoutController extends BaseController {
     this.focusedSerialNumber.complete();
     this.modelSubject.complete();
     this.physicalStateSubject.complete();
+    this.designSubject.complete();
+    this.downloadedModelSubject.complete();
     this.equipmentSubscription?.unsubscribe();
     this.equipmentSubscription = undefined;
   }
@@ -239,6 +243,22 @@ export class LayoutController extends BaseController {
     return this.modelSubject.asObservable();
   }
 
+  /**
+   * Whether the latest load has a design to place: its physical reply names a model and its tree
+   * has devices. Known with those two replies, before the energy and the model itself come.
+   */
+  designStream(): Observable<boolean> {
+    return this.designSubject.asObservable();
+  }
+
+  /**
+   * Each design model text of the latest load as soon as it is downloaded, before the site pictures
+   * it waits for: for work that can start ahead. The views show what `planoraModelResponseStream` gives.
+   */
+  downloadedModelStream(): Observable<string> {
+    return this.downloadedModelSubject.asObservable();
+  }
+
   /** The whole layout: tree and physical reply together, the energy, then the model and pictures. */
   async getAllLayoutData({ force = false }: { readonly force?: boolean } = {}): Promise<void> {
     const generation = ++this.loadGeneration;
@@ -252,6 +272,9 @@ export class LayoutController extends BaseController {
       const root = tree?.siteStructure;
       if (root !== undefined) this._populateSerialNumberToNodeMap(root);
       this.physicalLayoutResponse = physical;
+      this.designSubject.next(
+        physical?.awsJsonModelDownloadLink !== undefined && (root?.ltChildren.length ?? 0) > 0,
+      );
 
       // Before the tree is judged, so an empty or failed tree still asks for the energy.
       const energy = await this._fetchEnergyData(this._getInverterSerials(), this._getMeterSerials());
@@ -275,7 +298,10 @@ export class LayoutController extends BaseController {
         modelLink === undefined
           ? undefined
           : this.withAnswerLimit(this.getPlanoraModel(modelLink)).then(
-              (text) => ({ text }),
+              (text) => {
+                if (text !== undefined && current()) this.downloadedModelSubject.next(text);
+                return { text };
+              },
               (error: unknown) => ({ error }),
             );
       const imageLink = physical?.awsSiteImageDownloadLink;

@@ -316,7 +316,7 @@ export function LayoutDrawingShowcase() {
               model={PHYSICAL}
               bounds={fit.bounds}
               layer={PhysicalLayoutLayer.satellite}
-              isPanelHighlighted={(p) => p.serialNumber === 'B01'}
+              highlightedSerials={() => ['B01']}
               inverterBorderColor={() => 0xffff9400}
               onGroupPressed={(group, at) =>
                 setTapped(`Tapped: group ${group.groupId} at ${at.x.toFixed(2)}, ${at.y.toFixed(2)} m`)

@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 import { StateContainer } from '@/core/state-container/state-container';
 import { systemClock } from '@/lib/clock';
+import { placedModelOfAnswer } from '@/model/layout/placed-model-data';
 import { UiServicesProvider } from '@/ui/app-frame/ui-services';
 import { BottomSheetHost } from '@/ui/controls/bottom-sheet/bottom-sheet-host';
 import { BottomSheetHostRoot } from '@/ui/controls/bottom-sheet/bottom-sheet-host-root';
@@ -72,6 +73,10 @@ export class ScriptedBridge extends JsIsolateManager {
     this.loadPhysicalModel = vi.fn(model);
   }
   override loadPhysicalModel: (script: string, model: string) => Promise<string>;
+  /** Read from the scripted answer as the worker reads the script's. */
+  override placePhysicalModel = vi.fn(async (model: string) =>
+    placedModelOfAnswer(await this.loadPhysicalModel('', model)),
+  );
   override evaluateOnViewClicked = vi.fn(
     async (_script: string, _model: string, _group: string, _x: string, _y: string) =>
       '{"group_id": "g1", "row_id": 0, "col_id": 1, "frame_id": 0}',

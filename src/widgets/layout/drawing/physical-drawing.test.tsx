@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PlanoraGroup } from '@/model/layout/planora-group';
 import type { PlanoraInverter } from '@/model/layout/planora-inverter';
@@ -90,7 +91,7 @@ function drawing(over: Partial<PhysicalDrawingProps> = {}) {
     model,
     bounds: calculateBounds(model.groups, model.inverters),
     layer: PhysicalLayoutLayer.satellite,
-    isPanelHighlighted: () => false,
+    highlightedSerials: () => [],
     inverterBorderColor: () => 0,
     onGroupPressed: vi.fn(),
     onInverterPressed: vi.fn(),
@@ -121,7 +122,7 @@ describe('PhysicalDrawing', () => {
     const paintings = () => painted.calls.filter((call) => call.op === 'clearRect').length;
     expect([paintings(), marks(container)]).toEqual([1, []]);
 
-    rerender(<PhysicalDrawing {...props} isPanelHighlighted={(p) => p.serialNumber === 'OPT1'} />);
+    rerender(<PhysicalDrawing {...props} highlightedSerials={() => ['OPT1']} />);
     await act(async () => {});
     expect(marks(container)).toEqual([['OPT1', 'true']]);
     rerender(<PhysicalDrawing {...props} />);
@@ -135,6 +136,48 @@ describe('PhysicalDrawing', () => {
     expect(paintedTexts(painted.calls).slice(-3)).toEqual(['2.5', 'kWh', '1.1.3']);
   });
 
+  it.each([
+    [
+      'a serial on two panels',
+      ['OPT1'],
+      undefined,
+      [
+        ['OPT1', 'true'],
+        ['OPT1', 'true'],
+      ],
+    ],
+    ['a hidden panel', ['OPT2'], undefined, []],
+    ['the focused panel also selected', ['OPT3'], 'OPT3', [['OPT3', 'true']]],
+    [
+      'a focused and another selected panel',
+      ['OPT3'],
+      'OPT1',
+      [
+        ['OPT1', 'not highlighted'],
+        ['OPT3', 'true'],
+        ['OPT1', 'not highlighted'],
+      ],
+    ],
+  ])('marks the panels of %s', async (_case, serials, focusedSerial, expected) => {
+    const modules = [
+      panel('OPT1', 0),
+      panel('OPT2', 100, { hidden: true }),
+      panel('OPT3', 200),
+      panel('OPT1', 300),
+    ];
+    const wide = { ...group, width: 400, modules } as unknown as PlanoraGroup;
+    const { container } = await show(
+      <PhysicalDrawing
+        {...drawing({
+          model: { groups: [wide], inverters: [] },
+          highlightedSerials: () => serials,
+          ...(focusedSerial === undefined ? {} : { focusedSerial }),
+        })}
+      />,
+    );
+    expect(marks(container)).toEqual(expected);
+  });
+
   it('gives the focused panel a box of its own for the zoom onto it', async () => {
     const focusRef = { current: null as HTMLElement | null };
     const { container } = await show(<PhysicalDrawing {...drawing({ focusedSerial: 'OPT1', focusRef })} />);
@@ -142,8 +185,8 @@ describe('PhysicalDrawing', () => {
     expect(focusRef.current?.style.width).toBe('95px');
   });
 
-  it('sends a tap in a group as metres from its bottom-left corner, read through the viewer matrix', () => {
-    const props = drawing();
+  /** The drawing in a viewer at scale 2, moved by (10, 20); its group's box. */
+  function inViewer(props: PhysicalDrawingProps) {
     const controller = new TransformationController(scaleThenTranslate(2, 10, 20));
     const { container } = render(
       <PanZoomViewport controller={controller} minScale={0.1} maxScale={3} boundaryMargin={0}>
@@ -152,12 +195,74 @@ describe('PhysicalDrawing', () => {
     );
     const box = container.querySelector('[data-group="g1"]');
     if (box === null) throw new Error('no group');
-    fireEvent.pointerDown(box, { clientX: 10 + 2 * 50, clientY: 20 + 2 * 150 });
-    fireEvent.click(box);
+    return box;
+  }
+
+  it('sends a tap in a group as metres from its bottom-left corner, read through the viewer matrix, as it lifts', () => {
+    const props = drawing();
+    const box = inViewer(props);
+    fireEvent.pointerDown(box, { pointerId: 1, clientX: 10 + 2 * 50, clientY: 20 + 2 * 150 });
+    fireEvent.pointerUp(box, { pointerId: 1, clientX: 12 + 2 * 50, clientY: 20 + 2 * 150 });
+    // Taken on the lift, without waiting for the click.
     const [tapped, script] = vi.mocked(props.onGroupPressed).mock.calls[0] ?? [];
     expect(tapped).toBe(group);
     expect(script?.x).toBeCloseTo(0.5);
     expect(script?.y).toBeCloseTo(1.5);
+    fireEvent.click(box);
+    expect(props.onGroupPressed).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [
+      'moves further than a tap may',
+      (box: Element) => fireEvent.pointerMove(box, { pointerId: 1, clientX: 120, clientY: 100 }),
+    ],
+    [
+      'shares its press with a second finger',
+      (box: Element) => fireEvent.pointerDown(box, { pointerId: 2, clientX: 150, clientY: 100 }),
+    ],
+    ['is cancelled by the browser', (box: Element) => fireEvent.pointerCancel(box, { pointerId: 1 })],
+  ])('takes no tap from a press that %s', (_case, meanwhile) => {
+    const props = drawing();
+    const box = inViewer(props);
+    fireEvent.pointerDown(box, { pointerId: 1, clientX: 100, clientY: 100 });
+    meanwhile(box);
+    fireEvent.pointerUp(box, { pointerId: 1, clientX: 100, clientY: 100 });
+    expect(props.onGroupPressed).not.toHaveBeenCalled();
+  });
+
+  it('takes no tap from a secondary button', () => {
+    const props = drawing();
+    const box = inViewer(props);
+    fireEvent.pointerDown(box, { pointerId: 1, button: 2, clientX: 100, clientY: 100 });
+    fireEvent.pointerUp(box, { pointerId: 1, button: 2, clientX: 100, clientY: 100 });
+    expect(props.onGroupPressed).not.toHaveBeenCalled();
+  });
+
+  it('follows the selection stream with the marks and inverter borders alone, painting and naming nothing again', async () => {
+    const selection = new BehaviorSubject<string | undefined>(undefined);
+    const controller = lookups();
+    const props = drawing({
+      controller: { ...controller, getInverterDisplayedEnergy: vi.fn(controller.getInverterDisplayedEnergy) },
+      selection,
+      highlightedSerials: (selected) => (selected === undefined ? [] : [selected]),
+      inverterBorderColor: (i, selected) => (i.serialNumber === selected ? 0xffff9400 : 0),
+    });
+    const { container } = await show(<PhysicalDrawing {...props} />);
+    const paintings = () => painted.calls.filter((call) => call.op === 'clearRect').length;
+    const inverterRenders = () => vi.mocked(props.controller.getInverterDisplayedEnergy).mock.calls.length;
+    const before = [paintings(), inverterRenders()];
+    const border = () => screen.getByRole('button', { name: 'Inverter 1 1.2 kWh' }).style.borderColor;
+
+    act(() => selection.next('OPT1'));
+    expect(marks(container)).toEqual([['OPT1', 'true']]);
+    expect([paintings(), inverterRenders()]).toEqual(before);
+
+    act(() => selection.next('INV1'));
+    expect([marks(container), border()]).toEqual([[], 'rgb(255, 148, 0)']);
+    act(() => selection.next(undefined));
+    expect(border()).toBe('rgba(0, 0, 0, 0)');
+    expect(paintings()).toBe(before[0]);
   });
 
   it('leaves out a satellite picture that does not decode, or fails to load, and draws the rest', async () => {

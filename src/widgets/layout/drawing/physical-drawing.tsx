@@ -5,9 +5,21 @@
 //
 // A design has thousands of panels: they are painted on one canvas (see panel-canvas.tsx), and a
 // group is one element that takes their taps. Only a highlighted or focused panel has an element of
-// its own, over the canvas, so a selection change touches that element alone.
-import { type PointerEvent, type RefObject, useMemo, useRef } from 'react';
+// its own, over the canvas, so a selection change touches that element alone. The selection comes as
+// a stream of its own, which the marks and the inverters' borders follow: a change renders them and
+// nothing else of the drawing, nor the view around it.
+import {
+  type PointerEvent,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
+import { BehaviorSubject } from 'rxjs';
 import { toCssColor } from '@/core/format/color-hex';
+import type { ValueStream } from '@/core/state-container/value-stream';
 import type { PlanoraGroup } from '@/model/layout/planora-group';
 import type { PlanoraInverter } from '@/model/layout/planora-inverter';
 import type { PlanoraPanel } from '@/model/layout/planora-panel';
@@ -16,7 +28,7 @@ import { assetUrl } from '@/ui/controls/equipment-images/equipment-picture';
 import { qnColor } from '@/ui/theme/theme-tokens';
 import { type LayoutController, PhysicalLayoutLayer } from '../layout-controller';
 import type { Point } from '../viewer/affine';
-import { usePanZoomFrame } from '../viewer/pan-zoom-viewport';
+import { TAP_SLOP_PX, usePanZoomFrame } from '../viewer/pan-zoom-viewport';
 import { StackWithOverflow } from '../viewer/stack-with-overflow';
 import { CustomImageWidget } from './custom-image-widget';
 import { DrawingPicture } from './drawing-picture';
@@ -60,11 +72,19 @@ export interface PhysicalDrawingProps {
   /** The model's bounds; the caller has checked that they are finite. */
   readonly bounds: Bounds;
   readonly layer: PhysicalLayoutLayer;
-  readonly isPanelHighlighted: (panel: PlanoraPanel) => boolean;
-  /** The border of an inverter box, ARGB (transparent for none). */
-  readonly inverterBorderColor: (inverter: PlanoraInverter) => number;
+  /** The serials whose panels are highlighted while `selected` is the selected serial. */
+  readonly highlightedSerials: (selected: string | undefined) => readonly string[];
+  /** The border of an inverter box while `selected` is the selected serial, ARGB (transparent for none). */
+  readonly inverterBorderColor: (inverter: PlanoraInverter, selected: string | undefined) => number;
+  /** The selected serial, if any; without it nothing is selected. */
+  readonly selection?: ValueStream<string | undefined>;
   /** A completed tap in a group, at the layout script's coordinates of its finger-down. */
   readonly onGroupPressed: (group: PlanoraGroup, script: Point) => void;
+  /**
+   * A press in a group went down, at the layout script's coordinates: a tap may follow, with the same
+   * point. The answer to a tap can be asked for here, to be ready when the finger lifts.
+   */
+  readonly onGroupPressStart?: (group: PlanoraGroup, script: Point) => void;
   readonly onInverterPressed: (inverter: PlanoraInverter) => void;
   /** The serial whose box receives `focusRef`, for the zoom onto it. */
   readonly focusedSerial?: string;
@@ -74,6 +94,24 @@ export interface PhysicalDrawingProps {
    * Without it the panels are painted again for a new model only.
    */
   readonly dataVersion?: number;
+}
+
+const NO_SELECTION: ValueStream<string | undefined> = new BehaviorSubject<string | undefined>(undefined);
+
+/**
+ * What a part of the drawing shows of the selection, `view` of the selected serial: the part renders
+ * again only when that changes, so a panel's selection leaves the inverters alone.
+ */
+function useSelectionView<T>(props: PhysicalDrawingProps, view: (selected: string | undefined) => T): T {
+  const stream = props.selection ?? NO_SELECTION;
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const subscription = stream.subscribe(onChange);
+      return () => subscription.unsubscribe();
+    },
+    [stream],
+  );
+  return useSyncExternalStore(subscribe, () => view(stream.getValue()));
 }
 
 function nameOf(controller: PhysicalDrawingLookups, serial: string): string {
@@ -136,27 +174,117 @@ function PanelMark({
   );
 }
 
+/**
+ * The marks of a group's highlighted or focused panels. The one part of a group that follows the
+ * selection: a selection change renders these alone.
+ */
+function PanelMarks({
+  group,
+  props,
+}: {
+  readonly group: PlanoraGroup;
+  readonly props: PhysicalDrawingProps;
+}) {
+  const selected = useSelectionView(props, (serial) => serial);
+  // The panels are found by serial: a selection looks at its own panels, not at thousands.
+  const bySerial = useMemo(() => {
+    const indices = new Map<string, number[]>();
+    group.modules.forEach((panel, index) => {
+      if (panel.hidden) return;
+      const list = indices.get(panel.serialNumber);
+      if (list === undefined) indices.set(panel.serialNumber, [index]);
+      else list.push(index);
+    });
+    return indices;
+  }, [group.modules]);
+  const highlighted = new Set(props.highlightedSerials(selected));
+  const focused = props.focusedSerial;
+  const shown = new Set<number>();
+  for (const serial of focused === undefined ? highlighted : [...highlighted, focused]) {
+    for (const index of bySerial.get(serial) ?? []) shown.add(index);
+  }
+  return [...shown]
+    .sort((a, b) => a - b)
+    .map((index) => {
+      const panel = group.modules[index] as PlanoraPanel;
+      return (
+        <PanelMark
+          // A panel's place in the model: a serial may be empty or repeated.
+          key={index}
+          panel={panel}
+          group={group}
+          highlighted={highlighted.has(panel.serialNumber)}
+          focusRef={focused === panel.serialNumber ? props.focusRef : undefined}
+        />
+      );
+    });
+}
+
+interface TapDown {
+  readonly pointerId: number;
+  readonly clientX: number;
+  readonly clientY: number;
+  /** Where it went down, in the group's own frame. */
+  readonly local: Point;
+}
+
 function GroupBox({ group, props }: { readonly group: PlanoraGroup; readonly props: PhysicalDrawingProps }) {
   const frame = usePanZoomFrame();
-  const lastTapDown = useRef<Point | undefined>(undefined);
+  const lastTapDown = useRef<TapDown | undefined>(undefined);
+  const box = useRef<HTMLDivElement>(null);
+  const tookTouchTap = useRef(false);
   const { minX, minY } = props.bounds;
+  // A touch tap taken on its lift needs no click after it: cancelling its end spares the phone the
+  // compatibility mouse events and the click, which would hold the script's answer back a frame.
+  useEffect(() => {
+    const element = box.current;
+    if (element === null) return;
+    const ended = (event: TouchEvent) => {
+      if (!tookTouchTap.current) return;
+      tookTouchTap.current = false;
+      if (event.cancelable) event.preventDefault();
+    };
+    element.addEventListener('touchend', ended, { passive: false });
+    return () => element.removeEventListener('touchend', ended);
+  }, []);
   const placed = groupPlacement(group, minX, minY);
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    if (frame === undefined) {
-      // Outside a viewer nothing is scaled: the offset within the unturned box is the local point.
-      lastTapDown.current = { x: event.nativeEvent.offsetX, y: event.nativeEvent.offsetY };
+    // A secondary button is no tap.
+    if (event.button > 0) {
+      lastTapDown.current = undefined;
       return;
     }
-    lastTapDown.current = groupLocalPoint(
-      frame.viewerPoint(event.clientX, event.clientY),
-      frame.controller.value,
-      groupToDrawing(group, minX, minY),
-    );
+    const { pointerId, clientX, clientY } = event;
+    const local =
+      frame === undefined
+        ? // Outside a viewer nothing is scaled: the offset within the unturned box is the local point.
+          { x: event.nativeEvent.offsetX, y: event.nativeEvent.offsetY }
+        : groupLocalPoint(
+            frame.viewerPoint(clientX, clientY),
+            frame.controller.value,
+            groupToDrawing(group, minX, minY),
+          );
+    lastTapDown.current = local === undefined ? undefined : { pointerId, clientX, clientY, local };
+    if (local !== undefined) props.onGroupPressStart?.(group, scriptCoordinates(local, group.height));
+  };
+  // The tap is taken as the pointer lifts; the click that follows comes a frame later.
+  const onPointerUp = (event: PointerEvent<HTMLDivElement>) => {
+    const down = lastTapDown.current;
+    lastTapDown.current = undefined;
+    if (down === undefined || down.pointerId !== event.pointerId) return;
+    const tap =
+      frame === undefined
+        ? Math.hypot(event.clientX - down.clientX, event.clientY - down.clientY) <= TAP_SLOP_PX
+        : frame.wasTap(event.pointerId);
+    if (!tap) return;
+    tookTouchTap.current = event.pointerType === 'touch';
+    props.onGroupPressed(group, scriptCoordinates(down.local, group.height));
   };
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents: the script resolves a tapped point, which has no key equivalent; each panel is reachable from the device lists
-    // biome-ignore lint/a11y/noStaticElementInteractions: as above
+    // The script resolves a tapped point, which has no key equivalent; each panel is reachable from
+    // the device lists.
     <div
+      ref={box}
       className="qn-physical-drawing__group"
       data-group={group.groupId}
       style={{
@@ -167,26 +295,12 @@ function GroupBox({ group, props }: { readonly group: PlanoraGroup; readonly pro
         transform: placed.angle === 0 ? undefined : `rotate(${placed.angle}rad)`,
       }}
       onPointerDown={onPointerDown}
-      onClick={() => {
-        const local = lastTapDown.current;
-        if (local !== undefined) props.onGroupPressed(group, scriptCoordinates(local, group.height));
+      onPointerUp={onPointerUp}
+      onPointerCancel={() => {
+        lastTapDown.current = undefined;
       }}
     >
-      {group.modules.map((panel, index) => {
-        if (panel.hidden) return null;
-        const highlighted = props.isPanelHighlighted(panel);
-        const focused = props.focusedSerial !== undefined && props.focusedSerial === panel.serialNumber;
-        return highlighted || focused ? (
-          <PanelMark
-            // biome-ignore lint/suspicious/noArrayIndexKey: panels keep the model's order; a serial may be empty or repeated
-            key={index}
-            panel={panel}
-            group={group}
-            highlighted={highlighted}
-            focusRef={focused ? props.focusRef : undefined}
-          />
-        ) : null;
-      })}
+      <PanelMarks group={group} props={props} />
     </div>
   );
 }
@@ -203,6 +317,7 @@ function InverterBox({
   const energy = controller.findInverterEnergy(inverter.serialNumber)?.value ?? 0;
   const name = nameOf(controller, inverter.serialNumber);
   const text = controller.getInverterDisplayedEnergy(inverter);
+  const border = useSelectionView(props, (selected) => props.inverterBorderColor(inverter, selected));
   const focused = props.focusedSerial !== undefined && props.focusedSerial === inverter.serialNumber;
   return (
     <button
@@ -218,7 +333,7 @@ function InverterBox({
         top: placed.top,
         width: placed.width,
         height: placed.height,
-        borderColor: toCssColor(props.inverterBorderColor(inverter)),
+        borderColor: toCssColor(border),
       }}
       onClick={() => props.onInverterPressed(inverter)}
     >

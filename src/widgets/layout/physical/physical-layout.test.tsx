@@ -39,9 +39,11 @@ function answers(world: Parameters<typeof happyAnswers>[0]) {
   world.auto.getOptimizersInfo = undefined;
 }
 
+/** A tap as a browser gives it: the press, its lift and the click. */
 async function tap(element: Element) {
   await act(async () => {
     fireEvent.pointerDown(element, { clientX: 10, clientY: 10 });
+    fireEvent.pointerUp(element, { clientX: 10, clientY: 10 });
     fireEvent.click(element);
   });
   await flush();
@@ -89,6 +91,8 @@ describe('the physical layout view', () => {
     const views = await showLayoutView(view(), answers);
     const group = document.querySelector('.qn-physical-drawing__group') as Element;
     await tap(group);
+    // Asked once, as the press went down; the tap read that answer.
+    expect(views.bridge.evaluateOnViewClicked).toHaveBeenCalledTimes(1);
     const [, , groupId, x, y] = views.bridge.evaluateOnViewClicked.mock.calls[0] ?? [];
     expect(groupId).toBe('g1');
     expect([x, y].every((text) => typeof text === 'string')).toBe(true);
@@ -111,6 +115,24 @@ describe('the physical layout view', () => {
     views.bridge.evaluateOnViewClicked.mockImplementation(answer);
     await tap(document.querySelector('.qn-physical-drawing__group') as Element);
     expect(views.bottomSheetHost.sheets.getValue()).toHaveLength(0);
+  });
+
+  it('asks the script as a press goes down, shows nothing for a press that moves away, and asks again after a failure', async () => {
+    const views = await showLayoutView(view(), answers);
+    views.bridge.evaluateOnViewClicked.mockImplementationOnce(() => Promise.reject(new Error('busy')));
+    const group = () => document.querySelector('.qn-physical-drawing__group') as Element;
+    await act(async () => {
+      fireEvent.pointerDown(group(), { clientX: 10, clientY: 10 });
+      fireEvent.pointerUp(group(), { clientX: 60, clientY: 10 });
+    });
+    await flush();
+    expect(views.bridge.evaluateOnViewClicked).toHaveBeenCalledTimes(1);
+    expect([highlighted(), views.bottomSheetHost.sheets.getValue()]).toEqual([[], []]);
+
+    // The same point again: the failed answer is not reused.
+    await tap(group());
+    expect(views.bridge.evaluateOnViewClicked).toHaveBeenCalledTimes(2);
+    expect(highlighted()).toEqual(['design-p1']);
   });
 
   it('taps an inverter with a serial only, marking it orange, and the focused one red', async () => {

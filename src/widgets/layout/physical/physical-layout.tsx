@@ -4,12 +4,13 @@
 // sheet. With a component to focus, the view zooms onto its box once it is drawn.
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
+import { BehaviorSubject } from 'rxjs';
 import { EquipmentType } from '@/model/equipment/equipment-type';
+import { decodePlacedModel } from '@/model/layout/placed-model-data';
 import { PlanoraClickedModel } from '@/model/layout/planora-clicked-model';
 import type { PlanoraGroup } from '@/model/layout/planora-group';
 import type { PlanoraInverter } from '@/model/layout/planora-inverter';
-import type { PlanoraPanel } from '@/model/layout/planora-panel';
-import { PlanoraPhysicalModel } from '@/model/layout/planora-physical-model';
+import type { PlanoraPhysicalModel } from '@/model/layout/planora-physical-model';
 import { readScriptResult } from '@/model/layout/read-script-result';
 import { useBottomSheetHost } from '@/ui/controls/bottom-sheet/bottom-sheet-context';
 import type { BottomSheetRoute } from '@/ui/controls/bottom-sheet/bottom-sheet-host';
@@ -27,6 +28,7 @@ import { LayoutController, PhysicalLayoutLayer, PhysicalLayoutUiState } from '..
 import { LayoutPlaceholder } from '../layout-placeholder';
 import { pindoDialog, trackingSheets } from '../layout-view-helpers';
 import { JsIsolateManager } from '../script/js-isolate-manager';
+import { useLayoutScriptStart } from '../script/layout-script-start';
 import type { Affine, Point } from '../viewer/affine';
 import { PanZoomViewport } from '../viewer/pan-zoom-viewport';
 import { QNIconButton } from '../viewer/qn-icon-button';
@@ -67,14 +69,18 @@ function afterNextPaint(): Promise<void> {
   });
 }
 
-/** The placed model of a design text; nothing when the script or the answer fails. */
+/**
+ * The placed model of a design text, with the real serial numbers put in; nothing when the script or
+ * the answer fails. The worker reads the script's answer: this thread only builds the records.
+ */
 async function loadPhysicalModel(
-  bridge: Pick<JsIsolateManager, 'loadPhysicalModel'>,
+  bridge: Pick<JsIsolateManager, 'placePhysicalModel'>,
   modelText: string,
+  serials: ReadonlyMap<string, string>,
 ): Promise<PlanoraPhysicalModel | undefined> {
   try {
-    const answer = await bridge.loadPhysicalModel(SCRIPT_TEXT, modelText);
-    return readScriptResult(answer, PlanoraPhysicalModel.fromJson);
+    const placed = await bridge.placePhysicalModel(modelText);
+    return placed === null ? undefined : decodePlacedModel(placed, serials);
   } catch {
     return undefined;
   }
@@ -107,7 +113,11 @@ export function PhysicalLayout({ siteId, focusSerial }: PhysicalLayoutProps) {
   const overlay = useOverlayHost();
   const baseContext = useLayoutInfoContext();
   const [evaluated, setEvaluated] = useState<Evaluated | undefined>(undefined);
-  const [selectedSerial, setSelectedSerial] = useState<string | undefined>(undefined);
+  // The selection is a stream of its own: a change renders the drawing's marks, not this view.
+  const [selection] = useState(() => new BehaviorSubject<string | undefined>(undefined));
+  const setSelectedSerial = (serial: string | undefined) => {
+    if (selection.getValue() !== serial) selection.next(serial);
+  };
   const [viewSize, setViewSize] = useState(() => ({
     width: typeof window === 'undefined' ? 0 : window.innerWidth,
     height: typeof window === 'undefined' ? 0 : window.innerHeight,
@@ -120,6 +130,7 @@ export function PhysicalLayout({ siteId, focusSerial }: PhysicalLayoutProps) {
   const baseScale = useRef<number | undefined>(undefined);
   const zoomDone = useRef(false);
   const openSheet = useRef<BottomSheetRoute | undefined>(undefined);
+  const pendingHit = useRef<{ key: string; model: string; answer: Promise<string> } | undefined>(undefined);
   const mounted = useRef(false);
 
   // The model is evaluated once per model text; a newer text overrides an answer still on its way.
@@ -132,13 +143,12 @@ export function PhysicalLayout({ siteId, focusSerial }: PhysicalLayoutProps) {
       const current = ++generation;
       void (async () => {
         if (text !== undefined) {
-          let model = await loadPhysicalModel(bridge, text);
-          if (current !== generation || !mounted.current) return;
-          controller.isPhysicalModelReady = true;
           const serials = controller.createPlanoraIdToSerialNumberMap(
             controller.physicalLayoutResponse?.physicalDevicesMap,
           );
-          if (model !== undefined) model = controller.updateSerialNumbers(model, serials);
+          const model = await loadPhysicalModel(bridge, text, serials);
+          if (current !== generation || !mounted.current) return;
+          controller.isPhysicalModelReady = true;
           setEvaluated({ text, model });
         }
         const state = controller.physicalLayoutUiState;
@@ -171,17 +181,8 @@ export function PhysicalLayout({ siteId, focusSerial }: PhysicalLayoutProps) {
     return () => observer.disconnect();
   });
 
-  // A site with a design starts the script's worker once the tab is drawn, so that a model slower to
-  // download than the tab to draw (a large design over a real network) finds the worker started. A
-  // model already there finds it starting; the placing would start it then anyway.
-  const hasDesign = controller.physicalLayoutResponse?.awsJsonModelDownloadLink !== undefined;
-  useEffect(() => {
-    if (!hasDesign || bridge.isRunning) return;
-    // A worker that cannot start fails the placing, which shows the error; nothing to do here.
-    try {
-      void bridge.initialize().catch(() => {});
-    } catch {}
-  }, [hasDesign, bridge]);
+  // The script's worker starts once the site's replies show a design, before its model comes.
+  useLayoutScriptStart(siteId);
 
   const state = controller.physicalLayoutUiState;
   const model = evaluated?.model;
@@ -268,16 +269,32 @@ export function PhysicalLayout({ siteId, focusSerial }: PhysicalLayoutProps) {
     void getLayoutInfo(displayName(serial), serial, EquipmentType.INVERTER);
   };
 
+  // The script is asked as a press goes down, so its answer is mostly in when the press turns out a
+  // tap; the tap reads that answer (the same group, point and model), or asks anew.
+  const askScript = (group: PlanoraGroup, at: Point): Promise<string> => {
+    const model = controller.planoraModelResponse ?? '';
+    const key = `${group.groupId} ${at.x} ${at.y}`;
+    const asked = pendingHit.current;
+    if (asked !== undefined && asked.key === key && asked.model === model) return asked.answer;
+    const answer = bridge.evaluateOnViewClicked(
+      SCRIPT_TEXT,
+      model,
+      group.groupId,
+      scriptNumber(at.x),
+      scriptNumber(at.y),
+    );
+    // A press that is no tap never reads its answer; a failed one is asked again by the next press.
+    answer.catch(() => {
+      if (pendingHit.current?.answer === answer) pendingHit.current = undefined;
+    });
+    pendingHit.current = { key, model, answer };
+    return answer;
+  };
+
   const onGroupPressed = async (group: PlanoraGroup, at: Point) => {
     let hit: PlanoraClickedModel | undefined;
     try {
-      const answer = await bridge.evaluateOnViewClicked(
-        SCRIPT_TEXT,
-        controller.planoraModelResponse ?? '',
-        group.groupId,
-        scriptNumber(at.x),
-        scriptNumber(at.y),
-      );
+      const answer = await askScript(group, at);
       hit = readScriptResult(answer, PlanoraClickedModel.fromJson);
     } catch {
       return;
@@ -375,16 +392,19 @@ export function PhysicalLayout({ siteId, focusSerial }: PhysicalLayoutProps) {
             model={model}
             bounds={fit.bounds}
             layer={controller.physicalLayoutLayer}
-            isPanelHighlighted={(panel: PlanoraPanel) =>
-              panel.serialNumber !== '' &&
-              (panel.serialNumber === focusSerial || panel.serialNumber === selectedSerial)
+            selection={selection}
+            highlightedSerials={(selectedSerial) =>
+              [focusSerial, selectedSerial].filter(
+                (serial): serial is string => serial !== undefined && serial !== '',
+              )
             }
-            inverterBorderColor={(inverter) => {
+            inverterBorderColor={(inverter, selectedSerial) => {
               const serial = inverter.serialNumber;
               if (serial !== '' && serial === focusSerial) return ALERT_RED;
               if (serial !== '' && serial === selectedSerial) return SELECTED_ORANGE;
               return TRANSPARENT;
             }}
+            onGroupPressStart={(group, at) => void askScript(group, at)}
             onGroupPressed={(group, at) => void onGroupPressed(group, at)}
             onInverterPressed={onInverterPressed}
             {...(focusSerial === undefined || focusSerial === '' ? {} : { focusedSerial: focusSerial })}

@@ -1,6 +1,7 @@
 import layoutScript from 'virtual:layout-script';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { systemClock } from '@/lib/clock';
+import { decodePlacedModel } from '@/model/layout/placed-model-data';
 import { PlanoraClickedModel } from '@/model/layout/planora-clicked-model';
 import { PlanoraPhysicalModel } from '@/model/layout/planora-physical-model';
 import { readScriptResult } from '@/model/layout/read-script-result';
@@ -39,6 +40,16 @@ describe('over the real engine, in-process', () => {
 
     expect(model?.groups[0]?.modules).toHaveLength(12);
     expect(tap).toMatchObject({ rowId: 1, colId: 0, frameId: 1 });
+    // Read by the worker: the same records as the script's answer read here.
+    const engine = new LayoutScriptEngine(await loadQuickJs(), layoutScript);
+    const expected = readScriptResult(
+      engine.loadPhysicalModel(sampleDesign(7)),
+      PlanoraPhysicalModel.fromJson,
+    );
+    engine.dispose();
+    const placed = await manager.placePhysicalModel(sampleDesign(7));
+    expect(placed === null ? undefined : decodePlacedModel(placed)).toEqual(expected);
+    await expect(manager.placePhysicalModel('[]')).rejects.toThrow('TypeError');
     await expect(manager.evaluateOnViewClicked(SCRIPT, '', 'group-1', 'NaN', '0')).resolves.toBe('null');
     await expect(manager.loadPhysicalModel(SCRIPT, '{"groups": 1}')).rejects.toThrow(
       'JavaScript evaluation error: TypeError: design.inverters must be a list',
@@ -53,10 +64,13 @@ describe('over the real engine, in-process', () => {
 describe('with a scripted worker', () => {
   let workers: ScriptedWorker[];
   let manager: JsIsolateManager;
+  /** The models the workers were asked to place, in order. */
+  let placed: string[];
 
   beforeEach(() => {
     vi.useFakeTimers();
     workers = [];
+    placed = [];
     manager = new JsIsolateManager({
       clock: systemClock,
       startWorker: () => {
@@ -196,6 +210,48 @@ describe('with a scripted worker', () => {
     await expect(request).rejects.toThrow(message);
     expect(worker.terminated).toBe(true);
     expect(manager.isRunning).toBe(false);
+  });
+
+  /** Starts the last worker and answers its requests ("answer <id>"), or fails them all. */
+  const answerAll = async (ok = true) => {
+    await flush();
+    const worker = workers.at(-1) as ScriptedWorker;
+    worker.announce();
+    for (let round = 0; round < 3; round++) {
+      await flush();
+      for (const request of worker.requests.splice(0)) {
+        if (request.type === 'evaluate') placed.push(request.model);
+        if (ok) worker.reply(request.id, `answer ${request.id}`);
+        else worker.send({ kind: 'reply', id: request.id, ok: false, error: 'boom' });
+      }
+    }
+  };
+
+  it('places the model of the latest load once when asked for it again, with that load’s answer', async () => {
+    const ahead = manager.loadPhysicalModel(SCRIPT, 'M1');
+    const again = manager.loadPhysicalModel(SCRIPT, 'M1');
+    await answerAll();
+    await expect(ahead).resolves.toBe('answer 1');
+    await expect(again).resolves.toBe('answer 1');
+    await expect(manager.loadPhysicalModel(SCRIPT, 'M1')).resolves.toBe('answer 1');
+    expect(placed).toEqual(['M1']);
+  });
+
+  it.each([
+    ['another model came between', true, async () => void (await manager.loadPhysicalModel(SCRIPT, 'M2'))],
+    ['the load failed', false, async () => {}],
+    ['the worker ended', true, () => manager.dispose()],
+  ])('places a model again when %s', async (_, firstOk, between) => {
+    const first = manager.loadPhysicalModel(SCRIPT, 'M1');
+    first.catch(() => {});
+    await answerAll(firstOk);
+    const step = between();
+    await answerAll();
+    await step;
+    const again = manager.loadPhysicalModel(SCRIPT, 'M1');
+    await answerAll();
+    await expect(again).resolves.toMatch(/^answer \d+$/);
+    expect(placed.filter((model) => model === 'M1')).toHaveLength(2);
   });
 
   it('keeps a ready worker past the start time-out', async () => {

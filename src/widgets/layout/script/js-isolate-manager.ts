@@ -3,6 +3,7 @@
 // worker that does not answer in time is ended, so a script that hangs costs one request, not the view.
 import type { Clock } from '@/lib/clock';
 import { errorMessage } from '@/lib/error-text';
+import type { PlacedModelData } from '@/model/layout/placed-model-data';
 import { isRecord, type LayoutScriptRequest } from './layout-script-protocol';
 
 /** The worker as the bridge sees it: a real Worker in the app, the engine in-process in tests. */
@@ -28,10 +29,12 @@ export interface JsIsolateManagerOptions {
   readonly requestTimeoutMs?: number;
 }
 
+type LoadType = 'evaluate' | 'place';
+
 type RequestBody = LayoutScriptRequest extends infer R ? (R extends unknown ? Omit<R, 'id'> : never) : never;
 
 interface Waiting {
-  resolve(text: string): void;
+  resolve(answer: unknown): void;
   reject(error: Error): void;
 }
 
@@ -50,6 +53,17 @@ export class JsIsolateManager {
   /** The chain that keeps requests one at a time. */
   private queue: Promise<unknown> = Promise.resolve();
   private nextId = 1;
+  /** Counts the ends of workers: a load's answer holds only in the worker that gave it. */
+  private sessionsEnded = 0;
+  /** The latest load while it is the worker's latest and has not failed. */
+  private lastLoad:
+    | {
+        readonly type: LoadType;
+        readonly model: string;
+        readonly answer: Promise<unknown>;
+        readonly ended: number;
+      }
+    | undefined;
   /** Counts the calls of `dispose`: a request made before one fails instead of starting a worker. */
   private epoch = 0;
   private readonly startTimeoutMs: number;
@@ -73,10 +87,32 @@ export class JsIsolateManager {
 
   /**
    * The layout script's rendering of `model`. The worker runs the script it ships with; `script` is
-   * taken for the callers' sake and never sent.
+   * taken for the callers' sake and never sent. The same model asked again while its load is the
+   * worker's latest gets that load's answer: the script holds that model already, so placing it again
+   * would only repeat the work (the tab places a model ahead, then its view asks for it).
    */
   loadPhysicalModel(_script: string, model: string): Promise<string> {
-    return this.enqueue({ type: 'evaluate', model });
+    return this.load('evaluate', model) as Promise<string>;
+  }
+
+  /**
+   * As `loadPhysicalModel`, the answer read by the worker: the placed model in its hand-over form,
+   * null where the script's answer is none. A load of either kind is the worker's latest.
+   */
+  placePhysicalModel(model: string): Promise<PlacedModelData | null> {
+    return this.load('place', model) as Promise<PlacedModelData | null>;
+  }
+
+  private load(type: LoadType, model: string): Promise<unknown> {
+    const last = this.lastLoad;
+    if (last?.type === type && last.ended === this.sessionsEnded && last.model === model) return last.answer;
+    const answer = this.enqueue({ type, model });
+    const load = { type, model, answer, ended: this.sessionsEnded };
+    this.lastLoad = load;
+    answer.catch(() => {
+      if (this.lastLoad === load) this.lastLoad = undefined;
+    });
+    return answer;
   }
 
   /** The script's answer for a tap at (`x`, `y`) metres in the group, against the model loaded last. */
@@ -87,7 +123,7 @@ export class JsIsolateManager {
     x: string,
     y: string,
   ): Promise<string> {
-    return this.enqueue({ type: 'onViewClicked', groupId, x, y });
+    return this.enqueue({ type: 'onViewClicked', groupId, x, y }) as Promise<string>;
   }
 
   /** Ends the worker; the requests still waiting fail with "Isolate disposed". */
@@ -96,7 +132,7 @@ export class JsIsolateManager {
     this.endSession(new Error(ISOLATE_DISPOSED));
   }
 
-  private enqueue(body: RequestBody): Promise<string> {
+  private enqueue(body: RequestBody): Promise<unknown> {
     const epoch = this.epoch;
     const run = this.queue.then(() => {
       if (epoch !== this.epoch) throw new Error(ISOLATE_DISPOSED);
@@ -106,12 +142,12 @@ export class JsIsolateManager {
     return run;
   }
 
-  private async send(body: RequestBody): Promise<string> {
+  private async send(body: RequestBody): Promise<unknown> {
     await this.initialize();
     const session = this.session;
     if (session === undefined) throw new Error(ISOLATE_DISPOSED);
     const id = this.nextId++;
-    const answer = new Promise<string>((resolve, reject) => session.waiting.set(id, { resolve, reject }));
+    const answer = new Promise<unknown>((resolve, reject) => session.waiting.set(id, { resolve, reject }));
     session.transport.postMessage({ id, ...body } as LayoutScriptRequest);
     this.options.clock.delay(this.requestTimeoutMs, session.ended.signal).then(
       () => {
@@ -150,12 +186,15 @@ export class JsIsolateManager {
       if (!isRecord(message) || this.session !== session) return;
       if (message.kind === 'ready') announce();
       else if (message.kind === 'failed') this.endSession(new Error(String(message.error)), session);
-      else if (message.kind === 'reply' && typeof message.id === 'number') {
+      else if ((message.kind === 'reply' || message.kind === 'placed') && typeof message.id === 'number') {
         const entry = waiting.get(message.id);
         if (entry === undefined) return;
         waiting.delete(message.id);
-        if (message.ok === true && typeof message.text === 'string') entry.resolve(message.text);
-        else entry.reject(new Error(String(message.error)));
+        if (message.ok !== true) entry.reject(new Error(String(message.error)));
+        else if (message.kind === 'reply' && typeof message.text === 'string') entry.resolve(message.text);
+        else if (message.kind === 'placed' && (message.placed === null || isRecord(message.placed)))
+          entry.resolve(message.placed);
+        else entry.reject(new Error('The layout script worker gave an answer it should not'));
       }
     });
     transport.onError((error) => {
@@ -181,6 +220,7 @@ export class JsIsolateManager {
   private endSession(error: Error, session: Session | undefined = this.session): void {
     if (session === undefined || this.session !== session) return;
     this.session = undefined;
+    this.sessionsEnded++;
     session.ended.abort();
     session.transport.terminate();
     session.fail(error);

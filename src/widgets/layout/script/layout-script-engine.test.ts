@@ -128,17 +128,36 @@ describe('the engine', () => {
     expect(() => engine.onViewClicked('group-1', '0.0', '0.0')).toThrow('onViewClicked is not a function');
   });
 
-  it('gives the script no host functions, and each load a fresh engine', () => {
+  it.each([
+    ['made at each load', false],
+    ['made ahead while idle', true],
+  ])('gives the script no host functions, and each load a fresh engine %s', (_, ahead) => {
     const probe = `
       globalThis.count = (globalThis.count || 0) + 1;
-      globalThis.loadPhysicalModel = () => JSON.stringify({
+      globalThis.onViewClicked = () => String(globalThis.loaded);
+      globalThis.loadPhysicalModel = (model) => (globalThis.loaded = model) && JSON.stringify({
         count: globalThis.count,
         reach: [typeof fetch, typeof XMLHttpRequest, typeof require, typeof process, typeof setTimeout,
           typeof importScripts, typeof postMessage, typeof std, typeof os],
       });`;
     const engine = new LayoutScriptEngine(quickJs, probe);
-    engine.loadPhysicalModel('');
-    expect(JSON.parse(engine.loadPhysicalModel(''))).toEqual({ count: 1, reach: Array(9).fill('undefined') });
+    if (ahead) engine.prepare();
+    engine.loadPhysicalModel('first');
+    if (ahead) engine.prepare();
+    expect(JSON.parse(engine.loadPhysicalModel('second'))).toEqual({
+      count: 1,
+      reach: Array(9).fill('undefined'),
+    });
+    // A tap goes to the runtime of the last load, not to the one made ahead for the next.
+    if (ahead) engine.prepare();
+    expect(engine.onViewClicked('group-1', '0.0', '0.0')).toBe('second');
+    engine.dispose();
+  });
+
+  it('fails a load with the script error when the script could not be evaluated ahead', () => {
+    const engine = new LayoutScriptEngine(quickJs, 'throw new RangeError("no roof")');
+    engine.prepare();
+    expect(() => engine.loadPhysicalModel('')).toThrow('RangeError: no roof');
     engine.dispose();
   });
 

@@ -1,7 +1,9 @@
-// The layout script in a QuickJS engine: each load evaluates the packaged script in a fresh runtime
-// and calls its `loadPhysicalModel`; taps call `onViewClicked` in the runtime of the last load. The
-// script gets no host functions, a memory and a stack limit, and a deadline per call; every argument
-// reaches it as a string value, never as code.
+// The layout script in a QuickJS engine: each load takes a fresh runtime with the packaged script
+// evaluated in it (made ahead by `prepare` while the worker has nothing to do, else then) and calls
+// its `loadPhysicalModel`; taps call `onViewClicked` in the runtime of the last load. A runtime serves
+// one load only, so no load sees what an earlier one left. The script gets no host functions, a
+// memory and a stack limit, and a deadline per call; every argument reaches it as a string value,
+// never as code.
 import type {
   QuickJSContext,
   QuickJSHandle,
@@ -24,9 +26,13 @@ export interface LayoutScriptEngineOptions {
   readonly now?: () => number;
 }
 
+type Engine = readonly [QuickJSRuntime, QuickJSContext];
+
 export class LayoutScriptEngine {
   private runtime: QuickJSRuntime;
   private context: QuickJSContext;
+  /** The next load's runtime, the script evaluated in it and nothing called yet. */
+  private spare: Engine | undefined;
   private deadline = 0;
   private readonly deadlineMs: number;
   private readonly now: () => number;
@@ -44,12 +50,33 @@ export class LayoutScriptEngine {
 
   /** The script's rendering of the design model, as its text. */
   loadPhysicalModel(model: string): string {
-    this.dispose();
-    [this.runtime, this.context] = this.freshEngine();
+    const spare = this.spare;
+    this.spare = undefined;
+    this.disposeCurrent();
     this.deadline = this.now() + this.deadlineMs;
-    this.settle(this.context.evalCode(this.script, 'bundle.js')).dispose();
-    this.runJobs();
+    if (spare === undefined) {
+      [this.runtime, this.context] = this.freshEngine();
+      this.evaluateScript(this.runtime, this.context);
+    } else {
+      [this.runtime, this.context] = spare;
+    }
     return this.callGlobal('loadPhysicalModel', [model]);
+  }
+
+  /**
+   * Makes the next load's runtime now, so that load only calls the script. A script that fails to
+   * evaluate leaves none: the load then fails with its error.
+   */
+  prepare(): void {
+    if (this.spare !== undefined) return;
+    this.deadline = this.now() + this.deadlineMs;
+    const engine = this.freshEngine();
+    try {
+      this.evaluateScript(...engine);
+      this.spare = engine;
+    } catch {
+      disposeEngine(engine);
+    }
   }
 
   /** The script's answer for a tap at (x, y) metres within the group. */
@@ -59,8 +86,19 @@ export class LayoutScriptEngine {
   }
 
   dispose(): void {
-    if (this.context.alive) this.context.dispose();
-    if (this.runtime.alive) this.runtime.dispose();
+    this.disposeCurrent();
+    if (this.spare !== undefined) disposeEngine(this.spare);
+    this.spare = undefined;
+  }
+
+  private disposeCurrent(): void {
+    disposeEngine([this.runtime, this.context]);
+  }
+
+  /** Evaluates the script in a fresh runtime; throws the script's error. */
+  private evaluateScript(runtime: QuickJSRuntime, context: QuickJSContext): void {
+    this.settle(context.evalCode(this.script, 'bundle.js'), context).dispose();
+    this.runJobs(runtime, context);
   }
 
   private freshEngine(): [QuickJSRuntime, QuickJSContext] {
@@ -97,22 +135,23 @@ export class LayoutScriptEngine {
   }
 
   /** Runs what the script queued until nothing is left. */
-  private runJobs(): void {
-    const done = this.runtime.executePendingJobs();
-    if (done.error) throw this.scriptError(done.error);
+  private runJobs(runtime = this.runtime, context = this.context): void {
+    const done = runtime.executePendingJobs();
+    if (done.error) throw this.scriptError(done.error, context);
   }
 
   private settle(
     result: { value: QuickJSHandle; error?: undefined } | { error: QuickJSHandle; value?: undefined },
+    context = this.context,
   ): QuickJSHandle {
-    if (result.error) throw this.scriptError(result.error);
+    if (result.error) throw this.scriptError(result.error, context);
     return result.value;
   }
 
   /** The engine's text of a thrown value ("TypeError: bad"), the handle disposed. */
-  private scriptError(handle: QuickJSHandle): LayoutScriptError {
+  private scriptError(handle: QuickJSHandle, context = this.context): LayoutScriptError {
     try {
-      const thrown: unknown = this.context.dump(handle);
+      const thrown: unknown = context.dump(handle);
       if (typeof thrown === 'object' && thrown !== null && 'message' in thrown) {
         const { name, message } = thrown as { name?: unknown; message?: unknown };
         return new LayoutScriptError(
@@ -124,4 +163,9 @@ export class LayoutScriptEngine {
       handle.dispose();
     }
   }
+}
+
+function disposeEngine([runtime, context]: Engine): void {
+  if (context.alive) context.dispose();
+  if (runtime.alive) runtime.dispose();
 }

@@ -45,6 +45,15 @@ describe('answering a request', () => {
     expect(engine.calls).toEqual([]);
   });
 
+  it.each([
+    ['a placed model', '{"inverters": [], "groups": []}', { inverters: [], groups: [], panelTexts: [] }],
+    ['null for an answer that is no model', '[1, 2]', null],
+  ])('reads the answer of a place request into %s', (_, answer, placed) => {
+    const engine = { ...recordingEngine(), loadPhysicalModel: () => answer };
+    const reply = answerRequest(engine, { id: 4, type: 'place', model: 'M' });
+    expect(reply).toMatchObject({ kind: 'placed', id: 4, ok: true, placed });
+  });
+
   it('answers a failure of the script with its text behind the error prefix', () => {
     expect(
       answerRequest(recordingEngine(), { id: 9, type: 'onViewClicked', groupId: 'bad', x: '1.0', y: '2.0' }),
@@ -55,14 +64,18 @@ describe('answering a request', () => {
 describe('serving the port', () => {
   function port() {
     const sent: LayoutScriptReply[] = [];
+    const moved: Transferable[][] = [];
     let deliver: (data: unknown) => void = () => {};
     const scriptPort: ScriptPort = {
-      postMessage: (message) => sent.push(message),
+      postMessage: (message, transfer) => {
+        sent.push(message);
+        moved.push(transfer ?? []);
+      },
       addEventListener: (_type, listener) => {
         deliver = (data) => listener({ data });
       },
     };
-    return { sent, scriptPort, deliver: (data: unknown) => deliver(data) };
+    return { sent, moved, scriptPort, deliver: (data: unknown) => deliver(data) };
   }
 
   it('announces the engine, then answers what came while it started, in order', async () => {
@@ -80,6 +93,39 @@ describe('serving the port', () => {
       { kind: 'reply', id: 1, ok: true, text: 'loaded A' },
       { kind: 'reply', id: 2, ok: true, text: 'tapped' },
     ]);
+  });
+
+  it('has the engine make the next load’s runtime once started and after each load, never before an answer', async () => {
+    const { sent, scriptPort, deliver } = port();
+    const engine = recordingEngine();
+    const prepare = vi.fn(() => engine.calls.push(['prepare']));
+    const queued: (() => void)[] = [];
+    serveLayoutScript(scriptPort, Promise.resolve({ ...engine, prepare }), (work) => queued.push(work));
+    deliver({ id: 1, type: 'evaluate', model: 'A' });
+    await vi.waitFor(() => expect(sent).toHaveLength(2));
+    // The load that waited made its own; one preparing is asked for after it.
+    expect(queued).toHaveLength(1);
+    for (const work of queued.splice(0)) work();
+    deliver({ id: 2, type: 'onViewClicked', groupId: 'g', x: '0.5', y: '1.0' });
+    deliver({ id: 3, type: 'evaluate', model: 'B' });
+    for (const work of queued.splice(0)) work();
+    expect(engine.calls).toEqual([
+      ['load', 'A'],
+      ['prepare'],
+      ['tap', 'g', '0.5', '1.0'],
+      ['load', 'B'],
+      ['prepare'],
+    ]);
+  });
+
+  it('moves the placed model’s panel numbers with the message instead of copying them', async () => {
+    const { sent, moved, scriptPort, deliver } = port();
+    const answer = JSON.stringify({ inverters: [], groups: [] });
+    serveLayoutScript(scriptPort, Promise.resolve({ ...recordingEngine(), loadPhysicalModel: () => answer }));
+    deliver({ id: 1, type: 'place', model: 'M' });
+    await vi.waitFor(() => expect(sent).toHaveLength(2));
+    const reply = sent[1] as Extract<LayoutScriptReply, { kind: 'placed' }>;
+    expect(moved[1]).toEqual([reply.placed?.panelNumbers.buffer]);
   });
 
   it('says so when the engine cannot start, and answers nothing', async () => {

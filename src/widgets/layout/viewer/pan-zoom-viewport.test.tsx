@@ -15,7 +15,7 @@ function Listening({ onFrame }: { readonly onFrame: (frame: PanZoomFrame | undef
 function viewport() {
   const controller = new TransformationController(scaleThenTranslate(1, 0, 0));
   let frame: PanZoomFrame | undefined;
-  render(
+  const { getByTestId } = render(
     <PanZoomViewport
       controller={controller}
       minScale={0.1}
@@ -28,7 +28,8 @@ function viewport() {
   );
   const settled = vi.fn();
   const stop = frame?.onSettle(settled);
-  return { controller, settled, stop };
+  const outer = getByTestId('viewer');
+  return { controller, settled, stop, outer, child: outer.firstElementChild as HTMLElement };
 }
 
 describe('the viewport’s placements at rest', () => {
@@ -43,5 +44,43 @@ describe('the viewport’s placements at rest', () => {
       controller.value = scaleThenTranslate(2, 20, 10);
     });
     expect(settled).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the viewport’s gestures', () => {
+  // d3-zoom follows a mouse press on the window; its events must name that window as their view.
+  const mouse = (type: string, target: EventTarget, x: number) => {
+    const event = new MouseEvent(type, {
+      bubbles: true,
+      cancelable: true,
+      clientX: x,
+      clientY: 0,
+      button: 0,
+    });
+    Object.defineProperty(event, 'view', { value: window });
+    target.dispatchEvent(event);
+  };
+
+  it('makes the drawing a moving layer only once a press moves it, and not for a press that stays put', () => {
+    const { controller, outer, child } = viewport();
+    const moving = () => child.classList.contains('qn-pan-zoom__child--moving');
+    act(() => {
+      mouse('mousedown', outer, 10);
+    });
+    expect(moving()).toBe(false);
+    act(() => {
+      mouse('mouseup', window, 10);
+    });
+    expect([moving(), controller.value.e]).toEqual([false, 0]);
+
+    act(() => {
+      mouse('mousedown', outer, 10);
+      mouse('mousemove', window, 60);
+    });
+    expect([moving(), controller.value.e]).toEqual([true, 50]);
+    act(() => {
+      mouse('mouseup', window, 60);
+    });
+    expect(moving()).toBe(false);
   });
 });

@@ -21,6 +21,7 @@ import {
   useRef,
 } from 'react';
 import { type Affine, affine, cssMatrix, type Point, type Size } from './affine';
+import { TapTracker } from './tap-tracker';
 import type { TransformationController } from './transformation-controller';
 import './pan-zoom-viewport.css';
 
@@ -55,6 +56,12 @@ export interface PanZoomFrame {
    * it ends (never the frames in between). Returns the unsubscribe.
    */
   onSettle(listener: () => void): () => void;
+  /**
+   * Whether the pointer just lifted made a tap: it stayed within `TAP_SLOP_PX` and no other pointer
+   * was down meanwhile. Read in the lifting pointer's own `pointerup`, which can act at once rather
+   * than wait for the click.
+   */
+  wasTap(pointerId: number): boolean;
 }
 
 export const PanZoomFrameContext = createContext<PanZoomFrame | undefined>(undefined);
@@ -76,10 +83,33 @@ export function PanZoomViewport(props: PanZoomViewportProps) {
   const onEnd = useRef(props.onInteractionEnd);
   onEnd.current = props.onInteractionEnd;
   const moving = useRef(false);
+  const movedOnce = useRef(false);
   const settleListeners = useMemo(() => new Set<() => void>(), []);
   const settled = useRef(() => {
     for (const listener of [...settleListeners]) listener();
   });
+  const taps = useMemo(() => new TapTracker(TAP_SLOP_PX), []);
+
+  // Every pointer on the viewer, seen before what lies under it hears of it.
+  useLayoutEffect(() => {
+    const element = outer.current;
+    if (element === null) return;
+    const down = (event: PointerEvent) => taps.down(event.pointerId, event.clientX, event.clientY);
+    const move = (event: PointerEvent) => taps.move(event.pointerId, event.clientX, event.clientY);
+    const up = (event: PointerEvent) => void taps.up(event.pointerId, event.clientX, event.clientY);
+    const cancel = (event: PointerEvent) => taps.cancel(event.pointerId);
+    const listeners = [
+      ['pointerdown', down],
+      ['pointermove', move],
+      ['pointerup', up],
+      ['pointercancel', cancel],
+    ] as const;
+    for (const [type, listener] of listeners) element.addEventListener(type, listener, { capture: true });
+    return () => {
+      for (const [type, listener] of listeners)
+        element.removeEventListener(type, listener, { capture: true });
+    };
+  }, [taps]);
 
   useLayoutEffect(() => {
     const element = outer.current;
@@ -90,16 +120,23 @@ export function PanZoomViewport(props: PanZoomViewportProps) {
       .on('zoom', (event: D3ZoomEvent<HTMLDivElement, unknown>) => {
         // Code-set placements come back here without a source event; only gestures write.
         if (event.sourceEvent == null) return;
+        // The child becomes a layer of its own as it first moves: a press that stays a tap (a
+        // gesture starts with every finger down) restyles nothing.
+        if (moving.current && !movedOnce.current) {
+          movedOnce.current = true;
+          child.current?.classList.add(MOVING);
+        }
         const { k, x, y } = event.transform;
         controller.value = toAffine(k, x, y);
       })
       .on('start', (event: D3ZoomEvent<HTMLDivElement, unknown>) => {
         if (event.sourceEvent == null) return;
         moving.current = true;
-        child.current?.classList.add(MOVING);
+        movedOnce.current = false;
       })
       .on('end', (event: D3ZoomEvent<HTMLDivElement, unknown>) => {
-        child.current?.classList.remove(MOVING);
+        if (movedOnce.current) child.current?.classList.remove(MOVING);
+        movedOnce.current = false;
         const wasMoving = moving.current;
         moving.current = false;
         if (event.sourceEvent != null) onEnd.current?.();
@@ -176,8 +213,9 @@ export function PanZoomViewport(props: PanZoomViewportProps) {
         settleListeners.add(listener);
         return () => settleListeners.delete(listener);
       },
+      wasTap: (pointerId) => taps.wasTap(pointerId),
     }),
-    [controller, settleListeners],
+    [controller, settleListeners, taps],
   );
   const placed = cssMatrix(controller.value);
 
