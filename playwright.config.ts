@@ -35,7 +35,11 @@ export default defineConfig({
   reporter: process.env.CI ? [['list']] : [['list']],
   use: {
     ...devices['Pixel 7'],
-    trace: 'retain-on-failure',
+    // Recording a trace costs a test about a third of its time (a film of the page and a snapshot of the
+    // DOM at every step), failed or not: a failure keeps its picture, and E2E_TRACE=1 records the trace
+    // of each test, kept for those that fail.
+    trace: process.env.E2E_TRACE === '1' ? 'retain-on-failure' : 'off',
+    screenshot: 'only-on-failure',
     launchOptions: {
       executablePath: findChromium(),
       args: [...CHROMIUM_ARGS],

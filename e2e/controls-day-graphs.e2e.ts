@@ -119,8 +119,10 @@ test("after a sign-in the panel shows a site's day as the cloud serves it", asyn
   const first = day.locator('.qn-rounded-card__box').first();
   await expect(first).toHaveAttribute('data-testid', /^(productionAndConsumptionCard|splitProductionCard)$/);
   await expect(first.locator('canvas[role="img"]').first()).toBeVisible();
-  const power = await cloud.requests('/services/m/dashboard/power/sites/2110204');
-  expect(power.length).toBeGreaterThan(0);
+  // The first card may draw before the power request has gone out: wait for it rather than read once.
+  await expect
+    .poll(async () => (await cloud.requests('/services/m/dashboard/power/sites/2110204')).length)
+    .toBeGreaterThan(0);
   await day.scrollIntoViewIfNeeded();
   await day.screenshot({ path: test.info().outputPath('cloud-day.png') });
   await expectNoAxeViolations(page, SECTION);

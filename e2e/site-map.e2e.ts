@@ -28,6 +28,20 @@ async function openMap(page: Page): Promise<void> {
   await expect(page.getByTestId('sitemap')).toBeVisible();
 }
 
+/**
+ * Without the user's position the first load asks for the world; the camera then goes to its sites
+ * and the map loads where it shows. Waits for that second load to end.
+ */
+async function untilCameraOnSites(page: Page): Promise<void> {
+  await expect
+    .poll(async () => {
+      const last = (await mapBoxes()).at(-1);
+      return last !== undefined && last.bottomRight.longitude - last.topLeft.longitude < 360;
+    })
+    .toBe(true);
+  await expect(page.getByTestId('Map loading')).toHaveCount(0);
+}
+
 const siteMarkers = (page: Page) =>
   page.locator('.leaflet-marker-icon[data-marker-id]:not([data-marker-id*="."])');
 const clusterMarkers = (page: Page) => page.locator('.leaflet-marker-icon[data-marker-id*="."]');
@@ -64,15 +78,7 @@ test('the map shows sites and clusters, opens a site from its sheet', async ({ p
 
 test('the map opens on the sites, inside the world north to south', async ({ page }) => {
   await openMap(page);
-  // Without the user's position the first load asks for the world; the camera then goes to its sites
-  // and the map loads where it shows.
-  await expect
-    .poll(async () => {
-      const last = (await mapBoxes()).at(-1);
-      return last !== undefined && last.bottomRight.longitude - last.topLeft.longitude < 360;
-    })
-    .toBe(true);
-  await expect(page.getByTestId('Map loading')).toHaveCount(0);
+  await untilCameraOnSites(page);
   await expect(siteMarkers(page).first()).toBeVisible();
   const last = (await mapBoxes()).at(-1);
   // No empty band above or below the tiles: the view ends where the world does.
@@ -137,6 +143,8 @@ test('Layers switches the map to satellite pictures', async ({ page }) => {
 
 test('offline, the map keeps the sites it showed', async ({ page }) => {
   await openMap(page);
+  // The sites shown once the camera has moved to them, not those of the world's load before.
+  await untilCameraOnSites(page);
   await expect(siteMarkers(page).first()).toBeVisible();
   const shown = await siteMarkers(page).count();
   await page.context().setOffline(true);

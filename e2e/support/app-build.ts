@@ -40,7 +40,11 @@ export async function buildApp({ outDir, testHooks }: { outDir: string; testHook
   if (code !== 0) throw new Error(`the build failed (vite build exited with ${code})`);
 }
 
-/** Builds the app with the test hooks for the browser tests. */
+/**
+ * Builds the app with the test hooks for the browser tests; `npm test` builds it beside the unit tests
+ * and then says so with E2E_PREBUILT=1, so the browser tests serve that build rather than make another.
+ */
 export default function buildTestApp(): Promise<void> {
+  if (process.env.E2E_PREBUILT === '1') return Promise.resolve();
   return buildApp({ outDir: testOutDir, testHooks: true });
 }

@@ -13,7 +13,14 @@ export async function expectNoAxeViolations(page: Page, include?: string): Promi
   // A full load passes through the launch screen, which stands over the page until the guard has
   // decided the first screen; the check is of that screen, not of the launch screen before it.
   await expect(page.getByTestId('splash')).toHaveCount(0);
-  const builder = new AxeBuilder({ page });
+  // A page of one frame is checked where it is (axe.run); the default, which runs each frame apart and
+  // then merges the results in a blank page opened for it, gives the same results for such a page at
+  // about a second more each check. A page with frames keeps the default, which reaches into each one.
+  // Every rule still runs and every violation comes back whole; only the passes and the undecided,
+  // which this check never reads, are cut to one node each rather than listing the whole page.
+  const builder = new AxeBuilder({ page })
+    .setLegacyMode(page.frames().length === 1)
+    .options({ resultTypes: ['violations'] });
   const axe = await (include === undefined ? builder : builder.include(include)).analyze();
   const violations = axe.violations.flatMap((violation) => {
     const nodes =

@@ -1,0 +1,41 @@
+import { expectNoAxeViolations } from './support/axe';
+import { expect, test } from './support/test';
+
+// The accessibility check every journey relies on: it must still find what axe finds, in a page of one
+// frame and inside a frame, and let through only the palette's accepted colour pairs.
+const FAULTS = `
+  <main>
+    <h1>Faults</h1>
+    <p style="color:#777777;background:#888888">Grey on grey</p>
+    <img src="data:image/gif;base64,R0lGODlhAQABAAAAACw=">
+    <button></button>
+  </main>`;
+const ACCEPTED_PAIR = `
+  <main>
+    <h1>Accepted</h1>
+    <button style="color:#ffffff;background:#6699ff;border:0">Sign in</button>
+  </main>`;
+
+const page_ = (body: string) =>
+  `<!doctype html><html lang="en"><head><title>Check</title></head><body>${body}</body></html>`;
+
+test('the accessibility check finds contrast, image and name faults, in the page and in a frame', async ({
+  page,
+}) => {
+  await page.setContent(page_(FAULTS));
+  const inPage = expectNoAxeViolations(page);
+  await expect(inPage).rejects.toThrow(/color-contrast: p .*\(#777777 on #888888/);
+  await expect(inPage).rejects.toThrow(/image-alt: img/);
+  await expect(inPage).rejects.toThrow(/button-name: button/);
+
+  await page.setContent(
+    page_(`<main><h1>Outer</h1><iframe title="Inner" srcdoc='${page_(FAULTS)}'></iframe></main>`),
+  );
+  await expect.poll(() => page.frames().length).toBe(2);
+  const inFrame = expectNoAxeViolations(page);
+  await expect(inFrame).rejects.toThrow(/color-contrast: iframe p/);
+  await expect(inFrame).rejects.toThrow(/button-name: iframe button/);
+
+  await page.setContent(page_(ACCEPTED_PAIR));
+  await expectNoAxeViolations(page);
+});
