@@ -5,12 +5,12 @@ import { DefaultKey } from '@/core/store/store-keys';
 import { Timeunit } from '@/model/charts/timeunit';
 import { ModelLayoutTabs } from '@/model/dashboard/model-layout-tabs';
 import { preloadBottomSheets } from '@/ui/controls/bottom-sheet/bottom-sheet-host-root';
-import { preloadDialogs } from '@/ui/overlay-host/overlay-host-root';
+import { preloadDialogs, preloadSnackBars } from '@/ui/overlay-host/overlay-host-root';
 import { energyReply, happyAnswers, physicalReply, SITE_TREE, treeOf } from '../layout.test-kit';
 import { flush, SITE_ID, showLayoutView } from '../layout-views.test-kit';
 import { EDIT_LAYOUT_ID, LayoutContainer } from './layout-container';
 
-beforeAll(() => Promise.all([preloadDialogs(), preloadBottomSheets()]));
+beforeAll(() => Promise.all([preloadDialogs(), preloadSnackBars(), preloadBottomSheets()]));
 afterEach(cleanup);
 
 const container = <LayoutContainer siteId={SITE_ID} siteName="Lindenhof" />;
