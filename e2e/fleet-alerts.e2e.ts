@@ -191,7 +191,12 @@ test('opened offline, the fleet alerts say so and load once the connection is ba
   const offline = page.getByTestId('Alert List Offline');
   await expect(offline).toContainText('No Internet Connection');
   expect(await pageRequests()).toEqual([]);
+  // The list's connection check raises its snack bar as the offline view shows, and it may fade out
+  // while axe runs: checked without motion, axe sees its end colours rather than a blend with the page.
+  await expect(page.getByRole('status').filter({ hasText: 'No Internet Connection' })).toBeVisible();
+  await page.emulateMedia({ reducedMotion: 'reduce' });
   await screenshots(page, 'alert-list-offline');
+  await page.emulateMedia({ reducedMotion: null });
 
   await context.setOffline(false);
   await expect(page.getByTestId('alert 0')).toBeVisible();
