@@ -10,15 +10,15 @@ import { UserDetailsRepository } from '@/core/user/user-details-repository';
 import { compareAppVersions, getPackageInfo } from '@/core/utils/app-version';
 import { shouldShowOnboarding } from '@/features/entry/should-show-onboarding';
 import { errorMessage } from '@/lib/error-text';
+import { loadOnce } from '@/lib/load-once';
 import type { OnboardingFlagAccess } from '@/widgets/route-services/route-services';
 import type { RedirectServices } from './app-redirect';
-import { onFirstUse } from './app-route-services';
 import { loadedWelcomeController } from './route-table';
 
 type ScreenNames = typeof import('@/model/routes/screen-name');
 
 /** The screen-view names: fetched with the first screen view, or when the page is idle after the first. */
-const screenNames = onFirstUse(() => import('@/model/routes/screen-name'));
+const screenNames = loadOnce(() => import('@/model/routes/screen-name'));
 
 export async function preloadScreenNames(): Promise<void> {
   await screenNames();

@@ -27,15 +27,12 @@ import type { LateRouteServices } from './late-route-services';
 
 type SecondStageModule = typeof import('../second-stage');
 
-/** Fetches a module once, and again after a failed fetch (offline, say). */
-export const onFirstUse = loadOnce;
-
-const locationHelpers = onFirstUse(() => import('@/core/utils/device-location'));
-const supportPage = onFirstUse(() => import('@/core/utils/support-page-url'));
+const locationHelpers = loadOnce(() => import('@/core/utils/device-location'));
+const supportPage = loadOnce(() => import('@/core/utils/support-page-url'));
 
 /** The browser's file export, fetched with the first export so that start-up does not carry it. */
 function lazyFileExport(): FileExport {
-  const files = onFirstUse(() =>
+  const files = loadOnce(() =>
     import('@/platform/file-export/browser-file-export').then((m) => new m.BrowserFileExport()),
   );
   return {

@@ -50,6 +50,7 @@ import { WeatherRepository } from '@/data/weather/weather-repository';
 import { ReorderSiteWidgetsRepository } from '@/data/widgets-order/reorder-site-widgets-repository';
 import { appConfig } from '@/lib/app-config';
 import { systemClock } from '@/lib/clock';
+import { loadOnce } from '@/lib/load-once';
 import { BrowserCameraScanner } from '@/platform/camera-scanner/browser-camera-scanner';
 import { BrowserImageCodec } from '@/platform/image-codec/browser-image-codec';
 import { BrowserMapApps } from '@/platform/map-apps/browser-map-apps';
@@ -59,7 +60,7 @@ import { isTablet } from '@/ui/overlay-host/is-tablet';
 import type { JsIsolateManager } from '@/widgets/layout/script/js-isolate-manager';
 import { browserLayoutScriptBridge } from '@/widgets/layout/script/layout-script-worker-transport';
 import type { RouteServices, ScanningRouteServices } from '@/widgets/route-services/route-services';
-import { type AppRouteSources, onFirstUse } from './app-route-services';
+import type { AppRouteSources } from './app-route-services';
 import { loadedAlertDetailsController } from './route-table';
 
 /** The members of the route services that the second stage gives. */
@@ -81,7 +82,7 @@ export type LateRouteServices = Pick<
 
 /** The map's place search, fetched with the first search so that start-up does not carry it. */
 function lazyMapPlaces(network: Network): Pick<MapPlaceSearch, 'getPlaces' | 'getPlaceViewport' | 'cancel'> {
-  const places = onFirstUse(() =>
+  const places = loadOnce(() =>
     import('@/data/site-list-map/map-place-search').then(
       (m) => new m.MapPlaceSearch(network, placeSearchSettings),
     ),
@@ -96,7 +97,7 @@ function lazyMapPlaces(network: Network): Pick<MapPlaceSearch, 'getPlaces' | 'ge
 
 /** The share sheet, fetched with the first share. */
 function lazyShareSheet(): ShareSheet {
-  const sheet = onFirstUse(() =>
+  const sheet = loadOnce(() =>
     import('@/platform/share/browser-share-sheet').then((m) => new m.BrowserShareSheet(globalThis.navigator)),
   );
   return { shareText: async (text, options) => (await sheet()).shareText(text, options) };

@@ -8,6 +8,7 @@ import { BehaviorSubject } from 'rxjs';
 import { type AppConfig, appConfig } from '@/lib/app-config';
 import { type Clock, systemClock } from '@/lib/clock';
 import { errorMessage } from '@/lib/error-text';
+import { loadOnce } from '@/lib/load-once';
 import { redactQuery, redactText, redactUrl, MASK as SECRET_MASK } from '@/lib/redact';
 import type { HostChannels } from '@/platform/host-channels/host-channels';
 import {
@@ -284,7 +285,13 @@ export class Network {
   protected readonly environment: NetworkEnvironment;
   /** The later code once it is at hand: handed in by the second start-up stage or fetched. */
   private lateCode: NetworkLateParts | undefined;
-  private lateFetch: Promise<NetworkLateParts> | undefined;
+  /** Fetches the later code once, and again after a failed fetch. */
+  private readonly fetchLateCode = loadOnce(() =>
+    import('./network-late-parts').then((code) => {
+      this.takeLateParts(code);
+      return code;
+    }),
+  );
   /** Made when the later code is at hand. */
   private history: RequestHistory | undefined;
   private mocks: MockStore | undefined;
@@ -374,18 +381,7 @@ export class Network {
 
   /** The later code: at hand, or fetched now (and again after a failed fetch). */
   private lateParts(): Promise<NetworkLateParts> {
-    if (this.lateCode !== undefined) return Promise.resolve(this.lateCode);
-    this.lateFetch ??= import('./network-late-parts').then(
-      (code) => {
-        this.takeLateParts(code);
-        return code;
-      },
-      (error: unknown) => {
-        this.lateFetch = undefined;
-        throw error;
-      },
-    );
-    return this.lateFetch;
+    return this.lateCode !== undefined ? Promise.resolve(this.lateCode) : this.fetchLateCode();
   }
 
   /** Fetches the later code for a use that does not wait for it; a failure is logged. */
