@@ -35,25 +35,92 @@ function recordReplies(page: Page): PowerFlowReply[] {
 
 const powerFlowRequests = async () => (await cloud.requests(POWER_FLOW_PATH)).length;
 
+/** The power-flow requests the page has sent and the replies it has read, with the page's time at the last. */
+interface Exchanges {
+  readonly sent: number;
+  readonly read: number;
+  readonly lastReadAt: number | undefined;
+}
+
+const EXCHANGES_KEY = '__powerFlowExchanges';
+
 /**
- * Moves the paused page clock on by `ms` and, when a poll falls due, waits until the page has its
- * reply: the next wait starts from the page's time then, so the steps that follow are exact.
+ * Counts, in the page, the power-flow requests it sends and the replies whose body it has read. The
+ * poll makes its snapshot and sets its next wait in the same turn as it reads the body, so a task of
+ * the test's own that finds every reply read finds that wait set, and set at the time noted with it.
+ * The page's requests go over fetch.
  */
-async function advance(page: Page, ms: number, polls: boolean): Promise<void> {
-  const reply = polls
-    ? page.waitForResponse((response) => new URL(response.url()).pathname === POWER_FLOW_PATH)
-    : undefined;
-  await page.clock.runFor(ms);
-  if (reply !== undefined) await (await reply).finished();
-  // A task of the page's own (its timers are paused): the reply's handlers have run before it ends.
-  await page.evaluate(
-    () =>
-      new Promise((resolve) => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = resolve;
-        channel.port2.postMessage(null);
-      }),
+async function countExchanges(page: Page): Promise<void> {
+  await page.addInitScript(
+    ([key, path]) => {
+      const exchanges = { sent: 0, read: 0, lastReadAt: undefined as number | undefined };
+      Object.assign(window, { [key]: exchanges });
+      const noteRead = () => {
+        exchanges.read += 1;
+        exchanges.lastReadAt = Date.now();
+      };
+      const send = window.fetch.bind(window);
+      window.fetch = async (input, init) => {
+        const url = new URL(input instanceof Request ? input.url : String(input), location.href);
+        if (url.pathname !== path) return send(input, init);
+        exchanges.sent += 1;
+        let response: Response;
+        try {
+          response = await send(input, init);
+        } catch (error) {
+          noteRead();
+          throw error;
+        }
+        for (const reader of ['text', 'arrayBuffer'] as const) {
+          const read = response[reader].bind(response) as () => Promise<unknown>;
+          Object.assign(response, { [reader]: () => read().finally(noteRead) });
+        }
+        return response;
+      };
+    },
+    [EXCHANGES_KEY, POWER_FLOW_PATH] as const,
   );
+}
+
+const exchanges = (page: Page): Promise<Exchanges> =>
+  page.evaluate((key) => {
+    const { sent, read, lastReadAt } = (window as unknown as Record<string, Exchanges>)[key] as Exchanges;
+    return { sent, read, lastReadAt };
+  }, EXCHANGES_KEY);
+
+/** Waits until the page has read the reply of every power-flow request it has sent. */
+async function settle(page: Page): Promise<Exchanges> {
+  await expect
+    .poll(async () => {
+      const { sent, read } = await exchanges(page);
+      return read === sent;
+    })
+    .toBe(true);
+  return exchanges(page);
+}
+
+/**
+ * Moves the paused page clock on by `ms`, in which the page sends exactly `polls` power-flow requests,
+ * and waits until it has read their replies. A reply that came in while the clock ran (it lets the
+ * page's tasks run between its timers) was read at the time of the timer before it; the next wait
+ * starts then, which `untilNextPoll` tells.
+ */
+async function advance(page: Page, ms: number, polls: number): Promise<void> {
+  const before = await settle(page);
+  await page.clock.runFor(ms);
+  await expect
+    .poll(async () => {
+      const { sent, read } = await exchanges(page);
+      return { sent, read };
+    })
+    .toEqual({ sent: before.sent + polls, read: before.sent + polls });
+}
+
+/** The milliseconds from the page's time until the poll that follows the last reply it read. */
+async function untilNextPoll(page: Page): Promise<number> {
+  const { lastReadAt } = await settle(page);
+  if (lastReadAt === undefined) throw new Error('the page has read no power-flow reply');
+  return lastReadAt + REFRESH_MS - (await page.evaluate(() => Date.now()));
 }
 
 /** The node texts carry zero-width spaces, where a long value may be cut. */
@@ -63,6 +130,7 @@ test('the power and energy card of a metered site: the live snapshot, polls at t
   page,
 }) => {
   const replies = recordReplies(page);
+  await countExchanges(page);
   await page.clock.install();
   await signInToWelcome(page);
   await page.goto(`/sites/${METERED_SITE}/0`);
@@ -87,12 +155,15 @@ test('the power and energy card of a metered site: the live snapshot, polls at t
 
   // From here the page's time moves only when the test says: a poll follows each refresh period.
   // A second ahead: on a loaded machine the page's clock can pass a nearer mark before the pause lands.
+  // A poll that the pause itself set off is read at the paused time; the wait under way ends within a
+  // period. A step right to the next poll then lines the polls up with the steps' ends.
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
-  await advance(page, REFRESH_MS, true);
+  await advance(page, REFRESH_MS, 1);
+  await advance(page, await untilNextPoll(page), 1);
   const settled = await powerFlowRequests();
-  await advance(page, REFRESH_MS - 200, false);
-  await advance(page, 200, true);
-  await advance(page, REFRESH_MS, true);
+  await advance(page, REFRESH_MS - 200, 0);
+  await advance(page, 200, 1);
+  await advance(page, REFRESH_MS, 1);
   // One each period, none early.
   expect(await powerFlowRequests()).toBe(settled + 2);
 
@@ -101,14 +172,14 @@ test('the power and energy card of a metered site: the live snapshot, polls at t
   await expect(card).not.toBeInViewport();
   await expect(page.getByTestId('PowerFlow Visubility')).toHaveClass(/power-flow--still/);
   const away = await powerFlowRequests();
-  for (let period = 0; period < 5; period += 1) await advance(page, REFRESH_MS, false);
+  for (let period = 0; period < 5; period += 1) await advance(page, REFRESH_MS, 0);
   expect(await powerFlowRequests()).toBe(away);
 
   // Back on screen it asks at once, with the clock still: the full load's snapshot and the fresh
   // stream's first. Then it follows the rate again.
   await card.scrollIntoViewIfNeeded();
   await expect.poll(powerFlowRequests).toBe(away + 2);
-  await advance(page, REFRESH_MS, true);
+  await advance(page, REFRESH_MS, 1);
   expect(await powerFlowRequests()).toBe(away + 3);
 
   // Power Today: today's merged chart in place of the diagram; a tap on it opens Analysis.

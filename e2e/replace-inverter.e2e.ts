@@ -128,8 +128,14 @@ test('replacing an inverter from the quick action: scans typed, the old serial r
   await expect(page).toHaveURL(new RegExp(`/sites/${SITE}/`));
   await expect(page.getByRole('tab', { name: 'Layout' })).toHaveAttribute('aria-selected', 'true');
   await expectNoAxeViolations(page);
-  const events = (await cloud.events()).map((event) => JSON.stringify(event));
-  expect(events.some((event) => event.includes('Replace device flow has been completed'))).toBe(true);
+  // Events leave the page in batches, a second after the first of them: the sink may still wait for it.
+  await expect
+    .poll(async () =>
+      (await cloud.events()).some((event) =>
+        JSON.stringify(event).includes('Replace device flow has been completed'),
+      ),
+    )
+    .toBe(true);
 });
 
 test('Cancel on the confirmation goes back to the dashboard, past every step of the flow', async ({
