@@ -7,7 +7,13 @@
 // TWEEN_CPU_SLOWDOWN (default 4); TWEEN_PORT (default 4293, or the next free one).
 import { pathToFileURL } from 'node:url';
 import type { BenchChart } from './bar-chart-tween/bar-chart-tween-main';
-import { FRAME_BUDGET_MS, FRAME_JITTER_MS, type FrameStats, frameDurations, frameStats } from './frame-stats';
+import {
+  FRAME_BUDGET_MS,
+  type FrameStats,
+  frameDurations,
+  frameStats,
+  meetsFrameBudget,
+} from './frame-stats';
 import { openBenchPage } from './site-list-scroll';
 
 export const BAR_CHART_PAGE = 'bench/bar-chart-tween.html';
@@ -16,7 +22,7 @@ export const TWEEN_GOALS = Object.freeze({ p95FrameMs: FRAME_BUDGET_MS });
 
 /** Whether a run meets the goal: the stamps' stray tenths (frame-stats' jitter) do not count. */
 export function meetsTweenGoal(figures: Pick<TweenFigures, 'p95FrameMs'>): boolean {
-  return figures.p95FrameMs <= TWEEN_GOALS.p95FrameMs + FRAME_JITTER_MS;
+  return meetsFrameBudget(figures.p95FrameMs, TWEEN_GOALS.p95FrameMs);
 }
 
 export interface TweenFigures extends FrameStats {

@@ -49,6 +49,19 @@ export function frameStats(
   };
 }
 
+/**
+ * Whether a 95th-percentile frame of `p95FrameMs` meets a budget of one frame the way `frameStats`
+ * counts frames: a frame is long only beyond the budget and the jitter, so a percentile a few tenths
+ * over 16.7 ms is frames on the beat, not a missed one.
+ */
+export function meetsFrameBudget(
+  p95FrameMs: number,
+  budgetMs: number = FRAME_BUDGET_MS,
+  jitterMs: number = FRAME_JITTER_MS,
+): boolean {
+  return p95FrameMs <= budgetMs + jitterMs;
+}
+
 /** The times between consecutive frame timestamps. */
 export function frameDurations(timestamps: readonly number[]): number[] {
   return timestamps.slice(1).map((time, index) => time - (timestamps[index] ?? time));

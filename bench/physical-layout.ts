@@ -2,7 +2,10 @@
 // on a test build, headless Chromium in the phone profile, the CPU slowed (4× by default). Three
 // figures: the first drawing after the design model arrives (the reply's end to the frame after the
 // drawing is in the page, the layout script's placing included); the frames of a scripted pan and
-// pinch over the drawing, counted as bench/frame-stats.ts counts them, with their 95th percentile;
+// pinch over the drawing, counted as bench/frame-stats.ts counts them, with their 95th percentile and
+// whether it meets the frame budget as frame-stats counts frames (a frame is long only beyond the
+// budget and the stamps' jitter, so a percentile of 16.8 ms is frames on the beat; the figure itself
+// is printed as measured);
 // and a panel tap (resolved by the script) to the frame after its highlight is committed, with the
 // selection change alone (from the script's answer) up to its commit and up to that frame.
 // Run directly (`npx tsx bench/physical-layout.ts`) it prints the figures as one JSON line.
@@ -12,7 +15,14 @@ import type { Page } from '@playwright/test';
 import { physicalPanels } from '../e2e/support/physical-panels';
 import type { PhysicalPanelSpot } from '../src/widgets/layout/drawing/panel-canvas';
 import { percentileFrameMs } from './bar-chart-tween';
-import { FRAME_BUDGET_MS, type FrameStats, frameDurations, frameStats } from './frame-stats';
+import {
+  FRAME_BUDGET_MS,
+  FRAME_JITTER_MS,
+  type FrameStats,
+  frameDurations,
+  frameStats,
+  meetsFrameBudget,
+} from './frame-stats';
 import { median } from './median';
 import { onTestBuildPage } from './test-build-page';
 
@@ -37,7 +47,12 @@ export interface PhysicalLayoutFigures {
   readonly cpuSlowdown: number;
   /** The design model's reply ended → the frame after the drawing entered the page. */
   readonly firstDrawingMs: number;
-  readonly panZoom: FrameStats & { readonly p95FrameMs: number; readonly moves: number };
+  readonly panZoom: FrameStats & {
+    readonly p95FrameMs: number;
+    /** Whether `p95FrameMs` meets the budget the way frame-stats counts frames (budget + jitter). */
+    readonly p95GoalMet: boolean;
+    readonly moves: number;
+  };
   /**
    * A panel tapped (the finger's lift) → the end of the frame that paints its highlight, median and
    * longest over the taps; `commitMs` is the median up to the commit (the layout script's answer
@@ -292,8 +307,12 @@ export async function measurePhysicalLayout(): Promise<PhysicalLayoutFigures> {
     await page.waitForTimeout(2000);
     const stamps = await page.evaluate(panAndPinch, MOVES);
     const durations = frameDurations(stamps);
+    const p95FrameMs = percentileFrameMs(durations, 0.95);
+    const p95GoalMet = meetsFrameBudget(p95FrameMs, PHYSICAL_LAYOUT_GOALS.panZoomP95FrameMs);
     console.error(
-      `physical layout: first drawing ${Math.round(first.frame - first.model)} ms, pan and pinch p95 ${percentileFrameMs(durations, 0.95)} ms`,
+      `physical layout: first drawing ${Math.round(first.frame - first.model)} ms (goal ≤ ${PHYSICAL_LAYOUT_GOALS.firstDrawingMs} ms), ` +
+        `pan and pinch p95 ${p95FrameMs} ms (goal ≤ ${PHYSICAL_LAYOUT_GOALS.panZoomP95FrameMs} ms counted as frame-stats counts frames, ` +
+        `long only beyond ${PHYSICAL_LAYOUT_GOALS.panZoomP95FrameMs + FRAME_JITTER_MS} ms: ${p95GoalMet ? 'met' : 'missed'})`,
     );
     await page.getByTestId('physical_layout').getByTestId('zoom_out').click();
     await page.waitForTimeout(500);
@@ -315,7 +334,7 @@ export async function measurePhysicalLayout(): Promise<PhysicalLayoutFigures> {
       device: 'Pixel 7',
       cpuSlowdown,
       firstDrawingMs: Math.round(first.frame - first.model),
-      panZoom: { moves: 2 * MOVES, ...frameStats(durations), p95FrameMs: percentileFrameMs(durations, 0.95) },
+      panZoom: { moves: 2 * MOVES, ...frameStats(durations), p95FrameMs, p95GoalMet },
       selection: {
         medianMs: round(median(selections)),
         maxMs: round(Math.max(...selections)),

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { meetsTweenGoal, percentileFrameMs, tweenFigures } from '../bench/bar-chart-tween';
 import { firstChartRun, summariseFirstChart } from '../bench/first-chart';
-import { frameDurations, frameStats } from '../bench/frame-stats';
+import { frameDurations, frameStats, meetsFrameBudget } from '../bench/frame-stats';
 import { median } from '../bench/median';
 import { runCount, summariseSignedInStart } from '../bench/signed-in-start';
 import { parseStartUpLine } from './bench';
@@ -119,6 +119,20 @@ describe('signed-in start figures', () => {
     expect(runCount('4')).toBe(4);
     expect(() => runCount('0')).toThrow('RUNS');
     expect(() => runCount('two')).toThrow('RUNS');
+  });
+});
+
+describe('a 95th-percentile frame against one frame of budget', () => {
+  it.each([
+    ['on the beat', 16.7, true],
+    ['the stamps a tenth late, which frame-stats counts as on time', 16.8, true],
+    ['within the jitter', 17.6, true],
+    ['beyond the jitter', 17.8, false],
+    ['a missed frame', 33.4, false],
+  ])('%s: %s ms', (_name, p95, met) => {
+    expect(meetsFrameBudget(p95)).toBe(met);
+    // The same rule frame-stats counts long frames by.
+    expect(frameStats([p95]).longFrames).toBe(met ? 0 : 1);
   });
 });
 

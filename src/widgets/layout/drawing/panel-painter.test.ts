@@ -125,6 +125,63 @@ describe('painting the panels', () => {
   });
 });
 
+describe('the parts of a panel too small on the canvas for round corners', () => {
+  const one = (isReversed: boolean) =>
+    buildPanelScene(
+      [group([{ serialNumber: 'S', x: 0, y: 0, hidden: false, isReversed } as PlanoraPanel])],
+      { minX: 0, minY: 0 },
+      {
+        findColorBySerial: () => 0,
+        getPanelColor: () => 0xff000000,
+        getPanelDisplayedEnergy: () => '',
+        nameOf: () => '1.1.1',
+      },
+    );
+  // The panel's box: 95 x 145 at 2.5, 2.5 in its cell, the fill 130 high over the 15 of its strip.
+  // Each part as it lies in the drawing: min x, min y, max x, max y.
+  const ring = [1, 1, 99, 149];
+  it.each([
+    [
+      'upright',
+      false,
+      [
+        ring,
+        [2.5, 2.5, 97.5, 132.5],
+        [4, 4, 96, 131],
+        [3.25, 3.25, 96.75, 131.75],
+        [2.5, 132.5, 97.5, 147.5],
+      ],
+    ],
+    [
+      'turned half round, the strip on top',
+      true,
+      [
+        ring,
+        [2.5, 17.5, 97.5, 147.5],
+        [4, 19, 96, 146],
+        [3.25, 18.25, 96.75, 146.75],
+        [2.5, 2.5, 97.5, 17.5],
+      ],
+    ],
+  ])('lie where the box is when it is %s: ring, fill, tint, border, strip', (_case, isReversed, parts) => {
+    const context = recordingPanelContext();
+    const density = 0.1;
+    paintPanels(context, one(isReversed), placement(density), look, density);
+    const rects = context.calls
+      .filter((call) => call.op === 'rect')
+      .map((call) => {
+        const [x, y, w, h] = call.args.map(Number) as [number, number, number, number];
+        return [Math.min(x, x + w), Math.min(y, y + h), Math.max(x, x + w), Math.max(y, y + h)];
+      });
+    expect(rects).toHaveLength(parts.length);
+    rects.forEach((rect, i) => {
+      rect.forEach((value, k) => {
+        expect(value).toBeCloseTo((parts[i]?.[k] ?? Number.NaN) * density, 9);
+      });
+    });
+  });
+});
+
 describe('a panel box on the path', () => {
   it.each([
     ['an upright box without rounding', scaleThenTranslate(0.1, 5, 5), ['rect']],

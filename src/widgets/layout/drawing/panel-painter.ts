@@ -154,47 +154,104 @@ export function paintPanels(
   context.clearRect(0, 0, placement.pixelWidth, placement.pixelHeight);
   const shown = scene.panels.filter((panel) => meets(panel.extent, region));
   if (shown.length === 0) return 0;
-  const onView = new Map<ScenePanel, Affine>(shown.map((panel) => [panel, andThen(panel.matrix, view)]));
-  const at = (panel: ScenePanel) => onView.get(panel) ?? view;
+  // Each shown panel's map onto the canvas, by its place in `shown`; by the panel, for the parts that
+  // few panels show (the pictures and texts of a drawing zoomed in).
+  const onCanvas = shown.map((panel) => andThen(panel.matrix, view));
+  let byPanel: Map<ScenePanel, Affine> | undefined;
+  const at = (panel: ScenePanel) => {
+    byPanel ??= new Map(shown.map((shownPanel, index) => [shownPanel, onCanvas[index] ?? view]));
+    return byPanel.get(panel) ?? view;
+  };
+  // The panels' maps are turns and shifts, so on the canvas every one has the view's scale: whether a
+  // part's corners show round is one question for all panels, and a square part of an upright panel
+  // is a plain rectangle. Thousands of panels go through here for each part.
+  const squareAt = (radii: Radii) => Math.max(...radii) * density < MIN_ROUND_PX;
+  const addBox = (m: Affine, x: number, y: number, w: number, h: number, radii: Radii, square: boolean) => {
+    if (square && m.b === 0 && m.c === 0) context.rect(m.a * x + m.e, m.d * y + m.f, m.a * w, m.d * h);
+    else addPanelBox(context, m, x, y, w, h, radii);
+  };
 
   // The ring, outside the box and following its corners.
   const reach = RING_OFFSET + RING_WIDTH / 2;
+  const ringRadii = ALL_ROUND(RADIUS + reach);
+  const squareRing = squareAt(ringRadii);
   context.beginPath();
-  for (const panel of shown) {
+  for (let i = 0; i < shown.length; i++) {
+    const panel = shown[i] as ScenePanel;
     const w = panel.width + 2 * reach;
     const h = panel.height + 2 * reach;
-    addPanelBox(context, at(panel), -reach, -reach, w, h, ALL_ROUND(RADIUS + reach));
+    addBox(onCanvas[i] ?? view, -reach, -reach, w, h, ringRadii, squareRing);
   }
   context.lineWidth = RING_WIDTH * density;
   context.strokeStyle = look.ring;
   context.stroke();
 
-  // The fills, one colour at a time.
-  for (const [fill, panels] of scene.byFill) {
-    const here = panels.filter((panel) => onView.has(panel));
-    if (here.length === 0) continue;
+  // The fills, one colour at a time: the shown panels of each, in the scene's order of its colours
+  // and of its panels.
+  const byFill = new Map<string, number[]>();
+  for (const fill of scene.byFill.keys()) byFill.set(fill, []);
+  for (let i = 0; i < shown.length; i++) {
+    const fill = (shown[i] as ScenePanel).fill;
+    const same = byFill.get(fill);
+    if (same === undefined) byFill.set(fill, [i]);
+    else same.push(i);
+  }
+  const squareFill = squareAt(TOP_ROUND);
+  for (const [fill, indices] of byFill) {
+    if (indices.length === 0) continue;
     context.beginPath();
-    for (const panel of here) addPanelBox(context, at(panel), 0, 0, panel.width, panel.mainHeight, TOP_ROUND);
+    for (const i of indices) {
+      const panel = shown[i] as ScenePanel;
+      addBox(onCanvas[i] ?? view, 0, 0, panel.width, panel.mainHeight, TOP_ROUND, squareFill);
+    }
     context.fillStyle = fill;
     context.fill();
   }
 
-  if (look.picture !== undefined) paintPictures(context, shown, at, look.picture, density);
+  // The picture over each fill, inside its border; as its even tint where it is too small to show.
+  const picture = look.picture;
+  if (picture !== undefined) {
+    const detailed: ScenePanel[] = [];
+    let tinted = 0;
+    const square = ALL_ROUND(0);
+    context.beginPath();
+    for (let i = 0; i < shown.length; i++) {
+      const panel = shown[i] as ScenePanel;
+      const w = panel.width - 2 * BORDER;
+      const h = panel.mainHeight - 2 * BORDER;
+      if (Math.min(w, h) * density >= MIN_PICTURE_PX) detailed.push(panel);
+      else {
+        addBox(onCanvas[i] ?? view, BORDER, BORDER, w, h, square, true);
+        tinted++;
+      }
+    }
+    if (tinted > 0) {
+      context.fillStyle = `rgba(255, 255, 255, ${picture.cover})`;
+      context.fill();
+    }
+    paintPictures(context, detailed, at, picture);
+  }
 
   // The border inside the fill, and the name strips.
   const half = BORDER / 2;
   const inner: Radii = [RADIUS - half, RADIUS - half, 0, 0];
+  const squareInner = squareAt(inner);
   context.beginPath();
-  for (const panel of shown) {
-    addPanelBox(context, at(panel), half, half, panel.width - BORDER, panel.mainHeight - BORDER, inner);
+  for (let i = 0; i < shown.length; i++) {
+    const panel = shown[i] as ScenePanel;
+    const w = panel.width - BORDER;
+    addBox(onCanvas[i] ?? view, half, half, w, panel.mainHeight - BORDER, inner, squareInner);
   }
   context.lineWidth = BORDER * density;
   context.strokeStyle = PANEL_NAVY;
   context.stroke();
+  const squareFooter = squareAt(BOTTOM_ROUND);
   context.beginPath();
-  for (const panel of shown) {
-    if (panel.hasFooter)
-      addPanelBox(context, at(panel), 0, panel.mainHeight, panel.width, PANEL_FOOTER, BOTTOM_ROUND);
+  for (let i = 0; i < shown.length; i++) {
+    const panel = shown[i] as ScenePanel;
+    if (!panel.hasFooter) continue;
+    const m = onCanvas[i] ?? view;
+    addBox(m, 0, panel.mainHeight, panel.width, PANEL_FOOTER, BOTTOM_ROUND, squareFooter);
   }
   context.fillStyle = PANEL_NAVY;
   context.fill();
@@ -206,33 +263,16 @@ export function paintPanels(
   return shown.length;
 }
 
-/** The picture over each fill, inside its border; as its even tint where it is too small to show. */
+/** The picture over the fill of each of `panels`, inside its border. */
 function paintPictures(
   context: PanelContext,
-  shown: readonly ScenePanel[],
+  panels: readonly ScenePanel[],
   at: (panel: ScenePanel) => Affine,
   picture: PanelPicture,
-  density: number,
 ): void {
-  const detailed: ScenePanel[] = [];
-  let tinted = 0;
-  context.beginPath();
-  for (const panel of shown) {
-    const w = panel.width - 2 * BORDER;
-    const h = panel.mainHeight - 2 * BORDER;
-    if (Math.min(w, h) * density >= MIN_PICTURE_PX) detailed.push(panel);
-    else {
-      addPanelBox(context, at(panel), BORDER, BORDER, w, h, ALL_ROUND(0));
-      tinted++;
-    }
-  }
-  if (tinted > 0) {
-    context.fillStyle = `rgba(255, 255, 255, ${picture.cover})`;
-    context.fill();
-  }
   // No path is open from here on while the context's transform changes.
   context.beginPath();
-  for (const panel of detailed) {
+  for (const panel of panels) {
     const m = at(panel);
     const w = panel.width - 2 * BORDER;
     const h = panel.mainHeight - 2 * BORDER;

@@ -102,6 +102,16 @@ export function buildPanelScene(
     }
     return known;
   };
+  // Many panels share a value (every panel without one reads 0): the scale is asked once a value.
+  const byValue = new Map<number, { readonly fill: string; readonly text: string }>();
+  const colourOfValue = (value: number) => {
+    let known = byValue.get(value);
+    if (known === undefined) {
+      known = colourOf(lookups.getPanelColor(value));
+      byValue.set(value, known);
+    }
+    return known;
+  };
   for (const group of groups) {
     const toDrawing = groupToDrawing(group, bounds.minX, bounds.minY);
     const upright = panelTextAngles(false, group.worldBoundingRectRotation);
@@ -112,9 +122,7 @@ export function buildPanelScene(
       const { width, height } = placed;
       const matrix = andThen(panelToGroup(panel, placed), toDrawing);
       const name = lookups.nameOf(panel.serialNumber);
-      const { fill, text } = colourOf(
-        lookups.getPanelColor(lookups.findColorBySerial(panel.serialNumber) ?? 0),
-      );
+      const { fill, text } = colourOfValue(lookups.findColorBySerial(panel.serialNumber) ?? 0);
       const angles = panel.isReversed ? reversed : upright;
       const hasFooter = name !== '';
       let energy: { readonly value: string; readonly unit: string } | undefined;

@@ -186,22 +186,29 @@ function PanelMarks({
   readonly props: PhysicalDrawingProps;
 }) {
   const selected = useSelectionView(props, (serial) => serial);
-  // The panels are found by serial: a selection looks at its own panels, not at thousands.
+  // The panels are found by serial: a selection looks at its own panels, not at thousands. The index
+  // is made when a first serial is looked up, so a drawing with nothing marked does without it.
   const bySerial = useMemo(() => {
-    const indices = new Map<string, number[]>();
-    group.modules.forEach((panel, index) => {
-      if (panel.hidden) return;
-      const list = indices.get(panel.serialNumber);
-      if (list === undefined) indices.set(panel.serialNumber, [index]);
-      else list.push(index);
-    });
-    return indices;
+    let indices: Map<string, number[]> | undefined;
+    return (serial: string): readonly number[] => {
+      if (indices === undefined) {
+        const made = new Map<string, number[]>();
+        group.modules.forEach((panel, index) => {
+          if (panel.hidden) return;
+          const list = made.get(panel.serialNumber);
+          if (list === undefined) made.set(panel.serialNumber, [index]);
+          else list.push(index);
+        });
+        indices = made;
+      }
+      return indices.get(serial) ?? [];
+    };
   }, [group.modules]);
   const highlighted = new Set(props.highlightedSerials(selected));
   const focused = props.focusedSerial;
   const shown = new Set<number>();
   for (const serial of focused === undefined ? highlighted : [...highlighted, focused]) {
-    for (const index of bySerial.get(serial) ?? []) shown.add(index);
+    for (const index of bySerial(serial)) shown.add(index);
   }
   return [...shown]
     .sort((a, b) => a - b)

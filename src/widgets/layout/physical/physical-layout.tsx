@@ -14,6 +14,7 @@ import type { PlanoraPhysicalModel } from '@/model/layout/planora-physical-model
 import { readScriptResult } from '@/model/layout/read-script-result';
 import { useBottomSheetHost } from '@/ui/controls/bottom-sheet/bottom-sheet-context';
 import type { BottomSheetRoute } from '@/ui/controls/bottom-sheet/bottom-sheet-host';
+import { assetUrl } from '@/ui/controls/equipment-images/equipment-picture';
 import { MultiSelectWidget } from '@/ui/controls/multi-select/multi-select-widget';
 import { SelectItem } from '@/ui/controls/multi-select/select-item';
 import { CenterProgressIndicator } from '@/ui/controls/retry-no-data/center-progress-indicator';
@@ -21,7 +22,7 @@ import { useController } from '@/ui/hooks/use-controller';
 import { useStream } from '@/ui/hooks/use-stream';
 import { useOverlayHost } from '@/ui/overlay-host/overlay-host-context';
 import { preparePanelPicture } from '../drawing/panel-picture';
-import { PhysicalDrawing } from '../drawing/physical-drawing';
+import { INVERTER_PICTURE, PhysicalDrawing } from '../drawing/physical-drawing';
 import { fitPhysicalModel, focusZoomMatrix } from '../drawing/physical-geometry';
 import { LayoutInfoUtil, useLayoutInfoContext } from '../info-sheet/layout-info-util';
 import { LayoutController, PhysicalLayoutLayer, PhysicalLayoutUiState } from '../layout-controller';
@@ -56,6 +57,23 @@ export interface PhysicalLayoutProps {
 /** A coordinate as the script reads it: the shortest text of the number, "1.0" for whole ones. */
 export function scriptNumber(value: number): string {
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
+}
+
+/** Kept for the tab's life, so the browser keeps the pictures they hold at hand. */
+const warmPictures: HTMLImageElement[] = [];
+
+/**
+ * Fetches and decodes the drawing's own pictures (the inverters' and the layer button's) while the
+ * model is being placed: arriving with the drawing, they would hold back the frame that shows it.
+ */
+function warmDrawingPictures(): void {
+  if (typeof Image === 'undefined' || warmPictures.length > 0) return;
+  for (const path of [INVERTER_PICTURE, LAYERS_PICTURE]) {
+    const picture = new Image();
+    picture.src = assetUrl(path);
+    picture.decode?.().catch(() => {});
+    warmPictures.push(picture);
+  }
 }
 
 /**
@@ -137,6 +155,7 @@ export function PhysicalLayout({ siteId, focusSerial }: PhysicalLayoutProps) {
   useEffect(() => {
     mounted.current = true;
     void preparePanelPicture();
+    warmDrawingPictures();
     let generation = 0;
     const models = controller.planoraModelResponseStream().subscribe(() => {
       const text = controller.planoraModelResponse;
@@ -146,7 +165,11 @@ export function PhysicalLayout({ siteId, focusSerial }: PhysicalLayoutProps) {
           const serials = controller.createPlanoraIdToSerialNumberMap(
             controller.physicalLayoutResponse?.physicalDevicesMap,
           );
-          const model = await loadPhysicalModel(bridge, text, serials);
+          const placing = loadPhysicalModel(bridge, text, serials);
+          // The satellite picture's bytes are read while the worker places the model, not in the
+          // drawing's first render.
+          controller.getBackgroundImage();
+          const model = await placing;
           if (current !== generation || !mounted.current) return;
           controller.isPhysicalModelReady = true;
           setEvaluated({ text, model });
