@@ -7,8 +7,9 @@ import wasmLocation from '@jitl/quickjs-wasmfile-release-sync/wasm?url';
 import { newQuickJSWASMModuleFromVariant, newVariant } from 'quickjs-emscripten-core';
 import { LayoutScriptEngine } from './layout-script-engine';
 import { type ScriptPort, serveLayoutScript } from './layout-script-server';
+import { withNativeStrings } from './native-strings-variant';
 
-const variant = newVariant(releaseSync, { wasmLocation });
+const variant = withNativeStrings(newVariant(releaseSync, { wasmLocation }));
 
 serveLayoutScript(
   self as unknown as ScriptPort,
