@@ -274,6 +274,44 @@ describe('the engine', () => {
     engine.dispose();
   });
 
+  it('warms up once, in a runtime of its own that neither the loads nor the taps see', () => {
+    const probe = `
+      globalThis.count = (globalThis.count || 0) + 1;
+      globalThis.onViewClicked = () => String(globalThis.loaded);
+      globalThis.loadPhysicalModel = (model) => (globalThis.loaded = model) + ' after ' + globalThis.count;`;
+    const engine = new LayoutScriptEngine(quickJs, probe, { warmUpModel: 'warm' });
+    engine.prepare();
+
+    expect(engine.warmUp()).toBe('warm after 1');
+    expect(engine.warmUp()).toBeUndefined();
+    expect(engine.loadPhysicalModel('first')).toBe('first after 1');
+    expect(engine.warmUp()).toBeUndefined();
+    expect(engine.onViewClicked('group-1', '0.0', '0.0')).toBe('first');
+    engine.dispose();
+  });
+
+  it.each([
+    ['without a warm-up design', 'globalThis.loadPhysicalModel = () => "placed";', undefined, 'placed'],
+    [
+      'with a script that fails on it',
+      'globalThis.loadPhysicalModel = () => { throw new TypeError("no roof"); };',
+      'warm',
+      'TypeError: no roof',
+    ],
+  ])('warms up to no answer %s, and leaves the loads as they were', (_, script, warmUpModel, loaded) => {
+    const engine = new LayoutScriptEngine(quickJs, script, { warmUpModel });
+
+    expect(engine.warmUp()).toBeUndefined();
+    let answer: string;
+    try {
+      answer = engine.loadPhysicalModel('');
+    } catch (error) {
+      answer = (error as Error).message;
+    }
+    expect(answer).toBe(loaded);
+    engine.dispose();
+  });
+
   it('fails a load with the script error when the script could not be evaluated ahead', () => {
     const engine = new LayoutScriptEngine(quickJs, 'throw new RangeError("no roof")');
     engine.prepare();
