@@ -89,6 +89,8 @@ async function inBrowser(): Promise<LayoutScriptFigures['browser']> {
     const shown = await placed.textContent();
     if (shown !== expected) throw new Error(`the page shows "${shown}", not "${expected}"`);
     const placeMs = Number(await showcase.getAttribute('data-place-ms'));
+    // A load answered from the bridge's memory of the last one is no placing.
+    if (!(placeMs > 0)) throw new Error(`the second load took ${placeMs} ms: it was not placed again`);
     const readMs = Number(await showcase.getAttribute('data-read-ms'));
     const from = Number(await showcase.getAttribute('data-place-from'));
     const to = Number(await showcase.getAttribute('data-place-to'));
