@@ -9,6 +9,7 @@ import releaseSync from '@jitl/quickjs-wasmfile-release-sync';
 import { newQuickJSWASMModuleFromVariant } from 'quickjs-emscripten-core';
 import { buildLayoutScript } from '../scripts/layout-script-plugin';
 import { LayoutScriptEngine } from '../src/widgets/layout/script/layout-script-engine';
+import { withNativeStrings } from '../src/widgets/layout/script/native-strings-variant';
 import { sampleDesign } from '../src/widgets/layout/script/sample-design';
 import { median } from './median';
 import { onTestBuildPage } from './test-build-page';
@@ -45,7 +46,8 @@ function timed(run: () => unknown): number {
 
 async function inNode(): Promise<{ placeMs: number; tapMs: number }> {
   const [quickJs, { text }] = await Promise.all([
-    newQuickJSWASMModuleFromVariant(releaseSync),
+    // The worker's variant, whose texts cross natively.
+    newQuickJSWASMModuleFromVariant(withNativeStrings(releaseSync)),
     buildLayoutScript(),
   ]);
   const engine = new LayoutScriptEngine(quickJs, text);
@@ -87,6 +89,8 @@ async function inBrowser(): Promise<LayoutScriptFigures['browser']> {
     const shown = await placed.textContent();
     if (shown !== expected) throw new Error(`the page shows "${shown}", not "${expected}"`);
     const placeMs = Number(await showcase.getAttribute('data-place-ms'));
+    // A load answered from the bridge's memory of the last one is no placing.
+    if (!(placeMs > 0)) throw new Error(`the second load took ${placeMs} ms: it was not placed again`);
     const readMs = Number(await showcase.getAttribute('data-read-ms'));
     const from = Number(await showcase.getAttribute('data-place-from'));
     const to = Number(await showcase.getAttribute('data-place-to'));

@@ -16,45 +16,96 @@ function moduleSize(group: DesignGroup): { readonly width: number; readonly heig
 /** Centimetres per metre: the design is in metres, the placed model the view draws in centimetres. */
 const CM = 100;
 
+const quote = JSON.stringify;
+
 /**
- * The placed model: every position and size in centimetres; angles, counts and ids as they are. A
- * module's point becomes its top-left corner in the group's box, y downwards, as the view draws it
+ * The group's modules as the placed model's JSON, written piece by piece: the engine interprets this
+ * script, and writing each module's fields straight from the parsed design costs a fraction of copying
+ * them into new objects for JSON.stringify. Numbers and truth values are written as JSON.stringify
+ * writes them (the readers let only finite numbers through); texts go through it.
+ * A module's point becomes its top-left corner in the group's box, y downwards, as the view draws it
  * (the design gives the bottom-left corner, y upwards): a tap read back into metres from the bottom
  * then lands on the module drawn under the finger.
  */
-function placed(design: DesignDocument): DesignDocument {
-  return {
-    inverters: design.inverters.map((inverter) => ({
-      ...inverter,
-      x: inverter.x * CM,
-      y: inverter.y * CM,
-      width: inverter.width * CM,
-      height: inverter.height * CM,
-    })),
-    groups: design.groups.map((group) => {
-      const footprint = moduleSize(group);
-      return {
-        ...group,
-        width: group.width * CM,
-        height: group.height * CM,
-        originX: group.originX * CM,
-        originY: group.originY * CM,
-        moduleWidth: group.moduleWidth * CM,
-        moduleHeight: group.moduleHeight * CM,
-        modules: group.modules.map((module) => ({
-          ...module,
-          point: { x: module.point.x * CM, y: (group.height - module.point.y - footprint.height) * CM },
-        })),
-      };
-    }),
-  };
+function placedModules(group: DesignGroup): string {
+  const { height } = group;
+  const footprint = moduleSize(group).height;
+  const ownGroup = quote(group.groupId);
+  const out: unknown[] = [];
+  const { modules } = group;
+  for (let i = 0; i < modules.length; i++) {
+    const m = modules[i] as DesignModule;
+    out.push(
+      i === 0 ? '{"planoraId":' : ',{"planoraId":',
+      quote(m.planoraId),
+      ',"serialNumber":',
+      m.serialNumber === '' ? '""' : quote(m.serialNumber),
+      ',"qnSerialNumber":',
+      m.qnSerialNumber === '' ? '""' : quote(m.qnSerialNumber),
+      ',"groupId":',
+      m.groupId === group.groupId ? ownGroup : quote(m.groupId),
+      ',"rowId":',
+      Math.trunc(m.rowId),
+      ',"columnId":',
+      Math.trunc(m.columnId),
+      ',"frameId":',
+      Math.trunc(m.frameId),
+      ',"hidden":',
+      m.hidden,
+      ',"point":{"x":',
+      m.point.x * CM,
+      ',"y":',
+      (height - m.point.y - footprint) * CM,
+      '},"isInvalid":',
+      m.isInvalid,
+      ',"multipleInputIndex":',
+      Math.trunc(m.multipleInputIndex),
+      ',"isSingleInput":',
+      m.isSingleInput,
+      ',"isDuplicateSerialNumber":',
+      m.isDuplicateSerialNumber,
+      ',"isReversed":',
+      m.isReversed,
+      '}',
+    );
+  }
+  return out.join('');
+}
+
+/**
+ * The placed model as JSON text: every position and size in centimetres; angles, counts and ids as
+ * they are; whole-number fields cut to whole numbers.
+ */
+function placed(design: DesignDocument): string {
+  const inverters = design.inverters.map((inverter) => ({
+    ...inverter,
+    x: inverter.x * CM,
+    y: inverter.y * CM,
+    width: inverter.width * CM,
+    height: inverter.height * CM,
+  }));
+  const placedGroups = design.groups.map((group) => {
+    const { modules: _modules, ...fields } = group;
+    const head = quote({
+      ...fields,
+      width: group.width * CM,
+      height: group.height * CM,
+      originX: group.originX * CM,
+      originY: group.originY * CM,
+      moduleWidth: group.moduleWidth * CM,
+      moduleHeight: group.moduleHeight * CM,
+    });
+    // The modules go last, after the group's other fields.
+    return `${head.slice(0, -1)},"modules":[${placedModules(group)}]}`;
+  });
+  return `{"inverters":${quote(inverters)},"groups":[${placedGroups.join(',')}]}`;
 }
 
 function loadPhysicalModel(source: string): string {
   const design: DesignDocument = readDesign(String(source));
   // Taps come in metres, so the groups kept for them stay in the design's metres.
   groups = new Map(design.groups.map((group) => [group.groupId, group]));
-  return JSON.stringify(placed(design));
+  return placed(design);
 }
 
 /** The visible module under (x, y) metres from the group's bottom-left corner, y upwards; null for none. */
@@ -78,9 +129,9 @@ function onViewClicked(groupId: string, x: string, y: string): string {
   const module = hit(group, px, py);
   if (module === undefined) return 'null';
   return JSON.stringify({
-    row_id: module.rowId,
-    col_id: module.columnId,
-    frame_id: module.frameId,
+    row_id: Math.trunc(module.rowId),
+    col_id: Math.trunc(module.columnId),
+    frame_id: Math.trunc(module.frameId),
     group_id: group.groupId,
   });
 }

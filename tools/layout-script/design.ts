@@ -1,5 +1,7 @@
 // The design document the layout script reads, and the checks that turn parsed JSON into it. A field
-// that is missing or of the wrong type fails the whole document with a message naming it.
+// that is missing or of the wrong type fails the whole document with a message naming it. The script
+// runs interpreted, so the thousands of modules are checked in place by one cheap test each and kept
+// as parsed; only a module that fails it goes through the field-by-field readers, for the message.
 
 export interface Point {
   readonly x: number;
@@ -15,6 +17,7 @@ export interface DesignInverter {
   readonly serialNumber: string;
 }
 
+/** A module as parsed: its whole-number fields may still hold a fraction, cut where they are written. */
 export interface DesignModule {
   readonly planoraId: string;
   readonly serialNumber: string;
@@ -126,6 +129,51 @@ function readModule(value: unknown, where: string): DesignModule {
   };
 }
 
+/** A finite number: a difference with itself is 0 only for those. */
+const isNumber = (value: unknown): value is number => typeof value === 'number' && value - value === 0;
+
+/**
+ * Whether `value` is a module as `readModule` reads it. Parsed JSON is all it sees, where a list has
+ * no named fields, so an object's fields alone tell.
+ */
+function isModule(value: unknown): value is DesignModule {
+  if (typeof value !== 'object' || value === null) return false;
+  const m = value as Json;
+  const point = m.point as Json | null | undefined;
+  return (
+    typeof m.planoraId === 'string' &&
+    typeof m.serialNumber === 'string' &&
+    typeof m.qnSerialNumber === 'string' &&
+    typeof m.groupId === 'string' &&
+    isNumber(m.rowId) &&
+    isNumber(m.columnId) &&
+    isNumber(m.frameId) &&
+    typeof m.hidden === 'boolean' &&
+    typeof point === 'object' &&
+    point !== null &&
+    isNumber(point.x) &&
+    isNumber(point.y) &&
+    typeof m.isInvalid === 'boolean' &&
+    isNumber(m.multipleInputIndex) &&
+    typeof m.isSingleInput === 'boolean' &&
+    typeof m.isDuplicateSerialNumber === 'boolean' &&
+    typeof m.isReversed === 'boolean'
+  );
+}
+
+/** The group's modules as parsed, each checked; the first that is wrong throws with its field. */
+function readModules(value: unknown, where: string): readonly DesignModule[] {
+  const modules = list(value, `${where}.modules`);
+  for (let i = 0; i < modules.length; i++) {
+    const module = modules[i];
+    if (isModule(module)) continue;
+    // The readers name the wrong field; should they ever pass what the test refuses, it still fails.
+    readModule(module, `${where}.modules[${i}]`);
+    throw new TypeError(`${where}.modules[${i}] is no module`);
+  }
+  return modules as readonly DesignModule[];
+}
+
 function readGroup(value: unknown, where: string): DesignGroup {
   const json = object(value, where);
   const moduleWidth = num(json, 'moduleWidth', where);
@@ -146,7 +194,7 @@ function readGroup(value: unknown, where: string): DesignGroup {
     worldBoundingRectRotation: num(json, 'worldBoundingRectRotation', where),
     moduleWidth,
     moduleHeight,
-    modules: list(json.modules, `${where}.modules`).map((m, i) => readModule(m, `${where}.modules[${i}]`)),
+    modules: readModules(json.modules, where),
   };
 }
 

@@ -81,6 +81,106 @@ describe('the packaged layout script', () => {
     engine.dispose();
   });
 
+  it('writes the placed model as JSON.stringify writes the placed objects, whatever their texts hold', () => {
+    const module = (planoraId: string, fields: Record<string, unknown> = {}) => ({
+      planoraId,
+      serialNumber: 'SN "1"',
+      qnSerialNumber: '',
+      groupId: 'roof \\ "north"',
+      rowId: 1.9,
+      columnId: -0.5,
+      frameId: 2,
+      hidden: false,
+      point: { x: 0.35, y: 1.05 },
+      isInvalid: true,
+      multipleInputIndex: 3.7,
+      isSingleInput: false,
+      isDuplicateSerialNumber: true,
+      isReversed: false,
+      ...fields,
+    });
+    const group = (groupId: string, moduleOrientation: string, modules: ReturnType<typeof module>[]) => ({
+      groupId,
+      width: 6.3,
+      height: 3.5,
+      originX: -1.25,
+      originY: 0,
+      rows: 2.5,
+      columns: 6,
+      rowFrameCount: 2,
+      moduleOrientation,
+      moduleTilt: 35,
+      azimuth: 182.5,
+      worldBoundingRectRotation: -12.5,
+      moduleWidth: 1.05,
+      moduleHeight: 1.75,
+      modules,
+    });
+    const design = {
+      inverters: [
+        { inverterId: 'inv-1', x: 2, y: -1.5, width: 0.6, height: 0.4 },
+        { inverterId: 'inv-2', x: 0.1, y: 0.2, width: 0.3, height: 0.7, serialNumber: 'ä\u2028' },
+      ],
+      groups: [
+        group('roof \\ "north"', 'PORTRAIT', [
+          module('p-1'),
+          module('p-2\nline', {
+            serialNumber: '',
+            groupId: 'elsewhere',
+            hidden: true,
+            point: { x: 2.1, y: 0 },
+          }),
+          module('p-3 \u00e9\u{1F600}\u0007', { qnSerialNumber: 'QN\t7', rowId: -0, frameId: 1e21 }),
+        ]),
+        group('south', 'landscape', [module('p-4', { groupId: 'south' })]),
+        group('empty', 'PORTRAIT', []),
+      ],
+    };
+    const cm = (metres: number) => metres * 100;
+    const expected = {
+      inverters: design.inverters.map((inverter) => ({
+        ...inverter,
+        x: cm(inverter.x),
+        y: cm(inverter.y),
+        width: cm(inverter.width),
+        height: cm(inverter.height),
+        serialNumber: inverter.serialNumber ?? '',
+      })),
+      groups: design.groups.map((g) => {
+        const footprint = g.moduleOrientation.toUpperCase() === 'LANDSCAPE' ? g.moduleWidth : g.moduleHeight;
+        return {
+          ...g,
+          width: cm(g.width),
+          height: cm(g.height),
+          originX: cm(g.originX),
+          originY: cm(g.originY),
+          rows: Math.trunc(g.rows),
+          moduleWidth: cm(g.moduleWidth),
+          moduleHeight: cm(g.moduleHeight),
+          modules: g.modules.map((m) => ({
+            ...m,
+            rowId: Math.trunc(m.rowId),
+            columnId: Math.trunc(m.columnId),
+            frameId: Math.trunc(m.frameId),
+            point: { x: cm(m.point.x), y: cm(g.height - m.point.y - footprint) },
+            multipleInputIndex: Math.trunc(m.multipleInputIndex),
+          })),
+        };
+      }),
+    };
+    const engine = new LayoutScriptEngine(quickJs, layoutScript);
+
+    expect(engine.loadPhysicalModel(JSON.stringify(design))).toBe(JSON.stringify(expected));
+    // The taps answer with the whole numbers too.
+    expect(JSON.parse(engine.onViewClicked('roof \\ "north"', '0.5', '1.5'))).toEqual({
+      row_id: 1,
+      col_id: 0,
+      frame_id: 2,
+      group_id: 'roof \\ "north"',
+    });
+    engine.dispose();
+  });
+
   it('places 5,000 modules', () => {
     const engine = new LayoutScriptEngine(quickJs, layoutScript);
     expect(readModel(engine.loadPhysicalModel(sampleDesign(5000, 100)))?.groups[0]?.modules).toHaveLength(
@@ -96,6 +196,26 @@ describe('the packaged layout script', () => {
       'a module size that is no number',
       sampleDesign(1).replace('"moduleWidth":1.05', '"moduleWidth":"wide"'),
       'TypeError: groups[0].moduleWidth must be a number',
+    ],
+    [
+      'a module far down the list with a row that is no number',
+      sampleDesign(5).replace('"rowId":0,"columnId":3', '"rowId":"0","columnId":3'),
+      'TypeError: groups[0].modules[3].rowId must be a number',
+    ],
+    [
+      'a module whose point is a list',
+      sampleDesign(5).replace('"point":{"x":2.1,"y":0}', '"point":[2.1,0]'),
+      'TypeError: groups[0].modules[2].point must be an object',
+    ],
+    [
+      'a module that is no object',
+      sampleDesign(2).replace(/\{"planoraId":"p-2".*?"isReversed":false\}/, 'null'),
+      'TypeError: groups[0].modules[1] must be an object',
+    ],
+    [
+      'a module without a truth value',
+      sampleDesign(3).replace('"isReversed":false}]', '"isReversed":0}]'),
+      'TypeError: groups[0].modules[2].isReversed must be true or false',
     ],
   ])('refuses %s with the script error', (_, text, message) => {
     const engine = new LayoutScriptEngine(quickJs, layoutScript);
@@ -151,6 +271,44 @@ describe('the engine', () => {
     // A tap goes to the runtime of the last load, not to the one made ahead for the next.
     if (ahead) engine.prepare();
     expect(engine.onViewClicked('group-1', '0.0', '0.0')).toBe('second');
+    engine.dispose();
+  });
+
+  it('warms up once, in a runtime of its own that neither the loads nor the taps see', () => {
+    const probe = `
+      globalThis.count = (globalThis.count || 0) + 1;
+      globalThis.onViewClicked = () => String(globalThis.loaded);
+      globalThis.loadPhysicalModel = (model) => (globalThis.loaded = model) + ' after ' + globalThis.count;`;
+    const engine = new LayoutScriptEngine(quickJs, probe, { warmUpModel: 'warm' });
+    engine.prepare();
+
+    expect(engine.warmUp()).toBe('warm after 1');
+    expect(engine.warmUp()).toBeUndefined();
+    expect(engine.loadPhysicalModel('first')).toBe('first after 1');
+    expect(engine.warmUp()).toBeUndefined();
+    expect(engine.onViewClicked('group-1', '0.0', '0.0')).toBe('first');
+    engine.dispose();
+  });
+
+  it.each([
+    ['without a warm-up design', 'globalThis.loadPhysicalModel = () => "placed";', undefined, 'placed'],
+    [
+      'with a script that fails on it',
+      'globalThis.loadPhysicalModel = () => { throw new TypeError("no roof"); };',
+      'warm',
+      'TypeError: no roof',
+    ],
+  ])('warms up to no answer %s, and leaves the loads as they were', (_, script, warmUpModel, loaded) => {
+    const engine = new LayoutScriptEngine(quickJs, script, { warmUpModel });
+
+    expect(engine.warmUp()).toBeUndefined();
+    let answer: string;
+    try {
+      answer = engine.loadPhysicalModel('');
+    } catch (error) {
+      answer = (error as Error).message;
+    }
+    expect(answer).toBe(loaded);
     engine.dispose();
   });
 

@@ -24,6 +24,8 @@ export class LayoutScriptError extends Error {
 export interface LayoutScriptEngineOptions {
   readonly deadlineMs?: number;
   readonly now?: () => number;
+  /** A small design for `warmUp` to place. */
+  readonly warmUpModel?: string;
 }
 
 type Engine = readonly [QuickJSRuntime, QuickJSContext];
@@ -36,6 +38,8 @@ export class LayoutScriptEngine {
   private deadline = 0;
   private readonly deadlineMs: number;
   private readonly now: () => number;
+  /** The warm-up design until `warmUp` placed it. */
+  private warmUpModel: string | undefined;
 
   constructor(
     private readonly module: QuickJSWASMModule,
@@ -44,6 +48,7 @@ export class LayoutScriptEngine {
   ) {
     this.deadlineMs = options.deadlineMs ?? SCRIPT_CALL_DEADLINE_MS;
     this.now = options.now ?? Date.now;
+    this.warmUpModel = options.warmUpModel;
     // Until the first load the engine has no script: a tap then finds no function and fails.
     [this.runtime, this.context] = this.freshEngine();
   }
@@ -79,6 +84,29 @@ export class LayoutScriptEngine {
     }
   }
 
+  /**
+   * Places the warm-up design once, in a runtime of its own that is dropped after. The browser runs
+   * the engine's code slowly until it has seen it run, and a long call goes on in the code it started
+   * with, so the first design of thousands of panels would be placed at that speed; after a small one
+   * is placed while the worker waits, the first real load runs at full speed. Gives the script's
+   * answer, or nothing when there is no warm-up design, it was placed already or the script failed.
+   */
+  warmUp(): string | undefined {
+    const model = this.warmUpModel;
+    this.warmUpModel = undefined;
+    if (model === undefined) return undefined;
+    this.deadline = this.now() + this.deadlineMs;
+    const engine = this.freshEngine();
+    try {
+      this.evaluateScript(...engine);
+      return this.callGlobal('loadPhysicalModel', [model], engine);
+    } catch {
+      return undefined;
+    } finally {
+      disposeEngine(engine);
+    }
+  }
+
   /** The script's answer for a tap at (x, y) metres within the group. */
   onViewClicked(groupId: string, x: string, y: string): string {
     this.deadline = this.now() + this.deadlineMs;
@@ -109,19 +137,22 @@ export class LayoutScriptEngine {
     return [runtime, runtime.newContext()];
   }
 
-  private callGlobal(name: string, args: readonly string[]): string {
+  private callGlobal(
+    name: string,
+    args: readonly string[],
+    [runtime, vm]: Engine = [this.runtime, this.context],
+  ): string {
     // The engine takes texts up to their first NUL; a cut text is refused, never passed on.
     if (args.some((arg) => arg.includes('\u0000')))
       throw new LayoutScriptError('a text holds a NUL character');
-    const vm = this.context;
     const fn = vm.getProp(vm.global, name);
     try {
       if (vm.typeof(fn) !== 'function') throw new LayoutScriptError(`${name} is not a function`);
       const handles = args.map((arg) => vm.newString(arg));
       try {
-        const result = this.settle(vm.callFunction(fn, vm.undefined, ...handles));
+        const result = this.settle(vm.callFunction(fn, vm.undefined, ...handles), vm);
         try {
-          this.runJobs();
+          this.runJobs(runtime, vm);
           return vm.typeof(result) === 'string' ? vm.getString(result) : String(vm.dump(result));
         } finally {
           result.dispose();

@@ -118,6 +118,65 @@ describe('serving the port', () => {
     ]);
   });
 
+  it('warms the engine up once, after its first preparing, unless a load came before', async () => {
+    const { sent, scriptPort, deliver } = port();
+    const engine = recordingEngine();
+    const queued: (() => void)[] = [];
+    const runQueued = () => {
+      for (const work of queued.splice(0)) work();
+    };
+    const warmUp = vi.fn(() => {
+      engine.calls.push(['warm up']);
+      return '{"inverters": [], "groups": []}';
+    });
+    const prepare = () => engine.calls.push(['prepare']);
+    serveLayoutScript(scriptPort, Promise.resolve({ ...engine, prepare, warmUp }), (work) =>
+      queued.push(work),
+    );
+    await vi.waitFor(() => expect(sent).toEqual([{ kind: 'ready' }]));
+    runQueued();
+    // A request that came after the preparing goes before the warm-up.
+    deliver({ id: 1, type: 'onViewClicked', groupId: 'g', x: '0.5', y: '1.0' });
+    runQueued();
+    deliver({ id: 2, type: 'evaluate', model: 'A' });
+    runQueued();
+    expect(engine.calls).toEqual([
+      ['prepare'],
+      ['tap', 'g', '0.5', '1.0'],
+      ['warm up'],
+      ['load', 'A'],
+      ['prepare'],
+    ]);
+
+    const late = port();
+    const lateEngine = recordingEngine();
+    const lateQueue: (() => void)[] = [];
+    serveLayoutScript(late.scriptPort, Promise.resolve({ ...lateEngine, prepare, warmUp }), (work) =>
+      lateQueue.push(work),
+    );
+    late.deliver({ id: 1, type: 'place', model: 'A' });
+    await vi.waitFor(() => expect(late.sent).toHaveLength(2));
+    for (const work of lateQueue.splice(0)) work();
+    expect(lateQueue).toEqual([]);
+    expect(warmUp).toHaveBeenCalledTimes(1);
+  });
+
+  it('goes on serving when the warm-up fails', async () => {
+    const { sent, scriptPort, deliver } = port();
+    const queued: (() => void)[] = [];
+    const warmUp = () => {
+      throw new Error('out of memory');
+    };
+    serveLayoutScript(scriptPort, Promise.resolve({ ...recordingEngine(), warmUp }), (work) =>
+      queued.push(work),
+    );
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    while (queued.length > 0) queued.shift()?.();
+    deliver({ id: 1, type: 'evaluate', model: 'A' });
+
+    expect(sent).toEqual([{ kind: 'ready' }, { kind: 'reply', id: 1, ok: true, text: 'loaded A' }]);
+  });
+
   it('moves the placed model’s panel numbers with the message instead of copying them', async () => {
     const { sent, moved, scriptPort, deliver } = port();
     const answer = JSON.stringify({ inverters: [], groups: [] });

@@ -1,6 +1,7 @@
 // The worker's side of the bridge: announces that its engine is ready, then answers each request in
 // the order it came, one at a time. Whenever it has nothing to answer, it has the engine make the next
-// load's runtime, so that a load finds the script already evaluated.
+// load's runtime, so that a load finds the script already evaluated; the first time, when no load came
+// yet, it also has the engine warm up, and reads the warm-up's answer as a load's would be read.
 import { errorMessage } from '@/lib/error-text';
 import { placedModelOfAnswer } from '@/model/layout/placed-model-data';
 import type { LayoutScriptEngine } from './layout-script-engine';
@@ -14,7 +15,7 @@ export interface ScriptPort {
 }
 
 export type ScriptEngine = Pick<LayoutScriptEngine, 'loadPhysicalModel' | 'onViewClicked'> &
-  Partial<Pick<LayoutScriptEngine, 'prepare'>>;
+  Partial<Pick<LayoutScriptEngine, 'prepare' | 'warmUp'>>;
 
 /** Runs work once the messages already queued are handled. */
 export type Later = (work: () => void) => void;
@@ -50,6 +51,17 @@ export function serveLayoutScript(
   let engine: ScriptEngine | undefined;
   let failed = false;
   let preparing = false;
+  /** Whether a load came or the engine warmed up: either way its code has run. */
+  let warm = false;
+  const warmUp = () => {
+    if (warm || engine?.warmUp === undefined) return;
+    warm = true;
+    // Only for speed: whatever goes wrong here, the loads still report their own failures.
+    try {
+      const answer = engine.warmUp();
+      if (answer !== undefined) placedModelOfAnswer(answer);
+    } catch {}
+  };
   // After the requests that wait, not before them: a load waiting now makes its own runtime.
   const prepareSoon = () => {
     if (preparing) return;
@@ -57,6 +69,8 @@ export function serveLayoutScript(
     later(() => {
       preparing = false;
       engine?.prepare?.();
+      // A task of its own, so a request that came meanwhile goes first.
+      if (!warm && engine?.warmUp !== undefined) later(warmUp);
     });
   };
   const answer = (message: unknown) => {
@@ -68,7 +82,10 @@ export function serveLayoutScript(
     } else {
       port.postMessage(reply);
     }
-    if (isRecord(message) && (message.type === 'evaluate' || message.type === 'place')) prepareSoon();
+    if (isRecord(message) && (message.type === 'evaluate' || message.type === 'place')) {
+      warm = true;
+      prepareSoon();
+    }
   };
   port.addEventListener('message', (event) => {
     if (engine === undefined) {

@@ -23,6 +23,7 @@ export function LayoutScriptShowcase({ clock }: { readonly clock: Clock }) {
   const [tapped, setTapped] = useState('No tap yet');
   // How long the last load and tap took from the request to the answer, for the bench.
   const [timings, setTimings] = useState({ placeMs: '', readMs: '', tapMs: '', from: 0, to: 0, loads: 0 });
+  const presses = useRef(0);
 
   useEffect(
     () => () => {
@@ -47,7 +48,9 @@ export function LayoutScriptShowcase({ clock }: { readonly clock: Clock }) {
     try {
       const count = moduleCount();
       const manager = await bridge();
-      const design = sampleDesign(count, count > 100 ? 100 : 6);
+      // A new text for each press, spaces after the JSON: the bridge answers a text it placed last
+      // from that load, and the bench times the second press's placing.
+      const design = sampleDesign(count, count > 100 ? 100 : 6) + ' '.repeat(presses.current++);
       const started = performance.now();
       const text = await manager.loadPhysicalModel('', design);
       const answered = performance.now();

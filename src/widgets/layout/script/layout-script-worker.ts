@@ -7,10 +7,16 @@ import wasmLocation from '@jitl/quickjs-wasmfile-release-sync/wasm?url';
 import { newQuickJSWASMModuleFromVariant, newVariant } from 'quickjs-emscripten-core';
 import { LayoutScriptEngine } from './layout-script-engine';
 import { type ScriptPort, serveLayoutScript } from './layout-script-server';
+import { withNativeStrings } from './native-strings-variant';
+import { sampleDesign } from './sample-design';
 
-const variant = newVariant(releaseSync, { wasmLocation });
+const variant = withNativeStrings(newVariant(releaseSync, { wasmLocation }));
 
 serveLayoutScript(
   self as unknown as ScriptPort,
-  newQuickJSWASMModuleFromVariant(variant).then((module) => new LayoutScriptEngine(module, layoutScript)),
+  newQuickJSWASMModuleFromVariant(variant).then(
+    // A hundred modules: enough for the engine's code to be at full speed by the first real load,
+    // placed in a few milliseconds.
+    (module) => new LayoutScriptEngine(module, layoutScript, { warmUpModel: sampleDesign(100, 20) }),
+  ),
 );

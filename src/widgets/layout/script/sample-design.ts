@@ -1,6 +1,6 @@
 // A design in the layout script's format: `count` portrait modules of 1.05 × 1.75 m in rows of
 // `perRow`, the second one hidden, in one group turned by 30°, and one inverter. The controls page
-// shows it; tests place it.
+// shows it; tests place it; the worker warms its engine up with a small one.
 export function sampleDesign(count: number, perRow = 10, groupId = 'group-1'): string {
   const modules = Array.from({ length: count }, (_, i) => ({
     planoraId: `p-${i + 1}`,
