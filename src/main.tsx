@@ -12,7 +12,7 @@ import { preloadSignInFlow } from './app/registration-table';
 import { preloadScreenNames } from './app/router/app-redirect-services';
 import { AppRouter } from './app/router/app-router';
 import { appRouterOptions } from './app/router/app-router-options';
-import { prefetchSignInRoute } from './app/router/route-table';
+import { prefetchSignInRoute, preloadRouteTable } from './app/router/first-routes';
 import { runSecondStage, type SecondStageWaits, startUpStages } from './app/setup-dependencies';
 import { StartFailurePage } from './app/start-failure-page';
 import { afterFirstPage, DEFAULT_MAX_TEXT_LENGTH, runGuarded, startUpBody } from './app/start-up';
@@ -179,7 +179,11 @@ function main(): Promise<void> {
         renderApp: async (removeSplash) => {
           // A signed-in start shows nothing until the second stage is ready: it starts now, beside
           // the frame's first render, not once the guard asks for it.
-          if (appRegistry().get(AuthRepository).isSignedIn) secondStageWanted.open();
+          // Its first page also needs the route table, fetched beside it.
+          if (appRegistry().get(AuthRepository).isSignedIn) {
+            secondStageWanted.open();
+            preloadRouteTable().catch(() => {});
+          }
           // The frame is committed before the guard decides the first page: the router's provider
           // then listens when the page arrives, and that page renders in a transition, in slices,
           // instead of in one task with the whole frame.
@@ -212,6 +216,7 @@ function main(): Promise<void> {
               framePartsRequested = true;
               preloadFrameParts(browserIdleScheduler, [
                 ...FRAME_PARTS,
+                preloadRouteTable,
                 preloadOnDemandServices,
                 preloadLogArchiver,
                 preloadHostAppActions,

@@ -13,7 +13,7 @@ import { errorMessage } from '@/lib/error-text';
 import { loadOnce } from '@/lib/load-once';
 import type { OnboardingFlagAccess } from '@/widgets/route-services/route-services';
 import type { RedirectServices } from './app-redirect';
-import { loadedWelcomeController } from './route-table';
+import { loadedWelcomeController } from './first-routes';
 
 type ScreenNames = typeof import('@/model/routes/screen-name');
 

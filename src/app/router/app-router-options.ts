@@ -8,6 +8,7 @@ import type { PageLives } from '@/ui/navigation/page-lives';
 import { appRedirectServices } from './app-redirect-services';
 import { type AppRouteSources, appRouteServices } from './app-route-services';
 import { type AppRouterOptions, appRoutes } from './app-router';
+import { FIRST_ROUTES, loadRouteTable } from './first-routes';
 
 export interface AppRouterSources extends AppRouteSources {
   /** Removes the start-up splash once the guard has decided the first screen. */
@@ -24,11 +25,19 @@ export interface AppRouterSources extends AppRouteSources {
 
 export function appRouterOptions(sources: AppRouterSources): AppRouterOptions {
   const { registry, stateContainer } = sources;
+  const routeServices = appRouteServices(sources);
   return {
     // The guard and the wizard read the one flag that the drawer sets.
     services: appRedirectServices(sources),
     refresh: registry.get(AuthRepository).isAuthStream,
-    routes: appRoutes(appRouteServices(sources)),
+    routes: appRoutes(routeServices, FIRST_ROUTES),
+    laterRoutes: async () => {
+      const { ROUTE_TABLE } = await loadRouteTable();
+      return appRoutes(
+        routeServices,
+        ROUTE_TABLE.filter((entry) => !FIRST_ROUTES.includes(entry)),
+      );
+    },
     stateContainer,
     clock: systemClock,
     backInterceptors: sources.backInterceptors,
