@@ -13,7 +13,7 @@ import { preloadScreenNames } from './app/router/app-redirect-services';
 import { AppRouter } from './app/router/app-router';
 import { appRouterOptions } from './app/router/app-router-options';
 import { prefetchSignInRoute, preloadRouteTable } from './app/router/first-routes';
-import { userDetailsAccess } from './app/router/user-details-access';
+import { lateRepository } from './app/router/late-repository';
 import { runSecondStage, type SecondStageWaits, startUpStages } from './app/setup-dependencies';
 import { StartFailurePage } from './app/start-failure-page';
 import { afterFirstPage, DEFAULT_MAX_TEXT_LENGTH, runGuarded, startUpBody } from './app/start-up';
@@ -97,11 +97,13 @@ const startUpComplete = (): Promise<void> => {
   secondStageWanted.open();
   return secondStageDone.opened;
 };
-const userDetails = userDetailsAccess({
+const secondStageRepositories = {
   registry: appRegistry(),
   secondStage: () => stages.complete(),
   startUpComplete,
-});
+};
+const userDetails = lateRepository(secondStageRepositories, (stage) => stage.UserDetailsRepository);
+const globalData = lateRepository(secondStageRepositories, (stage) => stage.GlobalDataRepository);
 
 // The static helpers and the host-app code work with these from the first use on.
 installUtilsServices(buildUtilsServices(platform, appRegistry(), userDetails));
@@ -215,6 +217,7 @@ function main(): Promise<void> {
             startUpComplete,
             secondStage: () => stages.complete(),
             userDetails,
+            globalData,
             beforeFirstDecision: async () => {
               await frameCommitted.opened;
               await yieldToPage();

@@ -7,10 +7,11 @@ import { Logger } from '@/core/logger/logger';
 import type { Registry } from '@/core/registry/registry';
 import { TranslationsRepository } from '@/core/translations/translations-repository';
 import type { UtilsServices } from '@/core/utils/utils';
+import type { UserDetailsSource } from '@/core/utils/utils-services';
 import { systemClock } from '@/lib/clock';
 import { buildPackageInfo } from '@/lib/package-info';
 import type { Platform } from '@/platform/platform';
-import type { UserDetailsAccess } from './router/user-details-access';
+import type { LateRepository } from './router/late-repository';
 
 export type UtilsPlatform = Pick<Platform, 'connectivity' | 'location' | 'imagePicker' | 'imageCropper'>;
 
@@ -18,7 +19,7 @@ export type UtilsPlatform = Pick<Platform, 'connectivity' | 'location' | 'imageP
 export function buildUtilsServices(
   platform: UtilsPlatform,
   registry: Pick<Registry, 'get'>,
-  userDetails: Pick<UserDetailsAccess, 'current'>,
+  userDetails: Pick<LateRepository<UserDetailsSource>, 'current'>,
 ): UtilsServices {
   return {
     clock: systemClock,

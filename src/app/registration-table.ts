@@ -11,9 +11,6 @@ import { lazyRemoteAuth } from '../core/auth/lazy-remote-auth';
 import { LocalAuth } from '../core/auth/local-auth';
 import type { SignOutHooks } from '../core/auth/sign-out-hooks';
 import { ConnectivityService } from '../core/connectivity/connectivity-service';
-import { GlobalDataRepository } from '../core/global/global-data-repository';
-import { LocalGlobalData } from '../core/global/local-global-data';
-import { RemoteGlobalData } from '../core/global/remote-global-data';
 import type { AppLifecycleState } from '../core/life-cycle/app-lifecycle-state';
 import { LifeCycleController } from '../core/life-cycle/life-cycle-controller';
 import { Logger } from '../core/logger/logger';
@@ -197,17 +194,6 @@ export function firstStageTable(
           firstStartBudgetMs: FIRST_START_NETWORK_BUDGET_MS,
         },
       ).init(),
-    ),
-    row(
-      GlobalDataRepository,
-      'withDependencies',
-      [Network, Persister],
-      (r) =>
-        new GlobalDataRepository(
-          new RemoteGlobalData(r.get(Network), { logger: lateAppServices.log }),
-          new LocalGlobalData(r.get(Persister), { logger: lateAppServices.log }),
-          { logger: lateAppServices.log },
-        ),
     ),
     row(AuthRepository, 'asynchronous', [Network, Persister], (r) =>
       new AuthRepository({

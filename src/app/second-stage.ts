@@ -9,6 +9,9 @@ import { LTDevicesFactory } from '@/model/equipment/logical-tree/lt-device';
 import { AnalyticsManager } from '../core/analytics/analytics-manager';
 import { AuthRepository } from '../core/auth/auth-repository';
 import type { SignOutHook, SignOutHooks } from '../core/auth/sign-out-hooks';
+import { GlobalDataRepository } from '../core/global/global-data-repository';
+import { LocalGlobalData } from '../core/global/local-global-data';
+import { RemoteGlobalData } from '../core/global/remote-global-data';
 import { LocalMetaData } from '../core/metadata/local-meta-data';
 import { MetaDataRepository } from '../core/metadata/meta-data-repository';
 import { RemoteMetaData } from '../core/metadata/remote-meta-data';
@@ -118,8 +121,8 @@ import {
 } from './registration-table';
 
 export { lateRouteServices } from './router/late-route-services';
-// The first stage's code reaches the user details through the class this chunk brings.
-export { UserDetailsRepository };
+// The first stage's code reaches these through the classes this chunk brings.
+export { GlobalDataRepository, UserDetailsRepository };
 
 /**
  * Once every registration is ready: the network's later code, which comes with this chunk, goes
@@ -189,6 +192,17 @@ export function secondStageTable(
             // The debugger's mocks play only for the signed-in account that has the debug right.
             debugRight: (account) => r.get(Network).setDummyResponsesOwner(account),
           },
+        ),
+    ),
+    row(
+      GlobalDataRepository,
+      'withDependencies',
+      [Network, Persister],
+      (r) =>
+        new GlobalDataRepository(
+          new RemoteGlobalData(r.get(Network), { logger: lateAppServices.log }),
+          new LocalGlobalData(r.get(Persister), { logger: lateAppServices.log }),
+          { logger: lateAppServices.log },
         ),
     ),
     row(MetaDataRepository, 'withDependencies', [Network, Persister], (r) => {

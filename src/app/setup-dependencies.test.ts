@@ -48,11 +48,11 @@ const expectedTable = `
 5 1 ConnectivityService asynchronous -
 6 1 RemoteConfigurationsService asynchronous -
 7 1 TranslationsRepository asynchronous Network,Persister
-8 1 GlobalDataRepository withDependencies Network,Persister
-9 1 AuthRepository asynchronous Network,Persister
-10 1 LifeCycleController asynchronous AuthRepository
-11 1 ThemeRepository withDependencies Persister
-12 2 UserDetailsRepository withDependencies Network,Persister
+8 1 AuthRepository asynchronous Network,Persister
+9 1 LifeCycleController asynchronous AuthRepository
+10 1 ThemeRepository withDependencies Persister
+11 2 UserDetailsRepository withDependencies Network,Persister
+12 2 GlobalDataRepository withDependencies Network,Persister
 13 2 MetaDataRepository withDependencies Network,Persister
 14 2 RemoteAlertListFilterTypes asynchronous Network,AuthRepository
 15 2 RemoteAlertListFilterGroups asynchronous Network,AuthRepository

@@ -23,8 +23,8 @@ import type { InAppUpdate } from '@/platform/in-app-update/in-app-update';
 import type { UrlLauncher } from '@/platform/url-launcher/url-launcher';
 import type { OrientationSetting } from '@/ui/base-controller/base-controller';
 import type { RouteServices } from '@/widgets/route-services/route-services';
+import type { LateRepository } from './late-repository';
 import type { LateRouteServices } from './late-route-services';
-import type { UserDetailsAccess } from './user-details-access';
 
 type SecondStageModule = typeof import('../second-stage');
 
@@ -61,7 +61,7 @@ export interface AppRouteSources
     | Pick<SecondStageModule, 'lateRouteServices' | 'UserDetailsRepository'>
     | undefined;
   /** The user details, which come with the second stage. */
-  readonly userDetails: UserDetailsAccess;
+  readonly userDetails: LateRepository<UserDetailsRepository>;
 }
 
 export function appRouteServices(sources: AppRouteSources): RouteServices {

@@ -5,7 +5,7 @@ import { systemClock } from '@/lib/clock';
 import { yieldToPage } from '@/lib/yield-to-page';
 import type { BackInterceptors } from '@/ui/navigation/back-interceptors';
 import type { PageLives } from '@/ui/navigation/page-lives';
-import { appRedirectServices } from './app-redirect-services';
+import { type AppRedirectSources, appRedirectServices } from './app-redirect-services';
 import { type AppRouteSources, appRouteServices } from './app-route-services';
 import { type AppRouterOptions, appRoutes } from './app-router';
 import { FIRST_ROUTES, loadRouteTable } from './first-routes';
@@ -19,6 +19,8 @@ export interface AppRouterSources extends AppRouteSources {
   readonly backInterceptors: BackInterceptors;
   /** The pages the bottom sheets belong to: the navigator reports each move there. */
   readonly pages: Pick<PageLives, 'moved'>;
+  /** The global data, which comes with the second stage: the guard reads it once signed in. */
+  readonly globalData: AppRedirectSources['globalData'];
   /** Awaited before the guard's first decision; a yield to the page when absent. */
   readonly beforeFirstDecision?: () => Promise<void>;
 }

@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Registry } from '@/core/registry/registry';
-import type { UserDetailsRepository } from '@/core/user/user-details-repository';
-import { userDetailsAccess } from './user-details-access';
+import { lateRepository } from './late-repository';
 
-class FakeUserDetails {
+class FakeRepository {
   readonly isAllowed = true;
 }
 
@@ -15,20 +14,20 @@ function world() {
   const startUp = new Promise<void>((resolve, reject) => {
     settle = { resolve, reject };
   });
-  const access = userDetailsAccess({
-    registry,
-    secondStage: () =>
-      completed
-        ? { UserDetailsRepository: FakeUserDetails as unknown as typeof UserDetailsRepository }
-        : undefined,
-    startUpComplete: () => startUp,
-  });
-  const repository = new FakeUserDetails();
+  const access = lateRepository(
+    {
+      registry,
+      secondStage: () => (completed ? { FakeRepository } : undefined),
+      startUpComplete: () => startUp,
+    },
+    (stage) => stage.FakeRepository,
+  );
+  const repository = new FakeRepository();
   return {
     access,
     repository,
     complete: () => {
-      registry.registerPlain(FakeUserDetails, repository);
+      registry.registerPlain(FakeRepository, repository);
       completed = true;
       settle.resolve();
     },
@@ -36,7 +35,7 @@ function world() {
   };
 }
 
-describe('user details access', () => {
+describe('a repository of the second stage', () => {
   it('has no repository before the second stage, and waits for it until start-up completes', async () => {
     const w = world();
     expect(w.access.current()).toBeUndefined();
