@@ -203,6 +203,7 @@ export function firstStageTable(
         store: r.get(Persister),
         clock: systemClock,
         hostChannels: platform.hostChannels,
+        tokenRefresh: () => import('../core/auth/token-refresh'),
         appLock: new AppLock({
           store: r.get(Persister),
           deviceAuth: platform.deviceAuth,
