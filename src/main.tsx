@@ -12,7 +12,8 @@ import { preloadSignInFlow } from './app/registration-table';
 import { preloadScreenNames } from './app/router/app-redirect-services';
 import { AppRouter } from './app/router/app-router';
 import { appRouterOptions } from './app/router/app-router-options';
-import { prefetchSignInRoute } from './app/router/route-table';
+import { prefetchSignInRoute, preloadRouteTable } from './app/router/first-routes';
+import { lateRepository } from './app/router/late-repository';
 import { runSecondStage, type SecondStageWaits, startUpStages } from './app/setup-dependencies';
 import { StartFailurePage } from './app/start-failure-page';
 import { afterFirstPage, DEFAULT_MAX_TEXT_LENGTH, runGuarded, startUpBody } from './app/start-up';
@@ -72,8 +73,40 @@ const appUi = buildAppUi({
   mail: { compose: (message) => feedbackComposer.current.compose(message) } satisfies MailComposer,
 });
 
+// The registrations in two stages: the sign-in screen is drawn before the second is fetched.
+const stages = startUpStages(appRegistry(), platform);
+// The guard waits for this before it lets a signed-in user through. A failing stage shows the
+// start-failure page in place of the app, so it only ever opens.
+const secondStageDone = new Latch();
+// The second stage starts once the first page is painted, so that it does not hold that page back,
+// or at once when the guard waits for it.
+const secondStageWanted = new Latch();
+// Open once the guard waits for the second stage: a failed fetch then fails start-up.
+const guardWaits = new Latch();
+const secondStageWaits: SecondStageWaits = {
+  isWaiting: () => guardWaits.isOpen,
+  nextChance: () =>
+    Promise.race([
+      guardWaits.opened,
+      new Promise<void>((resolve) => window.addEventListener('online', () => resolve(), { once: true })),
+    ]),
+};
+/** Resolves once every registration is ready; from then on a failed fetch of the second stage fails start-up. */
+const startUpComplete = (): Promise<void> => {
+  guardWaits.open();
+  secondStageWanted.open();
+  return secondStageDone.opened;
+};
+const secondStageRepositories = {
+  registry: appRegistry(),
+  secondStage: () => stages.complete(),
+  startUpComplete,
+};
+const userDetails = lateRepository(secondStageRepositories, (stage) => stage.UserDetailsRepository);
+const globalData = lateRepository(secondStageRepositories, (stage) => stage.GlobalDataRepository);
+
 // The static helpers and the host-app code work with these from the first use on.
-installUtilsServices(buildUtilsServices(platform, appRegistry()));
+installUtilsServices(buildUtilsServices(platform, appRegistry(), userDetails));
 installHostApp(
   buildHostAppServices(platform, {
     registry: appRegistry(),
@@ -128,25 +161,6 @@ const appThemeModes = (): ThemeModeSwitch => {
 /** Whether the frame's on-demand parts were asked for, once the first screen was decided. */
 let framePartsRequested = false;
 
-// The registrations in two stages: the sign-in screen is drawn before the second is fetched.
-const stages = startUpStages(appRegistry(), platform);
-// The guard waits for this before it lets a signed-in user through. A failing stage shows the
-// start-failure page in place of the app, so it only ever opens.
-const secondStageDone = new Latch();
-// The second stage starts once the first page is painted, so that it does not hold that page back,
-// or at once when the guard waits for it.
-const secondStageWanted = new Latch();
-// Open once the guard waits for the second stage: a failed fetch then fails start-up.
-const guardWaits = new Latch();
-const secondStageWaits: SecondStageWaits = {
-  isWaiting: () => guardWaits.isOpen,
-  nextChance: () =>
-    Promise.race([
-      guardWaits.opened,
-      new Promise<void>((resolve) => window.addEventListener('online', () => resolve(), { once: true })),
-    ]),
-};
-
 /** The input fields' maximum length, which start-up fixes before it renders the app. */
 let defaultMaxTextLength = DEFAULT_MAX_TEXT_LENGTH;
 
@@ -179,7 +193,11 @@ function main(): Promise<void> {
         renderApp: async (removeSplash) => {
           // A signed-in start shows nothing until the second stage is ready: it starts now, beside
           // the frame's first render, not once the guard asks for it.
-          if (appRegistry().get(AuthRepository).isSignedIn) secondStageWanted.open();
+          // Its first page also needs the route table, fetched beside it.
+          if (appRegistry().get(AuthRepository).isSignedIn) {
+            secondStageWanted.open();
+            preloadRouteTable().catch(() => {});
+          }
           // The frame is committed before the guard decides the first page: the router's provider
           // then listens when the page arrives, and that page renders in a transition, in slices,
           // instead of in one task with the whole frame.
@@ -196,12 +214,10 @@ function main(): Promise<void> {
             drawerMainController: appUi.drawerMainController,
             backInterceptors: appUi.backInterceptors,
             pages: appUi.pages,
-            startUpComplete: () => {
-              guardWaits.open();
-              secondStageWanted.open();
-              return secondStageDone.opened;
-            },
+            startUpComplete,
             secondStage: () => stages.complete(),
+            userDetails,
+            globalData,
             beforeFirstDecision: async () => {
               await frameCommitted.opened;
               await yieldToPage();
@@ -212,6 +228,7 @@ function main(): Promise<void> {
               framePartsRequested = true;
               preloadFrameParts(browserIdleScheduler, [
                 ...FRAME_PARTS,
+                preloadRouteTable,
                 preloadOnDemandServices,
                 preloadLogArchiver,
                 preloadHostAppActions,

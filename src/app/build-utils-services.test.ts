@@ -22,13 +22,15 @@ function recordingHost(): SnackBarHost & { readonly messages: string[] } {
   return { messages, show: (message) => messages.push(message), hideCurrent: () => {} };
 }
 
+const noUser = { current: () => undefined };
+
 afterEach(() => Utils.reset());
 
 describe('buildUtilsServices', () => {
   it('gives Utils the platform’s services', async () => {
     const host = recordingHost();
     Utils.attachSnackBarHost(host);
-    Utils.install(buildUtilsServices(fakePlatform(), new Registry()));
+    Utils.install(buildUtilsServices(fakePlatform(), new Registry(), noUser));
     expect(await Utils.checkConnection('Offline')).toBe(false);
     expect(host.messages).toEqual(['Offline']);
     expect((await new Utils().cropImage(imageFile('roof.jpg')))?.name).toBe('cropped_roof.jpg');
@@ -38,7 +40,7 @@ describe('buildUtilsServices', () => {
     const host = recordingHost();
     Utils.attachSnackBarHost(host);
     const registry = new Registry();
-    Utils.install(buildUtilsServices(fakePlatform(), registry));
+    Utils.install(buildUtilsServices(fakePlatform(), registry, noUser));
     Utils.displayTimeoutSnackBar();
     registry.registerPlain(TranslationsRepository, {
       getCommonTranslation: () => 'Zeitüberschreitung.',

@@ -1,4 +1,4 @@
-import { ReplaySubject, Subject } from 'rxjs';
+import { Subject } from 'rxjs';
 import type { TokenStepAuth } from '@/core/network/token-step-auth';
 import { systemClock } from '@/lib/clock';
 import { errorText } from '@/lib/error-text';
@@ -6,32 +6,24 @@ import { isConnectedKinds } from '@/platform/connectivity/connectivity';
 import type { Platform } from '@/platform/platform';
 import { AnalyticsManager } from '../core/analytics/analytics-manager';
 import { AppLock } from '../core/auth/app-lock';
-import { type AuthMetaData, AuthRepository } from '../core/auth/auth-repository';
+import { type AuthMetaData, AuthRepository, type AuthUserDetails } from '../core/auth/auth-repository';
 import { lazyRemoteAuth } from '../core/auth/lazy-remote-auth';
 import { LocalAuth } from '../core/auth/local-auth';
 import type { SignOutHooks } from '../core/auth/sign-out-hooks';
 import { ConnectivityService } from '../core/connectivity/connectivity-service';
-import { GlobalDataRepository } from '../core/global/global-data-repository';
-import { LocalGlobalData } from '../core/global/local-global-data';
-import { RemoteGlobalData } from '../core/global/remote-global-data';
 import type { AppLifecycleState } from '../core/life-cycle/app-lifecycle-state';
 import { LifeCycleController } from '../core/life-cycle/life-cycle-controller';
 import { Logger } from '../core/logger/logger';
-import { LocalMetaData } from '../core/metadata/local-meta-data';
 import { Network } from '../core/network/network';
 import type { RegistrationKind, Registry, Token } from '../core/registry/registry';
 import { RemoteConfigurationsService } from '../core/remote-config/remote-configurations-service';
 import { Persister } from '../core/store/persister';
+import { DefaultKey, type DefaultKeyName } from '../core/store/store-keys';
 import { LocalAppTheme } from '../core/theme/local-app-theme';
 import { ThemeRepository } from '../core/theme/theme-repository';
 import { LocalTranslations } from '../core/translations/local-translations';
 import { RemoteTranslations } from '../core/translations/remote-translations';
 import { TranslationsRepository } from '../core/translations/translations-repository';
-import { lazyRemoteUser } from '../core/user/lazy-remote-user';
-import { LocalUser } from '../core/user/local-user';
-import { setUserAnalyticsIdentity } from '../core/user/user-analytics-identity';
-import { UserDetailsRepository } from '../core/user/user-details-repository';
-import { displaySnackBar } from '../core/utils/snack-bars';
 import type { ImageNetwork } from '../data/site-list/network-image-fetcher';
 import type { NetworkImageCacheManager } from '../platform/image-cache/network-image-cache-manager';
 import { FIRST_START_NETWORK_BUDGET_MS } from './first-start-network-budget';
@@ -89,21 +81,40 @@ function signInFlow(
 }
 
 // The user's client: a signed-out start never asks the server about the user.
-const remoteUserModule = () => import('../core/user/remote-user');
+export const remoteUserModule = () => import('../core/user/remote-user');
+
+/** Empties the values stored under `keys`; a failure is logged, and the others are still emptied. */
+async function clearStored(store: Pick<Persister, 'put'>, keys: readonly DefaultKeyName[]): Promise<void> {
+  for (const key of keys) {
+    try {
+      await store.put(key, null);
+    } catch (error) {
+      lateAppServices.log.error(`Sign-out could not clear the stored ${key}: ${errorText(error)}`);
+    }
+  }
+}
 
 /**
  * What sign-out empties of the account's metadata from the first stage on: the right kept on the
  * device. The metadata repository comes with the second stage and joins the sign-out hooks.
  */
-function storedMetaData(store: Persister): AuthMetaData {
-  const local = new LocalMetaData(store, { logger: lateAppServices.log });
+function storedMetaData(store: Pick<Persister, 'put'>): AuthMetaData {
+  return { clearMetaRepository: () => clearStored(store, [DefaultKey.fetchAccountAlertsPermission]) };
+}
+
+/**
+ * What sign-out empties of the user's details: the repository's own, once the second stage has made
+ * it; before, the stored details and is-allowed answer, which it would otherwise start from.
+ */
+export function userDetailsAtSignOut(
+  store: Pick<Persister, 'put'>,
+  repository: () => AuthUserDetails | undefined,
+): AuthUserDetails {
   return {
-    clearMetaRepository: async () => {
-      try {
-        await local.saveAccountAlertsPermittedState(undefined);
-      } catch (error) {
-        lateAppServices.log.error(`Sign-out could not clear the stored metadata: ${errorText(error)}`);
-      }
+    clearUserDetails: async () => {
+      const made = repository();
+      if (made !== undefined) await made.clearUserDetails();
+      else await clearStored(store, [DefaultKey.userDetails, DefaultKey.isAllowed]);
     },
   };
 }
@@ -144,12 +155,14 @@ export type RegistrationPlatform = Pick<
 /**
  * The first stage, in registration order: what the splash, the sign-in screen and the guard's first
  * answer need. `signOutHooks` is the one set the user-bound caches of both stages join and
- * AuthRepository runs at sign-out.
+ * AuthRepository runs at sign-out; `userDetails` gives the second stage's user details repository
+ * once it is ready.
  */
 export function firstStageTable(
   singletons: FirstStageSingletons,
   platform: RegistrationPlatform,
   signOutHooks: SignOutHooks,
+  userDetails: () => AuthUserDetails | undefined,
 ): RegistrationRow[] {
   return [
     row(Persister, 'asynchronous', [], () => singletons.persister()),
@@ -182,45 +195,7 @@ export function firstStageTable(
         },
       ).init(),
     ),
-    row(
-      UserDetailsRepository,
-      'withDependencies',
-      [Network, Persister],
-      (r) =>
-        new UserDetailsRepository(
-          new LocalUser(r.get(Persister), { logger: lateAppServices.log }),
-          // Its code comes with the first request for the user, after a sign-in or with a signed-in start.
-          lazyRemoteUser(() =>
-            remoteUserModule().then(
-              (m) =>
-                new m.RemoteUser(r.get(Network), {
-                  logger: lateAppServices.log,
-                  showSnackBar: (message) => displaySnackBar({ message }),
-                }),
-            ),
-          ),
-          new ReplaySubject<boolean | undefined>(1),
-          {
-            logger: lateAppServices.log,
-            analytics: () => AnalyticsManager.instance,
-            setUserAnalytics: (details) => setUserAnalyticsIdentity(details, AnalyticsManager.instance),
-            // The debugger's mocks play only for the signed-in account that has the debug right.
-            debugRight: (account) => r.get(Network).setDummyResponsesOwner(account),
-          },
-        ),
-    ),
-    row(
-      GlobalDataRepository,
-      'withDependencies',
-      [Network, Persister],
-      (r) =>
-        new GlobalDataRepository(
-          new RemoteGlobalData(r.get(Network), { logger: lateAppServices.log }),
-          new LocalGlobalData(r.get(Persister), { logger: lateAppServices.log }),
-          { logger: lateAppServices.log },
-        ),
-    ),
-    row(AuthRepository, 'asynchronous', [Network, Persister, UserDetailsRepository], (r) =>
+    row(AuthRepository, 'asynchronous', [Network, Persister], (r) =>
       new AuthRepository({
         logger: lateAppServices.log,
         analytics: lateAppServices.analytics,
@@ -228,6 +203,7 @@ export function firstStageTable(
         store: r.get(Persister),
         clock: systemClock,
         hostChannels: platform.hostChannels,
+        tokenRefresh: () => import('../core/auth/token-refresh'),
         appLock: new AppLock({
           store: r.get(Persister),
           deviceAuth: platform.deviceAuth,
@@ -239,7 +215,7 @@ export function firstStageTable(
           new LocalAuth(platform.secureStore, lateAppServices.log),
           storedMetaData(r.get(Persister)),
           signInFlow(r.get(Network), platform),
-          r.get(UserDetailsRepository),
+          userDetailsAtSignOut(r.get(Persister), userDetails),
         )
         .then((auth) => {
           // A signed-in start asks for the user at once: the user's client is fetched now, beside the frame.

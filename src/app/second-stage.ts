@@ -9,6 +9,9 @@ import { LTDevicesFactory } from '@/model/equipment/logical-tree/lt-device';
 import { AnalyticsManager } from '../core/analytics/analytics-manager';
 import { AuthRepository } from '../core/auth/auth-repository';
 import type { SignOutHook, SignOutHooks } from '../core/auth/sign-out-hooks';
+import { GlobalDataRepository } from '../core/global/global-data-repository';
+import { LocalGlobalData } from '../core/global/local-global-data';
+import { RemoteGlobalData } from '../core/global/remote-global-data';
 import { LocalMetaData } from '../core/metadata/local-meta-data';
 import { MetaDataRepository } from '../core/metadata/meta-data-repository';
 import { RemoteMetaData } from '../core/metadata/remote-meta-data';
@@ -20,6 +23,11 @@ import { RemoteConfigKeys } from '../core/remote-config/remote-config-keys';
 import { RemoteConfigurationsService } from '../core/remote-config/remote-configurations-service';
 import { Persister } from '../core/store/persister';
 import { DefaultKey } from '../core/store/store-keys';
+import { lazyRemoteUser } from '../core/user/lazy-remote-user';
+import { LocalUser } from '../core/user/local-user';
+import { setUserAnalyticsIdentity } from '../core/user/user-analytics-identity';
+import { UserDetailsRepository } from '../core/user/user-details-repository';
+import { displaySnackBar } from '../core/utils/snack-bars';
 import { Utils } from '../core/utils/utils';
 import { AccountsRepository } from '../data/accounts/accounts-repository';
 import { RemoteAccounts } from '../data/accounts/remote-accounts';
@@ -107,11 +115,14 @@ import { lateAppServices } from './late-app-services';
 import {
   type RegistrationPlatform,
   type RegistrationRow,
+  remoteUserModule,
   row,
   type SecondStageSingletons,
 } from './registration-table';
 
 export { lateRouteServices } from './router/late-route-services';
+// The first stage's code reaches these through the classes this chunk brings.
+export { GlobalDataRepository, UserDetailsRepository };
 
 /**
  * Once every registration is ready: the network's later code, which comes with this chunk, goes
@@ -156,6 +167,44 @@ export function secondStageTable(
   // The site picture goes to a pre-signed storage link, which must get no credentials: the plain client.
   const siteImageServices = { plain: platform.httpClients.plain, log: lateAppServices.log };
   return [
+    row(
+      UserDetailsRepository,
+      'withDependencies',
+      [Network, Persister],
+      (r) =>
+        new UserDetailsRepository(
+          new LocalUser(r.get(Persister), { logger: lateAppServices.log }),
+          // Its code comes with the first request for the user, after a sign-in or with a signed-in start.
+          lazyRemoteUser(() =>
+            remoteUserModule().then(
+              (m) =>
+                new m.RemoteUser(r.get(Network), {
+                  logger: lateAppServices.log,
+                  showSnackBar: (message) => displaySnackBar({ message }),
+                }),
+            ),
+          ),
+          new ReplaySubject<boolean | undefined>(1),
+          {
+            logger: lateAppServices.log,
+            analytics: () => AnalyticsManager.instance,
+            setUserAnalytics: (details) => setUserAnalyticsIdentity(details, AnalyticsManager.instance),
+            // The debugger's mocks play only for the signed-in account that has the debug right.
+            debugRight: (account) => r.get(Network).setDummyResponsesOwner(account),
+          },
+        ),
+    ),
+    row(
+      GlobalDataRepository,
+      'withDependencies',
+      [Network, Persister],
+      (r) =>
+        new GlobalDataRepository(
+          new RemoteGlobalData(r.get(Network), { logger: lateAppServices.log }),
+          new LocalGlobalData(r.get(Persister), { logger: lateAppServices.log }),
+          { logger: lateAppServices.log },
+        ),
+    ),
     row(MetaDataRepository, 'withDependencies', [Network, Persister], (r) => {
       const repository = new MetaDataRepository(
         new RemoteMetaData(r.get(Network), { logger: lateAppServices.log }),

@@ -10,6 +10,7 @@ import { NetworkResponse } from '../core/network/network-response';
 import { Registry } from '../core/registry/registry';
 import { Persister } from '../core/store/persister';
 import { DefaultKey } from '../core/store/store-keys';
+import { UserDetailsRepository } from '../core/user/user-details-repository';
 import { EquipmentRepository } from '../data/equipment/equipment-repository';
 import { LocalControllerDeviceRepository } from '../data/local-controller/local-controller-device-repository';
 import { SiteDetailsRepository } from '../data/site-details/site-details-repository';
@@ -47,11 +48,11 @@ const expectedTable = `
 5 1 ConnectivityService asynchronous -
 6 1 RemoteConfigurationsService asynchronous -
 7 1 TranslationsRepository asynchronous Network,Persister
-8 1 UserDetailsRepository withDependencies Network,Persister
-9 1 GlobalDataRepository withDependencies Network,Persister
-10 1 AuthRepository asynchronous Network,Persister,UserDetailsRepository
-11 1 LifeCycleController asynchronous AuthRepository
-12 1 ThemeRepository withDependencies Persister
+8 1 AuthRepository asynchronous Network,Persister
+9 1 LifeCycleController asynchronous AuthRepository
+10 1 ThemeRepository withDependencies Persister
+11 2 UserDetailsRepository withDependencies Network,Persister
+12 2 GlobalDataRepository withDependencies Network,Persister
 13 2 MetaDataRepository withDependencies Network,Persister
 14 2 RemoteAlertListFilterTypes asynchronous Network,AuthRepository
 15 2 RemoteAlertListFilterGroups asynchronous Network,AuthRepository
@@ -239,17 +240,28 @@ describe('setupDependencies', () => {
   it.each([
     ['the first stage alone', false],
     ['both stages', true],
-  ])("empties the account's stored fleet-alerts right when a session signs out after %s", async (_, both) => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
-    const registry = new Registry();
-    const stages = startUpStages(registry, browserPlatform(), fakeSingletons());
-    await stages.first();
-    if (both) await stages.second();
-    const store = registry.get(Persister);
-    await store.put(DefaultKey.fetchAccountAlertsPermission, { allowed: true, date: '2026-12-01' });
-    await registry.get(AuthRepository).logout();
-    expect(store.get(DefaultKey.fetchAccountAlertsPermission)).toBeNull();
-  });
+  ])(
+    "empties the account's stored fleet-alerts right, user details and is-allowed answer when a session signs out after %s",
+    async (_, both) => {
+      vi.spyOn(console, 'log').mockImplementation(() => {});
+      const registry = new Registry();
+      const stages = startUpStages(registry, browserPlatform(), fakeSingletons());
+      await stages.first();
+      if (both) await stages.second();
+      const store = registry.get(Persister);
+      const stored = [DefaultKey.fetchAccountAlertsPermission, DefaultKey.userDetails, DefaultKey.isAllowed];
+      await store.put(DefaultKey.fetchAccountAlertsPermission, { allowed: true, date: '2026-12-01' });
+      await store.put(DefaultKey.userDetails, { email: 'ann@example.com' });
+      await store.put(DefaultKey.isAllowed, { allowed: true, date: '2026-12-01' });
+      // Once the second stage has made the user details repository, sign-out clears it, held details too.
+      const repositoryClears = both
+        ? vi.spyOn(registry.get(UserDetailsRepository), 'clearUserDetails')
+        : undefined;
+      await registry.get(AuthRepository).logout();
+      expect(stored.map((key) => store.get(key))).toEqual([null, null, null]);
+      expect(repositoryClears?.mock.calls.length).toBe(both ? 1 : undefined);
+    },
+  );
 
   it('gives Network a token step that finds the registered AuthRepository when it is used', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});

@@ -122,11 +122,22 @@ export function startUpStages(
 ): StartUpStages {
   // The one set of sign-out hooks: the user-bound caches of both stages join it, AuthRepository runs it.
   const signOutHooks = new SignOutHooks(lateAppServices.log);
+  /** The second stage's module once fetched, and once every registration is ready. */
+  let fetched: SecondStageModule | undefined;
   let completed: SecondStageModule | undefined;
+  const userDetails = () =>
+    fetched !== undefined && registry.isReady(fetched.UserDetailsRepository)
+      ? registry.get(fetched.UserDetailsRepository)
+      : undefined;
   return {
     first: async () => {
       // In one go: the factories without dependencies start side by side from the first moment.
-      const rows = firstStageTable(singletons ?? defaultCoreSingletons(platform), platform, signOutHooks);
+      const rows = firstStageTable(
+        singletons ?? defaultCoreSingletons(platform),
+        platform,
+        signOutHooks,
+        userDetails,
+      );
       for (const row of rows) register(registry, row);
       await registry.allReady();
     },
@@ -142,6 +153,7 @@ export function startUpStages(
           );
         },
       );
+      fetched = stage;
       const own = singletons ?? stage.defaultSecondStageSingletons(platform);
       // The chunk's evaluation and the factories are two tasks, so the page can paint between them.
       await (pause ?? yieldToPage)();

@@ -8,7 +8,8 @@ import type { BrowserSignIn } from './browser-sign-in/browser-sign-in';
 import { BrowserConnectivity } from './connectivity/browser-connectivity';
 import { BrowserCloudProject } from './crash-reporting/browser-cloud-project';
 import { BrowserCrashReporting } from './crash-reporting/browser-crash-reporting';
-import { browserSinkOutbox, type SinkOutbox } from './crash-reporting/sink-outbox';
+import { lazySinkOutbox } from './crash-reporting/lazy-sink-outbox';
+import type { SinkOutbox } from './crash-reporting/sink-outbox';
 import { BrowserCryptoService } from './crypto/browser-crypto-service';
 import type { DeviceAuth } from './device-auth/device-auth';
 import { browserHostChannels } from './host-channels/browser-host-channels';
@@ -76,6 +77,7 @@ const imageCropperModule = () => import('./image-pick/browser-image-cropper');
 const locationModule = () => import('./location/browser-location-service');
 const mailModule = () => import('./mail/browser-mail-composer');
 const signInModule = () => import('./browser-sign-in/popup-sign-in');
+const sinkOutboxModule = () => import('./crash-reporting/sink-outbox');
 
 /**
  * Fetches the code of the small services that load on demand, so they still answer offline: device
@@ -89,6 +91,7 @@ export async function preloadOnDemandServices(): Promise<void> {
     imageCropperModule(),
     locationModule(),
     mailModule(),
+    sinkOutboxModule(),
   ]);
 }
 
@@ -108,9 +111,12 @@ export interface BrowserPlatformOptions {
 /** Builds the browser kit. Call it once per page: each call makes its own set of services. */
 export function browserPlatform(options: BrowserPlatformOptions = {}): Platform {
   // Analytics and crash reports share one outbox, so those made offline leave in the order they were made.
-  let outbox: SinkOutbox | undefined;
+  let outbox: Pick<SinkOutbox, 'post'> | undefined;
   const sink = (kit: Platform, endpoint: string | undefined) => {
-    outbox ??= browserSinkOutbox(systemClock, kit.appLifecycle);
+    outbox ??= lazySinkOutbox(
+      () => sinkOutboxModule().then((m) => m.browserSinkOutbox(systemClock, kit.appLifecycle)),
+      typeof window === 'undefined' ? undefined : window,
+    );
     return { endpoint, outbox, clock: systemClock };
   };
   return builtOnFirstUse<Platform>({

@@ -53,7 +53,8 @@ async function show(): Promise<void> {
   const overlayHost = new OverlayHost({ clock: systemClock, reducedMotion: prefersReducedMotion });
   const translations = appRegistry().get(TranslationsRepository);
   // The sort sheet's connection check tells of a lost connection in a snack bar, as in the app.
-  Utils.install(buildUtilsServices(platform, appRegistry()));
+  // No user on this page.
+  Utils.install(buildUtilsServices(platform, appRegistry(), { current: () => undefined }));
   Utils.attachSnackBarHost(overlayHost.snackBarHost);
   createRoot(container).render(
     <StrictMode>

@@ -1,19 +1,20 @@
 // The guard's services in the running app, looked up in the registry when the guard asks.
 import { AnalyticsManager } from '@/core/analytics/analytics-manager';
 import { AuthRepository } from '@/core/auth/auth-repository';
-import { GlobalDataRepository } from '@/core/global/global-data-repository';
+import type { GlobalDataRepository } from '@/core/global/global-data-repository';
 import { Logger } from '@/core/logger/logger';
 import type { Registry } from '@/core/registry/registry';
 import type { StateContainer } from '@/core/state-container/state-container';
 import { Persister } from '@/core/store/persister';
-import { UserDetailsRepository } from '@/core/user/user-details-repository';
+import type { UserDetailsRepository } from '@/core/user/user-details-repository';
 import { compareAppVersions, getPackageInfo } from '@/core/utils/app-version';
 import { shouldShowOnboarding } from '@/features/entry/should-show-onboarding';
 import { errorMessage } from '@/lib/error-text';
 import { loadOnce } from '@/lib/load-once';
 import type { OnboardingFlagAccess } from '@/widgets/route-services/route-services';
 import type { RedirectServices } from './app-redirect';
-import { loadedWelcomeController } from './route-table';
+import { loadedWelcomeController } from './first-routes';
+import type { LateRepository } from './late-repository';
 
 type ScreenNames = typeof import('@/model/routes/screen-name');
 
@@ -50,11 +51,14 @@ export interface AppRedirectSources {
   readonly removeSplash: () => void;
   /** Resolves once every registration of start-up is ready. */
   readonly startUpComplete: () => Promise<void>;
+  /** The user details and global data, which come with the second stage: the guard asks them only once signed in. */
+  readonly userDetails: LateRepository<UserDetailsRepository>;
+  readonly globalData: LateRepository<GlobalDataRepository>;
 }
 
 export function appRedirectServices(sources: AppRedirectSources): RedirectServices {
-  const { registry, stateContainer, onboardingFlag, removeSplash, startUpComplete } = sources;
-  const userDetails = () => registry.get(UserDetailsRepository);
+  const { registry, stateContainer, onboardingFlag, removeSplash, startUpComplete, userDetails, globalData } =
+    sources;
   const analytics = () => registry.get(AnalyticsManager);
   return {
     isSignedIn: () => registry.get(AuthRepository).isSignedIn,
@@ -69,12 +73,13 @@ export function appRedirectServices(sources: AppRedirectSources): RedirectServic
     },
     removeSplash,
     startUpComplete,
-    fetchGlobalProperties: () => registry.get(GlobalDataRepository).fetchGlobalProperties(),
-    isUserDetailsAvailable: () => userDetails().isUserDetailsAvailable(),
-    isAllowed: () => userDetails().isAllowed,
+    fetchGlobalProperties: async () => (await globalData.ready()).fetchGlobalProperties(),
+    isUserDetailsAvailable: async () => (await userDetails.ready()).isUserDetailsAvailable(),
+    // Asked once start-up is complete; without the repository, nothing was ever learnt.
+    isAllowed: () => userDetails.current()?.isAllowed,
     appVersion: async () => (await getPackageInfo()).version,
     compareVersions: (a, b) => compareAppVersions(a, b),
-    userEmail: () => userDetails().userDetails?.email,
+    userEmail: () => userDetails.current()?.userDetails?.email,
     setEmailProperty: (email) => analytics().updateProperty('email', email),
     shouldShowOnboarding: () => shouldShowOnboarding(registry.get(Persister), onboardingFlag),
     info: (message) => void registry.get(Logger).info(message),

@@ -10,7 +10,7 @@ import { Persister } from '@/core/store/persister';
 import type { ThemeModeSwitch } from '@/core/theme/theme-mode-switch';
 import { ThemeRepository } from '@/core/theme/theme-repository';
 import { TranslationsRepository } from '@/core/translations/translations-repository';
-import { UserDetailsRepository } from '@/core/user/user-details-repository';
+import type { UserDetailsRepository } from '@/core/user/user-details-repository';
 import { getPackageInfo } from '@/core/utils/app-version';
 import { checkConnection } from '@/core/utils/connection-check';
 import { openStore, setUserEmailForVexaNative } from '@/core/utils/host-app-calls';
@@ -23,6 +23,7 @@ import type { InAppUpdate } from '@/platform/in-app-update/in-app-update';
 import type { UrlLauncher } from '@/platform/url-launcher/url-launcher';
 import type { OrientationSetting } from '@/ui/base-controller/base-controller';
 import type { RouteServices } from '@/widgets/route-services/route-services';
+import type { LateRepository } from './late-repository';
 import type { LateRouteServices } from './late-route-services';
 
 type SecondStageModule = typeof import('../second-stage');
@@ -56,7 +57,11 @@ export interface AppRouteSources
   /** The app's one theme switch, which the app frame follows. */
   readonly themeModes: Pick<ThemeModeSwitch, 'set'>;
   /** The second start-up stage's code once that stage is ready; undefined before. */
-  readonly secondStage: () => Pick<SecondStageModule, 'lateRouteServices'> | undefined;
+  readonly secondStage: () =>
+    | Pick<SecondStageModule, 'lateRouteServices' | 'UserDetailsRepository'>
+    | undefined;
+  /** The user details, which come with the second stage. */
+  readonly userDetails: LateRepository<UserDetailsRepository>;
 }
 
 export function appRouteServices(sources: AppRouteSources): RouteServices {
@@ -74,9 +79,22 @@ export function appRouteServices(sources: AppRouteSources): RouteServices {
     if (services === undefined) throw new Error('A page asked for its services before start-up completed');
     return services;
   };
+  const userDetails = (): UserDetailsRepository => {
+    const repository = sources.userDetails.current();
+    if (repository === undefined)
+      throw new Error('A page asked for the user details before start-up completed');
+    return repository;
+  };
   return {
     auth: registry.get(AuthRepository),
-    userDetails: registry.get(UserDetailsRepository),
+    // The sign-in page asks for them after a sign-in, which waits for the second stage.
+    userDetails: {
+      get userDetails() {
+        return sources.userDetails.current()?.userDetails;
+      },
+      canDebug: async () => (await sources.userDetails.ready()).canDebug(),
+      isUserDetailsAvailable: async () => (await sources.userDetails.ready()).isUserDetailsAvailable(),
+    },
     lifeCycle: registry.get(LifeCycleController),
     // Before the second stage there is no site to forget.
     siteDetails: { clearCache: () => lateIfReady()?.siteDetails.clearCache() },
@@ -122,7 +140,7 @@ export function appRouteServices(sources: AppRouteSources): RouteServices {
     }),
     settings: () => ({
       translations: registry.get(TranslationsRepository),
-      userDetails: registry.get(UserDetailsRepository),
+      userDetails: userDetails(),
       theme: registry.get(ThemeRepository),
       themeModes: sources.themeModes,
       appLock: AuthRepository.appLock,

@@ -5,9 +5,10 @@ import { systemClock } from '@/lib/clock';
 import { yieldToPage } from '@/lib/yield-to-page';
 import type { BackInterceptors } from '@/ui/navigation/back-interceptors';
 import type { PageLives } from '@/ui/navigation/page-lives';
-import { appRedirectServices } from './app-redirect-services';
+import { type AppRedirectSources, appRedirectServices } from './app-redirect-services';
 import { type AppRouteSources, appRouteServices } from './app-route-services';
 import { type AppRouterOptions, appRoutes } from './app-router';
+import { FIRST_ROUTES, loadRouteTable } from './first-routes';
 
 export interface AppRouterSources extends AppRouteSources {
   /** Removes the start-up splash once the guard has decided the first screen. */
@@ -18,17 +19,27 @@ export interface AppRouterSources extends AppRouteSources {
   readonly backInterceptors: BackInterceptors;
   /** The pages the bottom sheets belong to: the navigator reports each move there. */
   readonly pages: Pick<PageLives, 'moved'>;
+  /** The global data, which comes with the second stage: the guard reads it once signed in. */
+  readonly globalData: AppRedirectSources['globalData'];
   /** Awaited before the guard's first decision; a yield to the page when absent. */
   readonly beforeFirstDecision?: () => Promise<void>;
 }
 
 export function appRouterOptions(sources: AppRouterSources): AppRouterOptions {
   const { registry, stateContainer } = sources;
+  const routeServices = appRouteServices(sources);
   return {
     // The guard and the wizard read the one flag that the drawer sets.
     services: appRedirectServices(sources),
     refresh: registry.get(AuthRepository).isAuthStream,
-    routes: appRoutes(appRouteServices(sources)),
+    routes: appRoutes(routeServices, FIRST_ROUTES),
+    laterRoutes: async () => {
+      const { ROUTE_TABLE } = await loadRouteTable();
+      return appRoutes(
+        routeServices,
+        ROUTE_TABLE.filter((entry) => !FIRST_ROUTES.includes(entry)),
+      );
+    },
     stateContainer,
     clock: systemClock,
     backInterceptors: sources.backInterceptors,

@@ -21,8 +21,9 @@ import {
   lazyAppRoute,
 } from './app-router';
 import { fakeRedirectServices, type RedirectWorld } from './fake-redirect-services.test-kit';
+import { loadedWelcomeController } from './first-routes';
 import { ROUTE_LOAD_FAILED_TEXT, RouteLoadError } from './route-load-failed';
-import { loadedWelcomeController, ROUTE_TABLE } from './route-table';
+import { ROUTE_TABLE } from './route-table';
 import expected from './route-table.fixture.json';
 import { START_UP_TIMEOUT_MS } from './start-up-timeout-ms';
 
@@ -106,7 +107,7 @@ describe('route table', () => {
   it('has the 87 routes in order, with their paths and names, and each class gives the route it is listed as', async () => {
     // Before any entry screen loads there is no welcome controller to drop at sign-out.
     expect(loadedWelcomeController()).toBeUndefined();
-    const routes = appRoutes(fakeRouteServices());
+    const routes = appRoutes(fakeRouteServices(), ROUTE_TABLE);
     expect(routes.map((r) => [r.path, r.name])).toEqual(expected.map(([p, n]) => [p, n]));
     expect(await Promise.all(ROUTE_TABLE.map(async (entry) => (await entry.load()).name))).toEqual(
       expected.map(([, , c]) => c),
@@ -199,6 +200,90 @@ describe('app router with routes loaded when opened', () => {
     await settle();
     expect(screen.getByRole('alert').textContent).toBe(ROUTE_LOAD_FAILED_TEXT);
     expect(screen.getByTestId('route-load-retry')).toBeTruthy();
+  });
+});
+
+describe('app router with routes added as they are needed', () => {
+  const [login, welcome, onboarding, home, inverters] = testRoutes as [
+    AppRoute,
+    AppRoute,
+    AppRoute,
+    AppRoute,
+    AppRoute,
+  ];
+  const siteAlerts = placeholderRoute({
+    path: '/sites/:siteId/:tab/alerts',
+    name: 'ALERTS',
+    screen: 'AlertsScreen',
+  });
+  const later = [welcome, onboarding, home, inverters, siteAlerts];
+
+  function startWithLater(initialEntries: string[], laterRoutes: () => Promise<readonly AppRoute[]>) {
+    built = createAppRouter({
+      services,
+      refresh,
+      routes: [login],
+      laterRoutes,
+      stateContainer: container,
+      clock: systemClock,
+      memory: { initialEntries, create: createMemoryRouter },
+    });
+    render(<RouterProvider router={built.router} />);
+    return built;
+  }
+
+  it('fetches no other route for a signed-out start', async () => {
+    const laterRoutes = vi.fn(async () => later);
+    startWithLater(['/'], laterRoutes);
+    await settle();
+    expect(path()).toBe('/login');
+    expect(shownScreen()).toBe('LoginScreen');
+    expect(laterRoutes).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a plain path', '/siteList', 'MainScreen', ['Screen view site list']],
+    [
+      'a path with parameters, whose pattern the guard sees',
+      '/sites/7/home/alerts',
+      'AlertsScreen',
+      ['Screen view site alerts'],
+    ],
+  ])(
+    'adds the other routes at the first navigation to %s, and fetches them once',
+    async (_case, location, shown, tracked) => {
+      world.signedIn = true;
+      world.onboarding = false;
+      const laterRoutes = vi.fn(async () => later);
+      const { navigator } = startWithLater([location], laterRoutes);
+      await settle();
+      expect(path()).toBe(location);
+      expect(shownScreen()).toBe(shown);
+      expect(events()).toEqual(tracked);
+      await act(async () => {
+        void navigator.push('/inverters', { siteId: 7 });
+      });
+      await settle();
+      expect(shownScreen()).toBe('InverterListScreen');
+      expect(laterRoutes).toHaveBeenCalledOnce();
+    },
+  );
+
+  it('says so when the other routes cannot be fetched, and the next navigation fetches them again', async () => {
+    world.signedIn = true;
+    world.onboarding = false;
+    const laterRoutes = vi
+      .fn<() => Promise<readonly AppRoute[]>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch'))
+      .mockResolvedValue(later);
+    const { router } = startWithLater(['/siteList'], laterRoutes);
+    await settle();
+    expect(screen.getByRole('alert').textContent).toBe(ROUTE_LOAD_FAILED_TEXT);
+    await act(async () => router.navigate('/welcome'));
+    await settle();
+    expect(path()).toBe('/welcome');
+    expect(shownScreen()).toBe('WelcomeScreen');
+    expect(laterRoutes).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -7,6 +7,7 @@ import {
   type createMemoryRouter,
   type LoaderFunctionArgs,
   Outlet,
+  type PatchRoutesOnNavigationFunction,
   type RouteObject,
   replace,
   useBlocker,
@@ -30,7 +31,6 @@ import type { AppRoute, RouteClass } from '@/widgets/route-services/route-creato
 import type { RouteServices } from '@/widgets/route-services/route-services';
 import { AccessGuard, type RedirectServices } from './app-redirect';
 import { RouteLoadError, RouteLoadFailed } from './route-load-failed';
-import { ROUTE_TABLE } from './route-table';
 import type { RouteTableEntry } from './route-table-entry';
 import { type NavigableRouter, RouterNavigator } from './router-navigator';
 import { RouterRefreshStream } from './router-refresh-stream';
@@ -48,8 +48,14 @@ export interface AppRouterOptions {
   readonly services: RedirectServices;
   /** The sign-in stream: every event runs the guard again. */
   readonly refresh: Observable<unknown>;
-  /** The app's routes (`appRoutes`, loaded when first opened), or a test's own. */
+  /** The routes the router starts with (`appRoutes`, loaded when first opened), or a test's own. */
   readonly routes: readonly (AppRoute | LazyAppRoute)[];
+  /**
+   * The other routes, fetched and added at the first navigation that `routes` do not match. Until they
+   * have come, such a navigation waits; a failed fetch shows that the screen could not be loaded, and
+   * the next navigation tries again. None by default.
+   */
+  readonly laterRoutes?: () => Promise<readonly (AppRoute | LazyAppRoute)[]>;
   /** Where the pages register their controllers. */
   readonly stateContainer: StateContainer;
   /** Times the guard's wait. */
@@ -117,11 +123,8 @@ export function lazyAppRoute(services: RouteServices, entry: RouteTableEntry): L
   };
 }
 
-/** The 87 routes in the table's order, each loaded with its feature when first opened. */
-export function appRoutes(
-  services: RouteServices,
-  table: readonly RouteTableEntry[] = ROUTE_TABLE,
-): LazyAppRoute[] {
+/** The routes of `table` in its order, each loaded with its feature when first opened. */
+export function appRoutes(services: RouteServices, table: readonly RouteTableEntry[]): LazyAppRoute[] {
   return table.map((entry) => lazyAppRoute(services, entry));
 }
 
@@ -195,6 +198,32 @@ function RoutePage({ route, navigator }: { route: AppRoute; navigator: RouterNav
   );
 }
 
+/** The router's id of the root route, under which the later routes are added. */
+const ROOT_ID = 'root';
+
+/**
+ * The router's hook that adds `laterRoutes` under the root at the first navigation that needs them.
+ * They are fetched once; a failed fetch is not kept, so the next navigation fetches again.
+ */
+function routesAddedOnNavigation(
+  laterRoutes: () => Promise<readonly RouteObject[]>,
+): PatchRoutesOnNavigationFunction {
+  let added = false;
+  let fetching: Promise<readonly RouteObject[]> | undefined;
+  return async ({ signal, path, patch }) => {
+    if (added) return;
+    fetching ??= laterRoutes().catch((error: unknown) => {
+      fetching = undefined;
+      throw new RouteLoadError(path, error);
+    });
+    const routes = await fetching;
+    // A navigation that was overtaken adds nothing; the one that overtook it does.
+    if (signal.aborted) return;
+    patch(ROOT_ID, [...routes]);
+    added = true;
+  };
+}
+
 /** The path of the catch-all route under the root, as the router gives it to the loader. */
 const NOT_FOUND_PATTERN = '/*';
 
@@ -261,25 +290,31 @@ export function createAppRouter(options: AppRouterOptions): BuiltAppRouter {
     void revalidate();
   };
 
+  const routeObject = (route: AppRoute | LazyAppRoute): RouteObject =>
+    'load' in route
+      ? { path: route.path, lazy: async () => ({ Component: pageOf(await route.load()) }) }
+      : { path: route.path, Component: pageOf(route) };
   const tree: RouteObject[] = [
     {
+      id: ROOT_ID,
       path: '/',
       loader: guard,
       shouldRevalidate: () => true,
       Component: withNavigator(<GuardedOutlet retry={retry} takesSystemBack={takesSystemBack} />),
       HydrateFallback: StartUpProgress,
       ErrorBoundary: withNavigator(<RouteErrorPage />),
-      children: [
-        ...routes.map(
-          (route): RouteObject =>
-            'load' in route
-              ? { path: route.path, lazy: async () => ({ Component: pageOf(await route.load()) }) }
-              : { path: route.path, Component: pageOf(route) },
-        ),
-        { path: '*', Component: NotFoundPage },
-      ],
+      children: [...routes.map(routeObject), { path: '*', Component: NotFoundPage }],
     },
   ];
+  const { laterRoutes } = options;
+  const routerInit =
+    laterRoutes === undefined
+      ? {}
+      : {
+          patchRoutesOnNavigation: routesAddedOnNavigation(async () =>
+            (await laterRoutes()).map(routeObject),
+          ),
+        };
   // A start at "/" opens the page the guard would send it to as its first navigation, instead of a
   // redirect through the root's loader: the first screen comes one guard run and one render sooner.
   const startPath = () => (options.services.isSignedIn() ? INITIAL_PATH : AppPages.login.path);
@@ -287,12 +322,12 @@ export function createAppRouter(options: AppRouterOptions): BuiltAppRouter {
   if (options.memory) {
     const entries = [...options.memory.initialEntries];
     if (entries.at(-1) === '/') entries[entries.length - 1] = startPath();
-    router = options.memory.create(tree, { initialEntries: entries });
+    router = options.memory.create(tree, { initialEntries: entries, ...routerInit });
   } else {
     const { pathname, search, hash } = window.location;
     if (pathname === '/')
       window.history.replaceState(window.history.state, '', `${startPath()}${search}${hash}`);
-    router = createBrowserRouter(tree);
+    router = createBrowserRouter(tree, routerInit);
   }
   navigator = new RouterNavigator(
     router as unknown as NavigableRouter,

@@ -61,7 +61,7 @@ import type { JsIsolateManager } from '@/widgets/layout/script/js-isolate-manage
 import { browserLayoutScriptBridge } from '@/widgets/layout/script/layout-script-worker-transport';
 import type { RouteServices, ScanningRouteServices } from '@/widgets/route-services/route-services';
 import type { AppRouteSources } from './app-route-services';
-import { loadedAlertDetailsController } from './route-table';
+import { loadedAlertDetailsController } from './first-routes';
 
 /** The members of the route services that the second stage gives. */
 export type LateRouteServices = Pick<

@@ -1,76 +1,38 @@
 // Every route of the app, in the router's order: its path pattern and name now, its route class
 // when it is first opened. Each feature's routes come as one chunk, so start-up loads none of them
 // until the guard has chosen the first screen. The list is flat: no route is nested in another.
-import type { Token } from '@/core/registry/registry';
+// The table is a chunk of its own: the router starts with the sign-in route (`FIRST_ROUTES`) and
+// adds these at the first navigation that route does not match.
 import type { RouteClass } from '@/widgets/route-services/route-creator';
+import { LOGIN_ROUTE, noteEntryLoaded, noteFleetLoaded } from './first-routes';
 import { type RouteTableEntry, routeEntry } from './route-table-entry';
 
-// One loader per feature module: the bundler makes each a chunk of its own. The sign-in module is
-// imported here, as the first screen of a signed-out start; the others through `featureModules`,
-// which start-up fetches early.
+// One loader per feature module: the bundler makes each a chunk of its own, fetched through
+// `featureModules`.
 const featureModules = () => import('./feature-modules');
 const charts = () => featureModules().then((m) => m.charts());
 const createSite = () => featureModules().then((m) => m.createSite());
-type EntryModule = typeof import('@/features/entry/entry-routes');
-/** The entry feature's module once it has loaded: no welcome controller exists before it has. */
-let loadedEntry: EntryModule | undefined;
 const entry = () =>
   featureModules()
     .then((m) => m.entry())
-    .then((m) => {
-      loadedEntry = m;
-      return m;
-    });
-const login = () => import('@/features/entry/login-routes');
+    .then(noteEntryLoaded);
 const scanning = () => featureModules().then((m) => m.scanning());
 const replaceDevice = () => featureModules().then((m) => m.replaceDevice());
 const addDevices = () => featureModules().then((m) => m.addDevices());
 const deviceScreens = () => featureModules().then((m) => m.deviceScreens());
-type FleetModule = typeof import('@/features/fleet/fleet-routes');
-/** The fleet feature's module once it has loaded: no alert details controller exists before it has. */
-let loadedFleet: FleetModule | undefined;
 const fleet = () =>
   featureModules()
     .then((m) => m.fleet())
-    .then((m) => {
-      loadedFleet = m;
-      return m;
-    });
+    .then(noteFleetLoaded);
 const localController = () => featureModules().then((m) => m.localController());
 const remoteVexa = () => featureModules().then((m) => m.remoteVexa());
 const siteDashboard = () => featureModules().then((m) => m.siteDashboard());
 const siteProperties = () => featureModules().then((m) => m.siteProperties());
 const tavController = () => featureModules().then((m) => m.tavController());
 
-/**
- * Fetches the sign-in page's code while start-up is still reading its stores: it is the first screen
- * of every signed-out start, and small. A failure here is the route's own to report when it opens.
- */
-export function prefetchSignInRoute(): void {
-  login().catch(() => {});
-  // The module that fetches the other features is a few hundred bytes, and every later screen needs it.
-  featureModules().catch(() => {});
-}
-
-/**
- * The welcome controller's class once the module that registers it has loaded, so start-up holds no
- * more of the welcome screen's code than its name in the container.
- */
-export function loadedWelcomeController(): Token | undefined {
-  return loadedEntry?.WelcomeController;
-}
-
-/**
- * The alert details controllers' class once the fleet's module has loaded, for a site dashboard to
- * delete the ones its alert list opened without fetching the fleet's code.
- */
-export function loadedAlertDetailsController(): Token<object> | undefined {
-  return loadedFleet?.AlertDetailsController;
-}
-
 export const ROUTE_TABLE: readonly RouteTableEntry[] = Object.freeze([
   routeEntry('/siteList', 'HOME', () => fleet().then((m): RouteClass => m.UiMainScreenRoutes)),
-  routeEntry('/login', 'LOGIN', () => login().then((m): RouteClass => m.UiLoginRoutes)),
+  LOGIN_ROUTE,
   routeEntry('/sites/:siteId/:tab', 'SITE_DASHBOARD', () =>
     siteDashboard().then((m): RouteClass => m.UiSiteDashboardRoutes),
   ),

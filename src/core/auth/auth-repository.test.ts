@@ -10,7 +10,7 @@ import type { SecureStore } from '@/platform/secure-store/secure-store';
 import type { StorableValue, StoredValue } from '../store/persister';
 import { AppLock } from './app-lock';
 import { FakeIdentityNetwork, jwt, RecordingLog, reply, tokenExpiringIn } from './auth.test-kit';
-import { AuthRepository } from './auth-repository';
+import { AuthRepository, type AuthRepositoryDependencies } from './auth-repository';
 import { LocalAuth, TOKEN_RESPONSE_KEY } from './local-auth';
 import { LOGOUT_PATH, RemoteAuth, TOKEN_PATH } from './remote-auth';
 import { SignOutHooks } from './sign-out-hooks';
@@ -56,7 +56,9 @@ const stored = (accessToken: string | undefined, refreshToken: string | null = '
     expiresIn: 300,
   }).serialize();
 
-async function setup(options: { stored?: string } = {}) {
+type TokenRefreshCode = AuthRepositoryDependencies['tokenRefresh'];
+
+async function setup(options: { stored?: string; tokenRefresh?: TokenRefreshCode } = {}) {
   const network = new FakeIdentityNetwork();
   const trail = network.trail;
   const secure = new FakeSecureStore();
@@ -99,6 +101,7 @@ async function setup(options: { stored?: string } = {}) {
     appLock,
     hostChannels,
     signOutHooks: new SignOutHooks(log),
+    tokenRefresh: options.tokenRefresh ?? (() => import('./token-refresh')),
   });
   await repo.init(localAuth, metaData, remoteAuth, userDetails);
   const stream: boolean[] = [];
@@ -361,6 +364,27 @@ describe('AuthRepository', () => {
       expect(secure.values.get(TOKEN_RESPONSE_KEY)).toContain('refresh-2');
       expect(repo.tokenExpiry).toEqual(new Date(NOW.getTime() + 300_000));
       expect(await repo.isTokenExpired()).toBe(false);
+    });
+
+    it('changes nothing when its code cannot be fetched, and the next refresh fetches it again', async () => {
+      const tokenRefresh = vi
+        .fn<TokenRefreshCode>()
+        .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+        .mockImplementation(() => import('./token-refresh'));
+      const { repo, network, secure, log } = await setup({
+        stored: stored(tokenExpiringIn(30)),
+        tokenRefresh,
+      });
+      provider(network, 200);
+      await repo.exchangeRefreshTokenWithToken();
+      expect(tokenRequests(network)).toBe(0);
+      expect(repo.isSignedIn).toBe(true);
+      expect(secure.values.get(TOKEN_RESPONSE_KEY)).toContain('refresh-1');
+      expect(log.lines.at(-1)).toContain('The token refresh could not be loaded: Failed to fetch');
+      await repo.exchangeRefreshTokenWithToken();
+      expect(tokenRequests(network)).toBe(1);
+      expect(secure.values.get(TOKEN_RESPONSE_KEY)).toContain('refresh-2');
+      expect(tokenRefresh).toHaveBeenCalledTimes(2);
     });
 
     it('does nothing without a stored refresh token', async () => {

@@ -4,8 +4,9 @@
 import { type Observable, Subject } from 'rxjs';
 import type { Clock } from '@/lib/clock';
 import { errorMessage } from '@/lib/error-text';
+import { loadOnce } from '@/lib/load-once';
 import { redactText } from '@/lib/redact';
-import { TokenExchangeResponse } from '@/model/auth/token-exchange-response';
+import type { TokenExchangeResponse } from '@/model/auth/token-exchange-response';
 import type { HostChannels } from '@/platform/host-channels/host-channels';
 import type { MetaDataRepository } from '../metadata/meta-data-repository';
 import type { StorableValue } from '../store/persister';
@@ -17,6 +18,7 @@ import type { LocalAuth } from './local-auth';
 import type { RemoteAuth, SignInOutcome } from './remote-auth';
 import type { SignOutHook, SignOutHooks } from './sign-out-hooks';
 import { tokenExpiry } from './token-expiry';
+import type { TokenRefresh } from './token-refresh';
 
 export const NETWORK_LOG_CATEGORY = 'NETWORK';
 /**
@@ -61,6 +63,8 @@ export interface AuthRepositoryDependencies {
    * are built before this one and register there.
    */
   readonly signOutHooks: Pick<SignOutHooks, 'add' | 'run'>;
+  /** Fetches the token refresh's code, at the first refresh: a signed-out start never needs it. */
+  readonly tokenRefresh: () => Promise<typeof import('./token-refresh')>;
 }
 
 /** A collaborator that is set by `init`; using it before is a programming error. */
@@ -125,16 +129,33 @@ export class AuthRepository {
    * request) must not act on a later one: the user may have signed out, or out and in again.
    */
   private sessionCount = 0;
-  /** The refresh grant on its way, which every caller meanwhile shares. */
-  private refreshing: Promise<void> | undefined;
-  /** The one delayed retry that is armed, if any. */
-  private pendingRetry: object | undefined;
+  /** The token refresh once its code is at hand. */
+  private refresher: TokenRefresh | undefined;
+  private readonly refreshCode = loadOnce(() =>
+    this.loadTokenRefresh().then((m) => {
+      this.refresher ??= new m.TokenRefresh({
+        session: () => this.sessionCount,
+        isSignedIn: () => this.loggedIn,
+        localAuth: this.localAuth,
+        remoteAuth: this.remoteAuth,
+        logger: this.logger,
+        analytics: this.analytics,
+        clock: this.clock,
+        isTokenExpired: () => this.isTokenExpired(),
+        logout: () => this.logout(),
+        saveToken: (response, receivedAt) => this.saveToken(response, receivedAt),
+        installToken: (response, expiry) => this.installToken(response, expiry),
+      });
+      return this.refresher;
+    }),
+  );
   private readonly hooks: Pick<SignOutHooks, 'add' | 'run'>;
   private readonly logger: AuthLog;
   private readonly analytics: AuthAnalytics;
   private readonly store: AuthStore;
   private readonly hostChannels: Pick<HostChannels, 'invoke'>;
   private readonly clock: Clock;
+  private readonly loadTokenRefresh: AuthRepositoryDependencies['tokenRefresh'];
 
   /** The sign-in state after each sign-in, sign-out and `notifyAuthListeners`; no first value. */
   readonly isAuthStream: Observable<boolean> = this.authSubject.asObservable();
@@ -146,6 +167,7 @@ export class AuthRepository {
     this.hostChannels = dependencies.hostChannels;
     this.clock = dependencies.clock;
     this.hooks = dependencies.signOutHooks;
+    this.loadTokenRefresh = dependencies.tokenRefresh;
     AuthRepository.installAppLock(dependencies.appLock);
   }
 
@@ -280,13 +302,18 @@ export class AuthRepository {
    */
   exchangeRefreshTokenWithToken(): Promise<void> {
     this.logger.info('Fetch token _exchangeRefreshTokenWithToken', NETWORK_LOG_CATEGORY);
-    if (this.refreshing === undefined) {
-      const refresh = this.refresh().finally(() => {
-        if (this.refreshing === refresh) this.refreshing = undefined;
-      });
-      this.refreshing = refresh;
-    }
-    return this.refreshing;
+    if (this.refresher !== undefined) return this.refresher.exchange();
+    // Its code comes with the first refresh. Not fetched, it changes nothing, as a grant that gets
+    // no answer; the next refresh fetches it again.
+    return this.refreshCode().then(
+      (refresher) => refresher.exchange(),
+      (error: unknown) => {
+        this.logger.error(
+          `The token refresh could not be loaded: ${errorMessage(error)}`,
+          NETWORK_LOG_CATEGORY,
+        );
+      },
+    );
   }
 
   /** Signs the user out: empties the stores bound to the user and ends the provider's sign-in. */
@@ -297,7 +324,7 @@ export class AuthRepository {
     this.sessionCount += 1;
     // No expiry without a token: requests from now on find none and are not sent.
     this.expiry = undefined;
-    this.pendingRetry = undefined;
+    this.refresher?.forgetRetry();
     this.tellHostLogout();
     const refreshToken = (await this.localAuth.fetchToken())?.refreshToken;
     await this.localAuth.deleteToken();
@@ -312,64 +339,6 @@ export class AuthRepository {
         this.logger.info('Logout succsess', NETWORK_LOG_CATEGORY);
     }
     this.notifyAuthListeners();
-  }
-
-  /** One refresh grant and what its outcome means, unless the session has ended meanwhile. */
-  private async refresh(): Promise<void> {
-    const session = this.sessionCount;
-    const stored = await this.localAuth.fetchToken();
-    const refreshToken = stored?.refreshToken;
-    if (stored === undefined || !refreshToken || session !== this.sessionCount) return;
-    const [response, status] = await this.remoteAuth.exchangeRefreshTokenWithToken(refreshToken);
-    const receivedAt = this.clock.now();
-    // An outcome for a session that has ended (signed out, perhaps in again) is nobody's.
-    if (session !== this.sessionCount) return;
-    if (response !== undefined) {
-      await this.saveRefreshed(stored, response, receivedAt, session);
-      return;
-    }
-    if (status === undefined) return;
-    let refused = status === 401 || status === 403;
-    if (status === 400) {
-      if (await this.isTokenExpired()) {
-        refused = true;
-      } else {
-        sendEvent(this.analytics, 'Token exchange failed with 400 but token is valid');
-      }
-    }
-    if (session !== this.sessionCount) return;
-    if (refused) {
-      await this.localAuth.deleteToken();
-      await this.logout();
-      return;
-    }
-    this.retryRefreshLater(refreshToken, session);
-  }
-
-  /**
-   * Stores a refresh reply over the one it replaces: a reply without a refresh token or an ID token
-   * keeps the stored one (a provider need not send them again). Installs it unless the user signed
-   * out meanwhile; then the token must not come back.
-   */
-  private async saveRefreshed(
-    stored: TokenExchangeResponse,
-    response: TokenExchangeResponse,
-    receivedAt: Date,
-    session: number,
-  ): Promise<void> {
-    const merged = new TokenExchangeResponse({
-      ...response,
-      refreshToken: response.refreshToken ?? stored.refreshToken,
-      idToken: response.idToken ?? stored.idToken,
-    });
-    const expiry = await this.saveToken(merged, receivedAt);
-    if (session !== this.sessionCount) {
-      // The sign-out's delete may have come before this write.
-      if (!this.loggedIn) await this.localAuth.deleteToken();
-      return;
-    }
-    this.pendingRetry = undefined;
-    this.installToken(merged, expiry);
   }
 
   /**
@@ -387,56 +356,6 @@ export class AuthRepository {
   private installToken(response: TokenExchangeResponse, expiry: Date | undefined): void {
     this.expiry = expiry;
     if (response.accessToken) this.remoteAuth.setSSOToken(response.accessToken);
-  }
-
-  /**
-   * The one delayed second attempt; its failure is not retried and does not sign the user out. While
-   * one is armed, further failures arm none. It is skipped when the session ended, a refresh has
-   * succeeded since, or the stored refresh token is no longer the one that failed.
-   */
-  private retryRefreshLater(refreshToken: string, session: number): void {
-    if (this.pendingRetry !== undefined) return;
-    const retry = {};
-    this.pendingRetry = retry;
-    this.clock
-      .delay(REFRESH_RETRY_DELAY_MS)
-      .then(async () => {
-        if (this.pendingRetry !== retry || session !== this.sessionCount) return;
-        const stored = await this.localAuth.fetchToken();
-        if (stored?.refreshToken !== refreshToken) {
-          this.logger.info(
-            'Token refresh retry skipped: the refresh token has changed',
-            NETWORK_LOG_CATEGORY,
-          );
-          return;
-        }
-        // A grant on its way already sends this refresh token; a second one would be its reuse.
-        if (this.refreshing !== undefined || session !== this.sessionCount) return;
-        const attempt = this.retryGrant(stored, refreshToken, session).finally(() => {
-          if (this.refreshing === attempt) this.refreshing = undefined;
-        });
-        this.refreshing = attempt;
-        await attempt;
-      })
-      .catch((error: unknown) => {
-        this.logger.error(`Token refresh retry failed: ${errorMessage(error)}`, NETWORK_LOG_CATEGORY);
-      })
-      .finally(() => {
-        if (this.pendingRetry === retry) this.pendingRetry = undefined;
-      });
-  }
-
-  private async retryGrant(
-    stored: TokenExchangeResponse,
-    refreshToken: string,
-    session: number,
-  ): Promise<void> {
-    const [response] = await this.remoteAuth.exchangeRefreshTokenWithToken(refreshToken);
-    const receivedAt = this.clock.now();
-    // A sign-out while the reply was on its way wins: the token must not come back.
-    if (response !== undefined && session === this.sessionCount) {
-      await this.saveRefreshed(stored, response, receivedAt, session);
-    }
   }
 
   /** Tells the host app of the sign-out; its answer (a number) is not awaited and its failure ignored. */

@@ -148,6 +148,7 @@ async function setup() {
     appLock: new AppLock({ store: kv, deviceAuth: new FakeDeviceAuth(), logger: log, analytics }),
     hostChannels,
     signOutHooks: new SignOutHooks(log),
+    tokenRefresh: () => import('./token-refresh'),
   });
   repo = await built.init(
     new LocalAuth(secure, log),

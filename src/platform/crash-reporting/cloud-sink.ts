@@ -5,7 +5,8 @@ import type { Clock } from '@/lib/clock';
 import { redactValue } from '@/lib/redact';
 import type { SinkOutbox, SinkPostOptions } from './sink-outbox';
 
-export { defaultFetch, type FetchLike } from './sink-outbox';
+export { defaultFetch } from './default-fetch';
+export type { FetchLike } from './sink-outbox';
 
 export interface CloudSinkOptions {
   /** Where reports are POSTed; nothing is sent when unset. */

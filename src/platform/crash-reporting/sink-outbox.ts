@@ -4,11 +4,12 @@
 // one POST, instead of one request each.
 import type { Clock } from '@/lib/clock';
 import type { AppLifecycle } from '../app-lifecycle/app-lifecycle';
+import { defaultFetch } from './default-fetch';
+import { SINK_OUTBOX_LIMIT } from './sink-outbox-limit';
+
+export { defaultFetch, SINK_OUTBOX_LIMIT };
 
 export type FetchLike = (input: string, init: RequestInit) => Promise<Pick<Response, 'ok' | 'status'>>;
-
-/** How many reports wait at most; past it the oldest are dropped first. */
-export const SINK_OUTBOX_LIMIT = 100;
 
 /** Browsers refuse keepalive bodies above 64 KiB; larger reports go as an ordinary request. */
 const KEEPALIVE_LIMIT = 60_000;
@@ -210,11 +211,6 @@ export class SinkOutbox {
       return 'unreachable';
     }
   }
-}
-
-/** The page's fetch, bound so it can be called detached; undefined where there is none. */
-export function defaultFetch(): typeof globalThis.fetch | undefined {
-  return typeof globalThis.fetch === 'function' ? globalThis.fetch.bind(globalThis) : undefined;
 }
 
 /**
