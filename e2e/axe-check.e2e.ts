@@ -38,4 +38,11 @@ test('the accessibility check finds contrast, image and name faults, in the page
 
   await page.setContent(page_(ACCEPTED_PAIR));
   await expectNoAxeViolations(page);
+  // As a screen of the app changes without a new load: a later check reads the page as it is then.
+  await page.evaluate((faults) => {
+    document.body.innerHTML = faults;
+  }, FAULTS);
+  const afterChange = expectNoAxeViolations(page);
+  await expect(afterChange).rejects.toThrow(/color-contrast: p .*\(#777777 on #888888/);
+  await expect(afterChange).rejects.toThrow(/button-name: button/);
 });
