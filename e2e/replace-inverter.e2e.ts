@@ -128,8 +128,10 @@ test('replacing an inverter from the quick action: scans typed, the old serial r
   await expect(page).toHaveURL(new RegExp(`/sites/${SITE}/`));
   await expect(page.getByRole('tab', { name: 'Layout' })).toHaveAttribute('aria-selected', 'true');
   await expectNoAxeViolations(page);
-  const events = (await cloud.events()).map((event) => JSON.stringify(event));
-  expect(events.some((event) => event.includes('Replace device flow has been completed'))).toBe(true);
+  // The analytics event travels on its own after the tap; it may come in after the screen changed.
+  await expect
+    .poll(async () => JSON.stringify(await cloud.events()))
+    .toContain('Replace device flow has been completed');
 });
 
 test('Cancel on the confirmation goes back to the dashboard, past every step of the flow', async ({

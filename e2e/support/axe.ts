@@ -14,6 +14,16 @@ export async function expectNoAxeViolations(page: Page, include?: string): Promi
   // A full load passes through the launch screen, which stands over the page until the guard has
   // decided the first screen; the check is of that screen, not of the launch screen before it.
   await expect(page.getByTestId('splash')).toHaveCount(0);
+  // Colours read in the middle of a fade or a slide are blends, not the screen's: the check waits for
+  // the screen to come to rest. An animation that never ends, such as a spinner's, does not count.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity,
+      ),
+  );
   // Every rule still runs and every violation comes back whole; only the passes and the undecided,
   // which this check never reads, are cut to one node each rather than listing the whole page.
   const options: RunOptions = { resultTypes: ['violations'] };
