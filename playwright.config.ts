@@ -1,6 +1,6 @@
 import { availableParallelism } from 'node:os';
 import { defineConfig, devices } from '@playwright/test';
-import { CHROMIUM_ARGS, findChromium } from './scripts/find-chromium';
+import { testChromium } from './scripts/find-chromium';
 
 /**
  * Each worker runs a browser, a stand-in and a preview server, and spends much of a test waiting on the
@@ -40,9 +40,6 @@ export default defineConfig({
     // of each test, kept for those that fail.
     trace: process.env.E2E_TRACE === '1' ? 'retain-on-failure' : 'off',
     screenshot: 'only-on-failure',
-    launchOptions: {
-      executablePath: findChromium(),
-      args: [...CHROMIUM_ARGS],
-    },
+    launchOptions: testChromium(),
   },
 });

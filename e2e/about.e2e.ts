@@ -18,7 +18,7 @@ test.beforeEach(async () => {
 
 test('About shows the name and version, and no environment to a user outside the staff', async ({ page }) => {
   await page.goto('/');
-  await signIn(page, 'installer');
+  await signIn(page, 'installer', 'remembered');
   await page.goto('/about');
   await expect(page.getByRole('heading', { name: 'Quenta Trelo' })).toBeVisible();
   await expect(page.getByTestId('about-version')).toHaveText(VERSION_LINE);
@@ -37,7 +37,7 @@ test('About shows the environment in use to a staff user', async ({ page }) => {
     times: 20,
   });
   await page.goto('/');
-  await signIn(page, 'installer');
+  await signIn(page, 'installer', 'remembered');
   await page.goto('/about');
   await expect(page.getByTestId('about-version')).toHaveText(VERSION_LINE);
   await expect(page.getByTestId('about-environment')).toHaveText(/^Env: Environment\.\w+$/);
@@ -57,7 +57,7 @@ test('a look-alike of the staff domain sees no environment', async ({ page }) =>
     times: 20,
   });
   await page.goto('/');
-  await signIn(page, 'installer');
+  await signIn(page, 'installer', 'remembered');
   await page.goto('/about');
   await expect(page.getByTestId('about-version')).toHaveText(VERSION_LINE);
   await expect(page.getByTestId('about-environment')).toHaveText('');

@@ -38,4 +38,31 @@ test('the accessibility check finds contrast, image and name faults, in the page
 
   await page.setContent(page_(ACCEPTED_PAIR));
   await expectNoAxeViolations(page);
+  // As a screen of the app changes without a new load: a later check reads the page as it is then.
+  await page.evaluate((faults) => {
+    document.body.innerHTML = faults;
+  }, FAULTS);
+  const afterChange = expectNoAxeViolations(page);
+  await expect(afterChange).rejects.toThrow(/color-contrast: p .*\(#777777 on #888888/);
+  await expect(afterChange).rejects.toThrow(/button-name: button/);
+});
+
+test('the accessibility check reads a screen at rest: a fade still running is waited for, a spinner is not', async ({
+  page,
+}) => {
+  // Grey on grey at first, black on white once the fade ends; beside it a spinner that turns for ever.
+  await page.setContent(
+    page_(`<style>
+      @keyframes appear { from { color: #aaaaaa; background: #bbbbbb; } to { color: #000000; background: #ffffff; } }
+      @keyframes turn { to { transform: rotate(360deg); } }
+    </style>
+    <main>
+      <h1>Fading in</h1>
+      <p style="animation: appear 800ms linear both">Read once it has faded in</p>
+      <div role="progressbar" aria-label="Loading" style="width:8px;height:8px;animation: turn 1s linear infinite"></div>
+    </main>`),
+  );
+  await expectNoAxeViolations(page);
+  // The check ran on the end colours, which the page shows from then on.
+  await expect(page.locator('p')).toHaveCSS('color', 'rgb(0, 0, 0)');
 });

@@ -39,7 +39,7 @@ test('bar graphs by period for sites with and without a meter, a held bar, the c
   page.on('pageerror', (error) => errors.push(error.message));
   await cloud.reset();
   await page.goto('/');
-  await signIn(page, 'developer');
+  await signIn(page, 'developer', 'remembered');
   await cloud.queueReply({
     method: 'GET',
     path: `/services/m/dashboard/site-details/${NO_METER_SITE}/components`,

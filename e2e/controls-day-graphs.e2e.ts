@@ -112,7 +112,7 @@ test("after a sign-in the panel shows a site's day as the cloud serves it", asyn
   page.on('pageerror', (error) => errors.push(error.message));
   await cloud.reset();
   await page.goto('/');
-  await signIn(page, 'developer');
+  await signIn(page, 'developer', 'remembered');
   const section = await openControlsSection(page, 'light', SECTION_LABEL);
   const day = section.getByTestId('day-graphs-cloud');
   await expect(day).toHaveAttribute('data-state', 'success');

@@ -119,7 +119,7 @@ test('a 40 high button keeps its drawn size: only its hit area reaches beyond it
 test('every item and shortcut of the drawer takes taps over at least 44 × 44', async ({ page }) => {
   await cloud.reset();
   await page.goto('/');
-  await signIn(page, 'developer');
+  await signIn(page, 'developer', 'remembered');
   await page.getByRole('button', { name: 'Skip' }).click();
   await expect(page).toHaveURL(/\/welcome$/);
   await dismissAppLockInfo(page);

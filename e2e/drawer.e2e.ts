@@ -9,7 +9,7 @@ test.beforeEach(async () => {
 /** Signs in and leaves the onboarding for the welcome screen, whose menu has every item. */
 async function signInToWelcome(page: Page, account: 'developer' | 'installer') {
   await page.goto('/');
-  await signIn(page, account);
+  await signIn(page, account, 'remembered');
   await page.getByRole('button', { name: 'Skip' }).click();
   await expect(page).toHaveURL(/\/welcome$/);
   await dismissAppLockInfo(page);

@@ -32,7 +32,7 @@ test('an installer goes through onboarding to welcome; screen views reach analyt
 }) => {
   await page.goto('/');
   await expect(page).toHaveURL(/\/login$/);
-  await signIn(page, 'installer');
+  await signIn(page, 'installer', 'remembered');
   await expect(page).toHaveURL(/\/onboarding$/);
   await expect(page.getByRole('heading', { name: 'Welcome to Quenta Trelo!' })).toBeVisible();
   await page.getByRole('button', { name: 'Skip' }).click();
@@ -91,14 +91,14 @@ test('an installer goes through onboarding to welcome; screen views reach analyt
 
 test('a developer may open the developer tools by address', async ({ page }) => {
   await page.goto('/');
-  await signIn(page, 'developer');
+  await signIn(page, 'developer', 'remembered');
   await page.goto('/apiDebugger');
   await expect(page.getByTestId('network_menu')).toBeVisible();
 });
 
 test('a user whom the cloud does not allow is stopped at the not-allowed gate', async ({ page }) => {
   await page.goto('/');
-  await signIn(page, 'notAllowed');
+  await signIn(page, 'notAllowed', 'remembered');
   await expect(page).toHaveURL(/\/notAllowed$/);
   await expect(page.getByRole('heading', { name: 'No Access' })).toBeVisible();
 });
@@ -106,7 +106,7 @@ test('a user whom the cloud does not allow is stopped at the not-allowed gate', 
 test('an app older than the lowest allowed version is stopped at the version gate', async ({ page }) => {
   await requireAppVersion('99.0.0');
   await page.goto('/');
-  await signIn(page, 'installer');
+  await signIn(page, 'installer', 'remembered');
   await expect(page).toHaveURL(/\/minVersionNotAllowed$/);
   await expect(page.getByRole('heading', { name: 'Update Required' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Open Store' })).toBeVisible();

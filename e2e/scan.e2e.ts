@@ -1,6 +1,6 @@
 // Looking a device up by its label: the site search's scan button opens the scanner, the browser's
 // fake camera shows a generated label, and the search runs once with the label's short serial.
-import { CHROMIUM_ARGS, findChromium } from '../scripts/find-chromium';
+import { testChromium } from '../scripts/find-chromium';
 import { expectNoAxeViolations } from './support/axe';
 import { cloud, requestBodies } from './support/cloud';
 import { openSiteList } from './support/fleet';
@@ -15,15 +15,11 @@ const LABEL = `WIFI:S:VRMA-${SHORT_SERIAL};T:WPA;P:Xq7rT2mZ;SN:AB1919-0${SHORT_S
 
 test.use({
   permissions: ['camera'],
-  launchOptions: {
-    executablePath: findChromium(),
-    args: [
-      ...CHROMIUM_ARGS,
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${labelVideo('inverter-label', LABEL)}`,
-    ],
-  },
+  launchOptions: testChromium([
+    '--use-fake-device-for-media-stream',
+    '--use-fake-ui-for-media-stream',
+    `--use-file-for-fake-video-capture=${labelVideo('inverter-label', LABEL)}`,
+  ]),
 });
 
 test.beforeEach(async () => {

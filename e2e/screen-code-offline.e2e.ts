@@ -19,7 +19,7 @@ test('offline, the menu still opens, and a screen whose code is not loaded yet s
   context,
 }) => {
   await page.goto('/');
-  await signIn(page, 'installer');
+  await signIn(page, 'installer', 'remembered');
   await page.getByRole('button', { name: 'Skip' }).click();
   await expect(page).toHaveURL(/\/welcome$/);
   await dismissAppLockInfo(page);

@@ -129,7 +129,7 @@ test('a signed-in start stays on the splash until the second stage of start-up i
   page,
 }) => {
   await cloud.reset();
-  await signInToWelcome(page);
+  await signInToWelcome(page, 'developer', 'form');
   let release: () => void = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
   await page.route('**/assets/second-stage-*.js', async (route) => {

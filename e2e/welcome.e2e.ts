@@ -12,7 +12,7 @@ test.beforeEach(async () => {
 /** Signs the installer in and leaves the onboarding, when it is shown, through its own button. */
 async function signInToWelcome(page: Page): Promise<void> {
   await page.goto('/');
-  await signIn(page, 'installer');
+  await signIn(page, 'installer', 'remembered');
   await expect(page).toHaveURL(/\/(onboarding|welcome)$/);
   if (page.url().endsWith('/onboarding')) await page.getByRole('button', { name: 'Skip' }).click();
   await expect(page).toHaveURL(/\/welcome$/);

@@ -117,6 +117,14 @@ export class CloudControl {
     return (await this.call<{ expired: number }>('POST', '/identity/expire', options)).expired;
   }
 
+  /**
+   * Lets the next browser sign-in complete as the account at once, without the sign-in page, as a
+   * provider that still holds the browser's session of the account answers; one sign-in only.
+   */
+  async rememberSignIn(email: string): Promise<void> {
+    await this.call('POST', '/identity/remembered-sign-in', { email });
+  }
+
   /** A token reply for a test account, as if it had signed in. */
   issueTokens(email: string): Promise<TokenReply> {
     return this.call('POST', '/identity/tokens', { email });

@@ -1,4 +1,4 @@
-import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -116,5 +116,35 @@ describe('the seed load', () => {
 
     const again = loadSeed().sites.find((site) => site.solarFieldId === first.generatedFleet.firstSiteId);
     expect(again?.name).not.toBe('Changed by a test');
+  });
+
+  it('gives fresh records of the files too, nested ones included, and reads a file again once it changed', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'cloud-seed-'));
+    try {
+      cpSync(defaultDataDir, dir, { recursive: true });
+      const first = loadSeed(dir);
+      const [account] = first.accounts;
+      const [site] = first.sites;
+      if (account === undefined || site === undefined) throw new Error('no seeded account or site');
+      const seededName = site.name;
+      account.details.firstName = 'Changed';
+      account.fleet.accountIds.push(-1);
+      site.name = 'Changed by a test';
+
+      const again = loadSeed(dir);
+      expect(again.accounts[0]?.details.firstName).not.toBe('Changed');
+      expect(again.accounts[0]?.fleet.accountIds).not.toContain(-1);
+      expect(again.sites[0]?.name).toBe(seededName);
+
+      const sitesFile = join(dir, 'sites.json');
+      const edited = readFileSync(sitesFile, 'utf8').replace(
+        JSON.stringify(seededName),
+        JSON.stringify(`${seededName} (edited)`),
+      );
+      writeFileSync(sitesFile, edited);
+      expect(loadSeed(dir).sites[0]?.name).toBe(`${seededName} (edited)`);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

@@ -4,7 +4,8 @@
 // counts of token requests, sign-ins, logouts and refresh-token reuse.
 import { CONTROL_PREFIX } from './control';
 import { GRANT_TYPES, type GrantType, type IdentitySettings, REALM_PATH } from './identity';
-import { json, problem, type RouteContext, type RouteModule } from './router';
+import { type CloudReply, json, problem, type RouteContext, type RouteModule } from './router';
+import type { SeedAccount } from './seed';
 import { isRecord, num } from './wire';
 
 const PREFIX = `${CONTROL_PREFIX}/identity`;
@@ -73,6 +74,15 @@ function badBody({ req }: RouteContext): string | undefined {
   return req.bodyInvalid ? 'the body is not valid JSON' : undefined;
 }
 
+/** The test account the body's `email` names, or the problem reply that says why there is none. */
+function accountOfBody(ctx: RouteContext): SeedAccount | CloudReply {
+  const invalid = badBody(ctx);
+  if (invalid !== undefined) return problem(400, invalid);
+  const email = isRecord(ctx.req.body) ? ctx.req.body.email : undefined;
+  if (typeof email !== 'string') return problem(400, '"email" must be a text');
+  return ctx.state.account(email) ?? problem(404, `no test account has the e-mail address ${email}`);
+}
+
 export const identityControlRoutes: RouteModule = {
   name: 'identity control',
   routes: [
@@ -130,16 +140,23 @@ export const identityControlRoutes: RouteModule = {
       },
     },
     {
+      // The next browser sign-in completes as this account without the page, as a remembered session.
+      method: 'POST',
+      path: `${PREFIX}/remembered-sign-in`,
+      handler: (ctx) => {
+        const account = accountOfBody(ctx);
+        if (!('details' in account)) return account;
+        ctx.state.identity.rememberSignIn(account);
+        return json(200, { ok: true });
+      },
+    },
+    {
       // Tokens for a test account without the browser sign-in.
       method: 'POST',
       path: `${PREFIX}/tokens`,
       handler: (ctx) => {
-        const invalid = badBody(ctx);
-        if (invalid !== undefined) return problem(400, invalid);
-        const email = isRecord(ctx.req.body) ? ctx.req.body.email : undefined;
-        if (typeof email !== 'string') return problem(400, '"email" must be a text');
-        const account = ctx.state.account(email);
-        if (account === undefined) return problem(404, `no test account has the e-mail address ${email}`);
+        const account = accountOfBody(ctx);
+        if (!('details' in account)) return account;
         return json(200, ctx.state.identity.issueDirectly(account, `${ctx.req.origin}${REALM_PATH}`));
       },
     },

@@ -415,6 +415,54 @@ describe('the authorization request', () => {
   });
 });
 
+describe('a remembered sign-in', () => {
+  it('completes the next sign-in as the account without the page, and only that one', async () => {
+    const { challenge } = pkce();
+    await cloud.control.rememberSignIn(TEST_ACCOUNTS.developer);
+
+    const callback = callbackOf(
+      await call(`${OIDC}/auth?${authQuery({ code_challenge: challenge, state: 'R3memb3r' })}`),
+    );
+    expect(`${callback.protocol}//${callback.host}`).toBe(APP_REDIRECT);
+    expect(callback.searchParams.get('state')).toBe('R3memb3r');
+    // The code is bound to the sign-in's challenge like any other.
+    const wrongVerifier = await exchange(callback.searchParams.get('code') ?? '', pkce().verifier);
+    expect(wrongVerifier.status).toBe(400);
+
+    const second = pkce();
+    await cloud.control.rememberSignIn(TEST_ACCOUNTS.developer);
+    const code = callbackOf(
+      await call(`${OIDC}/auth?${authQuery({ code_challenge: second.challenge })}`),
+    ).searchParams.get('code');
+    const tokens = await (await exchange(code ?? '', second.verifier)).json();
+    expect(claimsOf(tokens.access_token).email).toBe(TEST_ACCOUNTS.developer);
+    expect((await cloud.control.identity()).counts.signIns).toBe(2);
+
+    const next = await call(`${OIDC}/auth?${authQuery()}`);
+    expect(next.status).toBe(200);
+    expect(await next.text()).toContain('data-testid="idp-form"');
+  });
+
+  it('waits for a request it can answer: a refused one leaves it for the next', async () => {
+    await cloud.control.rememberSignIn(TEST_ACCOUNTS.installer);
+
+    expect((await call(`${OIDC}/auth?${authQuery({ client_id: 'otherApp' })}`)).status).toBe(400);
+    const refused = callbackOf(await call(`${OIDC}/auth?${authQuery({ code_challenge: undefined })}`));
+    expect(refused.searchParams.get('error')).toBe('invalid_request');
+
+    const callback = callbackOf(await call(`${OIDC}/auth?${authQuery()}`));
+    expect(callback.searchParams.has('code')).toBe(true);
+  });
+
+  it('is forgotten by a reset, and refused for an account that does not exist', async () => {
+    await cloud.control.rememberSignIn(TEST_ACCOUNTS.installer);
+    await cloud.control.reset();
+    expect((await call(`${OIDC}/auth?${authQuery()}`)).status).toBe(200);
+
+    await expect(cloud.control.rememberSignIn('nobody@quenta-dev.test')).rejects.toThrow(/404/);
+  });
+});
+
 describe('the refresh grant', () => {
   it('gives new tokens for the same session and counts the grants', async () => {
     const first = await tokensFor();

@@ -241,6 +241,8 @@ export class IdentityProvider {
   /** Access tokens by their "jti"; the record's expiry wins over the token's own "exp". */
   private readonly accessTokens = new Map<string, TokenRecord>();
   private failures: ForcedFailure[] = [];
+  /** The account the next browser sign-in completes as without its page, when the control API said so. */
+  private remembered: string | undefined;
 
   constructor(private readonly options: IdentityOptions) {}
 
@@ -274,6 +276,21 @@ export class IdentityProvider {
 
   cancelSignIn(id: string): void {
     this.signIns.delete(id);
+  }
+
+  /**
+   * Lets the next browser sign-in complete as `account` at once, without its page, as a provider that
+   * still holds the browser's session of the account answers; one sign-in only.
+   */
+  rememberSignIn(account: SeedAccount): void {
+    this.remembered = account.details.email;
+  }
+
+  /** The account remembered for the sign-in being started, used up by asking; undefined when none. */
+  takeRememberedAccount(): SeedAccount | undefined {
+    const email = this.remembered;
+    this.remembered = undefined;
+    return email === undefined ? undefined : this.options.findAccount(email);
   }
 
   /** The account whose local test password this is, or undefined. */

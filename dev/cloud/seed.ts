@@ -1,6 +1,7 @@
-// The seeded data of the stand-in, read from the JSON files under data/. Every reset reads them again,
-// so what a test changed is gone and edits to the files take effect without a restart.
-import { readFileSync } from 'node:fs';
+// The seeded data of the stand-in, read from the JSON files under data/. Every reset gives fresh records
+// of them, so what a test changed is gone, and reads a file again once it has changed, so edits take
+// effect without a restart.
+import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type GeneratedFleet, type GeneratedFleetPlan, generateFleet } from './generated-fleet';
@@ -82,11 +83,14 @@ export const seedFiles: Record<keyof Seed, { file: string; shape: 'list' | 'obje
   generatedFleet: { file: 'generated-fleet.json', shape: 'object' },
 };
 
+/** A file's parsed text, kept while the file's size and time of change stay the same. */
+const parsedFiles = new Map<string, { size: number; mtimeMs: number; value: unknown }>();
+
 function readSeedFile(dataDir: string, file: string, shape: 'list' | 'object'): unknown {
   const path = join(dataDir, file);
   let value: unknown;
   try {
-    value = parseWire(readFileSync(path, 'utf8'));
+    value = copyRecords(parsedFile(path));
   } catch (error) {
     throw new Error(`seeded data ${path} cannot be read: ${error instanceof Error ? error.message : error}`);
   }
@@ -96,6 +100,33 @@ function readSeedFile(dataDir: string, file: string, shape: 'list' | 'object'): 
     throw new Error(`seeded data ${path} must hold a JSON ${shape === 'list' ? 'array' : 'object'}`);
   }
   return value;
+}
+
+/**
+ * The file read as wire JSON, parsed once for as long as it is unchanged: tests reset the stand-in
+ * before each test, and reading half a megabyte of it each time was most of a reset.
+ */
+function parsedFile(path: string): unknown {
+  const { size, mtimeMs } = statSync(path);
+  const known = parsedFiles.get(path);
+  if (known !== undefined && known.size === size && known.mtimeMs === mtimeMs) return known.value;
+  const value = parseWire(readFileSync(path, 'utf8'));
+  parsedFiles.set(path, { size, mtimeMs, value });
+  return value;
+}
+
+/**
+ * Fresh lists and records all the way down, as routes change records in place; the values inside (texts,
+ * numbers, the wire's reals) are never changed, so they are shared.
+ */
+function copyRecords(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(copyRecords);
+  if (typeof value !== 'object' || value === null || Object.getPrototypeOf(value) !== Object.prototype) {
+    return value;
+  }
+  const copy: Record<string, unknown> = {};
+  for (const [key, item] of Object.entries(value)) copy[key] = copyRecords(item);
+  return copy;
 }
 
 // Making the fleet takes longer than copying it, and tests reset the stand-in before each test.

@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
+import axe, { type AxeResults, type ElementContext, type RunOptions } from 'axe-core';
 import { isContrastException } from './contrast-exceptions.test-kit';
 
 type ContrastData = { fgColor?: string; bgColor?: string; contrastRatio?: number };
@@ -13,16 +14,29 @@ export async function expectNoAxeViolations(page: Page, include?: string): Promi
   // A full load passes through the launch screen, which stands over the page until the guard has
   // decided the first screen; the check is of that screen, not of the launch screen before it.
   await expect(page.getByTestId('splash')).toHaveCount(0);
-  // A page of one frame is checked where it is (axe.run); the default, which runs each frame apart and
-  // then merges the results in a blank page opened for it, gives the same results for such a page at
-  // about a second more each check. A page with frames keeps the default, which reaches into each one.
+  // Colours read in the middle of a fade or a slide are blends, not the screen's: the check waits for
+  // the screen to come to rest. An animation that never ends, such as a spinner's, does not count.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity,
+      ),
+  );
   // Every rule still runs and every violation comes back whole; only the passes and the undecided,
   // which this check never reads, are cut to one node each rather than listing the whole page.
-  const builder = new AxeBuilder({ page })
-    .setLegacyMode(page.frames().length === 1)
-    .options({ resultTypes: ['violations'] });
-  const axe = await (include === undefined ? builder : builder.include(include)).analyze();
-  const violations = axe.violations.flatMap((violation) => {
+  const options: RunOptions = { resultTypes: ['violations'] };
+  // A page with frames keeps the builder's default, which runs each frame apart and merges the results
+  // in a blank page opened for it; a page of one frame is checked where it is, which gives the same
+  // results for such a page at about a second less.
+  const results =
+    page.frames().length === 1
+      ? await runAxeInPage(page, options, include)
+      : await (include === undefined ? new AxeBuilder({ page }) : new AxeBuilder({ page }).include(include))
+          .options(options)
+          .analyze();
+  const violations = results.violations.flatMap((violation) => {
     const nodes =
       violation.id === 'color-contrast'
         ? violation.nodes.filter(
@@ -35,6 +49,38 @@ export async function expectNoAxeViolations(page: Page, include?: string): Promi
     });
   });
   expect(violations).toEqual([]);
+}
+
+/** What axe-core's source defines in the page it is run in. */
+type AxeWindow = { axe?: { run(context: ElementContext, options: RunOptions): Promise<AxeResults> } };
+
+/**
+ * axe.run in the page, with axe-core put into the document once: its source is half a megabyte, which
+ * the builder sends and compiles twice for every check. A full load starts a new document, which gets
+ * it again; axe-core clears what it cached of the page after each run.
+ */
+async function runAxeInPage(page: Page, options: RunOptions, include?: string): Promise<AxeResults> {
+  const present = await page.evaluate(() => (window as AxeWindow).axe !== undefined);
+  if (!present) {
+    await page.evaluate(axe.source);
+    // As the builder configures it for a check of one frame.
+    await page.evaluate(() =>
+      (window as unknown as { axe: typeof axe }).axe.configure({
+        allowedOrigins: ['<same_origin>'],
+        branding: { application: 'playwright' },
+      }),
+    );
+  }
+  // The builder's context: the selected part, or the whole document when the list is empty.
+  const context = { include: include === undefined ? [] : [include], exclude: [] as string[] };
+  return page.evaluate(
+    ({ runContext, runOptions }) => {
+      const inPage = (window as AxeWindow).axe;
+      if (inPage === undefined) throw new Error('axe-core is gone from the page: it loaded anew meanwhile');
+      return inPage.run(runContext as ElementContext, runOptions);
+    },
+    { runContext: context, runOptions: options },
+  );
 }
 
 function isAcceptedPair(checks: ContrastData[]): boolean {

@@ -36,24 +36,44 @@ export async function requireAppVersion(version: string): Promise<void> {
   });
 }
 
-/** Signs in through the stand-in's sign-in page in the popup the app opens, and waits for the first screen. */
-export async function signIn(page: Page, account: keyof typeof TEST_ACCOUNTS = 'developer'): Promise<void> {
-  await signInOnly(page, account);
+/**
+ * How a browser test signs in. Both run the app's whole sign-in: its popup, the callback page, the code
+ * exchange and the guard. `form` fills in the provider's page in the popup; `remembered` has the provider
+ * answer at once, as it does for a browser that still holds its session of the account, which spares a
+ * test whose subject is not the sign-in the page's load and typing.
+ */
+export type SignInRoute = 'form' | 'remembered';
+
+/** Signs in through the popup the app opens, and waits for the first screen. */
+export async function signIn(
+  page: Page,
+  account: keyof typeof TEST_ACCOUNTS = 'developer',
+  route: SignInRoute = 'form',
+): Promise<void> {
+  await signInOnly(page, account, route);
   // Signed in, the router's guard leaves the sign-in page for the first screen.
   await expect(page).not.toHaveURL(/\/login$/);
 }
 
 /** Signs in through the popup without waiting for the first screen. */
-export async function signInOnly(page: Page, account: keyof typeof TEST_ACCOUNTS): Promise<void> {
+export async function signInOnly(
+  page: Page,
+  account: keyof typeof TEST_ACCOUNTS,
+  route: SignInRoute = 'form',
+): Promise<void> {
   await expect(page.getByTestId('loginButton')).toBeVisible();
+  if (route === 'remembered') await cloud.rememberSignIn(TEST_ACCOUNTS[account]);
   const popupOpened = page.waitForEvent('popup');
   await page.getByTestId('loginButton').click();
   const popup = await popupOpened;
-  await popup.getByTestId('idp-email').fill(TEST_ACCOUNTS[account]);
-  await popup.getByTestId('idp-password').fill(TEST_PASSWORDS[account]);
-  // The callback page closes the popup at once: listen before submitting.
-  const popupClosed = popup.waitForEvent('close');
-  await popup.getByTestId('idp-submit').click();
+  if (route === 'form') {
+    await popup.getByTestId('idp-email').fill(TEST_ACCOUNTS[account]);
+    await popup.getByTestId('idp-password').fill(TEST_PASSWORDS[account]);
+  }
+  // The callback page closes the popup at once: listen before submitting. A remembered sign-in may have
+  // passed through it already.
+  const popupClosed = popup.isClosed() ? Promise.resolve() : popup.waitForEvent('close');
+  if (route === 'form') await popup.getByTestId('idp-submit').click();
   await popupClosed;
 }
 
@@ -131,25 +151,30 @@ export async function dismissAppLockInfo(page: Page): Promise<void> {
 }
 
 /**
- * Opens the app, signs in, leaves the onboarding when it shows and closes the app-lock information,
- * so the welcome screen is ready for a tap.
+ * Opens the app, signs in (as a remembered session unless `route` says otherwise), leaves the onboarding
+ * when it shows and closes the app-lock information, so the welcome screen is ready for a tap.
  */
-export async function signInToWelcome(page: Page, account?: Parameters<typeof signIn>[1]): Promise<void> {
-  await signInPastOnboarding(page, account);
+export async function signInToWelcome(
+  page: Page,
+  account?: Parameters<typeof signIn>[1],
+  route: SignInRoute = 'remembered',
+): Promise<void> {
+  await signInPastOnboarding(page, account, route);
   await expect(page).toHaveURL(/\/welcome$/);
   await dismissAppLockInfo(page);
 }
 
 /**
- * Opens the app, signs in and leaves the onboarding when it shows; the app-lock information is
- * left open for the test to answer.
+ * Opens the app, signs in (as a remembered session unless `route` says otherwise) and leaves the
+ * onboarding when it shows; the app-lock information is left open for the test to answer.
  */
 export async function signInPastOnboarding(
   page: Page,
   account?: Parameters<typeof signIn>[1],
+  route: SignInRoute = 'remembered',
 ): Promise<void> {
   await page.goto('/');
-  await signIn(page, account);
+  await signIn(page, account, route);
   await expect(page).toHaveURL(/\/(onboarding|welcome)$/);
   if (page.url().endsWith('/onboarding')) await page.getByRole('button', { name: 'Skip' }).click();
 }

@@ -9,6 +9,7 @@ import {
   normalizeScope,
   type OAuthError,
   OIDC_PATH,
+  type PendingSignIn,
   REALM_PATH,
 } from '../identity';
 import {
@@ -175,6 +176,9 @@ function startSignIn({ req, state }: RouteContext): CloudReply {
     scope: normalizeScope(single(req.query, 'scope') ?? undefined),
     nonce: single(req.query, 'nonce') ?? undefined,
   });
+  const remembered = state.identity.takeRememberedAccount();
+  if (remembered !== undefined)
+    return codeRedirect(pending, state.identity.completeSignIn(pending, remembered));
   return signInPage({
     action: AUTH_PATH,
     requestId: pending.id,
@@ -211,7 +215,11 @@ function submitSignIn({ req, state }: RouteContext): CloudReply {
   if (email === '' || password === '') return again('Enter your e-mail address and password.');
   const account = state.identity.checkPassword(email, password);
   if (account === undefined) return again('Invalid e-mail address or password.');
-  const code = state.identity.completeSignIn(pending, account);
+  return codeRedirect(pending, state.identity.completeSignIn(pending, account));
+}
+
+/** The end of a sign-in: back to the client with the code and the state it sent. */
+function codeRedirect(pending: PendingSignIn, code: string): CloudReply {
   return redirect(`${pending.redirectUri}?${new URLSearchParams({ code, state: pending.state })}`);
 }
 
