@@ -91,7 +91,8 @@ export function measureFirstChart(
   if (!Number.isInteger(runs) || runs < 1) throw new Error(`RUNS must be a whole number from 1, not ${runs}`);
   return onTestBuildPage('first-chart', async (page, context) => {
     const { signInPastOnboarding } = await import('../e2e/support/cloud');
-    await signInPastOnboarding(page);
+    // The benches run their own stand-in, outside the browser tests' workers: the provider's form it is.
+    await signInPastOnboarding(page, undefined, 'form');
     await page.waitForURL(/\/welcome$/);
     // tsx names the inner functions of page scripts through a helper the page lacks.
     await page.addInitScript('globalThis.__name = (f) => f');

@@ -286,7 +286,8 @@ export async function measurePhysicalLayout(): Promise<PhysicalLayoutFigures> {
     page.on('pageerror', (error) => errors.push(error.message));
     // tsx names the inner functions of page scripts through a helper the page lacks.
     await page.addInitScript('globalThis.__name = (f) => f');
-    await signInToWelcome(page);
+    // The benches run their own stand-in, outside the browser tests' workers: the provider's form it is.
+    await signInToWelcome(page, undefined, 'form');
     await page.addInitScript(watchFirstDrawing);
     await page.addInitScript(watchHighlight);
     const cdp = await context.newCDPSession(page);

@@ -114,7 +114,8 @@ async function once(context: BrowserContext): Promise<GreetingTimes> {
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await signInPastOnboarding(page, 'installer');
+  // The benches run their own stand-in, outside the browser tests' workers: the provider's form it is.
+  await signInPastOnboarding(page, 'installer', 'form');
   await page.waitForURL(/\/welcome$/);
   await page.locator(GREETING).waitFor();
   await page.addInitScript(instrument, GREETING);
