@@ -7,7 +7,7 @@ import { ModelLayoutTabs } from '@/model/dashboard/model-layout-tabs';
 import { preloadBottomSheets } from '@/ui/controls/bottom-sheet/bottom-sheet-host-root';
 import { preloadDialogs, preloadSnackBars } from '@/ui/overlay-host/overlay-host-root';
 import { energyReply, happyAnswers, physicalReply, SITE_TREE, treeOf } from '../layout.test-kit';
-import { flush, SITE_ID, showLayoutView } from '../layout-views.test-kit';
+import { flush, PLACED_MODEL, SITE_ID, showLayoutView } from '../layout-views.test-kit';
 import { EDIT_LAYOUT_ID, LayoutContainer } from './layout-container';
 
 beforeAll(() => Promise.all([preloadDialogs(), preloadSnackBars(), preloadBottomSheets()]));
@@ -127,5 +127,52 @@ describe('the layout tab container', () => {
     await tap(screen.getByTestId(EDIT_LAYOUT_ID));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(views.world.openPindo).toHaveBeenCalledTimes(2);
+  });
+
+  describe('builds the hidden logical view only after the physical drawing', () => {
+    /** The tab with the script's placing held until `place` is called. */
+    async function withHeldPlacing() {
+      let place: () => void = () => {};
+      const placed = new Promise<string>((resolve) => {
+        place = () => resolve(PLACED_MODEL);
+      });
+      const views = await showLayoutView(container, happyAnswers, { model: () => placed });
+      return { views, place };
+    }
+    const logicalBuilt = () => (document.querySelector('[data-view="logical"]')?.childElementCount ?? 0) > 0;
+
+    it('waits for the drawing, then builds it hidden and keeps it', async () => {
+      const { place } = await withHeldPlacing();
+      expect(screen.getByTestId('physical_loading')).toBeTruthy();
+      expect(logicalBuilt()).toBe(false);
+      await act(async () => place());
+      await flush();
+      expect(screen.getByTestId('physical_viewer')).toBeTruthy();
+      expect(shownView()).toBe('physical');
+      expect(logicalBuilt()).toBe(true);
+    });
+
+    it('builds it at once when it is shown before the drawing, and keeps it after', async () => {
+      const { place } = await withHeldPlacing();
+      await choose('layout_type_button', 'Logical Layout');
+      expect(shownView()).toBe('logical');
+      expect(logicalBuilt()).toBe(true);
+      const node = document.querySelector('[data-testid^="logical_node_"]');
+      expect(node).not.toBeNull();
+      await choose('layout_type_button', 'Physical Layout');
+      expect(document.querySelector('[data-testid^="logical_node_"]')).toBe(node);
+      await act(async () => place());
+      await flush();
+      expect(document.querySelector('[data-testid^="logical_node_"]')).toBe(node);
+    });
+
+    it('builds it after a placeholder in place of the drawing', async () => {
+      await showLayoutView(container, (world) => {
+        happyAnswers(world);
+        world.auto.getPhysicalData = new Error('offline');
+      });
+      expect(screen.getByTestId('physical_error')).toBeTruthy();
+      expect(logicalBuilt()).toBe(true);
+    });
   });
 });

@@ -45,6 +45,15 @@ const PERIODS: readonly (readonly [Timeunit, string])[] = [
 
 const PERIOD_KEYS = new Map<Timeunit, string>([...PERIODS, [Timeunit.quarter, 'insKeyQuarterly']]);
 
+/** Runs `task` once the frame after this one has begun, that is after the pending paint. */
+function afterNextPaint(task: () => void) {
+  if (typeof requestAnimationFrame !== 'function') {
+    setTimeout(task, 0);
+    return;
+  }
+  requestAnimationFrame(() => setTimeout(task, 0));
+}
+
 function ChevronIcon() {
   return (
     <svg width={16} height={16} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
@@ -101,6 +110,18 @@ export function LayoutContainer({ siteId, siteName, focusSerial }: LayoutContain
   selected.current = selectedTab;
   const fallbackDone = useRef(false);
   const mounted = useRef(false);
+  // The hidden logical view is built only after the physical view's first drawing (or placeholder)
+  // has painted, so its render does not hold up the design's reply or the drawing's commit. Shown,
+  // it is built at once; once built it stays mounted.
+  const [logicalWanted, setLogicalWanted] = useState(false);
+  const physicalSettled = useRef(false);
+  const onPhysicalSettled = () => {
+    if (physicalSettled.current) return;
+    physicalSettled.current = true;
+    afterNextPaint(() => {
+      if (mounted.current) setLogicalWanted(true);
+    });
+  };
 
   useEffect(() => {
     mounted.current = true;
@@ -188,6 +209,9 @@ export function LayoutContainer({ siteId, siteName, focusSerial }: LayoutContain
   const busy =
     logical === LogicalLayoutUiState.internalLoading || physical === PhysicalLayoutUiState.internalLoading;
   const isPhysical = selectedTab === ModelLayoutTabs.PHYSICAL;
+  // Shown once, the logical view stays built: it keeps its state across view switches.
+  if (!isPhysical && !logicalWanted) setLogicalWanted(true);
+  const logicalBuilt = logicalWanted || !isPhysical;
 
   const actions: ReactNode = (
     <div className="qn-layout-container__actions">
@@ -232,10 +256,12 @@ export function LayoutContainer({ siteId, siteName, focusSerial }: LayoutContain
             {actions}
             <div className="qn-layout-container__views">
               <div className="qn-layout-container__view" hidden={isPhysical} data-view="logical">
-                <LogicalLayout siteId={siteId} siteName={siteName} focusSerial={focusSerial} />
+                {logicalBuilt ? (
+                  <LogicalLayout siteId={siteId} siteName={siteName} focusSerial={focusSerial} />
+                ) : null}
               </div>
               <div className="qn-layout-container__view" hidden={!isPhysical} data-view="physical">
-                <PhysicalLayout siteId={siteId} focusSerial={focusSerial} />
+                <PhysicalLayout siteId={siteId} focusSerial={focusSerial} onSettled={onPhysicalSettled} />
               </div>
             </div>
           </div>

@@ -52,6 +52,8 @@ const SCRIPT_TEXT = '';
 export interface PhysicalLayoutProps {
   readonly siteId: number;
   readonly focusSerial?: string | undefined;
+  /** Called after the commit that first replaces the spinner with the drawing or a placeholder. */
+  readonly onSettled?: (() => void) | undefined;
 }
 
 /** A coordinate as the script reads it: the shortest text of the number, "1.0" for whole ones. */
@@ -121,7 +123,7 @@ interface Evaluated {
   readonly model: PlanoraPhysicalModel | undefined;
 }
 
-export function PhysicalLayout({ siteId, focusSerial }: PhysicalLayoutProps) {
+export function PhysicalLayout({ siteId, focusSerial, onSettled }: PhysicalLayoutProps) {
   const controller = useController(LayoutController, String(siteId));
   const bridge = useController(JsIsolateManager);
   useStream(controller.updateVersion);
@@ -375,6 +377,7 @@ export function PhysicalLayout({ siteId, focusSerial }: PhysicalLayoutProps) {
   );
 
   let body: ReactNode;
+  let waiting = false;
   if (state === PhysicalLayoutUiState.noLayout || state === PhysicalLayoutUiState.physicalNotAvailable) {
     body = (
       <LayoutPlaceholder
@@ -397,6 +400,7 @@ export function PhysicalLayout({ siteId, focusSerial }: PhysicalLayoutProps) {
     body = errorPlaceholder;
   } else if (fit === undefined || model === undefined) {
     body = <CenterProgressIndicator testId="physical_loading" />;
+    waiting = true;
   } else {
     body = (
       <>
@@ -454,6 +458,13 @@ export function PhysicalLayout({ siteId, focusSerial }: PhysicalLayoutProps) {
       </>
     );
   }
+
+  const settled = !waiting;
+  const onSettledRef = useRef(onSettled);
+  onSettledRef.current = onSettled;
+  useEffect(() => {
+    if (settled) onSettledRef.current?.();
+  }, [settled]);
 
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: empty space only clears the highlight; the boxes take keys
