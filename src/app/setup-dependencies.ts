@@ -109,16 +109,26 @@ export interface StartUpStages {
   complete(): SecondStageModule | undefined;
 }
 
+/** What start-up hooks into the stages. */
+export interface StageHooks {
+  /** The yield to the page between the second stage's chunk and its factories; the page's own unless a test's. */
+  readonly pause?: () => Promise<void>;
+  /**
+   * Called once, in the first stage, as soon as the stored sign-in is read and holds one: the code
+   * of the first signed-in page can be fetched from then on, beside the rest of the stage.
+   */
+  readonly signedInAtStart?: () => void;
+}
+
 /**
  * The two stages of the registrations, in the table's order; each fails with the first factory
- * error. `singletons` are the app's own unless a test hands in its fakes; so is `pause`, the yield
- * to the page between the second stage's chunk and its factories.
+ * error. `singletons` are the app's own unless a test hands in its fakes.
  */
 export function startUpStages(
   registry: Registry,
   platform: Platform,
   singletons?: CoreSingletons,
-  pause?: () => Promise<void>,
+  { pause, signedInAtStart }: StageHooks = {},
 ): StartUpStages {
   // The one set of sign-out hooks: the user-bound caches of both stages join it, AuthRepository runs it.
   const signOutHooks = new SignOutHooks(lateAppServices.log);
@@ -137,6 +147,7 @@ export function startUpStages(
         platform,
         signOutHooks,
         userDetails,
+        signedInAtStart,
       );
       for (const row of rows) register(registry, row);
       await registry.allReady();
