@@ -73,14 +73,8 @@ const appUi = buildAppUi({
   mail: { compose: (message) => feedbackComposer.current.compose(message) } satisfies MailComposer,
 });
 
-// The registrations in two stages: the sign-in screen is drawn before the second is fetched. A
-// signed-in start's first page needs the route table: it is fetched as soon as the stored sign-in is
-// read, beside the rest of the first stage.
-const stages = startUpStages(appRegistry(), platform, undefined, {
-  signedInAtStart: () => {
-    preloadRouteTable().catch(() => {});
-  },
-});
+// The registrations in two stages: the sign-in screen is drawn before the second is fetched.
+const stages = startUpStages(appRegistry(), platform);
 // The guard waits for this before it lets a signed-in user through. A failing stage shows the
 // start-failure page in place of the app, so it only ever opens.
 const secondStageDone = new Latch();
@@ -199,7 +193,13 @@ function main(): Promise<void> {
         renderApp: async (removeSplash) => {
           // A signed-in start shows nothing until the second stage is ready: it starts now, beside
           // the frame's first render, not once the guard asks for it.
-          if (appRegistry().get(AuthRepository).isSignedIn) secondStageWanted.open();
+          // Its first page also needs the route table, fetched beside it: not earlier, beside the
+          // first stage, which the whole start waits for, while the route table is needed only once
+          // the longer second stage is ready.
+          if (appRegistry().get(AuthRepository).isSignedIn) {
+            secondStageWanted.open();
+            preloadRouteTable().catch(() => {});
+          }
           // The frame is committed before the guard decides the first page: the router's provider
           // then listens when the page arrives, and that page renders in a transition, in slices,
           // instead of in one task with the whole frame.

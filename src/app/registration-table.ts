@@ -156,14 +156,13 @@ export type RegistrationPlatform = Pick<
  * The first stage, in registration order: what the splash, the sign-in screen and the guard's first
  * answer need. `signOutHooks` is the one set the user-bound caches of both stages join and
  * AuthRepository runs at sign-out; `userDetails` gives the second stage's user details repository
- * once it is ready. `signedInAtStart` is called as soon as the stored sign-in is read and holds one.
+ * once it is ready.
  */
 export function firstStageTable(
   singletons: FirstStageSingletons,
   platform: RegistrationPlatform,
   signOutHooks: SignOutHooks,
   userDetails: () => AuthUserDetails | undefined,
-  signedInAtStart: () => void = () => {},
 ): RegistrationRow[] {
   return [
     row(Persister, 'asynchronous', [], () => singletons.persister()),
@@ -219,12 +218,8 @@ export function firstStageTable(
           userDetailsAtSignOut(r.get(Persister), userDetails),
         )
         .then((auth) => {
-          // A signed-in start asks for the user at once: the user's client is fetched now, beside the
-          // rest of the first stage, and so is whatever the caller wants for the first signed-in page.
-          if (auth.isSignedIn) {
-            remoteUserModule().catch(() => {});
-            signedInAtStart();
-          }
+          // A signed-in start asks for the user at once: the user's client is fetched now, beside the frame.
+          if (auth.isSignedIn) remoteUserModule().catch(() => {});
           return auth;
         }),
     ),

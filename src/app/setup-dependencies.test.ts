@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnalyticsManager } from '../core/analytics/analytics-manager';
 import { testAnalytics } from '../core/analytics/test-analytics.test-kit';
 import { AuthRepository } from '../core/auth/auth-repository';
-import { TOKEN_RESPONSE_KEY } from '../core/auth/local-auth';
 import { Logger } from '../core/logger/logger';
 import { testLogger } from '../core/logger/test-logger.test-kit';
 import { createTestNetwork } from '../core/network/create-test-network.test-kit';
@@ -27,7 +26,6 @@ import { ManualClock, stallOpens } from '../platform/indexed-db/indexed-db.test-
 import { DatabaseOpenTimeoutError, OPEN_DEADLINE_MS } from '../platform/indexed-db/reopening-database';
 import { BrowserKvStore, KV_STORE_DB_NAME } from '../platform/kv-store/browser-kv-store';
 import { FakeKvStore } from '../platform/kv-store/fake-kv-store';
-import { FakeSecureStore } from '../platform/secure-store/fake-secure-store';
 import type { CoreSingletons } from './registration-table';
 import {
   runSecondStage,
@@ -142,10 +140,8 @@ describe('setupDependencies', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const registry = new Registry();
     const pausedAt: number[] = [];
-    const stages = startUpStages(registry, browserPlatform(), fakeSingletons(), {
-      pause: async () => {
-        pausedAt.push(registry.registrations().length);
-      },
+    const stages = startUpStages(registry, browserPlatform(), fakeSingletons(), async () => {
+      pausedAt.push(registry.registrations().length);
     });
     await stages.first();
     const firstStage = registry.registrations();
@@ -401,37 +397,6 @@ describe('setupDependencies', () => {
     await vi.waitFor(() => expect(clock.pending).toEqual([OPEN_DEADLINE_MS]));
     clock.pass(OPEN_DEADLINE_MS);
     expect(await starting).toBeInstanceOf(DatabaseOpenTimeoutError);
-  });
-});
-
-describe('the first stage with a stored sign-in', () => {
-  it.each([
-    ['a stored sign-in', '{"access_token":"access-secret"}', true],
-    ['no stored sign-in', undefined, false],
-    ['a stored reply without an access token', '{"refresh_token":"refresh-secret"}', false],
-    ['a stored reply that does not read', '{"access_token":', false],
-  ])('with %s, tells start-up while the stage is still building: %s', async (_, stored, signedIn) => {
-    vi.spyOn(console, 'log').mockImplementation(() => {});
-    vi.spyOn(console, 'error').mockImplementation(() => {});
-    const secureStore = new FakeSecureStore();
-    if (stored !== undefined) secureStore.values.set(TOKEN_RESPONSE_KEY, stored);
-    // The platform's other kits stay built on first use.
-    const platform = Object.create(browserPlatform(), { secureStore: { value: secureStore } });
-    const registry = new Registry();
-    const notReadyAtCall: string[][] = [];
-    const stages = startUpStages(registry, platform, fakeSingletons(), {
-      signedInAtStart: () =>
-        notReadyAtCall.push(
-          registry
-            .registrations()
-            .filter((row) => !row.ready)
-            .map((row) => row.name),
-        ),
-    });
-    await stages.first();
-    expect(registry.get(AuthRepository).isSignedIn).toBe(signedIn);
-    // Once, before the stage is ready: what depends on the sign-in is still to be built.
-    expect(notReadyAtCall).toEqual(signedIn ? [expect.arrayContaining(['LifeCycleController'])] : []);
   });
 });
 

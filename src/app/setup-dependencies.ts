@@ -109,26 +109,16 @@ export interface StartUpStages {
   complete(): SecondStageModule | undefined;
 }
 
-/** What start-up hooks into the stages. */
-export interface StageHooks {
-  /** The yield to the page between the second stage's chunk and its factories; the page's own unless a test's. */
-  readonly pause?: () => Promise<void>;
-  /**
-   * Called once, in the first stage, as soon as the stored sign-in is read and holds one: the code
-   * of the first signed-in page can be fetched from then on, beside the rest of the stage.
-   */
-  readonly signedInAtStart?: () => void;
-}
-
 /**
  * The two stages of the registrations, in the table's order; each fails with the first factory
- * error. `singletons` are the app's own unless a test hands in its fakes.
+ * error. `singletons` are the app's own unless a test hands in its fakes; so is `pause`, the yield
+ * to the page between the second stage's chunk and its factories.
  */
 export function startUpStages(
   registry: Registry,
   platform: Platform,
   singletons?: CoreSingletons,
-  { pause, signedInAtStart }: StageHooks = {},
+  pause?: () => Promise<void>,
 ): StartUpStages {
   // The one set of sign-out hooks: the user-bound caches of both stages join it, AuthRepository runs it.
   const signOutHooks = new SignOutHooks(lateAppServices.log);
@@ -147,7 +137,6 @@ export function startUpStages(
         platform,
         signOutHooks,
         userDetails,
-        signedInAtStart,
       );
       for (const row of rows) register(registry, row);
       await registry.allReady();
