@@ -193,7 +193,9 @@ function main(): Promise<void> {
         renderApp: async (removeSplash) => {
           // A signed-in start shows nothing until the second stage is ready: it starts now, beside
           // the frame's first render, not once the guard asks for it.
-          // Its first page also needs the route table, fetched beside it.
+          // Its first page also needs the route table, fetched beside it: not earlier, beside the
+          // first stage, which the whole start waits for, while the route table is needed only once
+          // the longer second stage is ready.
           if (appRegistry().get(AuthRepository).isSignedIn) {
             secondStageWanted.open();
             preloadRouteTable().catch(() => {});
