@@ -1,7 +1,6 @@
 // The product-analytics report of a failed request. Every text in it is masked first.
 
-import { redactText, redactValue } from '@/lib/redact';
-import { mapText } from '@/model/json/map-text';
+import { redactText } from '@/lib/redact';
 import { NETWORK_ERROR_EVENT, NETWORK_TIMEOUT_EVENT, networkErrorReportKind } from './network-error-events';
 import type { QueryParameters } from './query-string';
 import { reportText } from './report-text';

@@ -173,7 +173,6 @@ function Pages(props: PagesProps) {
   };
   return (
     <div className="site-dashboard">
-      {/* biome-ignore lint/a11y/useSemanticElements: a tab list has no element of its own */}
       <div
         role="tablist"
         tabIndex={-1}

@@ -10,7 +10,6 @@ import { ModelLayoutTabs } from '@/model/dashboard/model-layout-tabs';
 import type { OptimizerInfo, OptimizerModule } from '@/model/device-details/optimizer-info';
 import { ReplaceDeviceType } from '@/model/equipment/replace-device-response';
 import { parseIsoDate } from '@/model/json/parse-iso-date';
-import { AppPages } from '@/model/routes/app-pages';
 import type { SiteAlertDetails } from '@/model/site-alerts/site-alert-details';
 import type { TopAlerts } from '@/model/site-details/site-alerts';
 import type { TranslationList } from '@/model/translations/translation-list';

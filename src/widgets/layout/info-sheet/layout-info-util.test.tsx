@@ -27,7 +27,7 @@ function harness(overrides: { mounted?: boolean } = {}) {
       open: <T,>(content: ReactNode, options = {}) => {
         const route = new BottomSheetRoute<T>(routes.length + 1, content, options, () => {});
         routes.push(route as BottomSheetRoute);
-        render(<>{content}</>);
+        render(content);
         return route;
       },
     },

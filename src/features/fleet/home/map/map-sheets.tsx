@@ -20,7 +20,7 @@ import { DoneIcon, type IconProps, MapIcon } from '@/ui/controls/shared/control-
 import { qnTextClass } from '@/ui/theme/theme-tokens';
 import { SiteListTile, type SiteTileServices } from '../site-list-tile';
 import { UISitePageTileModel } from '../ui-site-page-tile-model';
-import type { MapApp, SheetHandle, SiteSheetActions } from './map-controller';
+import type { SheetHandle, SiteSheetActions } from './map-controller';
 import './map-sheets.css';
 
 export interface SiteSheetTexts {
