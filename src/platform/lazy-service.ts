@@ -2,6 +2,8 @@
 // some screens use (the camera, the position, device sign-in, the picture cache). Every method of such
 // a service answers asynchronously, so the proxy can wait for the code before it calls on.
 
+import { loadOnce } from '@/lib/load-once';
+
 /** The method names of `T` whose values are functions. */
 type MethodName<T> = {
   [K in keyof T]: T[K] extends (...args: never[]) => Promise<unknown> ? K : never;
@@ -16,14 +18,7 @@ export function lazyService<T extends object>(
   methods: readonly MethodName<T>[],
   fixed: Partial<T> = {},
 ): T {
-  let service: Promise<T> | undefined;
-  const loaded = (): Promise<T> => {
-    service ??= load().catch((error: unknown) => {
-      service = undefined;
-      throw error;
-    });
-    return service;
-  };
+  const loaded = loadOnce(load);
   const proxy: Record<PropertyKey, unknown> = { ...fixed };
   for (const name of methods) {
     proxy[name] = async (...args: unknown[]) => {

@@ -21,6 +21,7 @@ import {
 import type { Observable } from 'rxjs';
 import type { StateContainer } from '@/core/state-container/state-container';
 import type { Clock } from '@/lib/clock';
+import { loadOnce } from '@/lib/load-once';
 import { AppPages } from '@/model/routes/app-pages';
 import { lazyView } from '@/ui/hooks/lazy-view';
 import { AppNavigatorContext } from '@/ui/navigation/app-navigator-context';
@@ -209,14 +210,12 @@ function routesAddedOnNavigation(
   laterRoutes: () => Promise<readonly RouteObject[]>,
 ): PatchRoutesOnNavigationFunction {
   let added = false;
-  let fetching: Promise<readonly RouteObject[]> | undefined;
+  const fetchRoutes = loadOnce(laterRoutes);
   return async ({ signal, path, patch }) => {
     if (added) return;
-    fetching ??= laterRoutes().catch((error: unknown) => {
-      fetching = undefined;
+    const routes = await fetchRoutes().catch((error: unknown) => {
       throw new RouteLoadError(path, error);
     });
-    const routes = await fetching;
     // A navigation that was overtaken adds nothing; the one that overtook it does.
     if (signal.aborted) return;
     patch(ROOT_ID, [...routes]);
