@@ -16,6 +16,7 @@ import { useStream } from '@/ui/hooks/use-stream';
 import { SnackBarType } from '@/ui/overlay-host/message-types';
 import { useOverlayHost } from '@/ui/overlay-host/overlay-host-context';
 import { QNSnackBar } from '@/ui/overlay-host/qn-snack-bar';
+import { afterNextPaint } from '../after-next-paint';
 import { LayoutController, LogicalLayoutUiState, PhysicalLayoutUiState } from '../layout-controller';
 import { LayoutTabsController } from '../layout-tabs-controller';
 import { pindoDialog } from '../layout-view-helpers';
@@ -44,15 +45,6 @@ const PERIODS: readonly (readonly [Timeunit, string])[] = [
 ];
 
 const PERIOD_KEYS = new Map<Timeunit, string>([...PERIODS, [Timeunit.quarter, 'insKeyQuarterly']]);
-
-/** Runs `task` once the frame after this one has begun, that is after the pending paint. */
-function afterNextPaint(task: () => void) {
-  if (typeof requestAnimationFrame !== 'function') {
-    setTimeout(task, 0);
-    return;
-  }
-  requestAnimationFrame(() => setTimeout(task, 0));
-}
 
 function ChevronIcon() {
   return (
@@ -118,7 +110,7 @@ export function LayoutContainer({ siteId, siteName, focusSerial }: LayoutContain
   const onPhysicalSettled = () => {
     if (physicalSettled.current) return;
     physicalSettled.current = true;
-    afterNextPaint(() => {
+    void afterNextPaint().then(() => {
       if (mounted.current) setLogicalWanted(true);
     });
   };

@@ -21,6 +21,7 @@ import { CenterProgressIndicator } from '@/ui/controls/retry-no-data/center-prog
 import { useController } from '@/ui/hooks/use-controller';
 import { useStream } from '@/ui/hooks/use-stream';
 import { useOverlayHost } from '@/ui/overlay-host/overlay-host-context';
+import { afterNextPaint } from '../after-next-paint';
 import { preparePanelPicture } from '../drawing/panel-picture';
 import { INVERTER_PICTURE, PhysicalDrawing } from '../drawing/physical-drawing';
 import { fitPhysicalModel, focusZoomMatrix } from '../drawing/physical-geometry';
@@ -76,17 +77,6 @@ function warmDrawingPictures(): void {
     picture.decode?.().catch(() => {});
     warmPictures.push(picture);
   }
-}
-
-/**
- * Settles at the start of the frame after the next one, so the next one has been painted (a moment
- * later where nothing paints).
- */
-function afterNextPaint(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestAnimationFrame === 'undefined') setTimeout(resolve, 0);
-    else requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
-  });
 }
 
 /**
