@@ -7,6 +7,7 @@ import { compileHintsPlugin } from './scripts/compile-hints.ts';
 import { layoutScriptPlugin } from './scripts/layout-script-plugin.ts';
 import { pureRouterComponentsPlugin } from './scripts/pure-router-components.ts';
 import { themeCssPlugin } from './scripts/theme-css-plugin.ts';
+import { isolatedTestFiles, UNIT_TEST_GLOBS } from './scripts/unit-test-projects.ts';
 
 // Paths the local cloud stand-in serves. In development and in browser tests the Vite server proxies
 // them, so the app and the API share one origin, as they share cookies on the device.
@@ -156,6 +157,9 @@ function productionRouter(): Plugin {
   };
 }
 
+// Read only when the unit tests run: the app's own build and server never need it.
+const isolatedFiles = process.env.VITEST ? isolatedTestFiles(import.meta.dirname) : [];
+
 export default defineConfig({
   plugins: [
     react(),
@@ -198,9 +202,17 @@ export default defineConfig({
   },
   worker: { format: 'es', plugins: () => [sqliteWithoutPromiser(), layoutScriptPlugin()] },
   test: {
-    include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
     setupFiles: ['./src/test/setup.ts'],
     restoreMocks: true,
+    // Plain module tests share their workers' modules; the rest get workers of their own (see
+    // `unit-test-projects.ts`).
+    projects: [
+      { extends: true, test: { name: 'isolated', include: isolatedFiles } },
+      {
+        extends: true,
+        test: { name: 'shared', include: UNIT_TEST_GLOBS, exclude: isolatedFiles, isolate: false },
+      },
+    ],
   },
 });
