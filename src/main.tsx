@@ -274,6 +274,7 @@ function main(): Promise<void> {
                         router={router}
                         themeModes={appThemeModes()}
                         ui={appUi.uiServices(defaultMaxTextLength)}
+                        feedback={appUi.feedback}
                         portraitMode={appUi.portraitMode}
                       />
                     </KeyboardVisibilityProvider>

@@ -19,7 +19,7 @@ import { OnboardingFlag } from '@/ui/navigation/onboarding-flag';
 import { PageLives } from '@/ui/navigation/page-lives';
 import { OverlayHost } from '@/ui/overlay-host/overlay-host';
 import type { DrawerMainController } from '@/widgets/drawer/drawer-main-controller';
-import { FeedbackController } from '@/widgets/feedback/feedback-controller';
+import { FeedbackOverlayHost } from '@/widgets/feedback/feedback-overlay-host';
 import type { WidgetServices } from '@/widgets/widget-services/widget-services';
 import { defaultDrawerSlot } from './default-drawer';
 import { loadedDrawerCode } from './drawer-code';
@@ -34,7 +34,7 @@ export interface AppUiParts extends Pick<Platform, 'orientation' | 'urlLauncher'
 export interface AppUi {
   readonly overlayHost: OverlayHost;
   readonly bottomSheetHost: BottomSheetHost;
-  readonly feedback: FeedbackController;
+  readonly feedback: FeedbackOverlayHost;
   /** What a system back closes before it leaves the page. */
   readonly backInterceptors: BackInterceptors;
   /** Which page is on top; a bottom sheet closes when the page it opened over leaves the stack. */
@@ -61,7 +61,7 @@ export function buildAppUi(parts: AppUiParts): AppUi {
     reducedMotion: prefersReducedMotion,
     pages,
   });
-  const feedback = new FeedbackController({
+  const feedback = new FeedbackOverlayHost({
     log: lateAppServices.log,
     notifyFailure: () => {
       let message: string;

@@ -3,13 +3,15 @@
 // (draw), and the sheet with the form fills the bottom half. On submit the app's root element is
 // captured with the drawing, at one image pixel per CSS pixel.
 import { type ReactNode, useEffect, useRef } from 'react';
+import { BehaviorSubject } from 'rxjs';
 import { useUiTranslations } from '@/ui/hooks/common-translation';
 import { lazyView } from '@/ui/hooks/lazy-view';
 import { useStream } from '@/ui/hooks/use-stream';
 import type { BackInterceptors } from '@/ui/navigation/back-interceptors';
 import type { FeedbackTranslate } from './custom-feedback-form';
-import type { FeedbackController } from './feedback-controller';
+import type { FeedbackMode } from './feedback-controller';
 import type { DrawStroke } from './feedback-drawing';
+import type { FeedbackOverlayHost } from './feedback-overlay-host';
 import './feedback.css';
 
 // The open overlay's parts and the screenshot library come with the first use.
@@ -17,8 +19,17 @@ const DrawingCanvas = lazyView(() => import('./feedback-overlay-panel').then((m)
 const FeedbackPanel = lazyView(() => import('./feedback-overlay-panel').then((m) => m.FeedbackPanel));
 /** Fetches the open overlay's code ahead of its first opening. */
 export const preloadFeedback = async (): Promise<void> => {
-  await Promise.all([DrawingCanvas.preload(), FeedbackPanel.preload(), import('./feedback-screenshot')]);
+  await Promise.all([
+    DrawingCanvas.preload(),
+    FeedbackPanel.preload(),
+    import('./feedback-screenshot'),
+    import('./feedback-controller'),
+  ]);
 };
+
+/** What the overlay shows before its controller is built: closed, in navigate mode. */
+const CLOSED = new BehaviorSubject(false);
+const NAVIGATING = new BehaviorSubject<FeedbackMode>('navigate');
 
 const captureAppScreenshot: FeedbackCapture = (appRoot, strokes) =>
   import('./feedback-screenshot').then((m) => m.captureAppScreenshot(appRoot, strokes));
@@ -27,8 +38,8 @@ export type FeedbackCapture = (appRoot: HTMLElement, strokes: readonly DrawStrok
 
 export interface FeedbackOverlayProps {
   readonly children: ReactNode;
-  /** The app's one overlay, which app/ makes. */
-  readonly controller: FeedbackController;
+  /** The app's one overlay, which app/ makes; its controller is built at the first opening. */
+  readonly host: FeedbackOverlayHost;
   readonly translate?: FeedbackTranslate;
   /** How the app is captured; html-to-image by default. */
   readonly capture?: FeedbackCapture;
@@ -38,7 +49,7 @@ export interface FeedbackOverlayProps {
 
 export function FeedbackOverlay({
   children,
-  controller,
+  host,
   translate,
   capture = captureAppScreenshot,
   backInterceptors,
@@ -46,12 +57,13 @@ export function FeedbackOverlay({
   const translations = useUiTranslations();
   const appRef = useRef<HTMLDivElement>(null);
   const scrollRef = useRef<HTMLDivElement>(null);
-  const open = useStream(controller.isVisible);
-  const mode = useStream(controller.mode);
+  const controller = useStream(host.controller);
+  const open = useStream(controller?.isVisible ?? CLOSED);
+  const mode = useStream(controller?.mode ?? NAVIGATING);
 
   useEffect(
     () =>
-      controller.attachScreenshotTaker(async () => {
+      controller?.attachScreenshotTaker(async () => {
         const root = appRef.current;
         if (root === null) throw new Error('The app is not on screen');
         return capture(root, controller.drawing.strokes.value);
@@ -60,7 +72,7 @@ export function FeedbackOverlay({
   );
 
   useEffect(() => {
-    if (!open) return;
+    if (!open || controller === undefined) return;
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') controller.hide();
     };
@@ -69,7 +81,7 @@ export function FeedbackOverlay({
   }, [open, controller]);
 
   useEffect(() => {
-    if (!open || backInterceptors === undefined) return;
+    if (!open || controller === undefined || backInterceptors === undefined) return;
     return backInterceptors.add(() => {
       controller.hide();
       return true;
@@ -83,9 +95,11 @@ export function FeedbackOverlay({
         <div className="qn-feedback__app" ref={appRef} data-testid="feedback_app_root">
           {children}
         </div>
-        {open && <DrawingCanvas drawing={controller.drawing} drawMode={mode === 'draw'} />}
+        {open && controller !== undefined && (
+          <DrawingCanvas drawing={controller.drawing} drawMode={mode === 'draw'} />
+        )}
       </div>
-      {open && (
+      {open && controller !== undefined && (
         // Offline at the first opening: the overlay closes again instead of showing an empty sheet.
         <FeedbackPanel
           controller={controller}
