@@ -12,6 +12,7 @@ import { FakeOrientation } from '../platform/orientation/fake-orientation';
 import { FakeProductAnalytics } from '../platform/product-analytics/fake-product-analytics';
 import { PortraitMode } from '../ui/app-frame/portrait-mode';
 import { testUiServices } from '../ui/app-frame/ui-services.test-kit';
+import { loadFeedbackOverlay } from '../widgets/feedback/feedback-overlay';
 import { FeedbackOverlayHost } from '../widgets/feedback/feedback-overlay-host';
 import { testWidgetServices } from '../widgets/widget-services/widget-services.test-kit';
 import { APP_LAUNCH_EVENT, MyApp } from './my-app';
@@ -20,7 +21,8 @@ afterEach(() => {
   cleanup();
 });
 
-const testFeedbackHost = () => new FeedbackOverlayHost({ log: { error: () => {} }, notifyFailure: () => {} });
+const testFeedbackHost = () =>
+  new FeedbackOverlayHost({ log: { error: () => {} }, notifyFailure: () => {} }, loadFeedbackOverlay);
 
 describe('MyApp', () => {
   it('shows the stored theme, follows a change at once, locks portrait and reports the launch once', async () => {

@@ -1,8 +1,7 @@
 // The app's one feedback overlay before and after its controller exists: the controller and its drawing
 // are fetched and built at the first opening (or by the idle preload), not at start-up. An opening
 // asked for while the code is on its way opens once it has come; one whose code cannot be fetched
-// (offline) leaves the overlay closed, as an opening whose panel cannot be fetched does, and the next
-// opening fetches again.
+// (offline) leaves the overlay closed, and the next opening fetches again.
 import { BehaviorSubject } from 'rxjs';
 import type { FeedbackController, FeedbackControllerOptions, FeedbackHandler } from './feedback-controller';
 
@@ -23,7 +22,8 @@ export class FeedbackOverlayHost implements FeedbackOpener {
 
   constructor(
     private readonly options: FeedbackControllerOptions,
-    private readonly load: () => Promise<ControllerModule> = () => import('./feedback-controller'),
+    /** The controller's module, with whatever else the open overlay needs from its first frame. */
+    private readonly load: () => Promise<ControllerModule>,
   ) {}
 
   show(onFeedback: FeedbackHandler): void {

@@ -4,7 +4,7 @@ import { StrictMode, useEffect, useState } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BackInterceptors } from '@/ui/navigation/back-interceptors';
 import type { UserFeedback } from './feedback-controller';
-import { FeedbackOverlay, preloadFeedback } from './feedback-overlay';
+import { FeedbackOverlay, loadFeedbackOverlay, preloadFeedback } from './feedback-overlay';
 import { FeedbackOverlayHost } from './feedback-overlay-host';
 
 const png = new Uint8Array([137, 80, 78, 71]);
@@ -24,7 +24,10 @@ function App() {
 }
 
 async function setUp() {
-  const host = new FeedbackOverlayHost({ log: { error: vi.fn() }, notifyFailure: vi.fn() });
+  const host = new FeedbackOverlayHost(
+    { log: { error: vi.fn() }, notifyFailure: vi.fn() },
+    loadFeedbackOverlay,
+  );
   const controller = await host.ready();
   const capture = vi.fn(async (_root: HTMLElement, _strokes: readonly unknown[]) => png);
   const received: UserFeedback[] = [];

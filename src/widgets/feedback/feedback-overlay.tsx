@@ -2,7 +2,7 @@
 // Shown, the app shrinks into the top half, where the user moves about it (navigate) or draws on it
 // (draw), and the sheet with the form fills the bottom half. On submit the app's root element is
 // captured with the drawing, at one image pixel per CSS pixel.
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { useUiTranslations } from '@/ui/hooks/common-translation';
 import { lazyView } from '@/ui/hooks/lazy-view';
@@ -17,14 +17,23 @@ import './feedback.css';
 // The open overlay's parts and the screenshot library come with the first use.
 const DrawingCanvas = lazyView(() => import('./feedback-overlay-panel').then((m) => m.DrawingCanvas));
 const FeedbackPanel = lazyView(() => import('./feedback-overlay-panel').then((m) => m.FeedbackPanel));
-/** Fetches the open overlay's code ahead of its first opening. */
-export const preloadFeedback = async (): Promise<void> => {
-  await Promise.all([
+
+/**
+ * The open overlay's code with the controller's module: the host opens the overlay only once it is in,
+ * so that the open overlay is whole from its first frame (Escape and the system back close it).
+ */
+export const loadFeedbackOverlay = async (): Promise<typeof import('./feedback-controller')> => {
+  const [controllerModule] = await Promise.all([
+    import('./feedback-controller'),
     DrawingCanvas.preload(),
     FeedbackPanel.preload(),
-    import('./feedback-screenshot'),
-    import('./feedback-controller'),
   ]);
+  return controllerModule;
+};
+
+/** Fetches the open overlay's code ahead of its first opening. */
+export const preloadFeedback = async (): Promise<void> => {
+  await Promise.all([loadFeedbackOverlay(), import('./feedback-screenshot')]);
 };
 
 /** What the overlay shows before its controller is built: closed, in navigate mode. */
@@ -56,37 +65,9 @@ export function FeedbackOverlay({
 }: FeedbackOverlayProps) {
   const translations = useUiTranslations();
   const appRef = useRef<HTMLDivElement>(null);
-  const scrollRef = useRef<HTMLDivElement>(null);
   const controller = useStream(host.controller);
-  const open = useStream(controller?.isVisible ?? CLOSED);
+  const open = useStream(controller?.isVisible ?? CLOSED) && controller !== undefined;
   const mode = useStream(controller?.mode ?? NAVIGATING);
-
-  useEffect(
-    () =>
-      controller?.attachScreenshotTaker(async () => {
-        const root = appRef.current;
-        if (root === null) throw new Error('The app is not on screen');
-        return capture(root, controller.drawing.strokes.value);
-      }),
-    [controller, capture],
-  );
-
-  useEffect(() => {
-    if (!open || controller === undefined) return;
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') controller.hide();
-    };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
-  }, [open, controller]);
-
-  useEffect(() => {
-    if (!open || controller === undefined || backInterceptors === undefined) return;
-    return backInterceptors.add(() => {
-      controller.hide();
-      return true;
-    });
-  }, [open, controller, backInterceptors]);
 
   return (
     <div className={open ? 'qn-feedback qn-feedback--open' : 'qn-feedback'} data-feedback-open={open}>
@@ -95,17 +76,17 @@ export function FeedbackOverlay({
         <div className="qn-feedback__app" ref={appRef} data-testid="feedback_app_root">
           {children}
         </div>
-        {open && controller !== undefined && (
-          <DrawingCanvas drawing={controller.drawing} drawMode={mode === 'draw'} />
-        )}
+        {open && <DrawingCanvas drawing={controller.drawing} drawMode={mode === 'draw'} />}
       </div>
-      {open && controller !== undefined && (
+      {open && (
         // Offline at the first opening: the overlay closes again instead of showing an empty sheet.
         <FeedbackPanel
           controller={controller}
           translate={translate}
           translations={translations}
-          scrollRef={scrollRef}
+          appRef={appRef}
+          capture={capture}
+          backInterceptors={backInterceptors}
           onLoadFailed={() => controller.hide()}
         />
       )}
