@@ -22,7 +22,6 @@ import { cloudProjectOptions } from './core/crash/cloud-project-options';
 import { frameworkErrorHook } from './core/crash/framework-error-hook';
 import { initCrashReporting } from './core/crash/init-crash-reporting';
 import { deviceLocale, setDefaultLocale } from './core/format/default-locale';
-import { analyticsHandlerFromNative } from './core/host-app/analytics-relay';
 import { installHostApp } from './core/host-app/host-app-services';
 import { Logger, preloadLogArchiver } from './core/logger/logger';
 import { Network } from './core/network/network';
@@ -189,7 +188,12 @@ function main(): Promise<void> {
           secondStageDone.open();
         },
         secondStageWanted: () => secondStageWanted.opened,
-        startAnalyticsRelay: () => analyticsHandlerFromNative(),
+        // Once the first screen is drawn: that screen does not wait for the relay's code.
+        startAnalyticsRelay: async () => {
+          await firstScreenDrawn.opened;
+          const { analyticsHandlerFromNative } = await import('./core/host-app/analytics-relay');
+          await analyticsHandlerFromNative();
+        },
         setDefaultMaxTextLength: (length) => {
           defaultMaxTextLength = length;
         },
