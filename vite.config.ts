@@ -183,6 +183,9 @@ export default defineConfig({
   preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 4173), strictPort: true, proxy },
   build: {
     target: 'es2022',
+    // The WebViews and browsers the app runs in preload modules natively; the polyfill would only
+    // cost the entry its bytes.
+    modulePreload: { polyfill: false },
     // Source maps would publish the whole source next to the app.
     sourcemap: false,
     // The sign-in callback is a page of its own: the identity provider redirects the popup there.

@@ -22,7 +22,6 @@ import { cloudProjectOptions } from './core/crash/cloud-project-options';
 import { frameworkErrorHook } from './core/crash/framework-error-hook';
 import { initCrashReporting } from './core/crash/init-crash-reporting';
 import { deviceLocale, setDefaultLocale } from './core/format/default-locale';
-import { analyticsHandlerFromNative } from './core/host-app/analytics-relay';
 import { installHostApp } from './core/host-app/host-app-services';
 import { Logger, preloadLogArchiver } from './core/logger/logger';
 import { Network } from './core/network/network';
@@ -43,10 +42,14 @@ import type { MailComposer } from './platform/mail/mail-composer';
 import { KeyboardVisibilityProvider } from './ui/controls/input-field/keyboard-visibility-context';
 import { installTheme } from './ui/theme/apply-theme';
 
+// Opens once the first screen is drawn (or the start-failure page shown): what only later screens or
+// the reports need is fetched no earlier, so that screen does not wait for it.
+const firstScreenDrawn = new Latch();
 const commonText = (key: string) => appRegistry().get(TranslationsRepository).getCommonTranslation(key);
 // The one set of device services of the page; a native shell picks its own kit here instead.
 // The crop view's host comes with the first photo to crop, as the view itself does.
 const platform = browserPlatform({
+  firstScreenDrawn: firstScreenDrawn.opened,
   cropView: () =>
     import('./ui/image-crop/create-crop-view-host').then((m) =>
       m.createCropViewHost({
@@ -185,7 +188,12 @@ function main(): Promise<void> {
           secondStageDone.open();
         },
         secondStageWanted: () => secondStageWanted.opened,
-        startAnalyticsRelay: () => analyticsHandlerFromNative(),
+        // Once the first screen is drawn: that screen does not wait for the relay's code.
+        startAnalyticsRelay: async () => {
+          await firstScreenDrawn.opened;
+          const { analyticsHandlerFromNative } = await import('./core/host-app/analytics-relay');
+          await analyticsHandlerFromNative();
+        },
         setDefaultMaxTextLength: (length) => {
           defaultMaxTextLength = length;
         },
@@ -217,6 +225,7 @@ function main(): Promise<void> {
             backInterceptors: appUi.backInterceptors,
             pages: appUi.pages,
             startUpComplete,
+            firstScreenDrawn: firstScreenDrawn.opened,
             secondStage: () => stages.complete(),
             userDetails,
             globalData,
@@ -245,7 +254,14 @@ function main(): Promise<void> {
           await yieldToPage();
           const router = AppRouter.router(() => routerOptions);
           // The second stage waits for the first page, so that it does not hold that page back.
-          afterFirstPage(router, () => secondStageWanted.open(), browserIdleScheduler);
+          afterFirstPage(
+            router,
+            () => {
+              firstScreenDrawn.open();
+              secondStageWanted.open();
+            },
+            browserIdleScheduler,
+          );
           // The router's creation and the first render are tasks of their own, and that render is a
           // transition, done in slices. Its navigation cannot end between two slices, before the
           // router's provider listens (the page would never show): the guard decides nothing until
@@ -262,6 +278,7 @@ function main(): Promise<void> {
                         router={router}
                         themeModes={appThemeModes()}
                         ui={appUi.uiServices(defaultMaxTextLength)}
+                        feedback={appUi.feedback}
                         portraitMode={appUi.portraitMode}
                       />
                     </KeyboardVisibilityProvider>
@@ -280,9 +297,12 @@ function main(): Promise<void> {
     (error) => {
       splash.remove();
       // A retry starts from a fresh page: half-started singletons cannot be started twice.
-      void mount().then((failed) =>
-        failed.render(<StartFailurePage error={error} onRetry={() => window.location.reload()} />),
-      );
+      void mount()
+        .then((failed) =>
+          failed.render(<StartFailurePage error={error} onRetry={() => window.location.reload()} />),
+        )
+        // The report of the failure goes out now, even where the page cannot be drawn.
+        .finally(() => firstScreenDrawn.open());
     },
   );
 }

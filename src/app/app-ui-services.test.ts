@@ -101,7 +101,10 @@ describe('the app ui', () => {
     ui.feedback.show(() => {
       throw new Error('no mail app');
     });
-    await ui.feedback.submit('The chart stays empty', { sendPhoto: false });
+    // The controller is built with the first opening, which opens it.
+    const controller = await ui.feedback.ready();
+    expect(controller.isVisible.value).toBe(true);
+    await controller.submit('The chart stays empty', { sendPhoto: false });
     expect(ui.overlayHost.snackBars.current.getValue()?.entry.message).toBe('Etwas ging schief');
   });
 });

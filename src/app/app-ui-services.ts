@@ -19,7 +19,8 @@ import { OnboardingFlag } from '@/ui/navigation/onboarding-flag';
 import { PageLives } from '@/ui/navigation/page-lives';
 import { OverlayHost } from '@/ui/overlay-host/overlay-host';
 import type { DrawerMainController } from '@/widgets/drawer/drawer-main-controller';
-import { FeedbackController } from '@/widgets/feedback/feedback-controller';
+import { loadFeedbackOverlay } from '@/widgets/feedback/feedback-overlay';
+import { FeedbackOverlayHost } from '@/widgets/feedback/feedback-overlay-host';
 import type { WidgetServices } from '@/widgets/widget-services/widget-services';
 import { defaultDrawerSlot } from './default-drawer';
 import { loadedDrawerCode } from './drawer-code';
@@ -34,7 +35,7 @@ export interface AppUiParts extends Pick<Platform, 'orientation' | 'urlLauncher'
 export interface AppUi {
   readonly overlayHost: OverlayHost;
   readonly bottomSheetHost: BottomSheetHost;
-  readonly feedback: FeedbackController;
+  readonly feedback: FeedbackOverlayHost;
   /** What a system back closes before it leaves the page. */
   readonly backInterceptors: BackInterceptors;
   /** Which page is on top; a bottom sheet closes when the page it opened over leaves the stack. */
@@ -61,18 +62,21 @@ export function buildAppUi(parts: AppUiParts): AppUi {
     reducedMotion: prefersReducedMotion,
     pages,
   });
-  const feedback = new FeedbackController({
-    log: lateAppServices.log,
-    notifyFailure: () => {
-      let message: string;
-      try {
-        message = somethingWentWrong();
-      } catch {
-        message = 'Something went wrong';
-      }
-      displaySnackBar({ message });
+  const feedback = new FeedbackOverlayHost(
+    {
+      log: lateAppServices.log,
+      notifyFailure: () => {
+        let message: string;
+        try {
+          message = somethingWentWrong();
+        } catch {
+          message = 'Something went wrong';
+        }
+        displaySnackBar({ message });
+      },
     },
-  });
+    loadFeedbackOverlay,
+  );
   const onboardingFlag = new OnboardingFlag();
   const backInterceptors = new BackInterceptors();
   // A system back closes the top dialog, else the top sheet, before any page handles it.

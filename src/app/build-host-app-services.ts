@@ -2,7 +2,6 @@
 // opener, the registered cloud client, the installed store, logger and analytics, and the overlay
 // host's dialogs and the navigator for the port that core declares.
 import { AnalyticsManager } from '@/core/analytics/analytics-manager';
-import { externalApps } from '@/core/host-app/external-apps';
 import type { HostAppDialog, HostAppServices } from '@/core/host-app/host-app-services';
 import { Logger } from '@/core/logger/logger';
 import { Network } from '@/core/network/network';
@@ -54,6 +53,6 @@ export function buildHostAppServices(platform: HostAppPlatform, parts: HostAppPa
     showDialog: (dialog, options) => parts.showQNDialog(toQNDialog(dialog), options),
     urlLauncher: () => platform.urlLauncher,
     packageInfo: buildPackageInfo,
-    apps: externalApps,
+    apps: async () => (await import('@/core/host-app/external-apps')).externalApps,
   };
 }

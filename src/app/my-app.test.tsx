@@ -12,12 +12,17 @@ import { FakeOrientation } from '../platform/orientation/fake-orientation';
 import { FakeProductAnalytics } from '../platform/product-analytics/fake-product-analytics';
 import { PortraitMode } from '../ui/app-frame/portrait-mode';
 import { testUiServices } from '../ui/app-frame/ui-services.test-kit';
+import { loadFeedbackOverlay } from '../widgets/feedback/feedback-overlay';
+import { FeedbackOverlayHost } from '../widgets/feedback/feedback-overlay-host';
 import { testWidgetServices } from '../widgets/widget-services/widget-services.test-kit';
 import { APP_LAUNCH_EVENT, MyApp } from './my-app';
 
 afterEach(() => {
   cleanup();
 });
+
+const testFeedbackHost = () =>
+  new FeedbackOverlayHost({ log: { error: () => {} }, notifyFailure: () => {} }, loadFeedbackOverlay);
 
 describe('MyApp', () => {
   it('shows the stored theme, follows a change at once, locks portrait and reports the launch once', async () => {
@@ -40,6 +45,7 @@ describe('MyApp', () => {
           router={router}
           themeModes={themeModes}
           ui={{ ...testUiServices(), ...testWidgetServices() }}
+          feedback={testFeedbackHost()}
           portraitMode={new PortraitMode(orientation)}
         />
       </StrictMode>,
@@ -65,6 +71,7 @@ describe('MyApp', () => {
         router={router}
         themeModes={new ThemeModeSwitch({ appTheme: AppTheme.light })}
         ui={ui}
+        feedback={testFeedbackHost()}
         portraitMode={new PortraitMode(new FakeOrientation())}
       />,
     );

@@ -14,6 +14,7 @@ import { PageSlotFills } from '../ui/routing/page-slot';
 import { appThemeMode } from '../ui/theme/app-theme-mode';
 import { applyTheme } from '../ui/theme/apply-theme';
 import { FeedbackOverlay } from '../widgets/feedback/feedback-overlay';
+import type { FeedbackOverlayHost } from '../widgets/feedback/feedback-overlay-host';
 import { type WidgetServices, WidgetServicesProvider } from '../widgets/widget-services/widget-services';
 import { APP_PAGE_SLOTS } from './page-slots';
 import type { BuiltAppRouter } from './router/app-router';
@@ -26,6 +27,8 @@ export interface MyAppProps {
   readonly themeModes: ThemeModeSwitch;
   /** The views' services (overlay host, feedback overlay, translations, …), which app/ builds. */
   readonly ui: UiServices & WidgetServices;
+  /** The feedback overlay around the app, whose opener the views get in `ui`. */
+  readonly feedback: FeedbackOverlayHost;
   /** The app's orientation setting, locked to portrait at the start. */
   readonly portraitMode: Pick<PortraitMode, 'portraitModeOnly'>;
 }
@@ -35,7 +38,7 @@ function deviceLanguages(): readonly string[] {
   return navigator.languages?.length ? navigator.languages : [navigator.language];
 }
 
-export function MyApp({ router, themeModes, ui, portraitMode }: MyAppProps) {
+export function MyApp({ router, themeModes, ui, feedback, portraitMode }: MyAppProps) {
   const theme = useStream(themeModes.theme);
   const started = useRef(false);
 
@@ -57,7 +60,7 @@ export function MyApp({ router, themeModes, ui, portraitMode }: MyAppProps) {
     <UiServicesProvider services={ui}>
       <WidgetServicesProvider services={ui}>
         {/* Dialogs, sheets and snack bars sit inside the overlay, so they show in feedback screenshots. */}
-        <FeedbackOverlay controller={ui.feedback} backInterceptors={ui.backInterceptors}>
+        <FeedbackOverlay host={feedback} backInterceptors={ui.backInterceptors}>
           <div data-testid="app-root" className="app-root">
             <PageSlotFills fills={APP_PAGE_SLOTS}>
               <RouterProvider router={router} />

@@ -1,6 +1,7 @@
 import { systemClock } from '@/lib/clock';
 import { errorMessage } from '@/lib/error-text';
 import { yieldToPage } from '@/lib/yield-to-page';
+import { CommonTranslations } from '@/model/translations/common-translations';
 import type { Platform } from '@/platform/platform';
 import { AnalyticsManager } from '../core/analytics/analytics-manager';
 import { SignOutHooks } from '../core/auth/sign-out-hooks';
@@ -142,17 +143,20 @@ export function startUpStages(
       await registry.allReady();
     },
     second: async () => {
-      // The drawer's code comes with it: the pages the second stage opens build their drawers at once.
-      const [stage] = await Promise.all([import('./second-stage'), loadDrawerCode()]).catch(
-        (error: unknown) => {
-          throw new SecondStageFetchError(
-            `The app's data services could not be loaded: ${errorMessage(error)}`,
-            {
-              cause: error,
-            },
-          );
-        },
-      );
+      // The drawer's code and the whole common text table come with it: the pages the second stage
+      // opens build their drawers and show those texts at once.
+      const [stage] = await Promise.all([
+        import('./second-stage'),
+        loadDrawerCode(),
+        CommonTranslations.load(),
+      ]).catch((error: unknown) => {
+        throw new SecondStageFetchError(
+          `The app's data services could not be loaded: ${errorMessage(error)}`,
+          {
+            cause: error,
+          },
+        );
+      });
       fetched = stage;
       const own = singletons ?? stage.defaultSecondStageSingletons(platform);
       // The chunk's evaluation and the factories are two tasks, so the page can paint between them.

@@ -70,7 +70,8 @@ export interface HostAppServices {
   readonly showDialog: ShowHostAppDialog;
   readonly urlLauncher: () => UrlLauncher;
   readonly packageInfo: () => Promise<PackageInfo>;
-  readonly apps: ExternalApps;
+  /** The other apps of the maker; their settings are fetched with the first opening of one. */
+  readonly apps: () => Promise<ExternalApps>;
 }
 
 let installed: HostAppServices | undefined;

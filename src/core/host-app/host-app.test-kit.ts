@@ -82,11 +82,12 @@ export function setUpHostApp(overrides: Partial<HostAppServices> = {}) {
       version: '1.0.0',
       buildNumber: '1',
     }),
-    apps: DEFAULT_EXTERNAL_APPS,
+    apps: async () => DEFAULT_EXTERNAL_APPS,
     ...overrides,
   };
   installHostApp(services);
   return {
+    services,
     channels,
     productAnalytics,
     appAnalytics,

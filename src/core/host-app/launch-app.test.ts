@@ -148,6 +148,20 @@ describe('openPindo', () => {
     await settle();
     expect(kit.logLines).toEqual(['error: Could not open the mapping app: no activity']);
   });
+
+  it('logs an opening whose app settings cannot be fetched, and opens at the next call once they can', async () => {
+    const settings = kit.services.apps;
+    kit.replace({ apps: async () => Promise.reject(new TypeError('Failed to fetch')) });
+    openPindo({ siteId: 7 });
+    await settle();
+    expect(kit.logLines).toEqual(['error: Could not open the mapping app: Failed to fetch']);
+    expect(kit.channels.calls).toEqual([]);
+    kit.replace({ apps: settings });
+    kit.channels.answer(LAUNCH_APP_CHANNEL, OPEN_APP_METHOD, 'deep_link_opened');
+    openPindo({ siteId: 7 });
+    await settle();
+    expect(kit.channels.calls).toHaveLength(1);
+  });
 });
 
 describe('OpenAppLocation and OpenAppResult', () => {

@@ -16,16 +16,20 @@ export function pindoSiteDeepLink(urlScheme: string, siteId: number | string): s
 
 /** Opens the mapping app, at the site when one is given, without waiting for it. */
 export function openPindo(options: OpenPindoOptions = {}): void {
-  const { pindo } = hostAppServices().apps;
   const { siteId } = options;
   const hasSite = siteId !== undefined && siteId !== null && siteId !== '';
-  LaunchApp.openApp(
-    pindo.packageId,
-    pindo.storeUrl,
-    pindo.urlScheme,
-    options.usageLocationForAnalytics ?? OpenAppLocation.untracked,
-    hasSite
-      ? { deepLink: pindoSiteDeepLink(pindo.urlScheme, siteId), siteIdForAnalytics: String(siteId) }
-      : { siteIdForAnalytics: 'untracked' },
-  ).catch((error: unknown) => logQuietly('error', `Could not open the mapping app: ${errorMessage(error)}`));
+  hostAppServices()
+    .apps()
+    .then(({ pindo }) =>
+      LaunchApp.openApp(
+        pindo.packageId,
+        pindo.storeUrl,
+        pindo.urlScheme,
+        options.usageLocationForAnalytics ?? OpenAppLocation.untracked,
+        hasSite
+          ? { deepLink: pindoSiteDeepLink(pindo.urlScheme, siteId), siteIdForAnalytics: String(siteId) }
+          : { siteIdForAnalytics: 'untracked' },
+      ),
+    )
+    .catch((error: unknown) => logQuietly('error', `Could not open the mapping app: ${errorMessage(error)}`));
 }

@@ -33,7 +33,7 @@ describe('openStore', () => {
 
   it('uses the store page of the build', async () => {
     kit.replace({
-      apps: readExternalApps({ VITE_APP_STORE_PAGE_URL: 'https://store.example/details' }),
+      apps: async () => readExternalApps({ VITE_APP_STORE_PAGE_URL: 'https://store.example/details' }),
     });
     await openStore();
     expect(kit.urlLauncher.launched).toEqual(['https://store.example/details?id=com.quenta.installer']);

@@ -14,7 +14,7 @@ export function storePageAddress(storePageUrl: string, packageName: string): str
 export async function openStore(): Promise<void> {
   const services = hostAppServices();
   const { packageName } = await services.packageInfo();
-  const address = storePageAddress(services.apps.storePageUrl, packageName);
+  const address = storePageAddress((await services.apps()).storePageUrl, packageName);
   if (!(await services.urlLauncher().launchUrl(address))) {
     throw new Error(`${OPEN_STORE_FAILURE}${address}`);
   }

@@ -138,6 +138,16 @@ describe('startVexaNative with the stand-alone app', () => {
     },
   );
 
+  it('logs an opening whose app settings cannot be fetched, opening and tracking nothing', async () => {
+    kit.store.values.set(DefaultKey.showSetRedirectAppDialog, false);
+    kit.replace({ apps: async () => Promise.reject(new TypeError('Failed to fetch')) });
+    await startVexaNative(mounted, TEXTS);
+    await settle();
+    expect(kit.logLines).toContain('error: Could not open the commissioning app: Failed to fetch');
+    expect(openAppCalls()).toEqual([]);
+    expect(kit.eventNames()).toEqual([]);
+  });
+
   it('shows nothing for a view that has closed', async () => {
     await startVexaNative(contextOfSignal(AbortSignal.abort()), TEXTS);
     expect(kit.dialogs).toEqual([]);

@@ -3,6 +3,7 @@
 import { errorMessage } from '@/lib/error-text';
 import { isHostChannelError } from '@/platform/host-channels/host-channels';
 import { DefaultKey } from '../store/store-keys';
+import type { ExternalApp } from './external-apps';
 import { type HostAppDialog, hostAppServices, logQuietly, trackQuietly } from './host-app-services';
 import { LaunchApp, OpenAppLocation } from './launch-app';
 import { refreshTokenFromNativeMC } from './token-refresh-poll';
@@ -131,10 +132,18 @@ export async function openVexaNative(context: ViewContext): Promise<void> {
 
 /** Opens the stand-alone commissioning app, without waiting for it. */
 export async function openVexa(): Promise<void> {
-  const { vexa } = hostAppServices().apps;
+  const couldNotOpen = (error: unknown) =>
+    logQuietly('error', `Could not open the commissioning app: ${errorMessage(error)}`);
+  let vexa: ExternalApp;
+  try {
+    ({ vexa } = await hostAppServices().apps());
+  } catch (error) {
+    couldNotOpen(error);
+    return;
+  }
   trackQuietly('Start Vexa Application');
   LaunchApp.openApp(vexa.packageId, vexa.storeUrl, vexa.urlScheme, OpenAppLocation.untracked).catch(
-    (error: unknown) => logQuietly('error', `Could not open the commissioning app: ${errorMessage(error)}`),
+    couldNotOpen,
   );
 }
 

@@ -1,5 +1,7 @@
-// The built-in table of the texts every screen shares, with their English defaults. Every screen's
-// translation list starts with these entries, in this order.
+// The texts every screen shares, with their English defaults. Every screen's translation list starts
+// with these entries, in the table's order. The splash, the sign-in screen, the start-failure page and
+// the guard need only a few of them: those are here, and the whole table is a chunk that the second
+// start-up stage fetches, so it is in before anyone passes the entry pages.
 import { TranslationObject } from './translation-object';
 
 /** The mailbox that receives issue reports from the feedback form. */
@@ -7,225 +9,19 @@ export const FEEDBACK_ISSUE_EMAIL = 'installer-app-support@quenta.example';
 /** The mailbox that receives suggestions from the feedback form. */
 export const FEEDBACK_SUGGESTION_EMAIL = 'installer-app-ideas@quenta.example';
 
-const UNABLE_TO_FETCH_DATA = 'Unable to fetch data.\nPlease try again';
+export type CommonRow = readonly [key: string, defaultValue: string];
 
-const commonRows: readonly (readonly [key: string, defaultValue: string])[] = [
-  ['insKeySomethingWentWrong', 'Something went wrong'],
-  ['insKeyRetry', 'Retry'],
-  ['insKeyRemove', 'Remove'],
-  ['insKeySettings', 'Settings'],
-  ['insKeyLogout', 'Log out'],
-  ['insKeyLogin', 'Login'],
-  ['insKeyAbout', 'About'],
-  ['insKeyLanguage', 'Language'],
-  ['insKeyCancel', 'Cancel'],
-  ['insKeyInverter', 'Inverter'],
-  ['insKeyCategory', 'Category'],
-  ['insKeyStatus', 'Status'],
-  ['insKeyOpened', 'Opened'],
-  ['insKeyClosed', 'Closed'],
-  ['insKeySupport', 'Support'],
-  ['insKeyContactSupport', 'Contact support'],
-  ['insKeySave', 'Save'],
-  ['insKeyYes', 'Yes'],
-  ['insKeyNo', 'No'],
-  ['insKeyAll', 'All'],
-  ['insKeyToday', 'Today'],
-  ['insKeyYesterday', 'Yesterday'],
-  ['insKeyThisWeek', 'This Week'],
-  ['insKeyThisMonth', 'This Month'],
-  ['insKeyThisYear', 'This Year'],
-  ['insKeyCustom', 'Custom'],
-  ['insKeyDaily', 'Daily'],
-  ['insKeyWeekly', 'Weekly'],
-  ['insKeyMonthly', 'Monthly'],
-  ['insKeyQuarterly', 'Quarterly'],
-  ['insKeyYearly', 'Yearly'],
-  ['insKeyTotal', 'Total'],
-  ['insKeyEstimated', 'Estimated'],
-  ['insKeyFavorites', 'Favorites'],
-  ['insKeyAccount', 'Account'],
-  ['insKeyAlertsProfile', 'Alerts Profile'],
-  ['insKeyLocation', 'Location'],
-  ['insKeySort', 'Sort'],
-  ['insKeySiteName', 'Site Name'],
-  ['insKeyImpact', 'Impact'],
-  ['insKeyPerformance', 'Performance'],
-  ['insKeyPeakPower', 'Peak Power'],
-  ['insKeyAscending', 'Ascending'],
-  ['insKeyDescending', 'Descending'],
-  ['insKeyAddress', 'Address'],
-  ['insKeyCity', 'City'],
-  ['insKeyCountry', 'Country'],
-  ['insKeyZipCode', 'Zip code'],
-  ['insKeyPreferences', 'Preferences'],
-  ['insKeyOk', 'Ok'],
-  ['insKeyAlerts', 'Alerts'],
-  ['insKeyOpenAlerts', 'Open Alerts'],
-  ['insKeyDeviceHighestAlert', 'Highest Alert'],
-  ['insKeySearch', 'Search'],
-  ['insKeyCurrent', 'Current Power'],
-  ['insKeyLastUpdate', 'Last Update'],
-  ['insKeyLive', 'Live'],
-  ['insKeyCharging', 'Charging'],
-  ['insKeyDischarging', 'Discharging'],
-  ['insKeyIdle', 'Idle'],
-  ['insKeyInverterError', 'Inverter Error'],
-  ['insKeyCall', 'Call'],
-  ['insKeyMessage', 'Message'],
-  ['insKeyEmail', 'Email'],
-  ['insKeyManageUsers', 'Manage Users'],
-  ['insKeyState', 'State'],
-  ['insKeyUnableToFetchData', UNABLE_TO_FETCH_DATA],
-  ['insKeyNotes', 'Notes'],
-  ['insKeyNoon', 'Noon'],
-  ['insKeyDone', 'Done'],
-  ['insKeyNoDataPleaseTryAgain', UNABLE_TO_FETCH_DATA],
-  ['insKeyReset', 'Reset'],
-  ['insKeyGroupFilter', 'Group'],
-  ['insKeySiteDetails', 'Site Details'],
-  ['insKeyRefresh', 'Refresh'],
-  ['insKeyWaitingForDataTitle', 'Waiting for Data'],
-  [
-    'insKeyWaitingForDataBody',
-    'Site data will be displayed once the site is commissioned and communicating with Quenta Monitoring.',
-  ],
-  ['insKeyNoDataAvailable', 'No data available'],
-  [
-    'insKeyNoInternetNeedToRefresh',
-    'No internet connection.\nReconnect and refresh the screen for changes to take affect.',
-  ],
-  ['insKeyVersion', 'Version'],
-  ['insKeyLicenses', 'Licenses'],
-  ['insKeyTimeoutMessage', 'Failed to retrieve data, the operation has timed out.'],
-  ['insKeyNoCommunication', 'No Communication'],
-  ['insKeyOpen', 'open'],
-  ['insKeyAlertsNoAlertsFound', 'No alerts found'],
-  ['insKeyAlertsNoOpenAlertsFound', 'No open alerts found'],
-  ['insKeyAlertsTryResetFilter', 'Try resetting your filters'],
-  ['insKeyClose', 'Close'],
-  ['insKeySites', 'Sites'],
-  ['insKeyBy', 'by'],
-  ['insKeySiteList', 'Site List'],
-  ['insKeyAlertImpact', 'Alert Impact'],
-  ['insKeyFilter', 'Filter'],
-  ['insKeyAlertsByType', 'Alerts by type'],
-  ['insKeyViewAll', 'View All'],
-  ['insKeyViewAllQuickActions', 'All Actions'],
-  ['insKeyUsers', 'Users'],
-  ['insKeyShowMore', 'Show more'],
-  ['insKeyShowLess', 'Show less'],
-  ['insKeyInstallationDate', 'Installation Date'],
-  ['insKeyPTODate', 'PTO Date'],
-  ['insKeyNavigate', 'Navigate'],
-  ['insKeyLifetime', 'Lifetime'],
-  ['insKeyContact', 'Contact'],
-  ['insKeyInfo', 'Info'],
-  ['insKeySite', 'Site'],
-  ['insKeyDontShowAgain', "Don't show again"],
-  ['insKeyProduction', 'Production'],
-  ['insKeyConsumption', 'Consumption'],
-  ['insKeySaving', 'Saving'],
-  ['insKeyPhone', 'Phone'],
-  ['insKeyMeters', 'Meters'],
-  ['insKeyKm', 'Km'],
-  ['insKeyMiles', 'Miles'],
-  ['insKeyFeet', 'Feet'],
-  ['insKey_Locale_en_US', 'English (US)'],
-  ['insKey_Locale_en_GB', 'English (GB)'],
-  ['insKey_Locale_it_IT', 'Italiano (Italy)'],
-  ['insKey_Locale_fr_FR', 'Français (France)'],
-  ['insKey_Locale_de_DE', 'Deutsch (Germany)'],
-  ['insKey_Locale_ja_JP', '日本語 (Japan)'],
-  ['insKey_Locale_cs_CZ', 'čeština (Czech Republic)'],
-  ['insKey_Locale_en_AU', 'English (AU)'],
-  ['insKey_Locale_zh_TW', '中文 (Chinese Traditional)'],
-  ['insKey_Locale_mk_MK', 'Dummy Lang'],
-  ['insKey_Locale_da_DK', 'Danish (Denmark)'],
-  ['insKey_Locale_sv_SE', 'Swedish'],
-  ['insKey_Locale_nl_NL', 'Nederlands (Netherlands)'],
-  ['insKey_Locale_pl_PL', 'Polskie (Polish)'],
-  ['insKey_Locale_tr_TR', 'Türkçe (Türk)'],
-  ['insKey_Locale_es_ES', 'Español (Spanish)'],
-  ['insKey_Locale_pt_BR', 'Português (Brasil)'],
-  ['insKey_Locale_hu_HU', 'Hungarian (Hungary)'],
-  ['insKey_Locale_ko_KR', 'Korean (Vexa only)'],
-  ['insKey_Locale_hi_IN', 'Hindi (Vexa only)'],
-  ['insKeyAdd', 'Add'],
-  ['insKeyUnknown', 'Unknown'],
-  ['insKeyVexaCommissioning', 'Vexa Commissioning'],
-  ['insKeyVexaCommissioningDetails', 'You will be redirected to Vexa application'],
-  ['insKeyGoToVexa', 'Go to Vexa'],
-  ['insKeyOpenVexa', 'Open Vexa'],
-  ['insKeyNA', 'N/A'],
-  ['insKeyContinue', 'Continue'],
-  ['insKeyEquipment', 'Equipment'],
-  ['insKeyActions', 'Actions'],
-  ['insKeyGeneralError', 'Something went wrong, try again later'],
-  ['insKeyEnergyBalance', 'Energy Balance'],
-  ['insKeyGeneralSunrise', 'Sunrise'],
-  ['insKeyGeneralSunset', 'Sunset'],
-  ['insKeyDelete', 'Delete'],
-  ['insKeyWelcomeScreen', 'Welcome Screen'],
-  [
-    'insKeyPageNotFoundSubtitle',
-    "You can go back to the previous screen by pressing the 'back' button \n\n or the welcome screen by pressing the button below.",
-  ],
-  ['insKeyMonday', 'Monday'],
-  ['insKeyTuesday', 'Tuesday'],
-  ['insKeyWednesday', 'Wednesday'],
-  ['insKeyThursday', 'Thursday'],
-  ['insKeyFriday', 'Friday'],
-  ['insKeySaturday', 'Saturday'],
-  ['insKeySunday', 'Sunday'],
-  ['insKeyDate', 'Date'],
-  ['insKeyFinish', 'Finish'],
-  ['insKeyApply', 'Apply'],
-  ['insKeyEdit', 'Edit'],
-  ['insKeyCommercial', 'Commercial'],
-  ['insKeyResidential', 'Residential'],
-  ['insKeyLatitude', 'Latitude'],
-  ['insKeyLongitude', 'Longitude'],
-  ['insKeySkip', 'Skip'],
-  ['insKeyNext', 'Next'],
-  ['insKeyUpload', 'Upload'],
-  ['insKeyCameraAccessDenied', 'Please allow camera permission'],
-  ['insKeyCreateSiteTakePhoto', 'Take photo'],
-  ['insKeyCreateSiteLoadPhoto', 'Load photo'],
-  ['insKeyCreateSitePhotoUploadedSuccessfully', 'Photo uploaded successfully'],
-  ['insKeyCreateSitePhotoUploadFailed', 'Failed to upload photo'],
-  ['insKeyEditPhoto', 'Edit photo'],
-  ['insKeyCopiedToClipboard', 'copied to clipboard'],
-  ['insKeySavingChanges', 'Saving Changes, please wait'],
-  ['insKeyFeedbackAttachScreenshot', 'Attach Screenshot'],
-  ['insKeyFeedbackButtonBug', 'Report an issue'],
-  ['insKeyFeedbackButtonSuggestion', 'Make a suggestion'],
-  ['insKeySubmit', 'Submit'],
-  ['insKeyFeedbackSubTitleSuggestion', "What's on your mind?"],
-  ['insKeyFeedbackSubTitleBug', 'Please describe the issue'],
-  ['insKeyFeedbackTitle', 'Feedback'],
-  ['insKeyFeedbackMaxCharacters', 'Max 500 characters'],
-  ['insKeyFeedbackMinCharacters', 'Min 20 characters'],
-  ['insKeyFeedbackIssueEmail', FEEDBACK_ISSUE_EMAIL],
-  ['insKeyFeedbackSuggestionEmail', FEEDBACK_SUGGESTION_EMAIL],
-  ['insKeyConfigure', 'Configure'],
-  [
-    'insKeyEnableCameraPermissionInSettingsDialogTitle',
-    'Quenta Trelo currently lacks access to the camera. Please adjust your mobile settings to grant camera permission.',
-  ],
-  ['insKeyEnableCameraPermissionInButtonText', 'Go to Settings'],
-  ['insKeyBiometricAuthenticationGenericReason', 'Please authenticate to proceed'],
-  ['insKeyOverview', 'Overview'],
-  ['insKeyBreakdown', 'Breakdown'],
-  ['insKeyIrradiance', 'Irradiance'],
-  ['insKeyTemperature', 'Temperature'],
-  ['insKeyWind', 'Wind'],
-  ['insKeySet', 'Set'],
-  ['insKeyProcessIsTakingLingerThenExpected', 'The process is taking longer than expected'],
-  ['insKeyPower', 'Power'],
-  ['insKeyEnergy', 'Energy'],
-  ['insKeySelectCountry', 'Select Country'],
-];
+/** The common texts that the first screens, their dialogs and snack bars show before the whole table is in. */
+export const FIRST_STAGE_COMMON_TEXTS = Object.freeze({
+  insKeySomethingWentWrong: 'Something went wrong',
+  insKeyRetry: 'Retry',
+  insKeyLogin: 'Login',
+  insKeyCancel: 'Cancel',
+  insKeyOk: 'Ok',
+  insKeyDone: 'Done',
+  insKeyTimeoutMessage: 'Failed to retrieve data, the operation has timed out.',
+  insKeyEditPhoto: 'Edit photo',
+});
 
 /** Thrown for a key that is not in the common table. */
 export class UnknownCommonTranslationError extends Error {
@@ -235,21 +31,58 @@ export class UnknownCommonTranslationError extends Error {
   }
 }
 
+type CommonRows = typeof import('./common-translation-rows');
+
+/** The whole table once fetched; the first stage's rows until then. */
+let wholeRows: readonly CommonRow[] | undefined;
 let table: readonly TranslationObject[] | undefined;
 let byKey: ReadonlyMap<string, TranslationObject> | undefined;
 
+/** The fetch of the whole table; dropped when it fails, so that the next call tries again. */
+let fetching: Promise<CommonRows> | undefined;
+
+function rowsNow(): readonly CommonRow[] {
+  return wholeRows ?? Object.entries(FIRST_STAGE_COMMON_TEXTS);
+}
+
 export const CommonTranslations = Object.freeze({
-  /** The common table, built on first use and never changed. */
+  /**
+   * The common table, built on first use and rebuilt once when the whole table comes; before, only
+   * the first stage's rows.
+   */
   get translationObjects(): readonly TranslationObject[] {
-    table ??= Object.freeze(commonRows.map(([key, value]) => new TranslationObject(key, value)));
+    table ??= Object.freeze(rowsNow().map(([key, value]) => new TranslationObject(key, value)));
     return table;
   },
 
-  /** The common entry of `key`; throws `UnknownCommonTranslationError` for any other key. */
+  /** Whether the whole table is in. */
+  get isComplete(): boolean {
+    return wholeRows !== undefined;
+  },
+
+  /**
+   * The common entry of `key`; throws `UnknownCommonTranslationError` for any other key. Before the
+   * whole table is in, a key outside the first stage's rows has an entry without a default, so that a
+   * lookup gives what it gives for any missing text: the downloaded text, or the readable key.
+   */
   entryOf(key: string): TranslationObject {
     byKey ??= new Map(CommonTranslations.translationObjects.map((entry) => [entry.key, entry]));
     const entry = byKey.get(key);
-    if (entry === undefined) throw new UnknownCommonTranslationError(key);
-    return entry;
+    if (entry !== undefined) return entry;
+    if (wholeRows === undefined) return new TranslationObject(key);
+    throw new UnknownCommonTranslationError(key);
+  },
+
+  /** Fetches the whole table, once; a failed fetch is tried again at the next call. */
+  async load(): Promise<void> {
+    fetching ??= import('./common-translation-rows').catch((error: unknown) => {
+      fetching = undefined;
+      throw error;
+    });
+    const { COMMON_ROWS } = await fetching;
+    if (wholeRows !== undefined) return;
+    wholeRows = COMMON_ROWS;
+    table = undefined;
+    byKey = undefined;
   },
 });

@@ -1,9 +1,32 @@
-// The page's outbox with its code fetched at the first report (or once the first screen is up), so
-// start-up does not carry it. The reports made before it has come wait here in order and go to it
-// then; a fetch that fails (offline) keeps them for the next report or the device's "online" event,
-// which fetch again.
+// The page's outbox with its code fetched at the first report made once the first screen is drawn (or
+// by the idle preload after it), so neither start-up nor the first screen waits for it. The reports made
+// before it has come wait here in order and go to it then; a fetch that fails (offline) keeps them for
+// the next report or the device's "online" event, which fetch again.
+import type { AppLifecycle } from '../app-lifecycle/app-lifecycle';
 import type { OnlineEvents, SinkOutbox, SinkPostOptions } from './sink-outbox';
 import { SINK_OUTBOX_LIMIT } from './sink-outbox-limit';
+
+/**
+ * Settles once the first screen is drawn or the page first goes to the background: a hidden page may be
+ * ended without another word, and the outbox's code sends what waits as the page leaves.
+ */
+export function drawnOrHidden(
+  firstScreen: Promise<void>,
+  lifecycle: Pick<AppLifecycle, 'listen'>,
+): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const stop = lifecycle.listen({
+      onHide: () => {
+        stop();
+        resolve();
+      },
+    });
+    void firstScreen.then(() => {
+      stop();
+      resolve();
+    });
+  });
+}
 
 type Outbox = Pick<SinkOutbox, 'post'>;
 
@@ -15,13 +38,22 @@ interface Pending {
   readonly settle: () => void;
 }
 
-export function lazySinkOutbox(load: () => Promise<Outbox>, events: OnlineEvents | undefined): Outbox {
+/**
+ * `notBefore` holds the fetch back: the reports made before it settles wait for it (the page's first
+ * screen, or the page going to the background, whichever comes first). Without it the first report
+ * fetches at once.
+ */
+export function lazySinkOutbox(
+  load: () => Promise<Outbox>,
+  events: OnlineEvents | undefined,
+  notBefore: Promise<void> | undefined,
+): Outbox {
   let outbox: Outbox | undefined;
   let loading: Promise<void> | undefined;
   const pending: Pending[] = [];
 
   const fetchOutbox = (): void => {
-    loading ??= load().then(
+    loading ??= (notBefore === undefined ? load() : notBefore.then(load)).then(
       (loaded) => {
         outbox = loaded;
         // In the order they were made, ahead of any later report.

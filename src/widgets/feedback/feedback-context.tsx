@@ -1,10 +1,10 @@
 // The app's one feedback overlay, as the views that open it (the drawer) reach it.
 import { createContext } from 'react';
 import { useRequiredContext } from '@/ui/hooks/required-context';
-import type { FeedbackController } from './feedback-controller';
+import type { FeedbackOpener } from './feedback-overlay-host';
 
-export const FeedbackControllerContext = createContext<FeedbackController | undefined>(undefined);
+export const FeedbackControllerContext = createContext<FeedbackOpener | undefined>(undefined);
 
-export function useFeedbackController(): FeedbackController {
+export function useFeedbackController(): FeedbackOpener {
   return useRequiredContext(FeedbackControllerContext, 'The feedback overlay');
 }

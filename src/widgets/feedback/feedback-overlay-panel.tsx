@@ -4,17 +4,20 @@ import {
   type ReactNode,
   type PointerEvent as ReactPointerEvent,
   type RefObject,
+  useEffect,
   useLayoutEffect,
   useRef,
 } from 'react';
 import type { UiTranslations } from '@/ui/hooks/common-translation';
 import { useStream } from '@/ui/hooks/use-stream';
+import type { BackInterceptors } from '@/ui/navigation/back-interceptors';
 import type { ColorSlot } from '@/ui/theme/app-colors-extension';
 import { qnColor } from '@/ui/theme/theme-tokens';
 import { CustomFeedbackForm, commonFeedbackTranslate, type FeedbackTranslate } from './custom-feedback-form';
 import { FeedbackFormText } from './custom-feedback-form-state';
 import type { FeedbackController } from './feedback-controller';
 import { type DrawPoint, FEEDBACK_PEN_COLORS, type FeedbackDrawing, paintStrokes } from './feedback-drawing';
+import type { FeedbackCapture } from './feedback-overlay';
 import { resolveSlotColor } from './feedback-screenshot';
 
 /** The overlay's own controls have no translation keys; these names are read out to assistive technology. */
@@ -187,18 +190,54 @@ function Tools({ controller }: { readonly controller: FeedbackController }) {
 }
 
 /** The tool column and the sheet with the form. */
+/**
+ * The tools and the sheet with the form, shown while the overlay is open; while it is, the app is
+ * captured from `appRef`, and Escape and the system back close the overlay.
+ */
 export function FeedbackPanel({
   controller,
   translate: given,
   translations,
-  scrollRef,
+  appRef,
+  capture,
+  backInterceptors,
 }: {
   readonly controller: FeedbackController;
   readonly translate: FeedbackTranslate | undefined;
   readonly translations: UiTranslations | undefined;
-  readonly scrollRef: RefObject<HTMLDivElement | null>;
+  readonly appRef: RefObject<HTMLDivElement | null>;
+  readonly capture: FeedbackCapture;
+  readonly backInterceptors: BackInterceptors | undefined;
 }) {
+  const scrollRef = useRef<HTMLDivElement>(null);
   const opening = useStream(controller.opening);
+
+  useEffect(
+    () =>
+      controller.attachScreenshotTaker(async () => {
+        const root = appRef.current;
+        if (root === null) throw new Error('The app is not on screen');
+        return capture(root, controller.drawing.strokes.value);
+      }),
+    [controller, capture, appRef],
+  );
+
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') controller.hide();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [controller]);
+
+  useEffect(() => {
+    if (backInterceptors === undefined) return;
+    return backInterceptors.add(() => {
+      controller.hide();
+      return true;
+    });
+  }, [controller, backInterceptors]);
+
   const translate = given ?? commonFeedbackTranslate(translations);
   const [titleKey, titleDefault] = FeedbackFormText.title;
   return (

@@ -3,8 +3,9 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { StrictMode, useEffect, useState } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BackInterceptors } from '@/ui/navigation/back-interceptors';
-import { FeedbackController, type UserFeedback } from './feedback-controller';
-import { FeedbackOverlay, preloadFeedback } from './feedback-overlay';
+import type { UserFeedback } from './feedback-controller';
+import { FeedbackOverlay, loadFeedbackOverlay, preloadFeedback } from './feedback-overlay';
+import { FeedbackOverlayHost } from './feedback-overlay-host';
 
 const png = new Uint8Array([137, 80, 78, 71]);
 const TWENTY = 'x'.repeat(20);
@@ -22,15 +23,19 @@ function App() {
   );
 }
 
-function setUp() {
-  const controller = new FeedbackController({ log: { error: vi.fn() }, notifyFailure: vi.fn() });
+async function setUp() {
+  const host = new FeedbackOverlayHost(
+    { log: { error: vi.fn() }, notifyFailure: vi.fn() },
+    loadFeedbackOverlay,
+  );
+  const controller = await host.ready();
   const capture = vi.fn(async (_root: HTMLElement, _strokes: readonly unknown[]) => png);
   const received: UserFeedback[] = [];
   const backInterceptors = new BackInterceptors();
   render(
     <StrictMode>
       <FeedbackOverlay
-        controller={controller}
+        host={host}
         capture={capture}
         translate={(_key, text) => text}
         backInterceptors={backInterceptors}
@@ -68,7 +73,7 @@ afterEach(() => {
 
 describe('FeedbackOverlay', () => {
   it('keeps the app mounted with its state while the overlay opens and closes', async () => {
-    const { controller, open } = setUp();
+    const { controller, open } = await setUp();
     const mountsBefore = mounts;
     fireEvent.click(screen.getByRole('button', { name: 'Tapped 0' }));
     await open();
@@ -82,7 +87,7 @@ describe('FeedbackOverlay', () => {
   });
 
   it('shows the length hint and sends nothing below 20 characters', async () => {
-    const { open, received, capture } = setUp();
+    const { open, received, capture } = await setUp();
     await open();
     expect(hint()).toBe('Min 20 characters');
     typeText('x'.repeat(19));
@@ -98,14 +103,14 @@ describe('FeedbackOverlay', () => {
   });
 
   it('accepts at most 500 characters', async () => {
-    const { open } = setUp();
+    const { open } = await setUp();
     await open();
     typeText('y'.repeat(501));
     expect(field().value).toBe('y'.repeat(500));
   });
 
   it('changes the label, not the text, when the kind changes, and submits the kind', async () => {
-    const { open, received, capture } = setUp();
+    const { open, received, capture } = await setUp();
     await open();
     typeText(TWENTY);
     expect(screen.getByText("What's on your mind?")).toBeTruthy();
@@ -122,7 +127,7 @@ describe('FeedbackOverlay', () => {
   });
 
   it('submits without the screenshot once the attach box is cleared', async () => {
-    const { open, received, capture } = setUp();
+    const { open, received, capture } = await setUp();
     await open();
     typeText(TWENTY);
     fireEvent.click(screen.getByRole('checkbox', { name: 'Attach Screenshot' }));
@@ -135,7 +140,7 @@ describe('FeedbackOverlay', () => {
   });
 
   it('draws only in draw mode and hands the drawing to the capture', async () => {
-    const { controller, open, capture } = setUp();
+    const { controller, open, capture } = await setUp();
     await open();
     const canvas = screen.getByTestId('feedback_canvas');
     fireEvent.pointerDown(canvas, { clientX: 10, clientY: 10, pointerId: 1 });
@@ -160,7 +165,7 @@ describe('FeedbackOverlay', () => {
   });
 
   it('starts a fresh form at every opening', async () => {
-    const { controller, open } = setUp();
+    const { controller, open } = await setUp();
     await open();
     typeText(TWENTY);
     fireEvent.click(screen.getByRole('radio', { name: 'Report an issue' }));
@@ -174,7 +179,7 @@ describe('FeedbackOverlay', () => {
   });
 
   it('takes the system back while open, closing itself, and leaves it to the page when closed', async () => {
-    const { controller, open, backInterceptors } = setUp();
+    const { controller, open, backInterceptors } = await setUp();
     expect(backInterceptors.consume()).toBe(false);
     await open();
     act(() => {
@@ -185,9 +190,65 @@ describe('FeedbackOverlay', () => {
   });
 
   it('closes with Escape', async () => {
-    const { controller, open } = setUp();
+    const { controller, open } = await setUp();
     await open();
     fireEvent.keyDown(window, { key: 'Escape' });
     expect(controller.isVisible.value).toBe(false);
+  });
+});
+
+describe('FeedbackOverlay before its controller is built', () => {
+  /** A host whose controller code comes (or fails to) when the test says. */
+  function heldHost() {
+    const loads: { resolve: () => void; reject: () => void }[] = [];
+    const host = new FeedbackOverlayHost(
+      { log: { error: vi.fn() }, notifyFailure: vi.fn() },
+      () =>
+        new Promise((resolve, reject) => {
+          loads.push({
+            resolve: () => void import('./feedback-controller').then(resolve),
+            reject: () => reject(new TypeError('Failed to fetch dynamically imported module')),
+          });
+        }),
+    );
+    render(
+      <FeedbackOverlay host={host} capture={async () => png} translate={(_key, text) => text}>
+        <App />
+      </FeedbackOverlay>,
+    );
+    return { host, loads };
+  }
+
+  it('fetches nothing until the first opening, and opens for the last one asked for once the code is in', async () => {
+    const { host, loads } = heldHost();
+    expect(loads).toHaveLength(0);
+    expect(screen.getByRole('button', { name: 'Tapped 0' })).toBeTruthy();
+    const first = vi.fn();
+    const second = vi.fn();
+    host.show(first);
+    host.show(second);
+    expect(loads).toHaveLength(1);
+    expect(screen.queryByTestId('feedback_title')).toBeNull();
+    await act(async () => loads[0]?.resolve());
+    await screen.findByTestId('feedback_title');
+    typeText(TWENTY);
+    await act(async () => {
+      fireEvent.click(submitButton());
+    });
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledOnce();
+  });
+
+  it('stays closed when the code cannot be fetched, and fetches it again at the next opening', async () => {
+    const { host, loads } = heldHost();
+    host.show(vi.fn());
+    await act(async () => loads[0]?.reject());
+    expect(screen.queryByTestId('feedback_title')).toBeNull();
+    expect(host.controller.value).toBeUndefined();
+    host.show(vi.fn());
+    expect(loads).toHaveLength(2);
+    await act(async () => loads[1]?.resolve());
+    await screen.findByTestId('feedback_title');
+    expect(screen.getByRole('button', { name: 'Tapped 0' })).toBeTruthy();
   });
 });

@@ -2,23 +2,43 @@
 // Shown, the app shrinks into the top half, where the user moves about it (navigate) or draws on it
 // (draw), and the sheet with the form fills the bottom half. On submit the app's root element is
 // captured with the drawing, at one image pixel per CSS pixel.
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useRef } from 'react';
+import { BehaviorSubject } from 'rxjs';
 import { useUiTranslations } from '@/ui/hooks/common-translation';
 import { lazyView } from '@/ui/hooks/lazy-view';
 import { useStream } from '@/ui/hooks/use-stream';
 import type { BackInterceptors } from '@/ui/navigation/back-interceptors';
 import type { FeedbackTranslate } from './custom-feedback-form';
-import type { FeedbackController } from './feedback-controller';
+import type { FeedbackMode } from './feedback-controller';
 import type { DrawStroke } from './feedback-drawing';
+import type { FeedbackOverlayHost } from './feedback-overlay-host';
 import './feedback.css';
 
 // The open overlay's parts and the screenshot library come with the first use.
 const DrawingCanvas = lazyView(() => import('./feedback-overlay-panel').then((m) => m.DrawingCanvas));
 const FeedbackPanel = lazyView(() => import('./feedback-overlay-panel').then((m) => m.FeedbackPanel));
+
+/**
+ * The open overlay's code with the controller's module: the host opens the overlay only once it is in,
+ * so that the open overlay is whole from its first frame (Escape and the system back close it).
+ */
+export const loadFeedbackOverlay = async (): Promise<typeof import('./feedback-controller')> => {
+  const [controllerModule] = await Promise.all([
+    import('./feedback-controller'),
+    DrawingCanvas.preload(),
+    FeedbackPanel.preload(),
+  ]);
+  return controllerModule;
+};
+
 /** Fetches the open overlay's code ahead of its first opening. */
 export const preloadFeedback = async (): Promise<void> => {
-  await Promise.all([DrawingCanvas.preload(), FeedbackPanel.preload(), import('./feedback-screenshot')]);
+  await Promise.all([loadFeedbackOverlay(), import('./feedback-screenshot')]);
 };
+
+/** What the overlay shows before its controller is built: closed, in navigate mode. */
+const CLOSED = new BehaviorSubject(false);
+const NAVIGATING = new BehaviorSubject<FeedbackMode>('navigate');
 
 const captureAppScreenshot: FeedbackCapture = (appRoot, strokes) =>
   import('./feedback-screenshot').then((m) => m.captureAppScreenshot(appRoot, strokes));
@@ -27,8 +47,8 @@ export type FeedbackCapture = (appRoot: HTMLElement, strokes: readonly DrawStrok
 
 export interface FeedbackOverlayProps {
   readonly children: ReactNode;
-  /** The app's one overlay, which app/ makes. */
-  readonly controller: FeedbackController;
+  /** The app's one overlay, which app/ makes; its controller is built at the first opening. */
+  readonly host: FeedbackOverlayHost;
   readonly translate?: FeedbackTranslate;
   /** How the app is captured; html-to-image by default. */
   readonly capture?: FeedbackCapture;
@@ -38,43 +58,16 @@ export interface FeedbackOverlayProps {
 
 export function FeedbackOverlay({
   children,
-  controller,
+  host,
   translate,
   capture = captureAppScreenshot,
   backInterceptors,
 }: FeedbackOverlayProps) {
   const translations = useUiTranslations();
   const appRef = useRef<HTMLDivElement>(null);
-  const scrollRef = useRef<HTMLDivElement>(null);
-  const open = useStream(controller.isVisible);
-  const mode = useStream(controller.mode);
-
-  useEffect(
-    () =>
-      controller.attachScreenshotTaker(async () => {
-        const root = appRef.current;
-        if (root === null) throw new Error('The app is not on screen');
-        return capture(root, controller.drawing.strokes.value);
-      }),
-    [controller, capture],
-  );
-
-  useEffect(() => {
-    if (!open) return;
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') controller.hide();
-    };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
-  }, [open, controller]);
-
-  useEffect(() => {
-    if (!open || backInterceptors === undefined) return;
-    return backInterceptors.add(() => {
-      controller.hide();
-      return true;
-    });
-  }, [open, controller, backInterceptors]);
+  const controller = useStream(host.controller);
+  const open = useStream(controller?.isVisible ?? CLOSED) && controller !== undefined;
+  const mode = useStream(controller?.mode ?? NAVIGATING);
 
   return (
     <div className={open ? 'qn-feedback qn-feedback--open' : 'qn-feedback'} data-feedback-open={open}>
@@ -91,7 +84,9 @@ export function FeedbackOverlay({
           controller={controller}
           translate={translate}
           translations={translations}
-          scrollRef={scrollRef}
+          appRef={appRef}
+          capture={capture}
+          backInterceptors={backInterceptors}
           onLoadFailed={() => controller.hide()}
         />
       )}

@@ -5,11 +5,11 @@ import { type ReactNode, useContext } from 'react';
 import { DrawerMainControllerFactoryContext } from '../drawer/drawer-controller-context';
 import type { DrawerMainController } from '../drawer/drawer-main-controller';
 import { FeedbackControllerContext } from '../feedback/feedback-context';
-import type { FeedbackController } from '../feedback/feedback-controller';
+import type { FeedbackOpener } from '../feedback/feedback-overlay-host';
 
 export interface WidgetServices {
-  /** The one feedback overlay. */
-  readonly feedback: FeedbackController;
+  /** Opens the one feedback overlay. */
+  readonly feedback: FeedbackOpener;
   /** Builds the drawer's controller for a page reached without the main screens. */
   readonly drawerMainController: () => DrawerMainController;
 }
