@@ -1,5 +1,6 @@
 import { strFromU8, unzipSync } from 'fflate';
 import { describe, expect, it, vi } from 'vitest';
+import { fetchGate, stillPending } from '@/lib/chunk-fetch.test-kit';
 import { FakeLogFiles } from '@/platform/log-files/fake-log-files';
 import { Logger, preloadLogArchiver } from './logger';
 
@@ -54,18 +55,11 @@ describe('Logger export with its code fetched at the first export', () => {
     // The next export fetches again; while the code is on its way the export waits, and a line
     // logged before the call is in the archive.
     code.failing = false;
-    let arrive: () => void = () => {};
-    code.gate = new Promise((resolve) => {
-      arrive = resolve;
-    });
+    const gate = fetchGate();
+    code.gate = gate.passed;
     const exporting = logger.exportLogs();
-    let done = false;
-    void exporting.then(() => {
-      done = true;
-    });
-    await new Promise((resolve) => setTimeout(resolve, 5));
-    expect(done).toBe(false);
-    arrive();
+    expect(await stillPending(exporting)).toBe(true);
+    gate.open();
     const path = await exporting;
     expect(code.fetches).toBe(2);
     expect(names(await logger.readExport(path))['globalLogs/2026-01-02 03:04:05.txt']).toBe(`\n${line}`);

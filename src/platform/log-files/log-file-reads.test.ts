@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { fetchGate, stillPending } from '@/lib/chunk-fetch.test-kit';
 import type { Clock } from '@/lib/clock';
 import { FakeAppLifecycle } from '../app-lifecycle/fake-app-lifecycle';
 import { BrowserLogFiles } from './browser-log-files';
@@ -41,20 +42,13 @@ describe('BrowserLogFiles reads with their code fetched at the first read', () =
     // The next read fetches again. While the code is on its way, what was appended before the read
     // is in it, and what is appended after it waits for it.
     code.failing = false;
-    let arrive: () => void = () => {};
-    code.gate = new Promise((resolve) => {
-      arrive = resolve;
-    });
+    const gate = fetchGate();
+    code.gate = gate.passed;
     const reading = files.readText(PATH);
     const third = files.append(PATH, 'three\n');
-    let thirdWritten = false;
-    void third.then(() => {
-      thirdWritten = true;
-    });
     await second;
-    await new Promise((resolve) => setTimeout(resolve, 5));
-    expect(thirdWritten).toBe(false);
-    arrive();
+    expect(await stillPending(third)).toBe(true);
+    gate.open();
     expect(await reading).toBe('one\ntwo\n');
     await third;
     expect(await files.readText(PATH)).toBe('one\ntwo\nthree\n');
