@@ -38,6 +38,11 @@ export type LogFilesDatabase = IDBPDatabase<LogFilesSchema>;
 /** The code of reads and rewrites, fetched at their first use (and again after a failed fetch). */
 const readsCode = loadOnce(() => import('./log-file-reads'));
 
+/** Fetches the code of reads and rewrites ahead of their first use: an export of the logs offline needs it. */
+export async function preloadLogFileReads(): Promise<void> {
+  await readsCode();
+}
+
 export const LOG_FILES_DB_NAME = 'log-files';
 
 /** How long appends gather before they are written together. */

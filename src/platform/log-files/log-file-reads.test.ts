@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { fetchGate, stillPending } from '@/lib/chunk-fetch.test-kit';
 import type { Clock } from '@/lib/clock';
 import { FakeAppLifecycle } from '../app-lifecycle/fake-app-lifecycle';
-import { BrowserLogFiles } from './browser-log-files';
+import { BrowserLogFiles, preloadLogFileReads } from './browser-log-files';
 
 // Reads and rewrites come in a chunk of their own: these play its fetch slow, failed and retried.
 const code = vi.hoisted(() => ({
@@ -55,6 +55,8 @@ describe('BrowserLogFiles reads with their code fetched at the first read', () =
 
     await files.writeBytes('/LogsFile/AppLogs.zip', new Uint8Array([1, 2]));
     expect(await files.readBytes('/LogsFile/AppLogs.zip')).toEqual(new Uint8Array([1, 2]));
+    // Fetched once it succeeded: the preload ahead of an offline export reuses it.
+    await preloadLogFileReads();
     expect(code.fetches).toBe(3);
   });
 });
