@@ -249,7 +249,8 @@ export class Logger {
   /**
    * Packs both log folders into "AppLogs.zip" in the given folder (the logs folder by default),
    * replacing an earlier archive, and returns the archive's path. Lines logged before the call are
-   * in it. Rejects when `init` has not prepared the log files or the store fails.
+   * in it. Rejects when `init` has not prepared the log files, the store fails or the archive's code
+   * cannot be fetched (the next export fetches it again).
    */
   async exportLogs(options: ExportLogsOptions = {}): Promise<string> {
     // What the logger holds now: lines logged after the call need not be in the archive.
