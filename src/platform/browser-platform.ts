@@ -22,7 +22,7 @@ import { BrowserKeyboardVisibility } from './keyboard/browser-keyboard-visibilit
 import { BrowserKvStore } from './kv-store/browser-kv-store';
 import { lazyService } from './lazy-service';
 import type { LocationService } from './location/location-service';
-import { BrowserLogFiles } from './log-files/browser-log-files';
+import { BrowserLogFiles, preloadLogFileReads } from './log-files/browser-log-files';
 import type { MailComposer } from './mail/mail-composer';
 import { BrowserOrientation } from './orientation/browser-orientation';
 import type { Platform } from './platform';
@@ -82,7 +82,8 @@ const sinkOutboxModule = () => import('./crash-reporting/sink-outbox');
 /**
  * Fetches the code of the small services that load on demand, so they still answer offline: device
  * sign-in for the app lock, the camera and the cropper for site photos, the position, the mail composer
- * of the feedback. The picture cache (with SQLite) only serves pictures that need the network anyway.
+ * of the feedback and the log files' reads of its log archive. The picture cache (with SQLite) only
+ * serves pictures that need the network anyway.
  */
 export async function preloadOnDemandServices(): Promise<void> {
   await Promise.all([
@@ -92,6 +93,7 @@ export async function preloadOnDemandServices(): Promise<void> {
     locationModule(),
     mailModule(),
     sinkOutboxModule(),
+    preloadLogFileReads(),
   ]);
 }
 

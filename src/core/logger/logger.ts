@@ -1,17 +1,12 @@
 // The app's file logger: one file of all lines per run, one file of the run's errors, the newest 20
 // of each kept, and a ZIP of both folders for feedback mails and the network debugger.
-import type { Zippable } from 'fflate';
 import { type Clock, systemClock } from '@/lib/clock';
+import { loadOnce } from '@/lib/load-once';
 import { redactText } from '@/lib/redact';
 import { isHostChannelError } from '@/platform/host-channels/host-channels';
-import {
-  folderOf,
-  type LogFileInfo,
-  type LogFiles,
-  nameOf,
-  normaliseFolder,
-} from '@/platform/log-files/log-files';
+import { type LogFileInfo, type LogFiles, normaliseFolder } from '@/platform/log-files/log-files';
 import { type AppDeviceDetails, formatAppDeviceInfo } from './app-device-info';
+import type { LogArchiveSource } from './log-archive';
 
 type LogLevelName = 'none' | 'info' | 'warning' | 'error';
 
@@ -77,9 +72,12 @@ export interface ExportLogsOptions {
   readonly path?: string | null;
 }
 
-/** Fetches the zip library of the log archive ahead of the first export (the feedback mail attaches it, offline too). */
+/** The archive's code, with the zip library: fetched once, and again after a failed fetch. */
+const logArchiveCode = loadOnce(() => import('./log-archive'));
+
+/** Fetches the code of the log archive ahead of the first export (the feedback mail attaches it, offline too). */
 export async function preloadLogArchiver(): Promise<void> {
-  await import('fflate');
+  await logArchiveCode();
 }
 
 export class Logger {
@@ -251,29 +249,20 @@ export class Logger {
   /**
    * Packs both log folders into "AppLogs.zip" in the given folder (the logs folder by default),
    * replacing an earlier archive, and returns the archive's path. Lines logged before the call are
-   * in it. Rejects when `init` has not prepared the log files or the store fails.
+   * in it. Rejects when `init` has not prepared the log files, the store fails or the archive's code
+   * cannot be fetched (the next export fetches it again).
    */
   async exportLogs(options: ExportLogsOptions = {}): Promise<string> {
-    const globalFile = this.globalLogFile;
-    const errorFile = this.errorLogFile;
-    const base = options.path ?? this._logsPath;
-    if (globalFile === undefined || errorFile === undefined || base === undefined) {
-      throw new Error('The log files are not ready, so there is nothing to export');
-    }
-    await this.tail;
-    const entries: Zippable = {};
-    for (const folder of [folderOf(globalFile), folderOf(errorFile)]) {
-      const folderName = nameOf(folder);
-      for (const file of await this.files.list(folder)) {
-        const bytes = await this.files.readBytes(file.path);
-        if (bytes !== undefined) entries[`${folderName}/${file.name}`] = [bytes, { mtime: file.modified }];
-      }
-    }
-    const archivePath = `${normaliseFolder(base)}/${LOG_ARCHIVE_NAME}`;
-    // The zip library comes with the first export, not with every start.
-    const { zipSync } = await import('fflate');
-    await this.files.writeBytes(archivePath, zipSync(entries, { level: 6 }));
-    return archivePath;
+    // What the logger holds now: lines logged after the call need not be in the archive.
+    const source: LogArchiveSource = {
+      files: this.files,
+      globalFile: this.globalLogFile,
+      errorFile: this.errorLogFile,
+      logsPath: this._logsPath,
+      written: this.tail,
+    };
+    const { writeLogArchive } = await logArchiveCode();
+    return writeLogArchive(source, options.path, LOG_ARCHIVE_NAME);
   }
 
   /** The bytes of an archive that `exportLogs` wrote, or undefined when there is none at the path. */

@@ -8,6 +8,7 @@ import {
   parseStoredMocks,
 } from './mock-store';
 import { NetworkResponse, RequestType } from './network-response';
+import { networkResponseToMap } from './network-response-map';
 
 describe('createRegexFromPattern', () => {
   it.each([
@@ -191,7 +192,7 @@ describe('MockStore.matchesActive', () => {
 });
 
 describe('parseStoredMocks', () => {
-  const saved = (...mocks: NetworkResponse[]) => stringifyJson(mocks.map((m) => m.toMap()));
+  const saved = (...mocks: NetworkResponse[]) => stringifyJson(mocks.map((m) => networkResponseToMap(m)));
 
   it.each([[undefined], [null], [''], ['[]']])('gives nothing for %j', (stored) => {
     expect(parseStoredMocks(stored)).toEqual([]);
@@ -207,8 +208,8 @@ describe('parseStoredMocks', () => {
 
   it('fails as a whole when the second element lacks "isTimeout"', () => {
     const list = [
-      mock('a', RequestType.get).toMap(),
-      { ...mock('b', RequestType.get).toMap(), isTimeout: undefined },
+      networkResponseToMap(mock('a', RequestType.get)),
+      { ...networkResponseToMap(mock('b', RequestType.get)), isTimeout: undefined },
     ];
     expect(() => parseStoredMocks(stringifyJson(list))).toThrow(MockRestoreError);
   });

@@ -5,7 +5,8 @@ import type { Clock } from '@/lib/clock';
 import { parseJson } from '@/model/json/json';
 import type { ValueStream } from '../state-container/value-stream';
 import { PERMANENT_CATEGORY, PermanentKey } from '../store/store-keys';
-import { buildDummyResponseKey, NetworkResponse, type RequestType } from './network-response';
+import { buildDummyResponseKey, type NetworkResponse, type RequestType } from './network-response';
+import { networkResponseFromMap } from './network-response-map';
 import type { QueryParameters } from './query-string';
 
 /** Store key (permanent box) of the saved mocks: a JSON text of a list of map forms. */
@@ -60,7 +61,7 @@ export function parseStoredMocks(stored: unknown): NetworkResponse[] {
   if (!Array.isArray(list)) throw new MockRestoreError('saved mocks are not a list');
   return list.map((element, index) => {
     try {
-      return NetworkResponse.fromMap(element);
+      return networkResponseFromMap(element);
     } catch (error) {
       throw new MockRestoreError(`saved mock ${index}: ${(error as Error).message}`);
     }

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { isLosslessNumber, parseJson, stringifyJson } from '@/model/json/json';
 import { ReadError } from '@/model/read-error/read-error';
+import { buildDummyResponseKey, NetworkResponse, RequestType } from './network-response';
 import {
-  buildDummyResponseKey,
   formatLocalDateTime,
-  NetworkResponse,
+  networkResponseFromMap,
+  networkResponseToMap,
   parseLocalDateTime,
-  RequestType,
-} from './network-response';
+} from './network-response-map';
 
 describe('RequestType', () => {
   it.each([
@@ -70,7 +70,7 @@ const full = new NetworkResponse({
 
 describe('NetworkResponse map form', () => {
   it('writes the keys in order with times as local date-time texts', () => {
-    const map = full.toMap();
+    const map = networkResponseToMap(full);
     expect(Object.keys(map)).toEqual([
       'requestPath',
       'queryParameters',
@@ -90,7 +90,7 @@ describe('NetworkResponse map form', () => {
   });
 
   it('reads back its own JSON text with every field and the written form of numbers', () => {
-    const back = NetworkResponse.fromMap(parseJson(stringifyJson(full.toMap())));
+    const back = networkResponseFromMap(parseJson(stringifyJson(networkResponseToMap(full))));
     expect(back.toInit()).toEqual({
       ...full.toInit(),
       queryParameters: expect.anything(),
@@ -104,7 +104,7 @@ describe('NetworkResponse map form', () => {
 
   it('writes a result without times and request type as nulls and reads them back the same', () => {
     const bare = new NetworkResponse({ requestPath: 'services/m/a' });
-    const map = bare.toMap();
+    const map = networkResponseToMap(bare);
     expect(map).toEqual({
       requestPath: 'services/m/a',
       queryParameters: null,
@@ -119,10 +119,10 @@ describe('NetworkResponse map form', () => {
       wasMocked: false,
       isActiveDummy: false,
     });
-    expect(NetworkResponse.fromMap(parseJson(stringifyJson(map))).toInit()).toEqual(bare.toInit());
+    expect(networkResponseFromMap(parseJson(stringifyJson(map))).toInit()).toEqual(bare.toInit());
   });
 
-  const valid = () => full.toMap() as unknown as Record<string, unknown>;
+  const valid = () => networkResponseToMap(full) as unknown as Record<string, unknown>;
   it.each([
     ['requestPath missing', (m: Record<string, unknown>) => delete m.requestPath],
     ['isTimeout missing', (m: Record<string, unknown>) => delete m.isTimeout],
@@ -137,11 +137,11 @@ describe('NetworkResponse map form', () => {
   ])('fails to read with %s', (_case, damage) => {
     const map = valid();
     damage(map);
-    expect(() => NetworkResponse.fromMap(map)).toThrow(ReadError);
+    expect(() => networkResponseFromMap(map)).toThrow(ReadError);
   });
 
   it('fails to read a value that is not a map', () => {
-    expect(() => NetworkResponse.fromMap([])).toThrow(ReadError);
+    expect(() => networkResponseFromMap([])).toThrow(ReadError);
   });
 });
 

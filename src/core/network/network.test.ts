@@ -7,6 +7,7 @@ import { PERSISTED_DUMMY_RESPONSES_KEY, PERSISTED_DUMMY_RESPONSES_OWNER_KEY } fr
 import { type NetworkStore, pathSegment, RETRY_DELAY_MS } from './network';
 import * as networkLateParts from './network-late-parts';
 import { NetworkResponse, RequestType } from './network-response';
+import { networkResponseToMap } from './network-response-map';
 
 const MONITORING = DEFAULT_BASE_URLS.monitoring.prod;
 const ERROR_PREFIX = 'request_error_msg: , \n\nNetworkClientException: ';
@@ -185,7 +186,7 @@ describe('Network history members', () => {
 });
 
 describe('Network restore of saved mocks', () => {
-  const saved = (...mocks: NetworkResponse[]) => stringifyJson(mocks.map((m) => m.toMap()));
+  const saved = (...mocks: NetworkResponse[]) => stringifyJson(mocks.map((m) => networkResponseToMap(m)));
 
   it('restores saved mocks with their active marks, a later one replacing an earlier one of the same key', async () => {
     const store = new MemoryNetworkStore();
@@ -267,7 +268,7 @@ describe('Network restore of saved mocks', () => {
     ['a text that is not JSON', 'not json ['],
     [
       'a list whose second element lacks "isTimeout"',
-      `[${stringifyJson(new NetworkResponse({ requestPath: 'a' }).toMap())}, {"requestPath": "b", "wasMocked": false, "isActiveDummy": false}]`,
+      `[${stringifyJson(networkResponseToMap(new NetworkResponse({ requestPath: 'a' })))}, {"requestPath": "b", "wasMocked": false, "isActiveDummy": false}]`,
     ],
     ['a value that is no list', '{"requestPath": "a"}'],
   ])('restores nothing from %s, logs it and leaves the stored text alone', async (_case, text) => {
@@ -806,7 +807,7 @@ describe('Network before the later code is at hand', () => {
   it('fetches the code for an account with the debug right, then restores and plays its mocks', async () => {
     const store = new MemoryNetworkStore();
     const mock = new NetworkResponse({ requestPath: 'a', requestType: RequestType.get, isActiveDummy: true });
-    store.values.set(PERSISTED_DUMMY_RESPONSES_KEY, stringifyJson([mock.toMap()]));
+    store.values.set(PERSISTED_DUMMY_RESPONSES_KEY, stringifyJson([networkResponseToMap(mock)]));
     store.values.set(PERSISTED_DUMMY_RESPONSES_OWNER_KEY, 'dev@quenta.example');
     const { network, main } = await createTestNetwork({ ...notYet, store, mockOwner: null });
     const seen: number[] = [];

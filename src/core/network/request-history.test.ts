@@ -3,6 +3,7 @@ import { isLosslessNumber, parseJson } from '@/model/json/json';
 import { createTestNetwork } from './create-test-network.test-kit';
 import { approximateTextLength } from './history-entry';
 import { NetworkResponse, RequestType } from './network-response';
+import { networkResponseToMap } from './network-response-map';
 import { REQUEST_HISTORY_LIMIT, REQUEST_HISTORY_TEXT_BUDGET, RequestHistory } from './request-history';
 
 const entry = (i: number) =>
@@ -157,13 +158,13 @@ describe('RequestHistory entries are masked when read, not when added', () => {
       }),
     );
     const forms = [
-      JSON.stringify(entry.toMap()),
-      JSON.stringify(entry.copyWith({ isActiveDummy: true }).toMap()),
+      JSON.stringify(networkResponseToMap(entry)),
+      JSON.stringify(networkResponseToMap(entry.copyWith({ isActiveDummy: true }))),
       JSON.stringify({ ...entry }),
       entry.dummyResponseKey,
     ];
     for (const form of forms) expect(form).not.toMatch(/s1|c1|p1|r1|eyJ/);
-    expect(entry.toMap()).toMatchObject({
+    expect(networkResponseToMap(entry)).toMatchObject({
       requestPath: 'services/m/file?signature=***',
       queryParameters: { code: '***', page: 2 },
       statusCode: 500,

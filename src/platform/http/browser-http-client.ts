@@ -3,9 +3,9 @@
 // fake timers) and cancellation through AbortController. Cookies are the
 // browser's own: it keeps what replies set and sends them back to the same site by itself. A client
 // that refuses redirects goes over fetch instead, which can stop at one (XHR cannot).
-import type { AxiosError, AxiosInstance } from 'axios';
 import { type Clock, systemClock } from '@/lib/clock';
 import { errorMessage } from '@/lib/error-text';
+import { loadOnce } from '@/lib/load-once';
 import { fetchTransport, isRedirectReply, redirectRefused } from './fetch-transport';
 import {
   CONNECTION_ERRORED,
@@ -14,7 +14,6 @@ import {
   type HttpRequest,
   type HttpTransport,
   HttpTransportError,
-  normaliseReplyHeaders,
 } from './http-client';
 
 export interface BrowserHttpClientOptions {
@@ -37,60 +36,15 @@ export interface BrowserHttpClientOptions {
   readonly pageOrigin?: () => string | undefined;
 }
 
-function headerMap(headers: unknown): Record<string, unknown> {
-  if (headers === null || typeof headers !== 'object') return {};
-  const withJson = headers as { toJSON?: () => unknown };
-  const plain = typeof withJson.toJSON === 'function' ? withJson.toJSON() : headers;
-  return (plain ?? {}) as Record<string, unknown>;
-}
-
-function bytesOf(data: unknown): Uint8Array {
-  // Node gives a Buffer; callers get a plain Uint8Array either way.
-  if (data instanceof Uint8Array && data.constructor === Uint8Array) return data;
-  if (data instanceof ArrayBuffer) return new Uint8Array(data);
-  if (ArrayBuffer.isView(data)) return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
-  if (typeof data === 'string') return new TextEncoder().encode(data);
-  return new Uint8Array();
-}
-
-/** The axios instance of one client as a transport. Any status is a reply. */
-export function axiosTransport(instance: AxiosInstance): HttpTransport {
-  return async (request) => {
-    const response = await instance.request({
-      url: request.url,
-      method: request.method,
-      headers: { ...request.headers },
-      data: request.body,
-      responseType: request.responseType === 'bytes' ? 'arraybuffer' : 'text',
-      // The app parses JSON itself, without losing how numbers were written.
-      transformResponse: [(data: unknown) => data],
-      validateStatus: () => true,
-      signal: request.signal,
-      withCredentials: request.withCredentials,
-    });
-    const data: unknown = response.data;
-    return {
-      status: response.status,
-      statusText: response.statusText ?? '',
-      headers: normaliseReplyHeaders(headerMap(response.headers)),
-      body:
-        request.responseType === 'bytes'
-          ? bytesOf(data)
-          : typeof data === 'string'
-            ? data
-            : String(data ?? ''),
-    };
-  };
-}
+/** The code of the axios transport, with axios: fetched with the first request that needs it. */
+const axiosCode = loadOnce(() => import('./axios-transport'));
 
 /** A new axios instance as a transport; axios is fetched with the first request that needs it. */
 function lazyAxiosTransport(): HttpTransport {
   let transport: Promise<HttpTransport> | undefined;
   return async (request) => {
-    transport ??= import('axios').then(
-      ({ default: axios }) =>
-        // No XSRF handling of axios's own: the app sends its CSRF header itself, to its back end only.
-        axiosTransport(axios.create({ xsrfCookieName: '', xsrfHeaderName: '', withXSRFToken: false })),
+    transport ??= axiosCode().then(
+      (code) => code.newAxiosTransport(),
       (error: unknown) => {
         // Offline when it was first needed: the next request tries again.
         transport = undefined;
@@ -103,41 +57,10 @@ function lazyAxiosTransport(): HttpTransport {
   };
 }
 
-function isAxiosError(error: unknown): error is AxiosError {
-  return (
-    typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true
-  );
-}
-
-const NETWORK_CODES = new Set([
-  'ERR_NETWORK',
-  'ECONNREFUSED',
-  'ECONNRESET',
-  'ENOTFOUND',
-  'EAI_AGAIN',
-  'EHOSTUNREACH',
-  'ENETUNREACH',
-  'EPIPE',
-  'ERR_SOCKET_CONNECTION_TIMEOUT',
-]);
-
 /** What a transport's own failure means, when neither the caller nor the deadline aborted it. */
 function classify(error: unknown): HttpTransportError {
   if (error instanceof HttpTransportError) return error;
-  const message = errorMessage(error);
-  if (isAxiosError(error)) {
-    const code = error.code ?? '';
-    if (NETWORK_CODES.has(code) || (code === '' && error.response === undefined && error.request)) {
-      return new HttpTransportError('connectionError', `${CONNECTION_ERRORED}: ${message}`, { cause: error });
-    }
-    if (code === 'ECONNABORTED' || code === 'ETIMEDOUT') {
-      return new HttpTransportError('receiveTimeout', `The request timed out: ${message}`, { cause: error });
-    }
-    if (code === 'ERR_CANCELED') {
-      return new HttpTransportError('cancel', 'The request was cancelled', { cause: error });
-    }
-  }
-  return new HttpTransportError('other', message, { cause: error });
+  return new HttpTransportError('other', errorMessage(error), { cause: error });
 }
 
 export class BrowserHttpClient implements HttpClient {

@@ -3,6 +3,7 @@
 // window go in one transaction: a transaction per log line costs more than the line is worth.
 import type { DBSchema, IDBPDatabase } from 'idb';
 import { type Clock, systemClock } from '@/lib/clock';
+import { loadOnce } from '@/lib/load-once';
 import type { AppLifecycle } from '../app-lifecycle/app-lifecycle';
 import { ReopeningDatabase } from '../indexed-db/reopening-database';
 import {
@@ -15,7 +16,7 @@ import {
   piecesToText,
 } from './log-files';
 
-interface FileRow {
+export interface LogFileRow {
   path: string;
   folder: string;
   name: string;
@@ -28,11 +29,19 @@ interface PieceRow {
 }
 
 interface LogFilesSchema extends DBSchema {
-  files: { key: string; value: FileRow; indexes: { byFolder: string } };
+  files: { key: string; value: LogFileRow; indexes: { byFolder: string } };
   pieces: { key: number; value: PieceRow; indexes: { byPath: string } };
 }
 
-type Database = IDBPDatabase<LogFilesSchema>;
+export type LogFilesDatabase = IDBPDatabase<LogFilesSchema>;
+
+/** The code of reads and rewrites, fetched at their first use (and again after a failed fetch). */
+const readsCode = loadOnce(() => import('./log-file-reads'));
+
+/** Fetches the code of reads and rewrites ahead of their first use: an export of the logs offline needs it. */
+export async function preloadLogFileReads(): Promise<void> {
+  await readsCode();
+}
 
 export const LOG_FILES_DB_NAME = 'log-files';
 
@@ -97,7 +106,7 @@ export class BrowserLogFiles implements LogFiles {
     );
   }
 
-  private db(): Promise<Database> {
+  private db(): Promise<LogFilesDatabase> {
     return this.database.get();
   }
 
@@ -144,7 +153,10 @@ export class BrowserLogFiles implements LogFiles {
   }
 
   writeBytes(path: string, bytes: Uint8Array): Promise<void> {
-    return this.inTurn(() => this.replace(path, bytes));
+    return this.inTurn(async () => {
+      const { replaceFile } = await readsCode();
+      await replaceFile(await this.db(), this.row(path), bytes);
+    });
   }
 
   list(folder: string): Promise<LogFileInfo[]> {
@@ -230,32 +242,13 @@ export class BrowserLogFiles implements LogFiles {
     ]);
   }
 
-  private async replace(path: string, bytes: Uint8Array): Promise<void> {
-    const db = await this.db();
-    const tx = db.transaction(['files', 'pieces'], 'readwrite');
-    const pieces = tx.objectStore('pieces');
-    const old = await pieces.index('byPath').getAllKeys(path);
-    await Promise.all([
-      ...old.map((key) => pieces.delete(key)),
-      tx.objectStore('files').put(this.row(path)),
-      pieces.add({ path, data: bytes.slice() }),
-    ]);
-    await tx.done;
-  }
-
+  /** In its turn: appends queued behind it wait while its code is fetched, and a failed fetch fails it alone. */
   private async pieces(path: string): Promise<(string | Uint8Array)[] | undefined> {
-    const db = await this.db();
-    const tx = db.transaction(['files', 'pieces'], 'readonly');
-    const [row, pieces] = await Promise.all([
-      tx.objectStore('files').getKey(path),
-      // Pieces of one path come back in the order they were added (by their increasing key).
-      tx.objectStore('pieces').index('byPath').getAll(path),
-    ]);
-    await tx.done;
-    return row === undefined ? undefined : pieces.map((piece) => piece.data);
+    const { readFilePieces } = await readsCode();
+    return readFilePieces(await this.db(), path);
   }
 
-  private row(path: string): FileRow {
+  private row(path: string): LogFileRow {
     return { path, folder: folderOf(path), name: nameOf(path), modified: this.clock.now().getTime() };
   }
 }

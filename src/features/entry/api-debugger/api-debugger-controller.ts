@@ -8,6 +8,7 @@ import {
   PERSISTED_DUMMY_RESPONSES_OWNER_KEY,
 } from '@/core/network/mock-store';
 import type { NetworkResponse } from '@/core/network/network-response';
+import { networkResponseToMap } from '@/core/network/network-response-map';
 import { errorText } from '@/lib/error-text';
 import { stringifyJson } from '@/model/json/json';
 import type { TranslationList } from '@/model/translations/translation-list';
@@ -171,7 +172,7 @@ export class ApiDebuggerController extends BaseController {
     if (owner === undefined) return;
     let text: string;
     try {
-      text = stringifyJson(this.mockItems.map((mock) => mock.toMap()));
+      text = stringifyJson(this.mockItems.map(networkResponseToMap));
     } catch (error) {
       this.log.error(`ApiDebuggerController: the mocks cannot be saved: ${errorText(error)}`);
       return;
