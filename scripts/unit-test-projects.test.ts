@@ -23,20 +23,27 @@ describe('which unit test files get a worker of their own', () => {
     if (root !== undefined) rmSync(root, { recursive: true, force: true });
   });
 
-  it('finds them among the test files of every test folder, and nothing else', () => {
+  it('takes the screen layers whole and, elsewhere, the files that need it, among test files only', () => {
     root = mkdtempSync(join(tmpdir(), 'unit-projects-'));
     const files: Record<string, string> = {
-      'src/a/view.test.tsx': '// @vitest-environment jsdom',
-      'src/a/plain.test.ts': 'it("adds", () => {});',
+      'src/data/view.test.tsx': '// @vitest-environment jsdom',
+      'src/model/plain.test.ts': 'it("adds", () => {});',
+      'src/widgets/list/list-controller.test.ts': 'it("loads", () => {});',
+      'src/app/start-up.test.ts': 'it("starts", () => {});',
       'dev/cloud/server.test.ts': "vi.stubGlobal('fetch', f);",
       'scripts/tool.test.ts': 'it("runs", () => {});',
-      'src/a/not-a-test.ts': "vi.mock('./x');",
-      'src/a/node_modules/dep/x.test.ts': "vi.mock('./x');",
+      'src/core/not-a-test.ts': "vi.mock('./x');",
+      'src/core/node_modules/dep/x.test.ts': "vi.mock('./x');",
     };
     for (const [file, source] of Object.entries(files)) {
       mkdirSync(dirname(join(root, file)), { recursive: true });
       writeFileSync(join(root, file), source);
     }
-    expect(isolatedTestFiles(root)).toEqual(['dev/cloud/server.test.ts', 'src/a/view.test.tsx']);
+    expect(isolatedTestFiles(root)).toEqual([
+      'dev/cloud/server.test.ts',
+      'src/app/start-up.test.ts',
+      'src/data/view.test.tsx',
+      'src/widgets/list/list-controller.test.ts',
+    ]);
   });
 });

@@ -16,6 +16,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
+  resetDashboardStacks();
 });
 
 async function openDashboard(tab: string, extra?: unknown) {

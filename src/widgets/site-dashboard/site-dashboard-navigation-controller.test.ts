@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StateContainer } from '@/core/state-container/state-container';
 import { testControllerBase } from './site-dashboard.test-kit';
 import {
@@ -8,6 +8,11 @@ import {
 
 const stack = SiteDashboardNavigationController.selectedIndexs;
 
+// The stack is the process's: a test starts from an empty one, whatever ran before it in this worker,
+// and leaves it empty.
+beforeEach(() => {
+  stack.length = 0;
+});
 afterEach(() => {
   stack.length = 0;
 });
