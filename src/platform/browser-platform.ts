@@ -2,6 +2,7 @@
 // so each service exists once per kit however often it is read. Only app/ and main.tsx import this.
 import { appConfig } from '@/lib/app-config';
 import { systemClock } from '@/lib/clock';
+import { throughHub } from '@/lib/through-hub';
 import { BrowserAppAnalytics } from './app-analytics/browser-app-analytics';
 import { BrowserAppLifecycle } from './app-lifecycle/browser-app-lifecycle';
 import type { BrowserSignIn } from './browser-sign-in/browser-sign-in';
@@ -30,7 +31,6 @@ import { BrowserProductAnalytics } from './product-analytics/browser-product-ana
 import { BrowserRemoteConfig } from './remote-config/browser-remote-config';
 import { BrowserSecureStore } from './secure-store/browser-secure-store';
 import { createBrowserSplash } from './splash/browser-splash';
-import { throughHub } from './through-hub';
 import { BrowserUrlLauncher } from './url-launcher/browser-url-launcher';
 
 // The modules of the services that load on demand: fetched at the first call, or by the preload; their
