@@ -4,12 +4,8 @@
 import { expect, it, vi } from 'vitest';
 import type { Platform } from '@/platform/platform';
 
-const hub = vi.hoisted(() => ({ offline: true, fetches: 0 }));
-vi.mock('@/platform/on-demand-modules', async (importOriginal) => {
-  hub.fetches += 1;
-  if (hub.offline) throw new TypeError('Failed to fetch dynamically imported module');
-  return importOriginal();
-});
+const hub = await vi.hoisted(async () => (await import('@/lib/offline-chunk.test-kit')).offlineChunk());
+vi.mock('@/platform/on-demand-modules', (importOriginal) => hub.load(importOriginal));
 
 const calls: readonly [string, (kit: Platform) => Promise<unknown>, unknown][] = [
   ['device sign-in', (kit) => kit.deviceAuth.isAvailable(), false],

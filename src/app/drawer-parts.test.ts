@@ -3,12 +3,8 @@
 // (offline) neither loads and nothing is kept, and the next use fetches it again.
 import { expect, it, vi } from 'vitest';
 
-const hub = vi.hoisted(() => ({ offline: true, fetches: 0 }));
-vi.mock('./drawer-parts', async (importOriginal) => {
-  hub.fetches += 1;
-  if (hub.offline) throw new TypeError('Failed to fetch dynamically imported module');
-  return importOriginal();
-});
+const hub = await vi.hoisted(async () => (await import('@/lib/offline-chunk.test-kit')).offlineChunk());
+vi.mock('./drawer-parts', (importOriginal) => hub.load(importOriginal));
 
 it("fails the drawer's loads while its chunk cannot be fetched, and fetches it at the next use", async () => {
   const { loadDrawerCode, loadedDrawerCode } = await import('./drawer-code');

@@ -3,12 +3,8 @@
 // (offline) the overlay's code does not load, and the next opening fetches it again.
 import { expect, it, vi } from 'vitest';
 
-const hub = vi.hoisted(() => ({ offline: true, fetches: 0 }));
-vi.mock('./feedback-overlay-parts', async (importOriginal) => {
-  hub.fetches += 1;
-  if (hub.offline) throw new TypeError('Failed to fetch dynamically imported module');
-  return importOriginal();
-});
+const hub = await vi.hoisted(async () => (await import('@/lib/offline-chunk.test-kit')).offlineChunk());
+vi.mock('./feedback-overlay-parts', (importOriginal) => hub.load(importOriginal));
 
 it("fails the overlay's load while its parts cannot be fetched, and fetches them at the next", async () => {
   const { loadFeedbackOverlay, preloadFeedback } = await import('./feedback-overlay');
