@@ -3,12 +3,10 @@
 // (an entry page can show it before the second start-up stage has fetched that code).
 import type { DefaultDrawerSlot } from '@/ui/base-scaffold/default-drawer-slot';
 import { lazyView } from '@/ui/hooks/lazy-view';
-import { loadDrawerCode } from './drawer-code';
+import { drawerViewModule, loadDrawerCode } from './drawer-code';
 
 const MainScreenDrawer = lazyView(() =>
-  Promise.all([import('@/widgets/drawer/main-screen-drawer'), loadDrawerCode()]).then(
-    ([m]) => m.MainScreenDrawer,
-  ),
+  Promise.all([drawerViewModule(), loadDrawerCode()]).then(([m]) => m.MainScreenDrawer),
 );
 
 export const defaultDrawerSlot: DefaultDrawerSlot = Object.freeze({

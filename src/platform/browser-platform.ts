@@ -2,6 +2,7 @@
 // so each service exists once per kit however often it is read. Only app/ and main.tsx import this.
 import { appConfig } from '@/lib/app-config';
 import { systemClock } from '@/lib/clock';
+import { throughHub } from '@/lib/through-hub';
 import { BrowserAppAnalytics } from './app-analytics/browser-app-analytics';
 import { BrowserAppLifecycle } from './app-lifecycle/browser-app-lifecycle';
 import type { BrowserSignIn } from './browser-sign-in/browser-sign-in';
@@ -32,6 +33,19 @@ import { BrowserSecureStore } from './secure-store/browser-secure-store';
 import { createBrowserSplash } from './splash/browser-splash';
 import { BrowserUrlLauncher } from './url-launcher/browser-url-launcher';
 
+// The modules of the services that load on demand: fetched at the first call, or by the preload; their
+// import sites sit in a chunk of their own, which the first of them (or the preload) fetches.
+const onDemand = throughHub(() => import('./on-demand-modules'));
+const deviceAuthModule = onDemand((m) => m.deviceAuthModule);
+const imagePickerModule = onDemand((m) => m.imagePickerModule);
+const imageCropperModule = onDemand((m) => m.imageCropperModule);
+const locationModule = onDemand((m) => m.locationModule);
+const mailModule = onDemand((m) => m.mailModule);
+const imageCacheModule = onDemand((m) => m.imageCacheModule);
+const sinkOutboxModule = onDemand((m) => m.sinkOutboxModule);
+// Fetched ahead for a signed-out start: the window must open within the tap, with no fetch before it.
+const signInModule = () => import('./browser-sign-in/popup-sign-in');
+
 const imageCaches = new Map<string, ImageCache>();
 
 /** A store per key is the page's own (one Cache Storage entry and index per key), whichever kit asks. */
@@ -39,7 +53,7 @@ function pageImageCache(key: string): ImageCache {
   let cache = imageCaches.get(key);
   if (cache === undefined) {
     cache = lazyService<ImageCache>(
-      () => import('./image-cache/browser-image-cache').then((m) => m.BrowserImageCache.forKey(key)),
+      () => imageCacheModule().then((m) => m.BrowserImageCache.forKey(key)),
       ['get', 'put', 'remove', 'removeStoredBefore', 'clear'],
       { key },
     );
@@ -69,15 +83,6 @@ function builtOnFirstUse<T extends object>(builders: Builders<T>): T {
   }
   return kit;
 }
-
-// The modules of the services that load on demand: fetched at the first call, or by the preload.
-const deviceAuthModule = () => import('./device-auth/webauthn-device-auth');
-const imagePickerModule = () => import('./image-pick/browser-image-picker');
-const imageCropperModule = () => import('./image-pick/browser-image-cropper');
-const locationModule = () => import('./location/browser-location-service');
-const mailModule = () => import('./mail/browser-mail-composer');
-const signInModule = () => import('./browser-sign-in/popup-sign-in');
-const sinkOutboxModule = () => import('./crash-reporting/sink-outbox');
 
 /**
  * Fetches the code of the small services that load on demand, so they still answer offline: device

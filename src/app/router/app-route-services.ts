@@ -17,8 +17,6 @@ import { openStore, setUserEmailForVexaNative } from '@/core/utils/host-app-call
 import { isStaffEmail, userDetailsSource } from '@/core/utils/signed-in-user';
 import { displaySnackBar } from '@/core/utils/snack-bars';
 import { systemClock } from '@/lib/clock';
-import { loadOnce } from '@/lib/load-once';
-import type { FileExport } from '@/platform/file-export/file-export';
 import type { InAppUpdate } from '@/platform/in-app-update/in-app-update';
 import type { UrlLauncher } from '@/platform/url-launcher/url-launcher';
 import type { OrientationSetting } from '@/ui/base-controller/base-controller';
@@ -27,21 +25,6 @@ import type { LateRepository } from './late-repository';
 import type { LateRouteServices } from './late-route-services';
 
 type SecondStageModule = typeof import('../second-stage');
-
-const locationHelpers = loadOnce(() => import('@/core/utils/device-location'));
-const supportPage = loadOnce(() => import('@/core/utils/support-page-url'));
-
-/** The browser's file export, fetched with the first export so that start-up does not carry it. */
-function lazyFileExport(): FileExport {
-  const files = loadOnce(() =>
-    import('@/platform/file-export/browser-file-export').then((m) => new m.BrowserFileExport()),
-  );
-  return {
-    downloadFolder: async () => (await files()).downloadFolder(),
-    saveFile: async (file) => (await files()).saveFile(file),
-    shareFile: async (file, text) => (await files()).shareFile(file, text),
-  };
-}
 
 /** What the app hands its routes beside the registry: objects it shares with the rest of the app. */
 export interface AppRouteSources
@@ -123,21 +106,7 @@ export function appRouteServices(sources: AppRouteSources): RouteServices {
     fleetAlerts: () => late().fleetAlerts(),
     alertDetails: () => late().alertDetails(),
     siteSearch: () => late().siteSearch(),
-    alertTroubleshooting: () => ({
-      // The troubleshooting page opens after the second stage, which has brought these modules; were
-      // one missing, the page goes on as without the permission or a support page.
-      locationPermissionEnabled: () =>
-        locationHelpers().then(
-          (m) => m.locationPermissionEnabled(),
-          () => false,
-        ),
-      getUrlForSupport: () =>
-        supportPage().then(
-          (m) => m.supportPageUrl(),
-          () => undefined,
-        ),
-      log: registry.get(Logger),
-    }),
+    alertTroubleshooting: () => late().alertTroubleshooting(),
     settings: () => ({
       translations: registry.get(TranslationsRepository),
       userDetails: userDetails(),
@@ -147,14 +116,7 @@ export function appRouteServices(sources: AppRouteSources): RouteServices {
       showSnackBar: (message) => displaySnackBar({ message }),
       log: registry.get(Logger),
     }),
-    apiDebugger: () => ({
-      network: registry.get(Network),
-      store: registry.get(Persister),
-      logs: registry.get(Logger),
-      files: lazyFileExport(),
-      clipboard: globalThis.navigator?.clipboard,
-      showSnackBar: (message) => displaySnackBar({ message }),
-    }),
+    apiDebugger: () => late().apiDebugger(),
     filterPickers: () => late().filterPickers(),
     siteAlertList: () => late().siteAlertList(),
     siteDashboard: () => late().siteDashboard(),

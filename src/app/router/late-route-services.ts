@@ -52,6 +52,7 @@ import { appConfig } from '@/lib/app-config';
 import { systemClock } from '@/lib/clock';
 import { loadOnce } from '@/lib/load-once';
 import { BrowserCameraScanner } from '@/platform/camera-scanner/browser-camera-scanner';
+import type { FileExport } from '@/platform/file-export/file-export';
 import { BrowserImageCodec } from '@/platform/image-codec/browser-image-codec';
 import { BrowserMapApps } from '@/platform/map-apps/browser-map-apps';
 import type { ShareSheet } from '@/platform/share/share-sheet';
@@ -78,7 +79,26 @@ export type LateRouteServices = Pick<
   | 'siteAlertList'
   | 'siteDashboard'
   | 'locationFilter'
+  | 'alertTroubleshooting'
+  | 'apiDebugger'
 > & { readonly siteDetails: Pick<SiteDetailsRepository, 'clearCache'> };
+
+// The troubleshooting page's helpers: the second stage has brought their modules, so these fetches
+// find them at once; were one missing, the page goes on as without the permission or a support page.
+const locationHelpers = loadOnce(() => import('@/core/utils/device-location'));
+const supportPage = loadOnce(() => import('@/core/utils/support-page-url'));
+
+/** The browser's file export, fetched with the first export. */
+function lazyFileExport(): FileExport {
+  const files = loadOnce(() =>
+    import('@/platform/file-export/browser-file-export').then((m) => new m.BrowserFileExport()),
+  );
+  return {
+    downloadFolder: async () => (await files()).downloadFolder(),
+    saveFile: async (file) => (await files()).saveFile(file),
+    shareFile: async (file, text) => (await files()).shareFile(file, text),
+  };
+}
 
 /** The map's place search, fetched with the first search so that start-up does not carry it. */
 function lazyMapPlaces(network: Network): Pick<MapPlaceSearch, 'getPlaces' | 'getPlaceViewport' | 'cancel'> {
@@ -125,6 +145,27 @@ export function lateRouteServices(
     });
   return {
     siteDetails: registry.get(SiteDetailsRepository),
+    alertTroubleshooting: () => ({
+      locationPermissionEnabled: () =>
+        locationHelpers().then(
+          (m) => m.locationPermissionEnabled(),
+          () => false,
+        ),
+      getUrlForSupport: () =>
+        supportPage().then(
+          (m) => m.supportPageUrl(),
+          () => undefined,
+        ),
+      log: registry.get(Logger),
+    }),
+    apiDebugger: () => ({
+      network: registry.get(Network),
+      store: registry.get(Persister),
+      logs: registry.get(Logger),
+      files: lazyFileExport(),
+      clipboard: globalThis.navigator?.clipboard,
+      showSnackBar: (message) => Utils.displaySnackBar({ message }),
+    }),
     welcome: () => ({
       metaData: registry.get(MetaDataRepository),
       weather: registry.get(WeatherRepository),

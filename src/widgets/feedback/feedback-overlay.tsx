@@ -4,6 +4,7 @@
 // captured with the drawing, at one image pixel per CSS pixel.
 import { type ReactNode, useRef } from 'react';
 import { BehaviorSubject } from 'rxjs';
+import { throughHub } from '@/lib/through-hub';
 import { useUiTranslations } from '@/ui/hooks/common-translation';
 import { lazyView } from '@/ui/hooks/lazy-view';
 import { useStream } from '@/ui/hooks/use-stream';
@@ -14,26 +15,31 @@ import type { DrawStroke } from './feedback-drawing';
 import type { FeedbackOverlayHost } from './feedback-overlay-host';
 import './feedback.css';
 
-// The open overlay's parts and the screenshot library come with the first use.
-const DrawingCanvas = lazyView(() => import('./feedback-overlay-panel').then((m) => m.DrawingCanvas));
-const FeedbackPanel = lazyView(() => import('./feedback-overlay-panel').then((m) => m.FeedbackPanel));
+// The open overlay's parts and the screenshot library come with the first use (or the preload), each
+// through the one chunk that holds their imports.
+const parts = throughHub(() => import('./feedback-overlay-parts'));
+const panelModule = parts((m) => m.panelModule);
+const controllerModule = parts((m) => m.controllerModule);
+const screenshotModule = parts((m) => m.screenshotModule);
+const DrawingCanvas = lazyView(() => panelModule().then((m) => m.DrawingCanvas));
+const FeedbackPanel = lazyView(() => panelModule().then((m) => m.FeedbackPanel));
 
 /**
  * The open overlay's code with the controller's module: the host opens the overlay only once it is in,
  * so that the open overlay is whole from its first frame (Escape and the system back close it).
  */
 export const loadFeedbackOverlay = async (): Promise<typeof import('./feedback-controller')> => {
-  const [controllerModule] = await Promise.all([
-    import('./feedback-controller'),
+  const [controller] = await Promise.all([
+    controllerModule(),
     DrawingCanvas.preload(),
     FeedbackPanel.preload(),
   ]);
-  return controllerModule;
+  return controller;
 };
 
 /** Fetches the open overlay's code ahead of its first opening. */
 export const preloadFeedback = async (): Promise<void> => {
-  await Promise.all([loadFeedbackOverlay(), import('./feedback-screenshot')]);
+  await Promise.all([loadFeedbackOverlay(), screenshotModule()]);
 };
 
 /** What the overlay shows before its controller is built: closed, in navigate mode. */
@@ -41,7 +47,7 @@ const CLOSED = new BehaviorSubject(false);
 const NAVIGATING = new BehaviorSubject<FeedbackMode>('navigate');
 
 const captureAppScreenshot: FeedbackCapture = (appRoot, strokes) =>
-  import('./feedback-screenshot').then((m) => m.captureAppScreenshot(appRoot, strokes));
+  screenshotModule().then((m) => m.captureAppScreenshot(appRoot, strokes));
 
 export type FeedbackCapture = (appRoot: HTMLElement, strokes: readonly DrawStroke[]) => Promise<Uint8Array>;
 

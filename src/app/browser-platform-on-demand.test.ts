@@ -1,0 +1,23 @@
+// @vitest-environment jsdom
+// The kit's on-demand services reach their code through one chunk of import sites: while that chunk
+// cannot be fetched (offline) their calls fail, and the next call fetches it again.
+import { expect, it, vi } from 'vitest';
+import type { Platform } from '@/platform/platform';
+
+const hub = await vi.hoisted(async () => (await import('@/lib/offline-chunk.test-kit')).offlineChunk());
+vi.mock('@/platform/on-demand-modules', (importOriginal) => hub.load(importOriginal));
+
+const calls: readonly [string, (kit: Platform) => Promise<unknown>, unknown][] = [
+  ['device sign-in', (kit) => kit.deviceAuth.isAvailable(), false],
+  ['the position', (kit) => kit.location.checkPermission(), 'denied'],
+];
+
+it('fails the on-demand services while their code cannot be fetched, and fetches it at the next call', async () => {
+  const { browserPlatform } = await import('@/platform/browser-platform');
+  const kit = browserPlatform();
+  for (const [name, call] of calls) await expect(call(kit), name).rejects.toThrow();
+  hub.offline = false;
+  for (const [name, call, answer] of calls) expect(await call(kit), name).toEqual(answer);
+  // Once fetched, the chunk serves every later service.
+  expect(hub.fetches).toBe(calls.length + 1);
+});
