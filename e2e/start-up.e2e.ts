@@ -125,6 +125,23 @@ test('a second stage that could not be fetched on the sign-in page is fetched ag
   await expect(page.getByRole('main')).toBeVisible();
 });
 
+test('a signed-out start draws the sign-in page without the JSON parser, whose chunk comes later or not at all', async ({
+  page,
+}) => {
+  // The parser's chunk alone ("json-" and its hash), not the readers' ("json-reader-…").
+  const parserChunk = /\/assets\/json-[\w-]{8}\.js$/;
+  await page.route(parserChunk, (route) => route.abort('internetdisconnected'));
+  // The first JSON reply (the texts' download) and the second stage ask for it once the page is up.
+  const failed = page.waitForEvent('requestfailed', (request) => parserChunk.test(request.url()));
+  await page.goto('/');
+  await expect(page.getByTestId('loginButton')).toBeVisible();
+  await failed;
+  // Two frames for the failure to reach whatever would show it.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  await expect(page.getByTestId('loginButton')).toBeVisible();
+  await expect(page.getByTestId('start-failure')).toHaveCount(0);
+});
+
 test('a signed-in start stays on the splash until the second stage of start-up is ready', async ({
   page,
 }) => {

@@ -24,3 +24,29 @@ export async function stillPending(promise: Promise<unknown>): Promise<boolean> 
   await new Promise((resolve) => setTimeout(resolve, 5));
   return !settled;
 }
+
+/**
+ * A chunk's fetch as a test plays it: `fetched` stands in the module's `vi.mock` factory, counts the
+ * fetches, waits at `gate` while one is set and fails while `failing` is set, else gives the module.
+ * Make it in `vi.hoisted`, where the factory can reach it.
+ */
+export class ChunkFetchScript {
+  fetches = 0;
+  failing = false;
+  /** While set, a fetch waits for it. */
+  gate: Promise<void> | undefined;
+
+  /** Holds the fetches from now on; gives what lets them go on. */
+  hold(): () => void {
+    const gate = fetchGate();
+    this.gate = gate.passed;
+    return gate.open;
+  }
+
+  async fetched<T>(load: () => Promise<T>): Promise<T> {
+    this.fetches++;
+    await this.gate;
+    if (this.failing) throw new Error('Failed to fetch dynamically imported module');
+    return load();
+  }
+}

@@ -1,5 +1,5 @@
 // One place that masks secrets before anything is logged, recorded or reported.
-import { isLosslessNumber } from '../model/json/json';
+import { isLosslessNumber } from '../model/json/json-value';
 
 /** What stands where a secret was. */
 export const MASK = '***';

@@ -3,7 +3,7 @@
 // shortened name. It also carries the product-analytics user identity and records non-fatal errors.
 
 import { isSecretName, redactText } from '@/lib/redact';
-import { isJsonObject } from '@/model/json/json-reader';
+import { isJsonObject } from '@/model/json/json-value';
 import { mapText } from '@/model/json/map-text';
 import type { AppAnalytics } from '@/platform/app-analytics/app-analytics';
 import type { CrashReporting } from '@/platform/crash-reporting/crash-reporting';

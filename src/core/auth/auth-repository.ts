@@ -17,7 +17,6 @@ import { type AuthAnalytics, type AuthLog, sendEvent } from './auth-dependencies
 import type { LocalAuth } from './local-auth';
 import type { RemoteAuth, SignInOutcome } from './remote-auth';
 import type { SignOutHook, SignOutHooks } from './sign-out-hooks';
-import { tokenExpiry } from './token-expiry';
 import type { TokenRefresh } from './token-refresh';
 
 export const NETWORK_LOG_CATEGORY = 'NETWORK';
@@ -32,6 +31,23 @@ export const HOST_LOGOUT_CHANNEL = 'OpenVexaApp';
 export const HOST_LOGOUT_METHOD = 'logout';
 /** How long a refresh that failed for another reason waits before its one second attempt. */
 export const REFRESH_RETRY_DELAY_MS = 5_000;
+
+/**
+ * The expiry's reader, which may have to read the access token's own payload: a chunk fetched with
+ * the first token whose expiry is wanted, so a signed-out start goes without the JSON parser.
+ */
+const expiryCode = loadOnce(() => import('./token-expiry'));
+
+/** `tokenExpiry` once its code is here; a failed fetch of it fails the call, and the next one fetches again. */
+async function tokenExpiry(
+  reply: TokenExchangeResponse,
+  receivedAt: Date | undefined,
+): Promise<Date | undefined> {
+  const code = await expiryCode().catch((error: unknown) => {
+    throw new Error(`The token's expiry reader could not be fetched: ${errorMessage(error)}`);
+  });
+  return code.tokenExpiry(reply, receivedAt);
+}
 
 /** What `AuthRepository` uses of each collaborator. */
 export type AuthLocalAuth = Pick<LocalAuth, 'fetchToken' | 'fetchStoredToken' | 'saveToken' | 'deleteToken'>;
@@ -239,7 +255,7 @@ export class AuthRepository {
       sendEvent(this.analytics, 'Did not login');
       return result.outcome === 'signedIn' ? 'failed' : result.outcome;
     }
-    const expiry = tokenExpiry(response, receivedAt);
+    const expiry = await tokenExpiry(response, receivedAt);
     if (!(await this.keepNewSignIn(response, receivedAt))) return 'storageRefused';
     this.sessionCount += 1;
     this.loggedIn = true;
@@ -280,7 +296,7 @@ export class AuthRepository {
     if (this.expiry === undefined && this.loggedIn) {
       const session = this.sessionCount;
       const stored = await this.localAuth.fetchStoredToken();
-      const expiry = stored === undefined ? undefined : tokenExpiry(stored.reply, stored.receivedAt);
+      const expiry = stored === undefined ? undefined : await tokenExpiry(stored.reply, stored.receivedAt);
       if (session === this.sessionCount && this.expiry === undefined) this.expiry = expiry;
     }
     if (this.expiry === undefined) return true;
@@ -347,7 +363,7 @@ export class AuthRepository {
    * leaves no bearer behind.
    */
   private async saveToken(response: TokenExchangeResponse, receivedAt: Date): Promise<Date | undefined> {
-    const expiry = tokenExpiry(response, receivedAt);
+    const expiry = await tokenExpiry(response, receivedAt);
     await this.localAuth.saveToken(response, receivedAt);
     return expiry;
   }

@@ -1,11 +1,15 @@
 // The token reply kept on the device, in the secure store only.
 
-import { TokenExchangeResponse } from '@/model/auth/token-exchange-response';
-import { parseJson, stringifyJson } from '@/model/json/json';
-import { JsonReader } from '@/model/json/json-reader';
+import { errorMessage } from '@/lib/error-text';
+import { loadOnce } from '@/lib/load-once';
+import type { TokenExchangeResponse } from '@/model/auth/token-exchange-response';
+import { writeJson } from '@/model/json/json-value';
 import { ReadError } from '@/model/read-error/read-error';
 import type { SecureStore } from '@/platform/secure-store/secure-store';
 import type { AuthLog } from './auth-dependencies';
+
+/** The reader of a stored token, fetched when there is one to read; again after a failed fetch. */
+const readerCode = loadOnce(() => import('./stored-token-reader'));
 
 /** The secure-store key of the token reply. */
 export const TOKEN_RESPONSE_KEY = 'tokenResponse';
@@ -31,7 +35,7 @@ export class LocalAuth {
   /**
    * The stored token reply, or `undefined` when none is stored. A stored value that does not read as
    * a token reply (damaged, or another version's) counts as none: the user signs in again. A store
-   * that cannot be used at all fails the call.
+   * that cannot be used at all fails the call, and so does a failed fetch of the reader's code.
    */
   async fetchToken(): Promise<TokenExchangeResponse | undefined> {
     return (await this.fetchStoredToken())?.reply;
@@ -42,13 +46,11 @@ export class LocalAuth {
     const text = await this.store.read(TOKEN_RESPONSE_KEY);
     this.logger.info('Fetched token', LOCAL_AUTH_LOG_CATEGORY);
     if (text === undefined) return undefined;
+    const { readStoredToken } = await readerCode().catch((error: unknown) => {
+      throw new Error(`The stored token's reader could not be fetched: ${errorMessage(error)}`);
+    });
     try {
-      const json = parseJson(text);
-      const receivedAt = JsonReader.of(json).optInt(RECEIVED_AT_KEY);
-      return {
-        reply: TokenExchangeResponse.fromJson(json),
-        receivedAt: receivedAt === undefined ? undefined : new Date(receivedAt),
-      };
+      return readStoredToken(text, RECEIVED_AT_KEY);
     } catch (error) {
       // A read error names a key and a kind; a syntax error might quote the text, so it is not shown.
       const fault = error instanceof ReadError ? error.message : 'not JSON';
@@ -62,7 +64,7 @@ export class LocalAuth {
     const text =
       receivedAt === undefined
         ? response.serialize()
-        : stringifyJson({ ...response.toMap(), [RECEIVED_AT_KEY]: receivedAt.getTime() });
+        : (writeJson({ ...response.toMap(), [RECEIVED_AT_KEY]: receivedAt.getTime() }) ?? 'null');
     await this.store.write(TOKEN_RESPONSE_KEY, text);
     this.logger.info('Token saved', LOCAL_AUTH_LOG_CATEGORY);
   }

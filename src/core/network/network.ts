@@ -23,13 +23,21 @@ import { ConsoleRequestLogger, type ConsoleSink } from './console-request-logger
 import { credentialOriginsOf } from './credential-origins';
 import { CSRF_HEADER_NAME, csrfTokenFromCookieText, csrfTokenFromSetCookie } from './csrf';
 import { type BaseUrlTable, buildBaseUrlTable, type Environment, joinBaseUrl, Server } from './environment';
+import { jsonParserAtHand, loadJsonParser } from './json-parser-code';
 import type { MockStore } from './mock-store';
 import { type EnvironmentStore, NetworkEnvironment } from './network-environment';
 import { NETWORK_ERROR_EVENT, networkErrorReportKind } from './network-error-events';
 import type { NetworkErrorDetails } from './network-error-report';
 import { isSuccessStatus, NetworkResponse, type NetworkResponseInit, RequestType } from './network-response';
 import { buildRequestWithParams, type QueryParameters } from './query-string';
-import { decodeReplyBody, encodeRequestBody, headerValue, type ResponseType } from './request-body';
+import {
+  type DecodedReply,
+  decodeReplyBody,
+  encodeRequestBody,
+  headerValue,
+  parseReplyJson,
+  type ResponseType,
+} from './request-body';
 import type { RequestHistory } from './request-history';
 import { REQUEST_HISTORY_LIMIT, REQUEST_HISTORY_TEXT_BUDGET } from './request-history-limits';
 import { isAbsoluteUrl, isCredentialUrl, isUnderBaseUrl, pathSegment } from './request-url';
@@ -564,7 +572,8 @@ export class Network {
       const failed = await this.send(exchange);
       if (failed !== undefined) return failed;
     }
-    const ended = this.decodeReply(exchange) ?? this.mapOutcome(exchange);
+    const decoded = this.decodeReply(exchange);
+    const ended = (decoded instanceof Promise ? await decoded : decoded) ?? this.mapOutcome(exchange);
     if (ended !== undefined) return ended;
     this.takeCsrfToken(exchange);
     return this.retryOrReport(exchange, this.recordResult(exchange));
@@ -615,17 +624,47 @@ export class Network {
     return undefined;
   }
 
-  /** Decodes the reply body as the caller asked and shows the reply in the debug console. */
-  private decodeReply(exchange: Exchange): NetworkResponse | undefined {
-    const { reply, http } = exchange;
+  /**
+   * Decodes the reply body as the caller asked and shows the reply in the debug console. Waits only
+   * for the JSON parser's code, the first time a JSON reply comes; a failed fetch of it fails this
+   * request, and the next JSON reply fetches it again.
+   */
+  private decodeReply(
+    exchange: Exchange,
+  ): NetworkResponse | undefined | Promise<NetworkResponse | undefined> {
+    const { reply } = exchange;
     // Replies of the main client carry no reason phrase, whatever the browser gives.
     exchange.reasonPhrase =
       reply !== undefined && exchange.client === this.plainClient && reply.statusText !== ''
         ? reply.statusText
         : undefined;
     if (reply === undefined) return undefined;
+    let decoded: DecodedReply;
     try {
-      exchange.data = decodeReplyBody(reply.body, reply.headers, exchange.options.responseType ?? 'json');
+      decoded = decodeReplyBody(reply.body, reply.headers, exchange.options.responseType ?? 'json');
+    } catch (failure) {
+      return this.failedOutsideClient(exchange, failure);
+    }
+    if (!('jsonText' in decoded)) return this.takeReplyData(exchange, reply, () => decoded.data);
+    const { jsonText } = decoded;
+    const parser = jsonParserAtHand();
+    if (parser !== undefined)
+      return this.takeReplyData(exchange, reply, () => parseReplyJson(jsonText, parser));
+    return loadJsonParser().then(
+      (loaded) => this.takeReplyData(exchange, reply, () => parseReplyJson(jsonText, loaded)),
+      (failure: unknown) => this.failedOutsideClient(exchange, failure),
+    );
+  }
+
+  /** Keeps the reply's data as `read` gives it, or ends the request when reading it fails. */
+  private takeReplyData(
+    exchange: Exchange,
+    reply: HttpReply,
+    read: () => unknown,
+  ): NetworkResponse | undefined {
+    const { http } = exchange;
+    try {
+      exchange.data = read();
     } catch (failure) {
       return this.failedOutsideClient(exchange, failure);
     }

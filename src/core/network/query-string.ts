@@ -1,7 +1,6 @@
 // The one query encoding of the app: request URLs, log lines and mock keys all use it, so a mock
 // recorded from a request has the key that the same request builds again.
-import { isLosslessNumber } from '@/model/json/json';
-import { isJsonObject } from '@/model/json/json-reader';
+import { isJsonObject, isLosslessNumber } from '@/model/json/json-value';
 
 /** Query parameters as callers give them: a value may be a scalar, a list or a nested map. */
 export type QueryParameters = Readonly<Record<string, unknown>>;

@@ -1,8 +1,8 @@
 // Request bodies on the way out and reply bodies on the way in. JSON is written and read losslessly,
 // so a number keeps the form it was written in.
-import { isLosslessNumber, JsonSyntaxError, parseJson, stringifyJson } from '@/model/json/json';
-import { isJsonObject } from '@/model/json/json-reader';
+import { isJsonObject, isLosslessNumber, writeJson } from '@/model/json/json-value';
 import type { HttpBody } from '@/platform/http/http-client';
+import type { JsonParser } from './json-parser-code';
 import { encodeQueryParams } from './query-string';
 
 export type ResponseType = 'json' | 'bytes';
@@ -40,28 +40,39 @@ export function encodeRequestBody(data: unknown, headers: Readonly<Record<string
   if (isJsonObject(data) && !isLosslessNumber(data) && declared?.toLowerCase().includes(FORM_TYPE)) {
     return { body: encodeQueryParams(data), contentType: FORM_TYPE };
   }
-  return { body: stringifyJson(data), contentType: JSON_TYPE };
+  return { body: writeJson(data) ?? 'null', contentType: JSON_TYPE };
 }
 
+/** A reply body decoded as far as it goes without the JSON parser: its data, or JSON text to parse. */
+export type DecodedReply = { readonly data: unknown } | { readonly jsonText: string };
+
 /**
- * The reply body as the caller asked for it: raw bytes, or for json a JSON reply decoded (numbers
- * kept as written) and any other reply as text. An empty JSON reply has no data; a reply that says
- * JSON but is not stays text.
+ * The reply body as the caller asked for it: raw bytes, or for json a JSON reply's text (to parse
+ * with `parseReplyJson`) and any other reply as text. An empty JSON reply has no data.
  */
 export function decodeReplyBody(
   body: string | Uint8Array,
   replyHeaders: Readonly<Record<string, readonly string[]>>,
   responseType: ResponseType,
-): unknown {
-  if (responseType === 'bytes') return typeof body === 'string' ? new TextEncoder().encode(body) : body;
+): DecodedReply {
+  if (responseType === 'bytes')
+    return { data: typeof body === 'string' ? new TextEncoder().encode(body) : body };
   const text = typeof body === 'string' ? body : new TextDecoder().decode(body);
   const contentType = (replyHeaders['content-type'] ?? []).join(';').toLowerCase();
-  if (!contentType.includes('json')) return text;
-  if (text.trim() === '') return undefined;
+  if (!contentType.includes('json')) return { data: text };
+  if (text.trim() === '') return { data: undefined };
+  return { jsonText: text };
+}
+
+/** A JSON reply's data, numbers kept as written; a reply that says JSON but is not stays text. */
+export function parseReplyJson(
+  text: string,
+  json: Pick<JsonParser, 'parseJson' | 'JsonSyntaxError'>,
+): unknown {
   try {
-    return parseJson(text);
+    return json.parseJson(text);
   } catch (error) {
-    if (error instanceof JsonSyntaxError) return text;
+    if (error instanceof json.JsonSyntaxError) return text;
     throw error;
   }
 }

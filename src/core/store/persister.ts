@@ -1,8 +1,7 @@
 // The app's one local store for settings, flags, filters, small caches and downloaded translations.
 // Every box is held in memory once opened, so `get` is synchronous and sees a write at once; the
 // writes reach storage behind it, one after another per box, in the order of the calls.
-import { isLosslessNumber, type LosslessNumber } from '@/model/json/json';
-import { isJsonObject } from '@/model/json/json-reader';
+import { isJsonObject, isLosslessNumber, type LosslessNumber } from '@/model/json/json-value';
 import type { KvStore } from '@/platform/kv-store/kv-store';
 import { PERMANENT_CATEGORY, StoreBox } from './store-keys';
 

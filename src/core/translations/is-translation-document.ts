@@ -1,7 +1,7 @@
 // What makes a downloaded JSON object one of the two translation documents. A content host can answer
 // 200 with something else (an error body, a placeholder, the other document under the wrong name);
 // taken as texts, it would replace the stored pair and leave every screen on its defaults.
-import { isJsonObject } from '@/model/json/json-reader';
+import { isJsonObject } from '@/model/json/json-value';
 import type { TranslationDocument } from '@/model/translations/translations-response';
 
 /** Keys of the common table that every main document has a text for: the texts of errors and dialogs. */

@@ -3,11 +3,11 @@
 
 import { appConfig } from '@/lib/app-config';
 import { errorMessage } from '@/lib/error-text';
-import { parseJson, stringifyJson } from '@/model/json/json';
-import { isJsonObject } from '@/model/json/json-reader';
+import { isJsonObject, writeJson } from '@/model/json/json-value';
 import { type TranslationDocument, TranslationsResponse } from '@/model/translations/translations-response';
 import type { HostChannels } from '@/platform/host-channels/host-channels';
 import type { LogLines } from '../logger/log-lines';
+import { loadJsonParser } from '../network/json-parser-code';
 import type { RequestOptions } from '../network/network';
 import { isSuccessStatus, type NetworkResponse } from '../network/network-response';
 import { pathSegment } from '../network/request-url';
@@ -151,7 +151,9 @@ export class RemoteTranslations {
       throw new Error(text);
     }
     if (isSuccessStatus(response.statusCode) && Array.isArray(response.data)) {
-      this.localeCodes = response.data.map((item) => (typeof item === 'string' ? item : stringifyJson(item)));
+      this.localeCodes = response.data.map((item) =>
+        typeof item === 'string' ? item : (writeJson(item) ?? 'null'),
+      );
       return this.localeCodes;
     }
     // A success whose body is no list is as useless as an error status.
@@ -173,7 +175,15 @@ export class RemoteTranslations {
       response = await this.network.request(translationDocumentUrl(this.contentBaseUrl, locale, file), {
         waitForToken: false,
       });
-      if (isSuccessStatus(response.statusCode)) document = decodeDocument(response.data);
+      if (isSuccessStatus(response.statusCode)) {
+        // A host that labels JSON as text still gives its document.
+        document =
+          typeof response.data === 'string'
+            ? await parseDocument(response.data)
+            : isJsonObject(response.data)
+              ? response.data
+              : undefined;
+      }
     } catch {
       document = undefined;
     }
@@ -198,12 +208,14 @@ export class RemoteTranslations {
   }
 }
 
-/** The reply as a JSON object; a host that labels JSON as text still gives its document. */
-function decodeDocument(data: unknown): TranslationDocument | undefined {
-  if (isJsonObject(data)) return data;
-  if (typeof data !== 'string') return undefined;
+/**
+ * A document sent as text, when it is a JSON object. It waits for the parser's code; a failed fetch
+ * of that fails the download like a bad reply.
+ */
+async function parseDocument(text: string): Promise<TranslationDocument | undefined> {
+  const { parseJson } = await loadJsonParser();
   try {
-    const parsed = parseJson(data);
+    const parsed = parseJson(text);
     return isJsonObject(parsed) ? parsed : undefined;
   } catch {
     return undefined;

@@ -2,8 +2,7 @@
 // them, and the English default or a readable form of the key when a text is missing.
 import { type Observable, ReplaySubject } from 'rxjs';
 import type { Clock } from '@/lib/clock';
-import { stringifyJson } from '@/model/json/json';
-import { isJsonObject } from '@/model/json/json-reader';
+import { isJsonObject, writeJson } from '@/model/json/json-value';
 import { CommonTranslations } from '@/model/translations/common-translations';
 import type { TranslationList } from '@/model/translations/translation-list';
 import { type TranslationDocument, TranslationsResponse } from '@/model/translations/translations-response';
@@ -47,7 +46,7 @@ function textTable(translations: Readonly<Record<string, string>> | undefined): 
 }
 
 function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : stringifyJson(value);
+  return typeof value === 'string' ? value : (writeJson(value) ?? 'null');
 }
 
 /** "en_US" as "en-US" for Intl; anything that is no locale code as English. */

@@ -1,4 +1,4 @@
-import { isLosslessNumber } from '../json/json';
+import { isLosslessNumber } from '../json/json-value';
 
 type NumberLike = number | { readonly value: string };
 

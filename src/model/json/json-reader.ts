@@ -5,8 +5,10 @@
 
 import { type PathSegment, ReadError } from '@/model/read-error/read-error';
 import type { AnyEnum, EnumMember } from '../enum/define-enum';
-import { isLosslessNumber } from './json';
+import { isJsonObject, isLosslessNumber } from './json-value';
 import { parseIsoDate } from './parse-iso-date';
+
+export { isJsonObject };
 
 /** Reads one value (a key's value, a list element) or throws `ReadError`. A record's `fromJson` is one. */
 export type ItemReader<T> = (value: unknown) => T;
@@ -40,13 +42,6 @@ function readAt<T>(segment: PathSegment, item: ItemReader<T>, value: unknown): T
     if (error instanceof ReadError) throw error.within(segment);
     throw error;
   }
-}
-
-/** A JSON object: a plain object, not a list, a number or a class instance. */
-export function isJsonObject(value: unknown): value is Readonly<Record<string, unknown>> {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
-  const proto = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
 }
 
 /** A JSON integer: written without fraction or exponent (a JS number must be whole). Must be a safe integer. */

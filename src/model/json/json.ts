@@ -1,20 +1,11 @@
 // Replies and stored JSON texts are parsed once, here, without losing how numbers were written:
 // "10" and "10.0" stay apart, so readers can accept an integer where a real is expected while a
 // label can still keep the written form.
-import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
+import { LosslessNumber, parse, stringify } from 'lossless-json';
+import { isLosslessNumber, type JsonObject, type JsonValue, writeJson } from './json-value';
 import { parseWithWrittenNumbers, writtenNumber } from './written-numbers';
 
-export { isLosslessNumber, LosslessNumber };
-
-/**
- * A parsed JSON value. Numbers keep their written text: a number whose text `String(n)` gives back
- * (and, for an integer, one that is exact) is a plain JS number; any other ("10.0", "1e3", "-0", an
- * integer beyond 2^53) is a `LosslessNumber` holding the text.
- */
-export type JsonValue = null | boolean | string | number | LosslessNumber | JsonValue[] | JsonObject;
-export interface JsonObject {
-  [key: string]: JsonValue;
-}
+export { isLosslessNumber, type JsonObject, type JsonValue, LosslessNumber };
 
 export class JsonSyntaxError extends Error {
   override readonly name = 'JsonSyntaxError';
@@ -44,7 +35,7 @@ export function parseFully(text: string): JsonValue {
  * their written form.
  */
 export function stringifyJson(value: unknown, indent?: number): string {
-  return stringify(value, undefined, indent) ?? 'null';
+  return (indent === undefined ? writeJson(value) : stringify(value, undefined, indent)) ?? 'null';
 }
 
 /** Turns a parsed value back into plain JS values (numbers as JS numbers), for display and hand-over. */

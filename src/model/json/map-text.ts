@@ -1,4 +1,4 @@
-import { isLosslessNumber } from './json';
+import { isLosslessNumber } from './json-value';
 
 function isPlainObject(value: object): boolean {
   const proto = Object.getPrototypeOf(value);

@@ -1,5 +1,5 @@
 // The two downloaded translation documents of one locale, as the repository keeps and stores them.
-import { isJsonObject } from '../json/json-reader';
+import { isJsonObject } from '../json/json-value';
 
 /** A decoded JSON object as it came from the content host or the store. */
 export type TranslationDocument = Readonly<Record<string, unknown>>;
