@@ -1,7 +1,7 @@
-// The page's outbox with its code fetched at the first report made once the first screen is drawn (or
-// by the idle preload after it), so neither start-up nor the first screen waits for it. The reports made
-// before it has come wait here in order and go to it then; a fetch that fails (offline) keeps them for
-// the next report or the device's "online" event, which fetch again.
+// The page's outbox with its code fetched at the first report (or, where the page holds it back, once
+// its first screen is drawn or by the idle preload after it), so start-up does not wait for it. The
+// reports made before it has come wait here in order and go to it then; a fetch that fails (offline)
+// keeps them for the next report or the device's "online" event, which fetch again.
 import type { AppLifecycle } from '../app-lifecycle/app-lifecycle';
 import type { OnlineEvents, SinkOutbox, SinkPostOptions } from './sink-outbox';
 import { SINK_OUTBOX_LIMIT } from './sink-outbox-limit';
