@@ -2,12 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { buildAndMeasureFirstRoute, firstRouteFiles, type Manifest } from './first-route-size';
 
 /**
- * What the first screen of a signed-out start may download as JavaScript, gzipped: the goal of 150 KiB,
- * which start-up's first stage meets (what the splash, the sign-in screen and the guard's first answer
- * need; the other repositories come in the second stage's chunk), so it cannot grow past it unnoticed.
- * It only ever goes down (`npm run bench` prints the figure).
+ * What the first screen of a signed-out start may download as JavaScript, gzipped: the figure reached
+ * with start-up's first stage (what the splash, the sign-in screen and the guard's first answer need;
+ * the other repositories come in the second stage's chunk), so it cannot grow unnoticed. It only ever
+ * goes down. The goal is 150 KiB (`npm run bench` prints both).
  */
-const FIRST_ROUTE_BUDGET_KIB = 150.0;
+const FIRST_ROUTE_BUDGET_KIB = 148.8;
 
 describe('first route files', () => {
   const manifest: Manifest = {
