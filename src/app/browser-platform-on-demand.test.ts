@@ -4,8 +4,13 @@
 import { expect, it, vi } from 'vitest';
 import type { Platform } from '@/platform/platform';
 
-const hub = await vi.hoisted(async () => (await import('@/lib/offline-chunk.test-kit')).offlineChunk());
-vi.mock('@/platform/on-demand-modules', (importOriginal) => hub.load(importOriginal));
+// Offline until a test brings the page back.
+const hub = await vi.hoisted(async () => {
+  const script = new (await import('@/lib/chunk-fetch.test-kit')).ChunkFetchScript();
+  script.failing = true;
+  return script;
+});
+vi.mock('@/platform/on-demand-modules', (importOriginal) => hub.fetched(importOriginal));
 
 const calls: readonly [string, (kit: Platform) => Promise<unknown>, unknown][] = [
   ['device sign-in', (kit) => kit.deviceAuth.isAvailable(), false],
@@ -16,7 +21,7 @@ it('fails the on-demand services while their code cannot be fetched, and fetches
   const { browserPlatform } = await import('@/platform/browser-platform');
   const kit = browserPlatform();
   for (const [name, call] of calls) await expect(call(kit), name).rejects.toThrow();
-  hub.offline = false;
+  hub.failing = false;
   for (const [name, call, answer] of calls) expect(await call(kit), name).toEqual(answer);
   // Once fetched, the chunk serves every later service.
   expect(hub.fetches).toBe(calls.length + 1);

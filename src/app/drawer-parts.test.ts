@@ -3,8 +3,13 @@
 // (offline) neither loads and nothing is kept, and the next use fetches it again.
 import { expect, it, vi } from 'vitest';
 
-const hub = await vi.hoisted(async () => (await import('@/lib/offline-chunk.test-kit')).offlineChunk());
-vi.mock('./drawer-parts', (importOriginal) => hub.load(importOriginal));
+// Offline until a test brings the page back.
+const hub = await vi.hoisted(async () => {
+  const script = new (await import('@/lib/chunk-fetch.test-kit')).ChunkFetchScript();
+  script.failing = true;
+  return script;
+});
+vi.mock('./drawer-parts', (importOriginal) => hub.fetched(importOriginal));
 
 it("fails the drawer's loads while its chunk cannot be fetched, and fetches it at the next use", async () => {
   const { loadDrawerCode, loadedDrawerCode } = await import('./drawer-code');
@@ -12,7 +17,7 @@ it("fails the drawer's loads while its chunk cannot be fetched, and fetches it a
   await expect(loadDrawerCode()).rejects.toThrow();
   await expect(defaultDrawerSlot.preload()).rejects.toThrow();
   expect(loadedDrawerCode()).toBeUndefined();
-  hub.offline = false;
+  hub.failing = false;
   await defaultDrawerSlot.preload();
   expect(loadedDrawerCode()?.buildDrawerMainController).toBeTypeOf('function');
   expect(await loadDrawerCode()).toBe(loadedDrawerCode());

@@ -5,18 +5,10 @@ import { FakeLogFiles } from '@/platform/log-files/fake-log-files';
 import { Logger, preloadLogArchiver } from './logger';
 
 // The archive's code comes in a chunk of its own: these play its fetch slow, failed and retried.
-const code = vi.hoisted(() => ({
-  fetches: 0,
-  failing: false,
-  /** While set, a fetch waits for it. */
-  gate: undefined as Promise<void> | undefined,
-}));
-vi.mock('./log-archive', async (importOriginal) => {
-  code.fetches++;
-  await code.gate;
-  if (code.failing) throw new Error('Failed to fetch dynamically imported module');
-  return importOriginal();
-});
+const code = await vi.hoisted(
+  async () => new (await import('@/lib/chunk-fetch.test-kit')).ChunkFetchScript(),
+);
+vi.mock('./log-archive', (importOriginal) => code.fetched(importOriginal));
 
 const clock = { now: () => new Date(2026, 0, 2, 3, 4, 5), delay: async () => {}, every: () => () => {} };
 

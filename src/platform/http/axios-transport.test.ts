@@ -5,19 +5,13 @@ import { type HttpReply, type HttpRequest, HttpTransportError } from './http-cli
 
 // The following client's transport comes in a chunk of its own, with axios: these play its fetch
 // slow, failed and retried. The transport it gives here answers every request at once.
-const code = vi.hoisted(() => ({
-  fetches: 0,
-  failing: false,
-  /** While set, a fetch waits for it. */
-  gate: undefined as Promise<void> | undefined,
-}));
+const code = await vi.hoisted(
+  async () => new (await import('@/lib/chunk-fetch.test-kit')).ChunkFetchScript(),
+);
 const reply: HttpReply = { status: 200, statusText: '', headers: {}, body: 'ok' };
-vi.mock('./axios-transport', async () => {
-  code.fetches++;
-  await code.gate;
-  if (code.failing) throw new Error('Failed to fetch dynamically imported module');
-  return { newAxiosTransport: () => async () => reply };
-});
+vi.mock('./axios-transport', () =>
+  code.fetched(async () => ({ newAxiosTransport: () => async () => reply })),
+);
 
 const request: HttpRequest = {
   method: 'GET',

@@ -5,18 +5,10 @@ import { FakeAppLifecycle } from '../app-lifecycle/fake-app-lifecycle';
 import { BrowserLogFiles, preloadLogFileReads } from './browser-log-files';
 
 // Reads and rewrites come in a chunk of their own: these play its fetch slow, failed and retried.
-const code = vi.hoisted(() => ({
-  fetches: 0,
-  failing: false,
-  /** While set, a fetch waits for it. */
-  gate: undefined as Promise<void> | undefined,
-}));
-vi.mock('./log-file-reads', async (importOriginal) => {
-  code.fetches++;
-  await code.gate;
-  if (code.failing) throw new Error('Failed to fetch dynamically imported module');
-  return importOriginal();
-});
+const code = await vi.hoisted(
+  async () => new (await import('@/lib/chunk-fetch.test-kit')).ChunkFetchScript(),
+);
+vi.mock('./log-file-reads', (importOriginal) => code.fetched(importOriginal));
 
 const clock: Clock = { now: () => new Date(2026, 2, 4), delay: async () => {}, every: () => () => {} };
 const PATH = '/LogsFile/globalLogs/run.txt';

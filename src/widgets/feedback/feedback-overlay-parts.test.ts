@@ -3,13 +3,18 @@
 // (offline) the overlay's code does not load, and the next opening fetches it again.
 import { expect, it, vi } from 'vitest';
 
-const hub = await vi.hoisted(async () => (await import('@/lib/offline-chunk.test-kit')).offlineChunk());
-vi.mock('./feedback-overlay-parts', (importOriginal) => hub.load(importOriginal));
+// Offline until a test brings the page back.
+const hub = await vi.hoisted(async () => {
+  const script = new (await import('@/lib/chunk-fetch.test-kit')).ChunkFetchScript();
+  script.failing = true;
+  return script;
+});
+vi.mock('./feedback-overlay-parts', (importOriginal) => hub.fetched(importOriginal));
 
 it("fails the overlay's load while its parts cannot be fetched, and fetches them at the next", async () => {
   const { loadFeedbackOverlay, preloadFeedback } = await import('./feedback-overlay');
   await expect(loadFeedbackOverlay()).rejects.toThrow();
-  hub.offline = false;
+  hub.failing = false;
   const controllerModule = await loadFeedbackOverlay();
   expect(controllerModule.FeedbackController).toBeTypeOf('function');
   await preloadFeedback();
