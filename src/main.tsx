@@ -48,11 +48,7 @@ const firstScreenDrawn = new Latch();
 const commonText = (key: string) => appRegistry().get(TranslationsRepository).getCommonTranslation(key);
 // The one set of device services of the page; a native shell picks its own kit here instead.
 // The crop view's host comes with the first photo to crop, as the view itself does.
-// The reports and the screen views do not wait for the first screen: a page left soon after it is
-// drawn (a reload, an address typed) would take those still waiting for their code with it.
-const reportsWaitFor = Promise.resolve();
 const platform = browserPlatform({
-  firstScreenDrawn: reportsWaitFor,
   cropView: () =>
     import('./ui/image-crop/create-crop-view-host').then((m) =>
       m.createCropViewHost({
@@ -228,7 +224,6 @@ function main(): Promise<void> {
             backInterceptors: appUi.backInterceptors,
             pages: appUi.pages,
             startUpComplete,
-            firstScreenDrawn: reportsWaitFor,
             secondStage: () => stages.complete(),
             userDetails,
             globalData,

@@ -9,7 +9,7 @@ import type { BrowserSignIn } from './browser-sign-in/browser-sign-in';
 import { BrowserConnectivity } from './connectivity/browser-connectivity';
 import { BrowserCloudProject } from './crash-reporting/browser-cloud-project';
 import { BrowserCrashReporting } from './crash-reporting/browser-crash-reporting';
-import { drawnOrHidden, lazySinkOutbox } from './crash-reporting/lazy-sink-outbox';
+import { lazySinkOutbox } from './crash-reporting/lazy-sink-outbox';
 import type { SinkOutbox } from './crash-reporting/sink-outbox';
 import { BrowserCryptoService } from './crypto/browser-crypto-service';
 import type { DeviceAuth } from './device-auth/device-auth';
@@ -113,11 +113,6 @@ export interface BrowserPlatformOptions {
    * without one the cropper takes the centre.
    */
   readonly cropView?: () => Promise<CropView>;
-  /**
-   * Settles once the page's first screen is drawn: the sink's code is not fetched before (or before the
-   * page goes to the background), so that the first screen does not wait for it. At once without one.
-   */
-  readonly firstScreenDrawn?: Promise<void>;
 }
 
 /** Builds the browser kit. Call it once per page: each call makes its own set of services. */
@@ -128,9 +123,6 @@ export function browserPlatform(options: BrowserPlatformOptions = {}): Platform 
     outbox ??= lazySinkOutbox(
       () => sinkOutboxModule().then((m) => m.browserSinkOutbox(systemClock, kit.appLifecycle)),
       typeof window === 'undefined' ? undefined : window,
-      options.firstScreenDrawn === undefined
-        ? undefined
-        : drawnOrHidden(options.firstScreenDrawn, kit.appLifecycle),
     );
     return { endpoint, outbox, clock: systemClock };
   };

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { Latch } from '@/lib/latch';
 import { screenViewReporter } from './app-redirect-services';
 
 /** Names that come when the test lets them, or fail to come; each fetch is one entry of `fetches`. */
@@ -24,36 +23,12 @@ describe('screen views', () => {
     const report = screenViewReporter(
       (name) => tracked.push(name),
       () => {},
-      Promise.resolve(),
       names,
     );
     report('/login');
     report('/welcome');
     await settle();
     expect(tracked).toEqual([]);
-    fetches[0]?.resolve();
-    await settle();
-    fetches[1]?.resolve();
-    await settle();
-    expect(tracked).toEqual(['Screen view login', 'Screen view welcome']);
-  });
-
-  it('fetches no names before the first screen is drawn, and reports the views made until then in order', async () => {
-    const tracked: string[] = [];
-    const { fetches, names } = namesOnCall();
-    const firstScreen = new Latch();
-    const report = screenViewReporter(
-      (name) => tracked.push(name),
-      () => {},
-      firstScreen.opened,
-      names,
-    );
-    report('/login');
-    report('/welcome');
-    await settle();
-    expect(fetches).toHaveLength(0);
-    firstScreen.open();
-    await settle();
     fetches[0]?.resolve();
     await settle();
     fetches[1]?.resolve();
@@ -68,7 +43,6 @@ describe('screen views', () => {
     const report = screenViewReporter(
       (name) => tracked.push(name),
       (message) => errors.push(message),
-      Promise.resolve(),
       names,
     );
     report('/login');

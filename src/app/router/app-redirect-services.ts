@@ -29,18 +29,16 @@ export async function preloadScreenNames(): Promise<void> {
 }
 
 /**
- * Reports each screen view once the names are at hand, in the order of the navigations. The names are
- * not fetched before `firstScreenDrawn` settles, so that the first screen does not wait for them. A view
+ * Reports each screen view once the names are at hand, in the order of the navigations. A view
  * whose names cannot be fetched (the connection gone before they ever came) is logged, and the next
  * one tries again.
  */
 export function screenViewReporter(
   track: (name: string) => void,
   logError: (message: string) => void,
-  firstScreenDrawn: Promise<void>,
   names: () => Promise<Pick<ScreenNames, 'screenName'>> = screenNames,
 ): (pattern: string) => void {
-  let reported: Promise<void> = firstScreenDrawn;
+  let reported: Promise<void> = Promise.resolve();
   return (pattern) => {
     reported = reported.then(names).then(
       (module) => track(module.screenName(pattern)),
@@ -54,8 +52,6 @@ export interface AppRedirectSources {
   readonly stateContainer: Pick<StateContainer, 'delete'>;
   readonly onboardingFlag: OnboardingFlagAccess;
   readonly removeSplash: () => void;
-  /** Settles once the first screen is drawn: the screen views wait for it. */
-  readonly firstScreenDrawn: Promise<void>;
   /** Resolves once every registration of start-up is ready. */
   readonly startUpComplete: () => Promise<void>;
   /** The user details and global data, which come with the second stage: the guard asks them only once signed in. */
@@ -72,7 +68,6 @@ export function appRedirectServices(sources: AppRedirectSources): RedirectServic
     trackScreenView: screenViewReporter(
       (name) => void analytics().track(name),
       (message) => void registry.get(Logger).error(message),
-      sources.firstScreenDrawn,
     ),
     deleteWelcomeController: () => {
       // Nothing to drop while the welcome screen's code has never loaded.

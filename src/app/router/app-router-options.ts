@@ -13,8 +13,6 @@ import { FIRST_ROUTES, loadRouteTable } from './first-routes';
 export interface AppRouterSources extends AppRouteSources {
   /** Removes the start-up splash once the guard has decided the first screen. */
   readonly removeSplash: () => void;
-  /** Settles once the first screen is drawn: the screen views wait for it. */
-  readonly firstScreenDrawn: Promise<void>;
   /** Resolves once every registration of start-up is ready: the guard waits for it. */
   readonly startUpComplete: () => Promise<void>;
   /** What the app shows over its pages that a system back closes first. */

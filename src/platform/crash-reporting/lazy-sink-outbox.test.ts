@@ -1,12 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { Latch } from '@/lib/latch';
-import { FakeAppLifecycle } from '../app-lifecycle/fake-app-lifecycle';
-import { drawnOrHidden, lazySinkOutbox } from './lazy-sink-outbox';
+import { lazySinkOutbox } from './lazy-sink-outbox';
 import type { OnlineEvents } from './sink-outbox';
 import { SINK_OUTBOX_LIMIT } from './sink-outbox-limit';
 
 /** An outbox that records what it is handed, fetched when the test lets each load end. */
-function world(notBefore?: Promise<void>) {
+function world() {
   const posted: string[] = [];
   const loads: { resolve: () => void; reject: () => void }[] = [];
   const outbox = {
@@ -24,7 +22,6 @@ function world(notBefore?: Promise<void>) {
         });
       }),
     events,
-    notBefore,
   );
   return { lazy, posted, loads, goOnline: () => online() };
 }
@@ -46,22 +43,6 @@ describe('the outbox fetched at the first report', () => {
     expect(w.posted).toEqual(['http://sink/a {"n":1}', 'http://sink/b {"n":2}', 'http://sink/a {"n":3}']);
     expect(firstDone).toBe(true);
     expect(w.loads).toHaveLength(1);
-  });
-
-  it('fetches nothing before the first screen, and hands it the reports made until then in order', async () => {
-    const firstScreen = new Latch();
-    const w = world(firstScreen.opened);
-    void w.lazy.post('http://sink/a', { n: 1 });
-    void w.lazy.post('http://sink/b', { n: 2 });
-    await settle();
-    expect(w.loads).toHaveLength(0);
-    firstScreen.open();
-    await settle();
-    expect(w.loads).toHaveLength(1);
-    void w.lazy.post('http://sink/a', { n: 3 });
-    w.loads[0]?.resolve();
-    await settle();
-    expect(w.posted).toEqual(['http://sink/a {"n":1}', 'http://sink/b {"n":2}', 'http://sink/a {"n":3}']);
   });
 
   it.each([
@@ -89,24 +70,5 @@ describe('the outbox fetched at the first report', () => {
     await settle();
     expect(w.posted).toHaveLength(SINK_OUTBOX_LIMIT);
     expect(w.posted[0]).toBe('http://sink/a {"n":3}');
-  });
-});
-
-describe('the wait for the first screen', () => {
-  it.each([
-    ['the first screen is drawn', (_lifecycle: FakeAppLifecycle, firstScreen: Latch) => firstScreen.open()],
-    ['the page goes to the background first', (lifecycle: FakeAppLifecycle) => lifecycle.goToBackground()],
-  ])('ends once %s, and stops listening to the page', async (_case, end) => {
-    const lifecycle = new FakeAppLifecycle();
-    const firstScreen = new Latch();
-    let ended = false;
-    void drawnOrHidden(firstScreen.opened, lifecycle).then(() => (ended = true));
-    lifecycle.comeToForeground();
-    await settle();
-    expect(ended).toBe(false);
-    end(lifecycle, firstScreen);
-    await settle();
-    expect(ended).toBe(true);
-    expect(lifecycle.listenerCount).toBe(0);
   });
 });
