@@ -37,14 +37,20 @@ test('a developer walks the drawer: every item, feedback by mail, sign-out throu
   await signInToWelcome(page, 'developer');
   // Mails go to a recording composer instead of the share sheet.
   await page.evaluate(() => {
-    const hooks = (
-      window as unknown as {
-        __quenta: { setMailComposer(c: unknown): void; FakeMailComposer: new () => unknown };
-      }
-    ).__quenta;
-    const fake = new hooks.FakeMailComposer();
-    hooks.setMailComposer(fake);
-    Object.assign(window, { __mail: fake });
+    const hooks = (window as unknown as { __quenta: { setMailComposer(c: unknown): void } }).__quenta;
+    const composed: unknown[] = [];
+    const recording = {
+      composed,
+      get last() {
+        return composed.at(-1);
+      },
+      compose: async (mail: unknown) => {
+        composed.push(mail);
+        return { via: 'share' };
+      },
+    };
+    hooks.setMailComposer(recording);
+    Object.assign(window, { __mail: recording });
   });
 
   await openDrawer(page);

@@ -37,7 +37,6 @@ import { appConfig } from './lib/app-config';
 import { Latch } from './lib/latch';
 import { yieldToPage } from './lib/yield-to-page';
 import { browserPlatform, preloadOnDemandServices, preloadSignInWindow } from './platform/browser-platform';
-import { FakeMailComposer } from './platform/mail/fake-mail-composer';
 import type { MailComposer } from './platform/mail/mail-composer';
 import { KeyboardVisibilityProvider } from './ui/controls/input-field/keyboard-visibility-context';
 import { installTheme } from './ui/theme/apply-theme';
@@ -143,11 +142,10 @@ if (appConfig.testHooks) {
       registry: appRegistry(),
       Network,
       AuthRepository,
-      /** Puts `composer` in place of the platform's; none goes back to it. */
+      /** Puts `composer` (a recording one, say) in place of the platform's; none goes back to it. */
       setMailComposer: (composer: MailComposer | undefined) => {
         feedbackComposer.current = composer ?? platform.mail;
       },
-      FakeMailComposer,
     },
   });
 }

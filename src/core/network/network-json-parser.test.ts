@@ -18,6 +18,11 @@ describe('Network reading JSON replies with the parser fetched at the first one'
     main.on('sites', JSON_REPLY);
     main.on('page', { status: 200, headers: { 'content-type': 'text/html' }, body: '<p>hi</p>' });
     main.on('empty', { status: 204, headers: { 'content-type': 'application/json' }, body: '' });
+    main.on('texts', {
+      status: 200,
+      headers: { 'content-type': 'application/json' },
+      body: '{"title":"Sites","on":[true,null]}',
+    });
     const release = code.hold();
 
     const first = network.request('services/m/sites');
@@ -26,6 +31,8 @@ describe('Network reading JSON replies with the parser fetched at the first one'
     // A reply that is no JSON text needs no parser.
     expect((await network.request('services/m/page')).data).toBe('<p>hi</p>');
     expect((await network.request('services/m/empty')).data).toBeUndefined();
+    // Nor does JSON without numbers, which JSON.parse reads as the parser would.
+    expect((await network.request('services/m/texts')).data).toEqual({ title: 'Sites', on: [true, null] });
     release();
     for (const result of await Promise.all([first, second])) {
       expect(result.statusCode).toBe(200);

@@ -10,6 +10,7 @@ import { type Clock, systemClock } from '@/lib/clock';
 import { errorMessage } from '@/lib/error-text';
 import { loadOnce } from '@/lib/load-once';
 import { redactQuery, redactText, redactUrl, MASK as SECRET_MASK } from '@/lib/redact';
+import { NOT_NUMBER_FREE, readNumberFreeJson } from '@/model/json/number-free-json';
 import type { HostChannels } from '@/platform/host-channels/host-channels';
 import {
   type HttpClient,
@@ -650,6 +651,9 @@ export class Network {
     const parser = jsonParserAtHand();
     if (parser !== undefined)
       return this.takeReplyData(exchange, reply, () => parseReplyJson(jsonText, parser));
+    // A reply the parser would read no differently needs no wait for its code.
+    const numberFree = readNumberFreeJson(jsonText);
+    if (numberFree !== NOT_NUMBER_FREE) return this.takeReplyData(exchange, reply, () => numberFree);
     return loadJsonParser().then(
       (loaded) => this.takeReplyData(exchange, reply, () => parseReplyJson(jsonText, loaded)),
       (failure: unknown) => this.failedOutsideClient(exchange, failure),

@@ -14,7 +14,7 @@ const code = await vi.hoisted(
 vi.mock('../network/json-parser-code', async (importOriginal) => code.module(await importOriginal()));
 
 describe('RemoteTranslations with a document labelled as text and the parser fetched for it', () => {
-  it('needs no parser for a decoded document, counts a failed fetch as a failed download, and parses the next one', async () => {
+  it('needs no parser for a decoded document or one of texts alone, counts a failed fetch as a failed download, and parses the next one', async () => {
     const network = new FakeContentNetwork();
     const nonFatal: string[] = [];
     const remote = new RemoteTranslations(network, [], {
@@ -25,12 +25,20 @@ describe('RemoteTranslations with a document labelled as text and the parser fet
     });
     network.serve('de_DE', mainDocument({ insKeyRetry: 'Nochmal' }));
     expect((await remote.getSimpleTranslations('de_DE'))?.insKeyRetry).toBe('Nochmal');
+    // A document of texts alone reads the same without the parser.
+    network.on(
+      contentUrl('fr_FR', 'translation.json'),
+      200,
+      JSON.stringify(mainDocument({ insKeyOk: 'OK' })),
+    );
+    expect((await remote.getSimpleTranslations('fr_FR'))?.insKeyOk).toBe('OK');
     expect(code.fetches).toBe(0);
 
+    // A version number needs it, to keep its written form.
     network.on(
       contentUrl('en_US', 'translation.json'),
       200,
-      JSON.stringify(mainDocument({ insKeyRetry: 'Retry' })),
+      JSON.stringify(mainDocument({ insKeyRetry: 'Retry' })).replace('{', '{"version":2.0,'),
     );
     code.failing = true;
     expect(await remote.getSimpleTranslations('en_US')).toBeUndefined();

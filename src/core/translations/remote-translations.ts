@@ -4,6 +4,7 @@
 import { appConfig } from '@/lib/app-config';
 import { errorMessage } from '@/lib/error-text';
 import { isJsonObject, writeJson } from '@/model/json/json-value';
+import { NOT_NUMBER_FREE, readNumberFreeJson } from '@/model/json/number-free-json';
 import { type TranslationDocument, TranslationsResponse } from '@/model/translations/translations-response';
 import type { HostChannels } from '@/platform/host-channels/host-channels';
 import type { LogLines } from '../logger/log-lines';
@@ -209,10 +210,12 @@ export class RemoteTranslations {
 }
 
 /**
- * A document sent as text, when it is a JSON object. It waits for the parser's code; a failed fetch
- * of that fails the download like a bad reply.
+ * A document sent as text, when it is a JSON object. One with numbers or a repeated key waits for the
+ * parser's code; a failed fetch of that fails the download like a bad reply.
  */
 async function parseDocument(text: string): Promise<TranslationDocument | undefined> {
+  const numberFree = readNumberFreeJson(text);
+  if (numberFree !== NOT_NUMBER_FREE) return isJsonObject(numberFree) ? numberFree : undefined;
   const { parseJson } = await loadJsonParser();
   try {
     const parsed = parseJson(text);
