@@ -33,7 +33,6 @@ import { TranslationsRepository } from './core/translations/translations-reposit
 import { preloadHostAppActions } from './core/utils/host-app-calls';
 import { attachSnackBarHost } from './core/utils/snack-bars';
 import { installUtilsServices } from './core/utils/utils-services';
-import { appConfig } from './lib/app-config';
 import { Latch } from './lib/latch';
 import { yieldToPage } from './lib/yield-to-page';
 import { browserPlatform, preloadOnDemandServices, preloadSignInWindow } from './platform/browser-platform';
@@ -135,8 +134,9 @@ const mount = async (): Promise<Root> => {
 };
 const splash = platform.splash;
 
-// Browser tests reach the running services through this; only their build sets the flag.
-if (appConfig.testHooks) {
+// Browser tests reach the running services through this; only their build sets the flag. Read as
+// the build's constant, not through the settings, so that other builds do not carry the block at all.
+if (import.meta.env.VITE_TEST_HOOKS === '1') {
   Object.assign(window, {
     __quenta: {
       registry: appRegistry(),
