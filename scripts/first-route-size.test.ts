@@ -7,7 +7,7 @@ import { buildAndMeasureFirstRoute, firstRouteFiles, type Manifest } from './fir
  * the other repositories come in the second stage's chunk), so it cannot grow unnoticed. It only ever
  * goes down. The goal is 150 KiB (`npm run bench` prints both).
  */
-const FIRST_ROUTE_BUDGET_KIB = 148.8;
+const FIRST_ROUTE_BUDGET_KIB = 147.8;
 
 describe('first route files', () => {
   const manifest: Manifest = {

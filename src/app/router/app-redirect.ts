@@ -4,11 +4,11 @@
 // is sent back to that gate from every other page. It also reports the screen view of every navigation.
 import { errorMessage } from '@/lib/error-text';
 import type { QNGlobalData } from '@/model/global/qn-global-data';
-import { AppPages } from '@/model/routes/app-pages';
+import { EntryPaths } from '@/model/routes/entry-paths';
 
-const LOGIN_PATH = AppPages.login.path;
-const WELCOME_PATH = AppPages.welcome.path;
-const ONBOARDING_PATH = AppPages.onboarding.path;
+const LOGIN_PATH = EntryPaths.login;
+const WELCOME_PATH = EntryPaths.welcome;
+const ONBOARDING_PATH = EntryPaths.onboarding;
 
 /** The navigation being decided. */
 export interface RedirectTarget {
@@ -130,10 +130,10 @@ export class AccessGuard {
       // The pages past the gates, and the welcome page, use the second stage's repositories.
       services.startUpComplete(),
     ]);
-    if (services.isAllowed() === false) return AppPages.notAllowed.path;
+    if (services.isAllowed() === false) return EntryPaths.notAllowed;
     const minVersion = globalData?.minAppVersion ?? '';
     if (minVersion !== '' && version !== '' && isLower(version, minVersion, services)) {
-      return AppPages.minVersionNotAllowed.path;
+      return EntryPaths.minVersionNotAllowed;
     }
     return undefined;
   }

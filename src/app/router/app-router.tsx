@@ -22,7 +22,7 @@ import type { Observable } from 'rxjs';
 import type { StateContainer } from '@/core/state-container/state-container';
 import type { Clock } from '@/lib/clock';
 import { loadOnce } from '@/lib/load-once';
-import { AppPages } from '@/model/routes/app-pages';
+import { EntryPaths } from '@/model/routes/entry-paths';
 import { lazyView } from '@/ui/hooks/lazy-view';
 import { AppNavigatorContext } from '@/ui/navigation/app-navigator-context';
 import type { BackInterceptors } from '@/ui/navigation/back-interceptors';
@@ -38,7 +38,7 @@ import { RouterRefreshStream } from './router-refresh-stream';
 import { START_UP_TIMEOUT_MS } from './start-up-timeout-ms';
 import { StartUpProgress, StartUpTimedOut } from './start-up-wait';
 
-export const INITIAL_PATH = AppPages.welcome.path;
+export const INITIAL_PATH = EntryPaths.welcome;
 
 /** The root's loader data: set when the guard ran out of time and decided nothing. */
 interface GuardData {
@@ -316,7 +316,7 @@ export function createAppRouter(options: AppRouterOptions): BuiltAppRouter {
         };
   // A start at "/" opens the page the guard would send it to as its first navigation, instead of a
   // redirect through the root's loader: the first screen comes one guard run and one render sooner.
-  const startPath = () => (options.services.isSignedIn() ? INITIAL_PATH : AppPages.login.path);
+  const startPath = () => (options.services.isSignedIn() ? INITIAL_PATH : EntryPaths.login);
   let router: ReturnType<typeof createBrowserRouter>;
   if (options.memory) {
     const entries = [...options.memory.initialEntries];

@@ -3,7 +3,7 @@
 // not go into it), each page's built screen and controllers, and the pending results of pushes.
 // Pages leave the stack on back, replace and redirect; their controllers are deleted then.
 import type { ReactNode } from 'react';
-import { AppPages } from '@/model/routes/app-pages';
+import { EntryPaths } from '@/model/routes/entry-paths';
 import type { AppNavigator, PopUntilOptions } from '@/ui/navigation/app-navigator';
 import type { PageLives } from '@/ui/navigation/page-lives';
 import type { RouteScope } from '@/ui/routing/route-scope';
@@ -159,7 +159,7 @@ export class RouterNavigator implements AppNavigator {
    * page rather than nowhere; on the home page itself it does nothing. Gives whether it moved.
    */
   private goHomeFromLonePage(): boolean {
-    const home = AppPages.welcome.path;
+    const home = EntryPaths.welcome;
     if (this.router.state.location.pathname === home) return false;
     this.go(home);
     return true;

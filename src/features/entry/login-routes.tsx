@@ -1,7 +1,7 @@
 // The route of the sign-in screen, in a module of its own: it is the first screen a signed-out user
 // sees, so it loads without the other entry screens.
 import { appConfig } from '@/lib/app-config';
-import { AppPages } from '@/model/routes/app-pages';
+import { EntryPaths } from '@/model/routes/entry-paths';
 import { type AppRoute, RouteCreator } from '@/widgets/route-services/route-creator';
 import type { RouteServices } from '@/widgets/route-services/route-services';
 import { LoginScreen } from './login-screen';
@@ -23,7 +23,7 @@ export class UiLoginRoutes extends RouteCreator<RouteServices> {
 
   route(): AppRoute {
     return {
-      path: AppPages.login.path,
+      path: EntryPaths.login,
       name: 'LOGIN',
       builder: ({ scope }) => {
         const { store, siteDetails, stateContainer, auth, userDetails, analytics, environment, log } =
