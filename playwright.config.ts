@@ -3,14 +3,15 @@ import { defineConfig, devices } from '@playwright/test';
 import { testChromium } from './scripts/find-chromium';
 
 /**
- * Each worker runs a browser, a stand-in and a preview server, and spends much of a test waiting on the
- * page: three workers for every four cores keep the machine busy without starving the time-outs the
- * tests wait on. E2E_WORKERS sets another count.
+ * Each worker runs a browser, a stand-in and a preview server, and spends part of a test waiting on the
+ * page: seven workers for every eight cores keep the machine busy without starving the time-outs the
+ * tests wait on (on 8 cores the suite ran fastest with 7, ahead of 6 and of 8, where the workers began
+ * to wait for each other). E2E_WORKERS sets another count.
  */
 function workerCount(): number {
   const configured = process.env.E2E_WORKERS;
   if (configured === undefined || configured.trim() === '') {
-    return Math.max(1, Math.floor((availableParallelism() * 3) / 4));
+    return Math.max(1, Math.floor((availableParallelism() * 7) / 8));
   }
   const count = Number(configured);
   if (!Number.isInteger(count) || count < 1) {
