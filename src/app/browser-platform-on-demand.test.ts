@@ -5,11 +5,9 @@ import { expect, it, vi } from 'vitest';
 import type { Platform } from '@/platform/platform';
 
 // Offline until a test brings the page back.
-const hub = await vi.hoisted(async () => {
-  const script = new (await import('@/lib/chunk-fetch.test-kit')).ChunkFetchScript();
-  script.failing = true;
-  return script;
-});
+const hub = await vi.hoisted(
+  async () => new (await import('@/lib/chunk-fetch.test-kit')).ChunkFetchScript(true),
+);
 vi.mock('@/platform/on-demand-modules', (importOriginal) => hub.fetched(importOriginal));
 
 const calls: readonly [string, (kit: Platform) => Promise<unknown>, unknown][] = [

@@ -4,11 +4,9 @@
 import { expect, it, vi } from 'vitest';
 
 // Offline until a test brings the page back.
-const hub = await vi.hoisted(async () => {
-  const script = new (await import('@/lib/chunk-fetch.test-kit')).ChunkFetchScript();
-  script.failing = true;
-  return script;
-});
+const hub = await vi.hoisted(
+  async () => new (await import('@/lib/chunk-fetch.test-kit')).ChunkFetchScript(true),
+);
 vi.mock('./drawer-parts', (importOriginal) => hub.fetched(importOriginal));
 
 it("fails the drawer's loads while its chunk cannot be fetched, and fetches it at the next use", async () => {

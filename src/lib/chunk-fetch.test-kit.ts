@@ -32,9 +32,11 @@ export async function stillPending(promise: Promise<unknown>): Promise<boolean> 
  */
 export class ChunkFetchScript {
   fetches = 0;
-  failing = false;
   /** While set, a fetch waits for it. */
   gate: Promise<void> | undefined;
+
+  /** `failing`: the page starts offline, until a test brings it back. */
+  constructor(public failing = false) {}
 
   /** Holds the fetches from now on; gives what lets them go on. */
   hold(): () => void {

@@ -41,20 +41,18 @@ const axiosCode = loadOnce(() => import('./axios-transport'));
 
 /** A new axios instance as a transport; axios is fetched with the first request that needs it. */
 function lazyAxiosTransport(): HttpTransport {
-  let transport: Promise<HttpTransport> | undefined;
-  return async (request) => {
-    transport ??= axiosCode().then(
+  // Offline when it was first needed: the next request tries again.
+  const transport = loadOnce(() =>
+    axiosCode().then(
       (code) => code.newAxiosTransport(),
       (error: unknown) => {
-        // Offline when it was first needed: the next request tries again.
-        transport = undefined;
         throw new HttpTransportError('connectionError', `${CONNECTION_ERRORED}: ${errorMessage(error)}`, {
           cause: error,
         });
       },
-    );
-    return (await transport)(request);
-  };
+    ),
+  );
+  return async (request) => (await transport())(request);
 }
 
 /** What a transport's own failure means, when neither the caller nor the deadline aborted it. */

@@ -3,6 +3,7 @@
 // asked for while the code is on its way opens once it has come; one whose code cannot be fetched
 // (offline) leaves the overlay closed, and the next opening fetches again.
 import { BehaviorSubject } from 'rxjs';
+import { loadOnce } from '@/lib/load-once';
 import type { FeedbackController, FeedbackControllerOptions, FeedbackHandler } from './feedback-controller';
 
 type ControllerModule = Pick<typeof import('./feedback-controller'), 'FeedbackController'>;
@@ -16,9 +17,17 @@ export interface FeedbackOpener {
 export class FeedbackOverlayHost implements FeedbackOpener {
   /** The controller once built; none before the first opening. */
   readonly controller = new BehaviorSubject<FeedbackController | undefined>(undefined);
-  private building: Promise<FeedbackController> | undefined;
   /** Counts the openings, so that only the last one asked for opens once the code has come. */
   private openings = 0;
+
+  /** The controller, built once its code is in; a failed fetch is tried again at the next call. */
+  readonly ready: () => Promise<FeedbackController> = loadOnce(() =>
+    this.load().then((module) => {
+      const controller = new module.FeedbackController(this.options);
+      this.controller.next(controller);
+      return controller;
+    }),
+  );
 
   constructor(
     private readonly options: FeedbackControllerOptions,
@@ -39,21 +48,5 @@ export class FeedbackOverlayHost implements FeedbackOpener {
       },
       () => {},
     );
-  }
-
-  /** The controller, built once its code is in; a failed fetch is tried again at the next call. */
-  ready(): Promise<FeedbackController> {
-    this.building ??= this.load().then(
-      (module) => {
-        const controller = new module.FeedbackController(this.options);
-        this.controller.next(controller);
-        return controller;
-      },
-      (error: unknown) => {
-        this.building = undefined;
-        throw error;
-      },
-    );
-    return this.building;
   }
 }
