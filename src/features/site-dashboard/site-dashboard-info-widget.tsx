@@ -203,6 +203,11 @@ function ReorderableCards({ controller }: { readonly controller: SiteDashboardCo
   );
 }
 
+const INSTALLATION_TYPE_KEYS: Readonly<Record<string, string>> = {
+  COMMERCIAL: 'insKeyCommercial',
+  RESIDENTIAL: 'insKeyResidential',
+};
+
 function Header({
   controller,
   imageLoader,
@@ -216,6 +221,9 @@ function Header({
   const name = details?.siteName ?? '';
   const installationType = details?.installationType ?? '';
   const TypePicture = installationType === 'COMMERCIAL' ? CommercialPicture : ResidentialPicture;
+  const common = useCommonTranslation();
+  // The server's code in the user's language where the app has a text for it; any other code as sent.
+  const typeKey = INSTALLATION_TYPE_KEYS[installationType];
   return (
     <button type="button" className="site-dashboard-header" onClick={onTap} data-testid="site_header">
       <SiteCoverImage
@@ -234,7 +242,7 @@ function Header({
           style={textStyle('bodySmall', qnColor('textSecondary'))}
         >
           <TypePicture size={16} />
-          {installationType}
+          {typeKey === undefined ? installationType : common(typeKey)}
         </span>
       </span>
     </button>

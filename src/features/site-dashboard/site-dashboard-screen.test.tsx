@@ -7,6 +7,7 @@ import { testAnalytics } from '@/core/analytics/test-analytics.test-kit';
 import { Persister } from '@/core/store/persister';
 import { DashboardTab } from '@/model/dashboard/dashboard-navigation';
 import { SiteAlerts } from '@/model/site-details/site-alerts';
+import { SiteDetailsModel } from '@/model/site-details/site-details-model';
 import { FakeKvStore } from '@/platform/kv-store/fake-kv-store';
 import { UiServicesProvider } from '@/ui/app-frame/ui-services';
 import { testUiServices } from '@/ui/app-frame/ui-services.test-kit';
@@ -44,9 +45,14 @@ describe("the alerts tab's badge", () => {
 });
 
 /** The dashboard of site 42 on `tab`, shown as the router shows it. */
-async function showDashboard(tab: string, { tablet = false, alerts = 0 } = {}) {
+async function showDashboard(tab: string, { tablet = false, alerts = 0, installationType = '' } = {}) {
   const world = await siteDashboardWorld();
   const dashboard = world.services.siteDashboard();
+  if (installationType !== '') {
+    vi.mocked(dashboard.siteDetails.fetchAndCacheSiteDetails).mockImplementation(
+      async (siteId: number) => new SiteDetailsModel({ siteId, siteName: 'Lindenhof', installationType }),
+    );
+  }
   vi.mocked(dashboard.siteAlerts.getSiteAlerts).mockResolvedValue(
     new SiteAlerts({ totalAlertsCount: alerts, topAlerts: [] }),
   );
@@ -99,6 +105,19 @@ describe('the dashboard screen', () => {
     expect(await analysis.findByTestId('charts_screen')).toBeTruthy();
     expect(analysis.getByTestId('day_tab').getAttribute('aria-selected')).toBe('true');
   });
+
+  it.each([
+    ['COMMERCIAL', 'Commercial'],
+    ['RESIDENTIAL', 'Residential'],
+    ['UTILITY', 'UTILITY'],
+  ])(
+    "names the site's installation type %s in the user's words, a code it has no text for as sent",
+    async (code, text) => {
+      await showDashboard('0', { installationType: code });
+      const header = screen.getByTestId('site_header');
+      expect(await within(header).findByText(text)).toBeTruthy();
+    },
+  );
 
   it.each([
     ['while another page covered it', 'unmounted'],

@@ -32,14 +32,15 @@ describe('the performance figures', () => {
     expect([...performanceValues(summary, label).values()]).toEqual(expected);
   });
 
-  it('writes decimals with a point in any language', () => {
+  it("writes decimals with the device locale's separator, as the site's other figures", () => {
     setDefaultLocale('de-DE');
     try {
-      expect([...performanceValues(new Summary({ production: 1234, yield: 1.5 }), label).values()]).toEqual([
-        '1.23 kWh',
-        '1.50 kWh/kWp',
-        '-',
-      ]);
+      expect([
+        ...performanceValues(
+          new Summary({ production: 1234, yield: 1.5, performanceRatio: 0.857 }),
+          label,
+        ).values(),
+      ]).toEqual(['1,23 kWh', '1,50 kWh/kWp', '86%']);
     } finally {
       setDefaultLocale('en-US');
     }

@@ -2,6 +2,7 @@
 // performance ratio, from the site's day chart controller. Residential sites show no card at all.
 import { Fragment, type ReactNode } from 'react';
 import { toEnergy } from '@/core/format/energy-format';
+import { formatFixed } from '@/core/format/number-pattern';
 import type { Summary } from '@/model/charts/summary';
 import { InstallationType } from '@/model/site-details/installation-type';
 import type { SiteDetailsModel } from '@/model/site-details/site-details-model';
@@ -17,9 +18,6 @@ import '../dashboard-card.css';
 import './performance-widget.css';
 
 export const PERFORMANCE_VALUE_ID = 'performance_today_value';
-
-/** The numbers are written with a point whatever the app's language. */
-const POINT_LOCALE = 'en';
 
 /** The day chart's translation keys of the card's texts. */
 const LABELS = {
@@ -38,14 +36,11 @@ export function performanceValues(
   const specificYield = summary?.yield;
   const ratio = summary?.performanceRatio;
   return new Map([
-    [
-      label('production'),
-      production === undefined
-        ? '-'
-        : toEnergy(production, { shortenTo3Digits: true, deviceLocale: POINT_LOCALE }),
-    ],
-    [label('yield'), specificYield === undefined ? '-' : `${specificYield.toFixed(2)} kWh/kWp`],
-    [label('ratio'), ratio === undefined ? '-' : `${(ratio * 100).toFixed(0)}%`],
+    [label('production'), production === undefined ? '-' : toEnergy(production, { shortenTo3Digits: true })],
+    // In the device's locale, as every other figure of the site: a German reader takes a point for
+    // the thousands separator.
+    [label('yield'), specificYield === undefined ? '-' : `${formatFixed(specificYield, 2)} kWh/kWp`],
+    [label('ratio'), ratio === undefined ? '-' : `${formatFixed(ratio * 100, 0)}%`],
   ]);
 }
 

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { setDefaultLocale } from '@/core/format/default-locale';
 import {
   ConsumptionInfo,
   EnergySource,
@@ -25,35 +26,55 @@ const picture = (container: HTMLElement) =>
   [...container.querySelectorAll('[data-src]')].map((p) => p.getAttribute('data-src')?.split('/').at(-1));
 
 describe('the node numbers', () => {
+  /** Renders in the device locale `locale`, as start-up sets it. */
+  function inLocale(locale: string, draw: () => void): void {
+    setDefaultLocale(locale);
+    try {
+      draw();
+    } finally {
+      setDefaultLocale('en-US');
+    }
+  }
+
   it.each([
-    [0, '0 kW'],
-    [2, '2.0 kW'],
-    [2.25, '2.25 kW'],
-  ])('solar %s reads "%s"', (power, text) => {
-    render(
-      <PVWidget
-        pvInfo={new PVInfo({ currentPower: power, isProducing: true })}
-        length={180}
-        hasStorage
-        restart={0}
-      />,
+    [0, 'en-US', '0 kW'],
+    [2, 'en-US', '2.0 kW'],
+    [2.25, 'en-US', '2.25 kW'],
+    // A German device writes the site's other figures with a comma: the diagram too.
+    [2, 'de-DE', '2,0 kW'],
+    [2.25, 'de-DE', '2,25 kW'],
+    [0.1, 'de-DE', '0,1 kW'],
+  ])('solar %s reads in %s "%s"', (power, locale, text) => {
+    inLocale(locale, () =>
+      render(
+        <PVWidget
+          pvInfo={new PVInfo({ currentPower: power, isProducing: true })}
+          length={180}
+          hasStorage
+          restart={0}
+        />,
+      ),
     );
     expect(shown(NODE_IDS.pv)).toBe(text);
   });
 
   it.each([
-    [2, '2 kW'],
-    [2.25, '2.25 kW'],
-    [undefined, '0 kW'],
-  ])('consumption %s reads "%s"', (power, text) => {
-    render(
-      <ConsumptionWidget
-        energyType={EnergyType.solar}
-        siteType={SiteType.residential}
-        consumptionInfo={new ConsumptionInfo({ currentPower: power })}
-        length={100}
-        restart={0}
-      />,
+    [2, 'en-US', '2 kW'],
+    [2.25, 'en-US', '2.25 kW'],
+    [undefined, 'en-US', '0 kW'],
+    [2, 'de-DE', '2 kW'],
+    [2.25, 'de-DE', '2,25 kW'],
+  ])('consumption %s reads in %s "%s"', (power, locale, text) => {
+    inLocale(locale, () =>
+      render(
+        <ConsumptionWidget
+          energyType={EnergyType.solar}
+          siteType={SiteType.residential}
+          consumptionInfo={new ConsumptionInfo({ currentPower: power })}
+          length={100}
+          restart={0}
+        />,
+      ),
     );
     expect(shown(NODE_IDS.consumption)).toBe(text);
   });

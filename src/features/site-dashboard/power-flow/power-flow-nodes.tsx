@@ -3,6 +3,7 @@
 // the flow's direction and a bar that grows along it, again and again, coloured by where the power
 // comes from.
 import type { CSSProperties } from 'react';
+import { formatFixed, shortestDecimal } from '@/core/format/number-pattern';
 import {
   type ConsumptionInfo,
   type GridInfo,
@@ -25,9 +26,12 @@ export const NODE_IDS = Object.freeze({
   storage: 'storage power',
 });
 
-/** A number as the diagram writes it: the shortest decimal form, a whole value with one decimal place. */
+/**
+ * A number as the diagram writes it: the shortest decimal form, a whole value with one decimal place,
+ * with the device locale's separator like the site's other figures.
+ */
 export function plainDecimal(value: number): string {
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+  return Number.isInteger(value) ? formatFixed(value, 1) : shortestDecimal(value);
 }
 
 type Direction = 'up' | 'down' | 'left' | 'right';
@@ -204,7 +208,7 @@ export function ConsumptionWidget({
         restart,
       }}
       picture={PowerflowUtils.getConsumptionImage(siteType)}
-      power={correctEllipsis(`${String(power)} kW`)}
+      power={correctEllipsis(`${shortestDecimal(power)} kW`)}
     />
   );
 }

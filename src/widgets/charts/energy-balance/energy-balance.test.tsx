@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { setDefaultLocale } from '@/core/format/default-locale';
 import { ConsumptionDistribution } from '@/model/charts/consumption-distribution';
 import { ProductionDistribution } from '@/model/charts/production-distribution';
 import { Summary } from '@/model/charts/summary';
@@ -162,6 +163,16 @@ describe('PerformanceWidget', () => {
     render(<PerformanceWidget title="Performance" data={data} />);
     expect(screen.queryAllByTestId('performance-divider')).toHaveLength(dividers);
     expect(screen.getAllByTestId('yield_value')[0]?.textContent).toBe('1.23 kWh/kWp');
+  });
+
+  it("writes the specific yield with exactly two decimals in the device locale's form", () => {
+    setDefaultLocale('de-DE');
+    try {
+      const entries = performanceEntries({ specificYield: 'Y', performanceRatio: 'R' }, { specificYield: 3 });
+      expect(entries.get('Y')).toEqual(['3,00', ' kWh/kWp']);
+    } finally {
+      setDefaultLocale('en-US');
+    }
   });
 
   it('shows a missing figure as "-" without a unit', () => {

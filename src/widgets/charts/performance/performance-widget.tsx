@@ -1,5 +1,6 @@
 // The performance card of a period: a title over a row of labelled figures with their units.
 import { Fragment } from 'react';
+import { formatFixed } from '@/core/format/number-pattern';
 import { withID } from '@/core/format/with-id';
 import { fontStyle, textStyle } from '@/ui/controls/shared/text-style';
 import { qnColor } from '@/ui/theme/theme-tokens';
@@ -41,10 +42,13 @@ export function performanceEntries(
 ): Map<string, readonly [string, string]> {
   const { specificYield, performanceRatio } = figures;
   return new Map<string, readonly [string, string]>([
-    [texts.specificYield, specificYield === undefined ? ['-', ''] : [specificYield.toFixed(2), ' kWh/kWp']],
+    [
+      texts.specificYield,
+      specificYield === undefined ? ['-', ''] : [formatFixed(specificYield, 2), ' kWh/kWp'],
+    ],
     [
       texts.performanceRatio,
-      performanceRatio === undefined ? ['-', ''] : [(performanceRatio * 100).toFixed(0), '%'],
+      performanceRatio === undefined ? ['-', ''] : [formatFixed(performanceRatio * 100, 0), '%'],
     ],
   ]);
 }
