@@ -32,6 +32,7 @@ test("an inverter's details lead through its highest alert to the alert, named a
     .click();
   await expect(page).toHaveURL(/\/inverterDetails$/);
   await expect(page.getByTestId('deviceHeader')).toContainText(INVERTER);
+  await expect(page.getByTestId('deviceHeader')).toContainText('Quenta QH10K-3PH-EU');
   await expect(page.getByText('Communication')).toBeVisible();
   await expect(page.getByTestId('top_alert')).toBeVisible();
   await screenshots(page, 'inverter-details');
