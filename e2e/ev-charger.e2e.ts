@@ -41,6 +41,8 @@ test("a charger's settings are edited and read back, unsaved edits ask first, an
   await expect(page.getByTestId('deviceHeader')).toContainText('Disconnected from the cloud');
   await expect(page.getByTestId('troubleshooting')).toBeVisible();
   await expect(page.getByTestId('Pairing Parameters Link')).toBeVisible();
+  // The stand-in sends the day as "2018-10-22"; the page writes it as the browser's locale does.
+  await expect(page.getByTestId('dateInstalled')).toContainText('10/22/2018');
   await screenshots(page, 'ev-charger-details');
 
   await page.getByTestId('editToggle').click();

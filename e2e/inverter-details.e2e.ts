@@ -7,6 +7,8 @@ import { expect, test } from './support/test';
 /** A site with one inverter that has an open alert, and its optimizers in the tree. */
 const SITE = 2111136;
 const INVERTER = '7F22B9DB-35';
+/** The first optimizer under it in the tree. */
+const OPTIMIZER = '2CB8FB12-F1';
 const SITE_NAME = 'Haus Keller';
 
 test.beforeEach(async () => {
@@ -32,6 +34,7 @@ test("an inverter's details lead through its highest alert to the alert, named a
     .click();
   await expect(page).toHaveURL(/\/inverterDetails$/);
   await expect(page.getByTestId('deviceHeader')).toContainText(INVERTER);
+  await expect(page.getByTestId('deviceHeader')).toContainText('Quenta QH10K-3PH-EU');
   await expect(page.getByText('Communication')).toBeVisible();
   await expect(page.getByTestId('top_alert')).toBeVisible();
   await screenshots(page, 'inverter-details');
@@ -50,6 +53,23 @@ test("an inverter's details lead through its highest alert to the alert, named a
 
 test("an optimizer's Show in Layout returns to its site's layout page", async ({ page }) => {
   await openInventory(page);
+  // The site's optimizers come without modules: the first one answers with a mounted panel and a
+  // measurement.
+  await cloud.queueReply({
+    method: 'GET',
+    path: '/services/m/layout/information/optimizers',
+    status: 200,
+    body: {
+      basicInformationList: [
+        {
+          serial: OPTIMIZER,
+          model: 'QP505',
+          modules: [{ orientation: 'PORTRAIT', tilt: 35, azimuth: 182.5, manufacturer: 'Helion Solar' }],
+        },
+      ],
+      serialToLiveData: { [OPTIMIZER]: { current_A: 4.36, power_W: 176.4 } },
+    },
+  });
   await row(page, /^Inverter/)
     .first()
     .locator('.lt-tile__strip')
@@ -61,6 +81,12 @@ test("an optimizer's Show in Layout returns to its site's layout page", async ({
   await expect(page).toHaveURL(/\/optimizerDetails$/);
   await expect(page.getByRole('heading', { name: /^Optimizer/ })).toBeVisible();
   await expect(page.getByText('Optimizer Model')).toBeVisible();
+  // The module's mounting is given in degrees.
+  const module = page.getByTestId('module 1');
+  await expect(module.getByText('Tilt')).toBeVisible();
+  await expect(module).toContainText('35.00°');
+  await expect(module).toContainText('182.50°');
+  await expect(page.getByTestId('measurements')).toContainText('176.40');
   await screenshots(page, 'optimizer-details');
 
   await page.getByTestId('showInLayout').click();

@@ -15,6 +15,16 @@ test.beforeEach(async () => {
   await cloud.reset();
 });
 
+/** The next replacement answers that the new inverter belongs to another site of the account. */
+function queueOtherSiteWarning(): Promise<void> {
+  return cloud.queueReply({
+    method: 'PUT',
+    path: REPLACE_PATH,
+    status: 400,
+    body: [{ isWarning: true, errorCode: 'EXIST_IN_OTHER_SITE', serial: NEW_SERIAL }],
+  });
+}
+
 /** Opens the site's dashboard and starts the replacement from its quick action. */
 async function startFromQuickAction(page: Page, shoot = false): Promise<void> {
   await page.clock.install();
@@ -152,12 +162,7 @@ test('Cancel on the confirmation goes back to the dashboard, past every step of 
 test('a warning moves the inverter to this site when asked; a 403 then shows "Unauthorized action" and Close leads back to the start', async ({
   page,
 }) => {
-  await cloud.queueReply({
-    method: 'PUT',
-    path: REPLACE_PATH,
-    status: 400,
-    body: [{ isWarning: true, errorCode: 'EXIST_IN_OTHER_SITE', serial: NEW_SERIAL }],
-  });
+  await queueOtherSiteWarning();
   await cloud.queueReply({ method: 'PUT', path: REPLACE_PATH, status: 403 });
   await startFromQuickAction(page);
   await toConfirmation(page);
@@ -205,4 +210,69 @@ test('a replacement the site equipment does not show yet ends with the note, and
   await page.getByTestId('replace_result_main').click();
   await expect(page).toHaveURL(new RegExp(`/sites/${SITE}/0$`));
   await expect(page.getByRole('tab', { name: 'Dashboard' })).toHaveAttribute('aria-selected', 'true');
+});
+
+test('a failed replacement is retried from the confirmation with the typed serials, and then goes through', async ({
+  page,
+}) => {
+  await cloud.queueReply({ method: 'PUT', path: REPLACE_PATH, status: 500 });
+  await startFromQuickAction(page);
+  await toConfirmation(page);
+
+  await page.getByTestId('replace_device_replace').click();
+  await expect(page).toHaveURL(/\/replaceDeviceResult$/);
+  await expect(page.getByTestId('replace_result_failure')).toContainText('Something went wrong...');
+  await expect(page.getByTestId('replace_result_main')).toHaveText('Close');
+  await expectNoAxeViolations(page);
+
+  await page.getByTestId('replace_result_retry').click();
+  await expect(page).toHaveURL(/\/replaceDevice$/);
+  await expect(page.getByTestId('replace_current_device')).toContainText(`SN: ${OLD_SERIAL}`);
+  await expect(page.getByTestId('replace_new_device')).toContainText(`SN: ${NEW_SERIAL}`);
+  await expectNoAxeViolations(page);
+
+  await page.getByTestId('replace_device_replace').click();
+  await page.clock.runFor(800);
+  await expect(page).toHaveURL(/\/replaceDeviceResult$/);
+  await expect(page.getByTestId('replace_result_success')).toContainText(`Inverter SN: ${NEW_SERIAL}`);
+  await expectNoAxeViolations(page);
+  const body = { deviceType: 'INVERTER', oldSerial: OLD_SERIAL, newSerial: NEW_SERIAL };
+  expect((await cloud.requests(REPLACE_PATH)).map((put) => put.body)).toEqual([body, body]);
+});
+
+test('"Move to this site" ignores the warning on every press, also after a press that got no answer and its retry', async ({
+  page,
+}) => {
+  await queueOtherSiteWarning();
+  await startFromQuickAction(page);
+  await toConfirmation(page);
+  await page.getByTestId('replace_device_replace').click();
+  await expect(page.getByTestId('replace_warning')).toContainText('Inverter in another site');
+
+  // The first answer to the warning never comes: the request runs out, and the refusal is retried.
+  await cloud.holdRequests([REPLACE_PATH]);
+  await page.getByRole('button', { name: 'Move to this site' }).click();
+  await expect(page.getByTestId('replace_device_loading')).toBeVisible();
+  await expect(page.getByTestId('replace_device_replace')).toBeDisabled();
+  await expectNoAxeViolations(page);
+  await expect.poll(async () => (await cloud.holds()).held).toBe(1);
+  await page.clock.runFor(31_000);
+  await expect(page).toHaveURL(/\/replaceDeviceResult$/);
+  await expect(page.getByTestId('replace_result_failure')).toContainText('Something went wrong...');
+  // The app gave up on it, so the stand-in never carries it out.
+  await expect.poll(async () => (await cloud.holds()).held).toBe(0);
+  await cloud.holdRequests([]);
+  await expectNoAxeViolations(page);
+  await page.getByTestId('replace_result_retry').click();
+
+  await expect(page).toHaveURL(/\/replaceDevice$/);
+  await expect(page.getByTestId('replace_warning')).toContainText('Inverter in another site');
+  await expectNoAxeViolations(page);
+  await page.getByRole('button', { name: 'Move to this site' }).click();
+  await page.clock.runFor(800);
+  await expect(page).toHaveURL(/\/replaceDeviceResult$/);
+  await expect(page.getByTestId('replace_result_success')).toContainText('Replacement Successful');
+  const puts = await cloud.requests(REPLACE_PATH);
+  expect(puts.map((put) => put.query['ignore-warnings'])).toEqual(['false', 'true', 'true']);
+  expect(new Set(puts.map((put) => JSON.stringify(put.body))).size).toBe(1);
 });

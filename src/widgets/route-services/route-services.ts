@@ -348,7 +348,7 @@ export interface DeviceScreensRouteServices {
     | 'pairEvCharger'
     | 'getEvChargerParameters'
   >;
-  readonly layout: Pick<LayoutRepository, 'getOptimizersInfo'>;
+  readonly layout: Pick<LayoutRepository, 'getOptimizersInfo' | 'getInvertersInfo'>;
   readonly remoteVexa: Pick<RemoteVexaRepository, 'shouldShowRemoteAccessButton'>;
   readonly siteAlertList: Pick<SiteAlertListRepository, 'loadDeviceAlerts' | 'getTopAlertForDevice'>;
   /** The share sheet; without one the text goes to the clipboard. */

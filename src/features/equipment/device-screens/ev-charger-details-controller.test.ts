@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setDefaultLocale } from '@/core/format/default-locale';
 import { EquipmentData } from '@/model/equipment/equipment-data';
 import { EVCharger, type EVChargerFields } from '@/model/equipment/ev-charger';
 import { RecordingNavigator } from '@/ui/navigation/app-navigator';
@@ -70,6 +71,24 @@ async function editing(loaded?: EVCharger) {
 }
 
 describe('EvChargerDetailsController', () => {
+  afterEach(() => setDefaultLocale('en-US'));
+
+  it.each([
+    ['en-US', '2019-05-14', '5/14/2019'],
+    ['de-DE', '2019-05-14', '14.5.2019'],
+    ['en-GB', '2019-05-14T09:30:00', '14/05/2019'],
+    ['de-DE', 'soon', 'soon'],
+    ['de-DE', undefined, ''],
+  ])(
+    'writes the installation date in the app locale %s: %j as %j',
+    async (locale, installationDate, shown) => {
+      setDefaultLocale(locale);
+      const { controller } = world(charger({ installationDate }));
+      await settled();
+      expect(controller.getDateInstalled()).toBe(shown);
+    },
+  );
+
   it.each([
     ['0', PHASES_MESSAGE],
     ['4', PHASES_MESSAGE],

@@ -3,9 +3,11 @@
 // local controller, its pairing parameters and its removal. A save is read back by the repository
 // until the charger reports it; a removal waits for the site's summary to drop the charger.
 import type { AnalyticsManager } from '@/core/analytics/analytics-manager';
+import { formatDateSkeleton } from '@/core/format/date-skeleton';
 import type { EquipmentRepository } from '@/data/equipment/equipment-repository';
 import { defineEnum, type EnumValue } from '@/model/enum/define-enum';
 import type { EVCharger } from '@/model/equipment/ev-charger';
+import { parseIsoDate } from '@/model/json/parse-iso-date';
 import { Optional } from '@/model/optional';
 import { AppPages } from '@/model/routes/app-pages';
 import type { SiteAlertDetails } from '@/model/site-alerts/site-alert-details';
@@ -229,8 +231,11 @@ export class EvChargerDetailsController extends BaseController {
     return this.evCharger?.firmwareVersion ?? '';
   }
 
+  /** The installation day as the app's locale writes a numeric date; a text that is no date as it came. */
   getDateInstalled(): string {
-    return this.evCharger?.installationDate ?? '';
+    const text = this.evCharger?.installationDate ?? '';
+    const date = text === '' ? undefined : parseIsoDate(text);
+    return date === undefined ? text : formatDateSkeleton(date, 'yMd');
   }
 
   getChargePointSerial(): string {

@@ -164,6 +164,7 @@ export function EvChargerDetailsScreen({ backInterceptors }: EvChargerDetailsScr
           <DeviceValueRow
             label={text('insKeyEvChargerDetailsDateInstalled')}
             value={controller.getDateInstalled()}
+            testId="dateInstalled"
           />
           {thirdParty && controller.getIsConnected() === false ? (
             <>

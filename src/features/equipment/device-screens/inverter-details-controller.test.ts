@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { BasicInformation, InverterInfo } from '@/model/device-details/inverter-info';
 import { Communication } from '@/model/equipment/communication';
 import { EquipmentInverterData } from '@/model/equipment/equipment-inverter-data';
 import { SiteAlertDetails } from '@/model/site-alerts/site-alert-details';
@@ -24,24 +25,29 @@ function world(answers: {
   data?: EquipmentInverterData | null;
   remote?: boolean;
   manage?: () => Promise<boolean>;
+  info?: () => Promise<InverterInfo | undefined>;
 }) {
   const equipment = {
     fetchEquipmentInverterData: vi.fn(async () => (answers.data === undefined ? inverter : answers.data)),
     manageEquipmentPermission: vi.fn(answers.manage ?? (async () => false)),
   };
   const remoteVexa = { shouldShowRemoteAccessButton: vi.fn(async () => answers.remote ?? false) };
-  return opened(
+  const layout = { getInvertersInfo: vi.fn(answers.info ?? (async () => undefined)) };
+  const world = opened(
     InverterDetailsController,
     () =>
       new InverterDetailsController(
         testControllerBase(),
-        { equipment, remoteVexa, siteAlertList: fakeDeviceAlerts([alert(1), alert(2)]) },
+        { equipment, remoteVexa, layout, siteAlertList: fakeDeviceAlerts([alert(1), alert(2)]) },
         { track: vi.fn(async () => {}) },
         SERIAL,
         SITE,
       ),
   );
+  return { ...world, layout };
 }
+
+const infoOf = (...entries: BasicInformation[]) => new InverterInfo({ basicInformationList: entries });
 
 describe('InverterDetailsController', () => {
   it('shows remote access alone when only that is allowed, with the alerts behind the box', async () => {
@@ -56,6 +62,29 @@ describe('InverterDetailsController', () => {
       path: '/deviceAlerts',
       extra: { siteId: SITE, title: 'Inverter', deviceAlerts: controller.deviceAlerts },
     });
+  });
+
+  it.each([
+    [
+      'maker and model',
+      async () =>
+        infoOf(new BasicInformation({ serial: SERIAL, manufacturer: 'Quenta', fullModel: 'QH10K-3PH-EU' })),
+      'Quenta QH10K-3PH-EU',
+    ],
+    [
+      'a model without maker',
+      async () => infoOf(new BasicInformation({ serial: SERIAL, fullModel: 'QH10K-3PH-EU' })),
+      'QH10K-3PH-EU',
+    ],
+    ['a reply without an entry', async () => infoOf(), ''],
+    ['no reply', async () => undefined, ''],
+    ['a failed request', async () => Promise.reject(new Error('offline')), ''],
+  ])('names the inverter in its header by the layout information: %s', async (_case, info, subtitle) => {
+    const { controller, layout } = world({ info });
+    await settled();
+    expect(layout.getInvertersInfo).toHaveBeenCalledWith([SERIAL]);
+    expect(controller.uiState).toBe(UiScreenState.details);
+    expect(controller.headerSubtitle).toBe(subtitle);
   });
 
   it('shows the retry view without the inverter data', async () => {

@@ -1,5 +1,5 @@
-// One inverter: header, highest alert, communication and firmware rows, and the remote access and
-// replacement actions the user is entitled to.
+// One inverter: header with its serial, maker and model, highest alert, communication and firmware
+// rows, and the remote access and replacement actions the user is entitled to.
 import type { ReactNode } from 'react';
 import { BaseScaffold } from '@/ui/base-scaffold/base-scaffold';
 import { CenterProgressIndicator } from '@/ui/controls/retry-no-data/center-progress-indicator';
@@ -36,7 +36,11 @@ export function InverterDetailsScreen() {
     const data = controller.inverterData;
     body = (
       <div style={deviceStyles.screen}>
-        <DeviceHeader picture={DEVICE_PICTURES.inverter} title={data?.serialNumber ?? ''} />
+        <DeviceHeader
+          picture={DEVICE_PICTURES.inverter}
+          title={data?.serialNumber ?? ''}
+          subtitle={controller.headerSubtitle}
+        />
         <DeviceTopAlert
           siteId={controller.siteId}
           topAlert={controller.topAlert}

@@ -77,13 +77,18 @@ describe('OptimizerDetailsController', () => {
   });
 
   it.each([
-    [30, '30.00'],
-    [182.456, '182.46'],
-    [undefined, 'Unknown'],
-  ])('writes %s with two decimals', async (value, text) => {
+    ['getDoubleValueTranslated', 30, '30.00'],
+    ['getDoubleValueTranslated', 182.456, '182.46'],
+    ['getDoubleValueTranslated', undefined, 'Unknown'],
+    // Tilt and azimuth are angles: in degrees.
+    ['getDegreesTranslated', 35, '35.00°'],
+    ['getDegreesTranslated', 182.456, '182.46°'],
+    ['getDegreesTranslated', 0, '0.00°'],
+    ['getDegreesTranslated', undefined, 'Unknown'],
+  ] as const)('%s writes %s with two decimals as %j', async (method, value, text) => {
     const { controller } = world(info());
     await settled();
-    expect(controller.getDoubleValueTranslated(value)).toBe(text);
+    expect(controller[method](value)).toBe(text);
   });
 
   it.each([

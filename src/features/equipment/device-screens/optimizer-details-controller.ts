@@ -134,6 +134,12 @@ export class OptimizerDetailsController extends BaseController {
     return value === undefined || !Number.isFinite(value) ? this.unknown : value.toFixed(2);
   }
 
+  /** An angle of the module's mounting (tilt, azimuth) in degrees, two decimals; "Unknown" when absent. */
+  getDegreesTranslated(value: number | undefined): string {
+    const number = this.getDoubleValueTranslated(value);
+    return number === this.unknown ? number : `${number}°`;
+  }
+
   /** The locale's numeric date and the 24-hour time; "Unknown" for an absent or unreadable text. */
   getLastMeasurementTranslated(text: string | undefined): string {
     const date = text === undefined || text === '' ? undefined : parseIsoDate(text);

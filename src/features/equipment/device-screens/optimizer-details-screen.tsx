@@ -62,7 +62,7 @@ export function OptimizerDetailsScreen() {
             // Modules have no identity of their own: their place in the reply is theirs.
             // biome-ignore lint/suspicious/noArrayIndexKey: see above
             <section key={index} data-testid={`module ${index + 1}`}>
-              <SectionTitle text={controller.moduleTitle(index, modules.length)} />
+              <SectionTitle level={2} text={controller.moduleTitle(index, modules.length)} />
               <DeviceValueRow
                 label={text('insKeyOptimizerDetailsModuleManufacturer')}
                 value={controller.textOrUnknown(module.manufacturer)}
@@ -78,19 +78,19 @@ export function OptimizerDetailsScreen() {
               />
               <DeviceValueRow
                 label={text('insKeyOptimizerDetailsModuleTilt')}
-                value={number(module.tilt)}
+                value={controller.getDegreesTranslated(module.tilt)}
                 leading={icon(DEVICE_PICTURES.tilt)}
               />
               <DeviceValueRow
                 label={text('insKeyOptimizerDetailsModuleAzimuth')}
-                value={number(module.azimuth)}
+                value={controller.getDegreesTranslated(module.azimuth)}
                 leading={icon(DEVICE_PICTURES.azimuth)}
               />
             </section>
           ))}
           {live === undefined ? null : (
             <section data-testid="measurements">
-              <SectionTitle text={text('insKeyOptimizerDetailsMeasurements')} />
+              <SectionTitle level={2} text={text('insKeyOptimizerDetailsMeasurements')} />
               <DeviceValueRow
                 label={text('insKeyOptimizerDetailsMeasurementsLastMeasurement')}
                 value={controller.getLastMeasurementTranslated(live.lastMeasurement)}

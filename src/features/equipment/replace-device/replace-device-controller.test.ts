@@ -152,7 +152,7 @@ describe('ReplaceDeviceController.onReplacePressed', () => {
       { deviceType: 'ReplaceDeviceType.inverter', warning: 'EXIST_IN_OTHER_SITE' },
     ]);
     w.answers.push(new ReplaceDeviceResponse(ReplaceDeviceStatus.success));
-    await w.controller.onReplacePressed(w.controller.uiState === UiScreenState.warning);
+    await w.controller.onReplaceButtonPressed();
     expect(w.replaceEquipment.mock.calls[1]?.[0]).toBe(true);
   });
 
@@ -177,20 +177,41 @@ describe('ReplaceDeviceController.onReplacePressed', () => {
     ['no answer', null],
     ['a failed call', new Error('offline')],
   ])(
-    'after a warning, %s shows the snack bar and keeps the warning; the next press does not ignore it',
+    'after a warning, %s shows the snack bar and keeps the warning, whose button still ignores it',
     async (_c, outcome) => {
       const w = setUp();
       w.answers.push(warning('EXIST_IN_OTHER_SITE'), outcome);
-      await w.controller.onReplacePressed(false);
-      await w.controller.onReplacePressed(true);
+      await w.controller.onReplaceButtonPressed();
+      await w.controller.onReplaceButtonPressed();
       expect(w.showSnackBar).toHaveBeenCalledWith('Replace failed. Please try again.');
       expect(w.controller.uiState).toBe(UiScreenState.details);
       expect(w.controller.showsWarning).toBe(true);
+      expect(w.controller.uiTranslations.buttonReplace).toBe('Move to this site');
       expect(w.pushed).toEqual([]);
-      await w.controller.onReplacePressed(w.controller.uiState === UiScreenState.warning);
-      expect(w.replaceEquipment.mock.calls.map((call) => call[0])).toEqual([false, true, false]);
+      await w.controller.onReplaceButtonPressed();
+      expect(w.replaceEquipment.mock.calls.map((call) => call[0])).toEqual([false, true, true]);
     },
   );
+
+  it('back from a refusal that followed a warning, the warning view still sends what it says', async () => {
+    const w = setUp();
+    const refused = new ReplaceDeviceResponse(
+      ReplaceDeviceStatus.error,
+      ReplaceDeviceErrorType.UNIMPLEMENTED_OR_UNRECOGNIZED_ERROR,
+    );
+    w.answers.push(warning('EXIST_IN_OTHER_SITE', 'NEW1'), refused, refused);
+    for (let press = 0; press < 3; press += 1) await w.controller.onReplaceButtonPressed();
+    expect(w.pushed.map(([path]) => path)).toEqual(['/replaceDeviceResult', '/replaceDeviceResult']);
+    expect(w.controller.showsWarning).toBe(true);
+    expect(w.replaceEquipment.mock.calls.map((call) => call[0])).toEqual([false, true, true]);
+    const pressed = w.events.filter(([name]) => name === 'Replace device do replace button pressed');
+    expect(pressed.map(([, properties]) => properties)).toEqual(
+      [false, true, true].map((flag) => ({
+        deviceType: 'ReplaceDeviceType.inverter',
+        ignore_present_warning: flag,
+      })),
+    );
+  });
 
   it('while the request runs it is loading, refuses the system back and sends nothing more', async () => {
     const w = setUp();

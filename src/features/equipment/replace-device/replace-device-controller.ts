@@ -244,6 +244,15 @@ export class ReplaceDeviceController extends BaseController {
     this.popUntilRoute?.(this.returnLocation);
   }
 
+  /**
+   * The replace button: in the warning view it is the warning's own answer ("Move to this site",
+   * "Retry"), so it ignores warnings on every press while that view is shown, also after a press
+   * that got no answer or a refusal the user came back from.
+   */
+  onReplaceButtonPressed(): Promise<void> {
+    return this.onReplacePressed(this.showsWarning);
+  }
+
   /** Sends the replacement; `ignoreWarnings` exactly when the warning view is answered. */
   async onReplacePressed(ignoreWarnings: boolean): Promise<void> {
     if (this.isLoading || this.isClosed) return;

@@ -55,7 +55,7 @@ function view(c: ReplaceDeviceResultController) {
         asset: ui.titleAsset,
         body: `${ui.bodyTitle}|${ui.bodyText}`,
         note: c.replacementSuccessfulButPendingUpdate ? `${ui.noteTitle}:|${ui.noteText}` : null,
-        buttons: [ui.buttonText, ui.buttonReplaceAnother].filter((t) => t !== ''),
+        buttons: [ui.buttonText, ui.buttonReplaceAnother, ui.buttonRetry].filter((t) => t !== ''),
       }
     : {
         title: ui.appBarTitle,
@@ -64,7 +64,7 @@ function view(c: ReplaceDeviceResultController) {
           ? `${ui.errorHeaderTitle}|SN: ${c.response?.serial}`
           : null,
         body: `${ui.errorBodyTitle}|${ui.errorBodyText}`,
-        buttons: [ui.buttonText],
+        buttons: [ui.buttonText, ui.buttonRetry],
       };
 }
 
@@ -103,7 +103,7 @@ describe('ReplaceDeviceResultController, its views', () => {
         asset: ReplaceAsset.inverterPrimary,
         header: 'Replace Inverter|SN: NEW1',
         body: 'Unauthorized replacement|This inverter is already in use by a different account. It can not be used by any sites in your account.\n\nFor further assistance please contact support.',
-        buttons: ['Close'],
+        buttons: ['Close', 'Retry'],
       },
     ],
     [
@@ -115,7 +115,7 @@ describe('ReplaceDeviceResultController, its views', () => {
         asset: ReplaceAsset.optimizerReplace,
         header: null,
         body: 'Something went wrong...|You do not have the permission to perform this action.\n\nFor further assistance please contact support.',
-        buttons: ['Close'],
+        buttons: ['Close', 'Retry'],
       },
     ],
     [
@@ -127,7 +127,7 @@ describe('ReplaceDeviceResultController, its views', () => {
         asset: ReplaceAsset.inverterReplace,
         header: null,
         body: 'Unauthorized action|You do not have the permission to perform this action.\n\nFor further assistance please contact support.',
-        buttons: ['Close'],
+        buttons: ['Close', 'Retry'],
       },
     ],
     [
@@ -139,7 +139,7 @@ describe('ReplaceDeviceResultController, its views', () => {
         asset: ReplaceAsset.optimizerReplace,
         header: null,
         body: 'Something went wrong...|Please retry the action.\nIf the problem persists, please contact support.',
-        buttons: ['Close'],
+        buttons: ['Close', 'Retry'],
       },
     ],
   ])('%s', async (_case, type, response, expected) => {
@@ -208,6 +208,18 @@ describe('ReplaceDeviceResultController, its buttons', () => {
     expect(calls).toEqual([['popUntil', '/inverterDetails']]);
     expect(layout.focusedSerial.getValue()).toBe('FOCUSED');
   });
+
+  it.each([
+    ['an inverter', ReplaceDeviceType.inverter, refusal('UNIMPLEMENTED_OR_UNRECOGNIZED_ERROR')],
+    ['an optimizer', ReplaceDeviceType.optimizer, refusal('EXIST_IN_OTHER_SITE', 'NEW1')],
+  ])(
+    'Retry on a refused %s goes back to the confirmation, which holds both serials',
+    async (_case, type, response) => {
+      const { controller, calls } = await setUp(type, response);
+      controller.onRetryPressed();
+      expect(calls).toEqual([['popUntil', '/replaceDevice']]);
+    },
+  );
 
   it('Replace Another Optimizer goes back to the introduction in the stack', async () => {
     const stack = [

@@ -1,7 +1,8 @@
 // The outcome of a replacement: confirmed (the site's equipment shows the new device), accepted but
 // not shown yet, or refused with the server's reason. Done after a confirmed replacement leads to
 // the site's logical layout with the new device in view; otherwise the flow pops back to where it
-// began. After an optimizer's replacement another one can follow.
+// began. A refusal can be retried from the confirmation with the same serials. After an optimizer's
+// replacement another one can follow.
 import type { SiteDetailsRepository } from '@/data/site-details/site-details-repository';
 import {
   type ReplaceDeviceErrorType,
@@ -35,6 +36,7 @@ type Role =
   | 'note_text'
   | 'button_text'
   | 'button_replace_another'
+  | 'button_retry'
   | 'error_header_title'
   | 'error_body_title'
   | 'error_body_text';
@@ -70,6 +72,7 @@ function viewsOf(kind: Kind): Readonly<Record<'success' | 'failure', Partial<Rec
       app_bar_title: appBarTitle,
       title_asset: { bySpecificDevice: (specific) => (specific ? primaryAsset : replaceAsset) },
       button_text: 'insKeyReplaceDeviceResultScreen_button_close',
+      button_retry: 'insKeyReplaceDeviceResultScreen_button_retry',
       error_header_title: appBarTitle,
       error_body_title: error('title'),
       error_body_text: error('body'),
@@ -134,6 +137,9 @@ export class ReplaceDeviceResultControllerUiTranslations {
   }
   get buttonReplaceAnother(): string {
     return this.text('button_replace_another');
+  }
+  get buttonRetry(): string {
+    return this.text('button_retry');
   }
   get errorHeaderTitle(): string {
     return this.text('error_header_title');
@@ -250,6 +256,14 @@ export class ReplaceDeviceResultController extends BaseController {
       return;
     }
     this.popUntilRoute?.(this.returnLocation);
+  }
+
+  /**
+   * Back to the confirmation below this page, which still holds both serials, so the user sends the
+   * same replacement again without scanning or typing anything anew.
+   */
+  onRetryPressed(): void {
+    this.popUntilRoute?.(AppPages.replaceDevice.path);
   }
 
   async onReplaceAnotherPressed(): Promise<void> {

@@ -1,5 +1,6 @@
 // The result of a replacement: the success view (with the note while the change is not shown yet)
-// or the refusal with its reason; Done or Close, and for an optimizer another replacement.
+// or the refusal with its reason; Done or Close, Retry after a refusal, and for an optimizer another
+// replacement.
 import { useEffect } from 'react';
 import type { Clock } from '@/lib/clock';
 import { DashboardTab } from '@/model/dashboard/dashboard-navigation';
@@ -85,6 +86,21 @@ export function ReplaceDeviceResultScreen({ controller, site, clock }: ReplaceDe
       </div>
     </>
   );
+  // Under the main button: another optimizer after a replacement, or the same one again after a refusal.
+  let second: { text: string; onPressed: () => void; testId: string } | null = null;
+  if (!successful) {
+    second = {
+      text: ui.buttonRetry,
+      onPressed: () => controller.onRetryPressed(),
+      testId: 'replace_result_retry',
+    };
+  } else if (controller.deviceType === ReplaceDeviceType.optimizer) {
+    second = {
+      text: ui.buttonReplaceAnother,
+      onPressed: () => void controller.onReplaceAnotherPressed(),
+      testId: 'replace_result_another',
+    };
+  }
   return (
     <ReplaceScreenFrame
       title={ui.appBarTitle}
@@ -99,15 +115,15 @@ export function ReplaceDeviceResultScreen({ controller, site, clock }: ReplaceDe
             onPressed={() => controller.onCompletePressed()}
             testId="replace_result_main"
           />
-          {successful && controller.deviceType === ReplaceDeviceType.optimizer ? (
+          {second === null ? null : (
             <BaseBottomButton
-              text={ui.buttonReplaceAnother}
+              text={second.text}
               type={QNButtonType.outlined}
               bottomPadding={0}
-              onPressed={() => void controller.onReplaceAnotherPressed()}
-              testId="replace_result_another"
+              onPressed={second.onPressed}
+              testId={second.testId}
             />
-          ) : null}
+          )}
         </>
       }
     />

@@ -212,6 +212,34 @@ describe('the replacement screens', () => {
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
   });
 
+  it('the warning\'s "Move to this site" ignores warnings on every press, also after one got no answer', async () => {
+    const container = new StateContainer({ afterFrame: () => {} });
+    const answers = [
+      new ReplaceDeviceResponse(ReplaceDeviceStatus.warning, ReplaceDeviceErrorType.EXIST_IN_OTHER_SITE),
+      null,
+      null,
+    ];
+    const replaceEquipment = vi.fn(async (..._args: unknown[]) => answers.shift() ?? null);
+    const { element, navigator } = build(
+      new UiReplaceDeviceRoutes(services(container, replaceEquipment)),
+      ROUTES[3][2],
+      container,
+    );
+    show(element, navigator, container);
+    await act(async () => {
+      fireEvent.click(screen.getByText('Replace'));
+      await settled();
+    });
+    for (let press = 0; press < 2; press += 1) {
+      await act(async () => {
+        fireEvent.click(screen.getByRole('button', { name: 'Move to this site' }));
+        await settled();
+      });
+      expect(screen.getByTestId('replace_warning').textContent).toContain('Inverter in another site');
+    }
+    expect(replaceEquipment.mock.calls.map((call) => call[0])).toEqual([false, true, true]);
+  });
+
   it.each([
     ['confirmed', undefined, false],
     [
@@ -231,13 +259,20 @@ describe('the replacement screens', () => {
     await act(settled);
     expect(screen.queryByRole('button', { name: 'Back' }) !== null).toBe(back);
     expect(screen.getByTestId('replace_result_main').textContent).toBe(back ? 'Close' : 'Done');
+    // Only a refusal offers to send the same replacement again, from the confirmation below.
+    const retry = screen.queryByTestId('replace_result_retry');
+    expect(retry?.textContent ?? null).toBe(back ? 'Retry' : null);
+    if (retry !== null) {
+      fireEvent.click(retry);
+      expect(navigator.calls.at(-1)).toMatchObject({ kind: 'popUntilPath', path: '/replaceDevice' });
+    }
   });
 });
 
 describe('the replacement texts', () => {
   it.each([
     [ReplaceDeviceTranslations, 'insKeyReplaceDevice_warning_', 54, 69],
-    [ReplaceDeviceResultTranslations, 'insKeyReplaceDeviceResultScreen_error_', 54, 66],
+    [ReplaceDeviceResultTranslations, 'insKeyReplaceDeviceResultScreen_error_', 54, 67],
   ])('hold the generated keys for every error type, role and kind', (table, prefix, generated, own) => {
     const keys = table.translations.entries.map((e) => e.key);
     const ownKeys = keys.filter((k) => k.startsWith('insKeyReplaceDevice'));

@@ -133,11 +133,7 @@ export function ReplaceDeviceScreen({ controller }: { readonly controller: Repla
             text={ui.buttonReplace}
             type={QNButtonType.filled}
             bottomPadding={0}
-            onPressed={
-              loading
-                ? null
-                : () => void controller.onReplacePressed(controller.uiState === UiScreenState.warning)
-            }
+            onPressed={loading ? null : () => void controller.onReplaceButtonPressed()}
             testId="replace_device_replace"
           />
           <BaseBottomButton

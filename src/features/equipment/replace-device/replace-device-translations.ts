@@ -179,6 +179,7 @@ export const ReplaceDeviceResultTranslations = Object.freeze({
     ),
     new TranslationObject('insKeyReplaceDeviceResultScreen_button_done', 'Done'),
     new TranslationObject('insKeyReplaceDeviceResultScreen_button_close', 'Close'),
+    new TranslationObject('insKeyReplaceDeviceResultScreen_button_retry', 'Retry'),
     new TranslationObject(
       'insKeyReplaceDeviceResultScreen_button_replace_another_optimizer',
       'Replace Another Optimizer',
