@@ -118,8 +118,11 @@ test('the boxes take taps, the viewer pans to a box outside its first view and p
   expect(pinched[0]).toBeGreaterThan(before[0] * 1.5);
   expect(pinched[0]).toBeLessThanOrEqual(3);
 
+  // The centre button shows the whole drawing, also when the first placement was on a focus point.
   await viewer.getByTestId('zoom_out').tap();
-  expect(await placement(viewer)).toEqual(first);
+  const whole = await placement(viewer);
+  expect(whole[0]).toBeLessThan(first[0]);
+  expect(inside(await boxOf(viewer.locator('.qn-overflow-stack')), frame)).toBe(true);
 
   // A tap inside the turned group reaches the script's coordinates of that point.
   const physical = section.getByTestId('layout-showcase-physical');

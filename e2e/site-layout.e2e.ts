@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { cloud, signInToWelcome } from './support/cloud';
+import { hitBoxes } from './support/hit-box';
 import { physicalPanel } from './support/physical-panels';
 import { screenshots } from './support/screenshots';
 import { expect, test } from './support/test';
@@ -11,6 +12,9 @@ const SITE_WITHOUT_DESIGN = 2113241;
 /** The layout script's worker starts its engine with the first drawing. */
 const SCRIPT_START = { timeout: 30_000 };
 const INVERTERS_ENERGY = `/services/m/layout/energy/site/${DESIGNED_SITE}/by-inverter`;
+const PHYSICAL_LAYOUT = `/services/m/layout/physical/site/${DESIGNED_SITE}`;
+/** A site with one inverter and its optimizers, whose optimizer screen has "Show in Layout". */
+const INVENTORY_SITE = 2111136;
 
 test.beforeEach(async () => {
   await cloud.reset();
@@ -113,3 +117,133 @@ test('the edit dialog’s "Don\'t show again" holds on the next press', async ({
   await page.waitForTimeout(300);
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
+
+test('a failed energy request says so with Retry and draws no figures, and Retry brings them', async ({
+  page,
+}) => {
+  await cloud.queueReply({ method: 'GET', path: INVERTERS_ENERGY, status: 500, body: {} });
+  await openLayoutTab(page, DESIGNED_SITE);
+  await expect(page.getByTestId('physical_drawing')).toBeVisible(SCRIPT_START);
+  const notice = page.getByTestId('layout_energy_failed');
+  await expect(notice).toContainText('The energy figures could not be loaded');
+  const inverter = page.locator('.qn-physical-drawing__inverter').first();
+  await expect(inverter.locator('.qn-physical-drawing__inverter-energy')).toHaveText('');
+  await screenshots(page, 'layout-energy-failed', { settle: true, axeInLight: true });
+
+  await choose(page, 'layout_type_button', 'Logical Layout');
+  const figures = page.locator(
+    '.qn-logical-layout .qn-layout-node__value, .qn-logical-layout .qn-layout-node__unit',
+  );
+  await expect(figures.first()).toBeAttached();
+  expect((await figures.allTextContents()).join('')).toBe('');
+  await screenshots(page, 'layout-energy-failed-logical', { settle: true, axeInLight: true });
+
+  await notice.getByTestId('layout_energy_retry').click();
+  await expect(page.getByTestId('layout_energy_failed')).toHaveCount(0);
+  await expect(figures.first()).toContainText(/\d/);
+});
+
+test('a failed physical layout request is a failure with Retry, not a site without a layout', async ({
+  page,
+}) => {
+  await cloud.queueReply({ method: 'GET', path: PHYSICAL_LAYOUT, status: 500, body: {} });
+  await openLayoutTab(page, DESIGNED_SITE);
+  const error = page.getByTestId('physical_error');
+  await expect(error).toBeVisible();
+  await expect(shownView(page)).toHaveAttribute('data-view', 'physical');
+  await expect(error).toContainText('Something went wrong');
+  await expect(page.getByText('No Physical Layout')).toHaveCount(0);
+  await screenshots(page, 'layout-physical-failed', { settle: true, axeInLight: true });
+
+  // A period change does not turn the failure into a missing layout.
+  await choose(page, 'layout_period_button', 'Weekly');
+  await expect(error).toBeVisible();
+  await expect(page.getByText('No Physical Layout')).toHaveCount(0);
+
+  await error.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByTestId('physical_drawing')).toBeVisible(SCRIPT_START);
+});
+
+test('the Total period asks from the site’s first production day, as a date', async ({ page }) => {
+  await openLayoutTab(page, DESIGNED_SITE);
+  await expect(page.getByTestId('physical_drawing')).toBeVisible(SCRIPT_START);
+  // The charts of the dashboard read the site's data range; the layout takes its first day from it.
+  await expect
+    .poll(
+      async () =>
+        (await cloud.requests(`/services/m/dashboard/data-availability/sites/${DESIGNED_SITE}`)).length,
+    )
+    .toBeGreaterThan(0);
+  await choose(page, 'layout_period_button', 'Total');
+  await expect(page.getByTestId('layout_period_button')).toContainText('Total');
+  const asked = (await cloud.requests(INVERTERS_ENERGY)).at(-1)?.query['start-date'];
+  expect(asked).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+  expect(String(asked) < new Date().toISOString().slice(0, 10)).toBe(true);
+});
+
+test('an inverter of the drawing takes taps over at least 44 px square', async ({ page }) => {
+  await openLayoutTab(page, DESIGNED_SITE);
+  await expect(page.getByTestId('physical_drawing')).toBeVisible(SCRIPT_START);
+  const boxes = await hitBoxes(page.getByTestId('physical_drawing'), '.qn-physical-drawing__inverter');
+  expect(boxes.length).toBeGreaterThan(0);
+  for (const box of boxes) {
+    expect(box.width, box.name).toBeGreaterThanOrEqual(44);
+    expect(box.height, box.name).toBeGreaterThanOrEqual(44);
+  }
+});
+
+test('a large site’s tree starts readable, and the centre button shows it whole', async ({ page }) => {
+  await openLayoutTab(page, SITE_WITHOUT_DESIGN);
+  await expect(shownView(page)).toHaveAttribute('data-view', 'logical');
+  const site = page.locator('.qn-logical-layout [data-testid^="logical_node_"]').first();
+  await expect(site).toBeVisible();
+  // The site's box is 106 px wide at full size; fitted whole it was a few pixels.
+  await expect.poll(async () => (await site.boundingBox())?.width ?? 0).toBeGreaterThanOrEqual(52);
+  await screenshots(page, 'layout-large-tree', { settle: true, axeInLight: true });
+  await page.getByTestId('logical_layout').getByTestId('zoom_out').click();
+  await expectWholeDrawingShown(page);
+});
+
+test('after Show in Layout the centre button shows the whole tree again', async ({ page }) => {
+  await signInToWelcome(page);
+  await page.goto(`/sites/${INVENTORY_SITE}/2`);
+  const row = (title: RegExp) =>
+    page.getByRole('treeitem').filter({ has: page.locator('.lt-tile__title', { hasText: title }) });
+  await row(/^Inverter/)
+    .first()
+    .locator('.lt-tile__strip')
+    .click();
+  await row(/^Optimizer/)
+    .first()
+    .locator('.lt-tile__title')
+    .click();
+  await page.getByTestId('showInLayout').click();
+  await expect(page).toHaveURL(new RegExp(`/sites/${INVENTORY_SITE}/`));
+  if ((await shownView(page).getAttribute('data-view')) !== 'logical') {
+    await choose(page, 'layout_type_button', 'Logical Layout');
+  }
+  const area = page.getByTestId('logical_layout');
+  await expect(area).toHaveAttribute('data-focus', /,/);
+  await screenshots(page, 'layout-show-in-layout', { settle: true, axeInLight: true });
+  await area.getByTestId('zoom_out').click();
+  await expectWholeDrawingShown(page);
+  await screenshots(page, 'layout-show-in-layout-whole', { settle: true, axeInLight: true });
+});
+
+/** The logical drawing lies inside its viewer, all of it. */
+async function expectWholeDrawingShown(page: Page): Promise<void> {
+  const viewer = page.locator('.qn-logical-layout .qn-cover-viewer');
+  const drawing = page.locator('.qn-logical-layout .qn-logical-layout__drawing');
+  await expect
+    .poll(async () => {
+      const [outer, inner] = await Promise.all([viewer.boundingBox(), drawing.boundingBox()]);
+      if (outer === null || inner === null) return false;
+      return (
+        inner.x >= outer.x - 0.5 &&
+        inner.y >= outer.y - 0.5 &&
+        inner.x + inner.width <= outer.x + outer.width + 0.5 &&
+        inner.y + inner.height <= outer.y + outer.height + 0.5
+      );
+    })
+    .toBe(true);
+}

@@ -174,12 +174,16 @@ describe('the layout replies', () => {
     expect(odd.reports).toEqual(['lt_unrecognized_device_TOASTER']);
   });
 
-  it('reads the physical layout, and gives none for a good status without a body', async () => {
+  it('reads the physical layout, and a good status without a body as a layout without links', async () => {
     const links = { awsJsonModelDownloadLink: 'https://s/model', awsSiteImageDownloadLink: 'https://s/img' };
     const full = setUp({ statusCode: 200, data: links });
     expect((await full.repository.getPhysicalData(17))?.awsJsonModelDownloadLink).toBe('https://s/model');
+    // Not none: none is kept for a failed request, which must not read as "no physical layout".
     for (const data of [undefined, null, '']) {
-      expect(await setUp({ statusCode: 200, data }).repository.getPhysicalData(17)).toBeUndefined();
+      const reply = await setUp({ statusCode: 200, data }).repository.getPhysicalData(17);
+      expect(reply).toBeDefined();
+      expect(reply?.awsJsonModelDownloadLink).toBeUndefined();
+      expect(reply?.awsSiteImageDownloadLink).toBeUndefined();
     }
   });
 

@@ -110,10 +110,16 @@ export class RemoteLayout {
       : undefined;
   }
 
+  /**
+   * None only for a failed request. A good reply without a body is a site without a physical layout:
+   * a reply without links, so the view can tell it from a failure.
+   */
   async getPhysicalData(siteId: number): Promise<PhysicalLayoutResponse | undefined> {
     const response = await this.get(physicalLayoutPath(siteId), { timeout: LAYOUT_TIMEOUT_MS });
     if (!this.succeeded(response)) return undefined;
-    if (response.data === undefined || response.data === null || response.data === '') return undefined;
+    if (response.data === undefined || response.data === null || response.data === '') {
+      return new PhysicalLayoutResponse();
+    }
     return PhysicalLayoutResponse.fromJson(response.data);
   }
 

@@ -153,11 +153,12 @@ describe('the full load', () => {
       downloads: 0,
     },
     {
-      name: 'no physical reply at all: physical not available',
+      // A failure, not a site without a layout: the view offers Retry, not "Add Layout".
+      name: 'a failed physical request: physical error',
       tree: treeOf(SITE_TREE),
       physical: undefined,
       model: '{}',
-      states: [L.showData, P.physicalNotAvailable],
+      states: [L.showData, P.error],
       downloads: 0,
     },
     {
@@ -193,6 +194,24 @@ describe('the full load', () => {
     await controller.getAllLayoutData();
     expect(models).toEqual([undefined]);
     expect(controller.physicalLayoutUiState).toBe(P.error);
+  });
+
+  it('keeps a failed physical request a failure through period changes and device details, and never falls back', async () => {
+    happyAnswers(world);
+    world.auto.getPhysicalData = undefined;
+    const { controller, announced } = await loaded();
+    expect(controller.physicalLayoutUiState).toBe(P.error);
+
+    await controller.getLogicalLayoutEnergy(Timeunit.week);
+    expect(controller.physicalLayoutUiState).toBe(P.error);
+    await controller.fetchLayoutInfo('S1', 42, EquipmentType.METER);
+    expect(controller.physicalLayoutUiState).toBe(P.error);
+    expect(announced).toEqual([]);
+
+    // The view's retry: the reply comes this time, and the design shows.
+    world.auto.getPhysicalData = physicalReply();
+    await controller.getAllLayoutData();
+    expect(controller.physicalLayoutUiState).toBe(P.showData);
   });
 
   it('reuses the held tree unless forced', async () => {
@@ -416,6 +435,77 @@ describe('energy', () => {
     expect(answer).toBeUndefined();
     expect(controller.findInverterEnergy('S2')?.value).toBe(30);
     expect(controller.logicalLayoutUiState).toBe(L.showData);
+  });
+
+  describe('a failed energy request', () => {
+    const panel = new PlanoraPanel({ ...PANEL, serialNumber: 'OPT1' });
+    const inverter = new PlanoraInverter({
+      inverterId: 'i',
+      x: 0,
+      y: 0,
+      width: 1,
+      height: 1,
+      serialNumber: 'S2',
+    });
+    const labels = (controller: LayoutController) => [
+      controller.getPanelDisplayedEnergy(panel),
+      controller.getInverterDisplayedEnergy(inverter),
+    ];
+
+    it.each([
+      ['an absent reply', undefined],
+      ['a request that throws', new Error('offline')],
+    ])('at the first load (%s): no figures at all, and said to have failed', async (_, failure) => {
+      happyAnswers(world);
+      world.auto.getEnergy = failure;
+      const { controller } = await loaded();
+
+      expect([controller.energyRead, controller.energyFailed]).toEqual([false, true]);
+      expect(labels(controller)).toEqual(['', '']);
+      expect(controller.layoutEnergyResponse).toBeUndefined();
+      expect(controller.logicalLayoutUiState).toBe(L.showData);
+    });
+
+    it('after figures were read: keeps them, not current, until a fetch succeeds again', async () => {
+      const controller = await withEnergy();
+      expect([controller.energyRead, controller.energyFailed]).toEqual([true, false]);
+      const read = labels(controller);
+      expect(read).toEqual(['500\nWh', '30\n Wh']);
+
+      world.auto.getEnergy = undefined;
+      world.auto.getSiteEnergy = undefined;
+      await controller.getAllLayoutData({ force: true });
+      expect([controller.energyRead, controller.energyFailed]).toEqual([true, true]);
+      expect(labels(controller)).toEqual(read);
+      expect(controller.findInverterEnergy('S2')?.value).toBe(30);
+
+      // A failed period change goes back to these figures' period: they stay marked as they were.
+      expect(await controller.getLogicalLayoutEnergy(Timeunit.month)).toBeUndefined();
+      expect(controller.energyFailed).toBe(true);
+
+      world.auto.getEnergy = energyReply({
+        inverters: [{ serial: 'S2', energy: { value: 40, unit: 'Wh' } }],
+      });
+      await controller.getLogicalLayoutEnergy(Timeunit.day);
+      expect(controller.energyFailed).toBe(false);
+      expect(controller.getInverterDisplayedEnergy(inverter)).toBe('40\n Wh');
+    });
+
+    it('keeps the site and meter figures of the last read with the devices’ ones', async () => {
+      happyAnswers(world);
+      world.auto.getSiteEnergy = 1200;
+      world.auto.getMetersEnergy = MetersEnergyResponse.fromJson(
+        parseJson('{"metersEnergy": [{"serial": "M1", "energy": 55}]}'),
+      );
+      const { controller } = await loaded();
+      world.auto.getEnergy = undefined;
+      world.auto.getSiteEnergy = undefined;
+      world.auto.getMetersEnergy = undefined;
+      await controller.getAllLayoutData({ force: true });
+
+      expect(controller.siteEnergy).toBe(1200);
+      expect(controller.findMeterEnergy('M1')).toBe(55);
+    });
   });
 
   it('never paints an older fetch over a newer period', async () => {

@@ -155,6 +155,13 @@ export class LayoutController extends BaseController {
   layoutEnergyResponse: LayoutEnergyResponse | undefined;
   siteEnergy: number | undefined;
   metersEnergyResponse: MetersEnergyResponse | undefined;
+  /** The energy maps hold figures of a reply; until one came, the views show no figures at all. */
+  energyRead = false;
+  /**
+   * The latest energy fetch of a load failed: the figures held (if any) are not current. A failed
+   * period change leaves it as it was, as the period goes back to the one the figures belong to.
+   */
+  energyFailed = false;
   /** Every node with a serial; kept across loads, so a device that left the tree stays findable. */
   readonly serialNumberToNode = new Map<string, LTDevice>();
   readonly inverterNodes = new Map<string, LTDevice>();
@@ -279,7 +286,8 @@ export class LayoutController extends BaseController {
       // Before the tree is judged, so an empty or failed tree still asks for the energy.
       const energy = await this._fetchEnergyData(this._getInverterSerials(), this._getMeterSerials());
       if (!current()) return;
-      if (energy.outcome === 'stored') this._populateEnergyMaps();
+      if (energy.outcome === 'stored') this.energyArrived();
+      else if (energy.outcome === 'failed') this.energyFailed = true;
 
       if (root === undefined) {
         this.setLogicalLayoutUiState(LogicalLayoutUiState.error);
@@ -311,7 +319,10 @@ export class LayoutController extends BaseController {
         this.siteImageData = image;
       }
       if (model === undefined) {
-        this.setPhysicalLayoutUiState(PhysicalLayoutUiState.physicalNotAvailable);
+        // Only a reply without a model link says the site has no physical layout.
+        this.setPhysicalLayoutUiState(
+          physical === undefined ? PhysicalLayoutUiState.error : PhysicalLayoutUiState.physicalNotAvailable,
+        );
         return;
       }
       const answer = await model;
@@ -367,10 +378,12 @@ export class LayoutController extends BaseController {
     this.update();
   }
 
+  /** After a period change or a device lookup; a failed physical request stays a failure. */
   _setPhysicalLayoutUiStateIfAvailable(): void {
-    this.setPhysicalLayoutUiState(
-      this.hasModelLink() ? PhysicalLayoutUiState.showData : PhysicalLayoutUiState.physicalNotAvailable,
-    );
+    let state: PhysicalLayoutUiState = PhysicalLayoutUiState.physicalNotAvailable;
+    if (this.hasModelLink()) state = PhysicalLayoutUiState.showData;
+    else if (this.physicalLayoutResponse === undefined) state = PhysicalLayoutUiState.error;
+    this.setPhysicalLayoutUiState(state);
   }
 
   private hasModelLink(): boolean {
@@ -571,7 +584,7 @@ export class LayoutController extends BaseController {
     this.setLogicalLayoutUiState(LogicalLayoutUiState.internalLoading);
     if (this.hasModelLink()) this.setPhysicalLayoutUiState(PhysicalLayoutUiState.internalLoading);
     const fetched = await this._fetchEnergyData(this._getInverterSerials(), this._getMeterSerials());
-    if (fetched.outcome === 'stored' && this.layoutEnergyResponse !== undefined) this._populateEnergyMaps();
+    if (fetched.outcome === 'stored') this.energyArrived();
     if (generation === this.loadGeneration && !this.isClosed) {
       this.setLogicalLayoutUiState(LogicalLayoutUiState.showData);
       this._setPhysicalLayoutUiStateIfAvailable();
@@ -586,9 +599,17 @@ export class LayoutController extends BaseController {
     }
   }
 
+  /** The figures of a stored reply become the ones on show, and current. */
+  private energyArrived(): void {
+    this._populateEnergyMaps();
+    this.energyRead = true;
+    this.energyFailed = false;
+  }
+
   /**
    * The three energy requests of the current period, side by side; the meters only when there are
-   * any. Nothing is stored when one throws, or when a newer fetch started meanwhile.
+   * any. Nothing is stored when one throws, when the devices' energy did not come (a failed
+   * request: the figures held stay, rather than zeros), or when a newer fetch started meanwhile.
    */
   async _fetchEnergyData(
     inverterSerials: readonly string[],
@@ -605,6 +626,7 @@ export class LayoutController extends BaseController {
         withMeters ? this.getMetersEnergy(end, meterSerials, this.siteId, start) : undefined,
       ]);
       if (generation !== this.energyGeneration || this.isClosed) return { outcome: 'superseded', energy };
+      if (energy === undefined) return { outcome: 'failed' };
       this.layoutEnergyResponse = energy;
       this.siteEnergy = siteEnergy;
       if (withMeters) this.metersEnergyResponse = meters;
@@ -730,8 +752,9 @@ export class LayoutController extends BaseController {
     return panelColor(value);
   }
 
-  /** The number (none without an entry), "\n " and the unit. */
+  /** The number (none without an entry), "\n " and the unit; "" before any energy was read. */
   getInverterDisplayedEnergy(inverter: PlanoraInverter): string {
+    if (!this.energyRead) return '';
     const energy = this.inverterEnergies.get(inverter.serialNumber);
     const value = energy?.value ?? 0;
     const number = this.inverterEnergies.has(inverter.serialNumber)
@@ -740,8 +763,9 @@ export class LayoutController extends BaseController {
     return `${number}\n ${toEnergy(value, { symbolOnly: true })}`;
   }
 
-  /** Each panel of an optimizer shows its share of the optimizer's energy. */
+  /** Each panel of an optimizer shows its share of the optimizer's energy; "" before any was read. */
   getPanelDisplayedEnergy(panel: PlanoraPanel): string {
+    if (!this.energyRead) return '';
     const node = this.findNodeBySerialNumber(panel.serialNumber);
     const count = node instanceof LTOptimizer ? node.panelsCount : undefined;
     // No count, or a count of 0, leaves the optimizer's whole energy on its panel.

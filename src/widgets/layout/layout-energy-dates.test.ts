@@ -20,8 +20,20 @@ describe('the start of a layout energy period', () => {
     expect(layoutStartDate(timeunit, today)).toBe(start);
   });
 
-  it('takes the first production day for `all` exactly as the server wrote it', () => {
-    expect(layoutStartDate(Timeunit.all, SUNDAY, '2019-03-04T00:00:00')).toBe('2019-03-04T00:00:00');
+  // The date the server wrote, whatever the device's zone: a site's first day east of the device
+  // must not slip to the day before.
+  it.each([
+    ['2019-05-14T00:00:00+02:00', '2019-05-14'],
+    ['2019-05-14T23:30:00-05:00', '2019-05-14'],
+    ['2019-03-04T00:00:00Z', '2019-03-04'],
+    ['2019-03-04T00:00:00', '2019-03-04'],
+    ['2019-03-04', '2019-03-04'],
+    ['not a date', '2026-12-20'],
+  ])('starts `all` at the calendar date of the first production day %s: %s', (from, start) => {
+    expect(layoutStartDate(Timeunit.all, SUNDAY, from)).toBe(start);
+  });
+
+  it('takes the first production day for `all` alone, and ends every period today', () => {
     expect(layoutStartDate(Timeunit.day, SUNDAY, '2019-03-04')).toBe('2026-12-20');
     expect(layoutEndDate(SUNDAY)).toBe('2026-12-20');
   });

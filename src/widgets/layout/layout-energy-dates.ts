@@ -1,6 +1,6 @@
 // The first and last day of a layout energy period, as the energy requests send them: local
 // calendar dates "yyyy-MM-dd", ending today.
-import { getDateOnlyAsString } from '@/core/format/date-extensions';
+import { DateFormatError, getDateOnlyAsString, ignoreTimeZone } from '@/core/format/date-extensions';
 import { Timeunit } from '@/model/charts/timeunit';
 
 /** The first day of `timeunit` around `today`; `all` starts at the site's first production day when known. */
@@ -23,8 +23,9 @@ export function layoutStartDate(
     case Timeunit.year:
       return getDateOnlyAsString(new Date(y, 0, 1));
     case Timeunit.all:
-      // Sent as the server wrote it.
-      return productionDataAvailableFrom ?? getDateOnlyAsString(today);
+      return productionDataAvailableFrom === undefined
+        ? getDateOnlyAsString(today)
+        : siteCalendarDate(productionDataAvailableFrom, today);
     default:
       return getDateOnlyAsString(today);
   }
@@ -32,4 +33,18 @@ export function layoutStartDate(
 
 export function layoutEndDate(today: Date): string {
   return getDateOnlyAsString(today);
+}
+
+/**
+ * The calendar date of a server date-time as written there ("2019-05-14T00:00:00+02:00" is
+ * "2019-05-14"): the site's day, not the device's. The server takes a date alone; a text that is no
+ * date at all starts today.
+ */
+function siteCalendarDate(text: string, today: Date): string {
+  try {
+    return ignoreTimeZone(text, 'yyyy-MM-dd');
+  } catch (error) {
+    if (error instanceof DateFormatError) return getDateOnlyAsString(today);
+    throw error;
+  }
 }

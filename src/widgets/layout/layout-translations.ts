@@ -15,6 +15,11 @@ export const LayoutTranslations = Object.freeze({
     new TranslationObject('insKeyLayoutAddLayoutButton', 'Add Layout'),
     new TranslationObject('insKeyLayoutFailedToLoadLayout', 'Failed to load layout'),
     new TranslationObject('insKeyLayoutNoLayout', 'No Layout'),
+    new TranslationObject('insKeyLayoutEnergyFailed', 'The energy figures could not be loaded'),
+    new TranslationObject(
+      'insKeyLayoutEnergyNotCurrent',
+      'These energy figures are not current: the latest could not be loaded',
+    ),
     new TranslationObject('insKeyLayoutOpenPindo', 'Open Pindo'),
     new TranslationObject('insKeyLayoutPhysicalLayerNone', 'Default'),
     new TranslationObject('insKeyLayoutPhysicalLayerSatellite', 'Satellite'),

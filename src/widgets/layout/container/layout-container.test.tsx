@@ -106,6 +106,63 @@ describe('the layout tab container', () => {
     expect(views.controller.selectedTimeunit).toBe(Timeunit.day);
   });
 
+  it('says a first energy failure with Retry and draws no figures, then the figures once Retry brings them', async () => {
+    const views = await showLayoutView(container, (world) => {
+      happyAnswers(world);
+      world.auto.getEnergy = undefined;
+      world.auto.getSiteEnergy = undefined;
+    });
+    await choose('layout_type_button', 'Logical Layout');
+    const notice = screen.getByTestId('layout_energy_failed');
+    expect(notice.textContent).toContain('The energy figures could not be loaded');
+    // Neither a zero nor a unit stands where no energy was ever read.
+    const figures = (id: string) =>
+      [...screen.getByTestId(id).querySelectorAll('.qn-layout-node__value, .qn-layout-node__unit')]
+        .map((part) => part.textContent)
+        .join('');
+    expect(['logical_node_S2', 'logical_node_OPT1', 'logical_node_M1'].map(figures)).toEqual(['', '', '']);
+
+    views.world.auto.getEnergy = energyReply({
+      inverters: [{ serial: 'S2', energy: { value: 30, unit: 'Wh' } }],
+    });
+    await tap(within(notice).getByTestId('layout_energy_retry'));
+    expect(screen.queryByTestId('layout_energy_failed')).toBeNull();
+    expect(figures('logical_node_S2')).toBe('30Wh');
+  });
+
+  it('marks the figures last read as not current when a reload’s energy fails', async () => {
+    const views = await showLayoutView(container, (world) => {
+      happyAnswers(world);
+      world.auto.getEnergy = energyReply({
+        inverters: [{ serial: 'S2', energy: { value: 30, unit: 'Wh' } }],
+      });
+    });
+    expect(screen.queryByTestId('layout_energy_failed')).toBeNull();
+    views.world.auto.getEnergy = undefined;
+    await act(async () => views.controller.getAllLayoutData({ force: true }));
+    await flush();
+    await choose('layout_type_button', 'Logical Layout');
+    expect(screen.getByTestId('layout_energy_failed').textContent).toContain('not current');
+    expect(screen.getByTestId('logical_node_S2').textContent).toContain('30');
+  });
+
+  it('shows a failed physical request as a failure with Retry, not as a site without a layout', async () => {
+    const views = await showLayoutView(container, (world) => {
+      happyAnswers(world);
+      world.auto.getPhysicalData = undefined;
+    });
+    expect(shownView()).toBe('physical');
+    expect(screen.getByTestId('physical_error').textContent).toContain('Retry');
+    expect(screen.queryByText('No Physical Layout')).toBeNull();
+    await choose('layout_period_button', 'Weekly');
+    expect(shownView()).toBe('physical');
+    expect(screen.queryByText('No Physical Layout')).toBeNull();
+
+    views.world.auto.getPhysicalData = physicalReply();
+    await tap(within(screen.getByTestId('physical_error')).getByText('Retry'));
+    expect(views.controller.physicalLayoutUiState?.toString()).toContain('showData');
+  });
+
   it('closes the period sheet without a request when the marked period is tapped', async () => {
     const views = await showLayoutView(container);
     const before = views.world.count('getEnergy');

@@ -195,6 +195,25 @@ export function LayoutContainer({ siteId, siteName, focusSerial }: LayoutContain
 
   const onEditPressed = () => void overlay.showQNDialog(pindoDialog(controller, 'edit'));
 
+  // A failed energy fetch is said, with a retry of the period on show: the views then show the
+  // figures last read (which this marks as not current), or none.
+  const energyNotice: ReactNode = controller.energyFailed ? (
+    <div className="qn-layout-container__energy-failed" role="status" data-testid="layout_energy_failed">
+      <span className="qn-layout-container__energy-failed-text">
+        {controller.getTranslation(
+          controller.energyRead ? 'insKeyLayoutEnergyNotCurrent' : 'insKeyLayoutEnergyFailed',
+        )}
+      </span>
+      <QNButton
+        text={controller.getCommonTranslation('insKeyRetry')}
+        type={QNButtonType.link}
+        size={QNButtonSize.medium}
+        onPressed={() => void changePeriod(controller.selectedTimeunit)}
+        testId="layout_energy_retry"
+      />
+    </div>
+  ) : null;
+
   const logical = controller.logicalLayoutUiState;
   const physical = controller.physicalLayoutUiState;
   const loading = logical === LogicalLayoutUiState.loading || physical === PhysicalLayoutUiState.loading;
@@ -246,6 +265,7 @@ export function LayoutContainer({ siteId, siteName, focusSerial }: LayoutContain
         <LoadingWrapper isLoading={busy && !loading} blocking="barrier" testId="layout_busy">
           <div className="qn-layout-container__column">
             {actions}
+            {energyNotice}
             <div className="qn-layout-container__views">
               <div className="qn-layout-container__view" hidden={isPhysical} data-view="logical">
                 {logicalBuilt ? (

@@ -14,6 +14,7 @@ const SITE_FILL = 0xffeef6ff;
 
 export type LogicalBoxController = Pick<
   LayoutController,
+  | 'energyRead'
   | 'siteEnergy'
   | 'findStringEnergy'
   | 'findColorBySerial'
@@ -42,6 +43,9 @@ export function energyTexts(valueWh: number | undefined): { readonly value: stri
     unit: toEnergy(valueWh, { symbolOnly: true }),
   };
 }
+
+/** A box's texts while no energy reply came: no figure rather than a zero that was never read. */
+const NO_FIGURES = { value: '', unit: '' } as const;
 
 /** White on dark fills, dark from half a watt-hour up (the energy clamped to 0…1). */
 function textOnEnergy(value: number): number {
@@ -106,7 +110,7 @@ function lookOf(node: GraphNode, inputs: LogicalBoxInputs): Look {
 /** The fields of a node's box. */
 export function buildLogicalWidget(node: GraphNode, inputs: LogicalBoxInputs): LayoutNodeFields {
   const look = lookOf(node, inputs);
-  const texts = energyTexts(look.energy);
+  const texts = inputs.controller.energyRead ? energyTexts(look.energy) : NO_FIGURES;
   const device = node.device;
   const name = node.isRoot
     ? inputs.siteName

@@ -178,6 +178,9 @@ export function LogicalLayout({ siteId, siteName, focusSerial }: LogicalLayoutPr
   }
 
   const size = contentSize(drawn.counts);
+  // A tree too large to read when fitted starts at its site's box.
+  const rootBox = drawn.graph.root === undefined ? undefined : placement.byNode.get(drawn.graph.root);
+  const startOffset = rootBox === undefined ? undefined : { x: rootBox.x + rootBox.width / 2, y: rootBox.y };
   const onAreaClick = (event: MouseEvent) => {
     if ((event.target as Element).closest('.qn-layout-node') === null) setSelectedSerial(undefined);
   };
@@ -219,6 +222,7 @@ export function LogicalLayout({ siteId, siteName, focusSerial }: LogicalLayoutPr
         contentWidth={size.width}
         contentHeight={size.height}
         {...(focusOffset === undefined ? {} : { focusOffset })}
+        {...(startOffset === undefined ? {} : { startOffset })}
         transformationController={transformation}
       />
     </div>

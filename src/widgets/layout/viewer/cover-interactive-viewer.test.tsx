@@ -81,6 +81,25 @@ describe('CoverInteractiveViewer', () => {
     expect(controller.value).toEqual(fitted);
   });
 
+  it('shows the whole drawing from the centre button after a first placement on a focus point', () => {
+    const controller = new TransformationController();
+    render(
+      <CoverInteractiveViewer
+        child={<div>tree</div>}
+        contentWidth={600}
+        contentHeight={300}
+        focusOffset={{ x: 300, y: 200 }}
+        transformationController={controller}
+      />,
+    );
+    const focused = controller.value;
+    expect(focused.a).toBe(1);
+    fireEvent.click(screen.getByTestId('zoom_out'));
+    expect(controller.value.a).toBeCloseTo(0.5555, 3);
+    expect(controller.value.e).toBeCloseTo(33.33, 2);
+    expect(controller.value.f).toBeCloseTo(166.67, 2);
+  });
+
   it('leaves the controller untouched while the drawing has no size', () => {
     sizes['qn-pan-zoom__child'] = { w: 0, h: 0 };
     const controller = new TransformationController();

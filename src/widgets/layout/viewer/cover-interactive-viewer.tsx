@@ -1,10 +1,11 @@
 // The pan-and-zoom frame of a drawing: it first fits the drawing into the view (or brings a given
 // point of it into view), keeps the user's pan and zoom across re-renders once a gesture has ended,
-// and offers a centre button that returns to the first placement. A caller that wants a new first
-// placement gives the viewer a new key.
+// and offers a centre button that shows the whole drawing. A drawing too large to read when fitted
+// starts at a readable scale instead. A caller that wants a new first placement gives the viewer a
+// new key.
 import { type ReactNode, useLayoutEffect, useReducer, useRef } from 'react';
 import type { Affine, Point } from './affine';
-import { homePlacement, viewerLimits } from './cover-placement';
+import { homePlacement, viewerLimits, wholePlacement } from './cover-placement';
 import { PanZoomViewport } from './pan-zoom-viewport';
 import { QNIconButton } from './qn-icon-button';
 import type { TransformationController } from './transformation-controller';
@@ -22,6 +23,11 @@ export interface CoverInteractiveViewerProps {
   readonly contentHeight: number;
   /** A point of the drawing to bring into view, in the drawing's coordinates. */
   readonly focusOffset?: Point;
+  /**
+   * The point of the drawing a first placement keeps in view when the whole drawing would be too
+   * small to read (the site's box of a large tree); its top centre when none.
+   */
+  readonly startOffset?: Point;
   readonly transformationController: TransformationController;
   /** The centre button's accessible name. */
   readonly centerLabel?: string;
@@ -29,12 +35,18 @@ export interface CoverInteractiveViewerProps {
 }
 
 export function CoverInteractiveViewer(props: CoverInteractiveViewerProps) {
-  const { transformationController: controller, contentWidth, contentHeight, focusOffset } = props;
+  const {
+    transformationController: controller,
+    contentWidth,
+    contentHeight,
+    focusOffset,
+    startOffset,
+  } = props;
   const screen = useScreenSize();
   const limits = viewerLimits(screen, contentWidth, contentHeight);
   const box = useRef<HTMLDivElement>(null);
   const child = useRef<HTMLDivElement>(null);
-  const homeMatrix = useRef<Affine | undefined>(undefined);
+  const wholeMatrix = useRef<Affine | undefined>(undefined);
   const savedMatrix = useRef<Affine | undefined>(undefined);
   const [, rerender] = useReducer((n: number) => n + 1, 0);
 
@@ -54,20 +66,22 @@ export function CoverInteractiveViewer(props: CoverInteractiveViewerProps) {
     if (drawing === null || frame === null) return;
     const size = { width: drawing.offsetWidth, height: drawing.offsetHeight };
     const view = { width: frame.clientWidth, height: frame.clientHeight };
-    const home = homePlacement(view, size, screen, focusOffset);
+    const home = homePlacement(view, size, screen, focusOffset, startOffset);
     if (home === undefined) return;
+    wholeMatrix.current = wholePlacement(view, size);
     if (savedMatrix.current !== undefined) {
       controller.value = savedMatrix.current;
       return;
     }
-    homeMatrix.current = home;
     controller.value = home;
   });
 
+  // The whole drawing, also after a focus or a first placement that showed only part of it.
   const center = () => {
-    if (homeMatrix.current === undefined) return;
-    controller.value = homeMatrix.current;
-    savedMatrix.current = homeMatrix.current;
+    const whole = wholeMatrix.current;
+    if (whole === undefined) return;
+    controller.value = whole;
+    savedMatrix.current = whole;
   };
 
   return (

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { homePlacement, viewerLimits } from './cover-placement';
+import { homePlacement, READABLE_SCALE, viewerLimits, wholePlacement } from './cover-placement';
 
 describe('the viewer limits', () => {
   it.each([
@@ -28,6 +28,29 @@ describe('the first placement', () => {
       y: 900,
     });
     expect(m).toEqual({ a: 1, b: 0, c: 0, d: 1, e: -145, f: -650 });
+  });
+
+  // A large site's tree: fitted whole, its 90 px boxes would be 8 px.
+  describe('of a drawing too large to read when fitted', () => {
+    const view = { width: 400, height: 500 };
+    const tree = { width: 4000, height: 2500 };
+
+    it.each([
+      ['its top centre', undefined, { x: 2000, y: 0 }],
+      ['the start point given', { x: 600, y: 10 }, { x: 600, y: 10 }],
+    ])('starts at the readable scale with %s at the top middle of the view', (_, start, shown) => {
+      const m = homePlacement(view, tree, screen, undefined, start);
+      expect(m?.a).toBe(READABLE_SCALE);
+      expect(m?.d).toBe(READABLE_SCALE);
+      expect((m?.a ?? 0) * shown.x + (m?.e ?? 0)).toBeCloseTo(200, 6);
+      expect((m?.d ?? 0) * shown.y + (m?.f ?? 0)).toBeCloseTo(16, 6);
+    });
+
+    it('is still shown whole when asked for', () => {
+      const m = wholePlacement(view, tree);
+      expect(m?.a).toBeCloseTo(400 / 4000 / 1.2, 6);
+      expect((m?.a ?? 0) * 2000 + (m?.e ?? 0)).toBeCloseTo(200, 6);
+    });
   });
 
   it.each([[undefined], [{ width: 0, height: 0 }]])(

@@ -2,7 +2,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { scaleThenTranslate } from './affine';
-import { type PanZoomFrame, PanZoomViewport, usePanZoomFrame } from './pan-zoom-viewport';
+import { type PanZoomFrame, PanZoomViewport, SCALE_PROPERTY, usePanZoomFrame } from './pan-zoom-viewport';
 import { TransformationController } from './transformation-controller';
 
 afterEach(cleanup);
@@ -44,6 +44,16 @@ describe('the viewport’s placements at rest', () => {
       controller.value = scaleThenTranslate(2, 20, 10);
     });
     expect(settled).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives the drawing the scale on show, for what it sizes in screen pixels', () => {
+    const { controller, child } = viewport();
+    const scale = () => child.style.getPropertyValue(SCALE_PROPERTY);
+    expect(scale()).toBe('1');
+    act(() => {
+      controller.value = scaleThenTranslate(0.25, 10, 10);
+    });
+    expect(scale()).toBe('0.25');
   });
 });
 

@@ -11,6 +11,7 @@
 import { select } from 'd3-selection';
 import { type D3ZoomEvent, type ZoomBehavior, zoom, zoomIdentity, zoomTransform } from 'd3-zoom';
 import {
+  type CSSProperties,
   createContext,
   type ReactNode,
   type RefObject,
@@ -29,6 +30,16 @@ import './pan-zoom-viewport.css';
 export const TAP_SLOP_PX = 6;
 /** The child's class while a gesture moves it. */
 const MOVING = 'qn-pan-zoom__child--moving';
+/**
+ * The scale on show, as a custom property of the child: what the drawing sizes in screen pixels
+ * (a hit area of a finger's size) divides by it. Written at rest only, so a gesture's frames restyle
+ * nothing.
+ */
+export const SCALE_PROPERTY = '--qn-pan-zoom-scale';
+
+function showScale(drawing: HTMLElement | null, matrix: Affine): void {
+  drawing?.style.setProperty(SCALE_PROPERTY, String(matrix.a));
+}
 
 export interface PanZoomViewportProps {
   readonly controller: TransformationController;
@@ -139,6 +150,7 @@ export function PanZoomViewport(props: PanZoomViewportProps) {
         movedOnce.current = false;
         const wasMoving = moving.current;
         moving.current = false;
+        showScale(child.current, controller.value);
         if (event.sourceEvent != null) onEnd.current?.();
         if (wasMoving) settled.current();
       });
@@ -175,6 +187,7 @@ export function PanZoomViewport(props: PanZoomViewportProps) {
         const css = cssMatrix(matrix);
         drawing.style.transform = css;
         drawing.dataset.matrix = css;
+        if (!moving.current) showScale(drawing, matrix);
       }
       if (!moving.current) settled.current();
       const zoomer = behaviour.current;
@@ -218,10 +231,11 @@ export function PanZoomViewport(props: PanZoomViewportProps) {
     [controller, settleListeners, taps],
   );
   const placed = cssMatrix(controller.value);
+  const childStyle = { transform: placed, [SCALE_PROPERTY]: String(controller.value.a) } as CSSProperties;
 
   return (
     <div ref={outer} className="qn-pan-zoom" data-testid={props.testId}>
-      <div ref={child} className="qn-pan-zoom__child" data-matrix={placed} style={{ transform: placed }}>
+      <div ref={child} className="qn-pan-zoom__child" data-matrix={placed} style={childStyle}>
         <PanZoomFrameContext.Provider value={frame}>{props.children}</PanZoomFrameContext.Provider>
       </div>
     </div>
