@@ -48,6 +48,15 @@ test("the add-device screen lists the maker's devices, the other makers' charger
   await expect(page.getByTestId('ALFEN')).toContainText('Coming Soon');
   await expect(page.getByTestId('VAILLANT')).toContainText('Vaillant');
   await expect(page.getByTestId('WALLBOX').locator('img')).toHaveAttribute('src', /^blob:|WALLBOX\.png/);
+  // Makers the app has no texts or logos for: readable names, and the unknown maker's picture.
+  for (const brand of ['Voltaro', 'Ampera Drive', 'Nordtherm', 'Kalvig']) {
+    const row = page.getByTestId(brand);
+    await expect(row).toContainText(brand);
+    await expect(row).not.toContainText('insKey');
+    const logo = row.locator('img');
+    await expect(logo).toHaveAttribute('src', /unknown_3rd_party_vendor\.svg$/);
+    await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  }
   await screenshots(page, 'add-device', { axeInLight: true });
 });
 
