@@ -10,6 +10,8 @@ const LC_PATH = `/services/m/so/domra-local-controller/site/${SITE}`;
 const SUMMARY_PATH = `/services/trelo-installer-admin/site/${SITE}/devices-info`;
 /** The gateway of another site of the developer's fleet, with its label's right checksum. */
 const OTHER_SITES_GATEWAY = '5C891E94-97';
+/** An inverter label serial with a right checksum that no site holds. */
+const NEW_INVERTER = '7F123ABC-87';
 
 test.beforeEach(async () => {
   await cloud.reset();
@@ -21,6 +23,17 @@ async function openAddDevice(page: Page): Promise<void> {
   await page.goto(`/sites/${SITE}/2`);
   await page.getByTestId('addButton').click();
   await expect(page.getByTestId('Leader inverter')).toBeVisible();
+}
+
+/** From the add-device screen, registering the row's device: the scan screen, then its serial sheet. */
+async function openSerialSheet(page: Page, row: string): Promise<void> {
+  await openAddDevice(page);
+  await page.getByTestId(row).click();
+  await page.getByTestId('Add To Monitoring').click();
+  await expect(page).toHaveURL(/\/scanEquipment$/);
+  await expect(page.getByTestId('Manually Enter SN')).toBeVisible();
+  await expectNoAxeViolations(page);
+  await page.getByTestId('Manually Enter SN').click();
 }
 
 test("the add-device screen lists the maker's devices, the other makers' chargers and heat pumps", async ({
@@ -35,6 +48,15 @@ test("the add-device screen lists the maker's devices, the other makers' charger
   await expect(page.getByTestId('ALFEN')).toContainText('Coming Soon');
   await expect(page.getByTestId('VAILLANT')).toContainText('Vaillant');
   await expect(page.getByTestId('WALLBOX').locator('img')).toHaveAttribute('src', /^blob:|WALLBOX\.png/);
+  // Makers the app has no texts or logos for: readable names, and the unknown maker's picture.
+  for (const brand of ['Voltaro', 'Ampera Drive', 'Nordtherm', 'Kalvig']) {
+    const row = page.getByTestId(brand);
+    await expect(row).toContainText(brand);
+    await expect(row).not.toContainText('insKey');
+    const logo = row.locator('img');
+    await expect(logo).toHaveAttribute('src', /unknown_3rd_party_vendor\.svg$/);
+    await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  }
   await screenshots(page, 'add-device', { axeInLight: true });
 });
 
@@ -63,13 +85,7 @@ test('the add sheet offers installing and registering; registering opens the sca
 test('a gateway typed on the scan screen is confirmed, moved from its other site and registered', async ({
   page,
 }) => {
-  await openAddDevice(page);
-  await page.getByTestId('Gateway').click();
-  await page.getByTestId('Add To Monitoring').click();
-  await expect(page).toHaveURL(/\/scanEquipment$/);
-  await expect(page.getByTestId('Manually Enter SN')).toBeVisible();
-  await expectNoAxeViolations(page);
-  await page.getByTestId('Manually Enter SN').click();
+  await openSerialSheet(page, 'Gateway');
   await expect(page.getByRole('dialog', { name: 'Enter Serial Number' })).toBeVisible();
   const field = page.getByTestId('Serial Number').locator('input');
   await field.fill('5C891E94-00');
@@ -98,6 +114,38 @@ test('a gateway typed on the scan screen is confirmed, moved from its other site
   expect(registrations.map((request) => [request.query['ignore-warnings'], request.body])).toEqual([
     ['false', { inverters: [], gateways: [OTHER_SITES_GATEWAY], evChargers: [] }],
     ['true', { inverters: [], gateways: [OTHER_SITES_GATEWAY], evChargers: [] }],
+  ]);
+});
+
+test('a leader inverter on a site that asks for its peak power: the kWp is typed, then the inverter is confirmed and registered', async ({
+  page,
+}) => {
+  await openSerialSheet(page, 'Leader inverter');
+  await page.getByTestId('Serial Number').locator('input').fill(NEW_INVERTER);
+  await page.getByTestId('Continue').click();
+
+  // The sheet opens as the scan page leaves: it belongs to the add-device page and stays there.
+  await expect(page).toHaveURL(/\/addEquipment$/);
+  const sheet = page.getByRole('dialog', { name: 'Inverter kWP DC' });
+  await expect(sheet).toBeVisible();
+  const field = sheet.getByTestId('Peak power').locator('input');
+  await field.fill('1000');
+  await expect(sheet.getByText('Valid values 1 to 999.99')).toBeVisible();
+  await screenshots(page, 'add-device-peak-power', { settle: true, axeInLight: true });
+  await expect(sheet).toBeVisible();
+  await field.fill('8.5');
+  await sheet.getByTestId('Peak power add device').click();
+
+  const dialog = page.getByRole('dialog', { name: 'Add device to site?' });
+  await expect(dialog).toContainText(`Inverter SN: ${NEW_INVERTER}`);
+  await expectNoAxeViolations(page);
+  await dialog.getByRole('button', { name: 'Yes' }).click();
+  await expect(page.getByText('Device successfully registered')).toBeVisible();
+  const registrations = await cloud.requests(
+    `/services/m/site-admin/site/${SITE}/logical-layout/devices/create`,
+  );
+  expect(registrations.map((request) => request.body)).toEqual([
+    { inverters: [{ serialNumber: NEW_INVERTER, peakPower: 8.5 }], gateways: [], evChargers: [] },
   ]);
 });
 

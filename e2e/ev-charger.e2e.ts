@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
 import { cloud, signInToWelcome } from './support/cloud';
+import { hitBoxes } from './support/hit-box';
 import { settledScreenshots as screenshots } from './support/screenshots';
 import { expect, test } from './support/test';
 
@@ -129,6 +130,12 @@ test("a new Wallbox charger's parameters are copied and shared, and leaving show
   await expect(page.getByTestId('Bullet Text for: WALLBOX')).toContainText('Enable OCPP');
   await expect(page.getByTestId('Interface Link for: WALLBOX')).toContainText('Wallbox mobile app');
   await expect(page.getByTestId('Parameter: password')).toContainText(PASSWORD);
+  // The cloud's further parameters by their names, and copy buttons a finger can hit.
+  await expect(page.getByText('Heartbeat Interval', { exact: true })).toBeVisible();
+  await expect(page.getByText('Meter Value Sample Interval', { exact: true })).toBeVisible();
+  const copyButtons = await hitBoxes(page.locator('body'), '[data-testid^="Copy: "]');
+  expect(copyButtons).toHaveLength(3);
+  expect(copyButtons.filter((box) => box.width < 44 || box.height < 44)).toEqual([]);
   await screenshots(page, 'ev-charger-parameters');
 
   await page.getByTestId('Copy: password').click();

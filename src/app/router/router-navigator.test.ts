@@ -242,6 +242,21 @@ describe('RouterNavigator', () => {
       expect(lower.isOpen).toBe(belowStays);
     });
 
+    it.each<[string, (w: ReturnType<typeof world>) => void]>([
+      ['a pop', (w) => w.navigator.pop()],
+      ['a pop to a path', (w) => w.navigator.popUntilPath('/alertList')],
+    ])('a sheet opened while %s is under way belongs to the page it goes back to', (_, leave) => {
+      const w = world();
+      const below = w.router.state.location;
+      void w.navigator.push('/scanEquipment');
+      w.router.commitLast();
+
+      leave(w);
+      const sheet = w.sheets.open('peak power sheet', { dismissible: false });
+      w.router.commit(below, 'POP');
+      expect(sheet.isOpen).toBe(true);
+    });
+
     it('a push keeps the sheet of the page below open', () => {
       const w = world();
       const sheet = w.sheets.open('sort sheet');

@@ -145,6 +145,7 @@ export class RouterNavigator implements AppNavigator {
     }
     this.popResult = result;
     this.ownBackTarget = this.stack[this.stack.length - 2]?.key;
+    this.goingBack();
     void this.router.navigate(-1);
   }
 
@@ -178,6 +179,7 @@ export class RouterNavigator implements AppNavigator {
     const steps = this.stack.length - 1 - index;
     if (steps === 0) return;
     this.ownBackTarget = this.stack[index]?.key;
+    this.goingBack();
     void this.router.navigate(-steps);
   }
 
@@ -247,6 +249,14 @@ export class RouterNavigator implements AppNavigator {
     }
     this.popResult = undefined;
     this.reportMove();
+  }
+
+  /**
+   * The app's own back has begun: what opens from now on (a sheet that the leaving page's result
+   * opens, say) belongs to the page it goes back to, so its arrival does not close it.
+   */
+  private goingBack(): void {
+    this.pages?.moved(this.ownBackTarget, []);
   }
 
   private reportMove(): void {

@@ -127,6 +127,24 @@ describe('RemoteDeviceTree.fetchLogicalTreeData', () => {
     expect(log.errors).toEqual([`Failed to get logical tree data: ${text}`]);
   });
 
+  it('leaves out a device that cannot be read with a log line, and shows the rest of the site', async () => {
+    const { network, log, remote } = setUp();
+    const inverter = (serial: string, name: string) =>
+      `{"uuid":"${serial}","type":"INVERTER","name":${name},"serial":"${serial}","properties":{"status":"ACTIVE"}}`;
+    network.on(
+      'GET',
+      TREE,
+      ok(
+        `{"siteStructure":{"uuid":"site","type":"SITE","properties":{"status":"ACTIVE"},"children":[${inverter('7F679032-A8', '"Inverter 1"')},${inverter('7F123ABC-87', '42')}]}}`,
+      ),
+    );
+    const tree = await remote.fetchLogicalTreeData(SITE);
+    expect(tree?.ltChildren.map((child) => child.serial)).toEqual(['7F679032-A8']);
+    expect(log.errors).toEqual([
+      `Device of site ${SITE} left out: ReadError: children[1].name: expected text, got an integer`,
+    ]);
+  });
+
   it('raises the reader error for a list where the object belongs', async () => {
     const { network, remote } = setUp();
     network.on('GET', TREE, ok('[]'));
@@ -145,6 +163,15 @@ describe('RemoteDeviceTree.fetchOptimizers', () => {
       ['a', 1],
     ]);
     expect(log.messages('info')).toEqual([`"Fetch optimizers for site id: ${SITE} , for String: str-1, "`]);
+  });
+
+  it('leaves out an optimizer that cannot be read with a log line', async () => {
+    const { network, log, remote } = setUp();
+    network.on('GET', OPTIMIZERS, ok(`[${optimizer('a', 1)},${optimizer('b', 1.5)}]`));
+    const optimizers = await remote.fetchOptimizers(SITE, 'str-1');
+    expect(optimizers?.map((item) => item.uuid)).toEqual(['a']);
+    expect(log.errors).toHaveLength(1);
+    expect(log.errors[0]).toMatch(/^Optimizer 1 of string str-1 left out: .*panelsCount/);
   });
 
   it('gives an empty list for [], null for 404, and raises for an object', async () => {

@@ -4,10 +4,12 @@
 // one segment, so a typed or scanned "../x" cannot reach another endpoint with the user's token.
 import type { LogLines } from '@/core/logger/log-lines';
 import { pathSegment } from '@/core/network/network';
+import { errorText } from '@/lib/error-text';
 import { EquipmentInverterData } from '@/model/equipment/equipment-inverter-data';
 import { LogicalTreeData } from '@/model/equipment/logical-tree/logical-tree-data';
 import { type LTDevicesFactory, LTOptimizer } from '@/model/equipment/logical-tree/lt-device';
 import { asList, isJsonObject, JsonReader } from '@/model/json/json-reader';
+import { readEachSkipping } from '@/model/json/read-each';
 import { type DeviceNetwork, sendDeviceRequest } from './device-request';
 
 export const REMOTE_DEVICE_TREE_LOG_CATEGORY = 'Remote equipment';
@@ -68,10 +70,14 @@ export class RemoteDeviceTree {
       this.error(`Failed to get logical tree data: ${reply.status}`);
       return null;
     }
+    // A device that cannot be read is left out with a log line; the rest of the site still shows.
+    const devices = this.devices.skipping((error) =>
+      this.error(`Device of site ${siteId} left out: ${errorText(error)}`),
+    );
     const tree =
       JsonReader.of(reply.data).optObject('siteStructure', (root) =>
-        LogicalTreeData.fromMap(root, this.devices),
-      ) ?? LogicalTreeData.fromMap({}, this.devices);
+        LogicalTreeData.fromMap(root, devices),
+      ) ?? LogicalTreeData.fromMap({}, devices);
     this.info(`Fetch logical tree  data for site id: ${siteId} - success`);
     return tree;
   }
@@ -86,7 +92,12 @@ export class RemoteDeviceTree {
       this.error(`"Failed to get optimizers: ${reply.status}"`);
       return null;
     }
-    return asList((item) => LTOptimizer.fromMap(item, this.devices))(reply.data);
+    const list = asList((item) => item)(reply.data);
+    return readEachSkipping(
+      list,
+      (item) => LTOptimizer.fromMap(item, this.devices),
+      (index, error) => this.error(`Optimizer ${index} of string ${stringId} left out: ${errorText(error)}`),
+    );
   }
 
   async fetchEquipmentInverterData(siteId: number, serial: string): Promise<EquipmentInverterData | null> {

@@ -201,6 +201,17 @@ describe('EquipmentController dashboard kinds', () => {
     expect(controller.getDeviceSubtitleForDashboard(EquipmentType.SMART_DEVICE)).toBe('Boiler');
   });
 
+  it.each([
+    [['IMPORT', 'EXPORT'], 'Import and Export'],
+    [['EXPORT'], 'Export'],
+    [['CONSUMPTION'], 'Consumption'],
+  ])('names the meter combination %j as "%s", not by its key', async (meterTypesEnum, subtitle) => {
+    const { controller } = await holding({
+      meters: { totalCount: 1, details: [{ serialNumber: 'M1', meterTypesEnum }] },
+    });
+    expect(controller.getDeviceSubtitleForDashboard(EquipmentType.METER)).toBe(subtitle);
+  });
+
   it('translates map keys, merging keys that translate alike, largest count first', async () => {
     const { controller } = await holding({});
     const translated = controller.getTranslatedMap(

@@ -88,6 +88,13 @@ const entries: ReadonlyArray<readonly [string, string]> = [
   ['insKeyMeterTypeExport', 'Export'],
   ['insKeyMeterTypeExternalProduction', 'External Production'],
   ['insKeyStorageTypeQuentaKrtVx', 'Quenta KRT-VX'],
+  // The summary's meter combinations: a meter's types, sorted and joined with "_".
+  ['insKeyEquipmentMeter_EXPORT_IMPORT', 'Import and Export'],
+  ['insKeyEquipmentMeter_IMPORT', 'Import'],
+  ['insKeyEquipmentMeter_EXPORT', 'Export'],
+  ['insKeyEquipmentMeter_CONSUMPTION', 'Consumption'],
+  ['insKeyEquipmentMeter_PRODUCTION', 'Production'],
+  ['insKeyEquipmentMeter_GENERATOR', 'Generator'],
   // The equipment tree's names.
   ['insKeyEquipmentString', 'String'],
   ['insKeyEquipmentStrings', 'Strings'],
@@ -132,4 +139,22 @@ export const ManufacturerTranslations = Object.freeze({
   getManufacturerTranslationKey(code: string): string {
     return MANUFACTURER_KEY_PREFIX + code;
   },
+  /**
+   * A maker's name: its text where the tables have one, else its code made readable, since the
+   * server adds makers before the app has names for them and a key on screen helps nobody.
+   */
+  getManufacturerName(code: string, getTranslation: (key: string) => string): string {
+    const key = MANUFACTURER_KEY_PREFIX + code;
+    const text = getTranslation(key);
+    return text === key ? readableCode(code) : text;
+  },
 });
+
+/** "NEW_MAKER" as "New Maker"; a code already written as a name stays as it is. */
+function readableCode(code: string): string {
+  return code
+    .split('_')
+    .filter((word) => word !== '')
+    .map((word) => (word === word.toUpperCase() ? word.charAt(0) + word.slice(1).toLowerCase() : word))
+    .join(' ');
+}

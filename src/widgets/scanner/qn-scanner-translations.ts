@@ -6,6 +6,7 @@ import { TranslationObject } from '@/model/translations/translation-object';
 export const CAMERA_SITE_SETTINGS_KEY = 'insKeyScannerAllowCameraInBrowser';
 export const SWITCH_CAMERA_KEY = 'insKeyScannerSwitchCamera';
 export const TORCH_KEY = 'insKeyScannerTorch';
+export const NO_CAMERA_KEY = 'insKeyScannerNoCamera';
 
 export const QNScannerTranslations = Object.freeze({
   translations: new TranslationList([
@@ -15,6 +16,7 @@ export const QNScannerTranslations = Object.freeze({
     ),
     new TranslationObject(SWITCH_CAMERA_KEY, 'Switch camera'),
     new TranslationObject(TORCH_KEY, 'Torch'),
+    new TranslationObject(NO_CAMERA_KEY, 'This device has no camera.'),
   ]),
 });
 
@@ -27,6 +29,7 @@ export function scannerTexts(getTranslation: (key: string) => string) {
     cameraErrorText: getTranslation('insKeyEnableCameraPermissionInSettingsDialogTitle'),
     cameraErrorButtonText: getTranslation('insKeyEnableCameraPermissionInButtonText'),
     cameraSettingsHelpText: getTranslation(CAMERA_SITE_SETTINGS_KEY),
+    noCameraText: getTranslation(NO_CAMERA_KEY),
     switchCameraLabel: getTranslation(SWITCH_CAMERA_KEY),
     torchLabel: getTranslation(TORCH_KEY),
   };

@@ -1,11 +1,13 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import {
   mockAllIsIntersecting,
   resetIntersectionMocking,
   setupIntersectionMocking,
 } from 'react-intersection-observer/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { CameraFailure } from '@/platform/camera-scanner/camera-scanner';
 import { FakeCameraScanner } from '@/platform/camera-scanner/fake-camera-scanner';
 import { QNScanner, type QNScannerProps } from './qn-scanner';
 
@@ -17,7 +19,7 @@ afterEach(() => {
 
 const flush = () => act(async () => {});
 
-function show(props: Partial<QNScannerProps> = {}) {
+function show(props: Partial<QNScannerProps> = {}, options: { strict?: boolean } = {}) {
   const camera = new FakeCameraScanner();
   const lines: string[] = [];
   const console: string[] = [];
@@ -27,6 +29,7 @@ function show(props: Partial<QNScannerProps> = {}) {
       onDetect={onDetect}
       cameraErrorText="No camera access"
       cameraErrorButtonText="Go to Settings"
+      noCameraText="This device has no camera."
       cameraSettingsHelpText="Allow the camera in the site settings"
       switchCameraLabel="Switch camera"
       torchLabel="Torch"
@@ -35,6 +38,7 @@ function show(props: Partial<QNScannerProps> = {}) {
       debugPrint={(line) => void console.push(line)}
       {...props}
     />,
+    options.strict === true ? { wrapper: StrictMode } : {},
   );
   return { camera, lines, console, onDetect, view };
 }
@@ -57,6 +61,27 @@ describe('QNScanner camera life', () => {
     expect([control.status, control.starts]).toEqual(['running', 2]);
     view.unmount();
     expect(control.disposed).toBe(true);
+  });
+
+  it('starts the camera after the double mount of development, and releases every control it made', async () => {
+    const { camera, view } = show({}, { strict: true });
+    await visible(1);
+    expect(camera.last.status).toBe('running');
+    expect(camera.controls.filter((control) => !control.disposed)).toEqual([camera.last]);
+    view.unmount();
+    expect(camera.controls.every((control) => control.disposed)).toBe(true);
+  });
+
+  it.each<[CameraFailure, string, boolean]>([
+    ['permissionDenied', 'No camera access', true],
+    ['other', 'No camera access', true],
+    ['noCamera', 'This device has no camera.', false],
+  ])('a camera that fails with %s says "%s"', async (failure, message, offersSettings) => {
+    const { camera } = show({}, { strict: true });
+    camera.failWith = failure;
+    await visible(1);
+    expect(screen.getByRole('alert').textContent).toBe(offersSettings ? `${message}Go to Settings` : message);
+    expect(screen.queryByTestId('Camera settings') !== null).toBe(offersSettings);
   });
 
   it('ignores the camera switch while the camera is starting', async () => {

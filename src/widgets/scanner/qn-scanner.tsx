@@ -38,6 +38,8 @@ export interface QNScannerProps {
   /** Shown in place of the preview when the camera cannot start. */
   readonly cameraErrorText: string;
   readonly cameraErrorButtonText: string;
+  /** Shown in place of the preview when the device has no camera at all. */
+  readonly noCameraText: string;
   /** Shown under the error view's button where there is no settings page of the app to open. */
   readonly cameraSettingsHelpText: string;
   /** The names of the buttons on the preview. */
@@ -49,9 +51,25 @@ export interface QNScannerProps {
   readonly debugPrint?: (line: string) => void;
 }
 
-function useCameraStatus(control: CameraControl): CameraStatus {
-  const [status, setStatus] = useState(control.status);
+/**
+ * One camera control while the view is mounted, released when it unmounts. It is made by the mount
+ * itself, so a mount that follows an unmount (the development double mount) gets a live one instead
+ * of the released one, which would never start; none before the first mount.
+ */
+function useCameraControl(camera: CameraScanner): CameraControl | undefined {
+  const [control, setControl] = useState<CameraControl | undefined>(undefined);
   useEffect(() => {
+    const made = camera.create();
+    setControl(made);
+    return () => made.dispose();
+  }, [camera]);
+  return control;
+}
+
+function useCameraStatus(control: CameraControl | undefined): CameraStatus {
+  const [status, setStatus] = useState<CameraStatus>('stopped');
+  useEffect(() => {
+    if (control === undefined) return;
     setStatus(control.status);
     return control.onStatus(setStatus);
   }, [control]);
@@ -60,9 +78,7 @@ function useCameraStatus(control: CameraControl): CameraStatus {
 
 export function QNScanner(props: QNScannerProps) {
   const { camera, log } = props;
-  // One camera control for the life of the view, released with it.
-  const [control] = useState(() => camera.create());
-  useEffect(() => () => control.dispose(), [control]);
+  const control = useCameraControl(camera);
   const status = useCameraStatus(control);
   const [settingsHelp, setSettingsHelp] = useState(false);
 
@@ -73,6 +89,7 @@ export function QNScanner(props: QNScannerProps) {
   debugPrint.current = props.debugPrint;
 
   useEffect(() => {
+    if (control === undefined) return;
     let busy = false;
     return control.onDetect((codes: readonly ScannedCode[]) => {
       if (busy) return;
@@ -97,13 +114,17 @@ export function QNScanner(props: QNScannerProps) {
     });
   }, [control, log]);
 
+  // The visibility is kept, not only acted on, so a control made after it was reported still follows it.
+  const [fullyVisible, setFullyVisible] = useState(false);
   const { ref } = useInView({
     threshold: 1,
-    onChange: (_inView, entry) => {
-      if (entry.intersectionRatio >= 1) void control.start();
-      else control.stop();
-    },
+    onChange: (_inView, entry) => setFullyVisible(entry.intersectionRatio >= 1),
   });
+  useEffect(() => {
+    if (control === undefined) return;
+    if (fullyVisible) void control.start();
+    else control.stop();
+  }, [control, fullyVisible]);
 
   const openSettings = () => {
     void camera.openAppSettings().then((opened) => {
@@ -111,6 +132,7 @@ export function QNScanner(props: QNScannerProps) {
     });
   };
 
+  const noCamera = control?.failure === 'noCamera';
   const showWhatToScan = props.whatToScanText !== undefined && props.onWhatToScanPressed !== undefined;
   const showEnterManually =
     props.enterManuallyText !== undefined && props.onEnterManuallyPressed !== undefined;
@@ -138,7 +160,12 @@ export function QNScanner(props: QNScannerProps) {
         </div>
       )}
       <div className="qn-scanner__camera" style={{ background: qnColor('background') }}>
-        {status === 'failed' ? (
+        {status === 'failed' && noCamera ? (
+          // No setting can give a device a camera: the message alone.
+          <div className="qn-scanner__error" style={{ background: qnColor('background') }} role="alert">
+            <p className={`qn-scanner__error-text ${qnTextClass('bodyLarge')}`}>{props.noCameraText}</p>
+          </div>
+        ) : status === 'failed' ? (
           <div className="qn-scanner__error" style={{ background: qnColor('background') }} role="alert">
             <p className={`qn-scanner__error-text ${qnTextClass('bodyLarge')}`}>{props.cameraErrorText}</p>
             <QNButton
@@ -159,7 +186,12 @@ export function QNScanner(props: QNScannerProps) {
           </div>
         ) : (
           <>
-            <video ref={(video) => control.attach(video)} className="qn-scanner__preview" muted playsInline />
+            <video
+              ref={(video) => control?.attach(video)}
+              className="qn-scanner__preview"
+              muted
+              playsInline
+            />
             <button
               type="button"
               className="qn-scanner__camera-button qn-scanner__camera-button--switch"
@@ -167,7 +199,7 @@ export function QNScanner(props: QNScannerProps) {
               data-testid="Switch camera"
               onClick={() => {
                 // A camera still starting keeps its choice.
-                if (control.status !== 'starting') void control.switchCamera();
+                if (control !== undefined && control.status !== 'starting') void control.switchCamera();
               }}
             >
               <img src={SWITCH_CAMERA_IMAGE} alt="" />
@@ -177,7 +209,7 @@ export function QNScanner(props: QNScannerProps) {
               className="qn-scanner__camera-button qn-scanner__camera-button--torch"
               aria-label={props.torchLabel}
               data-testid="Torch"
-              onClick={() => void control.toggleTorch()}
+              onClick={() => void control?.toggleTorch()}
             >
               <img src={TORCH_IMAGE} alt="" />
             </button>

@@ -188,6 +188,17 @@ describe('AddEquipmentController loading', () => {
     expect(controller.isDeviceOperational('MENNEKES')).toBe(true);
     expect(controller.getDeviceTitle('WALLBOX')).toBe('Wallbox');
   });
+
+  it.each([
+    ['EV_BOX', 'EVBox'],
+    ['Voltaro', 'Voltaro'],
+    ['Ampera Drive', 'Ampera Drive'],
+    ['NORD_THERM', 'Nord Therm'],
+  ])('names the maker %s "%s", never by a text key', async (brand, title) => {
+    const { controller } = setUp({});
+    await settle();
+    expect(controller.getDeviceTitle(brand)).toBe(title);
+  });
 });
 
 describe('AddEquipmentController registration', () => {

@@ -292,7 +292,7 @@ export class AddEquipmentController extends BaseController {
   }
 
   getDeviceTitle(brand: string): string {
-    return this.getTranslation(ManufacturerTranslations.getManufacturerTranslationKey(brand));
+    return ManufacturerTranslations.getManufacturerName(brand, this.getTranslation);
   }
 
   /** False only when the first device of the brand (ignoring case) says it is not operational. */

@@ -146,6 +146,27 @@ describe('EvChargerParametersController', () => {
     });
   });
 
+  it.each(['WALLBOX', 'MENNEKES', 'ABB', 'ALFEN', 'EV_BOX'])(
+    "names the cloud's further parameters of %s, not by their keys",
+    async (maker) => {
+      const w = world(maker, {
+        response: parameters({
+          otherAttributes: new Map([
+            ['heartbeatInterval', '300'],
+            ['meterValueSampleInterval', '60'],
+          ]),
+        }),
+      });
+      await settled();
+      expect(
+        w.controller
+          .parameterRows()
+          .slice(-2)
+          .map((row) => row.label),
+      ).toEqual(['Heartbeat Interval', 'Meter Value Sample Interval']);
+    },
+  );
+
   it('shows a maker without texts by its keys', async () => {
     const { controller } = world('ACME');
     await settled();

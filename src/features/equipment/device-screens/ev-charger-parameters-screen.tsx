@@ -141,6 +141,8 @@ export function EvChargerParametersScreen({
               subtitleColor={qnColor('textPrimary')}
               showChevron={false}
               dividerBelow
+              // The copy icon is drawn small; its button takes a finger-sized tap.
+              iconSize={48}
               trailingWidget={
                 row.canCopy ? (
                   <button

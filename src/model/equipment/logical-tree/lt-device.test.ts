@@ -167,7 +167,7 @@ describe('reading the tree', () => {
     expect((smartDevice as LTSmartHomeDevice).subtype).toBe(LTSmartHomeDeviceType.unknown);
   });
 
-  it.each([
+  const malformedChildren: readonly [string, string][] = [
     ['a type that is no text', '{"type": 4}'],
     ['an order that is a real', '{"type": "METER", "order": 1.5}'],
     ['an impact that is text', '{"type": "METER", "highestAlertImpact": "3"}'],
@@ -182,9 +182,28 @@ describe('reading the tree', () => {
       'a commissioning flag that is text',
       '{"type": "COMMERCIAL_LOCAL_CONTROLLER", "properties": {"isDuringCommissioning": "no"}}',
     ],
-  ])('fails the whole tree on %s', (_, childText) => {
+  ];
+
+  it.each(malformedChildren)('fails the whole tree on %s', (_, childText) => {
     expect(() => root(`{"children": [{"type": "INVERTER", "children": [${childText}]}]}`)).toThrow(ReadError);
   });
+
+  it.each(malformedChildren)(
+    'a skipping factory leaves out only the node with %s, and says where it was',
+    (_, childText) => {
+      const skipped: string[] = [];
+      const factory = recordingFactory().skipping((error) => skipped.push(error.message));
+      const meter = '{"type": "METER", "name": "Meter 1", "properties": {"status": "ACTIVE"}}';
+      const tree = root(
+        `{"children": [{"type": "INVERTER", "name": "Inverter 1", "properties": {"status": "ACTIVE"}, "children": [${childText}, ${meter}]}]}`,
+        factory,
+      );
+      expect(names(tree)).toEqual(['Inverter 1']);
+      expect(names(tree.ltChildren[0] as LTDevice)).toEqual(['Meter 1']);
+      expect(skipped).toHaveLength(1);
+      expect(skipped[0]).toMatch(/^children\[0\]/);
+    },
+  );
 
   it('fails on a site type that is no text', () => {
     expect(() => root('{"properties": {"siteType": 1}}')).toThrow(ReadError);

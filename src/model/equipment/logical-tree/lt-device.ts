@@ -65,9 +65,10 @@ export function extractFolders(list: readonly unknown[] | null | undefined): unk
 function hasAlertInSubtree(list: readonly unknown[] | undefined): boolean {
   if (list === undefined) return false;
   for (const element of list) {
-    const r = JsonReader.of(element);
-    if (r.has('highestAlertImpact')) return true;
-    const children = rawChildren(r);
+    // What is no node, or has children that are no list, is the node readers' to refuse (or leave out).
+    if (!isJsonObject(element)) continue;
+    if (JsonReader.of(element).has('highestAlertImpact')) return true;
+    const children = Array.isArray(element.children) ? element.children : undefined;
     if (children === undefined) continue;
     if (hasAlertInSubtree(isFolder(element) ? extractFolders(children) : children)) return true;
   }
@@ -93,8 +94,10 @@ export function readParts(json: unknown, factory: LTDevicesFactory): LTDevicePar
     try {
       node = factory.createDeviceFromMap(child);
     } catch (error) {
-      if (error instanceof ReadError) throw error.within(index).within('children');
-      throw error;
+      if (!(error instanceof ReadError)) throw error;
+      const located = error.within(index).within('children');
+      if (factory.leaveOut(located)) continue;
+      throw located;
     }
     // Inactive devices are dropped together with everything below them.
     if (node.isActive) ltChildren.push(node);
@@ -420,7 +423,26 @@ const READERS: ReadonlyMap<EquipmentType, NodeReader> = new Map<EquipmentType, N
 /** Builds the node of the right class for each child map of the tree. */
 export class LTDevicesFactory {
   /** `reportNonFatal` gets "lt_unrecognized_device_" and the type word of a device with no class. */
-  constructor(private readonly reportNonFatal: NonFatalReport) {}
+  constructor(
+    private readonly reportNonFatal: NonFatalReport,
+    /** Told of each node left out; without it one node that cannot be read fails the whole tree. */
+    private readonly onSkipped?: (error: ReadError) => void,
+  ) {}
+
+  /**
+   * The same factory, but a node that cannot be read is left out with its subtree and reported to
+   * `onSkipped`, so that one bad device does not hide the rest of the site's equipment.
+   */
+  skipping(onSkipped: (error: ReadError) => void): LTDevicesFactory {
+    return new LTDevicesFactory(this.reportNonFatal, onSkipped);
+  }
+
+  /** Whether a node that failed with `error` is left out (and reported) rather than failing the read. */
+  leaveOut(error: ReadError): boolean {
+    if (this.onSkipped === undefined) return false;
+    this.onSkipped(error);
+    return true;
+  }
 
   /**
    * Builds one child node. The server's type word is kept as `serverRawType` and normalised into
