@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
-import { cloud, signInToWelcome } from './support/cloud';
+import { cloud, requestFromApp, signInToWelcome } from './support/cloud';
 import { openSiteList } from './support/fleet';
 import { screenshots } from './support/screenshots';
 import { expect, test } from './support/test';
@@ -188,4 +188,68 @@ test('a site still waiting for its commissioning shows the waiting view, whose R
     .poll(async () => (await pathsSince(before)).includes(`/services/m/dashboard/alerts/sites/${siteId}`))
     .toBe(true);
   expect((await pathsSince(before))[0]).toBe(`/services/m/site-admin/site/${siteId}/extended-details`);
+});
+
+test('failures on the dashboard: the alerts and energy cards say they failed and retry; a refresh as the connection drops keeps the figures and the badge, marked as not up to date', async ({
+  page,
+}) => {
+  const siteId = '2110204';
+  const energyPath = `/services/m/dashboard/energy/sites/${siteId}`;
+  const alertsPath = `/services/m/dashboard/alerts/sites/${siteId}`;
+  // Every energy request fails (the charts ask the same path), and so does the card's alert summary.
+  await cloud.queueReply({ method: 'GET', path: energyPath, status: 500, times: 40 });
+  await cloud.queueReply({ method: 'GET', path: alertsPath, status: 500, times: 1 });
+  await signInToWelcome(page);
+  await page.goto(`/sites/${siteId}/0`);
+
+  const energyCard = page.locator('section[data-testid="energy"]');
+  const alertsCard = page.getByTestId('dashboardAlertsWidget');
+  const badge = page.getByTestId('alerts_amount');
+  for (const card of [energyCard, alertsCard]) {
+    await expect(card).toContainText('Unable to fetch data');
+    await expect(card).not.toContainText('No data available');
+  }
+  await expect(energyCard).not.toContainText('0 Wh');
+  await expect(badge).toHaveCount(0);
+  await screenshots(page, 'site-dashboard-cards-failed', { axeInLight: true });
+
+  // The rest of the failures used up, retry reads them.
+  const probe = `${energyPath.slice(1)}?start-date=2026-01-01&end-date=2026-01-31&chart-time-unit=days&measurement-types=production`;
+  while ((await requestFromApp(page, [probe]))[0] === 500);
+  await energyCard.getByRole('button', { name: 'Retry' }).click();
+  await alertsCard.getByRole('button', { name: 'Retry' }).click();
+  const month = energyCard.getByTestId('ProductionInterval.lastMonth_energy');
+  await expect(month).toHaveText(/^\d/);
+  await expect(month).toHaveAttribute('data-current', 'true');
+  await expect(alertsCard).not.toContainText('Unable to fetch data');
+  await expect(badge).toHaveText(/^[1-9]\d?$/);
+  const figures = await energyCard.locator('[data-current]').allInnerTexts();
+  const count = await badge.innerText();
+
+  // The equipment card's kinds read whole on a phone.
+  const titles = page.getByTestId('equipmentTitle');
+  await expect(titles.first()).toBeVisible();
+  const cut = await titles.evaluateAll((all) =>
+    all.filter((title) => title.scrollWidth > title.clientWidth).map((title) => title.textContent),
+  );
+  expect(cut).toEqual([]);
+
+  // A pull as the connection drops (the device still counts itself online, so the pull goes ahead):
+  // the figures and the badge stay, marked; the alerts card says it failed.
+  const dropped = /\/services\/m\/dashboard\/(energy|alerts)\/sites\//;
+  await page.route(dropped, (route) => route.abort('internetdisconnected'));
+  await pullDown(page);
+  await expect(energyCard.getByTestId('producedEnergyNotCurrent')).toHaveText('Not up to date');
+  await expect(month).toHaveAttribute('data-current', 'false');
+  expect(await energyCard.locator('[data-current]').allInnerTexts()).toEqual(figures);
+  await expect(badge).toHaveAttribute('data-current', 'false');
+  await expect(badge).toHaveText(`${count}, Not up to date`);
+  await expect(alertsCard).toContainText('Unable to fetch data');
+  await screenshots(page, 'site-dashboard-cards-offline', { axeInLight: true });
+
+  // Back online, the note's retry brings the figures up to date.
+  await page.unroute(dropped);
+  await energyCard.getByTestId('producedEnergyNotCurrent').getByRole('button', { name: 'Retry' }).click();
+  await expect(month).toHaveAttribute('data-current', 'true');
+  await expect(energyCard.getByTestId('producedEnergyNotCurrent')).toHaveCount(0);
 });

@@ -23,6 +23,20 @@ export function isGoodReply(response: NetworkResponse): boolean {
   );
 }
 
+/**
+ * What a request gave: the server's answer (none when it had none), or that the request failed. Kept
+ * apart so that a failure never reads as "the server has nothing" or falls back to other data.
+ */
+export type Reading<T> =
+  { readonly failed: false; readonly value: T | undefined } | { readonly failed: true };
+
+export const READ_FAILED: { readonly failed: true } = Object.freeze({ failed: true });
+
+/** The answer of a reading; none when the server had none or the request failed. */
+export function readValue<T>(reading: Reading<T>): T | undefined {
+  return reading.failed ? undefined : reading.value;
+}
+
 /** A flag member of a reply object; nothing when the reply is no object or the member no flag. */
 export function flagMember(data: unknown, key: string): boolean | undefined {
   if (!isJsonObject(data)) return undefined;

@@ -1,6 +1,7 @@
 // The data of a site's chart screens. Every chart screen asks for the production data range as it
 // opens, often several at once, so that answer is kept per site for 60 s and only one such request
 // runs at a time.
+import type { Reading } from '@/core/data-source/data-source-kit';
 import type { Clock } from '@/lib/clock';
 import type { BillingPeriodSettings } from '@/model/charts/billing-period-settings';
 import type { DataAvailability } from '@/model/charts/data-availability';
@@ -102,6 +103,14 @@ export class ChartsRepository {
 
   getBillongPeriodSettings(siteId: number): Promise<BillingPeriodSettings | undefined> {
     return this.remoteBillingPeriod.getBillongPeriodSettings(siteId);
+  }
+
+  readBillingPeriod(siteId: number, periodNumber: number): Promise<Reading<ChartDateRange>> {
+    return this.remoteBillingPeriod.readBillingPeriod(siteId, periodNumber);
+  }
+
+  readBillingPeriodSettings(siteId: number): Promise<Reading<BillingPeriodSettings>> {
+    return this.remoteBillingPeriod.readBillingPeriodSettings(siteId);
   }
 
   /**

@@ -55,3 +55,22 @@ describe('RemoteBillingPeriod.getBillongPeriodSettings', () => {
     expect(await new RemoteBillingPeriod(network).getBillongPeriodSettings(2110204)).toBeUndefined();
   });
 });
+
+describe('a billing reading tells a failed request apart from a site without a period or settings', () => {
+  const base = '/services/m/dashboard/site-details/2110204/';
+  const read = {
+    period: (source: RemoteBillingPeriod) => source.readBillingPeriod(2110204, 0),
+    settings: (source: RemoteBillingPeriod) => source.readBillingPeriodSettings(2110204),
+  };
+  it.each([
+    ['period', 'billingPeriod', { statusCode: 200, data: '' }, { failed: false, value: undefined }],
+    ['period', 'billingPeriod', { statusCode: 500 }, { failed: true }],
+    ['period', 'billingPeriod', {}, { failed: true }],
+    ['settings', 'billingPeriodSettings', { statusCode: 200, data: '' }, { failed: false, value: undefined }],
+    ['settings', 'billingPeriodSettings', { statusCode: 503 }, { failed: true }],
+    ['settings', 'billingPeriodSettings', {}, { failed: true }],
+  ] as const)('%s after %s answered %j', async (what, path, reply, expected) => {
+    const network = new ScriptedChartsNetwork().reply(base + path, reply);
+    expect(await read[what](new RemoteBillingPeriod(network))).toEqual(expected);
+  });
+});

@@ -1,5 +1,6 @@
 // The energy a site produced over a period, for the dashboard's production card and the site's
 // total, over the cloud API.
+import { READ_FAILED, type Reading } from '@/core/data-source/data-source-kit';
 import type { LogLines } from '@/core/logger/log-lines';
 import type { RequestOptions } from '@/core/network/network';
 import { isSuccessStatus, type NetworkResponse } from '@/core/network/network-response';
@@ -29,6 +30,9 @@ export function readProduction(data: unknown): number | undefined {
   return JsonReader.of(data).object('summary', (summary) => JsonReader.of(summary).opt('production', asReal));
 }
 
+/** A period's production in Wh as read: none when the server had no figure, or that the request failed. */
+export type ProductionReading = Reading<number>;
+
 export class RemoteDataSourceSiteEnergy {
   constructor(
     protected readonly network: SiteEnergyNetwork,
@@ -37,20 +41,21 @@ export class RemoteDataSourceSiteEnergy {
 
   /**
    * The energy the site produced from `start` to `end` (calendar dates, "yyyy-MM-dd"), counted in
-   * the interval's chart time unit; nothing when the request fails.
+   * the interval's chart time unit, or that the request failed.
    */
-  async getSiteProduction(
+  async readSiteProduction(
     siteId: number,
     start: string,
     end: string,
     interval: ProductionInterval,
-  ): Promise<number | undefined> {
+  ): Promise<ProductionReading> {
     const unit = interval.chartTimeUnit;
     this.log.info('Get site production', SITE_ENERGY_LOG_CATEGORY);
     this.log.info(`Get Production Details. ${unit} interval`, SITE_ENERGY_LOG_CATEGORY);
     const response = await this.network.request(siteProductionPath(siteId, start, end, unit), {
       cancelKey: SITE_PRODUCTION_CANCEL_KEY,
     });
-    return isSuccessStatus(response.statusCode) ? readProduction(response.data) : undefined;
+    if (!isSuccessStatus(response.statusCode)) return READ_FAILED;
+    return { failed: false, value: readProduction(response.data) };
   }
 }

@@ -77,4 +77,17 @@ describe('SiteEnergyRepository.getEnergy', () => {
   ])('gives nothing for %s', async (_, reply) => {
     expect(await setUp(reply).repo.getEnergy(7, start, end, ProductionInterval.lifetime)).toBeUndefined();
   });
+
+  it.each([
+    ['a figure', ok('{"summary":{"production":950}}'), { failed: false, value: 950 }],
+    ['a period the server has no figure for', ok('{"summary":{}}'), { failed: false, value: undefined }],
+    [
+      'a server error',
+      { statusCode: 500, data: parseJson('{"summary":{"production":5}}') },
+      { failed: true },
+    ],
+    ['no reply (offline)', {}, { failed: true }],
+  ])('tells %s apart when read', async (_, reply, expected) => {
+    expect(await setUp(reply).repo.readEnergy(7, start, end, ProductionInterval.lastMonth)).toEqual(expected);
+  });
 });

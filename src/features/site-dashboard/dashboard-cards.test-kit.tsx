@@ -47,6 +47,7 @@ export class FakeDashboard extends Controller {
   siteDetails: SiteDetailsModel | undefined = siteDetails();
   siteDetailsUiState: SiteDetailsUiState | undefined = SiteDetailsUiState.success;
   lifetimeEnergy: number | undefined = 1_234_567;
+  lifetimeEnergyCurrent = true;
   hasMainContact = true;
   canManageUsers = true;
   favorite = false;
@@ -64,6 +65,7 @@ export class FakeDashboard extends Controller {
     ({
       insDashboardKeyNoUserDefinedForSite: 'No user defined for this site',
       insKeyManageUsers: 'Manage Users',
+      insKeyNotUpToDate: 'Not up to date',
     })[key] ?? key;
 
   isFavorite(): boolean {

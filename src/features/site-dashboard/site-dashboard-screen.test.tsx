@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnalyticsManager } from '@/core/analytics/analytics-manager';
@@ -11,6 +11,7 @@ import { SiteDetailsModel } from '@/model/site-details/site-details-model';
 import { FakeKvStore } from '@/platform/kv-store/fake-kv-store';
 import { UiServicesProvider } from '@/ui/app-frame/ui-services';
 import { testUiServices } from '@/ui/app-frame/ui-services.test-kit';
+import { SiteAlertsController } from '@/widgets/site-dashboard/site-alerts-controller';
 import { SiteDashboardController } from '@/widgets/site-dashboard/site-dashboard-controller';
 import { SiteDashboardNavigationController } from '@/widgets/site-dashboard/site-dashboard-navigation-controller';
 import { dashboardBuildState, resetDashboardStacks, siteDashboardWorld } from './site-dashboard.test-kit';
@@ -169,5 +170,19 @@ describe('the dashboard screen', () => {
   it("badges the alerts tab with the site's open alerts once the alerts have loaded", async () => {
     await showDashboard('0', { alerts: 100 });
     expect((await screen.findByTestId('alerts_amount')).textContent).toBe('99+');
+  });
+
+  it('keeps the badge of alerts read when a reload fails, marked as not up to date', async () => {
+    const world = await showDashboard('0', { alerts: 7 });
+    const badge = await screen.findByTestId('alerts_amount');
+    expect(badge.dataset.current).toBe('true');
+    vi.mocked(world.services.siteDashboard().siteAlerts.getSiteAlerts).mockResolvedValue(undefined);
+
+    await act(() => world.container.find(SiteAlertsController, '42').loadData());
+
+    const kept = screen.getByTestId('alerts_amount');
+    expect(kept.dataset.current).toBe('false');
+    expect(kept.textContent).toBe('7, Not up to date');
+    expect(screen.getByRole('tab', { name: /Alerts/ }).textContent).toContain('7');
   });
 });

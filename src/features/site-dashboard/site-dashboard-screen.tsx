@@ -17,6 +17,7 @@ import { useStream } from '@/ui/hooks/use-stream';
 import { LogicalTreeScreen } from '@/widgets/equipment/logical-tree-screen';
 import { LayoutScriptStart } from '@/widgets/layout/script/layout-script-start';
 import { SiteAlertListScreen } from '@/widgets/site-alerts/site-alert-list-screen';
+import { NOT_UP_TO_DATE_KEY } from '@/widgets/site-dashboard/not-current-note';
 import { SiteAlertsController } from '@/widgets/site-dashboard/site-alerts-controller';
 import {
   SiteDashboardController,
@@ -25,6 +26,7 @@ import {
 import { SiteDashboardNavigationController } from '@/widgets/site-dashboard/site-dashboard-navigation-controller';
 import { type SiteDashboardInfoServices, SiteDashboardInfoWidget } from './site-dashboard-info-widget';
 import { type SiteDashboardPage, selectedSites } from './site-dashboard-page';
+import '@/ui/controls/shared/visually-hidden.css';
 import './site-dashboard.css';
 
 export const RETRY_PRESSED_EVENT = 'Site dashboard retry pressed';
@@ -65,12 +67,21 @@ function AlertsTabLabel({ siteId, label }: { readonly siteId: number; readonly l
   const alerts = useController(SiteAlertsController, String(siteId));
   useStream(alerts.siteAlertsUiState);
   const badge = alertsBadgeText(alerts.siteAlerts?.totalAlertsCount ?? 0);
+  // After a failed reload the badge keeps the count read, outlined and named as not up to date.
+  const current = alerts.siteAlertsCurrent;
   return (
     <>
       <span className="site-dashboard-tabs__label">{label}</span>
       {badge === undefined ? null : (
-        <span className="site-dashboard-tabs__badge" data-testid="alerts_amount">
+        <span
+          className={`site-dashboard-tabs__badge${current ? '' : ' site-dashboard-tabs__badge--not-current'}`}
+          data-testid="alerts_amount"
+          data-current={current}
+        >
           {badge}
+          {current ? null : (
+            <span className="qn-visually-hidden">{`, ${alerts.getTranslation(NOT_UP_TO_DATE_KEY)}`}</span>
+          )}
         </span>
       )}
     </>

@@ -49,7 +49,7 @@ export function fakeSiteDashboardServices(alertDetailsController?: new () => obj
       onFavoritesPressed: vi.fn(async () => true),
       toggleFavorites: vi.fn(),
     },
-    siteEnergy: { getEnergy: nothing() },
+    siteEnergy: { readEnergy: nothing() },
     userDetails: {},
     weather: { getWeather: nothing() },
     widgetsOrder: { getWidgetsOrder: () => undefined, saveOrder: vi.fn() },

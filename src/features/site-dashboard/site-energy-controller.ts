@@ -1,10 +1,11 @@
 // What a site produced today, this month and this year, for the dashboard's produced-energy card.
 // Registered under the site id.
 import type { Observable } from 'rxjs';
+import { READ_FAILED } from '@/core/data-source/data-source-kit';
 import type { LogLines } from '@/core/logger/log-lines';
 import type { SiteDetailsRepository } from '@/data/site-details/site-details-repository';
 import { ProductionInterval } from '@/data/site-energy/production-interval';
-import type { SiteEnergyRepository } from '@/data/site-energy/site-energy-repository';
+import type { ProductionReading, SiteEnergyRepository } from '@/data/site-energy/site-energy-repository';
 import { defineEnum, type EnumValue } from '@/model/enum/define-enum';
 import type { SiteDetailsModel } from '@/model/site-details/site-details-model';
 import type { TranslationList } from '@/model/translations/translation-list';
@@ -15,7 +16,11 @@ import { quietly, SiteLoadController } from '@/widgets/site-dashboard/site-load-
 
 const CATEGORY = 'SiteEnergyController';
 
-export const SiteEnergyUiState = defineEnum('SiteEnergyUiState', ['loading', 'success', 'error']);
+/**
+ * `error`: the requests failed and no figure is held; `noData`: the server answered and had no
+ * figure for any of the three periods.
+ */
+export const SiteEnergyUiState = defineEnum('SiteEnergyUiState', ['loading', 'success', 'error', 'noData']);
 export type SiteEnergyUiState = EnumValue<typeof SiteEnergyUiState>;
 
 /** The label key of each period. */
@@ -28,7 +33,7 @@ const INTERVAL_LABEL_KEYS: ReadonlyMap<ProductionInterval, string> = new Map<Pro
 
 export interface SiteEnergyRepositories {
   readonly siteDetails: Pick<SiteDetailsRepository, 'fetchAndCacheSiteDetails'>;
-  readonly siteEnergy: Pick<SiteEnergyRepository, 'getEnergy'>;
+  readonly siteEnergy: Pick<SiteEnergyRepository, 'readEnergy'>;
 }
 
 export interface SiteEnergyServices {
@@ -42,10 +47,15 @@ export class SiteEnergyController extends SiteLoadController<SiteEnergyUiState> 
 
   /** The site's details, fetched by every load. */
   siteDetails: SiteDetailsModel | undefined;
-  /** Wh produced since the start of each period; none when its request failed. */
+  /**
+   * Wh produced since the start of each period, as last read; none when the server had no figure.
+   * A failed request keeps the figure read before (see `isEnergyCurrent`).
+   */
   todayEnergy: number | undefined;
   thisMonthEnergy: number | undefined;
   thisYearEnergy: number | undefined;
+  /** The periods whose latest request failed: their figure, if any, is an earlier one. */
+  private readonly failedIntervals = new Set<ProductionInterval>();
 
   readonly siteEnergyUiState: Observable<SiteEnergyUiState> = this.uiState.asObservable();
 
@@ -58,7 +68,11 @@ export class SiteEnergyController extends SiteLoadController<SiteEnergyUiState> 
     super(base, services.log, siteId);
   }
 
-  /** Loads today, this year and this month, one after another; `error` only when all three fail. */
+  /**
+   * Loads today, this year and this month, one after another. A period whose request fails keeps
+   * the figure read before; `error` only when all that is left is failure, `noData` when the server
+   * had no figure for any of them.
+   */
   async loadData(): Promise<void> {
     if (this.isClosed) return;
     const current = this.startLoad();
@@ -72,26 +86,48 @@ export class SiteEnergyController extends SiteLoadController<SiteEnergyUiState> 
     this.siteDetails = details;
     const today = await this.loadProductionData(ProductionInterval.today);
     if (!current()) return;
-    this.todayEnergy = today;
+    this.todayEnergy = this.take(ProductionInterval.today, today, this.todayEnergy);
     const year = await this.loadProductionData(ProductionInterval.lastYear);
     if (!current()) return;
-    this.thisYearEnergy = year;
+    this.thisYearEnergy = this.take(ProductionInterval.lastYear, year, this.thisYearEnergy);
     const month = await this.loadProductionData(ProductionInterval.lastMonth);
     if (!current()) return;
-    this.thisMonthEnergy = month;
-    const none = [this.todayEnergy, this.thisMonthEnergy, this.thisYearEnergy].every((e) => e === undefined);
-    this.uiState.next(none ? SiteEnergyUiState.error : SiteEnergyUiState.success);
+    this.thisMonthEnergy = this.take(ProductionInterval.lastMonth, month, this.thisMonthEnergy);
+    const held = [this.todayEnergy, this.thisMonthEnergy, this.thisYearEnergy].some((e) => e !== undefined);
+    this.uiState.next(
+      held
+        ? SiteEnergyUiState.success
+        : this.failedIntervals.size > 0
+          ? SiteEnergyUiState.error
+          : SiteEnergyUiState.noData,
+    );
   }
 
-  /** What the site produced from the start of `interval` until now; none when the request fails. */
-  loadProductionData(interval: ProductionInterval): Promise<number | undefined> {
+  /** Whether the period's figure is from the latest load: false once its request failed. */
+  isEnergyCurrent(interval: ProductionInterval): boolean {
+    return !this.failedIntervals.has(interval);
+  }
+
+  /** What the site produced from the start of `interval` until now, or that the request failed. */
+  async loadProductionData(interval: ProductionInterval): Promise<ProductionReading> {
     const now = this.clock.now();
     const start = productionIntervalStart(interval, now, this.siteDetails);
-    return quietly(
-      this.repositories.siteEnergy.getEnergy(this.siteId, start, now, interval),
+    const reading = await quietly(
+      this.repositories.siteEnergy.readEnergy(this.siteId, start, now, interval),
       this.log,
       CATEGORY,
     );
+    return reading ?? READ_FAILED;
+  }
+
+  /** The figure a reading leaves: the server's, or after a failure the one held before. */
+  private take(interval: ProductionInterval, reading: ProductionReading, held: number | undefined) {
+    if (reading.failed) {
+      this.failedIntervals.add(interval);
+      return held;
+    }
+    this.failedIntervals.delete(interval);
+    return reading.value;
   }
 
   /** The period's label; empty when the controller has no text for it. */

@@ -42,6 +42,8 @@ export type ChartsSource = Pick<
   | 'getTree'
   | 'getBillingPeriod'
   | 'getBillongPeriodSettings'
+  | 'readBillingPeriod'
+  | 'readBillingPeriodSettings'
   | 'getMonthlyComparativeEnergyInformation'
   | 'getQuarterlyComparativeEnergyInformation'
   | 'getYearlyComparativeEnergyInformation'

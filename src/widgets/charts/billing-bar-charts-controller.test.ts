@@ -88,6 +88,33 @@ describe('loading a period', () => {
     expect(t.controller.chartsUiState).toBe(ChartsUiState.success);
   });
 
+  it.each([
+    ['settings', 'readBillingPeriodSettings'],
+    ['period', 'readBillingPeriod'],
+  ] as const)(
+    'a failed request for the %s fails the load instead of showing a calendar month',
+    async (_, failing) => {
+      const t = billing({
+        settings: settings(BillingCycle.rollingDays, 30),
+        period: period(new Date(2024, 2, 15, 8), new Date(2024, 3, 14, 8)),
+      });
+      t.repository[failing].mockResolvedValueOnce({ failed: true });
+      await t.controller.loadCharts();
+      expect(t.controller.chartsUiState).toBe(ChartsUiState.error);
+      expect(t.controller.formatDateRange()).toBeUndefined();
+      expect(t.repository.getEnergyData).not.toHaveBeenCalled();
+
+      // Read once, the site's own period stays its label when a reload fails.
+      await t.controller.loadCharts();
+      expect(t.controller.formatDateRange()).toBe('3/15/2024 - 4/14/2024');
+      t.repository[failing].mockResolvedValueOnce({ failed: true });
+      await t.controller.loadCharts();
+      expect(t.controller.chartsUiState).toBe(ChartsUiState.error);
+      expect(t.controller.formatDateRange()).toBe('3/15/2024 - 4/14/2024');
+      expect(t.repository.getEnergyData).toHaveBeenCalledTimes(1);
+    },
+  );
+
   it('still asks the period energy without a data window, and lets it decide the state', async () => {
     const t = billing({ period: period(new Date(2024, 0, 1), new Date(2024, 0, 31, 23, 59, 59)) });
     t.repository.getDataAvailability.mockResolvedValue(windowOf());

@@ -6,6 +6,7 @@ import { BillingCycle, type BillingPeriodSettings } from '@/model/charts/billing
 import { parseIsoDate } from '@/model/json/parse-iso-date';
 import { BaseChartsController } from './base-charts-controller';
 import { addCalendarDays, monthRange, monthsBetween, yearsBetween } from './chart-calendar';
+import { ChartsUiState } from './chart-states';
 import { NO_END_DATE_MESSAGE } from './year-bar-charts-controller';
 
 const YEAR_DAYS = 365;
@@ -17,30 +18,44 @@ export class BillingBarChartsController extends BaseChartsController {
   /**
    * Every load reads the settings again and takes the server's period of `currentPageIndex` as the
    * page; the data window then overrides its dates and page count, and gives the page (the month of
-   * the last day with data) when the server has no period.
+   * the last day with data) when the server has no period. A failed billing request ends the load in
+   * the error state: a calendar month is no stand-in for a site's own billing period.
    */
   protected override async loadPeriod(load: number): Promise<boolean> {
-    await this.getBillongPeriodSettings(this.siteId);
-    if (!this.isCurrent(load)) return false;
-    await this.getBillingPeriod(this.siteId, this.currentPageIndex);
-    return this.isCurrent(load);
+    if (!(await this.getBillongPeriodSettings(this.siteId)) || !this.isCurrent(load)) return false;
+    return (await this.getBillingPeriod(this.siteId, this.currentPageIndex)) && this.isCurrent(load);
   }
 
-  async getBillongPeriodSettings(siteId: number): Promise<void> {
+  /** Whether the settings were read (the site may have none); false when the request failed. */
+  async getBillongPeriodSettings(siteId: number): Promise<boolean> {
     const load = this.loadGeneration;
-    const settings = await this.chartsRepository.getBillongPeriodSettings(siteId);
-    if (load === this.loadGeneration) this.billingPeriodSettings = settings;
+    const settings = await this.chartsRepository.readBillingPeriodSettings(siteId);
+    if (load !== this.loadGeneration) return true;
+    if (settings.failed) return this.billingRequestFailed();
+    this.billingPeriodSettings = settings.value;
+    return true;
   }
 
-  /** The server's period `periodNumber` becomes the page; without one the page is unset. */
-  async getBillingPeriod(siteId: number, periodNumber: number): Promise<void> {
+  /**
+   * The server's period `periodNumber` becomes the page; without one the page is unset. False when
+   * the request failed.
+   */
+  async getBillingPeriod(siteId: number, periodNumber: number): Promise<boolean> {
     const load = this.loadGeneration;
-    const period = await this.chartsRepository.getBillingPeriod(siteId, periodNumber);
-    if (load !== this.loadGeneration) return;
+    const reading = await this.chartsRepository.readBillingPeriod(siteId, periodNumber);
+    if (load !== this.loadGeneration) return true;
+    if (reading.failed) return this.billingRequestFailed();
+    const period = reading.value;
     this.availableFrom = period?.start;
     this.availableUntil = period?.end;
     this.pagesCount = period === undefined ? 1 : yearsBetween(period.start, period.end);
     this.dateTimeRange = period === undefined ? undefined : { start: period.start, end: period.end };
+    return true;
+  }
+
+  private billingRequestFailed(): false {
+    this.setUiState({ chartsUiState: ChartsUiState.error });
+    return false;
   }
 
   /** Short periods are drawn in days: rolling days up to 31, or a cycle of one month. */

@@ -2,6 +2,7 @@
 // answers from a default that a test replaces, and a fixed clock and pinned texts stand in for the
 // app's services.
 import { vi } from 'vitest';
+import type { Reading } from '@/core/data-source/data-source-kit';
 import { closeController, startController } from '@/core/state-container/controller';
 import type { ChartDateRange } from '@/data/charts/chart-request';
 import type { ComparativeEnergyEntity } from '@/data/comparative-energy/comparative-energy-entity';
@@ -95,6 +96,19 @@ export function fakeChartsRepository() {
     ),
     getBillongPeriodSettings: vi.fn(
       async (_siteId: number): Promise<BillingPeriodSettings | undefined> => undefined,
+    ),
+    // Read through the two above unless a test fails them: a reply, or a failed request.
+    readBillingPeriod: vi.fn(
+      async (siteId: number, period: number): Promise<Reading<ChartDateRange>> => ({
+        failed: false,
+        value: await repository.getBillingPeriod(siteId, period),
+      }),
+    ),
+    readBillingPeriodSettings: vi.fn(
+      async (siteId: number): Promise<Reading<BillingPeriodSettings>> => ({
+        failed: false,
+        value: await repository.getBillongPeriodSettings(siteId),
+      }),
     ),
     getMonthlyComparativeEnergyInformation: vi.fn(comparison),
     getQuarterlyComparativeEnergyInformation: vi.fn(comparison),

@@ -58,7 +58,6 @@ describe('the alert load', () => {
   });
 
   it.each([
-    ['no summary', undefined, SiteAlertsUiState.error],
     ['a count of 0', new SiteAlerts({ totalAlertsCount: 0, topAlerts: [top()] }), SiteAlertsUiState.noAlerts],
     [
       'open alerts but no top alert',
@@ -76,6 +75,32 @@ describe('the alert load', () => {
     expect(states.at(-1)).toBe(state);
     expect(controller.topAlert).toBeUndefined();
     expect(controller.siteAlerts).toBe(summary);
+  });
+
+  it('a failed first load says it failed; a failed reload keeps the summary read, marked as not current', async () => {
+    const { controller, answers, states } = world();
+    const read = answers.summary;
+    answers.summary = undefined;
+    await controller.loadData();
+    expect(states).toEqual([SiteAlertsUiState.loading, SiteAlertsUiState.error]);
+    expect(controller.siteAlerts).toBeUndefined();
+
+    answers.summary = read;
+    await controller.loadData();
+    expect(controller).toMatchObject({ siteAlerts: read, siteAlertsCurrent: true });
+
+    answers.summary = undefined;
+    await controller.loadData();
+
+    expect(states.at(-1)).toBe(SiteAlertsUiState.error);
+    // The alerts tab's badge still counts what was read.
+    expect(controller.siteAlerts?.totalAlertsCount).toBe(3);
+    expect(controller.siteAlertsCurrent).toBe(false);
+
+    answers.summary = new SiteAlerts({ totalAlertsCount: 0 });
+    await controller.loadData();
+    expect(controller).toMatchObject({ siteAlertsCurrent: true, topAlert: undefined });
+    expect(states.at(-1)).toBe(SiteAlertsUiState.noAlerts);
   });
 
   it('a reload keeps the summary shown: no loading, the count kept until the answer', async () => {

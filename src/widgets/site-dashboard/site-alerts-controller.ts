@@ -45,8 +45,13 @@ export class SiteAlertsController extends SiteLoadController<SiteAlertsUiState> 
     SiteDashboardTranslations.siteDashboardTranslations,
   ];
 
-  /** The last summary, top alerts highest impact first; kept while a reload runs. */
+  /**
+   * The last summary read, top alerts highest impact first; kept while a reload runs and when one
+   * fails, so the alerts tab's badge keeps its count (see `siteAlertsCurrent`).
+   */
   siteAlerts: SiteAlerts | undefined;
+  /** False while the latest load failed: `siteAlerts` is then an earlier summary. */
+  siteAlertsCurrent = true;
   /** The first top alert of a summary with open alerts. */
   topAlert: TopAlerts | undefined;
 
@@ -74,12 +79,17 @@ export class SiteAlertsController extends SiteLoadController<SiteAlertsUiState> 
       CATEGORY,
     );
     if (!current()) return;
+    this.siteAlertsCurrent = summary !== undefined;
+    if (summary === undefined) {
+      // What was read stays for the badge; the card says that the load failed.
+      this.uiState.next(SiteAlertsUiState.error);
+      return;
+    }
     this.siteAlerts = summary;
     // A top alert of an earlier summary is never shown beside this one.
-    const count = summary?.totalAlertsCount ?? 0;
-    this.topAlert = count !== 0 ? summary?.topAlerts?.[0] : undefined;
-    if (summary === undefined) this.uiState.next(SiteAlertsUiState.error);
-    else this.uiState.next(count !== 0 ? SiteAlertsUiState.success : SiteAlertsUiState.noAlerts);
+    const count = summary.totalAlertsCount ?? 0;
+    this.topAlert = count !== 0 ? summary.topAlerts?.[0] : undefined;
+    this.uiState.next(count !== 0 ? SiteAlertsUiState.success : SiteAlertsUiState.noAlerts);
   }
 
   getTextForTitle(): string {

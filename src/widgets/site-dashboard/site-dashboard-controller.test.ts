@@ -49,7 +49,7 @@ async function opened(siteId = 42): Promise<SiteDashboardController> {
   return controller;
 }
 
-const lifetimeStarts = () => world.repositories.siteEnergy.getEnergy.mock.calls.map((call) => call[1]);
+const lifetimeStarts = () => world.repositories.siteEnergy.readEnergy.mock.calls.map((call) => call[1]);
 
 describe('the load', () => {
   it('sends the nine requests of the site at once and shows the cards once all have answered', async () => {
@@ -67,7 +67,7 @@ describe('the load', () => {
     expect(r.siteDetails.loadPermissions).toHaveBeenCalledWith(42);
     expect(r.charts.loadTree).toHaveBeenCalledWith(42);
     expect(world.fetchEquipmentData).toHaveBeenCalledWith(42);
-    expect(r.siteEnergy.getEnergy).toHaveBeenCalledWith(
+    expect(r.siteEnergy.readEnergy).toHaveBeenCalledWith(
       42,
       new Date(1970, 0, 1),
       new Date(2025, 5, 15, 12, 0),
@@ -116,6 +116,24 @@ describe('the load', () => {
     await controller.loadData();
 
     expect(lifetimeStarts()).toEqual([new Date(1970, 0, 1), new Date(2021, 3, 5)]);
+  });
+
+  it('a reload whose lifetime request fails keeps the figure read, marked as not current', async () => {
+    const controller = await opened();
+    expect(controller).toMatchObject({ lifetimeEnergy: 12_345, lifetimeEnergyCurrent: true });
+
+    world.repositories.siteEnergy.readEnergy.mockResolvedValueOnce({ failed: true });
+    await controller.loadData();
+    expect(controller).toMatchObject({ lifetimeEnergy: 12_345, lifetimeEnergyCurrent: false });
+
+    world.repositories.siteEnergy.readEnergy.mockRejectedValueOnce(new Error('offline'));
+    await controller.loadData();
+    expect(controller).toMatchObject({ lifetimeEnergy: 12_345, lifetimeEnergyCurrent: false });
+
+    // The server's own answer that it has no figure is current.
+    world.repositories.siteEnergy.readEnergy.mockResolvedValueOnce({ failed: false, value: undefined });
+    await controller.loadData();
+    expect(controller).toMatchObject({ lifetimeEnergy: undefined, lifetimeEnergyCurrent: true });
   });
 
   it('reads an installation date it cannot parse as no date, instead of failing the load', async () => {
@@ -259,7 +277,7 @@ describe('quick actions', () => {
       flags: { showAddDevice: true, showReplaceDevice: true, showRemoteAccess: true, showManageUsers: true },
     },
     {
-      name: 'one optimizer and no inverter serial (remote access keeps its value)',
+      name: 'one optimizer and no inverter (no remote access)',
       equipment: summary({ optimizers: 1 }),
       flags: { showAddDevice: true, showReplaceDevice: true, showRemoteAccess: false, showManageUsers: true },
     },
@@ -293,18 +311,26 @@ describe('quick actions', () => {
     expect(controller.quickActionsUiState).toBe(QuickActionsUiState.details);
   });
 
-  it('keeps the remote access of an earlier summary when the new one lists no inverter serial', async () => {
-    world.answers.summary = summary({ inverters: ['INV1'] });
-    const controller = await opened();
-    expect(controller.showRemoteAccess).toBe(true);
+  it.each([
+    // The inverter count without serials: remote access is not asked again and stays.
+    ['still counts an inverter', summary({ inverters: [], inverterCount: 1, optimizers: 3 }), true],
+    // The last inverter was removed: nothing to reach remotely any more.
+    ['counts no inverter any more', summary({ optimizers: 3 }), false],
+  ])(
+    'offers remote access after a summary without inverter serials that %s: %s',
+    async (_, next, offered) => {
+      world.answers.summary = summary({ inverters: ['INV1'] });
+      const controller = await opened();
+      expect(controller.showRemoteAccess).toBe(true);
 
-    world.answers.summary = summary({ optimizers: 3 });
-    await controller.updateEquipmentData();
-    await settled();
+      world.answers.summary = next;
+      await controller.updateEquipmentData();
+      await settled();
 
-    expect(controller.showRemoteAccess).toBe(true);
-    expect(controller.equipmentData?.optimizers.totalCount).toBe(3);
-  });
+      expect(controller.showRemoteAccess).toBe(offered);
+      expect(controller.equipmentData?.optimizers.totalCount).toBe(3);
+    },
+  );
 
   it('leaves loading after every refresh, also when a failure follows a failure', async () => {
     world.answers.summary = null;

@@ -91,7 +91,7 @@ export interface SiteDashboardRepositories {
     | 'toggleFavorites'
   >;
   /** The site's lifetime production. */
-  readonly siteEnergy: Pick<SiteEnergyRepository, 'getEnergy'>;
+  readonly siteEnergy: Pick<SiteEnergyRepository, 'readEnergy'>;
 }
 
 export interface SiteDashboardServices {
@@ -166,8 +166,10 @@ export class SiteDashboardController extends BaseController {
   /** The 60-second message is armed. */
   noSiteDetailsMessagePending = false;
   comparativeEnergyAvailable: boolean | undefined;
-  /** Wh produced from the site's start until now. */
+  /** Wh produced from the site's start until now, as last read; a failed request keeps it. */
   lifetimeEnergy: number | undefined;
+  /** False while the latest lifetime request failed: `lifetimeEnergy` is then an earlier figure. */
+  lifetimeEnergyCurrent = true;
   canManageUsers = false;
   hasMainContact = false;
   siteDetailsUiState: SiteDetailsUiState | undefined;
@@ -285,13 +287,18 @@ export class SiteDashboardController extends BaseController {
   }
 
   private async loadLifetimeEnergy(start: Date): Promise<void> {
-    const energy = await this.repositories.siteEnergy.getEnergy(
-      this.siteId,
-      start,
-      this.clock.now(),
-      ProductionInterval.lifetime,
+    const reading = await this.quietly(
+      this.repositories.siteEnergy.readEnergy(
+        this.siteId,
+        start,
+        this.clock.now(),
+        ProductionInterval.lifetime,
+      ),
     );
-    if (!this.isClosed) this.lifetimeEnergy = energy;
+    if (this.isClosed) return;
+    // A failed request must not blank the figure shown: it stays, marked as not current.
+    this.lifetimeEnergyCurrent = reading !== undefined && !reading.failed;
+    if (reading !== undefined && !reading.failed) this.lifetimeEnergy = reading.value;
   }
 
   private postFetch(): void {
@@ -419,6 +426,9 @@ export class SiteDashboardController extends BaseController {
         showAddDevice = manageEquipment ?? false;
         showManageUsers = users ?? false;
       } else {
+        // Remote access is not asked again, but it goes with the last inverter: without one it would
+        // open an empty list.
+        showRemoteAccess = showRemoteAccess && inverters >= 1;
         showAddDevice = (await equipment.manageEquipmentPermission(this.siteId)) ?? false;
         if (!current()) return;
         showManageUsers = (await manageUsers.fetchManageUsersPermission(this.siteId)) ?? false;

@@ -11,6 +11,7 @@ export const SiteDashboardTranslations = Object.freeze({
     new TranslationObject('insKeyToday', 'Today'),
     new TranslationObject('insKeyThisMonth', 'This Month'),
     new TranslationObject('insKeyThisYear', 'This Year'),
+    new TranslationObject('insKeyNotUpToDate', 'Not up to date'),
     new TranslationObject('insKeyFirstOpen', 'First open at'),
     new TranslationObject('insKeyInstance', 'instance'),
     new TranslationObject('insKeyInstances', 'instances'),

@@ -6,6 +6,7 @@ import { readableKey } from '@/core/translations/translations-repository';
 import { recordingCompletionServices } from '@/data/completion/completion-services.test-kit';
 import { recordingDeviceSources } from '@/data/equipment/equipment-device-sources.test-kit';
 import { EquipmentRepository } from '@/data/equipment/equipment-repository';
+import type { ProductionReading } from '@/data/site-energy/site-energy-repository';
 import { systemClock } from '@/lib/clock';
 import { EquipmentData } from '@/model/equipment/equipment-data';
 import { type SiteDetailsFields, SiteDetailsModel } from '@/model/site-details/site-details-model';
@@ -113,8 +114,16 @@ export function dashboardWorld() {
     },
     siteDetails,
     siteEnergy: {
-      getEnergy: vi.fn(
-        async (_siteId: number, _start: Date, _end: Date, _interval: unknown) => 12_345 as number | undefined,
+      readEnergy: vi.fn(
+        async (
+          _siteId: number,
+          _start: Date,
+          _end: Date,
+          _interval: unknown,
+        ): Promise<ProductionReading> => ({
+          failed: false,
+          value: 12_345,
+        }),
       ),
     },
   };

@@ -125,6 +125,9 @@ describe('SiteAlertsWidget', () => {
       first.release(undefined);
       await settled();
     });
+    // A failed request says so; "No data available" would claim the server had nothing.
+    expect(screen.getByTestId('dashboardAlertsRetry').textContent).toMatch(/^Unable to fetch data/);
+    expect(screen.queryByText('No data available')).toBeNull();
     w.alertsAnswer.value = topAlert(1, 2);
     fireEvent.click(screen.getByRole('button', { name: /try again|retry/i }));
     await act(settled);
@@ -185,6 +188,20 @@ describe('SiteDashboardQuickActionsWidget', () => {
     w.show(<SiteDashboardQuickActionsWidget siteId={42} />);
     expect(titles()).toEqual(expected);
     expect(screen.queryByTestId('dashboardQuickActionsWidget') !== null).toBe(expected.length > 0);
+  });
+
+  it('follows the summary: the last inverter gone, Remote Access goes with it', async () => {
+    const w = await world({ rights: all });
+    w.show(<SiteDashboardQuickActionsWidget siteId={42} />);
+    expect(titles()).toContain('Remote Access');
+
+    w.dashboard.answers.summary = summary({ optimizers: 2 });
+    await act(async () => {
+      await w.controller.updateEquipmentData();
+      await settled();
+    });
+
+    expect(titles()).toEqual(['Add Device', 'Manage Users', 'Replace Device', 'View in MyQuenta']);
   });
 
   it('puts the beta badge on Remote Access only', async () => {

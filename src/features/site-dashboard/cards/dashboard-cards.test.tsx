@@ -13,6 +13,7 @@ import { EquipmentData } from '@/model/equipment/equipment-data';
 import { PowerFlowResponse } from '@/model/power-flow/power-flow-response';
 import { UiServicesProvider } from '@/ui/app-frame/ui-services';
 import { testUiServices } from '@/ui/app-frame/ui-services.test-kit';
+import { NO_DATA_AVAILABLE_ID } from '@/ui/controls/retry-no-data/no-data-widget';
 import { RecordingNavigator } from '@/ui/navigation/app-navigator';
 import { fakeUPlotLoader } from '@/widgets/charts/chart-layer/fake-uplot.test-kit';
 import { ChartsUiState, GraphUiState } from '@/widgets/charts/chart-states';
@@ -129,30 +130,71 @@ describe('SiteDashboardEquipmentWidget', () => {
 });
 
 describe('ProducedEnergyWidget', () => {
-  it('shows the header in every state and each period with a missing one as 0 Wh', async () => {
+  function withEnergy(
+    figures: Partial<Record<'todayEnergy' | 'thisMonthEnergy' | 'thisYearEnergy', number>>,
+  ) {
     const w = world();
     const state = new BehaviorSubject<SiteEnergyUiState>(SiteEnergyUiState.loading);
     const energy = {
       siteEnergyUiState: state,
-      todayEnergy: 950,
-      thisMonthEnergy: undefined,
-      thisYearEnergy: 12_345,
+      todayEnergy: undefined as number | undefined,
+      thisMonthEnergy: undefined as number | undefined,
+      thisYearEnergy: undefined as number | undefined,
+      ...figures,
+      notCurrent: new Set<string>(),
+      isEnergyCurrent(interval: { name: string }) {
+        return !this.notCurrent.has(interval.name);
+      },
       getTextEnergyInterval: (interval: { name: string }) => interval.name,
-      getCommonTranslation: () => 'Energy',
+      getCommonTranslation: (key: string) => (key === 'insKeyEnergy' ? 'Energy' : key),
+      getTranslation: (key: string) => key,
       loadData: vi.fn(async () => {}),
     };
     w.container.put(SiteEnergyController, () => fake(SiteEnergyController, energy), TAG);
     w.show(<ProducedEnergyWidget siteId={SITE} />);
+    return { state, energy };
+  }
+  const value = (id: string) => screen.getByTestId(`ProductionInterval.${id}_energy`).textContent;
+
+  it('shows the header in every state and each period the server had no figure for as 0 Wh', async () => {
+    const { state } = withEnergy({ todayEnergy: 950, thisYearEnergy: 12_345 });
     expect(screen.getByText('Energy')).toBeTruthy();
     expect(screen.getByTestId('producedEnergyLoading')).toBeTruthy();
     act(() => state.next(SiteEnergyUiState.success));
-    const value = (id: string) => screen.getByTestId(id).textContent;
-    expect(value('ProductionInterval.today_energy')).toBe('950Wh');
-    expect(value('ProductionInterval.lastMonth_energy')).toBe('0Wh');
-    expect(value('ProductionInterval.lastYear_energy')).toBe('12.3kWh');
-    act(() => state.next(SiteEnergyUiState.error));
+    expect(value('today')).toBe('950Wh');
+    expect(value('lastMonth')).toBe('0Wh');
+    expect(value('lastYear')).toBe('12.3kWh');
+    expect(screen.queryByTestId('producedEnergyNotCurrent')).toBeNull();
+  });
+
+  it.each([
+    // A failure says so, with Retry; "No data available" is only for a server that had no figures.
+    [SiteEnergyUiState.error, 'producedEnergyRetry', 'No data available'],
+    [SiteEnergyUiState.noData, NO_DATA_AVAILABLE_ID, 'Unable to fetch data'],
+  ])('in the %s state shows %s under the header, and retries', (uiState, shown, notShown) => {
+    const { state, energy } = withEnergy({});
+    act(() => state.next(uiState));
     expect(screen.getByText('Energy')).toBeTruthy();
+    expect(screen.getByTestId(shown)).toBeTruthy();
+    expect(screen.queryByText(new RegExp(notShown))).toBeNull();
     fireEvent.click(screen.getByRole('button'));
+    expect(energy.loadData).toHaveBeenCalled();
+  });
+
+  it('keeps the figures of a failed refresh, dimmed and noted as not up to date, and never as 0 Wh', () => {
+    const { state, energy } = withEnergy({ todayEnergy: 950, thisMonthEnergy: 30_000 });
+    for (const name of ['today', 'lastMonth', 'lastYear']) energy.notCurrent.add(name);
+    act(() => state.next(SiteEnergyUiState.success));
+    expect(value('today')).toBe('950Wh');
+    expect(value('lastMonth')).toBe('30kWh');
+    // Never read, and failed now: no figure to keep, and no zero either.
+    expect(value('lastYear')).toBe('-');
+    for (const id of ['today', 'lastMonth', 'lastYear']) {
+      expect(screen.getByTestId(`ProductionInterval.${id}_energy`).dataset.current).toBe('false');
+    }
+    const note = screen.getByTestId('producedEnergyNotCurrent');
+    expect(note.textContent).toBe('insKeyNotUpToDate');
+    fireEvent.click(within(note).getByRole('button'));
     expect(energy.loadData).toHaveBeenCalled();
   });
 });

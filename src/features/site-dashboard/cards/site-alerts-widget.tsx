@@ -5,7 +5,7 @@ import type { StateContainer } from '@/core/state-container/state-container';
 import { DashboardTab } from '@/model/dashboard/dashboard-navigation';
 import { QNListItem } from '@/ui/controls/qn-list-item/qn-list-item';
 import { CenterProgressIndicator } from '@/ui/controls/retry-no-data/center-progress-indicator';
-import { NoDataWidget } from '@/ui/controls/retry-no-data/no-data-widget';
+import { RetryNoData } from '@/ui/controls/retry-no-data/retry-no-data';
 import { useStateContainer } from '@/ui/hooks/state-container-context';
 import { useController } from '@/ui/hooks/use-controller';
 import { useStream } from '@/ui/hooks/use-stream';
@@ -100,7 +100,8 @@ export function SiteAlertsWidget({ siteId }: SiteAlertsWidgetProps) {
       );
       break;
     case SiteAlertsUiState.error:
-      body = <NoDataWidget onRetry={() => void controller.loadData()} />;
+      // The summary could not be had: the card says so (a site without alerts has its own row).
+      body = <RetryNoData testId="dashboardAlertsRetry" onRetry={() => void controller.loadData()} />;
       break;
     default: {
       const top = controller.topAlert;

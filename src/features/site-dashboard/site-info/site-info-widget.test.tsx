@@ -28,6 +28,13 @@ describe('the site info card shows', () => {
     expect(screen.getByRole('img', { name: 'COMMERCIAL' })).toBeTruthy();
   });
 
+  it('the lifetime read before, marked as not up to date, after its request failed', () => {
+    show((w) => {
+      w.dashboard.lifetimeEnergyCurrent = false;
+    });
+    expect(text(SITE_INFO_IDS.lifetime)).toBe('Lifetime 1.23 MWh (Not up to date)');
+  });
+
   it.each([
     ['no installation date', { installationDate: undefined }],
     ['a date that does not read', { installationDate: 'soon' }],

@@ -25,6 +25,7 @@ import { useAppNavigator } from '@/ui/navigation/app-navigator-context';
 import { useOverlayHost } from '@/ui/overlay-host/overlay-host-context';
 import { qnTextClass } from '@/ui/theme/theme-tokens';
 import { showDirectionsSheet } from '@/widgets/map-apps/directions-sheet';
+import { NOT_UP_TO_DATE_KEY } from '@/widgets/site-dashboard/not-current-note';
 import {
   SiteDashboardController,
   SiteDetailsUiState,
@@ -256,6 +257,12 @@ export function SiteInfoWidget({ siteId, onSiteUpdated }: SiteInfoWidgetProps) {
         <span className="site-info__divider" aria-hidden="true" />
         <span className={qnTextClass('bodyMedium')} data-testid={SITE_INFO_IDS.lifetime}>
           {`${common('insKeyLifetime')} ${lifetime === undefined ? '' : toEnergy(lifetime, { shortenTo3Digits: true })}`}
+          {/* A failed reload keeps the figure read before, marked as such. */}
+          {dashboard.lifetimeEnergyCurrent ? null : (
+            <span className="site-info__not-current" data-testid="lifetimeNotCurrent">
+              {` (${dashboard.getTranslation(NOT_UP_TO_DATE_KEY)})`}
+            </span>
+          )}
         </span>
       </div>
       <Stop className="site-info__actions">
