@@ -1,6 +1,6 @@
-// The live power flow of one site: the status line and the weather above the diagram. Its visibility
-// drives the controller's polling gate; each new state of the controller builds the live view again,
-// with its status line worked out once and a fresh stream of snapshots.
+// The live power flow of one site: the status line and the weather above the diagram. Whether it
+// shows drives the controller's polling gate; each new state of the controller builds the live view
+// again with a fresh stream of snapshots, and the status line follows the snapshot's age.
 import { type ReactNode, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { useInView } from 'react-intersection-observer';
 import type { StateContainer } from '@/core/state-container/state-container';
