@@ -197,3 +197,100 @@ test('the power and energy card of a metered site: the live snapshot, polls at t
   await expect(page.getByTestId('analysis_tab')).toHaveAttribute('aria-selected', 'true');
   await expectNoAxeViolations(page);
 });
+
+/**
+ * Five periods on the paused clock pass without a power-flow request; then the light and dark
+ * pictures, with axe, which waits on the page's timers: the clock runs for them, and the page still
+ * sends nothing. Gives the requests sent so far.
+ */
+async function expectNoPolls(page: Page, picture: string): Promise<number> {
+  const sent = (await settle(page)).sent;
+  for (let period = 0; period < 5; period += 1) await advance(page, REFRESH_MS, 0);
+  expect((await exchanges(page)).sent).toBe(sent);
+  await page.clock.resume();
+  await screenshots(page, picture, { axeInLight: true });
+  expect((await exchanges(page)).sent).toBe(sent);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
+  return sent;
+}
+
+test('the diagram polls only while it shows: not scrolled away, not on another page, and again once shown', async ({
+  page,
+}) => {
+  await countExchanges(page);
+  await page.clock.install();
+  await signInToWelcome(page);
+  await page.goto(`/sites/${METERED_SITE}/0`);
+  const card = page.getByTestId('powerAndEnergy').getByTestId('powerAndEnergy');
+  // The dashboard has loaded, with the card below the site info: the first load only, no polling.
+  await expect(page.getByTestId('info')).toBeVisible();
+  await expect(card).not.toBeInViewport();
+  await expect.poll(powerFlowRequests).toBeGreaterThan(0);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
+  const atTop = await expectNoPolls(page, 'power-flow-card-away');
+
+  // Scrolled to, it asks at once, with the clock still (the full load's snapshot and the fresh
+  // stream's first), then polls at the refresh rate.
+  await card.scrollIntoViewIfNeeded();
+  await expect.poll(async () => (await exchanges(page)).sent).toBe(atTop + 2);
+  await advance(page, await untilNextPoll(page), 1);
+  await advance(page, REFRESH_MS, 1);
+
+  // On the alerts page the card is not laid out: the wait under way ends without another request.
+  await page.getByTestId('alerts_tab').click();
+  await expect(page.getByTestId('alerts_tab')).toHaveAttribute('aria-selected', 'true');
+  await settle(page);
+  await page.clock.runFor(REFRESH_MS);
+  const onAlerts = await expectNoPolls(page, 'power-flow-alerts-page');
+
+  // Back on the dashboard page, the card is in view again: a full load, a fresh stream, the rate again.
+  await page.getByTestId('dashboard_tab').click();
+  await expect(card).toBeInViewport();
+  await expect.poll(async () => (await exchanges(page)).sent).toBe(onAlerts + 2);
+  await advance(page, await untilNextPoll(page), 1);
+  await advance(page, REFRESH_MS, 1);
+});
+
+test('a power-flow request without a reply says the server could not be reached: a retry at first, a note over the last values later', async ({
+  page,
+}) => {
+  await signInToWelcome(page);
+  // Every power-flow request fails with a server error until the test lets them through.
+  const flowRequests = `**${POWER_FLOW_PATH}*`;
+  await page.route(flowRequests, (route) =>
+    route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"down"}' }),
+  );
+  await page.goto(`/sites/${METERED_SITE}/0`);
+  const card = page.getByTestId('powerAndEnergy').getByTestId('powerAndEnergy');
+  await card.scrollIntoViewIfNeeded();
+  const note = card.getByTestId('power flow unreachable');
+  await expect(note).toHaveText('The app could not reach the server.');
+  await expect(card.getByTestId('power flow diagram')).toHaveCount(0);
+  await expect(card.getByTestId('Last Update')).toHaveText('No Live Data');
+  await screenshots(page, 'power-flow-unreachable', { axeInLight: true });
+
+  // The retry loads again; the replies come and the diagram shows the site's own states.
+  await page.unroute(flowRequests);
+  await card.getByTestId('power flow retry').click();
+  const diagram = card.getByTestId('power flow diagram');
+  await expect(diagram).toBeVisible();
+  await expect(note).toHaveCount(0);
+  const inverter = diagram.locator('[data-src*="powerflow/inverter"]');
+  await expect(inverter).toHaveAttribute('data-src', 'assets/images/powerflow/inverter.svg');
+
+  // Then the connection goes: the last values stay, with the note over them, and the inverter is not
+  // drawn as one that stopped talking.
+  await page.route(flowRequests, (route) => route.abort('internetdisconnected'));
+  await expect(note).toHaveText('The app could not reach the server. Showing the last values received.', {
+    timeout: 15_000,
+  });
+  await expect(diagram).toBeVisible();
+  await expect(inverter).toHaveAttribute('data-src', 'assets/images/powerflow/inverter.svg');
+  expect(plain(await diagram.getByTestId('consumption power').innerText())).toMatch(/^\d+(\.\d+)? kW$/);
+  await screenshots(page, 'power-flow-last-values', { axeInLight: true });
+
+  // Back online, the next poll clears the note.
+  await page.unroute(flowRequests);
+  await expect(note).toHaveCount(0, { timeout: 15_000 });
+  await expect(diagram).toBeVisible();
+});

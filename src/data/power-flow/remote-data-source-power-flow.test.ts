@@ -69,6 +69,7 @@ describe('RemoteDataSourcePowerFlow.getPowerFLow', () => {
     expect(snapshot.solarProduction?.currentPower).toBe(3.25);
     expect(snapshot.grid?.currentPower).toBe(1.5);
     expect(snapshot.updateRefreshRate).toBe(3);
+    expect(snapshot.requestFailed).toBe(false);
     expect(snapshot.energyProducers.map(String)).toEqual(['EnergySource.solar', 'EnergySource.grid']);
   });
 
@@ -82,6 +83,7 @@ describe('RemoteDataSourcePowerFlow.getPowerFLow', () => {
     const snapshot = await remote.getPowerFLow(7);
     expect(snapshot).toMatchObject({
       statusCode: status,
+      requestFailed: true,
       energyProducers: [],
       updateRefreshRate: PLACEHOLDER_REFRESH_RATE,
       isCommunicating: false,

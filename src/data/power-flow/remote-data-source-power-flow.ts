@@ -1,6 +1,6 @@
 // One live power-flow snapshot of a site, over the cloud API. The request names the parts the site
 // has, so the server leaves out what the site lacks. A failed request gives a placeholder that shows
-// the site as not communicating, never an error.
+// that no reply came, never an error.
 import { isGoodReply } from '@/core/data-source/data-source-kit';
 import type { RequestOptions } from '@/core/network/network';
 import type { NetworkResponse } from '@/core/network/network-response';
@@ -32,6 +32,7 @@ export function componentsQuery(components: Components | undefined): string[] {
 export function placeholderSnapshot(statusCode: number | undefined): PowerFlowResponse {
   return new PowerFlowResponse({
     statusCode,
+    requestFailed: true,
     energyProducers: [],
     updateRefreshRate: PLACEHOLDER_REFRESH_RATE,
     isCommunicating: false,

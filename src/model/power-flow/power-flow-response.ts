@@ -191,6 +191,7 @@ export interface PowerFlowResponseFields {
   isRealTime: boolean;
   lastUpdateTime?: Date;
   statusCode?: number;
+  requestFailed?: boolean;
   components?: Components;
 }
 
@@ -211,6 +212,11 @@ export class PowerFlowResponse {
   readonly lastUpdateTime?: Date;
   /** The HTTP status of a failed request, on the placeholder the data source returns; never read from JSON. */
   readonly statusCode?: number;
+  /**
+   * The request got no usable reply (no connection, an error status, an empty body): the placeholder
+   * says nothing of the site's devices. Never read from JSON.
+   */
+  readonly requestFailed: boolean;
   /** The site's components, attached by the data source; never read from JSON. */
   readonly components?: Components;
 
@@ -225,6 +231,7 @@ export class PowerFlowResponse {
     this.isRealTime = fields.isRealTime;
     this.lastUpdateTime = fields.lastUpdateTime;
     this.statusCode = fields.statusCode;
+    this.requestFailed = fields.requestFailed ?? false;
     this.components = fields.components;
   }
 

@@ -1,9 +1,9 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { ReadError } from '@/model/read-error/read-error';
 import { parseJson } from '../json/json';
-import { LiveWeather, SunTime, Weather, WeatherForecast } from './weather';
+import { LiveWeather, SunTime, WEATHER_ICONS, Weather, WeatherForecast } from './weather';
 
 const day = '{"weatherDate": "2024-06-01", "tempHigh": 21.5, "tempLow": 12.0, "description": "Sunny"}';
 const sun = '"sunTime": {"sunrise": "2024-06-01T05:10:00", "sunset": "2024-06-01T21:40:00"}';
@@ -135,4 +135,18 @@ describe('the weather icons', () => {
       }
     },
   );
+
+  // Every condition the table names has its picture, by day and by night, on the dashboard and the
+  // welcome screen alike: none falls back to a bare temperature.
+  const everyIcon = [...new Set(WEATHER_ICONS.flatMap((row) => [row.day, row.night]))];
+  it('names seventeen pictures', () => {
+    expect(everyIcon).toHaveLength(17);
+  });
+  it.each(everyIcon)('ships %s as a picture of its own', (icon) => {
+    const file = path.join(publicDir, icon);
+    expect(existsSync(file), icon).toBe(true);
+    expect(readFileSync(file, 'utf8')).toMatch(
+      /^<svg [^>]*viewBox="0 0 48 48"[^>]*><title>[^<]+ weather<\/title>/,
+    );
+  });
 });

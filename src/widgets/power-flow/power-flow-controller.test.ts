@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { placeholderSnapshot } from '@/data/power-flow/remote-data-source-power-flow';
 import {
   ConsumptionInfo,
   EnergySource,
@@ -30,6 +31,7 @@ afterEach(() => {
 describe('the polling gate', () => {
   it('always sets the repository flag, and starts one load per switch-on', async () => {
     const world = powerFlowWorld();
+    world.controller.isVisible = true;
     world.controller.setPolling(true);
     world.controller.setPolling(true);
     await flush();
@@ -42,6 +44,31 @@ describe('the polling gate', () => {
     expect([world.controller.isPolling, world.repository.isPolling]).toEqual([false, false]);
     world.controller.setPolling(true);
     await flush();
+    expect(world.calls.weather).toBe(2);
+  });
+
+  it('polls only while the view shows: asked while hidden it makes the first load only', async () => {
+    const world = powerFlowWorld();
+    // The dashboard has loaded while the card lies off screen or on another page.
+    world.controller.setPolling(true);
+    await flush();
+    expect(world.calls.powerFlow).toBe(1);
+    expect([world.controller.isPolling, world.repository.isPolling]).toEqual([false, false]);
+    world.controller.setPolling(true);
+    await flush();
+    expect(world.calls.weather).toBe(1);
+
+    world.controller.isVisible = true;
+    world.controller.setPolling(true);
+    await flush();
+    expect([world.controller.isPolling, world.repository.isPolling]).toEqual([true, true]);
+    expect(world.calls.weather).toBe(2);
+    world.controller.isVisible = false;
+    world.controller.setPolling(false);
+    // Asked again while hidden (a dashboard refresh): no polling, and no load beyond the first.
+    world.controller.setPolling(true);
+    await flush();
+    expect([world.controller.isPolling, world.repository.isPolling]).toEqual([false, false]);
     expect(world.calls.weather).toBe(2);
   });
 
@@ -99,12 +126,38 @@ describe('a load', () => {
     expect(world.controller.powerFlow).toBeDefined();
   });
 
-  it('keeps a failed request as the placeholder snapshot without an error', async () => {
+  it('tells a failed request apart from the devices: no snapshot, no error state', async () => {
     const world = powerFlowWorld();
-    world.powerFlowReply = snapshot({ statusCode: 500, isCommunicating: false });
+    world.powerFlowReply = placeholderSnapshot(500);
     await world.controller.loadPowerFlow();
     expect(world.states.at(-1)).toBe(PowerFlowUiState.newState);
-    expect(world.controller.powerFlow?.statusCode).toBe(500);
+    expect(world.controller.requestFailed).toBe(true);
+    // The placeholder's "not communicating" is no reply of the site's: nothing is drawn from it.
+    expect(world.controller.powerFlow).toBeUndefined();
+    expect(world.controller.getTextForCurrentPower(true)).toBe('No Live Data');
+  });
+
+  it.each([
+    ['an error status', 500],
+    ['no connection', undefined],
+  ])('keeps the last reply through %s, idle once it goes stale, until a reply comes', (_, status) => {
+    const { controller } = powerFlowWorld();
+    const live = snapshot({
+      lastUpdateTime: NOW,
+      isRealTime: true,
+      solarProduction: new PVInfo({ currentPower: 3.2, isProducing: true }),
+    });
+    controller.setPowerFlow(live);
+    controller.setPowerFlow(placeholderSnapshot(status));
+    expect(controller.requestFailed).toBe(true);
+    expect(controller.powerFlow).toBe(live);
+    expect(controller.powerFlow?.isCommunicating).toBe(true);
+    vi.setSystemTime(new Date(NOW.getTime() + 901_000));
+    controller.setPowerFlow(placeholderSnapshot(status));
+    expect(controller.powerFlow?.solarProduction).toEqual(new PVInfo({ isProducing: false }));
+    const next = snapshot({ lastUpdateTime: new Date(), isCommunicating: false });
+    controller.setPowerFlow(next);
+    expect([controller.requestFailed, controller.powerFlow]).toEqual([false, next]);
   });
 
   it('turns an exception into the error state and its message', async () => {
@@ -198,8 +251,8 @@ describe('the staleness rule', () => {
 });
 
 describe('the status line', () => {
-  const time = (seconds: number) => {
-    const date = ago(seconds);
+  const time = (seconds: number, from = NOW) => {
+    const date = new Date(from.getTime() - seconds * 1000);
     return `${String(date.getHours()).padStart(2, '0')}:${String(date.getMinutes()).padStart(2, '0')}`;
   };
 
@@ -211,7 +264,11 @@ describe('the status line', () => {
     [true, 10, false, `Last Update ${time(10)}`],
     [true, 899, false, `Last Update ${time(899)}`],
     [true, 900, false, 'No Live Data'],
-    [true, 7200, true, 'Live'],
+    [true, 299, true, 'Live'],
+    [true, 600, true, `Last Update ${time(600)}`],
+    [true, 1500, true, 'No Live Data'],
+    [true, 7200, true, 'No Live Data'],
+    [false, 3000, true, `Last Update ${time(3000)}`],
   ])('with consumption and grid %s, %i s old, real time %s: "%s"', (meter, seconds, isRealTime, text) => {
     const { controller } = powerFlowWorld();
     controller.powerFlow = snapshot({ lastUpdateTime: ago(seconds), isRealTime });
@@ -225,7 +282,7 @@ describe('the status line', () => {
     expect(controller.getTextForCurrentPower(false)).toBe('No Live Data');
   });
 
-  it('a real-time snapshot two hours old reads "Live" while its nodes show the idle copy', () => {
+  it('a real-time snapshot two hours old reads "No Live Data" and its nodes show the idle copy', () => {
     const { controller } = powerFlowWorld();
     controller.setPowerFlow(
       snapshot({
@@ -234,8 +291,33 @@ describe('the status line', () => {
         solarProduction: new PVInfo({ currentPower: 4, isProducing: true }),
       }),
     );
-    expect(controller.getTextForCurrentPower(true)).toBe('Live');
+    expect(controller.getTextForCurrentPower(true)).toBe('No Live Data');
     expect(controller.powerFlow?.solarProduction?.isProducing).toBe(false);
+  });
+
+  it('follows the snapshot as time passes and as replies come, each change once', async () => {
+    const world = powerFlowWorld();
+    await world.controller.loadPowerFlow();
+    const lines: string[] = [];
+    const subscription = world.controller.statusLine(true).subscribe((line) => lines.push(line));
+    world.controller.setPowerFlow(snapshot({ lastUpdateTime: new Date(), isRealTime: true }));
+    const updated = time(0, new Date());
+    // No new reply: 10 and then 25 minutes on, the same snapshot is no longer live.
+    await vi.advanceTimersByTimeAsync(600_000);
+    await vi.advanceTimersByTimeAsync(900_000);
+    world.controller.setPowerFlow(snapshot({ lastUpdateTime: new Date(), isRealTime: false }));
+    const fresh = time(0, new Date());
+    world.controller.setPowerFlow(snapshot({ lastUpdateTime: new Date(), isRealTime: true }));
+    subscription.unsubscribe();
+    await vi.advanceTimersByTimeAsync(900_000);
+    expect(lines).toEqual([
+      'No Live Data',
+      'Live',
+      `Last Update ${updated}`,
+      'No Live Data',
+      `Last Update ${fresh}`,
+      'Live',
+    ]);
   });
 });
 

@@ -2,7 +2,16 @@
 // site's components and a first snapshot, hands the view a polling stream of snapshots, keeps polling
 // to the times the view is on screen and the app in the foreground, shows stale snapshots as idle,
 // and words the status line and the battery's state.
-import { BehaviorSubject, type Observable, ReplaySubject, type Subscription } from 'rxjs';
+import {
+  BehaviorSubject,
+  distinctUntilChanged,
+  map,
+  merge,
+  Observable,
+  ReplaySubject,
+  Subject,
+  type Subscription,
+} from 'rxjs';
 import { getTimeOnlyAsString } from '@/core/format/date-extensions';
 import type { LifeCycleController } from '@/core/life-cycle/life-cycle-controller';
 import type { UserDetailsRepository } from '@/core/user/user-details-repository';
@@ -36,6 +45,8 @@ export const LIVE_WITHOUT_METER_MS = 300_000;
 /** How long "Last Update" is shown, with and without consumption and grid. */
 export const LAST_UPDATE_WITH_METER_MS = 900_000;
 export const LAST_UPDATE_WITHOUT_METER_MS = 3_600_000;
+/** How often a shown status line looks at the snapshot's age again. */
+export const STATUS_RECHECK_MS = 10_000;
 
 export const LOAD_FAILED_PREFIX = 'Something went wrong! ERROR: ';
 
@@ -68,6 +79,15 @@ export class PowerFlowController extends BaseController {
   weather: Weather | undefined;
   components: Components | undefined;
   powerFlow: PowerFlowResponse | undefined;
+  /**
+   * The last request got no usable reply: the app could not reach the server. `powerFlow` then keeps
+   * the last snapshot a reply gave (idle once stale), or nothing.
+   */
+  requestFailed = false;
+  /** The last snapshot a reply gave, as it came. */
+  private lastReply: PowerFlowResponse | undefined;
+  private loadStarted = false;
+  private readonly snapshotChanged = new Subject<void>();
 
   private readonly uiState = new ReplaySubject<PowerFlowUiState>(1);
   readonly powerFlowUiState: Observable<PowerFlowUiState> = this.uiState;
@@ -108,24 +128,29 @@ export class PowerFlowController extends BaseController {
   }
 
   /**
-   * The polling gate: the repository's flag always follows `value`; switching on starts one full
-   * load, whose new state makes the view subscribe to a fresh polling stream.
+   * The polling gate: the repository polls only while `value` is true and the view shows
+   * (`isVisible`); switching that on starts one full load, whose new state makes the view subscribe to
+   * a fresh polling stream. Asked to poll while the view is hidden (the dashboard has loaded, the card
+   * lies off screen or on another page), it makes the first load only, for the texts other cards show.
    */
   setPolling(value: boolean): void {
     // A closed controller's view may still report its visibility; the flag is no longer its to set.
     if (this.isClosed) return;
-    this.powerFlowRepository.isPolling = value;
-    if (value === this.isPolling) return;
-    if (value) {
+    const on = value && this.isVisible;
+    this.powerFlowRepository.isPolling = on;
+    if (value && !on && !this.loadStarted) void this.loadPowerFlow();
+    if (on === this.isPolling) return;
+    if (on) {
       void this.loadPowerFlow();
       if (this.isClosed) return;
     }
-    this.isPolling = value;
+    this.isPolling = on;
   }
 
   /** Weather, components and one snapshot; ends in `newState`, or `error` without weather or components. */
   async loadPowerFlow(): Promise<void> {
     if (this.isClosed || this.uiStateClosed) return;
+    this.loadStarted = true;
     const generation = ++this.loadGeneration;
     const current = () => !this.isClosed && !this.uiStateClosed && generation === this.loadGeneration;
     try {
@@ -138,7 +163,7 @@ export class PowerFlowController extends BaseController {
       this.components = components;
       const powerFlow = await this.powerFlowRepository.getPowerFlow(this.siteId);
       if (!current()) return;
-      this.powerFlow = powerFlow;
+      this.storeReply(powerFlow, false);
       this.uiState.next(
         this.weather === undefined || this.components === undefined
           ? PowerFlowUiState.error
@@ -158,25 +183,63 @@ export class PowerFlowController extends BaseController {
 
   /** Keeps a snapshot from the stream; one older than 15 minutes, or without a time, as its idle copy. */
   setPowerFlow(snapshot: PowerFlowResponse): void {
+    this.storeReply(snapshot, true);
+  }
+
+  /**
+   * A reply as the views show it. A failed request says nothing of the devices: the last reply's
+   * values stay (idle once stale) and `requestFailed` tells the view. The first load keeps a reply as
+   * it comes; the stream's are held to the staleness rule.
+   */
+  private storeReply(snapshot: PowerFlowResponse, applyStaleness: boolean): void {
+    this.requestFailed = snapshot.requestFailed;
+    if (snapshot.requestFailed) {
+      if (this.lastReply !== undefined) this.powerFlow = this.withStaleness(this.lastReply);
+    } else {
+      this.lastReply = snapshot;
+      this.powerFlow = applyStaleness ? this.withStaleness(snapshot) : snapshot;
+    }
+    this.snapshotChanged.next();
+  }
+
+  private withStaleness(snapshot: PowerFlowResponse): PowerFlowResponse {
     const time = snapshot.lastUpdateTime;
     const fresh = time !== undefined && time.getTime() >= this.clock.now().getTime() - STALE_AFTER_MS;
-    this.powerFlow = fresh ? snapshot : cleanData(snapshot);
+    return fresh ? snapshot : cleanData(snapshot);
   }
 
   cleanData(snapshot: PowerFlowResponse): PowerFlowResponse {
     return cleanData(snapshot);
   }
 
-  /** "Live", "Last Update HH:mm" or "No Live Data", by the snapshot's age. */
+  /**
+   * "Live", "Last Update HH:mm" or "No Live Data", by the snapshot's age. A real-time snapshot is live
+   * only while it is as young as a live one without a meter: an old one is not live, whatever it says.
+   */
   getTextForCurrentPower(hasConsumptionAndGrid: boolean): string {
     const time = this.powerFlow?.lastUpdateTime;
     if (this.powerFlow === undefined || time === undefined) return this.getTranslation('insKeyNoLiveData');
-    if (this.powerFlow.isRealTime) return this.getTranslation('insKeyLive');
     const age = this.clock.now().getTime() - time.getTime();
-    if (!hasConsumptionAndGrid && age < LIVE_WITHOUT_METER_MS) return this.getTranslation('insKeyLive');
+    const live = this.powerFlow.isRealTime || !hasConsumptionAndGrid;
+    if (live && age < LIVE_WITHOUT_METER_MS) return this.getTranslation('insKeyLive');
     const shownFor = hasConsumptionAndGrid ? LAST_UPDATE_WITH_METER_MS : LAST_UPDATE_WITHOUT_METER_MS;
     if (age < shownFor) return `${this.getTranslation('insKeyLastUpdate')} ${getTimeOnlyAsString(time)}`;
     return this.getTranslation('insKeyNoLiveData');
+  }
+
+  /**
+   * The status line as time passes: now, after every snapshot stored and every few seconds while
+   * subscribed, so it follows the snapshot's age; each change once.
+   */
+  statusLine(hasConsumptionAndGrid: boolean): Observable<string> {
+    const ticks = new Observable<void>((subscriber) => {
+      subscriber.next();
+      return this.clock.every(STATUS_RECHECK_MS, () => subscriber.next());
+    });
+    return merge(ticks, this.snapshotChanged).pipe(
+      map(() => this.getTextForCurrentPower(hasConsumptionAndGrid)),
+      distinctUntilChanged(),
+    );
   }
 
   /** The battery's state, with "Backup Mode" on a second line while it backs up the house. */
@@ -197,6 +260,7 @@ export class PowerFlowController extends BaseController {
     this.powerFlowRepository.isPolling = false;
     this.uiStateClosed = true;
     this.uiState.complete();
+    this.snapshotChanged.complete();
     this.lifeCycleSubscription?.unsubscribe();
     super.onClose();
   }

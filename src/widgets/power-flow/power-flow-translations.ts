@@ -1,4 +1,4 @@
-// The texts of the power flow: its status line and the battery's state.
+// The texts of the power flow: its status line, the battery's state and the server out of reach.
 import { TranslationList } from '@/model/translations/translation-list';
 import { TranslationObject } from '@/model/translations/translation-object';
 
@@ -12,5 +12,10 @@ export const PowerFlowTranslations = Object.freeze({
     new TranslationObject('insKeyIdle', 'Idle'),
     new TranslationObject('insKeyCurrent', 'Current Power'),
     new TranslationObject('insKeyPowerFlowBackupMode', 'Backup Mode'),
+    new TranslationObject('insKeyPowerFlowUnreachable', 'The app could not reach the server.'),
+    new TranslationObject(
+      'insKeyPowerFlowUnreachableLastValues',
+      'The app could not reach the server. Showing the last values received.',
+    ),
   ]),
 });

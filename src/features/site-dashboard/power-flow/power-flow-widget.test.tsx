@@ -6,6 +6,7 @@ import {
   setupIntersectionMocking,
 } from 'react-intersection-observer/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { placeholderSnapshot } from '@/data/power-flow/remote-data-source-power-flow';
 import { LiveWeather, SunTime, Weather } from '@/model/power-flow/weather';
 import { UiServicesProvider } from '@/ui/app-frame/ui-services';
 import { testUiServices } from '@/ui/app-frame/ui-services.test-kit';
@@ -16,7 +17,13 @@ import {
   snapshot,
   weather,
 } from '@/widgets/power-flow/power-flow.test-kit';
-import { PowerFlowWidget, refreshPowerFlow, STATUS_LINE_ID } from './power-flow-widget';
+import {
+  POWER_FLOW_RETRY_ID,
+  POWER_FLOW_UNREACHABLE_ID,
+  PowerFlowWidget,
+  refreshPowerFlow,
+  STATUS_LINE_ID,
+} from './power-flow-widget';
 import { WEATHER_TEMP_ID, WeatherWidget } from './weather-widget';
 
 const NOW = new Date('2026-06-01T12:00:00Z');
@@ -86,6 +93,76 @@ describe('PowerFlowWidget', () => {
     await settle();
     expect(world.calls.weather).toBe(2);
     expect(world.calls.powerFlow).toBe(4);
+  });
+
+  it('never polls while hidden, even when the dashboard asks; it polls once shown', async () => {
+    const world = show();
+    // The dashboard has loaded while the card lies off screen: one load for the other cards' texts.
+    act(() => world.controller.setPolling(true));
+    await settle();
+    act(() => mockAllIsIntersecting(false));
+    await act(() => vi.advanceTimersByTimeAsync(30_000));
+    expect(world.calls.powerFlow).toBe(1);
+    expect(world.repository.isPolling).toBe(false);
+
+    act(() => mockAllIsIntersecting(true));
+    await settle();
+    await act(() => vi.advanceTimersByTimeAsync(10_000));
+    // The full load's snapshot, the fresh stream's first and one each 5 s after it.
+    expect(world.calls.powerFlow).toBe(5);
+  });
+
+  it('words the status line again as the snapshot ages and as replies come', async () => {
+    const world = show();
+    world.powerFlowReply = snapshot({
+      lastUpdateTime: new Date(NOW),
+      isRealTime: true,
+      updateRefreshRate: 60,
+    });
+    act(() => mockAllIsIntersecting(true));
+    await settle();
+    expect(status()).toBe('Live');
+    // The server keeps answering with the same snapshot.
+    await act(() => vi.advanceTimersByTimeAsync(600_000));
+    expect(status()).toMatch(/^Last Update \d\d:\d\d$/);
+    await act(() => vi.advanceTimersByTimeAsync(900_000));
+    expect(status()).toBe('No Live Data');
+    world.powerFlowReply = () =>
+      Promise.resolve(snapshot({ lastUpdateTime: new Date(), isRealTime: true, updateRefreshRate: 60 }));
+    await act(() => vi.advanceTimersByTimeAsync(60_000));
+    await settle();
+    expect(status()).toBe('Live');
+  });
+
+  it('says the server could not be reached: a retry without values, a note over the last values', async () => {
+    const world = show();
+    world.powerFlowReply = placeholderSnapshot(undefined);
+    act(() => mockAllIsIntersecting(true));
+    await settle();
+    expect(screen.getByTestId(POWER_FLOW_UNREACHABLE_ID).textContent).toBe(
+      'The app could not reach the server.',
+    );
+    expect(screen.queryByTestId('power flow diagram')).toBeNull();
+    world.powerFlowReply = snapshot({ lastUpdateTime: new Date(NOW), isRealTime: true });
+    fireEvent.click(screen.getByTestId(POWER_FLOW_RETRY_ID));
+    await settle();
+    expect(screen.queryByTestId(POWER_FLOW_UNREACHABLE_ID)).toBeNull();
+    const inverter = () =>
+      screen
+        .getByTestId('power flow diagram')
+        .querySelector('[data-src*="inverter"]')
+        ?.getAttribute('data-src');
+    expect(inverter()).toBe('assets/images/powerflow/inverter.svg');
+
+    world.powerFlowReply = placeholderSnapshot(500);
+    await act(() => vi.advanceTimersByTimeAsync(5_000));
+    await settle();
+    expect(screen.getByTestId(POWER_FLOW_UNREACHABLE_ID).textContent).toBe(
+      'The app could not reach the server. Showing the last values received.',
+    );
+    // The device states stay those of the last reply.
+    expect(inverter()).toBe('assets/images/powerflow/inverter.svg');
+    expect(status()).toBe('Live');
   });
 
   it('shows a spinner while loading and the no-data view with a retry on error', async () => {

@@ -1,13 +1,15 @@
-// The live power flow of one site: the status line and the weather above the diagram. Its visibility
-// drives the controller's polling gate; each new state of the controller builds the live view again,
-// with its status line worked out once and a fresh stream of snapshots.
-import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+// The live power flow of one site: the status line and the weather above the diagram. Whether it
+// shows drives the controller's polling gate; each new state of the controller builds the live view
+// again with a fresh stream of snapshots, and the status line follows the snapshot's age.
+import { type ReactNode, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { useInView } from 'react-intersection-observer';
 import type { StateContainer } from '@/core/state-container/state-container';
 import { correctEllipsis } from '@/model/text/correct-ellipsis';
+import { QNButton, QNButtonSize, QNButtonType } from '@/ui/controls/qn-button/qn-button';
 import { CenterProgressIndicator } from '@/ui/controls/retry-no-data/center-progress-indicator';
 import { NoDataWidget } from '@/ui/controls/retry-no-data/no-data-widget';
 import { useController } from '@/ui/hooks/use-controller';
+import { useStream } from '@/ui/hooks/use-stream';
 import { qnTextClass } from '@/ui/theme/theme-tokens';
 import { PowerFlowController, PowerFlowUiState } from '@/widgets/power-flow/power-flow-controller';
 import { DIAGRAM_HEIGHT_RATIO, diagramWidth, PowerFlowDiagram } from './power-flow-diagram';
@@ -15,6 +17,8 @@ import { WeatherWidget } from './weather-widget';
 import './power-flow.css';
 
 export const STATUS_LINE_ID = 'Last Update';
+export const POWER_FLOW_UNREACHABLE_ID = 'power flow unreachable';
+export const POWER_FLOW_RETRY_ID = 'power flow retry';
 
 /** The card list's refresh of the power flow: a full load of the site's controller. */
 export async function refreshPowerFlow(
@@ -81,8 +85,9 @@ function LiveView({
   width: number;
   siteId: number;
 }) {
-  // Worked out once per state event: snapshots arriving meanwhile redraw the diagram only.
-  const [statusLine] = useState(() => controller.getTextForCurrentPower(true));
+  // Follows the snapshot's age: every snapshot and the passing time word it again.
+  const statusLines = useMemo(() => controller.statusLine(true), [controller]);
+  const statusLine = useStream(statusLines, controller.getTextForCurrentPower(true));
   const [streamState, setStreamState] = useState<StreamState>('waiting');
   const [drawn, redraw] = useReducer((n: number) => n + 1, 0);
   const received = useRef(false);
@@ -107,14 +112,35 @@ function LiveView({
     return () => subscription.unsubscribe();
   }, [controller]);
 
-  const { weather, components, powerFlow } = controller;
+  const { weather, components, powerFlow, requestFailed } = controller;
   const height = width * DIAGRAM_HEIGHT_RATIO;
+  const retry = () => void controller.loadPowerFlow();
   let body: ReactNode;
-  if (components === undefined || powerFlow === undefined || drawn === 0) {
+  if (components !== undefined && powerFlow === undefined && requestFailed) {
+    // Nothing to show yet, and the server could not be reached.
+    body = (
+      <div className="power-flow__placeholder power-flow__unreachable" style={{ height }}>
+        <p
+          className={`power-flow__unreachable-text ${qnTextClass('bodyMedium')}`}
+          role="status"
+          data-testid={POWER_FLOW_UNREACHABLE_ID}
+        >
+          {controller.getTranslation('insKeyPowerFlowUnreachable')}
+        </p>
+        <QNButton
+          type={QNButtonType.outlined}
+          size={QNButtonSize.medium}
+          text={controller.getCommonTranslation('insKeyRetry')}
+          onPressed={retry}
+          testId={POWER_FLOW_RETRY_ID}
+        />
+      </div>
+    );
+  } else if (components === undefined || powerFlow === undefined || drawn === 0) {
     body =
       streamState === 'ended' ? (
         <div className="power-flow__placeholder" style={{ height }}>
-          <NoDataWidget onRetry={() => void controller.loadPowerFlow()} />
+          <NoDataWidget onRetry={retry} />
         </div>
       ) : (
         <div className="power-flow__placeholder" style={{ height }}>
@@ -123,14 +149,25 @@ function LiveView({
       );
   } else {
     body = (
-      <PowerFlowDiagram
-        powerFlow={powerFlow}
-        storageText={controller.getTextForStorage()}
-        siteType={components.siteType}
-        siteId={siteId}
-        width={width}
-        restart={drawn}
-      />
+      <>
+        {requestFailed ? (
+          <p
+            className={`power-flow__stale-note ${qnTextClass('bodyMedium')}`}
+            role="status"
+            data-testid={POWER_FLOW_UNREACHABLE_ID}
+          >
+            {controller.getTranslation('insKeyPowerFlowUnreachableLastValues')}
+          </p>
+        ) : null}
+        <PowerFlowDiagram
+          powerFlow={powerFlow}
+          storageText={controller.getTextForStorage()}
+          siteType={components.siteType}
+          siteId={siteId}
+          width={width}
+          restart={drawn}
+        />
+      </>
     );
   }
   return (
@@ -163,14 +200,14 @@ export function PowerFlowWidget({ siteId }: PowerFlowWidgetProps) {
     });
     return () => subscription.unsubscribe();
   }, [controller]);
-  const { ref, inView } = useInView({
-    threshold: 0,
-    onChange: (visible) => {
-      controller.isVisible = visible;
-      controller.setPolling(visible);
-    },
-  });
-
+  // Polls only while it shows: in view (a page of the dashboard that is not chosen is not laid out,
+  // so it is out of view too) and in a visible document. Hidden at first until the observer says.
+  const { ref, inView } = useInView({ threshold: 0 });
+  const shown = inView && pageVisible;
+  useEffect(() => {
+    controller.isVisible = shown;
+    controller.setPolling(shown);
+  }, [controller, shown]);
   let content: ReactNode = null;
   if (event?.state === PowerFlowUiState.loading) {
     content = (
@@ -186,7 +223,7 @@ export function PowerFlowWidget({ siteId }: PowerFlowWidgetProps) {
   return (
     <div
       ref={ref}
-      className={`power-flow${inView && pageVisible ? '' : ' power-flow--still'}`}
+      className={`power-flow${shown ? '' : ' power-flow--still'}`}
       data-testid="PowerFlow Visubility"
     >
       {content}
