@@ -95,19 +95,27 @@ describe('the charts card', () => {
   });
 
   it.each([
-    ['loading', ChartsUiState.loading, 'progress'],
-    ['failed', ChartsUiState.error, 'no data'],
-  ])('shows a %s period by its state', async (_, chartsUiState, shown) => {
+    ['loading', ChartsUiState.loading, false, 'progress'],
+    ['empty', ChartsUiState.error, false, 'no data'],
+    ['failed', ChartsUiState.error, true, 'failed'],
+  ])('shows a %s period by its state', async (_, chartsUiState, loadFailed, shown) => {
     const { container, controllers } = await siteCharts({ base: viewChartsOptions() });
     show({ container });
-    act(() => controllers.day.setUiState({ chartsUiState }));
+    act(() => {
+      controllers.day.loadFailed = loadFailed;
+      controllers.day.setUiState({ chartsUiState });
+    });
     const page = within(shownPage('day'));
-    if (shown === 'progress') expect(page.getByRole('progressbar')).toBeTruthy();
-    else {
-      const retry = vi.spyOn(controllers.day, 'loadCharts').mockResolvedValue();
-      fireEvent.click(page.getByRole('button'));
-      expect(retry).toHaveBeenCalledOnce();
+    if (shown === 'progress') {
+      expect(page.getByRole('progressbar')).toBeTruthy();
+      return;
     }
+    // "No data available" only when the server had none; a failure says it failed.
+    expect(page.queryByTestId('No_data_available') !== null).toBe(shown === 'no data');
+    expect(page.queryByText(/Unable to fetch data/) !== null).toBe(shown === 'failed');
+    const retry = vi.spyOn(controllers.day, 'loadCharts').mockResolvedValue();
+    fireEvent.click(page.getByRole('button', { name: 'Retry' }));
+    expect(retry).toHaveBeenCalledOnce();
   });
 
   it('shows the no-data view with a retry for a period without pages', async () => {

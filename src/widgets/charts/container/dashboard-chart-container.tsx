@@ -8,6 +8,7 @@ import { Logger } from '@/core/logger/logger';
 import { Persister } from '@/core/store/persister';
 import { CenterProgressIndicator } from '@/ui/controls/retry-no-data/center-progress-indicator';
 import { NoDataWidget } from '@/ui/controls/retry-no-data/no-data-widget';
+import { RetryNoData } from '@/ui/controls/retry-no-data/retry-no-data';
 import { useStateContainer } from '@/ui/hooks/state-container-context';
 import { useStream } from '@/ui/hooks/use-stream';
 import type { BaseChartsController } from '../base-charts-controller';
@@ -193,6 +194,15 @@ function ErrorView({ onRetry }: { readonly onRetry: () => void }) {
   );
 }
 
+/** A page whose load failed says so, not that there is no data, and offers its retry in its own box. */
+function FailedView({ onRetry }: { readonly onRetry: () => void }) {
+  return (
+    <div className="qn-chart-container__failed">
+      <RetryNoData onRetry={onRetry} testId="chart_load_failed" />
+    </div>
+  );
+}
+
 interface PageProps {
   readonly state: ChartContainerState;
   readonly tab: number;
@@ -214,7 +224,8 @@ function PeriodPage(page: PageProps) {
     );
   }
   if (controller.chartsUiState === ChartsUiState.error) {
-    return <ErrorView onRetry={() => void controller.loadCharts()} />;
+    const retry = () => void controller.loadCharts();
+    return controller.loadFailed ? <FailedView onRetry={retry} /> : <ErrorView onRetry={retry} />;
   }
   if (!loaded) return <PageBody {...page} />;
   const showPerformanceCard =
