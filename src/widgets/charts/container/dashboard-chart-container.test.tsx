@@ -131,6 +131,19 @@ describe('the charts card', () => {
     expect(retry).toHaveBeenCalledOnce();
   });
 
+  it('says a period without pages failed to load when its load failed', async () => {
+    const { container, controllers } = await siteCharts({ base: viewChartsOptions() });
+    controllers.week.pagesCount = 0;
+    controllers.week.loadFailed = true;
+    show({ container, store: memoryStore({ tabIndexMap: { [String(SITE_ID)]: 1 } }) });
+    const retry = vi.spyOn(controllers.week, 'loadCharts').mockResolvedValue();
+    expect(screen.queryByTestId('No_data_available')).toBeNull();
+    const failed = screen.getByTestId('chart_load_failed');
+    expect(failed.textContent).toContain('Unable to fetch data.');
+    fireEvent.click(within(failed).getByRole('button', { name: 'Retry' }));
+    expect(retry).toHaveBeenCalledOnce();
+  });
+
   it('shows the performance card with a dash for a missing figure', async () => {
     const { container, controllers } = await siteCharts({ base: viewChartsOptions() });
     controllers.day.energyResponse = energy([point({ production: 1 })], { performanceRatio: 0.8234 });

@@ -170,7 +170,7 @@ function PeriodTabView({ state, tab, props }: TabViewProps) {
     [state, tab],
   );
   const onPageChanged = useCallback((page: number) => state.pageChangedListener(page), [state]);
-  if (controller.pagesCount <= 0) return <ErrorView onRetry={() => void controller.loadCharts()} />;
+  if (controller.pagesCount <= 0) return <StandByView controller={controller} />;
   const info = PERIOD_TABS[tab] ?? PERIOD_TABS[0];
   return (
     <PeriodPager
@@ -210,6 +210,12 @@ interface PageProps {
   readonly props: BodyProps;
 }
 
+/** A period without figures: that its load failed, or that the server had none, each with its retry. */
+function StandByView({ controller }: { readonly controller: BaseChartsController }) {
+  const retry = () => void controller.loadCharts();
+  return controller.loadFailed ? <FailedView onRetry={retry} /> : <ErrorView onRetry={retry} />;
+}
+
 /** What a page shows by its controller's load state. */
 function PeriodPage(page: PageProps) {
   const { controller, props, tab } = page;
@@ -223,10 +229,7 @@ function PeriodPage(page: PageProps) {
       </div>
     );
   }
-  if (controller.chartsUiState === ChartsUiState.error) {
-    const retry = () => void controller.loadCharts();
-    return controller.loadFailed ? <FailedView onRetry={retry} /> : <ErrorView onRetry={retry} />;
-  }
+  if (controller.chartsUiState === ChartsUiState.error) return <StandByView controller={controller} />;
   if (!loaded) return <PageBody {...page} />;
   const showPerformanceCard =
     props.showPerformance &&
