@@ -248,3 +248,30 @@ test('a month whose reply holds one malformed day draws the other days', async (
   await expect(month.getByTestId('No_data_available')).toHaveCount(0);
   await screenshots(page, 'analysis-month-one-bad-day', { settle: true, axeInLight: true });
 });
+
+test('the battery graph full screen reads out the storage level and the time of the touched point', async ({
+  page,
+}) => {
+  await signInToWelcome(page);
+  await openAnalysis(page, OTHER_SITE);
+  await shownPage(page, 'day').getByTestId('batteryLineGraph').click();
+  await expect(page).toHaveURL(/\/fullCharts$/);
+  const graph = page
+    .getByTestId('full_charts')
+    .locator('[data-shown="true"]')
+    .getByTestId('batteryLineGraph');
+  const plot = graph.locator('.u-over');
+  await expect(plot).toBeVisible();
+  const box = await plot.boundingBox();
+  if (box === null) throw new Error('the plot has no box');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * 0.5, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.6, y, { steps: 6 });
+  await expect(graph.getByTestId('Self Consumption')).toHaveText(/^Storage Level \d+\.\d%$/);
+  await expect(graph.locator('.qn-graph-readout-time')).toHaveText(/^\d\d:\d\d$/);
+  await screenshots(page, 'full-screen-battery-touched', { axeInLight: true });
+  await page.mouse.up();
+  await expect(graph.locator('.qn-graph-readout-time')).toBeHidden();
+  await expect(graph.getByTestId('Self Consumption')).toHaveText('Storage Level ');
+});
