@@ -1,5 +1,6 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
 import { cloud, signInToWelcome } from './support/cloud';
+import { pressAndDrag } from './support/plot-drag';
 import { screenshots } from './support/screenshots';
 import { expect, test } from './support/test';
 
@@ -262,12 +263,7 @@ test('the battery graph full screen reads out the storage level and the time of 
     .getByTestId('batteryLineGraph');
   const plot = graph.locator('.u-over');
   await expect(plot).toBeVisible();
-  const box = await plot.boundingBox();
-  if (box === null) throw new Error('the plot has no box');
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width * 0.5, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width * 0.6, y, { steps: 6 });
+  await pressAndDrag(page, plot, 0.5, 0.6);
   await expect(graph.getByTestId('Self Consumption')).toHaveText(/^Storage Level \d+\.\d%$/);
   await expect(graph.locator('.qn-graph-readout-time')).toHaveText(/^\d\d:\d\d$/);
   await screenshots(page, 'full-screen-battery-touched', { axeInLight: true });
