@@ -2,6 +2,7 @@ import { expectNoAxeViolations } from './support/axe';
 import { cloud, signIn } from './support/cloud';
 import { computedStyle } from './support/computed-style';
 import { openControlsSection } from './support/controls-page';
+import { pressAndDrag } from './support/plot-drag';
 import { expect, test } from './support/test';
 
 const SECTION_LABEL = 'Day graphs';
@@ -84,12 +85,7 @@ test('on the full-screen graph a drag shows the values in the legends and liftin
   const buttons = full.getByTestId('Self Consumption');
   await expect(buttons).toHaveText(['Production ', 'Consumption ', /^Self Consumption \(\d+%\)$/]);
   const plot = full.locator('.u-over');
-  const box = await plot.boundingBox();
-  if (box === null) throw new Error('The plot has no box');
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width * 0.3, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width * 0.5, y, { steps: 8 });
+  const box = await pressAndDrag(page, plot, 0.3, 0.5);
   const legends = full.locator('.qn-legend__text');
   await expect(legends).toHaveText([/^Production \d/, /^Consumption \d/, /^Self Consumption \d/]);
   await expect(buttons).toHaveCount(0);

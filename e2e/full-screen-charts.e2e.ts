@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { cloud, signInToWelcome } from './support/cloud';
+import { pressAndDrag } from './support/plot-drag';
 import { screenshots } from './support/screenshots';
 import { expect, test } from './support/test';
 
@@ -68,12 +69,7 @@ test('a day graph full screen, turned to landscape and touched, then back on the
   await expect(full).toHaveAttribute('data-orientation', 'landscape');
   await expect(appBar(page)).toHaveCount(0);
   const plot = onShownPage(page, 'splitProductionLineGraph').locator('.u-over');
-  const box = await plot.boundingBox();
-  if (box === null) throw new Error('the plot has no box');
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width * 0.45, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width * 0.55, y, { steps: 8 });
+  await pressAndDrag(page, plot, 0.45, 0.55);
   await expect(onShownPage(page, 'splitProductionLineGraph').locator('.qn-legend__text').first()).toHaveText(
     /\d/,
   );

@@ -1,5 +1,6 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
 import { cloud, signInToWelcome } from './support/cloud';
+import { pressAndDrag } from './support/plot-drag';
 import { screenshots } from './support/screenshots';
 import { expect, test } from './support/test';
 
@@ -172,4 +173,101 @@ test('billing periods page back and forward for a site with billing settings', a
   // The Billing tab has no picker.
   await dateLabel(page).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
+const energyPath = (siteId: number) => `/services/m/dashboard/energy/sites/${siteId}`;
+
+/** The month tab of the site's analysis, on its newest page with its graphs drawn. */
+async function openMonthTab(page: Page, siteId: number): Promise<Locator> {
+  await openAnalysis(page, siteId);
+  await page.getByTestId('month_tab').click();
+  const month = shownPage(page, 'month');
+  await expect(month.getByTestId('period-bar-graphs')).toBeVisible();
+  return month;
+}
+
+test('a month page shows progress while its energy is held, says so when it fails, and its Retry loads it', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await signInToWelcome(page);
+  const month = await openMonthTab(page, BILLING_SITE);
+  const newest = (await dateLabel(page).textContent()) ?? '';
+
+  // A held reply: the new month's dates over progress, none of the newest month's bars.
+  await cloud.holdRequests([energyPath(BILLING_SITE)]);
+  await page.getByTestId('date_previous').click();
+  await expect(dateLabel(page)).not.toHaveText(newest);
+  await expect(month.getByRole('progressbar')).toBeVisible();
+  await expect(month.getByTestId('period-bar-graphs')).toHaveCount(0);
+  await screenshots(page, 'analysis-month-held', { axeInLight: true });
+  await cloud.holdRequests([]);
+  await expect(month.getByTestId('period-bar-graphs')).toBeVisible();
+
+  // A failing server: the page says it failed, not that there is no data, with its Retry inside it.
+  await cloud.queueReply({ method: 'GET', path: energyPath(BILLING_SITE), status: 500 });
+  await page.getByTestId('date_previous').click();
+  const failed = month.getByTestId('chart_load_failed');
+  await expect(failed).toContainText('Unable to fetch data.');
+  await expect(month.getByTestId('No_data_available')).toHaveCount(0);
+  const retry = failed.getByRole('button', { name: 'Retry' });
+  const [card, button] = await Promise.all([failed.boundingBox(), retry.boundingBox()]);
+  if (card === null || button === null) throw new Error('the failed page is not laid out');
+  expect(button.x).toBeGreaterThanOrEqual(card.x);
+  expect(button.y).toBeGreaterThanOrEqual(card.y);
+  expect(button.x + button.width).toBeLessThanOrEqual(card.x + card.width);
+  expect(button.y + button.height).toBeLessThanOrEqual(card.y + card.height);
+  await screenshots(page, 'analysis-month-failed', { settle: true, axeInLight: true });
+
+  await retry.click();
+  await expect(month.getByTestId('period-bar-graphs')).toBeVisible();
+  await expect(failed).toHaveCount(0);
+});
+
+test('a month whose reply holds one malformed day draws the other days', async ({ page }) => {
+  await signInToWelcome(page);
+  const month = await openMonthTab(page, BILLING_SITE);
+  const day = (n: number) => `2024-05-${String(n).padStart(2, '0')}T00:00:00+02:00`;
+  // Reals with a fraction, so they reach the app written as reals.
+  await cloud.queueReply({
+    method: 'GET',
+    path: energyPath(BILLING_SITE),
+    status: 200,
+    body: {
+      summary: { production: 30500.5, consumption: 12000.5 },
+      chart: {
+        measurements: [
+          { measurementTime: day(1), production: 15000.5, consumption: 6000.5 },
+          { measurementTime: 'not a day', production: 1.5 },
+          { measurementTime: day(3), production: 15500.5, consumption: 6000.5 },
+        ],
+      },
+    },
+  });
+  await page.getByTestId('date_previous').click();
+  await expect(month.getByTestId('period-bar-graphs')).toBeVisible();
+  await expect(month.getByTestId('No_data_available')).toHaveCount(0);
+  await screenshots(page, 'analysis-month-one-bad-day', { settle: true, axeInLight: true });
+});
+
+test('the battery graph full screen reads out the storage level and the time of the touched point', async ({
+  page,
+}) => {
+  await signInToWelcome(page);
+  await openAnalysis(page, OTHER_SITE);
+  await shownPage(page, 'day').getByTestId('batteryLineGraph').click();
+  await expect(page).toHaveURL(/\/fullCharts$/);
+  const graph = page
+    .getByTestId('full_charts')
+    .locator('[data-shown="true"]')
+    .getByTestId('batteryLineGraph');
+  const plot = graph.locator('.u-over');
+  await expect(plot).toBeVisible();
+  await pressAndDrag(page, plot, 0.5, 0.6);
+  await expect(graph.getByTestId('Self Consumption')).toHaveText(/^Storage Level \d+\.\d%$/);
+  await expect(graph.locator('.qn-graph-readout-time')).toHaveText(/^\d\d:\d\d$/);
+  await screenshots(page, 'full-screen-battery-touched', { axeInLight: true });
+  await page.mouse.up();
+  await expect(graph.locator('.qn-graph-readout-time')).toBeHidden();
+  await expect(graph.getByTestId('Self Consumption')).toHaveText('Storage Level ');
 });

@@ -2,10 +2,27 @@
 // chart and the query it becomes.
 
 import { getDateOnlyAsString } from '@/core/format/date-extensions';
+import type { LogLines } from '@/core/logger/log-lines';
 import type { RequestOptions } from '@/core/network/network';
 import type { NetworkResponse } from '@/core/network/network-response';
 import type { QueryParameters } from '@/core/network/query-string';
+import { errorText } from '@/lib/error-text';
 import { type MeasurementType, measurementTypesQuery } from '@/model/charts/measurement-type';
+import type { SkippedElementListener } from '@/model/json/read-each';
+
+export const CHARTS_DATA_LOG_CATEGORY = 'Charts data';
+
+/** Where the chart data sources tell of the points of a reply they could not read and left out. */
+export type ChartsDataLog = Pick<LogLines, 'warning'>;
+
+/** A listener that logs each point of `what` of site `siteId` that was left out. */
+export function logSkippedPoints(log: ChartsDataLog, what: string, siteId: number): SkippedElementListener {
+  return (index, error) =>
+    log.warning(
+      `Point ${index} of the ${what} of site ${siteId} left out: ${errorText(error)}`,
+      CHARTS_DATA_LOG_CATEGORY,
+    );
+}
 
 /** What the chart data sources need of `Network`. */
 export interface ChartsNetwork {

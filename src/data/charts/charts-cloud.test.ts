@@ -11,6 +11,8 @@ import { RemoteDataSourceEnergyChart } from './remote-data-source-energy-chart';
 import { RemoteDataSourceInvetersChart } from './remote-data-source-inveters-chart';
 import { RemoteDataSourcePowerChart } from './remote-data-source-power-chart';
 
+const silentLog = { warning: () => undefined };
+
 const stand = cloudNetworkForTests();
 const SITE = 2110204;
 
@@ -20,9 +22,9 @@ function repository(): ChartsRepository {
     new RemoteAnalysis(network),
     new RemoteBillingPeriod(network),
     new RemoteChartsDataAvailability(network),
-    new RemoteDataSourceEnergyChart(network),
+    new RemoteDataSourceEnergyChart(network, silentLog),
     new RemoteDataSourceInvetersChart(network),
-    new RemoteDataSourcePowerChart(network),
+    new RemoteDataSourcePowerChart(network, silentLog),
     systemClock,
   );
 }

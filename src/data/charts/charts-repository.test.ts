@@ -9,6 +9,8 @@ import { RemoteDataSourceEnergyChart } from './remote-data-source-energy-chart';
 import { RemoteDataSourceInvetersChart } from './remote-data-source-inveters-chart';
 import { RemoteDataSourcePowerChart } from './remote-data-source-power-chart';
 
+const silentLog = { warning: () => undefined };
+
 const availabilityPath = (siteId: number) => `/services/m/dashboard/data-availability/sites/${siteId}`;
 const rangeOf = (from: string) => ({ statusCode: 200, data: { productionDataAvailableFrom: from } });
 
@@ -17,9 +19,9 @@ function repositoryOver(network: ScriptedChartsNetwork): ChartsRepository {
     new RemoteAnalysis(network),
     new RemoteBillingPeriod(network),
     new RemoteChartsDataAvailability(network),
-    new RemoteDataSourceEnergyChart(network),
+    new RemoteDataSourceEnergyChart(network, silentLog),
     new RemoteDataSourceInvetersChart(network),
-    new RemoteDataSourcePowerChart(network),
+    new RemoteDataSourcePowerChart(network, silentLog),
     systemClock,
   );
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MeasurementType } from '@/model/charts/measurement-type';
 import { ReadError } from '@/model/read-error/read-error';
 import { pinTimeZone } from '@/test/time-zone.test-kit';
@@ -6,6 +6,8 @@ import { ScriptedChartsNetwork } from './charts-network.test-kit';
 import { RemoteDataSourceEnergyChart } from './remote-data-source-energy-chart';
 
 pinTimeZone('Europe/Berlin');
+
+const silentLog = { warning: () => undefined };
 
 const ENERGY_PATH = '/services/m/dashboard/energy/sites/2110204';
 // Local midnight in Berlin is the previous day in UTC: the dates sent must be the local ones.
@@ -22,7 +24,7 @@ const energyReply = `{
 describe('RemoteDataSourceEnergyChart.getEnergyData', () => {
   it('asks for the local dates, the unit and the joined measurement types, and reads summary and points', async () => {
     const network = new ScriptedChartsNetwork().reply(ENERGY_PATH, { statusCode: 200, json: energyReply });
-    const remote = new RemoteDataSourceEnergyChart(network);
+    const remote = new RemoteDataSourceEnergyChart(network, silentLog);
     const energy = await remote.getEnergyData(2110204, range, 'days', [
       MeasurementType.production,
       MeasurementType.productionDistributionWithStorage,
@@ -55,8 +57,41 @@ describe('RemoteDataSourceEnergyChart.getEnergyData', () => {
   ])('gives nothing for %s', async (_, reply) => {
     const network = new ScriptedChartsNetwork().reply(ENERGY_PATH, reply);
     expect(
-      await new RemoteDataSourceEnergyChart(network).getEnergyData(2110204, range, 'days', []),
+      await new RemoteDataSourceEnergyChart(network, silentLog).getEnergyData(2110204, range, 'days', []),
     ).toBeUndefined();
+  });
+
+  it.each([
+    ['a time that is no date', '{"measurementTime": "not a day", "production": 170.0}'],
+    [
+      'a whole number where a real is written',
+      '{"measurementTime": "2024-05-02T00:00:00+02:00", "production": 170}',
+    ],
+    ['no time at all', '{"production": 170.0}'],
+    ['no object', '"2024-05-02"'],
+  ])('leaves out a day with %s, logs it and reads the rest of the month', async (_, bad) => {
+    const network = new ScriptedChartsNetwork().reply(ENERGY_PATH, {
+      statusCode: 200,
+      json: `{"summary": {"production": 355.5}, "chart": {"measurements": [
+        {"measurementTime": "2024-05-01T00:00:00+02:00", "production": 180.0},
+        ${bad},
+        {"measurementTime": "2024-05-03T00:00:00+02:00", "production": 175.5}
+      ]}}`,
+    });
+    const warning = vi.fn();
+    const energy = await new RemoteDataSourceEnergyChart(network, { warning }).getEnergyData(
+      2110204,
+      range,
+      'days',
+      [],
+    );
+    expect(energy?.measurements.map((m) => [m.measurementTime.getDate(), m.production])).toEqual([
+      [1, 180],
+      [3, 175.5],
+    ]);
+    expect(energy?.summary.production).toBe(355.5);
+    expect(warning).toHaveBeenCalledTimes(1);
+    expect(warning.mock.calls[0]?.[0]).toMatch(/^Point 1 of the energy of site 2110204 left out: /);
   });
 
   it('raises the reader error for a good reply without its chart', async () => {
@@ -65,7 +100,7 @@ describe('RemoteDataSourceEnergyChart.getEnergyData', () => {
       json: '{"summary": {}}',
     });
     await expect(
-      new RemoteDataSourceEnergyChart(network).getEnergyData(2110204, range, 'days', []),
+      new RemoteDataSourceEnergyChart(network, silentLog).getEnergyData(2110204, range, 'days', []),
     ).rejects.toBeInstanceOf(ReadError);
   });
 });
@@ -81,11 +116,11 @@ describe('RemoteDataSourceEnergyChart comparative requests', () => {
   ])('gets the %s view once, without a cancel key, and fails to nothing', async (period, call, body) => {
     const path = `/services/m/dashboard/comparative-energy/7/${period}`;
     const good = new ScriptedChartsNetwork().reply(path, { statusCode: 200, json: body });
-    expect(await call(new RemoteDataSourceEnergyChart(good))).toBeDefined();
+    expect(await call(new RemoteDataSourceEnergyChart(good, silentLog))).toBeDefined();
     expect(good.calls).toEqual([{ path, options: undefined }]);
 
     const failing = new ScriptedChartsNetwork().reply(path, { statusCode: 503, json: body });
-    expect(await call(new RemoteDataSourceEnergyChart(failing))).toBeUndefined();
+    expect(await call(new RemoteDataSourceEnergyChart(failing, silentLog))).toBeUndefined();
     expect(failing.calls).toHaveLength(1);
   });
 
@@ -95,11 +130,12 @@ describe('RemoteDataSourceEnergyChart comparative requests', () => {
     const full = `{${months.map((m) => `"${m}EnergyByYears": []`).join(',')}}`;
     const network = new ScriptedChartsNetwork().reply(path, { statusCode: 200, json: full });
     expect(
-      (await new RemoteDataSourceEnergyChart(network).getMonthlyComparativeEnergy(7))?.decEnergyByYears,
+      (await new RemoteDataSourceEnergyChart(network, silentLog).getMonthlyComparativeEnergy(7))
+        ?.decEnergyByYears,
     ).toEqual([]);
     network.reply(path, { statusCode: 200, json: '{"janEnergyByYears": []}' });
     await expect(
-      new RemoteDataSourceEnergyChart(network).getMonthlyComparativeEnergy(7),
+      new RemoteDataSourceEnergyChart(network, silentLog).getMonthlyComparativeEnergy(7),
     ).rejects.toBeInstanceOf(ReadError);
   });
 });
@@ -114,7 +150,7 @@ describe('RemoteDataSourceEnergyChart.getComparativeEnergyChartFeatureAvailabili
     [{ statusCode: 500, json: '{"isFeatureEnable": true}' }, undefined],
   ])('reads %j as %s, asking with the site as a query value', async (reply, expected) => {
     const network = new ScriptedChartsNetwork().reply(path, reply);
-    const remote = new RemoteDataSourceEnergyChart(network);
+    const remote = new RemoteDataSourceEnergyChart(network, silentLog);
     expect(await remote.getComparativeEnergyChartFeatureAvailability(2110204)).toBe(expected);
     expect(network.calls).toEqual([{ path, options: { queryParams: { site: 2110204 } } }]);
   });
@@ -125,7 +161,7 @@ describe('RemoteDataSourceEnergyChart.getComparativeEnergyChartFeatureAvailabili
       json: '{"isFeatureEnable": "yes"}',
     });
     await expect(
-      new RemoteDataSourceEnergyChart(network).getComparativeEnergyChartFeatureAvailability(1),
+      new RemoteDataSourceEnergyChart(network, silentLog).getComparativeEnergyChartFeatureAvailability(1),
     ).rejects.toBeInstanceOf(ReadError);
   });
 });

@@ -6,7 +6,13 @@ import { YearlyComparativeEnergy } from '@/model/charts/comparative/yearly-compa
 import { EnergyResponse } from '@/model/charts/energy-response';
 import { FeatureAvailability } from '@/model/charts/feature-availability';
 import { type MeasurementType, measurementTypesQuery } from '@/model/charts/measurement-type';
-import { type ChartDateRange, type ChartsNetwork, dateRangeQuery } from './chart-request';
+import {
+  type ChartDateRange,
+  type ChartsDataLog,
+  type ChartsNetwork,
+  dateRangeQuery,
+  logSkippedPoints,
+} from './chart-request';
 
 export function energyChartPath(siteId: number): string {
   return `/services/m/dashboard/energy/sites/${siteId}`;
@@ -21,11 +27,16 @@ export function comparativeEnergyPath(siteId: number, period: ComparativePeriod)
 export const COMPARATIVE_FEATURE_PATH = '/services/m/dashboard/FeatureEnableComparativeEnergyChart';
 
 export class RemoteDataSourceEnergyChart {
-  constructor(protected readonly network: ChartsNetwork) {}
+  /** `log` is told of every point of an energy reply that could not be read and was left out. */
+  constructor(
+    protected readonly network: ChartsNetwork,
+    private readonly log: ChartsDataLog,
+  ) {}
 
   /**
    * The energy of `siteId` over `range` in steps of `chartTimeUnit` ("quarter-hours", "days",
-   * "months"), with its summary; nothing on a failure.
+   * "months"), with its summary; nothing on a failure. A point that cannot be read is left out with
+   * a log line; a reply that does not fit otherwise raises the reader's error.
    */
   async getEnergyData(
     siteId: number,
@@ -40,7 +51,8 @@ export class RemoteDataSourceEnergyChart {
         'measurement-types': measurementTypesQuery(types),
       },
     });
-    return isGoodReply(response) ? EnergyResponse.fromReply(response.data) : undefined;
+    if (!isGoodReply(response)) return undefined;
+    return EnergyResponse.fromReply(response.data, logSkippedPoints(this.log, 'energy', siteId));
   }
 
   async getYearlyComparativeEnergy(siteId: number): Promise<YearlyComparativeEnergy | undefined> {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MeasurementType } from '@/model/charts/measurement-type';
 import { pinTimeZone } from '@/test/time-zone.test-kit';
 import { ScriptedChartsNetwork } from './charts-network.test-kit';
@@ -6,6 +6,8 @@ import { RemoteDataSourceInvetersChart } from './remote-data-source-inveters-cha
 import { RemoteDataSourcePowerChart } from './remote-data-source-power-chart';
 
 pinTimeZone('Europe/Berlin');
+
+const silentLog = { warning: () => undefined };
 
 // Instants of Berlin's 3 June: their UTC dates differ from the local ones at the start.
 const day = { start: new Date('2024-06-03T00:00:00+02:00'), end: new Date('2024-06-03T23:45:00+02:00') };
@@ -27,10 +29,34 @@ describe('RemoteDataSourcePowerChart.getPowerData', () => {
       statusCode: 200,
       json: '{"measurements": [{"measurementTime": "2024-06-03T12:15:00+02:00", "production": 4100.0, "storageLevel": 55.0}]}',
     });
-    const points = await new RemoteDataSourcePowerChart(network).getPowerData(2110204, day, types);
+    const points = await new RemoteDataSourcePowerChart(network, silentLog).getPowerData(2110204, day, types);
     expect(network.calls).toEqual([{ path, options: quarterHours }]);
     expect(points.map((p) => [p.measurementTime.getHours(), p.production, p.storageLevel])).toEqual([
       [12, 4100, 55],
+    ]);
+  });
+
+  it('leaves out a quarter-hour it cannot read, logs it and keeps the rest of the day', async () => {
+    const network = new ScriptedChartsNetwork().reply(path, {
+      statusCode: 200,
+      json: `{"measurements": [
+        {"measurementTime": "2024-06-03T12:00:00+02:00", "production": 4000.0},
+        {"measurementTime": "2024-06-03T12:15:00+02:00", "storageLevel": "full"},
+        {"measurementTime": "2024-06-03T12:30:00+02:00", "production": 4200.0}
+      ]}`,
+    });
+    const warning = vi.fn();
+    const points = await new RemoteDataSourcePowerChart(network, { warning }).getPowerData(
+      2110204,
+      day,
+      types,
+    );
+    expect(points.map((p) => [p.measurementTime.getMinutes(), p.production])).toEqual([
+      [0, 4000],
+      [30, 4200],
+    ]);
+    expect(warning.mock.calls.map(([message]) => String(message).split(':')[0])).toEqual([
+      'Point 1 of the power of site 2110204 left out',
     ]);
   });
 
@@ -38,7 +64,9 @@ describe('RemoteDataSourcePowerChart.getPowerData', () => {
     'gives an empty list, not nothing, for %j',
     async (reply) => {
       const network = new ScriptedChartsNetwork().reply(path, reply);
-      expect(await new RemoteDataSourcePowerChart(network).getPowerData(2110204, day, types)).toEqual([]);
+      expect(
+        await new RemoteDataSourcePowerChart(network, silentLog).getPowerData(2110204, day, types),
+      ).toEqual([]);
     },
   );
 });

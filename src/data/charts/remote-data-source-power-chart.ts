@@ -3,16 +3,29 @@ import { isGoodReply } from '@/core/data-source/data-source-kit';
 import { readMeasurements } from '@/model/charts/energy-response';
 import type { Measurement } from '@/model/charts/measurement';
 import type { MeasurementType } from '@/model/charts/measurement-type';
-import { type ChartDateRange, type ChartsNetwork, quarterHourQuery } from './chart-request';
+import {
+  type ChartDateRange,
+  type ChartsDataLog,
+  type ChartsNetwork,
+  logSkippedPoints,
+  quarterHourQuery,
+} from './chart-request';
 
 export function powerChartPath(siteId: number): string {
   return `/services/m/dashboard/power/sites/${siteId}`;
 }
 
 export class RemoteDataSourcePowerChart {
-  constructor(protected readonly network: ChartsNetwork) {}
+  /** `log` is told of every point of a power reply that could not be read and was left out. */
+  constructor(
+    protected readonly network: ChartsNetwork,
+    private readonly log: ChartsDataLog,
+  ) {}
 
-  /** The power points of `siteId` over `range`; an empty list (not nothing) on a failure. */
+  /**
+   * The power points of `siteId` over `range`; an empty list (not nothing) on a failure. A point
+   * that cannot be read is left out with a log line.
+   */
   async getPowerData(
     siteId: number,
     range: ChartDateRange,
@@ -21,6 +34,7 @@ export class RemoteDataSourcePowerChart {
     const response = await this.network.request(powerChartPath(siteId), {
       queryParams: quarterHourQuery(range, types),
     });
-    return isGoodReply(response) ? readMeasurements(response.data) : [];
+    if (!isGoodReply(response)) return [];
+    return readMeasurements(response.data, logSkippedPoints(this.log, 'power', siteId));
   }
 }

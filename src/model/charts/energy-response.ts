@@ -1,4 +1,5 @@
-import { JsonReader } from '../json/json-reader';
+import { isJsonObject, JsonReader } from '../json/json-reader';
+import { readEachSkipping, type SkippedElementListener } from '../json/read-each';
 import { Measurement } from './measurement';
 import { Summary } from './summary';
 
@@ -11,16 +12,24 @@ export class EnergyResponse {
 
   /**
    * Reads the reply `{"chart": {"measurements": [...]}, "summary": {...}}`. Both the list and the
-   * summary object are required; either missing fails the reply.
+   * summary object are required; either missing fails the reply. With `onSkipped`, a point that
+   * cannot be read is left out and reported, so one bad day does not cost the user the whole month.
    */
-  static fromReply(json: unknown): EnergyResponse {
+  static fromReply(json: unknown, onSkipped?: SkippedElementListener): EnergyResponse {
     const r = JsonReader.of(json);
-    const measurements = r.object('chart', (chart) => readMeasurements(chart));
+    const measurements = r.object('chart', (chart) => readMeasurements(chart, onSkipped));
     return new EnergyResponse(r.object('summary', Summary.fromJson), measurements);
   }
 }
 
-/** The "measurements" list of an energy or power reply, each element a chart point. */
-export function readMeasurements(json: unknown): Measurement[] {
-  return JsonReader.of(json).list('measurements', Measurement.fromJson);
+/**
+ * The "measurements" list of an energy or power reply, each element a chart point. With
+ * `onSkipped`, a point that cannot be read is left out and reported instead of failing the list.
+ */
+export function readMeasurements(json: unknown, onSkipped?: SkippedElementListener): Measurement[] {
+  const r = JsonReader.of(json);
+  const list = isJsonObject(json) ? json.measurements : undefined;
+  return onSkipped === undefined || !Array.isArray(list)
+    ? r.list('measurements', Measurement.fromJson)
+    : readEachSkipping(list, Measurement.fromJson, onSkipped);
 }

@@ -18,6 +18,7 @@ import type { Components } from '@/model/components/components';
 import { parseIsoDate } from '@/model/json/parse-iso-date';
 import type { TranslationList } from '@/model/translations/translation-list';
 import { BaseController, type BaseControllerOptions } from '@/ui/base-controller/base-controller';
+import { sameRange } from './chart-calendar';
 import {
   ChartsUiState,
   type FullChartsUiState,
@@ -95,6 +96,13 @@ export abstract class BaseChartsController extends BaseController {
   /** Kept only once it has both dates, so a retry asks again after an empty window. */
   dataAvailability: DataAvailability | undefined;
   energyResponse: EnergyResponse | undefined;
+  /** The range `energyResponse` belongs to. */
+  protected energyRange: ChartDateRange | undefined;
+  /**
+   * The last load ended in the error state because a request failed or its reply could not be
+   * read, not because the server had nothing for the page.
+   */
+  loadFailed = false;
   /** The touched values; read only while `graphUiState` is chartsPressed. */
   selectedChartData: TouchedValues | undefined;
   chartsUiState: ChartsUiState | undefined;
@@ -189,6 +197,9 @@ export abstract class BaseChartsController extends BaseController {
 
   /** The page load every period shares: components, window, the page's energy, the state. */
   protected async loadPage(load: number): Promise<void> {
+    this.loadFailed = false;
+    // A page of another period shows progress, never the figures of the page it replaces.
+    if (!sameRange(this.energyRange, this.dateTimeRange)) this.dropPageFigures();
     if (this.energyResponse === undefined) this.setUiState({ chartsUiState: ChartsUiState.loading });
     try {
       if (!(await this.loadComponents(load))) return;
@@ -198,8 +209,22 @@ export abstract class BaseChartsController extends BaseController {
       if (!(await this.loadEnergy(load))) return;
       this.setUiState({ chartsUiState: this.pageState() });
     } catch {
-      if (this.isCurrent(load)) this.setUiState({ chartsUiState: ChartsUiState.error });
+      if (this.isCurrent(load)) this.setFailed();
     }
+  }
+
+  /** The error state of a load that failed (see `loadFailed`). */
+  protected setFailed(): void {
+    this.loadFailed = true;
+    this.setUiState({ chartsUiState: ChartsUiState.error });
+  }
+
+  /** Forgets what was read for the page on show, which is no longer the page asked for. */
+  protected dropPageFigures(): void {
+    this.energyResponse = undefined;
+    this.energyRange = undefined;
+    this.selectedChartData = undefined;
+    this.calculateValues();
   }
 
   /** What a period reads before the data window; false when the load was overtaken meanwhile. */
@@ -214,6 +239,7 @@ export abstract class BaseChartsController extends BaseController {
       // What the site has holds for a newer load too.
       if (!this.isClosed) this.components ??= components;
       if (!this.isCurrent(load)) return false;
+      if (components === undefined) this.loadFailed = true;
     }
     this.measurementTypes = ChartUtils.getMeasurementTypesFromComponents(this.components);
     return true;
@@ -231,6 +257,8 @@ export abstract class BaseChartsController extends BaseController {
     );
     if (!this.isCurrent(load)) return false;
     this.energyResponse = reply;
+    this.energyRange = dateTimeRange;
+    if (reply === undefined) this.loadFailed = true;
     this.hasConsumptionAndGrid = components.hasConsumptionAndGrid;
     this.calculateValues();
     return true;

@@ -78,3 +78,9 @@ export function monthsBetween(from: Date, until: Date): number {
 export function yearsBetween(from: Date, until: Date): number {
   return differenceInCalendarYears(until, from) + 1;
 }
+
+/** Whether two ranges run between the same instants; none is the same as none only. */
+export function sameRange(a: ChartDateRange | undefined, b: ChartDateRange | undefined): boolean {
+  if (a === undefined || b === undefined) return a === b;
+  return a.start.getTime() === b.start.getTime() && a.end.getTime() === b.end.getTime();
+}

@@ -251,6 +251,71 @@ describe('paging days', () => {
     expect(t.controller.dayEnergyResponse?.summary.production).toBe(19);
   });
 
+  it.each([
+    ['the power', 'getPowerData'],
+    ['the energy', 'getEnergyData'],
+  ] as const)('shows progress and none of the old day while %s of the new day is held', async (_, held) => {
+    const t = day();
+    t.repository.getPowerData.mockImplementation(async (_siteId, range) => [
+      point({ production: range.start.getDate() }),
+    ]);
+    await t.controller.loadCharts();
+    expect(t.controller.chartsUiState).toBe(ChartsUiState.success);
+    expect(t.controller.powerData.get('production')).toEqual([20]);
+
+    const gate = deferred<void>();
+    const method = t.repository[held] as { mockImplementationOnce(f: () => Promise<unknown>): void };
+    const answer = held === 'getPowerData' ? [point({ production: 19 })] : energy();
+    method.mockImplementationOnce(async () => {
+      await gate.promise;
+      return answer;
+    });
+    t.controller.onPreviousPage();
+    await settle();
+    expect(dayOf(t.controller.dateTimeRange)).toBe('2024-03-19');
+    expect(t.controller.chartsUiState).toBe(ChartsUiState.loading);
+    expect(t.controller.powerData.get('production')).toBeUndefined();
+    // What has come in is the new day's.
+    if (held === 'getEnergyData') expect(t.controller.energyResponse).toBeUndefined();
+
+    gate.resolve();
+    await settle();
+    expect(t.controller.chartsUiState).toBe(ChartsUiState.success);
+    expect(t.controller.powerData.get('production')).toEqual([19]);
+  });
+
+  it('a refresh of the day on show keeps its series on show meanwhile', async () => {
+    const t = day();
+    await t.controller.loadCharts();
+    const shown = t.controller.powerData;
+    const gate = deferred<void>();
+    t.repository.getPowerData.mockImplementationOnce(async () => {
+      await gate.promise;
+      return [point({ production: 7 })];
+    });
+    const refresh = t.controller.refreshData();
+    await settle();
+    expect(t.controller.chartsUiState).toBe(ChartsUiState.success);
+    expect(t.controller.powerData).toBe(shown);
+    gate.resolve();
+    await refresh;
+    expect(t.controller.powerData.get('production')).toEqual([7]);
+  });
+
+  it('marks a day whose energy request failed as failed, not as a day without data', async () => {
+    const t = day();
+    await t.controller.loadCharts();
+    t.repository.getEnergyData.mockResolvedValue(undefined);
+    t.controller.onPreviousPage();
+    await settle();
+    expect([t.controller.chartsUiState, t.controller.loadFailed]).toEqual([ChartsUiState.error, true]);
+    t.repository.getEnergyData.mockResolvedValue(energy([]));
+    t.repository.getPowerData.mockResolvedValue([]);
+    t.controller.onPreviousPage();
+    await settle();
+    expect([t.controller.chartsUiState, t.controller.loadFailed]).toEqual([ChartsUiState.error, false]);
+  });
+
   it('pages calendar days across the clock change, each from midnight', async () => {
     const t = day();
     await t.controller.loadCharts();

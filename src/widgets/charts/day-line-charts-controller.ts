@@ -22,7 +22,7 @@ import {
   type ChartsSource,
   type ComponentsSource,
 } from './base-charts-controller';
-import { addCalendarDays, dayRange, daysBetween, startOfDay } from './chart-calendar';
+import { addCalendarDays, dayRange, daysBetween, sameRange, startOfDay } from './chart-calendar';
 import { ChartsUiState, GraphUiState } from './chart-states';
 import { ChartUtils } from './chart-utils';
 import {
@@ -117,6 +117,8 @@ export class DayLineChartsController extends BaseChartsController {
   batteryChartData: SeriesMap = new Map();
   invertersChartData: SeriesMap = new Map();
   powerMeasurements: Measurement[] | undefined;
+  /** The day `powerData` and `powerMeasurements` belong to. */
+  private powerRange: ChartDateRange | undefined;
   /** Energy of the same day as `todayPowerData`, in quarter-hours. */
   dayEnergyResponse: EnergyResponse | undefined;
   invertersResponse: InvertersResponse | undefined;
@@ -202,6 +204,8 @@ export class DayLineChartsController extends BaseChartsController {
         ]);
         if (!this.isCurrent(load)) return;
         this.energyResponse = energy;
+        this.energyRange = range;
+        if (energy === undefined) this.loadFailed = true;
         this.invertersResponse = inverters;
         if (devices.length > 0) this.devicesMeasurements = devicesMeasurements;
 
@@ -224,16 +228,36 @@ export class DayLineChartsController extends BaseChartsController {
             this.dayEnergyResponse = dayEnergy;
           }
           this.buildSeries(this.powerData, points);
+          this.powerRange = range;
           this.setUiState({ graphUiState: this.readyState() });
         }
       }
       // A day without power points has nothing to draw, whatever its energy.
-      if ((this.powerMeasurements?.length ?? 0) === 0)
-        this.setUiState({ chartsUiState: ChartsUiState.error });
+      const hasPower = (this.powerMeasurements?.length ?? 0) > 0;
+      this.setUiState({ chartsUiState: hasPower ? this.pageState() : ChartsUiState.error });
       this.isPaging = false;
     } catch {
-      if (this.isCurrent(load)) this.setUiState({ chartsUiState: ChartsUiState.error });
+      if (this.isCurrent(load)) this.setFailed();
     }
+  }
+
+  /** Until its power is in, a newly shown day has nothing of its own to draw. */
+  protected override pageState(): ChartsUiState {
+    if (this.dateTimeRange !== undefined && !sameRange(this.powerRange, this.dateTimeRange)) {
+      return ChartsUiState.loading;
+    }
+    return super.pageState();
+  }
+
+  protected override dropPageFigures(): void {
+    super.dropPageFigures();
+    this.powerData = new Map();
+    this.powerMeasurements = undefined;
+    this.powerRange = undefined;
+    this.invertersResponse = undefined;
+    this.devicesMeasurements = [];
+    this.sunTime = undefined;
+    this.selectionLine = undefined;
   }
 
   /** The weather station's wind and each gateway's sensors, from the tree the dashboard loaded. */

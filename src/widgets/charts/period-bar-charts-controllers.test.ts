@@ -4,8 +4,11 @@ import type { BaseChartsController } from './base-charts-controller';
 import { ChartsUiState } from './chart-states';
 import {
   chartsOptions,
+  deferred,
+  energy,
   fakeChartsRepository,
   fakeComponents,
+  point,
   rangeText,
   SITE_ID,
   settle,
@@ -164,5 +167,68 @@ describe('a page whose energy fails', () => {
     controller.onNextPage();
     await settle();
     expect(controller.chartsUiState).toBe(ChartsUiState.success);
+  });
+});
+
+describe('a page change', () => {
+  it.each([
+    ['week', WeekBarChartsController],
+    ['month', MonthBarChartsController],
+    ['year', YearBarChartsController],
+  ] as const)(
+    'of the %s tab shows progress and none of the old figures until the new energy is in',
+    async (_, Period) => {
+      const { controller, repository } = await loaded(Period, '2022-01-01', '2024-03-01');
+      expect(controller.chartsUiState).toBe(ChartsUiState.success);
+      const held = deferred<ReturnType<typeof energy> | undefined>();
+      repository.getEnergyData.mockReturnValueOnce(held.promise);
+      const states: ChartsUiState[] = [];
+      const watch = controller.updateVersion.subscribe(() => {
+        if (controller.chartsUiState !== undefined) states.push(controller.chartsUiState);
+      });
+      controller.onPreviousPage();
+      await settle();
+      expect(controller.chartsUiState).toBe(ChartsUiState.loading);
+      expect(controller.energyResponse).toBeUndefined();
+      expect(controller.getTotalProductionLabel()).toBe('0 Wh');
+      held.resolve(energy([point({ production: 2000 })], { production: 2000 }));
+      await settle();
+      watch.unsubscribe();
+      expect(controller.chartsUiState).toBe(ChartsUiState.success);
+      expect(controller.getTotalProductionLabel()).toBe('2 kWh');
+      // Never the old page's success under the new dates.
+      expect(states.slice(1)).toEqual([ChartsUiState.loading, ChartsUiState.success]);
+    },
+  );
+
+  it('a reload of the same page keeps its figures on show until the new ones are in', async () => {
+    const { controller, repository } = await loaded(MonthBarChartsController, '2023-01-01', '2023-06-01');
+    const shown = controller.energyResponse;
+    const held = deferred<ReturnType<typeof energy> | undefined>();
+    repository.getEnergyData.mockReturnValueOnce(held.promise);
+    void controller.loadCharts();
+    await settle();
+    expect(controller.chartsUiState).toBe(ChartsUiState.success);
+    expect(controller.energyResponse).toBe(shown);
+    held.resolve(energy());
+    await settle();
+    expect(controller.chartsUiState).toBe(ChartsUiState.success);
+  });
+
+  it.each([
+    ['a failed energy request', () => Promise.resolve(undefined), true],
+    ['an unreadable reply', () => Promise.reject(new Error('not an energy reply')), true],
+    ['a page the server has no points for', () => Promise.resolve(energy([])), false],
+  ])('to %s ends in the error state, marked as failed or as no data', async (_, reply, failed) => {
+    const { controller, repository } = await loaded(MonthBarChartsController, '2023-01-01', '2023-06-01');
+    repository.getEnergyData.mockImplementationOnce(reply);
+    controller.onPreviousPage();
+    await settle();
+    expect(controller.chartsUiState).toBe(ChartsUiState.error);
+    expect(controller.loadFailed).toBe(failed);
+    expect(controller.energyResponse?.measurements ?? []).toEqual([]);
+    controller.onNextPage();
+    await settle();
+    expect([controller.chartsUiState, controller.loadFailed]).toEqual([ChartsUiState.success, false]);
   });
 });

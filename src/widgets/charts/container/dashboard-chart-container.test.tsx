@@ -95,19 +95,27 @@ describe('the charts card', () => {
   });
 
   it.each([
-    ['loading', ChartsUiState.loading, 'progress'],
-    ['failed', ChartsUiState.error, 'no data'],
-  ])('shows a %s period by its state', async (_, chartsUiState, shown) => {
+    ['loading', ChartsUiState.loading, false, 'progress'],
+    ['empty', ChartsUiState.error, false, 'no data'],
+    ['failed', ChartsUiState.error, true, 'failed'],
+  ])('shows a %s period by its state', async (_, chartsUiState, loadFailed, shown) => {
     const { container, controllers } = await siteCharts({ base: viewChartsOptions() });
     show({ container });
-    act(() => controllers.day.setUiState({ chartsUiState }));
+    act(() => {
+      controllers.day.loadFailed = loadFailed;
+      controllers.day.setUiState({ chartsUiState });
+    });
     const page = within(shownPage('day'));
-    if (shown === 'progress') expect(page.getByRole('progressbar')).toBeTruthy();
-    else {
-      const retry = vi.spyOn(controllers.day, 'loadCharts').mockResolvedValue();
-      fireEvent.click(page.getByRole('button'));
-      expect(retry).toHaveBeenCalledOnce();
+    if (shown === 'progress') {
+      expect(page.getByRole('progressbar')).toBeTruthy();
+      return;
     }
+    // "No data available" only when the server had none; a failure says it failed.
+    expect(page.queryByTestId('No_data_available') !== null).toBe(shown === 'no data');
+    expect(page.queryByText(/Unable to fetch data/) !== null).toBe(shown === 'failed');
+    const retry = vi.spyOn(controllers.day, 'loadCharts').mockResolvedValue();
+    fireEvent.click(page.getByRole('button', { name: 'Retry' }));
+    expect(retry).toHaveBeenCalledOnce();
   });
 
   it('shows the no-data view with a retry for a period without pages', async () => {
@@ -120,6 +128,19 @@ describe('the charts card', () => {
       .getByTestId('No_data_available')
       .closest('.qn-chart-container__error') as HTMLElement;
     fireEvent.click(within(error).getByRole('button'));
+    expect(retry).toHaveBeenCalledOnce();
+  });
+
+  it('says a period without pages failed to load when its load failed', async () => {
+    const { container, controllers } = await siteCharts({ base: viewChartsOptions() });
+    controllers.week.pagesCount = 0;
+    controllers.week.loadFailed = true;
+    show({ container, store: memoryStore({ tabIndexMap: { [String(SITE_ID)]: 1 } }) });
+    const retry = vi.spyOn(controllers.week, 'loadCharts').mockResolvedValue();
+    expect(screen.queryByTestId('No_data_available')).toBeNull();
+    const failed = screen.getByTestId('chart_load_failed');
+    expect(failed.textContent).toContain('Unable to fetch data.');
+    fireEvent.click(within(failed).getByRole('button', { name: 'Retry' }));
     expect(retry).toHaveBeenCalledOnce();
   });
 

@@ -8,6 +8,7 @@ import { Logger } from '@/core/logger/logger';
 import { Persister } from '@/core/store/persister';
 import { CenterProgressIndicator } from '@/ui/controls/retry-no-data/center-progress-indicator';
 import { NoDataWidget } from '@/ui/controls/retry-no-data/no-data-widget';
+import { RetryNoData } from '@/ui/controls/retry-no-data/retry-no-data';
 import { useStateContainer } from '@/ui/hooks/state-container-context';
 import { useStream } from '@/ui/hooks/use-stream';
 import type { BaseChartsController } from '../base-charts-controller';
@@ -169,7 +170,7 @@ function PeriodTabView({ state, tab, props }: TabViewProps) {
     [state, tab],
   );
   const onPageChanged = useCallback((page: number) => state.pageChangedListener(page), [state]);
-  if (controller.pagesCount <= 0) return <ErrorView onRetry={() => void controller.loadCharts()} />;
+  if (controller.pagesCount <= 0) return <StandByView controller={controller} />;
   const info = PERIOD_TABS[tab] ?? PERIOD_TABS[0];
   return (
     <PeriodPager
@@ -193,11 +194,26 @@ function ErrorView({ onRetry }: { readonly onRetry: () => void }) {
   );
 }
 
+/** A page whose load failed says so, not that there is no data, and offers its retry in its own box. */
+function FailedView({ onRetry }: { readonly onRetry: () => void }) {
+  return (
+    <div className="qn-chart-container__failed">
+      <RetryNoData onRetry={onRetry} testId="chart_load_failed" />
+    </div>
+  );
+}
+
 interface PageProps {
   readonly state: ChartContainerState;
   readonly tab: number;
   readonly controller: BaseChartsController;
   readonly props: BodyProps;
+}
+
+/** A period without figures: that its load failed, or that the server had none, each with its retry. */
+function StandByView({ controller }: { readonly controller: BaseChartsController }) {
+  const retry = () => void controller.loadCharts();
+  return controller.loadFailed ? <FailedView onRetry={retry} /> : <ErrorView onRetry={retry} />;
 }
 
 /** What a page shows by its controller's load state. */
@@ -213,9 +229,7 @@ function PeriodPage(page: PageProps) {
       </div>
     );
   }
-  if (controller.chartsUiState === ChartsUiState.error) {
-    return <ErrorView onRetry={() => void controller.loadCharts()} />;
-  }
+  if (controller.chartsUiState === ChartsUiState.error) return <StandByView controller={controller} />;
   if (!loaded) return <PageBody {...page} />;
   const showPerformanceCard =
     props.showPerformance &&

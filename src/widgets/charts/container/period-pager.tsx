@@ -147,6 +147,8 @@ export function PeriodPager(props: PeriodPagerProps) {
       dir="rtl"
       role="group"
       aria-label={props.label}
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region the keyboard can reach and scroll, also while its page holds nothing focusable (a loading page shows a spinner only)
+      tabIndex={0}
       data-testid={props.testId}
       data-page={shown}
       onScroll={onScroll}

@@ -19,6 +19,7 @@ import {
   type DayGraph,
   isPressed,
   publishTouch,
+  ReadoutTimeText,
   useGraphUpdates,
   useSelectionLineSource,
 } from './day-graph-readout';
@@ -220,6 +221,7 @@ export function DayGraphFrame(props: DayGraphFrameProps) {
       }
       interactiveLegends={interactive}
       legends={showLegends ? props.legends : []}
+      readout={base.isFullScreen ? <ReadoutTimeText graph={props.graph} /> : undefined}
       alwaysWrapLegends={false}
       onFullChartPressed={onFullChartPressed}
       isFullChartMode={day.isFullChart}

@@ -3,10 +3,12 @@
 // every frame; only what shows the read-out renders again: the touched graph's legend texts and its
 // selection line, not the graph itself nor the site's other graphs.
 import { useCallback, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { getTimeOnlyAsString } from '@/core/format/date-extensions';
 import type { ValueStream } from '@/core/state-container/value-stream';
 import type { SelectionLineSource } from '../chart-layer/uplot-chart';
 import { GraphUiState, type TouchedValues } from '../chart-states';
 import type { DayLineChartsController } from '../day-line-charts-controller';
+import { QUARTER_MS } from './day-chart-axes';
 
 /** A mounted day graph: its site's day controller and its own key among the site's graphs. */
 export interface DayGraph {
@@ -145,20 +147,37 @@ export function legendText(
   return pressed ? `${label} ${selectedValueAt(selected, position)}` : label;
 }
 
-export interface ReadoutLegendTextProps {
-  readonly graph: DayGraph;
-  readonly label: string;
-  /** The legend's entry in the read-out. */
-  readonly position: number;
+/** The time of point `index` of the day that starts at `dayStart`, as the time axis writes it. */
+export function pointTimeText(dayStart: Date, index: number): string {
+  return getTimeOnlyAsString(new Date(dayStart.getTime() + Math.trunc(index) * QUARTER_MS));
+}
+
+/** The touched point's time, or "" while nothing of `graph` is touched or no day is shown. */
+export function readoutTimeText(graph: DayGraph): string {
+  const start = graph.day.dateTimeRange?.start;
+  const index = graph.day.selectionLine;
+  return isPressed(graph) && start !== undefined && index !== undefined ? pointTimeText(start, index) : '';
 }
 
 /**
- * A legend's text that follows the graph's read-out by itself (see `legendText`). A drag changes
- * every legend of the graph on every frame; the text is written straight into its element when the
- * controller publishes, which costs a fraction of rendering each legend again.
+ * A text that follows the graph's read-out by itself. A drag changes it on every frame; it is
+ * written straight into its element when the controller publishes, which costs a fraction of
+ * rendering each legend again. With `hideEmpty`, the element is hidden while the text is "".
  */
-export function ReadoutLegendText({ graph, label, position }: ReadoutLegendTextProps) {
+function FollowingText({
+  graph,
+  text,
+  className,
+  hideEmpty = false,
+}: {
+  readonly graph: DayGraph;
+  readonly text: () => string;
+  readonly className?: string;
+  readonly hideEmpty?: boolean;
+}) {
   const element = useRef<HTMLSpanElement>(null);
+  const textRef = useRef(text);
+  textRef.current = text;
   useLayoutEffect(() => {
     const target = element.current;
     if (target === null) return;
@@ -166,8 +185,9 @@ export function ReadoutLegendText({ graph, label, position }: ReadoutLegendTextP
     const node = document.createTextNode('');
     target.replaceChildren(node);
     const show = () => {
-      const text = legendText(label, isPressed(graph), graph.day.selectedChartData, position);
-      if (node.data !== text) node.data = text;
+      const shown = textRef.current();
+      if (node.data !== shown) node.data = shown;
+      if (hideEmpty) target.hidden = shown === '';
     };
     show();
     const stop = subscribeTo(graph.day, show);
@@ -175,9 +195,48 @@ export function ReadoutLegendText({ graph, label, position }: ReadoutLegendTextP
       stop();
       node.remove();
     };
-  }, [graph, label, position]);
+  }, [graph, hideEmpty]);
   // The text is the effect's alone: React renders no children here to write over.
-  return <span ref={element} />;
+  return <span ref={element} className={className} />;
+}
+
+export interface ReadoutLegendTextProps {
+  readonly graph: DayGraph;
+  readonly label: string;
+  /** The legend's entry in the read-out. */
+  readonly position: number;
+}
+
+/** A legend's text that follows the graph's read-out by itself (see `legendText`). */
+export function ReadoutLegendText({ graph, label, position }: ReadoutLegendTextProps) {
+  return (
+    <FollowingText
+      graph={graph}
+      text={() => legendText(label, isPressed(graph), graph.day.selectedChartData, position)}
+    />
+  );
+}
+
+/** The value alone of the read-out's entry at `position` while touched, else "". */
+export function ReadoutValueText({ graph, position }: Omit<ReadoutLegendTextProps, 'label'>) {
+  return (
+    <FollowingText
+      graph={graph}
+      text={() => (isPressed(graph) ? selectedValueAt(graph.day.selectedChartData, position) : '')}
+    />
+  );
+}
+
+/** The touched point's time, shown only while a point of the graph is touched. */
+export function ReadoutTimeText({ graph }: { readonly graph: DayGraph }) {
+  return (
+    <FollowingText
+      graph={graph}
+      text={() => readoutTimeText(graph)}
+      className="qn-graph-readout-time"
+      hideEmpty
+    />
+  );
 }
 
 /** The graph's selection line while one of its points is touched, for its chart to follow. */

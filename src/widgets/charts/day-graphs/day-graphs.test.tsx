@@ -201,7 +201,36 @@ describe('day graphs', () => {
     expect(lastUPlot().scales.y).toEqual({ min: 0, max: 110 });
     await touchAt(1);
     expect(day.selectedChartData).toEqual([{ storageLevel: '45.6%' }]);
+    expect(screen.getByTestId('Self Consumption').textContent).toBe('Storage Level 45.6%');
+    await touchAt(2, true);
+    expect(screen.getByTestId('Self Consumption').textContent).toBe('Storage Level ');
   });
+
+  it.each([
+    ['merged', MergedLineGraph, 'mergedLineGraph', 2, '00:30'],
+    ['battery', BatteryLineGraph, 'batteryLineGraph', 3, '00:45'],
+  ] as const)(
+    "the %s read-out names the touched point's time until the lift",
+    async (_, Graph, id, index, time) => {
+      const data = powerDay();
+      data.set('storageLevel', [0.5, 0.456, 0.2, 0.1]);
+      const controller = dayController();
+      controller.dateTimeRange = { start: new Date(2024, 5, 3), end: new Date(2024, 5, 3, 23, 59, 59) };
+      controller.batteryChartData = new Map([
+        ['storageLevel', [50, 45.6, 20, 10].map((v) => new ChartsDataObject(v, v))],
+      ]);
+      renderWithDay(<Graph siteId={42} isFullScreen orientation="portrait" powerData={data} />, controller);
+      await waitFor(() => expect(FakeUPlot.instances).toHaveLength(1));
+      await act(async () => {});
+      const readout = () => screen.getByTestId(id).querySelector<HTMLElement>('.qn-graph-readout-time');
+      expect(readout()?.hidden).toBe(true);
+      await touchAt(index);
+      expect(readout()?.hidden).toBe(false);
+      expect(readout()?.textContent).toBe(time);
+      await touchAt(index, true);
+      expect(readout()?.hidden).toBe(true);
+    },
+  );
 
   it('the consumption graph of a site without a consumption meter is an empty box', () => {
     const day = dayController();

@@ -13,7 +13,7 @@ import {
   powerLineChartData,
   productionStacking,
 } from './day-chart-lines';
-import { type DayGraph, ReadoutLegendText } from './day-graph-readout';
+import { type DayGraph, ReadoutLegendText, ReadoutValueText } from './day-graph-readout';
 
 export type MergedLineGraphProps = Omit<DayGraphBaseProps, 'showLegends'>;
 
@@ -222,7 +222,7 @@ function BatteryLineGraphView(props: BatteryLineGraphProps) {
         <LegendButton
           key="storageLevel"
           label={day.getTranslation('insKeyChartsStorageLevel')}
-          value=""
+          value={<ReadoutValueText graph={graph} position={0} />}
           icon="assets/images/charts/c_from_battery.svg"
         />,
       ]}

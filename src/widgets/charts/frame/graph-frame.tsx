@@ -69,6 +69,8 @@ export interface RotatableGraphWidgetProps {
   /** Tappable legends, shown on the full-screen page while nothing is touched; none for none. */
   readonly interactiveLegends?: readonly ReactNode[];
   readonly legends: readonly ReactNode[];
+  /** What a touch reads out beside the legends' values (the touched time); none for none. */
+  readonly readout?: ReactNode;
   readonly alwaysWrapLegends: boolean;
   readonly onFullChartPressed: () => void;
   /** A full-screen page is open for the graph: no tap. */
@@ -94,6 +96,7 @@ export function RotatableGraphWidget(props: RotatableGraphWidgetProps) {
   const layout = legendLayout(orientation, list.length, isFullScreen, props.alwaysWrapLegends);
   const legendBlock = (
     <div className={`qn-graph-legends qn-graph-legends--${layout}`} data-layout={layout}>
+      {props.readout}
       {list.map((legend, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: legends are positional
         <div className="qn-graph-legends__item" key={i}>

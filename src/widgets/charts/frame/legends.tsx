@@ -11,7 +11,8 @@ export const LEGEND_OFF_ICON = 'assets/images/charts/oval.svg';
 
 export interface LegendButtonProps {
   readonly label: string;
-  readonly value: string;
+  /** A text, or a view that renders one (a value that follows a read-out by itself). */
+  readonly value: ReactNode;
   /** The icon's asset path. */
   readonly icon: string;
   /** None: the button is inert. */

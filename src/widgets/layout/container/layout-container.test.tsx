@@ -163,6 +163,22 @@ describe('the layout tab container', () => {
     expect(views.controller.physicalLayoutUiState?.toString()).toContain('showData');
   });
 
+  it.each(['Monthly', 'Yearly', 'Total'])(
+    'names the period sheet after the period on show once %s was chosen',
+    async (period) => {
+      await showLayoutView(container);
+      await choose('layout_period_button', period);
+      await tap(screen.getByTestId('layout_period_button'));
+      expect(screen.getByRole('dialog', { name: period })).toBeTruthy();
+    },
+  );
+
+  it('names the period sheet after the first period on show', async () => {
+    await showLayoutView(container);
+    await tap(screen.getByTestId('layout_period_button'));
+    expect(screen.getByRole('dialog', { name: 'Daily' })).toBeTruthy();
+  });
+
   it('closes the period sheet without a request when the marked period is tapped', async () => {
     const views = await showLayoutView(container);
     const before = views.world.count('getEnergy');

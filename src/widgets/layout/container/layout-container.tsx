@@ -176,6 +176,10 @@ export function LayoutContainer({ siteId, siteName, focusSerial }: LayoutContain
     if (mounted.current) rebuild((n) => n + 1);
   };
 
+  const periodText = controller.getCommonTranslation(
+    PERIOD_KEYS.get(controller.selectedTimeunit) ?? 'insKeyDaily',
+  );
+
   const showPeriodSelectionModal = () => {
     const items = PERIODS.map(([unit, key]) => new SelectItem(controller.getCommonTranslation(key), unit));
     const route = sheets.open(
@@ -189,7 +193,8 @@ export function LayoutContainer({ siteId, siteName, focusSerial }: LayoutContain
           if (unit !== undefined) void changePeriod(unit);
         }}
       />,
-      { label: controller.getCommonTranslation('insKeyDaily') },
+      // Named after the period on show, which the sheet marks.
+      { label: periodText },
     );
   };
 
@@ -237,7 +242,7 @@ export function LayoutContainer({ siteId, siteName, focusSerial }: LayoutContain
       />
       <QNButton
         className="qn-layout-container__choice"
-        text={controller.getCommonTranslation(PERIOD_KEYS.get(controller.selectedTimeunit) ?? 'insKeyDaily')}
+        text={periodText}
         type={QNButtonType.outlined}
         size={QNButtonSize.large}
         icon={<ChevronIcon />}
