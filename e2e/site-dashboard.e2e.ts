@@ -247,7 +247,9 @@ test("a site whose details hang and then fail: the list's name and a loading vie
   await expect(page.getByTestId('SiteName')).toHaveText(siteName);
   await expect(page.getByRole('status')).toHaveText('Loading the site…');
   await expect.poll(detailsAsked).toBe(1);
-  await settledScreenshots(page, 'site-dashboard-details-slow');
+  // Its spinner turns for as long as the stand-in waits: the picture is taken without waiting for rest.
+  await screenshots(page, 'site-dashboard-details-slow', { axeInLight: true });
+  await expect(page.getByRole('status')).toHaveText('Loading the site…');
 
   // The held request and the next retry fail.
   await cloud.queueReply({ method: 'GET', path: detailsPath, status: 500, body: {}, times: 2 });

@@ -16,8 +16,8 @@ import type { DashboardInfoModel } from '@/model/dashboard/dashboard-info-model'
 import { DashboardTab } from '@/model/dashboard/dashboard-navigation';
 import { InstallationType } from '@/model/site-details/installation-type';
 import { BackIcon, BaseScaffold, scaffoldLabels } from '@/ui/base-scaffold/base-scaffold';
-import { CenterProgressIndicator } from '@/ui/controls/retry-no-data/center-progress-indicator';
 import { NoSomethingWidget } from '@/ui/controls/retry-no-data/no-something-widget';
+import { ProgressSpinner } from '@/ui/controls/shared/progress-spinner';
 import { textStyle } from '@/ui/controls/shared/text-style';
 import { useCommonTranslation } from '@/ui/hooks/common-translation';
 import { lazyView, useLoadFailed } from '@/ui/hooks/lazy-view';
@@ -342,8 +342,8 @@ function DashboardLoading({ controller }: { readonly controller: SiteDashboardCo
   const text = controller.getTranslation('insKeyDashboardLoadingSiteDetails');
   return (
     <div className="site-dashboard__loading" role="status" data-testid="site_dashboard_loading">
-      <CenterProgressIndicator />
-      <p style={textStyle('bodyMedium', qnColor('textSecondary'))}>{text}</p>
+      <ProgressSpinner label={text} />
+      <p style={textStyle('bodyMedium', qnColor('textPrimary'))}>{text}</p>
     </div>
   );
 }
@@ -369,7 +369,7 @@ function DashboardRetry({
 }) {
   const common = useCommonTranslation();
   return (
-    <div role="alert" data-testid="site_dashboard_retry">
+    <div role="alert" className="site-dashboard__retry" data-testid="site_dashboard_retry">
       <NoSomethingWidget
         title={controller.getTranslation('insKeyDashboardNoSiteDetails')}
         buttonText={common('insKeyRetry')}
