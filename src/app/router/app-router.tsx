@@ -1,7 +1,7 @@
 // The router of the app: every route in the table's order under one root whose loader runs the
 // access guard on every navigation (first load, back and forward, and each refresh of the sign-in
 // state), and the navigator the rest of the app moves with.
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import {
   createBrowserRouter,
   type createMemoryRouter,
@@ -23,7 +23,7 @@ import type { StateContainer } from '@/core/state-container/state-container';
 import type { Clock } from '@/lib/clock';
 import { loadOnce } from '@/lib/load-once';
 import { EntryPaths } from '@/model/routes/entry-paths';
-import { lazyView, useLoadFailed } from '@/ui/hooks/lazy-view';
+import { lazyView } from '@/ui/hooks/lazy-view';
 import { AppNavigatorContext } from '@/ui/navigation/app-navigator-context';
 import type { BackInterceptors } from '@/ui/navigation/back-interceptors';
 import type { PageLives } from '@/ui/navigation/page-lives';
@@ -139,7 +139,8 @@ export const loadPageNotFound = () => import('@/ui/routing/page-not-found');
 const PageNotFoundView = lazyView(() => loadPageNotFound().then((module) => module.PageNotFound));
 
 function NotFoundPage() {
-  const { failed, onLoadFailed } = useLoadFailed();
+  const [failed, setFailed] = useState(false);
+  const onLoadFailed = useCallback(() => setFailed(true), []);
   return failed ? <RouteLoadFailed /> : <PageNotFoundView onLoadFailed={onLoadFailed} />;
 }
 

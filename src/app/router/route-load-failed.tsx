@@ -1,6 +1,6 @@
 // What the user sees when the code of a screen could not be fetched (offline, or a new version of the
 // app replaced the files): what happened, and a retry that loads the app afresh.
-import { VIEW_LOAD_FAILED_TEXT } from '@/ui/routing/view-load-failed';
+import { VIEW_LOAD_FAILED_TEXT } from '@/ui/routing/view-load-failed-text';
 import { RetryMessage } from './start-up-wait';
 
 export const ROUTE_LOAD_FAILED_TEXT = VIEW_LOAD_FAILED_TEXT;

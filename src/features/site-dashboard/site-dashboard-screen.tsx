@@ -20,7 +20,8 @@ import { NoSomethingWidget } from '@/ui/controls/retry-no-data/no-something-widg
 import { ProgressSpinner } from '@/ui/controls/shared/progress-spinner';
 import { textStyle } from '@/ui/controls/shared/text-style';
 import { useCommonTranslation } from '@/ui/hooks/common-translation';
-import { lazyView, useLoadFailed } from '@/ui/hooks/lazy-view';
+import { lazyView } from '@/ui/hooks/lazy-view';
+import { useLoadFailed } from '@/ui/hooks/load-failed';
 import { useController } from '@/ui/hooks/use-controller';
 import { useStream } from '@/ui/hooks/use-stream';
 import { ViewLoadFailed } from '@/ui/routing/view-load-failed';

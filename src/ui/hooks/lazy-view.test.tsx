@@ -3,7 +3,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { VIEW_LOAD_FAILED_TEXT, ViewLoadFailed } from '../routing/view-load-failed';
-import { lazyView, useLoadFailed } from './lazy-view';
+import { lazyView } from './lazy-view';
+import { useLoadFailed } from './load-failed';
 
 afterEach(cleanup);
 

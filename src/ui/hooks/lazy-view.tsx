@@ -1,6 +1,6 @@
 // A view whose code is fetched the first time it is shown, so start-up does not load it. Once loaded it
 // renders at once, also in the same frame for every later use; `preload` fetches it ahead of that.
-import { type ComponentType, useCallback, useEffect, useReducer, useState } from 'react';
+import { type ComponentType, useEffect, useReducer } from 'react';
 
 interface LoadFailed {
   /** Called when the view's code cannot be fetched (offline); the next use tries again. */
@@ -69,25 +69,4 @@ export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>
       await source.fetch();
     },
   });
-}
-
-/**
- * Whether a lazy view's code could not be fetched: pass `onLoadFailed` to the view and show a
- * message while `failed`. `retry`, or the device coming back online, shows the view again, which
- * fetches its code afresh.
- */
-export function useLoadFailed(): {
-  readonly failed: boolean;
-  readonly onLoadFailed: () => void;
-  readonly retry: () => void;
-} {
-  const [failed, setFailed] = useState(false);
-  const onLoadFailed = useCallback(() => setFailed(true), []);
-  const retry = useCallback(() => setFailed(false), []);
-  useEffect(() => {
-    if (!failed || typeof window === 'undefined') return;
-    window.addEventListener('online', retry);
-    return () => window.removeEventListener('online', retry);
-  }, [failed, retry]);
-  return { failed, onLoadFailed, retry };
 }
