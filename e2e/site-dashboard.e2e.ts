@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
 import { cloud, requestFromApp, signInToWelcome } from './support/cloud';
 import { openSiteList } from './support/fleet';
-import { screenshots } from './support/screenshots';
+import { hitBoxes } from './support/hit-box';
+import { screenshots, settledScreenshots } from './support/screenshots';
 import { expect, test } from './support/test';
 
 test.beforeEach(async () => {
@@ -89,6 +90,38 @@ test("a site's dashboard: title, tabs, badge and cards; pull to refresh; back to
   expect(opened.filter((path) => path.endsWith('/extended-details'))).toHaveLength(1);
   await expectNoAxeViolations(page);
   await screenshots(page, 'site-dashboard');
+
+  // The site card's Navigate, Contact and Info take taps over at least 44 × 44.
+  const small = (await hitBoxes(page.getByTestId('info').locator('.site-info__actions'))).filter(
+    (box) => box.width < 44 || box.height < 44,
+  );
+  expect(small).toEqual([]);
+
+  // The phone's tab bar fades where more tabs lie, and keeps the chosen tab in view.
+  const bar = page.getByTestId('tabs_container');
+  await expect(bar).toHaveAttribute('data-more-after', '');
+  await expect(bar).not.toHaveAttribute('data-more-before', /.*/);
+  await page.getByTestId('analysis_tab').click();
+  await expect(page.getByTestId('analysis_tab')).toHaveAttribute('aria-selected', 'true');
+  await expect(bar).toHaveAttribute('data-more-before', '');
+  const inView = async () => {
+    const [tab, list] = await Promise.all([
+      page.getByTestId('analysis_tab').boundingBox(),
+      bar.boundingBox(),
+    ]);
+    return (
+      tab !== null &&
+      list !== null &&
+      // Boxes fall on fractions of a pixel.
+      tab.x >= list.x - 1 &&
+      tab.x + tab.width <= list.x + list.width + 1
+    );
+  };
+  await expect.poll(inView).toBe(true);
+  await expect(page).toHaveTitle(new RegExp(`^${siteName} – `));
+  await settledScreenshots(page, 'site-dashboard-analysis');
+  await page.getByTestId('dashboard_tab').click();
+  await expect(bar).not.toHaveAttribute('data-more-before', /.*/);
 
   // Pull to refresh: the site's details, the power flow, the produced energy, the alerts; in turn.
   const beforePull = await requestCount();
@@ -252,4 +285,82 @@ test('failures on the dashboard: the alerts and energy cards say they failed and
   await energyCard.getByTestId('producedEnergyNotCurrent').getByRole('button', { name: 'Retry' }).click();
   await expect(month).toHaveAttribute('data-current', 'true');
   await expect(energyCard.getByTestId('producedEnergyNotCurrent')).toHaveCount(0);
+});
+
+/** Opens the site list and gives the first site's id and name, read from the list's own reply. */
+async function firstListedSite(page: Page): Promise<{ siteId: string; siteName: string }> {
+  const listed = page.waitForResponse((response) => response.url().includes('/sitelist/searchSites'));
+  await openSiteList(page);
+  const siteId = /"solarFieldId"\s*:\s*(\d+)/.exec(await (await listed).text())?.[1] ?? '';
+  const row = page.getByTestId('site 0');
+  // The row's name may be cut anywhere: it carries zero-width spaces between its characters.
+  const siteName = (await row.getByTestId('Site Name').innerText()).replaceAll('\u200b', '');
+  return { siteId, siteName };
+}
+
+test("a site whose details hang and then fail: the list's name and a loading view, then a message that stays, whose Retry loads the site", async ({
+  page,
+}) => {
+  const { siteId, siteName } = await firstListedSite(page);
+  const detailsPath = `/services/m/site-admin/site/${siteId}/extended-details`;
+  const detailsAsked = async () => (await cloud.requests(detailsPath)).length;
+  await cloud.holdRequests([detailsPath]);
+  await page.getByTestId('site 0').click();
+
+  // While the stand-in keeps the details: the site's name from the list, and what is going on.
+  await expect(page.getByTestId('SiteName')).toHaveText(siteName);
+  await expect(page.getByRole('status')).toHaveText('Loading the site…');
+  await expect.poll(detailsAsked).toBe(1);
+  // Its spinner turns for as long as the stand-in waits: the picture is taken without waiting for rest.
+  await screenshots(page, 'site-dashboard-details-slow', { axeInLight: true });
+  await expect(page.getByRole('status')).toHaveText('Loading the site…');
+
+  // The held request and the next retry fail.
+  await cloud.queueReply({ method: 'GET', path: detailsPath, status: 500, body: {}, times: 2 });
+  await cloud.holdRequests([]);
+  const message = page.getByTestId('site_dashboard_retry');
+  await expect(message).toHaveRole('alert');
+  await expect(message).toContainText('Could not load site details, please try again later.');
+  await expect(page.getByTestId('SiteName')).toHaveText(siteName);
+  await settledScreenshots(page, 'site-dashboard-details-failed');
+  // The message stays through a retry of the dashboard's own that fails too.
+  await expect.poll(detailsAsked, { timeout: 15_000 }).toBe(2);
+  await expect(message).toBeVisible();
+
+  // Retry loads the site: its pages show, and the message is gone.
+  const before = await detailsAsked();
+  await message.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByTestId('dashboard_cards')).toBeVisible();
+  expect(await detailsAsked()).toBeGreaterThan(before);
+  await expect(message).toHaveCount(0);
+  await expect(page.getByTestId('SiteName')).toHaveText(siteName);
+  await expectNoAxeViolations(page);
+});
+
+test('offline, a page whose code is not loaded yet says so and loads once the connection is back', async ({
+  page,
+  context,
+}) => {
+  await openSiteList(page);
+  await page.getByTestId('site 0').click();
+  await expect(page.getByTestId('dashboard_cards')).toBeVisible();
+
+  for (const [tab, content] of [
+    ['layout_tab', 'layout_container'],
+    ['analysis_tab', 'charts_screen'],
+  ] as const) {
+    await context.setOffline(true);
+    await page.getByTestId(tab).click();
+    const failed = page.getByTestId('view-load-failed');
+    await expect(failed).toHaveText(
+      /This screen could not be loaded\. Check your connection and try again\./,
+    );
+    await expect(failed.getByRole('button', { name: 'Retry' })).toBeVisible();
+    await settledScreenshots(page, `site-dashboard-offline-${tab}`);
+
+    await context.setOffline(false);
+    await expect(page.getByTestId(content)).toBeVisible();
+    await expect(failed).toHaveCount(0);
+    await expectNoAxeViolations(page);
+  }
 });

@@ -1,8 +1,9 @@
 // What the user sees when the code of a screen could not be fetched (offline, or a new version of the
 // app replaced the files): what happened, and a retry that loads the app afresh.
+import { VIEW_LOAD_FAILED_TEXT } from '@/ui/routing/view-load-failed-text';
 import { RetryMessage } from './start-up-wait';
 
-export const ROUTE_LOAD_FAILED_TEXT = 'This screen could not be loaded. Check your connection and try again.';
+export const ROUTE_LOAD_FAILED_TEXT = VIEW_LOAD_FAILED_TEXT;
 
 /** The failure to fetch the module of a route. */
 export class RouteLoadError extends Error {

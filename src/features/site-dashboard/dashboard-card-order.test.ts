@@ -59,6 +59,17 @@ describe('the card order shown for what is stored', () => {
     expect(orderWidgetsBy(chooseCardOrder(failing))).toEqual(DEFAULT_LIST);
   });
 
+  it.each([
+    ['"charts", which has no card on the page', order({ performance: 0, charts: 1, alerts: 2 })],
+    ['a key of no card', order({ performance: 0, weather: 1, alerts: 2 })],
+  ])('leaves out %s and keeps the cards around it', (_, given) => {
+    expect(orderWidgetsBy(given)).toEqual(['performance', 'alerts']);
+  });
+
+  it('keeps "powerFlow", whose card the list can draw', () => {
+    expect(orderWidgetsBy(order({ powerFlow: 0, alerts: 1 }))).toEqual(['powerFlow', 'alerts']);
+  });
+
   it('compares the sets of keys, not their positions', () => {
     expect(
       widgetsHaveChanged(

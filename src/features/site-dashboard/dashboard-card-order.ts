@@ -15,6 +15,9 @@ export const DASHBOARD_CARD_KEYS = [
 ] as const;
 export type DashboardCardKey = (typeof DASHBOARD_CARD_KEYS)[number];
 
+/** The keys the list draws a card for; "charts" has no card on this page, so it is left out. */
+export type DrawnCardKey = Exclude<DashboardCardKey, 'charts'>;
+
 /** The cards shown, in their first order. "powerFlow" and "charts" are in no order that is shown. */
 export const DEFAULT_CARD_ORDER: ReadonlyMap<string, number> = new Map([
   ['performance', 0],
@@ -25,8 +28,8 @@ export const DEFAULT_CARD_ORDER: ReadonlyMap<string, number> = new Map([
   ['energy', 5],
 ]);
 
-function isCardKey(key: string): key is DashboardCardKey {
-  return (DASHBOARD_CARD_KEYS as readonly string[]).includes(key);
+function isDrawnCardKey(key: string): key is DrawnCardKey {
+  return key !== 'charts' && (DASHBOARD_CARD_KEYS as readonly string[]).includes(key);
 }
 
 /** Whether the stored order's set of keys differs from the default order's. */
@@ -50,12 +53,12 @@ export function chooseCardOrder(
 }
 
 /**
- * The card keys of `order` by position; keys that name no card are left out. Orders are written in
+ * The card keys of `order` by position; keys that name no card the list draws are left out. Orders are written in
  * position order; one that is not (never written by the app) is shown by its positions, ties in the
  * order's own sequence.
  */
-export function orderWidgetsBy(order: ReadonlyMap<string, number>): DashboardCardKey[] {
-  const cards = [...order].filter((entry): entry is [DashboardCardKey, number] => isCardKey(entry[0]));
+export function orderWidgetsBy(order: ReadonlyMap<string, number>): DrawnCardKey[] {
+  const cards = [...order].filter((entry): entry is [DrawnCardKey, number] => isDrawnCardKey(entry[0]));
   return cards.sort((a, b) => a[1] - b[1]).map(([key]) => key);
 }
 

@@ -45,7 +45,7 @@ import { SiteDashboardPowerAndEnergyWidget } from './cards/site-dashboard-power-
 import { SiteDashboardQuickActionsWidget } from './cards/site-dashboard-quick-actions-widget';
 import {
   chooseCardOrder,
-  type DashboardCardKey,
+  type DrawnCardKey,
   moveCard,
   orderOfList,
   orderWidgetsBy,
@@ -80,27 +80,8 @@ export interface SiteDashboardInfoWidgetProps {
   readonly services: SiteDashboardInfoServices;
 }
 
-/** The cards whose own views are not in the app yet, and the title each shows meanwhile. */
-type PlaceholderCardKey = Exclude<
-  DashboardCardKey,
-  'performance' | 'powerFlow' | 'equipment' | 'powerAndEnergy' | 'energy' | 'alerts' | 'quickActions'
->;
-const CARD_TITLES: Readonly<Record<PlaceholderCardKey, string>> = {
-  charts: 'Charts',
-};
-
-function PlaceholderCard({ cardKey }: { readonly cardKey: PlaceholderCardKey }) {
-  return (
-    <div className="site-dashboard-card">
-      <h2 className="site-dashboard-card__title" style={textStyle('titleMedium')}>
-        {CARD_TITLES[cardKey]}
-      </h2>
-    </div>
-  );
-}
-
-/** The card of a key: its own view where it is built, else the placeholder. */
-function DashboardCard({ cardKey, siteId }: { readonly cardKey: DashboardCardKey; readonly siteId: number }) {
+/** The card of a key. */
+function DashboardCard({ cardKey, siteId }: { readonly cardKey: DrawnCardKey; readonly siteId: number }) {
   switch (cardKey) {
     case 'performance':
       return <PerformanceWidget siteId={siteId} />;
@@ -120,8 +101,6 @@ function DashboardCard({ cardKey, siteId }: { readonly cardKey: DashboardCardKey
       return <SiteAlertsWidget siteId={siteId} />;
     case 'quickActions':
       return <SiteDashboardQuickActionsWidget siteId={siteId} />;
-    default:
-      return <PlaceholderCard cardKey={cardKey} />;
   }
 }
 
@@ -136,7 +115,7 @@ function SortableCard({
   cardKey,
   controller,
 }: {
-  readonly cardKey: DashboardCardKey;
+  readonly cardKey: DrawnCardKey;
   readonly controller: SiteDashboardController;
 }) {
   const { attributes, listeners, setNodeRef, setActivatorNodeRef, transform, transition, isDragging } =
@@ -170,7 +149,7 @@ function SortableCard({
 
 function ReorderableCards({ controller }: { readonly controller: SiteDashboardController }) {
   // Read once, when the page first opens: a rebuild keeps the list the user sees.
-  const [cards, setCards] = useState<readonly DashboardCardKey[]>(() =>
+  const [cards, setCards] = useState<readonly DrawnCardKey[]>(() =>
     orderWidgetsBy(chooseCardOrder(() => controller.getWidgetOrder())),
   );
   const sensors = useSensors(
@@ -184,7 +163,7 @@ function ReorderableCards({ controller }: { readonly controller: SiteDashboardCo
   );
   const onDragEnd = ({ active, over }: DragEndEvent) => {
     if (over === null) return;
-    const moved = moveCard(cards, active.id as DashboardCardKey, over.id as DashboardCardKey);
+    const moved = moveCard(cards, active.id as DrawnCardKey, over.id as DrawnCardKey);
     if (moved === cards) return;
     setCards(moved);
     controller.setReorderSiteWidgetUiState();

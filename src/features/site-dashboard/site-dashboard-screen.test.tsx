@@ -1,10 +1,11 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnalyticsManager } from '@/core/analytics/analytics-manager';
 import { testAnalytics } from '@/core/analytics/test-analytics.test-kit';
 import { Persister } from '@/core/store/persister';
+import { DashboardInfoModel } from '@/model/dashboard/dashboard-info-model';
 import { DashboardTab } from '@/model/dashboard/dashboard-navigation';
 import { SiteAlerts } from '@/model/site-details/site-alerts';
 import { SiteDetailsModel } from '@/model/site-details/site-details-model';
@@ -16,7 +17,12 @@ import { SiteDashboardController } from '@/widgets/site-dashboard/site-dashboard
 import { SiteDashboardNavigationController } from '@/widgets/site-dashboard/site-dashboard-navigation-controller';
 import { dashboardBuildState, resetDashboardStacks, siteDashboardWorld } from './site-dashboard.test-kit';
 import { UiSiteDashboardRoutes } from './site-dashboard-routes';
-import { alertsBadgeText, type SiteDashboardScreenProps } from './site-dashboard-screen';
+import {
+  alertsBadgeText,
+  RETRY_PRESSED_EVENT,
+  type SiteDashboardScreenProps,
+  scrollLeftToShow,
+} from './site-dashboard-screen';
 
 // The analysis page's code, with its charts, is fetched when the page is first shown: fetch it once
 // ahead, so no test waits for it.
@@ -45,9 +51,24 @@ describe("the alerts tab's badge", () => {
   });
 });
 
-/** The dashboard of site 42 on `tab`, shown as the router shows it. */
-async function showDashboard(tab: string, { tablet = false, alerts = 0, installationType = '' } = {}) {
+/** The dashboard of site 42 on `tab`, shown as the router shows it; `details` replaces its site's details. */
+async function showDashboard(
+  tab: string,
+  {
+    tablet = false,
+    alerts = 0,
+    installationType = '',
+    extra = undefined as unknown,
+    details = undefined as (() => Promise<SiteDetailsModel | undefined>) | undefined,
+  } = {},
+) {
   const world = await siteDashboardWorld();
+  // The repository answers none for details it could not fetch.
+  if (details !== undefined) {
+    world.dashboard.siteDetails.fetchAndCacheSiteDetails.mockImplementation(
+      details as () => Promise<SiteDetailsModel>,
+    );
+  }
   const dashboard = world.services.siteDashboard();
   if (installationType !== '') {
     vi.mocked(dashboard.siteDetails.fetchAndCacheSiteDetails).mockImplementation(
@@ -61,7 +82,7 @@ async function showDashboard(tab: string, { tablet = false, alerts = 0, installa
     ...world.services,
     siteDashboard: () => ({ ...dashboard, isTablet: () => tablet }),
   };
-  const state = dashboardBuildState(world.container, '42', tab);
+  const state = dashboardBuildState(world.container, '42', tab, extra);
   const element = new UiSiteDashboardRoutes(services)
     .route()
     .builder(state) as ReactElement<SiteDashboardScreenProps>;
@@ -72,7 +93,7 @@ async function showDashboard(tab: string, { tablet = false, alerts = 0, installa
       {element}
     </UiServicesProvider>,
   );
-  await screen.findByTestId('tabs_container');
+  if (details === undefined) await screen.findByTestId('tabs_container');
   return { ...world, state, element };
 }
 
@@ -167,6 +188,28 @@ describe('the dashboard screen', () => {
     expect(screen.getByTestId('tabs_container').classList.contains('site-dashboard-tabs--fill')).toBe(fills);
   });
 
+  it('keeps the site as the document title when it shows again on a page asked for meanwhile', async () => {
+    // "Lindenhof – " and the app's name, whatever the first page found the document called.
+    const named = /^Lindenhof –/;
+    const { container, element, state } = await showDashboard('0');
+    await waitFor(() => expect(document.title).toMatch(named));
+    fireEvent.click(screen.getByTestId('analysis_tab'));
+    expect(document.title).toMatch(named);
+
+    // Covered by another screen, switched to its layout page, then shown again.
+    cleanup();
+    container.find(SiteDashboardController, '42').goToInnerScreen(DashboardTab.layout);
+    render(
+      <UiServicesProvider
+        services={{ ...testUiServices({ stateContainer: container }), navigator: state.navigator }}
+      >
+        {element}
+      </UiServicesProvider>,
+    );
+    expect(screen.getByTestId('layout_tab').getAttribute('aria-selected')).toBe('true');
+    expect(document.title).toMatch(named);
+  });
+
   it("badges the alerts tab with the site's open alerts once the alerts have loaded", async () => {
     await showDashboard('0', { alerts: 100 });
     expect((await screen.findByTestId('alerts_amount')).textContent).toBe('99+');
@@ -184,5 +227,50 @@ describe('the dashboard screen', () => {
     expect(kept.dataset.current).toBe('false');
     expect(kept.textContent).toBe('7, Not up to date');
     expect(screen.getByRole('tab', { name: /Alerts/ }).textContent).toContain('7');
+  });
+});
+
+describe('a site whose details do not come', () => {
+  it('is titled with the name its opener gave and says it is loading while they are on their way', async () => {
+    await showDashboard('0', {
+      extra: new DashboardInfoModel({ siteName: 'Hof am See' }),
+      details: () => new Promise(() => {}),
+    });
+    expect(screen.getByTestId('SiteName').textContent).toBe('Hof am See');
+    expect(screen.getByRole('status').textContent).toBe('Loading the site…');
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('says they could not be had until Retry brings them, then shows the pages', async () => {
+    let answer: SiteDetailsModel | undefined;
+    const { services } = await showDashboard('0', { details: async () => answer });
+    // No rebuild of the screen is needed: the failed first load shows the message at once.
+    const message = await screen.findByRole('alert');
+    expect(message.textContent).toContain('Could not load site details, please try again later.');
+    expect(screen.queryByTestId('tabs_container')).toBeNull();
+
+    // A retry that fails again keeps the message.
+    fireEvent.click(within(message).getByRole('button', { name: 'Retry' }));
+    expect(screen.getByRole('status').textContent).toBe('Loading the site…');
+    expect(await screen.findByRole('alert')).toBeTruthy();
+
+    answer = new SiteDetailsModel({ siteId: 42, siteName: 'Lindenhof', status: 'Active' });
+    fireEvent.click(within(screen.getByRole('alert')).getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByTestId('tabs_container')).toBeTruthy();
+    expect(screen.getByTestId('SiteName').textContent).toBe('Lindenhof');
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(services.analytics.track).toHaveBeenCalledWith(RETRY_PRESSED_EVENT);
+  });
+});
+
+describe('the tab bar scroll', () => {
+  const bar = { left: 0, right: 400 };
+  it.each([
+    ['a tab in view stays put', { left: 100, right: 200 }, 50, 50],
+    ['a tab past the end comes in, clear of the fade', { left: 380, right: 460 }, 0, 92],
+    ['a tab before the start comes in, clear of the fade', { left: -60, right: 20 }, 200, 108],
+    ['the first tab scrolls to the start', { left: -40, right: 60 }, 40, -32],
+  ])('%s', (_, tab, from, to) => {
+    expect(scrollLeftToShow(bar, tab, from)).toBe(to);
   });
 });

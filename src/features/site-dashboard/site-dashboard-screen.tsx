@@ -2,18 +2,30 @@
 // alerts, the inventory, the layout, the analysis). Pages change only through the tabs or the
 // dashboard controller; a swipe does nothing. The back goes to the first page first (the page
 // controller decides). When the site's details could not be had, the retry view stands in.
-import { type KeyboardEvent, type ReactNode, useEffect, useId, useState } from 'react';
+import {
+  type KeyboardEvent,
+  type ReactNode,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import type { AnalyticsManager } from '@/core/analytics/analytics-manager';
 import type { DashboardInfoModel } from '@/model/dashboard/dashboard-info-model';
 import { DashboardTab } from '@/model/dashboard/dashboard-navigation';
 import { InstallationType } from '@/model/site-details/installation-type';
 import { BackIcon, BaseScaffold, scaffoldLabels } from '@/ui/base-scaffold/base-scaffold';
-import { CenterProgressIndicator } from '@/ui/controls/retry-no-data/center-progress-indicator';
-import { RetryNoData } from '@/ui/controls/retry-no-data/retry-no-data';
-import { useDocumentTitle } from '@/ui/hooks/document-title';
+import { NoSomethingWidget } from '@/ui/controls/retry-no-data/no-something-widget';
+import { ProgressSpinner } from '@/ui/controls/shared/progress-spinner';
+import { textStyle } from '@/ui/controls/shared/text-style';
+import { useCommonTranslation } from '@/ui/hooks/common-translation';
 import { lazyView } from '@/ui/hooks/lazy-view';
+import { useLoadFailed } from '@/ui/hooks/load-failed';
 import { useController } from '@/ui/hooks/use-controller';
 import { useStream } from '@/ui/hooks/use-stream';
+import { ViewLoadFailed } from '@/ui/routing/view-load-failed';
+import { qnColor } from '@/ui/theme/theme-tokens';
 import { LogicalTreeScreen } from '@/widgets/equipment/logical-tree-screen';
 import { LayoutScriptStart } from '@/widgets/layout/script/layout-script-start';
 import { SiteAlertListScreen } from '@/widgets/site-alerts/site-alert-list-screen';
@@ -98,13 +110,24 @@ const ChartsScreen = lazyView(() =>
   import('@/widgets/charts/container/charts-screen').then((m) => m.ChartsScreen),
 );
 
+/**
+ * A page whose code is fetched when first shown: while it cannot be fetched (offline) it says so,
+ * and it loads on Retry or once the device is back online.
+ */
+function LazyPage({ children }: { readonly children: (onLoadFailed: () => void) => ReactNode }) {
+  const { failed, onLoadFailed, retry } = useLoadFailed();
+  return failed ? <ViewLoadFailed onRetry={retry} /> : children(onLoadFailed);
+}
+
 /** The analysis page follows the dashboard: the comparative flag and the site's type come later. */
 function AnalysisPage({
   controller,
   siteId,
+  onLoadFailed,
 }: {
   readonly controller: SiteDashboardController;
   readonly siteId: number;
+  readonly onLoadFailed: () => void;
 }) {
   useStream(controller.updateVersion);
   const details = controller.siteDetails;
@@ -114,8 +137,72 @@ function AnalysisPage({
       siteName={details?.siteName ?? ''}
       showComparativeEnergy={controller.comparativeEnergyAvailable ?? false}
       showPerformance={details?.getInstallationType() === InstallationType.commercial}
+      onLoadFailed={onLoadFailed}
     />
   );
+}
+
+/** How wide the fade at a scrolled tab bar's edge is; a chosen tab is kept clear of it. */
+export const TAB_FADE_PX = 32;
+
+interface Span {
+  readonly left: number;
+  readonly right: number;
+}
+
+/** The scroll offset at which `tab` shows whole within `bar`, clear of the fades: the least move. */
+export function scrollLeftToShow(bar: Span, tab: Span, scrollLeft: number, margin = TAB_FADE_PX): number {
+  if (tab.left - margin < bar.left) return scrollLeft - (bar.left - (tab.left - margin));
+  if (tab.right + margin > bar.right) return scrollLeft + (tab.right + margin - bar.right);
+  return scrollLeft;
+}
+
+/**
+ * A scrolling tab bar: keeps the chosen tab in view and marks the sides where more tabs lie out of
+ * view (`data-more-before`, `data-more-after`), which fade to say so.
+ */
+function useTabBarScroll(shown: number) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [more, setMore] = useState({ before: false, after: false });
+  // The chosen page, for the resize observer set up once.
+  const chosen = useRef(shown);
+  chosen.current = shown;
+  useLayoutEffect(() => {
+    if (ref.current) showTab(ref.current, shown);
+  }, [shown]);
+  useEffect(() => {
+    const bar = ref.current;
+    if (!bar) return;
+    const follow = () => {
+      const before = bar.scrollLeft > 1;
+      const after = bar.scrollLeft + bar.clientWidth < bar.scrollWidth - 1;
+      setMore((was) => (was.before === before && was.after === after ? was : { before, after }));
+    };
+    follow();
+    bar.addEventListener('scroll', follow, { passive: true });
+    // A turned phone or a larger text changes what fits.
+    const resized =
+      typeof ResizeObserver === 'undefined'
+        ? undefined
+        : new ResizeObserver(() => {
+            showTab(bar, chosen.current);
+            follow();
+          });
+    resized?.observe(bar);
+    return () => {
+      bar.removeEventListener('scroll', follow);
+      resized?.disconnect();
+    };
+  }, []);
+  return { ref, more };
+}
+
+/** Scrolls `bar` the least that shows the tab of `page` whole. */
+function showTab(bar: HTMLElement, page: number): void {
+  const tab = bar.querySelector<HTMLElement>(`[data-page="${page}"]`);
+  if (!tab) return;
+  const to = scrollLeftToShow(bar.getBoundingClientRect(), tab.getBoundingClientRect(), bar.scrollLeft);
+  if (to !== bar.scrollLeft) bar.scrollLeft = to;
 }
 
 interface PagesProps extends SiteDashboardScreenProps {
@@ -156,18 +243,30 @@ function Pages(props: PagesProps) {
           <>
             {/* The layout script's worker starts with the tab, while the tab's code still loads. */}
             <LayoutScriptStart siteId={siteId} />
-            <LayoutContainer
-              siteId={siteId}
-              siteName={siteName}
-              latitude={controller.siteDetails?.latitude ?? 0}
-              focusSerial={props.alertComponentSerial}
-            />
+            <LazyPage>
+              {(onLoadFailed) => (
+                <LayoutContainer
+                  siteId={siteId}
+                  siteName={siteName}
+                  latitude={controller.siteDetails?.latitude ?? 0}
+                  focusSerial={props.alertComponentSerial}
+                  onLoadFailed={onLoadFailed}
+                />
+              )}
+            </LazyPage>
           </>
         );
       default:
-        return <AnalysisPage controller={controller} siteId={siteId} />;
+        return (
+          <LazyPage>
+            {(onLoadFailed) => (
+              <AnalysisPage controller={controller} siteId={siteId} onLoadFailed={onLoadFailed} />
+            )}
+          </LazyPage>
+        );
     }
   };
+  const tabBar = useTabBarScroll(shown);
   const tabId = (page: number) => `${idBase}-tab-${page}`;
   const panelId = (page: number) => `${idBase}-page-${page}`;
   // Arrow keys move along the tabs, Home and End to the ends; Enter or Space chooses (buttons).
@@ -184,42 +283,47 @@ function Pages(props: PagesProps) {
   };
   return (
     <div className="site-dashboard">
-      <div
-        role="tablist"
-        tabIndex={-1}
-        className={`site-dashboard-tabs${props.isTablet ? ' site-dashboard-tabs--fill' : ''}`}
-        data-testid="tabs_container"
-        aria-label={siteName}
-        onKeyDown={onKeyDown}
-      >
-        {PAGES.map(({ key, id }, page) => {
-          const label = controller.getTranslation(key);
-          const selected = page === shown;
-          return (
-            <button
-              key={id}
-              type="button"
-              role="tab"
-              id={tabId(page)}
-              aria-selected={selected}
-              aria-controls={panelId(page)}
-              tabIndex={selected ? 0 : -1}
-              data-state={selected ? 'active' : 'inactive'}
-              data-page={page}
-              className="site-dashboard-tabs__tab"
-              data-testid={id}
-              onClick={() => {
-                if (!selected) props.onTab(page);
-              }}
-            >
-              {page === 1 ? (
-                <AlertsTabLabel siteId={siteId} label={label} />
-              ) : (
-                <span className="site-dashboard-tabs__label">{label}</span>
-              )}
-            </button>
-          );
-        })}
+      <div className="site-dashboard-tabs-bar">
+        <div
+          ref={tabBar.ref}
+          role="tablist"
+          tabIndex={-1}
+          className={`site-dashboard-tabs${props.isTablet ? ' site-dashboard-tabs--fill' : ''}`}
+          data-testid="tabs_container"
+          data-more-before={tabBar.more.before ? '' : undefined}
+          data-more-after={tabBar.more.after ? '' : undefined}
+          aria-label={siteName}
+          onKeyDown={onKeyDown}
+        >
+          {PAGES.map(({ key, id }, page) => {
+            const label = controller.getTranslation(key);
+            const selected = page === shown;
+            return (
+              <button
+                key={id}
+                type="button"
+                role="tab"
+                id={tabId(page)}
+                aria-selected={selected}
+                aria-controls={panelId(page)}
+                tabIndex={selected ? 0 : -1}
+                data-state={selected ? 'active' : 'inactive'}
+                data-page={page}
+                className="site-dashboard-tabs__tab"
+                data-testid={id}
+                onClick={() => {
+                  if (!selected) props.onTab(page);
+                }}
+              >
+                {page === 1 ? (
+                  <AlertsTabLabel siteId={siteId} label={label} />
+                ) : (
+                  <span className="site-dashboard-tabs__label">{label}</span>
+                )}
+              </button>
+            );
+          })}
+        </div>
       </div>
       {PAGES.map(({ id }, page) => (
         <div
@@ -237,19 +341,26 @@ function Pages(props: PagesProps) {
   );
 }
 
-/** The site's name ("" until its details are known), following the controller; it names the document too. */
-function SiteTitle({ controller }: { readonly controller: SiteDashboardController }) {
-  useStream(controller.updateVersion);
-  const name = controller.siteDetails?.siteName ?? '';
-  useDocumentTitle(name);
+/**
+ * The site's name: from its details, or as its opener (the site list) knew it until they are
+ * loaded; "" when neither is known.
+ */
+function siteTitleOf(controller: SiteDashboardController, extra: DashboardInfoModel | undefined): string {
+  return controller.siteDetails?.siteName ?? extra?.siteName ?? '';
+}
+
+/** While the site's details load: a progress indicator that says what it waits for. */
+function DashboardLoading({ controller }: { readonly controller: SiteDashboardController }) {
+  const text = controller.getTranslation('insKeyDashboardLoadingSiteDetails');
   return (
-    <span data-testid="SiteName" className="site-dashboard__title">
-      {name}
-    </span>
+    <div className="site-dashboard__loading" role="status" data-testid="site_dashboard_loading">
+      <ProgressSpinner label={text} />
+      <p style={textStyle('bodyMedium', qnColor('textPrimary'))}>{text}</p>
+    </div>
   );
 }
 
-/** The pages, or a progress indicator while the dashboard has not loaded; follows the controller. */
+/** The pages, or the loading view while the dashboard has not loaded; follows the controller. */
 function DashboardDataView(props: Omit<PagesProps, 'pending'>) {
   const { controller } = props;
   useStream(controller.updateVersion);
@@ -257,7 +368,27 @@ function DashboardDataView(props: Omit<PagesProps, 'pending'>) {
   if (state === SiteDashboardUiState.success || state === SiteDashboardUiState.pending) {
     return <Pages {...props} pending={state === SiteDashboardUiState.pending} />;
   }
-  return <CenterProgressIndicator testId="site_dashboard_loading" />;
+  return <DashboardLoading controller={controller} />;
+}
+
+/** The site's details could not be had: a message that stays until Retry brings them. */
+function DashboardRetry({
+  controller,
+  onRetry,
+}: {
+  readonly controller: SiteDashboardController;
+  readonly onRetry: () => void;
+}) {
+  const common = useCommonTranslation();
+  return (
+    <div role="alert" className="site-dashboard__retry" data-testid="site_dashboard_retry">
+      <NoSomethingWidget
+        title={controller.getTranslation('insKeyDashboardNoSiteDetails')}
+        buttonText={common('insKeyRetry')}
+        onPressed={onRetry}
+      />
+    </div>
+  );
 }
 
 export function SiteDashboardScreen(props: SiteDashboardScreenProps) {
@@ -267,12 +398,16 @@ export function SiteDashboardScreen(props: SiteDashboardScreenProps) {
   const navigation = useController(SiteDashboardNavigationController, tag);
   useStream(navigation.siteDashboardNavigationUiState);
   const controller = useController(SiteDashboardController, tag);
+  // The title and the choice of the retry view follow the controller.
+  useStream(controller.updateVersion);
   const [isTablet] = useState(() => services.isTablet());
   // A screen mounted again when its dashboard comes back on top shows the page last chosen for it,
   // which a tab switch asked for while it was covered has set, rather than the one its address names.
   const [shown, setShown] = useState(() => navigation.lastSelectedIndex);
   const [, rebuild] = useState(0);
   const refresh = () => rebuild((n) => n + 1);
+  // A retry from the retry view runs: the data view shows its loading view meanwhile.
+  const [retrying, setRetrying] = useState(false);
 
   useEffect(() => {
     controller.animateToTabCallback = setShown;
@@ -290,7 +425,12 @@ export function SiteDashboardScreen(props: SiteDashboardScreenProps) {
     page.tabTapped(next);
     setShown(next);
   };
-  const title = <SiteTitle controller={controller} />;
+  const name = siteTitleOf(controller, props.extra);
+  const title = (
+    <span data-testid="SiteName" className="site-dashboard__title">
+      {name}
+    </span>
+  );
   const back = (
     <button
       type="button"
@@ -302,17 +442,24 @@ export function SiteDashboardScreen(props: SiteDashboardScreenProps) {
     </button>
   );
 
-  if (controller.siteDetails === undefined && controller.siteDetailsRequested) {
+  // The scaffold alone names the document after the site: a title naming it too would lose to the
+  // scaffold's naming whenever the screen mounts anew with the name already known.
+  if (controller.siteDetails === undefined && controller.siteDetailsRequested && !retrying) {
     return (
       <BaseScaffold
         title={title}
+        documentTitle={name}
         leading={back}
         body={
-          <RetryNoData
-            testId="site_dashboard_retry"
+          <DashboardRetry
+            controller={controller}
             onRetry={() => {
               void services.analytics.track(RETRY_PRESSED_EVENT);
-              void controller.loadData().then(refresh);
+              setRetrying(true);
+              void controller.loadData().finally(() => {
+                setRetrying(false);
+                refresh();
+              });
             }}
           />
         }
@@ -322,6 +469,7 @@ export function SiteDashboardScreen(props: SiteDashboardScreenProps) {
   return (
     <BaseScaffold
       title={title}
+      documentTitle={name}
       leading={back}
       body={
         <DashboardDataView

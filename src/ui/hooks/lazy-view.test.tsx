@@ -1,8 +1,10 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { VIEW_LOAD_FAILED_TEXT, ViewLoadFailed } from '../routing/view-load-failed';
 import { lazyView } from './lazy-view';
+import { useLoadFailed } from './load-failed';
 
 afterEach(cleanup);
 
@@ -55,5 +57,33 @@ describe('lazyView', () => {
     expect(screen.getByTestId('greeting').textContent).toBe('Hello Ada');
     expect(load).toHaveBeenCalledTimes(2);
     expect(failed).toHaveBeenCalledTimes(1);
+  });
+});
+
+/** A lazy view with the message in its place while its code cannot be fetched. */
+function Guarded({ View }: { readonly View: ReturnType<typeof lazyView<{ name: string }>> }) {
+  const { failed, onLoadFailed, retry } = useLoadFailed();
+  return failed ? <ViewLoadFailed onRetry={retry} /> : <View name="Ada" onLoadFailed={onLoadFailed} />;
+}
+
+describe('useLoadFailed', () => {
+  it.each([
+    ['Retry is pressed', () => fireEvent.click(screen.getByRole('button', { name: 'Retry' }))],
+    ['the device is back online', () => window.dispatchEvent(new Event('online'))],
+  ])('says a view could not be fetched, and fetches it again once %s', async (_, again) => {
+    const load = vi
+      .fn<() => Promise<typeof Greeting>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch'))
+      .mockResolvedValue(Greeting);
+    render(<Guarded View={lazyView(load)} />);
+    await flush();
+    expect(screen.getByRole('alert').textContent).toContain(VIEW_LOAD_FAILED_TEXT);
+    expect(screen.queryByTestId('greeting')).toBeNull();
+
+    await act(async () => again());
+    await flush();
+    expect(screen.getByTestId('greeting').textContent).toBe('Hello Ada');
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

@@ -482,6 +482,22 @@ describe('pages', () => {
   });
 });
 
+describe('texts', () => {
+  // One key of each of the controller's five tables: the dashboard's, the equipment hub's, remote
+  // access's and the two of the replacement flow that the quick actions start.
+  it.each([
+    ['insKeyDashboardAnalysisTab', 'Analysis'],
+    ['insKeyEquipmentInverters', 'Inverters'],
+    ['insKeyRemoteVexaButtonText', 'Remote Access'],
+    ['insKeyReplaceDeviceScanScreen_app_bar_title_scan_current_inverter', 'Scan Current Inverter'],
+    ['insKeyReplaceDeviceSelectType_list_tile_optimizer', 'Optimizer'],
+  ])('%s reads "%s"', async (key, text) => {
+    const controller = await opened();
+
+    expect(controller.getTranslation(key)).toBe(text);
+  });
+});
+
 describe('the cards actions', () => {
   type Action = (controller: SiteDashboardController, then: () => void) => void;
   it.each<[string, Action]>([

@@ -32,8 +32,14 @@ import { DayLineChartsController } from '@/widgets/charts/day-line-charts-contro
 import { MonthBarChartsController } from '@/widgets/charts/month-bar-charts-controller';
 import { WeekBarChartsController } from '@/widgets/charts/week-bar-charts-controller';
 import { YearBarChartsController } from '@/widgets/charts/year-bar-charts-controller';
+import { EquipmentTranslations } from '@/widgets/equipment/equipment-translations';
+import {
+  ReplaceDeviceScanScreenTranslations,
+  ReplaceDeviceSelectTypeTranslations,
+} from '@/widgets/equipment/replace-device-translations';
 import { LayoutTabsController } from '@/widgets/layout/layout-tabs-controller';
 import { PowerFlowController } from '@/widgets/power-flow/power-flow-controller';
+import { RemoteVexaTranslations } from '@/widgets/remote-vexa/remote-vexa-translations';
 import { lifetimeStart } from './production-period';
 import { SiteDashboardNavigationController } from './site-dashboard-navigation-controller';
 import { SiteDashboardTranslations } from './site-dashboard-translations';
@@ -154,9 +160,14 @@ export function siteDashboardPeers(
 }
 
 export class SiteDashboardController extends BaseController {
-  // The equipment, remote-access and replace-device tables join these when their screens are built.
+  // The cards' own texts, and those of the equipment, remote-access and replace-device flows that
+  // its quick actions start.
   override translationLists: readonly TranslationList[] = [
     SiteDashboardTranslations.siteDashboardTranslations,
+    EquipmentTranslations.equipmentTranslations,
+    RemoteVexaTranslations.remoteVexaTranslations,
+    ReplaceDeviceScanScreenTranslations.translations,
+    ReplaceDeviceSelectTypeTranslations.translations,
   ];
 
   /** None until loaded, and again after a fetch that failed (a forced fetch replaces them). */
@@ -277,6 +288,8 @@ export class SiteDashboardController extends BaseController {
     if (this.isClosed) return;
     if (this.siteDetails === undefined && initialLoading) {
       this.startNoSiteDetailsHandling();
+      // Still loading, but the details were asked for: the screen says they could not be had.
+      this.update();
       return;
     }
     this.postFetch();

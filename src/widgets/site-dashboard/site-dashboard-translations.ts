@@ -24,6 +24,7 @@ export const SiteDashboardTranslations = Object.freeze({
       'insKeyDashboardNoSiteDetails',
       'Could not load site details, please try again later.',
     ),
+    new TranslationObject('insKeyDashboardLoadingSiteDetails', 'Loading the site…'),
     new TranslationObject('insKeyDashboardDashboardTab', 'Dashboard'),
     new TranslationObject('insKeyDashboardAlertsTab', 'Alerts'),
     new TranslationObject('insKeyDashboardInventoryTab', 'Inventory'),

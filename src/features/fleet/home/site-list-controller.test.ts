@@ -1,6 +1,7 @@
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { StateContainer } from '@/core/state-container/state-container';
+import { DashboardInfoModel } from '@/model/dashboard/dashboard-info-model';
 import { SitePage } from '@/model/sites/site-page';
 import { fakeRouteServices } from '@/widgets/route-services/route-services.test-kit';
 import { SiteListController } from './site-list-controller';
@@ -33,9 +34,13 @@ describe('SiteListController', () => {
 
   it('opens the dashboard of a tapped site on its first tab, with the event', async () => {
     const { controller, services } = setUp();
-    await controller.openSite(new SitePage({ solarFieldId: 4711 }), () => true);
+    await controller.openSite(new SitePage({ solarFieldId: 4711, name: 'Lindenhof' }), () => true);
     expect(services.analytics.track).toHaveBeenCalledWith('Site pressed', { properties: { siteId: '4711' } });
-    expect(services.navigator.push).toHaveBeenCalledWith('/sites/4711/0');
+    // The dashboard is named after the row until its own details arrive; it opens on no layout view.
+    expect(services.navigator.push).toHaveBeenCalledWith(
+      '/sites/4711/0',
+      new DashboardInfoModel({ siteName: 'Lindenhof' }),
+    );
   });
 
   it.each([

@@ -5,6 +5,7 @@ import { type Observable, ReplaySubject, type Subscription } from 'rxjs';
 import type { AnalyticsManager } from '@/core/analytics/analytics-manager';
 import type { LogLines } from '@/core/logger/log-lines';
 import type { SiteListRepository } from '@/data/site-list/site-list-repository';
+import { DashboardInfoModel } from '@/model/dashboard/dashboard-info-model';
 import { AppPages } from '@/model/routes/app-pages';
 import { withParams } from '@/model/routes/with-params';
 import type { SitePage } from '@/model/sites/site-page';
@@ -84,6 +85,7 @@ export class SiteListController extends BaseController {
     const path = withParams(AppPages.siteDashboard, [String(site.solarFieldId), '0'], (line) =>
       this.services.log.info(line),
     );
-    void this.services.navigator.push(path);
+    // The site's name titles its dashboard while the dashboard loads the site's details.
+    void this.services.navigator.push(path, new DashboardInfoModel({ siteName: site.name }));
   }
 }
