@@ -4,6 +4,7 @@
 
 import { BehaviorSubject, ReplaySubject } from 'rxjs';
 import type { AnalyticsManager } from '@/core/analytics/analytics-manager';
+import { countText } from '@/core/format/count-format';
 import type { LogLines } from '@/core/logger/log-lines';
 import { MIN_SEARCH_LENGTH, type SearchHistoryRepository } from '@/data/search/search-history-repository';
 import type { SearchRecentSitesRepository } from '@/data/search/search-recent-sites-repository';
@@ -41,8 +42,13 @@ export interface SearchRepositories {
   readonly recentSites: Pick<SearchRecentSitesRepository, 'getSearchHistory' | 'saveRecentSite'>;
 }
 
+/** Why the shown search has no results to show: its request failed, or the device was offline. */
+export type SearchFailure = 'failed' | 'offline';
+
 export interface SearchServices {
   readonly navigator: Pick<AppNavigator, 'push' | 'pop'>;
+  /** Whether the device has a connection now; a failed search says which it was. */
+  readonly isConnected: () => boolean;
   readonly analytics: Pick<AnalyticsManager, 'track'>;
   readonly log: Pick<LogLines, 'info' | 'error'>;
 }
@@ -64,6 +70,8 @@ export class SearchController extends BaseController {
   sites: readonly SitePage[] = [];
   /** The last reply; its count is the one shown. */
   sitesResponse: SitesResponse | undefined;
+  /** Set when the last first page got no reply: the screen says so, with a retry, and counts nothing. */
+  failure: SearchFailure | undefined;
 
   /**
    * The text field's content. It lives here, not in the view, because the page is unmounted while
@@ -164,6 +172,7 @@ export class SearchController extends BaseController {
     if (replace) {
       this.sitesResponse = reply;
       this.sites = [...(reply?.page ?? [])];
+      this.failure = reply !== undefined ? undefined : this.services.isConnected() ? 'failed' : 'offline';
     } else if (reply === undefined || (reply.page ?? []).length === 0) {
       // The rows and the count stay; asking again at once would only fail again.
       this.moreStopped = true;
@@ -194,6 +203,22 @@ export class SearchController extends BaseController {
         void this.search(text, true);
       },
       () => {},
+    );
+  }
+
+  /** The retry of a failed search: the same text again, from page 1. */
+  retrySearch(): Promise<void> {
+    this.debounce?.abort();
+    this.resetPageCounter();
+    return this.search(this.searchText, true);
+  }
+
+  /** The count line: "1 Site found", "45 Sites found". */
+  getNumberOfSitesFoundText(): string {
+    return countText(
+      this.sitesResponse?.numberOfSitesInSearch ?? 0,
+      this.getTranslation('insKeySiteFound'),
+      this.getTranslation('insKeySitesFound'),
     );
   }
 

@@ -83,14 +83,33 @@ export async function searchWorld() {
   const navigator = new RecordingNavigator();
   const analytics = { track: vi.fn(async () => {}) };
   const log = { info: vi.fn(), error: vi.fn() };
+  /** The device's connection; a test switches it off. */
+  const connection = { online: true };
+  const isConnected = () => connection.online;
   const container = new StateContainer({ afterFrame: () => {} });
   const start = () =>
     container.put(
       SearchController,
       () =>
-        new SearchController(searchBase, { siteList, history, recentSites }, { navigator, analytics, log }),
+        new SearchController(
+          searchBase,
+          { siteList, history, recentSites },
+          { navigator, analytics, isConnected, log },
+        ),
     );
-  return { persister, siteList, history, recentSites, navigator, analytics, log, container, start };
+  return {
+    persister,
+    siteList,
+    history,
+    recentSites,
+    navigator,
+    analytics,
+    log,
+    connection,
+    isConnected,
+    container,
+    start,
+  };
 }
 
 export type SearchWorld = Awaited<ReturnType<typeof searchWorld>>;
