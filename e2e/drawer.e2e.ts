@@ -84,6 +84,13 @@ test('a developer walks the drawer: every item, feedback by mail, sign-out throu
 
   await openDrawer(page);
   await page.getByTestId('logout_tab').click();
+  // A tap beside the dialog, on the dimmed screen, closes it and signs nobody out.
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await page.mouse.click(5, 5);
+  await expect(page.getByRole('dialog')).toBeHidden();
+  await expect(page).not.toHaveURL(/\/login$/);
+  await openDrawer(page);
+  await page.getByTestId('logout_tab').click();
   await page.getByTestId('qn_dialog_true_button').click();
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByTestId('loginButton')).toBeVisible();
