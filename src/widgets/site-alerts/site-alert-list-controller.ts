@@ -91,6 +91,8 @@ export class SiteAlertListController extends BaseController {
   private generation = 0;
   /** A further page is on its way; another one would cancel it. */
   private loadingMore = false;
+  /** Alerts of the pages held that could not be read: the server counted them, the list left them out. */
+  private leftOut = 0;
 
   constructor(
     base: BaseControllerOptions,
@@ -131,6 +133,7 @@ export class SiteAlertListController extends BaseController {
     this.page = 1;
     this.alerts = [];
     this.lastResponse = undefined;
+    this.leftOut = 0;
     void this.getSiteAlertList(true);
   }
 
@@ -161,13 +164,21 @@ export class SiteAlertListController extends BaseController {
     this.lastResponse = response;
     const rows = response?.alerts ?? [];
     this.alerts = replace ? [...rows] : [...this.alerts, ...rows];
+    const leftOut = response?.leftOut ?? 0;
+    this.leftOut = replace ? leftOut : this.leftOut + leftOut;
     this.uiState.next(response === undefined ? SiteAlertListUiState.error : SiteAlertListUiState.successList);
   }
 
   /** Whether the server has more rows than held; the list offers the next page only then. */
   get canLoadMore(): boolean {
-    const total = this.lastResponse?.numberOfAllReturnedAlerts;
+    const total = this.readableTotal();
     return total !== undefined && total > this.alerts.length;
+  }
+
+  /** The server's count less the alerts left out as unreadable; none without the server's count. */
+  private readableTotal(): number | undefined {
+    const total = this.lastResponse?.numberOfAllReturnedAlerts;
+    return total === undefined ? undefined : Math.max(0, total - this.leftOut);
   }
 
   /** Requests the next page when the server has more than the rows held. */
@@ -197,9 +208,12 @@ export class SiteAlertListController extends BaseController {
     return this.repositories.filter.isFilterByOpenOnly();
   }
 
-  /** "12 Alerts", "1 Alert"; without the server's count, the number of rows held. */
+  /**
+   * "12 Alerts", "1 Alert"; without the server's count, the number of rows held. Alerts that could
+   * not be read are not counted.
+   */
   getNumberOfSitesText(): string {
-    const count = this.lastResponse?.numberOfAllReturnedAlerts ?? this.alerts.length;
+    const count = this.readableTotal() ?? this.alerts.length;
     return countText(count, this.getTranslation('insKeyAlert'), this.getCommonTranslation('insKeyAlerts'));
   }
 
