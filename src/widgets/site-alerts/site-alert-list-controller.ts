@@ -21,6 +21,7 @@ import type { TranslationList } from '@/model/translations/translation-list';
 import { BaseController, type BaseControllerOptions } from '@/ui/base-controller/base-controller';
 import type { AppNavigator } from '@/ui/navigation/app-navigator';
 import type { RouteScope } from '@/ui/routing/route-scope';
+import { deviceTypeName } from '@/widgets/equipment/device-type-name';
 import { SiteAlertListTranslations } from './site-alert-list-translations';
 
 const CATEGORY = 'SiteAlertListController';
@@ -224,6 +225,11 @@ export class SiteAlertListController extends BaseController {
   /** The alert type's name from the alert texts; empty when there is none. */
   getTranslatedAlertType(alertType: string): string {
     return this.translationsRepository.getString(`alerts/${alertType}/type`, '');
+  }
+
+  /** The kind of device that raised an alert, as people name it ("Inverter" for "INVERTER"). */
+  getComponentTypeName(componentType: string): string {
+    return deviceTypeName(componentType, this.translationsRepository);
   }
 
   /** The two sort choices of the sheet, in their order. */

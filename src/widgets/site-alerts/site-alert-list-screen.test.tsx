@@ -127,7 +127,8 @@ describe('the rows', () => {
     const [open, closedMuted, noSerial, nullSerial] = rows();
     expect(open?.style.opacity).toBe('1');
     expect(open?.style.backgroundColor).toBe('var(--qn-color-surface)');
-    expect(within(open as HTMLElement).getByTestId('Component Type').textContent).toBe('METER');
+    // The device kind as people name it, not the server's type word "METER".
+    expect(within(open as HTMLElement).getByTestId('Component Type').textContent).toBe('Meter');
     expect(within(open as HTMLElement).getByTestId('Serial Number').textContent).toBe('SN: SN-1');
     expect(within(open as HTMLElement).getByTestId('Alert impact 4')).toBeTruthy();
     expect(open?.dataset.muted).toBe('false');
