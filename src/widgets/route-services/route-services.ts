@@ -179,8 +179,8 @@ export interface SiteSearchRouteServices {
   readonly siteList: Pick<SiteListRepository, 'getSiteList' | 'cacheManager'>;
   readonly history: Pick<SearchHistoryRepository, 'getSearchHistory' | 'saveItemSearchToRecent'>;
   readonly recentSites: Pick<SearchRecentSitesRepository, 'getSearchHistory' | 'saveRecentSite'>;
-  /** Whether the device has a connection now. */
-  readonly isConnected: () => boolean;
+  /** The device's connection, current value first. */
+  readonly isConnected: Observable<boolean>;
   /** Announces every new set of translations. */
   readonly translationsUiState: Observable<unknown>;
   readonly log: Pick<LogLines, 'info' | 'error'>;

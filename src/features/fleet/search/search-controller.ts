@@ -2,7 +2,7 @@
 // with the stored search texts and the recently opened sites shown before three characters are typed.
 // Registered by the "/search" route and removed when the page leaves the stack.
 
-import { BehaviorSubject, ReplaySubject } from 'rxjs';
+import { BehaviorSubject, type Observable, ReplaySubject, type Subscription } from 'rxjs';
 import type { AnalyticsManager } from '@/core/analytics/analytics-manager';
 import { countText } from '@/core/format/count-format';
 import type { LogLines } from '@/core/logger/log-lines';
@@ -47,8 +47,8 @@ export type SearchFailure = 'failed' | 'offline';
 
 export interface SearchServices {
   readonly navigator: Pick<AppNavigator, 'push' | 'pop'>;
-  /** Whether the device has a connection now; a failed search says which it was. */
-  readonly isConnected: () => boolean;
+  /** The device's connection, current value first; a failed search says whether it was offline. */
+  readonly isConnected: Observable<boolean>;
   readonly analytics: Pick<AnalyticsManager, 'track'>;
   readonly log: Pick<LogLines, 'info' | 'error'>;
 }
@@ -70,8 +70,10 @@ export class SearchController extends BaseController {
   sites: readonly SitePage[] = [];
   /** The last reply; its count is the one shown. */
   sitesResponse: SitesResponse | undefined;
-  /** Set when the last first page got no reply: the screen says so, with a retry, and counts nothing. */
-  failure: SearchFailure | undefined;
+  /** Whether the last first page got no reply: the screen says so, with a retry, and counts nothing. */
+  private searchFailed = false;
+  private online = true;
+  private connectionSubscription: Subscription | undefined;
 
   /**
    * The text field's content. It lives here, not in the view, because the page is unmounted while
@@ -107,6 +109,15 @@ export class SearchController extends BaseController {
     return this.current;
   }
 
+  /**
+   * Why the shown search has no results, when it got no reply: offline while the device has no
+   * connection (the failure often comes before the device reports it), else failed.
+   */
+  get failure(): SearchFailure | undefined {
+    if (!this.searchFailed) return undefined;
+    return this.online ? 'failed' : 'offline';
+  }
+
   /** Whether the search found more sites than are shown, so the end of the list asks for more. */
   get canLoadMore(): boolean {
     const total = this.sitesResponse?.numberOfSitesInSearch;
@@ -118,7 +129,17 @@ export class SearchController extends BaseController {
     );
   }
 
+  override onInit(): void {
+    super.onInit();
+    this.connectionSubscription = this.services.isConnected.subscribe((connected) => {
+      this.online = connected;
+      if (this.searchFailed) this.update();
+    });
+  }
+
   override onClose(): void {
+    this.connectionSubscription?.unsubscribe();
+    this.connectionSubscription = undefined;
     // A search that comes due after the screen closed would only cancel someone else's list.
     this.debounce?.abort();
     this.debounce = undefined;
@@ -172,7 +193,7 @@ export class SearchController extends BaseController {
     if (replace) {
       this.sitesResponse = reply;
       this.sites = [...(reply?.page ?? [])];
-      this.failure = reply !== undefined ? undefined : this.services.isConnected() ? 'failed' : 'offline';
+      this.searchFailed = reply === undefined;
     } else if (reply === undefined || (reply.page ?? []).length === 0) {
       // The rows and the count stay; asking again at once would only fail again.
       this.moreStopped = true;

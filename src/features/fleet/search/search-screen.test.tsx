@@ -126,12 +126,13 @@ describe('searching', () => {
     },
   ])('says what became of $failure, counts nothing, and its retry searches again', async (c) => {
     const { world } = await show();
-    world.connection.online = c.online;
     await type('abc');
     await act(async () => c.end(world));
+    // The device may report the lost connection only after the failure came back.
+    act(() => world.isConnected.next(c.online));
     expect(screen.getByText(c.says)).toBeTruthy();
     expect(screen.queryByTestId('Num of sites')).toBeNull();
-    world.connection.online = true;
+    act(() => world.isConnected.next(true));
     fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
     await flush();
     expect(world.siteList.requests.at(-1)).toMatchObject({ pageNum: 1, siteNameFilter: 'abc' });

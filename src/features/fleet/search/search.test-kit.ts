@@ -1,5 +1,6 @@
 // Fakes for the search tests: a site list whose replies the test hands out one by one, the stored
 // history and recent sites over an in-memory store, and a controller started in a state container.
+import { BehaviorSubject } from 'rxjs';
 import { vi } from 'vitest';
 import { StateContainer } from '@/core/state-container/state-container';
 import { Persister } from '@/core/store/persister';
@@ -84,8 +85,7 @@ export async function searchWorld() {
   const analytics = { track: vi.fn(async () => {}) };
   const log = { info: vi.fn(), error: vi.fn() };
   /** The device's connection; a test switches it off. */
-  const connection = { online: true };
-  const isConnected = () => connection.online;
+  const isConnected = new BehaviorSubject<boolean>(true);
   const container = new StateContainer({ afterFrame: () => {} });
   const start = () =>
     container.put(
@@ -105,7 +105,6 @@ export async function searchWorld() {
     navigator,
     analytics,
     log,
-    connection,
     isConnected,
     container,
     start,
