@@ -123,7 +123,7 @@ test('a failed status card says it failed, and its retry shows the figures', asy
   const card = page.getByRole('region', { name: 'Status' });
   await expect(card).toContainText('Unable to fetch data');
   await expect(card.getByTestId('alerts_type_label')).toHaveCount(0);
-  await screenshots(page, 'fleet-home-status-failed');
+  await screenshots(page, 'fleet-home-status-failed', { settle: true });
   await card.getByRole('button', { name: 'Retry' }).click();
   await expect(card.getByTestId('alerts_type_label')).toHaveCount(3);
   await expect(card.getByTestId('num_of_sites')).toHaveCount(3);

@@ -272,6 +272,11 @@ test('an alert that cannot be read is left out; a page that cannot be read offer
   await page.reload();
   await expect(page.getByRole('banner').getByRole('heading')).toHaveText('Alerts');
   await expect(rows.first()).toBeVisible();
+  // The rows name the device kind as people do.
+  await expect(rows.first().getByTestId('Component Type')).toHaveText(
+    /^(Inverter|Meter|Battery|Optimizer|Site)$/,
+  );
+  await screenshots(page, 'site-alerts-reloaded');
 
   await cloud.queueReply({ method: 'POST', path, status: 200, body: { alerts: 'none' } });
   await chooseSort(page, 'Opened Date');
