@@ -1,5 +1,6 @@
 import { expectNoAxeViolations } from './support/axe';
 import { cloud, dismissAppLockInfo, signIn } from './support/cloud';
+import { screenshots } from './support/screenshots';
 import { expect, type Page, test } from './support/test';
 
 test.beforeEach(async () => {
@@ -82,6 +83,14 @@ test('a developer walks the drawer: every item, feedback by mail, sign-out throu
   expect(mail.body).toMatch(/\nversion: \d+\.\d+\.\d+\n/);
   expect(JSON.stringify(mail.to)).toContain('@');
 
+  await openDrawer(page);
+  await page.getByTestId('logout_tab').click();
+  // A tap beside the dialog, on the dimmed screen, closes it and signs nobody out.
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await screenshots(page, 'sign-out-dialog');
+  await page.mouse.click(5, 5);
+  await expect(page.getByRole('dialog')).toBeHidden();
+  await expect(page).not.toHaveURL(/\/login$/);
   await openDrawer(page);
   await page.getByTestId('logout_tab').click();
   await page.getByTestId('qn_dialog_true_button').click();

@@ -5,6 +5,7 @@ import { screenshots } from './support/screenshots';
 import { expect, test } from './support/test';
 
 const SEARCH_PATH = '/services/m/sitelist/searchSites';
+const FLEET_DATA_PATH = '/services/m/sitelist/fleetData';
 
 test.beforeEach(async () => {
   await cloud.reset();
@@ -89,6 +90,8 @@ test('a failed first page asks again on a pull down and on a return to the scree
   await openHome(page);
   const retry = page.getByTestId('Retry');
   await expect(retry).toBeVisible();
+  // A list that was not read counts nothing.
+  await expect(page.getByTestId('Sites title')).toHaveText('');
   await expectNoAxeViolations(page);
 
   // Pull the failure down: page 1 is asked again (and fails once more).
@@ -111,6 +114,19 @@ test('a failed first page asks again on a pull down and on a return to the scree
   await expect(page.getByTestId('site 0')).toBeVisible();
   await expect(page.getByTestId('Sites title')).toHaveText('57 Sites');
   expect((await searches()).length).toBe(sent + 2);
+});
+
+test('a failed status card says it failed, and its retry shows the figures', async ({ page }) => {
+  await cloud.queueReply({ method: 'POST', path: FLEET_DATA_PATH, status: 500, body: {} });
+  await openHome(page);
+  await expect(page.getByTestId('site 0')).toBeVisible();
+  const card = page.getByRole('region', { name: 'Status' });
+  await expect(card).toContainText('Unable to fetch data');
+  await expect(card.getByTestId('alerts_type_label')).toHaveCount(0);
+  await screenshots(page, 'fleet-home-status-failed', { settle: true });
+  await card.getByRole('button', { name: 'Retry' }).click();
+  await expect(card.getByTestId('alerts_type_label')).toHaveCount(3);
+  await expect(card.getByTestId('num_of_sites')).toHaveCount(3);
 });
 
 test('a reply that cannot be read offers a retry, which loads the list', async ({ page }) => {

@@ -174,3 +174,24 @@ test('from the welcome prompt the app-lock row flashes, and a device without a l
   await expect(lock).toHaveAttribute('aria-checked', 'false');
   expect(await storedValue(page, 'isAppAuthenticationEnabled')).not.toBe(true);
 });
+
+test('a failed language list says it failed, and its retry shows the list', async ({ page }) => {
+  await signInToWelcome(page, 'developer');
+  // The settings screen asks for the list first, then the language screen: both fail.
+  await cloud.queueReply({
+    method: 'GET',
+    path: '/services/m/installer-infra/locales',
+    status: 500,
+    body: {},
+    times: 2,
+  });
+  await openSettingsFromDrawer(page);
+  await page.getByTestId('choose_language').click();
+  await expect(page).toHaveURL(/\/locale$/);
+  const retry = page.getByTestId('Retry');
+  await expect(retry).toContainText('Unable to fetch data');
+  await expect(page.getByTestId('No_data_available')).toHaveCount(0);
+  await screenshots(page, 'locale-failed');
+  await retry.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByTestId('locale-en_US')).toHaveAttribute('aria-pressed', 'true');
+});

@@ -251,10 +251,35 @@ test('an alert that cannot be read is left out; a page that cannot be read offer
   });
   await chooseSort(page, 'Opened Date');
   await expect(rows).toHaveCount(2);
+  // Only the alerts read are counted.
+  await expect(page.getByTestId('Site alert number title')).toHaveText('2 Alerts');
   await expectNoAxeViolations(page);
 
-  await cloud.queueReply({ method: 'POST', path, status: 200, body: { alerts: 'none' } });
+  // A page whose one alert is null: nothing counted, the empty text, and no spinner waiting below it.
+  await cloud.queueReply({
+    method: 'POST',
+    path,
+    status: 200,
+    body: { alerts: [null], numberOfAllExistingAlerts: 1, numberOfAllReturnedAlerts: 1 },
+  });
   await chooseSort(page, 'Alert Impact');
+  await expect(page.getByTestId('Site alert number title')).toHaveText('0 Alerts');
+  await expect(page.getByText('No open alerts found')).toBeVisible();
+  await expect(page.getByRole('status')).toHaveCount(0);
+  await screenshots(page, 'site-alerts-null-row');
+
+  // Reloaded, the page has no site name to show: its app bar says what it lists.
+  await page.reload();
+  await expect(page.getByRole('banner').getByRole('heading')).toHaveText('Alerts');
+  await expect(rows.first()).toBeVisible();
+  // The rows name the device kind as people do.
+  await expect(rows.first().getByTestId('Component Type')).toHaveText(
+    /^(Inverter|Meter|Battery|Optimizer|Site)$/,
+  );
+  await screenshots(page, 'site-alerts-reloaded');
+
+  await cloud.queueReply({ method: 'POST', path, status: 200, body: { alerts: 'none' } });
+  await chooseSort(page, 'Opened Date');
   await expect(page.getByTestId('Retry')).toBeVisible();
   await screenshots(page, 'site-alerts-unreadable');
   await page.getByTestId('Retry').getByRole('button').click();

@@ -1,7 +1,7 @@
 import { cloud, requestBodies } from './support/cloud';
 import { lastSiteRowShown, openSiteList, openStaffSiteList } from './support/fleet';
 import { settledScreenshots as screenshots } from './support/screenshots';
-import { expect, test } from './support/test';
+import { expect, type Locator, type Page, test } from './support/test';
 
 const SEARCH_PATH = '/services/m/sitelist/searchSites';
 
@@ -34,14 +34,19 @@ async function searches(): Promise<SearchRequest[]> {
   });
 }
 
+/** Opens the search from the fleet home that `openHome` opens, and gives its field. */
+async function openSearch(page: Page, openHome: (page: Page) => Promise<unknown>): Promise<Locator> {
+  await openHome(page);
+  await page.getByTestId('search').click();
+  await expect(page).toHaveURL(/\/search$/);
+  return page.getByTestId('TextInputValueInternal');
+}
+
 test('the site search: two characters send nothing, three search, a second page, devices, back and the history', async ({
   page,
 }) => {
   // The staff fleet has thousands of sites, so a short name finds more than one page.
-  await openStaffSiteList(page);
-  await page.getByTestId('search').click();
-  await expect(page).toHaveURL(/\/search$/);
-  const field = page.getByTestId('TextInputValueInternal');
+  const field = await openSearch(page, openStaffSiteList);
   await expect(field).toBeFocused();
   await expect(field).toHaveAttribute('placeholder', 'Search site name or ID');
   const before = (await searches()).length;
@@ -135,4 +140,32 @@ test('an opened result becomes a recent site, refreshed from the cloud when the 
   await expect(page).toHaveURL(/\/search$/);
   // Each showing asks for the recent sites by id.
   await expect.poll(async () => (await searches()).at(-1)?.ids).toEqual([siteId]);
+});
+
+test('a failed search says it failed and an offline one that the device is offline, each with a retry that searches again; one result is "1 Site found"', async ({
+  page,
+  context,
+}) => {
+  const field = await openSearch(page, openSiteList);
+  const count = page.getByTestId('Num of sites');
+
+  await cloud.queueReply({ method: 'POST', path: SEARCH_PATH, status: 500, body: {} });
+  await field.pressSequentially('Keller');
+  const failed = page.getByTestId('Search failed');
+  await expect(failed).toContainText('Unable to fetch data');
+  await expect(count).toHaveCount(0);
+  await screenshots(page, 'search-failed');
+  await failed.getByRole('button', { name: 'Retry' }).click();
+  await expect(count).toHaveText('1 Site found');
+  await expect(failed).toHaveCount(0);
+
+  await context.setOffline(true);
+  await field.fill('Haus');
+  const offline = page.getByTestId('Search offline');
+  await expect(offline.getByRole('heading')).toHaveText(/No Internet Connection/i);
+  await expect(count).toHaveCount(0);
+  await screenshots(page, 'search-offline');
+  await context.setOffline(false);
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(count).toHaveText(/^\d+ Sites found$/);
 });

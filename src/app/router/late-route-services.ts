@@ -263,6 +263,7 @@ export function lateRouteServices(
       siteList: registry.get(SiteListRepository),
       history: registry.get(SearchHistoryRepository),
       recentSites: registry.get(SearchRecentSitesRepository),
+      isConnected: registry.get(ConnectivityService).isConnected,
       translationsUiState: registry.get(TranslationsRepository).translationsUiState,
       log: registry.get(Logger),
     }),

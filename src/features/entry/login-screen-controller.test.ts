@@ -67,6 +67,10 @@ describe('login', () => {
     ['offline', LoginUiState.error, 'You are offline'],
     ['failed', LoginUiState.error, 'did not complete'],
     ['storageRefused', LoginUiState.error, "device's storage refused to keep your sign-in. Free up storage"],
+    // Each message that names the button names it by its label.
+    ['storageRefused', LoginUiState.error, 'then press Login again.'],
+    ['popupBlocked', LoginUiState.error, 'then press Login again.'],
+    ['offline', LoginUiState.error, 'then press Login again.'],
   ] as const)('a sign-in that ends %s leads to %s with "%s"', async (outcome, state, text) => {
     const detailsAvailable = vi.fn(async () => true);
     const { controller, states } = setUp({ signIn: async () => outcome, detailsAvailable });

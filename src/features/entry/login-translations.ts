@@ -8,7 +8,7 @@ export const LoginTranslations = Object.freeze({
     new TranslationObject('insKeyWelcomeScreenLogInMessage', 'Log in using your Quenta Account'),
     new TranslationObject(
       'insKeyLoginStorageRefused',
-      "This device's storage refused to keep your sign-in. Free up storage on the device, or leave private browsing, then press Sign in again.",
+      "This device's storage refused to keep your sign-in. Free up storage on the device, or leave private browsing, then press {0} again.",
     ),
   ]),
   loginScreenBottomTranslations: new TranslationList(),

@@ -8,6 +8,7 @@ export interface SiteAlertListResponseFields {
   numberOfAllExistingAlerts?: number;
   numberOfAllReturnedAlerts?: number;
   isExceedsAlertsLimit?: boolean;
+  leftOut?: number;
 }
 
 /** One page of a site's alert list. Every key is optional. */
@@ -17,12 +18,18 @@ export class SiteAlertListResponse {
   readonly numberOfAllExistingAlerts?: number;
   readonly numberOfAllReturnedAlerts?: number;
   readonly isExceedsAlertsLimit?: boolean;
+  /**
+   * How many alerts of the reply could not be read and were left out: the server's counts include
+   * them, the rows do not. Not part of the wire form.
+   */
+  readonly leftOut: number;
 
   constructor(fields: SiteAlertListResponseFields = {}) {
     this.alerts = fields.alerts;
     this.numberOfAllExistingAlerts = fields.numberOfAllExistingAlerts;
     this.numberOfAllReturnedAlerts = fields.numberOfAllReturnedAlerts;
     this.isExceedsAlertsLimit = fields.isExceedsAlertsLimit;
+    this.leftOut = fields.leftOut ?? 0;
   }
 
   /**
@@ -32,11 +39,16 @@ export class SiteAlertListResponse {
   static fromJson(json: unknown, onSkipped?: SkippedElementListener): SiteAlertListResponse {
     const r = JsonReader.of(json);
     const list = isJsonObject(json) ? json.alerts : undefined;
+    let leftOut = 0;
     return new SiteAlertListResponse({
       alerts:
         onSkipped === undefined || !Array.isArray(list)
           ? r.optList('alerts', SiteAlertDetails.fromJson)
-          : readEachSkipping(list, SiteAlertDetails.fromJson, onSkipped),
+          : readEachSkipping(list, SiteAlertDetails.fromJson, (index, error) => {
+              leftOut += 1;
+              onSkipped(index, error);
+            }),
+      leftOut,
       numberOfAllExistingAlerts: r.optInt('numberOfAllExistingAlerts'),
       numberOfAllReturnedAlerts: r.optInt('numberOfAllReturnedAlerts'),
       isExceedsAlertsLimit: r.optFlag('isExceedsAlertsLimit'),

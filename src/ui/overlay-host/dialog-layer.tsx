@@ -33,6 +33,8 @@ export function DialogLayer(props: { readonly route: DialogRoute }) {
   // The element focused before the dialog gets the focus back when it closes.
   const opener = useRef<Element | null>(typeof document === 'undefined' ? null : document.activeElement);
   const layer = useRef<HTMLDivElement>(null);
+  // Whether the press began on the layer itself, beside the dialog: a drag out of the dialog is no tap.
+  const pressedBeside = useRef(false);
   return (
     <RadixDialog.Root
       open
@@ -56,6 +58,16 @@ export function DialogLayer(props: { readonly route: DialogRoute }) {
           // The barrier takes outside taps itself, so a tap closes the dialog once.
           onPointerDownOutside={(event) => event.preventDefault()}
           onInteractOutside={(event) => event.preventDefault()}
+          // The layer spans the screen above the barrier, so a tap beside the dialog lands on it: it
+          // dismisses as the barrier would, where the dialog allows that.
+          onPointerDown={(event) => {
+            pressedBeside.current = event.target === event.currentTarget;
+          }}
+          onClick={(event) => {
+            const beside = pressedBeside.current && event.target === event.currentTarget;
+            pressedBeside.current = false;
+            if (beside) route.dismiss();
+          }}
           // The dialog itself takes the focus, so a screen reader starts at its name and Tab at its first control.
           onOpenAutoFocus={(event) => {
             event.preventDefault();

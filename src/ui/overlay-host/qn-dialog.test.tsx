@@ -48,6 +48,12 @@ function show(
 }
 
 const barrier = () => document.querySelector<HTMLElement>('.qn-dialog-barrier')!;
+/** The full-screen layer above the barrier that holds the dialog; a tap beside the dialog lands on it. */
+const layer = () => document.querySelector<HTMLElement>('.qn-dialog-layer')!;
+const tapBeside = () => {
+  fireEvent.pointerDown(layer());
+  fireEvent.click(layer());
+};
 const positive = () => screen.getByTestId('qn_dialog_true_button');
 const negative = () => screen.getByTestId('qn_dialog_false_button');
 const buttonLabels = () =>
@@ -167,6 +173,7 @@ describe('QNDialog check box and dismissal', () => {
 
   it.each([
     ['a barrier tap', () => fireEvent.click(barrier())],
+    ['a tap beside the dialog', tapBeside],
     ['Escape', () => fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' })],
   ])(
     'passes the ticked state to onBarrierDismiss on %s, and runs no button callback',
@@ -214,6 +221,37 @@ describe('QNDialog check box and dismissal', () => {
     show(host, { ...withCheckbox });
     expect((screen.getByRole('checkbox') as HTMLInputElement).checked).toBe(false);
     expect(onPressedPositiveButton).toHaveBeenCalledExactlyOnceWith(false);
+  });
+
+  it.each([
+    ['a tap on the dialog', () => fireEvent.click(screen.getByRole('heading', { name: 'A' }))],
+    [
+      'a press on the dialog released beside it',
+      () => {
+        fireEvent.pointerDown(screen.getByRole('heading', { name: 'A' }));
+        fireEvent.click(layer());
+      },
+    ],
+  ])('stays open after %s', (_name, tap) => {
+    const host = setUp();
+    const onBarrierDismiss = vi.fn();
+    show(host, { title: 'A', positiveButtonText: 'Go' }, { onBarrierDismiss });
+    act(tap);
+    expect(screen.getByRole('dialog', { name: 'A' })).toBeTruthy();
+    expect(onBarrierDismiss).not.toHaveBeenCalled();
+  });
+
+  it('a dialog that the barrier may not close stays open after a tap beside it', () => {
+    const host = setUp();
+    act(() => {
+      host.openDialog(
+        { kind: 'custom', node: <p>Enter a name</p>, label: 'Name' },
+        { barrierDismissible: false },
+      );
+    });
+    act(tapBeside);
+    act(() => fireEvent.click(barrier()));
+    expect(screen.getByRole('dialog', { name: 'Name' })).toBeTruthy();
   });
 
   it('settles the promise only after onBarrierDismiss has run', async () => {

@@ -119,6 +119,13 @@ export const EquipmentTranslations = Object.freeze({
   equipmentTranslations: new TranslationList(entries.map(([key, text]) => new TranslationObject(key, text))),
 });
 
+const defaults: ReadonlyMap<string, string> = new Map(entries);
+
+/** The English default of one of the equipment texts above; none for another key. */
+export function equipmentTextDefault(key: string): string | undefined {
+  return defaults.get(key);
+}
+
 const MANUFACTURER_KEY_PREFIX = 'insKeyManufacturer';
 
 export const ManufacturerTranslations = Object.freeze({

@@ -179,6 +179,8 @@ export interface SiteSearchRouteServices {
   readonly siteList: Pick<SiteListRepository, 'getSiteList' | 'cacheManager'>;
   readonly history: Pick<SearchHistoryRepository, 'getSearchHistory' | 'saveItemSearchToRecent'>;
   readonly recentSites: Pick<SearchRecentSitesRepository, 'getSearchHistory' | 'saveRecentSite'>;
+  /** The device's connection, current value first. */
+  readonly isConnected: Observable<boolean>;
   /** Announces every new set of translations. */
   readonly translationsUiState: Observable<unknown>;
   readonly log: Pick<LogLines, 'info' | 'error'>;

@@ -21,6 +21,7 @@ import type { TranslationList } from '@/model/translations/translation-list';
 import { BaseController, type BaseControllerOptions } from '@/ui/base-controller/base-controller';
 import type { AppNavigator } from '@/ui/navigation/app-navigator';
 import type { RouteScope } from '@/ui/routing/route-scope';
+import { deviceTypeName } from '@/widgets/equipment/device-type-name';
 import { SiteAlertListTranslations } from './site-alert-list-translations';
 
 const CATEGORY = 'SiteAlertListController';
@@ -91,6 +92,8 @@ export class SiteAlertListController extends BaseController {
   private generation = 0;
   /** A further page is on its way; another one would cancel it. */
   private loadingMore = false;
+  /** Alerts of the pages held that could not be read: the server counted them, the list left them out. */
+  private leftOut = 0;
 
   constructor(
     base: BaseControllerOptions,
@@ -131,6 +134,7 @@ export class SiteAlertListController extends BaseController {
     this.page = 1;
     this.alerts = [];
     this.lastResponse = undefined;
+    this.leftOut = 0;
     void this.getSiteAlertList(true);
   }
 
@@ -161,13 +165,21 @@ export class SiteAlertListController extends BaseController {
     this.lastResponse = response;
     const rows = response?.alerts ?? [];
     this.alerts = replace ? [...rows] : [...this.alerts, ...rows];
+    const leftOut = response?.leftOut ?? 0;
+    this.leftOut = replace ? leftOut : this.leftOut + leftOut;
     this.uiState.next(response === undefined ? SiteAlertListUiState.error : SiteAlertListUiState.successList);
   }
 
   /** Whether the server has more rows than held; the list offers the next page only then. */
   get canLoadMore(): boolean {
-    const total = this.lastResponse?.numberOfAllReturnedAlerts;
+    const total = this.readableTotal();
     return total !== undefined && total > this.alerts.length;
+  }
+
+  /** The server's count less the alerts left out as unreadable; none without the server's count. */
+  private readableTotal(): number | undefined {
+    const total = this.lastResponse?.numberOfAllReturnedAlerts;
+    return total === undefined ? undefined : Math.max(0, total - this.leftOut);
   }
 
   /** Requests the next page when the server has more than the rows held. */
@@ -197,9 +209,12 @@ export class SiteAlertListController extends BaseController {
     return this.repositories.filter.isFilterByOpenOnly();
   }
 
-  /** "12 Alerts", "1 Alert"; without the server's count, the number of rows held. */
+  /**
+   * "12 Alerts", "1 Alert"; without the server's count, the number of rows held. Alerts that could
+   * not be read are not counted.
+   */
   getNumberOfSitesText(): string {
-    const count = this.lastResponse?.numberOfAllReturnedAlerts ?? this.alerts.length;
+    const count = this.readableTotal() ?? this.alerts.length;
     return countText(count, this.getTranslation('insKeyAlert'), this.getCommonTranslation('insKeyAlerts'));
   }
 
@@ -210,6 +225,11 @@ export class SiteAlertListController extends BaseController {
   /** The alert type's name from the alert texts; empty when there is none. */
   getTranslatedAlertType(alertType: string): string {
     return this.translationsRepository.getString(`alerts/${alertType}/type`, '');
+  }
+
+  /** The kind of device that raised an alert, as people name it ("Inverter" for "INVERTER"). */
+  getComponentTypeName(componentType: string): string {
+    return deviceTypeName(componentType, this.translationsRepository);
   }
 
   /** The two sort choices of the sheet, in their order. */

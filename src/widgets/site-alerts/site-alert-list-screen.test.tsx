@@ -95,11 +95,12 @@ function within_(node: ReactNode) {
 /** Shows the list of site 7 and answers its first page with `first`. */
 async function show(
   first: SiteAlertListResponse | undefined,
-  options: { embedded?: boolean; site?: SiteDetailsModel } = {},
+  options: { embedded?: boolean; site?: SiteDetailsModel; siteName?: string } = {},
 ) {
   const controller = world.register(7, options.site);
+  const siteName = 'siteName' in options ? options.siteName : 'Lindenhof';
   const view = render(
-    within_(<SiteAlertListScreen siteId={7} siteName="Lindenhof" embedded={options.embedded ?? true} />),
+    within_(<SiteAlertListScreen siteId={7} siteName={siteName} embedded={options.embedded ?? true} />),
   );
   await flush();
   world.pending().answer(first);
@@ -126,7 +127,8 @@ describe('the rows', () => {
     const [open, closedMuted, noSerial, nullSerial] = rows();
     expect(open?.style.opacity).toBe('1');
     expect(open?.style.backgroundColor).toBe('var(--qn-color-surface)');
-    expect(within(open as HTMLElement).getByTestId('Component Type').textContent).toBe('METER');
+    // The device kind as people name it, not the server's type word "METER".
+    expect(within(open as HTMLElement).getByTestId('Component Type').textContent).toBe('Meter');
     expect(within(open as HTMLElement).getByTestId('Serial Number').textContent).toBe('SN: SN-1');
     expect(within(open as HTMLElement).getByTestId('Alert impact 4')).toBeTruthy();
     expect(open?.dataset.muted).toBe('false');
@@ -148,6 +150,35 @@ describe('the rows', () => {
     expect(rows()).toHaveLength(1);
     expect(screen.getByTestId('Site alert number title').textContent).toBe('4 Alerts');
   });
+
+  it.each([
+    { reply: [null, 'readable'], total: 2, count: '1 Alert', shown: 1, empty: null },
+    { reply: [null], total: 1, count: '0 Alerts', shown: 0, empty: 'No open alerts found' },
+  ])(
+    'leaves out an alert that cannot be read with a log line, and counts $count of $total',
+    async ({ reply: alerts, total, count, shown, empty }) => {
+      const { mockAllIsIntersecting } = await import('react-intersection-observer/test-utils');
+      const skipped = vi.fn();
+      const page = SiteAlertListResponse.fromJson(
+        {
+          alerts: alerts.map((alert) => (alert === null ? null : row(1).toJson())),
+          numberOfAllExistingAlerts: total,
+          numberOfAllReturnedAlerts: total,
+        },
+        skipped,
+      );
+      expect(skipped).toHaveBeenCalledTimes(1);
+      await show(page);
+      expect(rows()).toHaveLength(shown);
+      expect(screen.getByTestId('Site alert number title').textContent).toBe(count);
+      expect(screen.queryByText('No open alerts found')?.textContent ?? null).toBe(empty);
+      // Every readable alert is held: no further page is asked for, and no spinner waits at the end.
+      act(() => mockAllIsIntersecting(true));
+      await flush();
+      expect(world.requests).toHaveLength(1);
+      expect(screen.queryByRole('status')).toBeNull();
+    },
+  );
 
   it('names the alert type by the alert texts', async () => {
     await show(reply([row(1)]));
@@ -274,10 +305,12 @@ describe('loading and failures', () => {
 
 describe('the frame', () => {
   it.each([
-    ['the dashboard tab has no app bar', true, null],
-    ['the page shows the site name as title', false, 'Lindenhof'],
-  ] as const)('%s', async (_case, embedded, title) => {
-    await show(reply([row(1)]), { embedded });
+    ['the dashboard tab has no app bar', true, 'Lindenhof', null],
+    ['the page shows the site name as title', false, 'Lindenhof', 'Lindenhof'],
+    ['the page without a site name is titled after its alerts', false, undefined, 'Alerts'],
+    ['the page with an empty site name is titled after its alerts', false, '', 'Alerts'],
+  ] as const)('%s', async (_case, embedded, siteName, title) => {
+    await show(reply([row(1)]), { embedded, siteName });
     const heading = screen.queryByRole('heading');
     expect(heading?.textContent ?? null).toBe(title);
   });

@@ -12,6 +12,7 @@ import { ListLoadingFooter, ListLoadingHeader } from '@/ui/controls/retry-no-dat
 import { NoAlertsFound } from '@/ui/controls/retry-no-data/no-alerts-found';
 import { NoDataWidget } from '@/ui/controls/retry-no-data/no-data-widget';
 import { RetryNoData } from '@/ui/controls/retry-no-data/retry-no-data';
+import { useCommonTranslation } from '@/ui/hooks/common-translation';
 import { useStateContainer } from '@/ui/hooks/state-container-context';
 import { useController } from '@/ui/hooks/use-controller';
 import { useStream } from '@/ui/hooks/use-stream';
@@ -109,7 +110,8 @@ function PulledList({
         />
         {content}
         <div ref={endRef} className="site-alert-screen__end" />
-        <ListLoadingFooter state={wantsMore ? 'loading' : 'idle'} />
+        {/* Only held rows can call for a further page: without any, no spinner waits below the empty text. */}
+        <ListLoadingFooter state={wantsMore && rowsHeld > 0 ? 'loading' : 'idle'} />
       </div>
     </PullToRefresh>
   );
@@ -150,6 +152,7 @@ function SiteAlertListBody({
 
 export function SiteAlertListScreen({ siteId, siteName, embedded }: SiteAlertListScreenProps) {
   const controller = useSiteAlertListController(siteId);
+  const commonTranslation = useCommonTranslation();
   const body: ReactNode = (
     <div className="site-alert-screen">
       {controller === undefined ? (
@@ -160,5 +163,7 @@ export function SiteAlertListScreen({ siteId, siteName, embedded }: SiteAlertLis
     </div>
   );
   if (embedded) return body;
-  return <BaseScaffold title={siteName ?? ''} body={body} />;
+  // Opened without the site's name (by its address, say), the page is titled after what it lists.
+  const title = siteName === undefined || siteName === '' ? commonTranslation('insKeyAlerts') : siteName;
+  return <BaseScaffold title={title} body={body} />;
 }

@@ -57,7 +57,7 @@ export function SiteAlertListTile({ model, siteId }: SiteAlertListTileProps) {
           style={textStyle('bodyMedium', qnColor('textPrimary'))}
           {...withID({ id: SITE_ALERT_TILE_IDS.componentType })}
         >
-          {model.componentType}
+          {controller.getComponentTypeName(model.componentType)}
         </span>
         {model.serialNumber === '' ? null : (
           <span

@@ -90,9 +90,11 @@ describe('the language list', () => {
     expect(rows()).toEqual(['English (US) ✓', 'Deutsch (Germany)', 'Français (France)']);
   });
 
-  it('shows the error after a failed first fetch, and the list after its retry', async () => {
+  it('says that a failed first fetch failed, and shows the list after its retry', async () => {
     const { services } = await show({ locales: new Error('offline') });
-    expect(screen.getByTestId('No_data_available')).toBeTruthy();
+    // A failure is no empty answer: it says it failed, never "No data available".
+    expect(screen.getByText(/Unable to fetch data/)).toBeTruthy();
+    expect(screen.queryByTestId('No_data_available')).toBeNull();
     vi.mocked(services.translations.getLocaleList).mockResolvedValueOnce(['de_DE']);
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: 'Retry' }));

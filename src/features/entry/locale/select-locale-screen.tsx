@@ -5,7 +5,7 @@ import { BaseScaffold } from '@/ui/base-scaffold/base-scaffold';
 import { ItemSelectionWidget } from '@/ui/controls/multi-select/item-selection-widget';
 import { BasicDivider } from '@/ui/controls/qn-list-item/basic-divider';
 import { CenterProgressIndicator } from '@/ui/controls/retry-no-data/center-progress-indicator';
-import { NoDataWidget } from '@/ui/controls/retry-no-data/no-data-widget';
+import { RetryNoData } from '@/ui/controls/retry-no-data/retry-no-data';
 import { fontStyle } from '@/ui/controls/shared/text-style';
 import { useController } from '@/ui/hooks/use-controller';
 import { useStream } from '@/ui/hooks/use-stream';
@@ -48,7 +48,7 @@ export function SelectLocaleScreen() {
       </ul>
     );
   } else if (state === SelectLocaleUiState.error) {
-    body = <NoDataWidget onRetry={() => void controller.retry()} />;
+    body = <RetryNoData testId="Retry" onRetry={() => void controller.retry()} />;
   } else {
     body = <CenterProgressIndicator testId="locale-progress" />;
   }

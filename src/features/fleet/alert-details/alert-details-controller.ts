@@ -24,6 +24,7 @@ import { BaseController, type BaseControllerOptions } from '@/ui/base-controller
 import { dateOnly } from '@/ui/controls/date-pickers/calendar-day';
 import type { AppNavigator } from '@/ui/navigation/app-navigator';
 import { AlertFilterTranslations } from '@/widgets/alert-filter/alert-filter-translations';
+import { deviceTypeName } from '@/widgets/equipment/device-type-name';
 import { AlertDetailsTranslations } from './alert-details-translations';
 
 export const AlertDetailsUiState = defineEnum('AlertDetailsUiState', ['collapsed', 'expanded']);
@@ -164,6 +165,11 @@ export class AlertDetailsController extends BaseController {
     const key = `insKeyAlertCategory${name}`;
     const text = this.getTranslation(key);
     return text === key ? name : text;
+  }
+
+  /** The kind of device that raised the alert, as people name it ("Inverter" for "INVERTER"). */
+  getComponentTypeName(componentType: string): string {
+    return deviceTypeName(componentType, this.translationsRepository);
   }
 
   /** The text of `key` with its placeholders filled from the alert's own members. */

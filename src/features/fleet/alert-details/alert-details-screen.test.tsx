@@ -169,6 +169,11 @@ describe('the details', () => {
     expect(screen.getByRole('heading', { name: 'Description:' })).toBeTruthy();
   });
 
+  it("names the component by the device kind, not by the server's type word", async () => {
+    await show({ alert: alertOf({ componentType: 'METER' }) });
+    expect(text('Component Type')).toBe('Meter');
+  });
+
   it('shows no serial line for an empty serial, and no closed date while open', async () => {
     await show({ alert: alertOf({ serialNumber: '' }) });
     expect(screen.queryByTestId('Serial Number')).toBeNull();

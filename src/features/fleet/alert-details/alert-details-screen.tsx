@@ -168,7 +168,7 @@ export function AlertDetailsScreen({ alertId, countLines = countDescriptionLines
               style={textStyle('titleMedium', qnColor('textPrimary'))}
               {...withID({ id: 'Component Type' })}
             >
-              {alert.componentType ?? ''}
+              {alert.componentType === undefined ? '' : controller.getComponentTypeName(alert.componentType)}
             </span>
             {alert.serialNumber !== '' ? (
               <span

@@ -8,16 +8,14 @@ import { withID } from '@/core/format/with-id';
 import { OTHER_ALERTS_TYPE } from '@/model/alerts/alerts-count-by-type-response';
 import { SortOrder } from '@/model/sort/sort-order';
 import { BaseScaffold } from '@/ui/base-scaffold/base-scaffold';
-import { noInternetText } from '@/ui/base-scaffold/connection-banner';
 import { useBottomSheetHost } from '@/ui/controls/bottom-sheet/bottom-sheet-context';
 import { ListStatusBar } from '@/ui/controls/list-status-bar/list-status-bar';
 import { CenterProgressIndicator } from '@/ui/controls/retry-no-data/center-progress-indicator';
 import { ListLoadingFooter, ListLoadingHeader } from '@/ui/controls/retry-no-data/list-loading-indicators';
 import { NoAlertsFound } from '@/ui/controls/retry-no-data/no-alerts-found';
-import { NoSomethingWidget } from '@/ui/controls/retry-no-data/no-something-widget';
+import { OfflineRetry } from '@/ui/controls/retry-no-data/offline-retry';
 import { RetryNoData } from '@/ui/controls/retry-no-data/retry-no-data';
 import { SortAscendingIcon, SortDescendingIcon } from '@/ui/controls/shared/control-icons';
-import { useUiTranslations } from '@/ui/hooks/common-translation';
 import { useController } from '@/ui/hooks/use-controller';
 import { useStream } from '@/ui/hooks/use-stream';
 import { qnColor, qnTextClass } from '@/ui/theme/theme-tokens';
@@ -211,7 +209,6 @@ export function AlertListScreen(props: AlertListScreenProps) {
   const { controller } = props;
   const state = useStream(controller.alertListUiState);
   const offline = useStream(controller.offline);
-  const translations = useUiTranslations();
   useEffect(() => {
     // Back on screen: a list held back while offline is asked for again.
     controller.onScreenShown();
@@ -220,16 +217,7 @@ export function AlertListScreen(props: AlertListScreenProps) {
   if (state === AlertListUiState.success) {
     body = <AlertListBody {...props} />;
   } else if (offline) {
-    body = (
-      <NoSomethingWidget
-        // No picture: one the page has not fetched yet cannot load offline.
-        testId="Alert List Offline"
-        title={noInternetText(translations)}
-        subtitle={controller.getCommonTranslation('insKeyNoInternetNeedToRefresh')}
-        buttonText={controller.getCommonTranslation('insKeyRetry')}
-        onPressed={() => void controller.refreshAlertList()}
-      />
-    );
+    body = <OfflineRetry testId="Alert List Offline" onRetry={() => void controller.refreshAlertList()} />;
   } else if (state === AlertListUiState.error) {
     body = (
       <RetryNoData

@@ -5,6 +5,7 @@ import { getAbbreviatedIntString } from '@/core/format/count-format';
 import { withID } from '@/core/format/with-id';
 import { assetUrl } from '@/ui/controls/equipment-images/equipment-picture';
 import { CenterProgressIndicator } from '@/ui/controls/retry-no-data/center-progress-indicator';
+import { RetryNoData } from '@/ui/controls/retry-no-data/retry-no-data';
 import { useStream } from '@/ui/hooks/use-stream';
 import { qnTextClass } from '@/ui/theme/theme-tokens';
 import { type MainScreenController, MainScreenUiState } from './main-screen-controller';
@@ -59,10 +60,20 @@ export function AlertsSummary({ controller }: AlertsSummaryProps) {
       </div>
     );
   }
-  const alerts = controller.fleetData?.alerts;
+  const fleetData = controller.fleetData;
+  const alerts = fleetData?.alerts;
   const value = (count: number | undefined) => (count === undefined ? '' : getAbbreviatedIntString(count));
   const unit = controller.getCommonTranslation('insKeySites');
   const title = controller.getTranslation('insKeyAlertsSummaryTitle');
+  if (fleetData === undefined) {
+    // The summary was not read: the card says so, rather than showing its labels without figures.
+    return (
+      <section className="alerts-summary alerts-summary--failed" aria-label={title}>
+        <h2 className={`alerts-summary__title ${qnTextClass('titleLarge')}`}>{title}</h2>
+        <RetryNoData testId="Alerts summary retry" onRetry={() => void controller.retryFleetData()} />
+      </section>
+    );
+  }
   return (
     <section className="alerts-summary" aria-label={title}>
       <div className="alerts-summary__heading">

@@ -322,6 +322,14 @@ export class MainScreenController extends BaseController {
     );
   }
 
+  /** The status card's retry: the fleet summary again; the card waits for it meanwhile. */
+  async retryFleetData(): Promise<void> {
+    const request = this.fetchFleetData();
+    // Published again so that the card shows its wait while the request runs.
+    if (this._mainScreenUiState !== undefined) this.updateUiState(this._mainScreenUiState);
+    await request;
+  }
+
   async fetchFleetEnergy(): Promise<void> {
     await this.fleetRequest(() =>
       this.repositories.fleetEnergy.fetchFleetEnergy(this.repositories.siteFilter.filter),

@@ -64,6 +64,8 @@ interface World {
   /** What each search answers, in turn; an Error is thrown. */
   readonly replies?: (SitesResponse | undefined | Error)[];
   readonly extra?: unknown;
+  /** The fleet summary the first request gives; null for a failed one. */
+  readonly fleetData?: FleetData | null;
 }
 
 async function show(world: World = {}) {
@@ -88,9 +90,13 @@ async function show(world: World = {}) {
     siteFilter: { filter: {}, filterActive: false },
     siteListSort: new SiteListSortRepository(sortStore as never, { logger: { error: () => {} } as never }),
     fleet: {
-      fleetData: new FleetData({
-        alerts: new AlertsByType({ storage: 1234, production: 2, communication: 0 }),
-      }),
+      fleetData:
+        world.fleetData === null
+          ? undefined
+          : (world.fleetData ??
+            new FleetData({
+              alerts: new AlertsByType({ storage: 1234, production: 2, communication: 0 }),
+            })),
       isLoading: false,
       fetchFleetData: vi.fn(async () => {}),
     },
@@ -211,12 +217,36 @@ describe('MainScreen', () => {
     });
     const retry = screen.getByTestId('Retry');
     expect(screen.queryByTestId('No sites found')).toBeNull();
+    // Nothing was read, so nothing is counted: no "0 Sites" above the retry.
+    await flush();
+    expect(screen.getByTestId('Sites title').textContent).toBe('');
     // The alerts card does not wait for the list: its figures show above the retry.
     expect(screen.getAllByTestId('num_of_sites').map((value) => value.textContent)).toEqual(['0', '2', '1K']);
     fireEvent.click(within(retry).getByRole('button'));
     await flush();
     expect(requests.map((r) => r.pageNum)).toEqual([1, 1]);
     expect(screen.getByTestId('site 0')).toBeTruthy();
+  });
+
+  it('says that a failed status card failed, and shows the figures after its retry', async () => {
+    const { home } = await show({ fleetData: null });
+    const card = screen.getByRole('region', { name: 'Status' });
+    expect(within(card).getByText(/Unable to fetch data/)).toBeTruthy();
+    // No labels without their figures.
+    expect(screen.queryAllByTestId('alerts_type_label')).toEqual([]);
+    expect(screen.getByTestId('site 0')).toBeTruthy();
+    vi.mocked(home.fleet.fetchFleetData).mockImplementationOnce(async () => {
+      (home.fleet as { fleetData: FleetData | undefined }).fleetData = new FleetData({
+        alerts: new AlertsByType({ storage: 3, production: 2, communication: 1 }),
+      });
+    });
+    const calls = vi.mocked(home.fleet.fetchFleetData).mock.calls.length;
+    fireEvent.click(
+      within(screen.getByTestId('Alerts summary retry')).getByRole('button', { name: 'Retry' }),
+    );
+    await flush();
+    expect(vi.mocked(home.fleet.fetchFleetData).mock.calls.length).toBe(calls + 1);
+    expect(screen.getAllByTestId('num_of_sites').map((value) => value.textContent)).toEqual(['1', '2', '3']);
   });
 
   it('switches to the map and back without a request', async () => {

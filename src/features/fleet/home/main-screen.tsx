@@ -129,6 +129,8 @@ export function MainScreen(props: MainScreenProps) {
   useEffect(() => {
     if (state === MainScreenUiState.successList)
       statusBar.current?.updateSiteNumber(controller.getNumberOfSitesText());
+    // A list that was not read has no count: its retry says why.
+    else if (state === MainScreenUiState.error) statusBar.current?.updateSiteNumber('');
   });
 
   const onSortPressed = () =>
@@ -256,7 +258,7 @@ export function MainScreen(props: MainScreenProps) {
     <div className="main-screen">
       <ListStatusBar
         ref={statusBar}
-        title={controller.getNumberOfSitesText()}
+        title={state === MainScreenUiState.error ? '' : controller.getNumberOfSitesText()}
         showViewToggle
         isListView={controller.isListViewState}
         isFilterActive={controller.isFilterActive}

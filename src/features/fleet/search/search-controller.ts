@@ -2,8 +2,9 @@
 // with the stored search texts and the recently opened sites shown before three characters are typed.
 // Registered by the "/search" route and removed when the page leaves the stack.
 
-import { BehaviorSubject, ReplaySubject } from 'rxjs';
+import { BehaviorSubject, type Observable, ReplaySubject, type Subscription } from 'rxjs';
 import type { AnalyticsManager } from '@/core/analytics/analytics-manager';
+import { countText } from '@/core/format/count-format';
 import type { LogLines } from '@/core/logger/log-lines';
 import { MIN_SEARCH_LENGTH, type SearchHistoryRepository } from '@/data/search/search-history-repository';
 import type { SearchRecentSitesRepository } from '@/data/search/search-recent-sites-repository';
@@ -41,8 +42,13 @@ export interface SearchRepositories {
   readonly recentSites: Pick<SearchRecentSitesRepository, 'getSearchHistory' | 'saveRecentSite'>;
 }
 
+/** Why the shown search has no results to show: its request failed, or the device was offline. */
+export type SearchFailure = 'failed' | 'offline';
+
 export interface SearchServices {
   readonly navigator: Pick<AppNavigator, 'push' | 'pop'>;
+  /** The device's connection, current value first; a failed search says whether it was offline. */
+  readonly isConnected: Observable<boolean>;
   readonly analytics: Pick<AnalyticsManager, 'track'>;
   readonly log: Pick<LogLines, 'info' | 'error'>;
 }
@@ -64,6 +70,10 @@ export class SearchController extends BaseController {
   sites: readonly SitePage[] = [];
   /** The last reply; its count is the one shown. */
   sitesResponse: SitesResponse | undefined;
+  /** Whether the last first page got no reply: the screen says so, with a retry, and counts nothing. */
+  private searchFailed = false;
+  private online = true;
+  private connectionSubscription: Subscription | undefined;
 
   /**
    * The text field's content. It lives here, not in the view, because the page is unmounted while
@@ -99,6 +109,15 @@ export class SearchController extends BaseController {
     return this.current;
   }
 
+  /**
+   * Why the shown search has no results, when it got no reply: offline while the device has no
+   * connection (the failure often comes before the device reports it), else failed.
+   */
+  get failure(): SearchFailure | undefined {
+    if (!this.searchFailed) return undefined;
+    return this.online ? 'failed' : 'offline';
+  }
+
   /** Whether the search found more sites than are shown, so the end of the list asks for more. */
   get canLoadMore(): boolean {
     const total = this.sitesResponse?.numberOfSitesInSearch;
@@ -110,7 +129,17 @@ export class SearchController extends BaseController {
     );
   }
 
+  override onInit(): void {
+    super.onInit();
+    this.connectionSubscription = this.services.isConnected.subscribe((connected) => {
+      this.online = connected;
+      if (this.searchFailed) this.update();
+    });
+  }
+
   override onClose(): void {
+    this.connectionSubscription?.unsubscribe();
+    this.connectionSubscription = undefined;
     // A search that comes due after the screen closed would only cancel someone else's list.
     this.debounce?.abort();
     this.debounce = undefined;
@@ -164,6 +193,7 @@ export class SearchController extends BaseController {
     if (replace) {
       this.sitesResponse = reply;
       this.sites = [...(reply?.page ?? [])];
+      this.searchFailed = reply === undefined;
     } else if (reply === undefined || (reply.page ?? []).length === 0) {
       // The rows and the count stay; asking again at once would only fail again.
       this.moreStopped = true;
@@ -194,6 +224,22 @@ export class SearchController extends BaseController {
         void this.search(text, true);
       },
       () => {},
+    );
+  }
+
+  /** The retry of a failed search: the same text again, from page 1. */
+  retrySearch(): Promise<void> {
+    this.debounce?.abort();
+    this.resetPageCounter();
+    return this.search(this.searchText, true);
+  }
+
+  /** The count line: "1 Site found", "45 Sites found". */
+  getNumberOfSitesFoundText(): string {
+    return countText(
+      this.sitesResponse?.numberOfSitesInSearch ?? 0,
+      this.getTranslation('insKeySiteFound'),
+      this.getTranslation('insKeySitesFound'),
     );
   }
 

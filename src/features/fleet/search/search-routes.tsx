@@ -24,7 +24,7 @@ export class UiSearchRoutes extends RouteCreator<RouteServices> {
             new SearchController(
               controllerBase,
               { siteList: search.siteList, history: search.history, recentSites: search.recentSites },
-              { navigator, analytics, log: search.log },
+              { navigator, analytics, isConnected: search.isConnected, log: search.log },
             ),
         );
         stateContainer.lazyPut(

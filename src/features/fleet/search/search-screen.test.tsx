@@ -50,6 +50,7 @@ async function show(prepare: (world: SearchWorld) => void = () => {}) {
       siteList: { getSiteList: world.siteList.getSiteList, cacheManager: undefined as never },
       history: world.history,
       recentSites: world.recentSites,
+      isConnected: world.isConnected,
       translationsUiState: new Subject<unknown>(),
       log: world.log,
     }),
@@ -91,6 +92,53 @@ describe('searching', () => {
     expect(screen.getByTestId('Num of sites').textContent).toBe('45 Sites found');
     expect(screen.getByTestId('site 0')).toBeTruthy();
     expect(screen.getByTestId('Clear')).toBeTruthy();
+  });
+
+  it.each([
+    [0, '0 Sites found'],
+    [1, '1 Site found'],
+    [2, '2 Sites found'],
+  ])('counts %i results as "%s"', async (total, text) => {
+    const { world } = await show();
+    await type('abc');
+    await act(async () => world.siteList.answer(sitesPage(1, total, total)));
+    expect(screen.getByTestId('Num of sites').textContent).toBe(text);
+  });
+
+  it.each([
+    {
+      failure: 'a request that fails',
+      online: true,
+      end: (w: SearchWorld) => w.siteList.answer(undefined),
+      says: /Unable to fetch data/,
+    },
+    {
+      failure: 'a reply that cannot be read',
+      online: true,
+      end: (w: SearchWorld) => w.siteList.fail(new Error('broken')),
+      says: /Unable to fetch data/,
+    },
+    {
+      failure: 'a search while offline',
+      online: false,
+      end: (w: SearchWorld) => w.siteList.answer(undefined),
+      says: /^No Internet Connection$/i,
+    },
+  ])('says what became of $failure, counts nothing, and its retry searches again', async (c) => {
+    const { world } = await show();
+    await type('abc');
+    await act(async () => c.end(world));
+    // The device may report the lost connection only after the failure came back.
+    act(() => world.isConnected.next(c.online));
+    expect(screen.getByText(c.says)).toBeTruthy();
+    expect(screen.queryByTestId('Num of sites')).toBeNull();
+    act(() => world.isConnected.next(true));
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await flush();
+    expect(world.siteList.requests.at(-1)).toMatchObject({ pageNum: 1, siteNameFilter: 'abc' });
+    await act(async () => world.siteList.answer(sitesPage(1, 2, 2)));
+    expect(screen.getByTestId('Num of sites').textContent).toBe('2 Sites found');
+    expect(screen.queryByText(c.says)).toBeNull();
   });
 
   it('loads the next page at the end of the list, and nothing more once every result is loaded', async () => {

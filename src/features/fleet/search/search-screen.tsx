@@ -10,6 +10,8 @@ import { BackIcon, BaseScaffold, scaffoldLabels } from '@/ui/base-scaffold/base-
 import { assetUrl } from '@/ui/controls/equipment-images/equipment-picture';
 import { QNButton } from '@/ui/controls/qn-button/qn-button';
 import { CenterProgressIndicator } from '@/ui/controls/retry-no-data/center-progress-indicator';
+import { OfflineRetry } from '@/ui/controls/retry-no-data/offline-retry';
+import { RetryNoData } from '@/ui/controls/retry-no-data/retry-no-data';
 import { useController } from '@/ui/hooks/use-controller';
 import { useStream } from '@/ui/hooks/use-stream';
 import { qnColor, qnTextClass, qnThemeVar } from '@/ui/theme/theme-tokens';
@@ -233,8 +235,14 @@ export function SearchScreen({ controller, siteList }: SearchScreenProps) {
   if (state === SearchScreenUiState.loading) {
     content = <CenterProgressIndicator />;
   } else {
+    const searched = controller.searchText.length >= MIN_SEARCH_LENGTH;
+    const retry = () => void controller.retrySearch();
     const results =
-      controller.searchText.length >= MIN_SEARCH_LENGTH ? (
+      searched && controller.failure === 'offline' ? (
+        <OfflineRetry testId="Search offline" onRetry={retry} />
+      ) : searched && controller.failure === 'failed' ? (
+        <RetryNoData testId="Search failed" onRetry={retry} />
+      ) : searched ? (
         <SiteListWidget
           sites={controller.sites}
           onSiteTap={(site) => controller.onResultTapped(site)}
@@ -250,7 +258,7 @@ export function SearchScreen({ controller, siteList }: SearchScreenProps) {
               className={`search-screen__count ${qnTextClass('bodyLarge')}`}
               {...withID({ id: 'Num of sites' })}
             >
-              {`${controller.sitesResponse?.numberOfSitesInSearch ?? 0} ${t('insKeySitesFound')}`}
+              {controller.getNumberOfSitesFoundText()}
             </p>
           }
         />

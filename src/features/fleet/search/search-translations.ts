@@ -10,6 +10,7 @@ export const SearchTranslations = Object.freeze({
     new TranslationObject('insKeySearchDevices', 'Devices'),
     new TranslationObject('insKeySearchRecent', 'Recent Search'),
     new TranslationObject('insKeySitesFound', 'Sites found'),
+    new TranslationObject('insKeySiteFound', 'Site found'),
     new TranslationObject('insKeySearchRecentSite', 'Recent Sites'),
   ]),
 });

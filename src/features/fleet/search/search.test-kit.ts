@@ -1,5 +1,6 @@
 // Fakes for the search tests: a site list whose replies the test hands out one by one, the stored
 // history and recent sites over an in-memory store, and a controller started in a state container.
+import { BehaviorSubject } from 'rxjs';
 import { vi } from 'vitest';
 import { StateContainer } from '@/core/state-container/state-container';
 import { Persister } from '@/core/store/persister';
@@ -83,14 +84,31 @@ export async function searchWorld() {
   const navigator = new RecordingNavigator();
   const analytics = { track: vi.fn(async () => {}) };
   const log = { info: vi.fn(), error: vi.fn() };
+  /** The device's connection; a test switches it off. */
+  const isConnected = new BehaviorSubject<boolean>(true);
   const container = new StateContainer({ afterFrame: () => {} });
   const start = () =>
     container.put(
       SearchController,
       () =>
-        new SearchController(searchBase, { siteList, history, recentSites }, { navigator, analytics, log }),
+        new SearchController(
+          searchBase,
+          { siteList, history, recentSites },
+          { navigator, analytics, isConnected, log },
+        ),
     );
-  return { persister, siteList, history, recentSites, navigator, analytics, log, container, start };
+  return {
+    persister,
+    siteList,
+    history,
+    recentSites,
+    navigator,
+    analytics,
+    log,
+    isConnected,
+    container,
+    start,
+  };
 }
 
 export type SearchWorld = Awaited<ReturnType<typeof searchWorld>>;

@@ -114,14 +114,15 @@ describe('SITE_ALERTS', () => {
     expect(container.isBuilt(SortController, SortControllerTag.siteAlertList)).toBe(true);
   });
 
-  it('shows an empty title without an extra, as after a reload', async () => {
+  it('is titled after its alerts without an extra, as after a reload', async () => {
     const { container, world, open, show } = await setUp();
     show(open('42', 'not a site').node);
     await flush();
     expect(container.find(SiteAlertListController, '42').siteDetails).toBeUndefined();
     world.pending().answer(pageOf(1, 0));
     await flush();
-    expect(screen.getByRole('heading').textContent).toBe('');
+    // No empty app bar: without the site's name the page says what it lists.
+    expect(screen.getByRole('heading').textContent).toBe('Alerts');
   });
 
   it('resets the filter when the page leaves, keeps its list, and a later visit reuses it', async () => {
