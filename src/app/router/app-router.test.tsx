@@ -10,6 +10,7 @@ import { StateContainer } from '@/core/state-container/state-container';
 import { type Clock, systemClock } from '@/lib/clock';
 import { BackInterceptors } from '@/ui/navigation/back-interceptors';
 import { placeholderRoute } from '@/ui/routing/placeholder-screen';
+import { VIEW_LOAD_FAILED_TEXT } from '@/ui/routing/view-load-failed-text';
 import type { AppRoute } from '@/widgets/route-services/route-creator';
 import type { RouteServices } from '@/widgets/route-services/route-services';
 import { fakeRouteServices } from '@/widgets/route-services/route-services.test-kit';
@@ -22,7 +23,7 @@ import {
 } from './app-router';
 import { fakeRedirectServices, type RedirectWorld } from './fake-redirect-services.test-kit';
 import { loadedWelcomeController } from './first-routes';
-import { ROUTE_LOAD_FAILED_TEXT, RouteLoadError } from './route-load-failed';
+import { RouteLoadError } from './route-load-failed';
 import { ROUTE_TABLE } from './route-table';
 import expected from './route-table.fixture.json';
 import { START_UP_TIMEOUT_MS } from './start-up-timeout-ms';
@@ -198,7 +199,7 @@ describe('app router with routes loaded when opened', () => {
     };
     await start(['/login'], [failing]);
     await settle();
-    expect(screen.getByRole('alert').textContent).toBe(ROUTE_LOAD_FAILED_TEXT);
+    expect(screen.getByRole('alert').textContent).toBe(VIEW_LOAD_FAILED_TEXT);
     expect(screen.getByTestId('route-load-retry')).toBeTruthy();
   });
 });
@@ -278,7 +279,7 @@ describe('app router with routes added as they are needed', () => {
       .mockResolvedValue(later);
     const { router } = startWithLater(['/siteList'], laterRoutes);
     await settle();
-    expect(screen.getByRole('alert').textContent).toBe(ROUTE_LOAD_FAILED_TEXT);
+    expect(screen.getByRole('alert').textContent).toBe(VIEW_LOAD_FAILED_TEXT);
     await act(async () => router.navigate('/welcome'));
     await settle();
     expect(path()).toBe('/welcome');

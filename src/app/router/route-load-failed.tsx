@@ -3,8 +3,6 @@
 import { VIEW_LOAD_FAILED_TEXT } from '@/ui/routing/view-load-failed-text';
 import { RetryMessage } from './start-up-wait';
 
-export const ROUTE_LOAD_FAILED_TEXT = VIEW_LOAD_FAILED_TEXT;
-
 /** The failure to fetch the module of a route. */
 export class RouteLoadError extends Error {
   override readonly name = 'RouteLoadError';
@@ -22,7 +20,7 @@ export function RouteLoadFailed({
   return (
     <RetryMessage
       heading="Screen not loaded"
-      text={ROUTE_LOAD_FAILED_TEXT}
+      text={VIEW_LOAD_FAILED_TEXT}
       testId="route-load-failed"
       retryTestId="route-load-retry"
       onRetry={onRetry}

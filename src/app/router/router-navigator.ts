@@ -144,9 +144,7 @@ export class RouterNavigator implements AppNavigator {
       return;
     }
     this.popResult = result;
-    this.ownBackTarget = this.stack[this.stack.length - 2]?.key;
-    this.goingBack();
-    void this.router.navigate(-1);
+    this.backTo(this.stack.length - 2);
   }
 
   async maybePop(): Promise<boolean> {
@@ -178,9 +176,16 @@ export class RouterNavigator implements AppNavigator {
     while (index > 0 && !reached(this.stack[index])) index -= 1;
     const steps = this.stack.length - 1 - index;
     if (steps === 0) return;
+    this.backTo(index);
+  }
+
+  /** The app's own back to the page at `index` of the stack. */
+  private backTo(index: number): void {
     this.ownBackTarget = this.stack[index]?.key;
-    this.goingBack();
-    void this.router.navigate(-steps);
+    // What opens from now on (a sheet that the leaving page's result opens) belongs to the page
+    // the app goes back to, so that page's arrival does not close it.
+    this.pages?.moved(this.ownBackTarget, []);
+    void this.router.navigate(index - this.stack.length + 1);
   }
 
   /**
@@ -249,14 +254,6 @@ export class RouterNavigator implements AppNavigator {
     }
     this.popResult = undefined;
     this.reportMove();
-  }
-
-  /**
-   * The app's own back has begun: what opens from now on (a sheet that the leaving page's result
-   * opens, say) belongs to the page it goes back to, so its arrival does not close it.
-   */
-  private goingBack(): void {
-    this.pages?.moved(this.ownBackTarget, []);
   }
 
   private reportMove(): void {

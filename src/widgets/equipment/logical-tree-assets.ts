@@ -2,9 +2,6 @@
 // kind. Meter and smart-device names are display texts used as keys: they show as they stand unless
 // the server's translations define them.
 import { EquipmentType } from '@/model/equipment/equipment-type';
-import { LTSensorType } from '@/model/equipment/logical-tree/lt-sensor-type';
-import { LTSmartHomeDeviceType } from '@/model/equipment/logical-tree/lt-smart-home-device-type';
-import { MeterType } from '@/model/equipment/meter-type';
 
 export const LOGICAL_TREE_ASSETS = 'assets/images/logical-tree/';
 export const UNKNOWN_DEVICE_ICON = `${LOGICAL_TREE_ASSETS}unknown_device.svg`;
@@ -20,7 +17,12 @@ export interface DeviceAssets {
   readonly namePlural?: string;
 }
 
-function entry(icon: string | undefined, iconMany: string | undefined, name?: string, namePlural?: string) {
+export function entry(
+  icon: string | undefined,
+  iconMany: string | undefined,
+  name?: string,
+  namePlural?: string,
+) {
   return {
     icon: icon === undefined ? undefined : LOGICAL_TREE_ASSETS + icon,
     iconMany: iconMany === undefined ? undefined : LOGICAL_TREE_ASSETS + iconMany,
@@ -111,52 +113,4 @@ export const DEVICE_ASSETS: ReadonlyMap<EquipmentType, DeviceAssets> = new Map<E
     EquipmentType.LC_STORAGE_ENERGY_MODULE,
     entry('clc_energy_module.svg', undefined, 'insKeyEquipmentLcStorageEnergyModule'),
   ],
-]);
-
-export const METER_NAMES: ReadonlyMap<MeterType, string> = new Map<MeterType, string>([
-  [MeterType.import, 'Import'],
-  [MeterType.importAndExport, 'Import / Export'],
-  [MeterType.generator, 'Generator'],
-  [MeterType.export, 'Export'],
-  [MeterType.externalProduction, 'External Production'],
-  [MeterType.importExportPlusGenerator, 'Import / Export & Generator'],
-  [MeterType.consumption, 'Consumption'],
-  [MeterType.production, 'Production'],
-  [MeterType.generic, 'Meter'],
-  [MeterType.unknown, 'Meter'],
-]);
-
-export const SMART_DEVICE_ASSETS: ReadonlyMap<LTSmartHomeDeviceType, DeviceAssets> = new Map<
-  LTSmartHomeDeviceType,
-  DeviceAssets
->([
-  [
-    LTSmartHomeDeviceType.loadController,
-    entry('smart_device_load_controller.svg', undefined, 'Load Controller'),
-  ],
-  [LTSmartHomeDeviceType.smartSwitch, entry('smart_device_switch.svg', undefined, 'Smart Switch')],
-  [LTSmartHomeDeviceType.smartSocket, entry('smart_device_socket.svg', undefined, 'Smart Socket')],
-  [
-    LTSmartHomeDeviceType.hotWaterController,
-    entry('smart_device_water_heater.svg', undefined, 'Hot Water Controller'),
-  ],
-  [LTSmartHomeDeviceType.unknown, entry('unknown_device.svg', undefined, 'Smart Device')],
-]);
-
-const WIND = 'assets/images/sensor_wind.svg';
-const TEMPERATURE = 'assets/images/sensor_temperature.svg';
-const IRRADIANCE = 'assets/images/sensor_irradiance.svg';
-const POWER = 'assets/images/sensor_power.svg';
-
-export const SENSOR_ICONS: ReadonlyMap<LTSensorType, string> = new Map<LTSensorType, string>([
-  [LTSensorType.windSpeed, WIND],
-  [LTSensorType.windDirection, WIND],
-  [LTSensorType.ambientTemperature, TEMPERATURE],
-  [LTSensorType.moduleTemperature, TEMPERATURE],
-  [LTSensorType.planeOfArrayIrradiance, IRRADIANCE],
-  [LTSensorType.diffusedIrradiance, IRRADIANCE],
-  [LTSensorType.directIrradiance, IRRADIANCE],
-  [LTSensorType.globalHorizontalIrradiance, IRRADIANCE],
-  [LTSensorType.power, POWER],
-  [LTSensorType.unknown, POWER],
 ]);

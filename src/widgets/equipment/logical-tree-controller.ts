@@ -31,15 +31,8 @@ import { BaseController, type BaseControllerOptions } from '@/ui/base-controller
 import { TreeNode } from '@/ui/controls/tree-view/tree-node';
 import type { AppNavigator } from '@/ui/navigation/app-navigator';
 import { EquipmentTranslations } from './equipment-translations';
-import {
-  DEVICE_ASSETS,
-  EV_CHARGER_ICON,
-  HEAT_PUMP_ICON,
-  METER_NAMES,
-  SENSOR_ICONS,
-  SMART_DEVICE_ASSETS,
-  UNKNOWN_DEVICE_ICON,
-} from './logical-tree-assets';
+import { DEVICE_ASSETS, EV_CHARGER_ICON, HEAT_PUMP_ICON, UNKNOWN_DEVICE_ICON } from './logical-tree-assets';
+import { METER_NAMES, SENSOR_ICONS, SMART_DEVICE_ASSETS } from './subtype-assets';
 import { UiScreenState } from './ui-screen-state';
 
 export const OPTIMIZERS_LOAD_FAILED_MESSAGE = 'Could not load optimizers, please try again';

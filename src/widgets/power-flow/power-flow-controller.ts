@@ -2,16 +2,7 @@
 // site's components and a first snapshot, hands the view a polling stream of snapshots, keeps polling
 // to the times the view is on screen and the app in the foreground, shows stale snapshots as idle,
 // and words the status line and the battery's state.
-import {
-  BehaviorSubject,
-  distinctUntilChanged,
-  map,
-  merge,
-  Observable,
-  ReplaySubject,
-  Subject,
-  type Subscription,
-} from 'rxjs';
+import { BehaviorSubject, Observable, ReplaySubject, Subject, type Subscription } from 'rxjs';
 import { getTimeOnlyAsString } from '@/core/format/date-extensions';
 import type { LifeCycleController } from '@/core/life-cycle/life-cycle-controller';
 import type { UserDetailsRepository } from '@/core/user/user-details-repository';
@@ -232,14 +223,26 @@ export class PowerFlowController extends BaseController {
    * subscribed, so it follows the snapshot's age; each change once.
    */
   statusLine(hasConsumptionAndGrid: boolean): Observable<string> {
-    const ticks = new Observable<void>((subscriber) => {
-      subscriber.next();
-      return this.clock.every(STATUS_RECHECK_MS, () => subscriber.next());
+    // One plain observable rather than rxjs's combinators, whose helpers would come with start-up.
+    return new Observable<string>((subscriber) => {
+      let last: string | undefined;
+      const recheck = () => {
+        const text = this.getTextForCurrentPower(hasConsumptionAndGrid);
+        if (text === last) return;
+        last = text;
+        subscriber.next(text);
+      };
+      recheck();
+      const stopTicks = this.clock.every(STATUS_RECHECK_MS, recheck);
+      const changes = this.snapshotChanged.subscribe({
+        next: recheck,
+        complete: () => subscriber.complete(),
+      });
+      return () => {
+        stopTicks();
+        changes.unsubscribe();
+      };
     });
-    return merge(ticks, this.snapshotChanged).pipe(
-      map(() => this.getTextForCurrentPower(hasConsumptionAndGrid)),
-      distinctUntilChanged(),
-    );
   }
 
   /** The battery's state, with "Backup Mode" on a second line while it backs up the house. */
