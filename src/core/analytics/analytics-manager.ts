@@ -90,9 +90,7 @@ export class AnalyticsManager {
    */
   static get instance(): AnalyticsManager {
     if (AnalyticsManager.shared === undefined) {
-      throw new Error(
-        'AnalyticsManager.instance was used before start-up configured the analytics (AnalyticsManager.configure)',
-      );
+      throw new Error('AnalyticsManager.configure must run before AnalyticsManager.instance is used');
     }
     return AnalyticsManager.shared;
   }

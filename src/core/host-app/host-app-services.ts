@@ -79,9 +79,7 @@ let installed: HostAppServices | undefined;
 /** The installed services; fails until start-up (or a test) has installed them. */
 export function hostAppServices(): HostAppServices {
   if (installed === undefined) {
-    throw new Error(
-      'The host-app services are not installed: start-up calls installHostApp before the host app or another app is used',
-    );
+    throw new Error('installHostApp must run before the host app or another app is used');
   }
   return installed;
 }

@@ -107,9 +107,7 @@ export function resetUtils(): void {
 /** The installed services; a use before start-up has installed them fails, naming the call. */
 export function utilsServices(): UtilsServices {
   if (installed === undefined) {
-    throw new Error(
-      'Utils has no services: start-up hands them over with Utils.install before Utils is used',
-    );
+    throw new Error('Utils.install must run before Utils is used');
   }
   return installed;
 }
