@@ -64,7 +64,7 @@ export class ChartsRepository {
     siteId: number,
     range: ChartDateRange,
     types: readonly MeasurementType[],
-  ): Promise<Measurement[]> {
+  ): Promise<Measurement[] | undefined> {
     return this.remoteDataSourcePowerChart.getPowerData(siteId, range, types);
   }
 

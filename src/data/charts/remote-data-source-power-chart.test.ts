@@ -31,7 +31,7 @@ describe('RemoteDataSourcePowerChart.getPowerData', () => {
     });
     const points = await new RemoteDataSourcePowerChart(network, silentLog).getPowerData(2110204, day, types);
     expect(network.calls).toEqual([{ path, options: quarterHours }]);
-    expect(points.map((p) => [p.measurementTime.getHours(), p.production, p.storageLevel])).toEqual([
+    expect(points?.map((p) => [p.measurementTime.getHours(), p.production, p.storageLevel])).toEqual([
       [12, 4100, 55],
     ]);
   });
@@ -51,7 +51,7 @@ describe('RemoteDataSourcePowerChart.getPowerData', () => {
       day,
       types,
     );
-    expect(points.map((p) => [p.measurementTime.getMinutes(), p.production])).toEqual([
+    expect(points?.map((p) => [p.measurementTime.getMinutes(), p.production])).toEqual([
       [0, 4000],
       [30, 4200],
     ]);
@@ -61,12 +61,12 @@ describe('RemoteDataSourcePowerChart.getPowerData', () => {
   });
 
   it.each([{ statusCode: 500 }, {}, { statusCode: 200 }])(
-    'gives an empty list, not nothing, for %j',
+    'gives nothing, not an empty day, for %j',
     async (reply) => {
       const network = new ScriptedChartsNetwork().reply(path, reply);
       expect(
         await new RemoteDataSourcePowerChart(network, silentLog).getPowerData(2110204, day, types),
-      ).toEqual([]);
+      ).toBeUndefined();
     },
   );
 });

@@ -23,18 +23,18 @@ export class RemoteDataSourcePowerChart {
   ) {}
 
   /**
-   * The power points of `siteId` over `range`; an empty list (not nothing) on a failure. A point
-   * that cannot be read is left out with a log line.
+   * The power points of `siteId` over `range`; nothing on a failure, so that a failed day is told
+   * apart from a day without points. A point that cannot be read is left out with a log line.
    */
   async getPowerData(
     siteId: number,
     range: ChartDateRange,
     types: readonly MeasurementType[],
-  ): Promise<Measurement[]> {
+  ): Promise<Measurement[] | undefined> {
     const response = await this.network.request(powerChartPath(siteId), {
       queryParams: quarterHourQuery(range, types),
     });
-    if (!isGoodReply(response)) return [];
+    if (!isGoodReply(response)) return undefined;
     return readMeasurements(response.data, logSkippedPoints(this.log, 'power', siteId));
   }
 }

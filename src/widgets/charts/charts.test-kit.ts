@@ -77,9 +77,11 @@ export function fakeChartsRepository() {
       async (..._args: Parameters<ChartsSource['getEnergyData']>): Promise<EnergyResponse | undefined> =>
         energy(),
     ),
-    getPowerData: vi.fn(async (..._args: Parameters<ChartsSource['getPowerData']>) => [
-      point({ production: 5 }),
-    ]),
+    getPowerData: vi.fn(
+      async (..._args: Parameters<ChartsSource['getPowerData']>): Promise<Measurement[] | undefined> => [
+        point({ production: 5 }),
+      ],
+    ),
     getInvertersData: vi.fn(
       async (
         ..._args: Parameters<ChartsSource['getInvertersData']>

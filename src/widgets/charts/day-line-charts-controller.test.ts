@@ -196,15 +196,18 @@ describe('loading a day', () => {
   });
 
   it.each([
-    ['no power points', []],
-    ['a failed power request', undefined],
-  ])('shows the error for a day with %s, whatever its energy', async (_, points) => {
-    const t = day();
-    t.repository.getPowerData.mockResolvedValue(points ?? []);
-    await t.controller.loadCharts();
-    expect(t.controller.energyResponse).toBeDefined();
-    expect(t.controller.chartsUiState).toBe(ChartsUiState.error);
-  });
+    ['no power points', [], false],
+    ['a failed power request', undefined, true],
+  ])(
+    'shows the error for a day with %s, whatever its energy, failed only when it failed',
+    async (_, points, failed) => {
+      const t = day();
+      t.repository.getPowerData.mockResolvedValue(points);
+      await t.controller.loadCharts();
+      expect(t.controller.energyResponse).toBeDefined();
+      expect([t.controller.chartsUiState, t.controller.loadFailed]).toEqual([ChartsUiState.error, failed]);
+    },
+  );
 
   it('drops the replies of a load once the controller is closed', async () => {
     const t = day();

@@ -210,14 +210,17 @@ export class DayLineChartsController extends BaseChartsController {
         if (devices.length > 0) this.devicesMeasurements = devicesMeasurements;
 
         if (components !== undefined) {
-          const points = await this.chartsRepository.getPowerData(this.siteId, range, powerTypes);
+          const reply = await this.chartsRepository.getPowerData(this.siteId, range, powerTypes);
           if (!this.isCurrent(load)) return;
+          // A failed day says so instead of passing for a day without points.
+          if (reply === undefined) this.loadFailed = true;
+          const points = reply ?? [];
           this.powerMeasurements = points;
           if (!this.isPaging) {
             this.hasConsumptionAndGrid = components.hasConsumptionAndGrid;
             const today = await this.chartsRepository.getPowerData(this.siteId, range, powerTypes);
             if (!this.isCurrent(load)) return;
-            this.buildSeries(this.todayPowerData, today);
+            this.buildSeries(this.todayPowerData, today ?? []);
             const dayEnergy = await this.chartsRepository.getEnergyData(
               this.siteId,
               range,

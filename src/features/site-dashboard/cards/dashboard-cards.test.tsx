@@ -202,10 +202,17 @@ describe('ProducedEnergyWidget', () => {
 describe('SiteDashboardPowerAndEnergyWidget', () => {
   const NOW = new Date('2026-12-27T12:00:00Z');
 
-  function withControllers(options: { metered: boolean; minutesOld: number; currentPower?: number }) {
+  function withControllers(options: {
+    metered: boolean;
+    minutesOld: number;
+    currentPower?: number;
+    chartsUiState?: ChartsUiState;
+    loadFailed?: boolean;
+  }) {
     const w = world();
     const day = {
-      chartsUiState: ChartsUiState.success,
+      chartsUiState: options.chartsUiState ?? ChartsUiState.success,
+      loadFailed: options.loadFailed ?? false,
       graphUiState: GraphUiState.readyNoMeter,
       hasConsumptionAndGrid: options.metered,
       todayPowerData: new Map([['production', [0, 100, 200]]]),
@@ -256,6 +263,25 @@ describe('SiteDashboardPowerAndEnergyWidget', () => {
     expect(screen.queryByText('2.5') !== null).toBe(fresh);
     expect(screen.queryByTestId('splitProductionLineGraph') !== null).toBe(fresh);
   });
+
+  it.each([
+    [true, 'powerAndEnergyFailed', NO_DATA_AVAILABLE_ID],
+    [false, NO_DATA_AVAILABLE_ID, 'powerAndEnergyFailed'],
+  ])(
+    'with a day that failed (%s) says it failed, not that there is no data',
+    async (loadFailed, shown, absent) => {
+      const w = withControllers({
+        metered: false,
+        minutesOld: 5,
+        chartsUiState: ChartsUiState.error,
+        loadFailed,
+      });
+      expect(screen.getByTestId(shown)).toBeTruthy();
+      expect(screen.queryByTestId(absent)).toBeNull();
+      fireEvent.click(screen.getByRole('button'));
+      expect(w.day.refreshData).toHaveBeenCalled();
+    },
+  );
 
   it('opens the analysis tab from anywhere on the card of a site without a consumption meter', () => {
     const w = withControllers({ metered: false, minutesOld: 5 });

@@ -8,6 +8,7 @@ import { DashboardTab } from '@/model/dashboard/dashboard-navigation';
 import { defineEnum, type EnumValue } from '@/model/enum/define-enum';
 import { CenterProgressIndicator } from '@/ui/controls/retry-no-data/center-progress-indicator';
 import { NoDataWidget } from '@/ui/controls/retry-no-data/no-data-widget';
+import { RetryNoData } from '@/ui/controls/retry-no-data/retry-no-data';
 import { QNSlidingSegmentedControl } from '@/ui/controls/sliding-segmented-control/qn-sliding-segmented-control';
 import { useStateContainer } from '@/ui/hooks/state-container-context';
 import { useController } from '@/ui/hooks/use-controller';
@@ -77,7 +78,11 @@ export function SiteDashboardPowerAndEnergyWidget({
     return (
       <div className="no-data-box">
         <div className="no-data-box__inner">
-          <NoDataWidget onRetry={() => void day.refreshData()} />
+          {day.loadFailed ? (
+            <RetryNoData onRetry={() => void day.refreshData()} testId="powerAndEnergyFailed" />
+          ) : (
+            <NoDataWidget onRetry={() => void day.refreshData()} />
+          )}
         </div>
       </div>
     );
