@@ -38,6 +38,11 @@ test("a site in German: the tabs, the cards and their actions, the figures, the 
   await expect(performance.nth(1)).toHaveText(/^\d+,\d\d kWh\/kWp$/);
   await expect(page.getByText('Leistung heute').first()).toBeVisible();
   await expect(page.getByText('Gerät ersetzen')).toBeVisible();
+  // The info card's actions keep their longer German words whole: the line scrolls instead.
+  const cut = await page
+    .locator('.site-info__actions .qn-button__label')
+    .evaluateAll((labels) => labels.filter((l) => l.scrollWidth > l.clientWidth).map((l) => l.textContent));
+  expect(cut).toEqual([]);
   await expectNoAxeViolations(page);
   await screenshots(page, 'german-dashboard');
 
@@ -50,6 +55,7 @@ test("a site in German: the tabs, the cards and their actions, the figures, the 
   await expectNoAxeViolations(page);
 
   await page.getByTestId('analysis_tab').click();
+  await expect(page.getByTestId('date_label')).toHaveText('Heute');
   for (const period of ['Tag', 'Woche', 'Monat', 'Jahr']) {
     await expect(page.getByRole('tab', { name: period, exact: true })).toBeVisible();
   }

@@ -148,7 +148,7 @@ export function chartsOptions(
       getStrings: (list: TranslationList) =>
         new Map(list.entries.map((e) => [e.key, downloaded[e.key] ?? e.defaultValue])),
       getString: (key: string, fallback: string) => downloaded[key] ?? fallback,
-      getCommonTranslation: (key: string) => key,
+      getCommonTranslation: (key: string) => downloaded[key] ?? key,
       getCountry: () => '',
     },
     clock,

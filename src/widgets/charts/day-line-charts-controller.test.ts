@@ -335,10 +335,10 @@ describe('paging days', () => {
     expect(day().controller.daysBetween(new Date(2024, 2, 1), new Date(2024, 2, 31, 18))).toBe(31);
   });
 
-  it('reads "Today" for the current day and the date for another', async () => {
+  it('reads the common text for today on the current day and the date for another', async () => {
     const t = day();
     await t.controller.loadCharts();
-    expect(t.controller.formatDateRange()).toBe('Today');
+    expect(t.controller.formatDateRange()).toBe('insKeyToday');
     t.controller.onPreviousPage();
     expect(t.controller.formatDateRange()).toBe('3/19/2024');
   });

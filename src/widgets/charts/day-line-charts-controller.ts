@@ -432,6 +432,7 @@ export class DayLineChartsController extends BaseChartsController {
     const range = this.dateTimeRange;
     if (range === undefined) return undefined;
     const today = startOfDay(this.clock.now()).getTime() === startOfDay(range.start).getTime();
-    return today ? 'Today' : formatDateSkeleton(range.start, 'yMd');
+    // In the user's language, as the rest of the pager.
+    return today ? this.getCommonTranslation('insKeyToday') : formatDateSkeleton(range.start, 'yMd');
   }
 }
