@@ -130,6 +130,24 @@ describe('the layout tab container', () => {
     expect(figures('logical_node_S2')).toBe('30Wh');
   });
 
+  it("writes an inverter's figures in the text colour that reads on its fill, dark green and light", async () => {
+    await showLayoutView(container, (world) => {
+      happyAnswers(world);
+      world.auto.getEnergy = energyReply({
+        inverters: [
+          { serial: 'S1', energy: { value: 10, unit: 'Wh' } },
+          { serial: 'S2', energy: { value: 900, unit: 'Wh' } },
+        ],
+      });
+    });
+    await choose('layout_type_button', 'Logical Layout');
+    const textColour = (id: string) =>
+      (screen.getByTestId(id).querySelector('.qn-layout-node__value') as HTMLElement | null)?.style.color;
+    // The scale's low end is a dark green, on which the dark text read 2.9:1; white reads 4.4:1.
+    expect(textColour('logical_node_S1')).toBe('rgb(255, 255, 255)');
+    expect(textColour('logical_node_S2')).toBe('rgb(51, 51, 51)');
+  });
+
   it('marks the figures last read as not current when a reload’s energy fails', async () => {
     const views = await showLayoutView(container, (world) => {
       happyAnswers(world);

@@ -5,7 +5,7 @@ import { EquipmentType } from '@/model/equipment/equipment-type';
 import type { LTDevice } from '@/model/equipment/logical-tree/lt-device';
 import type { Energy } from '@/model/layout/layout-energy-response';
 import type { LayoutController } from '../layout-controller';
-import { type LayoutNodeFields, LayoutNodes, NODE_DARK_TEXT, NODE_WHITE_TEXT } from '../node/layout-node';
+import { type LayoutNodeFields, LayoutNodes } from '../node/layout-node';
 import { readableTextOn } from '../node/readable-text';
 import { type GraphNode, nodeIdentifier } from './logical-graph';
 
@@ -47,11 +47,6 @@ export function energyTexts(valueWh: number | undefined): { readonly value: stri
 /** A box's texts while no energy reply came: no figure rather than a zero that was never read. */
 const NO_FIGURES = { value: '', unit: '' } as const;
 
-/** White on dark fills, dark from half a watt-hour up (the energy clamped to 0…1). */
-function textOnEnergy(value: number): number {
-  return Math.min(1, Math.max(0, value)) < 0.5 ? NODE_WHITE_TEXT : NODE_DARK_TEXT;
-}
-
 const energyValue = (energy: Energy | undefined) => (energy === undefined ? undefined : (energy.value ?? 0));
 
 interface Look {
@@ -77,12 +72,9 @@ function lookOf(node: GraphNode, inputs: LogicalBoxInputs): Look {
     }
     case EquipmentType.INVERTER: {
       const energy = energyValue(controller.findInverterEnergy(id));
-      return {
-        kind: 'inverter',
-        energy,
-        fill: controller.getInverterColorForEnergy(energy ?? 0),
-        textColor: textOnEnergy(energy ?? 0),
-      };
+      // The text follows the fill, not the figure: dark text on the scale's dark green read 2.9:1.
+      const fill = controller.getInverterColorForEnergy(energy ?? 0);
+      return { kind: 'inverter', energy, fill, textColor: readableTextOn(fill) };
     }
     case EquipmentType.OPTIMIZER: {
       const fill = panelFill();
@@ -95,12 +87,8 @@ function lookOf(node: GraphNode, inputs: LogicalBoxInputs): Look {
     }
     case EquipmentType.METER: {
       const energy = controller.findMeterEnergy(id);
-      return {
-        kind: 'meter',
-        energy,
-        fill: controller.getInverterColorForEnergy(energy),
-        textColor: textOnEnergy(energy),
-      };
+      const fill = controller.getInverterColorForEnergy(energy);
+      return { kind: 'meter', energy, fill, textColor: readableTextOn(fill) };
     }
     default:
       return { kind: 'optimizer', energy: undefined, fill: BLACK };
