@@ -58,7 +58,7 @@ describe('the charts against the stand-in', () => {
     const period = await charts.getBillingPeriod(SITE, 0);
     expect(period?.start.getDate()).toBe(1);
     expect((await charts.getBillongPeriodSettings(SITE))?.duration).toBe(1);
-    expect((await charts.getDataAvailability(SITE)).productionDataAvailableFrom).toBe(
+    expect((await charts.getDataAvailability(SITE))?.productionDataAvailableFrom).toBe(
       '2019-05-14T00:00:00+02:00',
     );
   });

@@ -60,7 +60,7 @@ describe('ChartsRepository.getDataAvailability', () => {
       return answer;
     });
     await vi.advanceTimersByTimeAsync(1000);
-    expect((await first).productionDataAvailableFrom).toBe('2021-03-04');
+    expect((await first)?.productionDataAvailableFrom).toBe('2021-03-04');
     expect(await second).toBe(await first);
     expect(availabilityCalls(network)).toHaveLength(1);
     // The reply came at 250 ms; the waiter looks every 100 ms, so it takes it at 300 ms.
@@ -80,16 +80,14 @@ describe('ChartsRepository.getDataAvailability', () => {
     expect(availabilityCalls(network)).toHaveLength(requests);
   });
 
-  it('caches a failure as the empty range for the next 60 s', async () => {
+  it('gives nothing for a failure and keeps none of it, so the next call asks again at once', async () => {
     const network = new ScriptedChartsNetwork().reply(availabilityPath(1), { statusCode: 500 });
     const repository = repositoryOver(network);
-    const failed = await repository.getDataAvailability(1);
+    expect(await repository.getDataAvailability(1))?.toBeUndefined();
     network.reply(availabilityPath(1), rangeOf('2021-03-04'));
-    vi.setSystemTime(59_000);
-    expect(await repository.getDataAvailability(1)).toBe(failed);
-    expect(failed.productionDataAvailableFrom).toBeUndefined();
-    vi.setSystemTime(61_000);
-    expect((await repository.getDataAvailability(1)).productionDataAvailableFrom).toBe('2021-03-04');
+    vi.setSystemTime(1_000);
+    expect((await repository.getDataAvailability(1))?.productionDataAvailableFrom).toBe('2021-03-04');
+    expect(availabilityCalls(network)).toHaveLength(2);
   });
 
   it('lets a second site wait until the first site’s request has ended, then asks for its own', async () => {
@@ -107,8 +105,8 @@ describe('ChartsRepository.getDataAvailability', () => {
     const a = repository.getDataAvailability(1);
     const b = repository.getDataAvailability(2);
     await vi.advanceTimersByTimeAsync(1000);
-    expect((await a).productionDataAvailableFrom).toBe('2021-01-01');
-    expect((await b).productionDataAvailableFrom).toBe('2022-02-02');
+    expect((await a)?.productionDataAvailableFrom).toBe('2021-01-01');
+    expect((await b)?.productionDataAvailableFrom).toBe('2022-02-02');
     expect(log).toEqual(['A start @0', 'A end @250', 'B start @300', 'B end @350']);
   });
 
@@ -126,11 +124,11 @@ describe('ChartsRepository.getDataAvailability', () => {
     const waiter = repository.getDataAvailability(1);
     await vi.advanceTimersByTimeAsync(1000);
     await starterFailed;
-    expect((await waiter).productionDataAvailableFrom).toBe('2023-03-03');
+    expect((await waiter)?.productionDataAvailableFrom).toBe('2023-03-03');
     expect(attempt).toBe(2);
     // Nothing was left marked: a later call for another site goes straight out.
     network.reply(availabilityPath(2), rangeOf('2024-04-04'));
-    expect((await repository.getDataAvailability(2)).productionDataAvailableFrom).toBe('2024-04-04');
+    expect((await repository.getDataAvailability(2))?.productionDataAvailableFrom).toBe('2024-04-04');
   });
 });
 

@@ -116,9 +116,10 @@ export class ChartsRepository {
   /**
    * The site's production data range: from memory when fetched less than 60 s ago, else asked anew.
    * While any availability request runs, callers look again every 100 ms and take the site's cached
-   * answer as soon as there is one. A failed request is cached as the empty range.
+   * answer as soon as there is one. A failed request gives nothing and is not kept, so a retry asks
+   * again; a reply without a range is kept as the empty range.
    */
-  async getDataAvailability(siteId: number): Promise<DataAvailability> {
+  async getDataAvailability(siteId: number): Promise<DataAvailability | undefined> {
     for (;;) {
       if (!this.availabilityInFlight) {
         const cached = this.availability.get(siteId);
@@ -169,10 +170,11 @@ export class ChartsRepository {
     return at === undefined || at >= this.clock.now().getTime() - DATA_AVAILABILITY_MAX_AGE_MS;
   }
 
-  private async fetchAvailability(siteId: number): Promise<DataAvailability> {
+  private async fetchAvailability(siteId: number): Promise<DataAvailability | undefined> {
     this.availabilityInFlight = true;
     try {
       const answer = await this.remoteChartsDataAvailability.getDataAvailability(siteId);
+      if (answer === undefined) return undefined;
       this.availability.set(siteId, answer);
       this.fetchedAt.set(siteId, this.clock.now().getTime());
       return answer;

@@ -11,13 +11,21 @@ describe('RemoteChartsDataAvailability', () => {
       json: '{"productionDataAvailableFrom": "2021-03-04T00:00:00+01:00", "productionDataAvailableUntil": "2026-12-27T00:00:00+01:00"}',
     });
     const range = await new RemoteChartsDataAvailability(network).getDataAvailability(2110204);
-    expect(range.productionDataAvailableFrom).toBe('2021-03-04T00:00:00+01:00');
+    expect(range?.productionDataAvailableFrom).toBe('2021-03-04T00:00:00+01:00');
     expect(network.calls).toEqual([{ path, options: undefined }]);
   });
 
-  it.each([{ statusCode: 500 }, {}, { statusCode: 204 }])('gives the empty range for %j', async (reply) => {
-    const network = new ScriptedChartsNetwork().reply(path, reply);
+  it('gives the empty range for a reply without one', async () => {
+    const network = new ScriptedChartsNetwork().reply(path, { statusCode: 204 });
     const range = await new RemoteChartsDataAvailability(network).getDataAvailability(2110204);
-    expect(range.toJson()).toEqual({ productionDataAvailableFrom: null, productionDataAvailableUntil: null });
+    expect(range?.toJson()).toEqual({
+      productionDataAvailableFrom: null,
+      productionDataAvailableUntil: null,
+    });
+  });
+
+  it.each([{ statusCode: 500 }, {}])('gives nothing for the failure %j', async (reply) => {
+    const network = new ScriptedChartsNetwork().reply(path, reply);
+    expect(await new RemoteChartsDataAvailability(network).getDataAvailability(2110204)).toBeUndefined();
   });
 });

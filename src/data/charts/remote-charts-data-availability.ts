@@ -1,5 +1,6 @@
 // The range of days for which a site has production data, over the cloud API.
 import { isGoodReply } from '@/core/data-source/data-source-kit';
+import { isSuccessStatus } from '@/core/network/network-response';
 import { DataAvailability } from '@/model/charts/data-availability';
 import type { ChartsNetwork } from './chart-request';
 
@@ -10,9 +11,13 @@ export function dataAvailabilityPath(siteId: number): string {
 export class RemoteChartsDataAvailability {
   constructor(protected readonly network: ChartsNetwork) {}
 
-  /** The site's production data range; on a failure the empty range (both ends unknown). */
-  async getDataAvailability(siteId: number): Promise<DataAvailability> {
+  /**
+   * The site's production data range: the empty range (both ends unknown) for a reply without one,
+   * nothing for a failed request, so that the charts can say they failed.
+   */
+  async getDataAvailability(siteId: number): Promise<DataAvailability | undefined> {
     const response = await this.network.request(dataAvailabilityPath(siteId));
-    return isGoodReply(response) ? DataAvailability.fromJson(response.data) : new DataAvailability();
+    if (isGoodReply(response)) return DataAvailability.fromJson(response.data);
+    return isSuccessStatus(response.statusCode) ? new DataAvailability() : undefined;
   }
 }

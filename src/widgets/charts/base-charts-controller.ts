@@ -286,6 +286,12 @@ export abstract class BaseChartsController extends BaseController {
     if (window === undefined) {
       window = await this.chartsRepository.getDataAvailability(this.siteId);
       if (this.isClosed || load !== this.loadGeneration) return;
+      if (window === undefined) {
+        // The window could not be read: the period failed, which is not a site without data.
+        this.loadFailed = true;
+        this.setUiState({ chartsUiState: ChartsUiState.error });
+        return;
+      }
     }
     const from = window.productionDataAvailableFrom;
     const until = window.productionDataAvailableUntil;

@@ -72,7 +72,9 @@ export function callOrder(mocks: Record<string, { mock: { invocationCallOrder: n
 /** The charts repository; `calls()` lists the method names in call order. */
 export function fakeChartsRepository() {
   const repository = {
-    getDataAvailability: vi.fn(async (_siteId: number) => windowOf('2024-01-03', '2024-01-20')),
+    getDataAvailability: vi.fn(
+      async (_siteId: number): Promise<DataAvailability | undefined> => windowOf('2024-01-03', '2024-01-20'),
+    ),
     getEnergyData: vi.fn(
       async (..._args: Parameters<ChartsSource['getEnergyData']>): Promise<EnergyResponse | undefined> =>
         energy(),

@@ -305,6 +305,17 @@ describe('paging days', () => {
     expect(t.controller.powerData.get('production')).toEqual([7]);
   });
 
+  it.each([
+    ['failed', undefined, true],
+    ['came without a range', windowOf(), false],
+  ])('shows the error when the data window %s, failed only when it failed', async (_, window, failed) => {
+    const t = day();
+    t.repository.getDataAvailability.mockResolvedValue(window);
+    await t.controller.loadCharts();
+    expect([t.controller.chartsUiState, t.controller.loadFailed]).toEqual([ChartsUiState.error, failed]);
+    expect(t.repository.getEnergyData).not.toHaveBeenCalled();
+  });
+
   it('marks a day whose energy request failed as failed, not as a day without data', async () => {
     const t = day();
     await t.controller.loadCharts();
