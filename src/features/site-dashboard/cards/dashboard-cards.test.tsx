@@ -5,7 +5,7 @@ import {
   resetIntersectionMocking,
   setupIntersectionMocking,
 } from 'react-intersection-observer/test-utils';
-import { BehaviorSubject, NEVER, ReplaySubject } from 'rxjs';
+import { BehaviorSubject, NEVER, type Observable, ReplaySubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StateContainer } from '@/core/state-container/state-container';
 import { DashboardTab } from '@/model/dashboard/dashboard-navigation';
@@ -208,6 +208,7 @@ describe('SiteDashboardPowerAndEnergyWidget', () => {
     currentPower?: number;
     chartsUiState?: ChartsUiState;
     loadFailed?: boolean;
+    statusLine?: Observable<string>;
   }) {
     const w = world();
     const day = {
@@ -242,6 +243,7 @@ describe('SiteDashboardPowerAndEnergyWidget', () => {
       components: undefined,
       isVisible: false,
       getTextForCurrentPower: () => 'Last Update 11:01',
+      statusLine: (): Observable<string> => options.statusLine ?? NEVER,
       getPowerFlowStream: () => NEVER,
       setPolling: vi.fn(),
     };
@@ -282,6 +284,14 @@ describe('SiteDashboardPowerAndEnergyWidget', () => {
       expect(w.day.refreshData).toHaveBeenCalled();
     },
   );
+
+  it('words its status line again as the snapshot ages, not once per render', () => {
+    const lines = new BehaviorSubject('Live');
+    withControllers({ metered: false, minutesOld: 5, statusLine: lines });
+    expect(screen.getByText('Live')).toBeTruthy();
+    act(() => lines.next('Last Update 11:01'));
+    expect(screen.getByText('Last Update 11:01')).toBeTruthy();
+  });
 
   it('opens the analysis tab from anywhere on the card of a site without a consumption meter', () => {
     const w = withControllers({ metered: false, minutesOld: 5 });

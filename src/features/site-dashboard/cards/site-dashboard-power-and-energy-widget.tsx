@@ -19,7 +19,7 @@ import { DayLineChartsController } from '@/widgets/charts/day-line-charts-contro
 import { PowerFlowController, PowerFlowUiState } from '@/widgets/power-flow/power-flow-controller';
 import { DashboardWidgetHeader } from '@/widgets/site-dashboard/dashboard-widget-header';
 import { SiteDashboardController } from '@/widgets/site-dashboard/site-dashboard-controller';
-import { PowerFlowWidget } from '../power-flow/power-flow-widget';
+import { PowerFlowWidget, useStatusLine } from '../power-flow/power-flow-widget';
 import { WeatherWidget } from '../power-flow/weather-widget';
 import { SitePowerAndEnergyController } from '../site-power-and-energy-controller';
 import './site-dashboard-cards.css';
@@ -212,9 +212,10 @@ function CurrentPower({
   const snapshot = flow.powerFlow;
   const kw = snapshot?.solarProduction?.currentPower;
   const watts = kw === undefined || !isFresh(snapshot, at) ? undefined : kw * 1000;
+  const status = useStatusLine(flow, day.hasConsumptionAndGrid);
   return (
     <span className="power-energy__current">
-      <span className="power-energy__status">{flow.getTextForCurrentPower(day.hasConsumptionAndGrid)}</span>
+      <span className="power-energy__status">{status}</span>
       {watts === undefined ? null : (
         <span className="power-energy__value">
           <span className="power-energy__number">

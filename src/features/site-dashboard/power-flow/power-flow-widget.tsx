@@ -76,6 +76,15 @@ function useFrameThrottle(draw: () => void): () => void {
 
 type StreamState = 'waiting' | 'ended';
 
+/** The status line as it follows the snapshot's age: every snapshot and the passing time word it again. */
+export function useStatusLine(controller: PowerFlowController, hasConsumptionAndGrid: boolean): string {
+  const lines = useMemo(
+    () => controller.statusLine(hasConsumptionAndGrid),
+    [controller, hasConsumptionAndGrid],
+  );
+  return useStream(lines, controller.getTextForCurrentPower(hasConsumptionAndGrid));
+}
+
 function LiveView({
   controller,
   width,
@@ -85,9 +94,7 @@ function LiveView({
   width: number;
   siteId: number;
 }) {
-  // Follows the snapshot's age: every snapshot and the passing time word it again.
-  const statusLines = useMemo(() => controller.statusLine(true), [controller]);
-  const statusLine = useStream(statusLines, controller.getTextForCurrentPower(true));
+  const statusLine = useStatusLine(controller, true);
   const [streamState, setStreamState] = useState<StreamState>('waiting');
   const [drawn, redraw] = useReducer((n: number) => n + 1, 0);
   const received = useRef(false);
