@@ -12,7 +12,7 @@ async function get(path: string) {
 describe('the place-search stand-in', () => {
   it('suggests the seeded addresses that contain the typed text', async () => {
     const { status, body } = await get(
-      'maps/api/place/autocomplete/json?input=lindenweg&inputtype=textquery&language=de&key=k&token=t',
+      'maps/api/place/autocomplete/json?input=lindenweg&inputtype=textquery&language=de&token=t',
     );
     expect(status).toBe(200);
     expect(body.status).toBe('OK');
@@ -23,9 +23,7 @@ describe('the place-search stand-in', () => {
   });
 
   it('gives the details of a suggestion in address components', async () => {
-    const { body } = await get(
-      'maps/api/place/details/json?place_id=seed-site-2110204&language=de&key=k&token=t',
-    );
+    const { body } = await get('maps/api/place/details/json?place_id=seed-site-2110204&language=de&token=t');
     const result = body.result as {
       address_components: { types: string[]; short_name: string }[];
       geometry: unknown;
@@ -47,11 +45,10 @@ describe('the place-search stand-in', () => {
   });
 
   it.each([
-    ['a search without a key', 'maps/api/place/autocomplete/json?input=linden', 'REQUEST_DENIED'],
-    ['details without a key', 'maps/api/place/details/json?place_id=seed-site-2110204', 'REQUEST_DENIED'],
-    ['a search without input', 'maps/api/place/autocomplete/json?key=k', 'INVALID_REQUEST'],
-    ['an unknown place', 'maps/api/place/details/json?place_id=nowhere&key=k', 'NOT_FOUND'],
-    ['a text found nowhere', 'maps/api/place/autocomplete/json?input=zzzz&key=k', 'ZERO_RESULTS'],
+    ['a search without input', 'maps/api/place/autocomplete/json', 'INVALID_REQUEST'],
+    ['details without a place', 'maps/api/place/details/json', 'INVALID_REQUEST'],
+    ['an unknown place', 'maps/api/place/details/json?place_id=nowhere', 'NOT_FOUND'],
+    ['a text found nowhere', 'maps/api/place/autocomplete/json?input=zzzz', 'ZERO_RESULTS'],
   ])('answers %s with its status and no result', async (_, path, status) => {
     const { body } = await get(path);
     expect(body.status).toBe(status);

@@ -1,7 +1,7 @@
 // Stand-ins for the two outside services of site creation, under their own path: the place search
 // (suggestions for a typed address and the details of one, found among the seeded sites' addresses)
-// and the IP geolocation. Like the real services they need no sign-in; the place search refuses a
-// request without a key, as its service does.
+// and the IP geolocation. Like the real ones they need no sign-in. The place search plays the back
+// end's proxy, which adds the service key itself, so the app's requests carry none.
 import { json, type RouteContext, type RouteModule } from '../router';
 import type { SeedSite } from '../seed';
 import type { Query } from '../traffic';
@@ -35,18 +35,11 @@ function component(types: string[], longName: string, shortName = longName) {
 }
 
 /** The place-service refusal, with the status texts its clients look for. */
-function refused(
-  status: 'REQUEST_DENIED' | 'INVALID_REQUEST',
-  message: string,
-  extra: Record<string, unknown>,
-) {
+function refused(status: 'INVALID_REQUEST', message: string, extra: Record<string, unknown>) {
   return json(200, { ...extra, status, error_message: message });
 }
 
 function autocomplete({ req, state }: RouteContext) {
-  if (queryText(req.query, 'key') === undefined) {
-    return refused('REQUEST_DENIED', 'The request is missing an API key.', { predictions: [] });
-  }
   const input = queryText(req.query, 'input')?.trim().toLowerCase();
   if (input === undefined || input === '') {
     return refused('INVALID_REQUEST', 'The "input" parameter is missing.', { predictions: [] });
@@ -59,9 +52,6 @@ function autocomplete({ req, state }: RouteContext) {
 }
 
 function details({ req, state }: RouteContext) {
-  if (queryText(req.query, 'key') === undefined) {
-    return refused('REQUEST_DENIED', 'The request is missing an API key.', {});
-  }
   const placeId = queryText(req.query, 'place_id');
   if (placeId === undefined || placeId === '') {
     return refused('INVALID_REQUEST', 'The "place_id" parameter is missing.', {});

@@ -8,13 +8,12 @@ import { readPlaceSearchSettings } from './place-search-settings';
 import { RemoteCreateSite } from './remote-create-site';
 
 const stand = cloudNetworkForTests();
-const KEY = 'places-k3y-from-build';
 
 function remote() {
   const errors: string[] = [];
   const created = new RemoteCreateSite(stand.network(), {
     plain: new BrowserHttpClient({ redirects: 'refuse' }),
-    settings: { ...readPlaceSearchSettings({}, stand.cloud().url), placesKey: KEY },
+    settings: readPlaceSearchSettings({}, stand.cloud().url),
     log: { error: (message) => errors.push(message) },
     crash: { trackNonFatalError: (reason) => errors.push(reason) },
     deviceLocale: () => 'en-US',
@@ -23,7 +22,7 @@ function remote() {
 }
 
 describe('site creation against the stand-in', () => {
-  it('finds an address and its details without the cloud client seeing the search or its key', async () => {
+  it('finds an address and its details through the proxy, with no key and unseen by the cloud client', async () => {
     const { remote: places } = remote();
     const [suggestion] = await places.getPlaces('Lindenweg', 'tok-1', 'de');
     expect(suggestion?.placeId).toBe('seed-site-2110204');
@@ -34,12 +33,11 @@ describe('site creation against the stand-in', () => {
       'DE',
     ]);
     const history = JSON.stringify(stand.network().listenableForHistoryChanges.getValue());
-    expect(history).not.toContain(KEY);
-    expect(JSON.stringify(stand.log.lines)).not.toContain(KEY);
+    expect(history).not.toContain('tok-1');
     const received = await new CloudControl(stand.cloud().url).requests('/places/');
-    expect(received.map((r) => [r.path, r.headers.authorization, r.headers.cookie])).toEqual([
-      ['/places/maps/api/place/autocomplete/json', undefined, undefined],
-      ['/places/maps/api/place/details/json', undefined, undefined],
+    expect(received.map((r) => [r.path, r.query.key, r.headers.authorization, r.headers.cookie])).toEqual([
+      ['/places/maps/api/place/autocomplete/json', undefined, undefined, undefined],
+      ['/places/maps/api/place/details/json', undefined, undefined, undefined],
     ]);
   });
 

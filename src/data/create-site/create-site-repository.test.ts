@@ -21,7 +21,7 @@ function setUp() {
     },
     {
       plain,
-      settings: { placesBaseUrl: undefined, placesKey: '', ipGeolocationUrl: 'https://ip.example/json' },
+      settings: { placesBaseUrl: undefined, ipGeolocationUrl: 'https://ip.example/json' },
       log: { error: () => {} },
       crash: { trackNonFatalError: () => {} },
       deviceLocale: () => 'de-DE',

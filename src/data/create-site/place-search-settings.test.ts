@@ -4,10 +4,10 @@ import { readPlaceSearchSettings } from './place-search-settings';
 describe('readPlaceSearchSettings', () => {
   it.each([
     [
-      'a production build without settings has neither service and no key',
+      'a production build without settings has neither service',
       {},
       undefined,
-      { placesBaseUrl: undefined, placesKey: '', ipGeolocationUrl: undefined },
+      { placesBaseUrl: undefined, ipGeolocationUrl: undefined },
     ],
     [
       'a build against the stand-in reaches both under its places path',
@@ -15,7 +15,6 @@ describe('readPlaceSearchSettings', () => {
       'http://127.0.0.1:4010/',
       {
         placesBaseUrl: 'http://127.0.0.1:4010/places/',
-        placesKey: '',
         ipGeolocationUrl: 'http://127.0.0.1:4010/places/ip-geolocation/json',
       },
     ],
@@ -23,13 +22,11 @@ describe('readPlaceSearchSettings', () => {
       'settings of their own win over the stand-in, and the base URL ends in "/"',
       {
         VITE_PLACES_URL: 'https://places.example/api',
-        VITE_PLACES_KEY: ' k-1 ',
         VITE_IP_GEOLOCATION_URL: 'https://ip.example/json',
       },
       'http://127.0.0.1:4010',
       {
         placesBaseUrl: 'https://places.example/api/',
-        placesKey: 'k-1',
         ipGeolocationUrl: 'https://ip.example/json',
       },
     ],

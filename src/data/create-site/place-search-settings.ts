@@ -1,13 +1,11 @@
-// Where the two outside services of site creation live, and the place-search key. All three are
-// build settings: the key is never handed around by screens, and a build against the local
-// stand-in reaches its copies of both services under one path of the stand-in.
+// Where the two outside services of site creation live, both build settings. The place search goes
+// through the back end's proxy, which adds the service key: a key in a web bundle is readable by
+// anyone. A build against the local stand-in reaches its copies of both under one path of it.
 import { appConfig, type BuildEnv, buildEnv, settingText } from '@/lib/app-config';
 
 export interface PlaceSearchSettings {
-  /** Base URL of the place-search service, ending in "/"; addresses cannot be searched without it. */
+  /** Base URL of the back end's place-search proxy, ending in "/"; addresses cannot be searched without it. */
   readonly placesBaseUrl: string | undefined;
-  /** The place-search key; "" when the build has none. A secret for logs and exports. */
-  readonly placesKey: string;
   /** The JSON endpoint of the IP-geolocation service; the device locale decides without it. */
   readonly ipGeolocationUrl: string | undefined;
 }
@@ -17,7 +15,7 @@ export const OUTSIDE_SERVICES_STAND_IN_PATH = '/places/';
 export const IP_GEOLOCATION_STAND_IN_PATH = `${OUTSIDE_SERVICES_STAND_IN_PATH}ip-geolocation/json`;
 
 /**
- * Reads VITE_PLACES_URL, VITE_PLACES_KEY and VITE_IP_GEOLOCATION_URL. Without a URL of its own a
+ * Reads VITE_PLACES_URL and VITE_IP_GEOLOCATION_URL. Without a URL of its own a
  * service is taken from the stand-in when the build points at one (`cloudOrigin`), else it is off.
  */
 export function readPlaceSearchSettings(env: BuildEnv, cloudOrigin: string | undefined): PlaceSearchSettings {
@@ -31,7 +29,6 @@ export function readPlaceSearchSettings(env: BuildEnv, cloudOrigin: string | und
         : standIn === undefined
           ? undefined
           : `${standIn}${OUTSIDE_SERVICES_STAND_IN_PATH}`,
-    placesKey: settingText(env, 'VITE_PLACES_KEY') ?? '',
     ipGeolocationUrl:
       geolocation ?? (standIn === undefined ? undefined : `${standIn}${IP_GEOLOCATION_STAND_IN_PATH}`),
   };

@@ -26,7 +26,6 @@ interface Sent {
 
 const SETTINGS: PlaceSearchSettings = {
   placesBaseUrl: 'https://places.example/',
-  placesKey: 'build-key-1',
   ipGeolocationUrl: 'https://ip.example/json',
 };
 
@@ -210,7 +209,7 @@ describe('the place search', () => {
     return new FakeHttpClient({ fallback: { status: 404 } }).on('places.example', script);
   }
 
-  it('asks the outside service through the plain client, with the build key and no credentials', async () => {
+  it('asks the proxy through the plain client, with no key and no credentials', async () => {
     const plain = placesClient({
       status: 200,
       body: { predictions: [{ description: 'Lindenweg 12, Freiburg', place_id: 'p-1' }] },
@@ -222,7 +221,7 @@ describe('the place search', () => {
     const [request] = plain.requests;
     expect(request?.url).toBe(
       'https://places.example/maps/api/place/autocomplete/json' +
-        '?input=Linden%20weg%26&inputtype=textquery&language=de&key=build-key-1&token=tok-1',
+        '?input=Linden%20weg%26&inputtype=textquery&language=de&token=tok-1',
     );
     expect(request?.method).toBe('GET');
     expect(request?.withCredentials).toBe(false);
@@ -281,13 +280,13 @@ describe('the place search', () => {
       47.9873,
     ]);
     expect(plain.requests[0]?.url).toBe(
-      'https://places.example/maps/api/place/details/json?place_id=p-1&language=de&key=build-key-1&token=tok',
+      'https://places.example/maps/api/place/details/json?place_id=p-1&language=de&token=tok',
     );
     const denied = setUp({}, { plain: placesClient({ status: 200, body: { status: 'REQUEST_DENIED' } }) });
     expect(await denied.remote.getPlaceDetails('p-1', 'tok', 'de')).toBeNull();
   });
 
-  it('writes no log line for a failed search, so an error text that quotes the address cannot leak the key', async () => {
+  it('writes no log line for a failed search, so an error text cannot quote the typed address', async () => {
     const plain = new FakeHttpClient().on('places.example', (request) => ({
       error: 'connectionError',
       message: `The connection errored: ${request.url}`,

@@ -1,8 +1,7 @@
 // What the create-site wizard asks of the world: the cloud API's site-management endpoints, and two
 // outside services, the place search and the IP geolocation. The outside services are reached with
 // the plain client only: they must see neither the bearer nor the cloud's cookies, and their replies
-// stay out of the request history. The place-search key comes from the build and is masked wherever
-// a text that might quote it is written.
+// stay out of the request history. The place search carries no key: the back end's proxy adds it.
 import { isGoodReply } from '@/core/data-source/data-source-kit';
 import type { LogLines } from '@/core/logger/log-lines';
 import { pathSegment, type RequestOptions } from '@/core/network/network';
@@ -447,7 +446,6 @@ export class RemoteCreateSite {
         ['input', input],
         ['inputtype', 'textquery'],
         ['language', language],
-        ['key', this.settings.placesKey],
         ['token', token],
       ]);
       const text = await this.outsideText(url, handle.signal);
@@ -468,7 +466,6 @@ export class RemoteCreateSite {
       const url = this.placesUrl(PLACE_DETAILS_PATH, [
         ['place_id', placeId],
         ['language', language],
-        ['key', this.settings.placesKey],
         ['token', token],
       ]);
       const text = await this.outsideText(url, handle.signal);

@@ -11,16 +11,16 @@ function network(reply: Partial<NetworkResponseInit> = {}) {
   return { request, cancelRequest: vi.fn() };
 }
 
-const settings = { placesBaseUrl: 'https://places.test/', placesKey: 'k-123' };
+const settings = { placesBaseUrl: 'https://places.test/' };
 
 describe('MapPlaceSearch', () => {
-  it('asks the outside service with the typed text, the key and the token under "getPlaces"', async () => {
+  it('asks the proxy with the typed text and the token, and no key, under "getPlaces"', async () => {
     const net = network({
       data: { predictions: [{ description: 'Friedrichstraße 140, Berlin', place_id: 'p1' }] },
     });
     const places = await new MapPlaceSearch(net, settings).getPlaces('Ber', '345');
     expect(net.request).toHaveBeenCalledWith('https://places.test/maps/api/place/autocomplete/json', {
-      queryParams: { input: 'Ber', key: 'k-123', token: '345' },
+      queryParams: { input: 'Ber', token: '345' },
       cancelKey: 'getPlaces',
     });
     expect(places.map((p) => [p.description, p.placeId])).toEqual([['Friedrichstraße 140, Berlin', 'p1']]);
@@ -37,7 +37,7 @@ describe('MapPlaceSearch', () => {
 
   it('asks nothing in a build without the service', async () => {
     const net = network();
-    const search = new MapPlaceSearch(net, { placesBaseUrl: undefined, placesKey: '' });
+    const search = new MapPlaceSearch(net, { placesBaseUrl: undefined });
     expect(await search.getPlaces('Ber', '1')).toEqual([]);
     expect(await search.getPlaceViewport('p1', '1')).toBeUndefined();
     expect(net.request).not.toHaveBeenCalled();
@@ -60,7 +60,7 @@ describe('MapPlaceSearch', () => {
       west: 13,
     });
     expect(net.request.mock.calls[0]?.[1]).toEqual({
-      queryParams: { place_id: 'p1', key: 'k-123', token: '7' },
+      queryParams: { place_id: 'p1', token: '7' },
       cancelKey: 'getPlaceDetails',
     });
   });

@@ -1,6 +1,5 @@
 // The map's place search: suggestions for a typed text and the viewport of a chosen place, from the
-// outside place-search service. `Network` sends an outside host's requests without credentials and
-// masks the "key" parameter in every log line and history entry; the key itself is a build setting.
+// back end's place-search proxy, which adds the service key; the app holds none.
 import type { Network } from '@/core/network/network';
 import { isSuccessStatus } from '@/core/network/network-response';
 import { PlaceSuggestion } from '@/model/create-site/place-suggestion';
@@ -48,7 +47,7 @@ export function readViewport(json: unknown): PlaceViewport {
 export class MapPlaceSearch {
   constructor(
     private readonly network: Pick<Network, 'request' | 'cancelRequest'>,
-    private readonly settings: Pick<PlaceSearchSettings, 'placesBaseUrl' | 'placesKey'>,
+    private readonly settings: Pick<PlaceSearchSettings, 'placesBaseUrl'>,
   ) {}
 
   /** Ends the request running under `key`, if any. */
@@ -60,7 +59,6 @@ export class MapPlaceSearch {
   async getPlaces(input: string, token: string): Promise<PlaceSuggestion[]> {
     const data = await this.get(MapPlaceCancelKey.getPlaces, MAP_PLACES_AUTOCOMPLETE_PATH, {
       input,
-      key: this.settings.placesKey,
       token,
     });
     if (data === undefined) return [];
@@ -75,7 +73,6 @@ export class MapPlaceSearch {
   async getPlaceViewport(placeId: string, token: string): Promise<PlaceViewport | undefined> {
     const data = await this.get(MapPlaceCancelKey.getPlaceDetails, MAP_PLACE_DETAILS_PATH, {
       place_id: placeId,
-      key: this.settings.placesKey,
       token,
     });
     if (data === undefined) return undefined;
