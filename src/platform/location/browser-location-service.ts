@@ -149,7 +149,7 @@ export class BrowserLocationService implements LocationService {
     return position;
   }
 
-  async reverseGeocode(latitude: number, longitude: number): Promise<readonly Placemark[]> {
+  async reverseGeocode(latitude: number, longitude: number, locale?: string): Promise<readonly Placemark[]> {
     if (this.http === undefined || this.geocoderUrl === undefined) {
       throw new LocationError('unsupported', 'No geocoder is configured');
     }
@@ -159,6 +159,7 @@ export class BrowserLocationService implements LocationService {
     const url = new URL(this.geocoderUrl);
     url.searchParams.set('lat', String(latitude));
     url.searchParams.set('lng', String(longitude));
+    if (locale !== undefined && locale !== '') url.searchParams.set('language', locale);
     let reply: Awaited<ReturnType<HttpClient['send']>>;
     try {
       reply = await this.http.send({

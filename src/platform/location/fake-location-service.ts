@@ -27,7 +27,7 @@ export class FakeLocationService implements LocationService {
     requestPermission: 0,
     getLastKnownPosition: 0,
     getCurrentPosition: 0,
-    reverseGeocode: [] as { latitude: number; longitude: number }[],
+    reverseGeocode: [] as { latitude: number; longitude: number; locale?: string }[],
   };
 
   async isLocationServiceEnabled(): Promise<boolean> {
@@ -63,8 +63,8 @@ export class FakeLocationService implements LocationService {
     return this.current;
   }
 
-  async reverseGeocode(latitude: number, longitude: number): Promise<readonly Placemark[]> {
-    this.calls.reverseGeocode.push({ latitude, longitude });
+  async reverseGeocode(latitude: number, longitude: number, locale?: string): Promise<readonly Placemark[]> {
+    this.calls.reverseGeocode.push(locale === undefined ? { latitude, longitude } : { latitude, longitude, locale });
     if (this.geocodeFailure) throw this.geocodeFailure;
     if (!this.canReverseGeocode) throw new LocationError('unsupported', 'No geocoder is configured');
     return this.places.get(`${latitude},${longitude}`) ?? [];

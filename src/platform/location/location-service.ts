@@ -53,6 +53,9 @@ export interface LocationService {
   getCurrentPosition(): Promise<GeoPosition>;
   /** Whether `reverseGeocode` can answer here. */
   readonly canReverseGeocode: boolean;
-  /** The places at a position, best first; [] when none. Rejects with `LocationError` when no geocoder answers. */
-  reverseGeocode(latitude: number, longitude: number): Promise<readonly Placemark[]>;
+  /**
+   * The places at a position, best first, named in `locale`'s language ("de_DE") where the geocoder
+   * can; [] when none. Rejects with `LocationError` when no geocoder answers.
+   */
+  reverseGeocode(latitude: number, longitude: number, locale?: string): Promise<readonly Placemark[]>;
 }

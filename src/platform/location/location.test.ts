@@ -122,6 +122,8 @@ describe('BrowserLocationService reverse geocoding', () => {
     expect(request?.url).toBe(`${geocoderUrl}?lat=47.9873&lng=7.8358`);
     expect(request?.withCredentials).toBe(false);
     expect(request?.headers).not.toHaveProperty('authorization');
+    await service.reverseGeocode(47.9873, 7.8358, 'de_DE');
+    expect(http.requests[1]?.url).toBe(`${geocoderUrl}?lat=47.9873&lng=7.8358&language=de_DE`);
   });
 
   it('is unavailable without a configured geocoder', async () => {
