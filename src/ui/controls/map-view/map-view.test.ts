@@ -28,6 +28,15 @@ describe('normaliseLatLng', () => {
       [10, 540],
       [10, -180],
     ],
+    // In range, exactly as given: no rounding error of the wrap.
+    [
+      [47.99, 7.84],
+      [47.99, 7.84],
+    ],
+    [
+      [10, -180],
+      [10, -180],
+    ],
   ])('turns %j into %j', ([latitude, longitude], [expectedLatitude, expectedLongitude]) => {
     expect(normaliseLatLng(latitude as number, longitude as number)).toEqual({
       latitude: expectedLatitude,

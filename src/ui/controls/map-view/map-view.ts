@@ -101,7 +101,9 @@ export interface MapViewProps {
 /** Latitude clamped to [-90, 90], longitude wrapped into [-180, 180). */
 export function normaliseLatLng(latitude: number, longitude: number): LatLng {
   const clamped = Math.min(90, Math.max(-90, latitude));
-  const wrapped = ((((longitude + 180) % 360) + 360) % 360) - 180;
+  // A longitude in range stays as it is: the wrap's arithmetic would move it by a rounding error.
+  const wrapped =
+    longitude >= -180 && longitude < 180 ? longitude : ((((longitude + 180) % 360) + 360) % 360) - 180;
   return { latitude: clamped, longitude: wrapped };
 }
 
