@@ -24,6 +24,9 @@ export const MAP_TYPE_ROWS: readonly {
   { type: MapType.hybrid, key: 'insKeySiteListMapHybrid', Icon: LayersIcon },
 ];
 
+/** The sheet's accessible name where the caller has no text of its own; the product names it nowhere. */
+export const LAYERS_SHEET_LABEL = 'Map type';
+
 const iconOf = (type: MapType): ComponentType<IconProps> =>
   MAP_TYPE_ROWS.find((row) => row.type === type)?.Icon ?? MapIcon;
 

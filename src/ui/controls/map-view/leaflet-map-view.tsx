@@ -164,9 +164,12 @@ function SiteMarker({
   readonly marker: MapMarker;
   readonly markers: Map<string, L.Marker>;
 }) {
-  const icon = useMemo(() => iconOf(marker), [marker]);
   const ref = useRef<L.Marker | null>(null);
   const bitmap = marker.bitmap ?? DEFAULT_MARKER_BITMAP;
+  const { x, y } = marker.anchor;
+  // By the picture, not the marker object: a marker set made anew for each drawing keeps its icons.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the icon is made of exactly these values
+  const icon = useMemo(() => iconOf(marker), [bitmap.url, bitmap.width, bitmap.height, x, y]);
   useEffect(() => {
     const shown = ref.current;
     if (shown === null) return;
