@@ -1,6 +1,7 @@
 // HOME: the fleet's sites, as a list or on the map.
 import { AppPages } from '@/model/routes/app-pages';
 import { SiteDetailsModel } from '@/model/site-details/site-details-model';
+import { mapTilesOf } from '@/ui/controls/map-view/map-tiles';
 import type { RouteScope } from '@/ui/routing/route-scope';
 import { DrawerMainController } from '@/widgets/drawer/drawer-main-controller';
 import { type AppRoute, RouteCreator } from '@/widgets/route-services/route-creator';
@@ -12,7 +13,6 @@ import {
 import { SortController, SortControllerTag } from '@/widgets/sort/sort-controller';
 import { RegisteredMainScreen } from './main-screen';
 import { MainScreenController } from './main-screen-controller';
-import { mapTilesOf } from './map/map-tiles';
 import { registerMapController, removeMapController } from './map/register-map-controller';
 import { SiteListController } from './site-list-controller';
 

@@ -1,4 +1,5 @@
-// A map for tests: it records camera moves and info windows and reports a region the test sets.
+// A map for tests: it records camera moves and info windows and reports a region the test sets. Once
+// released it records nothing more, as a released map does nothing.
 import type { LatLng, LatLngBounds, MapViewController } from './map-view';
 
 export type FakeCameraMove =
@@ -15,20 +16,25 @@ export class FakeMapViewController implements MapViewController {
     northeast: { latitude: 60, longitude: 20 },
   };
   zoom = 5;
+  released = false;
 
   animateCamera(target: LatLng, zoom?: number): void {
+    if (this.released) return;
     this.moves.push(zoom === undefined ? { kind: 'animate', target } : { kind: 'animate', target, zoom });
   }
 
   animateToBounds(bounds: LatLngBounds, padding: number): void {
+    if (this.released) return;
     this.moves.push({ kind: 'bounds', bounds, padding });
   }
 
   moveCamera(target: LatLng, zoom: number): void {
+    if (this.released) return;
     this.moves.push({ kind: 'move', target, zoom });
   }
 
   moveToBounds(bounds: LatLngBounds, padding: number): void {
+    if (this.released) return;
     this.moves.push({ kind: 'moveBounds', bounds, padding });
   }
 
@@ -41,14 +47,20 @@ export class FakeMapViewController implements MapViewController {
   }
 
   showInfoWindow(markerId: string): void {
+    if (this.released) return;
     this.infoWindows.add(markerId);
   }
 
   hideInfoWindow(markerId: string): void {
+    if (this.released) return;
     this.infoWindows.delete(markerId);
   }
 
   isInfoWindowShown(markerId: string): boolean {
     return this.infoWindows.has(markerId);
+  }
+
+  release(): void {
+    this.released = true;
   }
 }

@@ -53,19 +53,34 @@ const cornersOf = (bounds: LatLngBounds): L.LatLngBoundsLiteral => [
 ];
 
 function controllerOf(map: L.Map, markers: Map<string, L.Marker>): MapViewController {
+  // A released map answers as it last could and moves no more; the map itself goes with its view.
+  let released = false;
+  const live =
+    <A extends unknown[]>(act: (...args: A) => void) =>
+    (...args: A) => {
+      if (!released) act(...args);
+    };
   return {
-    animateCamera: (target, zoom) =>
+    animateCamera: live((target, zoom) =>
       map.flyTo([target.latitude, target.longitude], zoom ?? map.getZoom(), { duration: 0.6 }),
-    animateToBounds: (bounds, padding) =>
+    ),
+    animateToBounds: live((bounds, padding) =>
       map.flyToBounds(cornersOf(bounds), { padding: [padding, padding], duration: 0.6 }),
-    moveCamera: (target, zoom) => map.setView([target.latitude, target.longitude], zoom, { animate: false }),
-    moveToBounds: (bounds, padding) =>
+    ),
+    moveCamera: live((target, zoom) =>
+      map.setView([target.latitude, target.longitude], zoom, { animate: false }),
+    ),
+    moveToBounds: live((bounds, padding) =>
       map.fitBounds(cornersOf(bounds), { padding: [padding, padding], animate: false }),
+    ),
     getVisibleRegion: () => regionOf(map.getBounds()),
     getZoomLevel: () => map.getZoom(),
-    showInfoWindow: (id) => markers.get(id)?.openTooltip(),
-    hideInfoWindow: (id) => markers.get(id)?.closeTooltip(),
-    isInfoWindowShown: (id) => markers.get(id)?.isTooltipOpen() ?? false,
+    showInfoWindow: live((id) => markers.get(id)?.openTooltip()),
+    hideInfoWindow: live((id) => markers.get(id)?.closeTooltip()),
+    isInfoWindowShown: (id) => !released && (markers.get(id)?.isTooltipOpen() ?? false),
+    release: () => {
+      released = true;
+    },
   };
 }
 
@@ -101,7 +116,8 @@ function MapEvents({
   latest.current = props;
   useEffect(() => {
     const idle = () => latest.current.onCameraIdle();
-    const tap = () => latest.current.onTap();
+    const tap = (event: L.LeafletMouseEvent) =>
+      latest.current.onTap(normaliseLatLng(event.latlng.lat, event.latlng.lng));
     map.on('moveend', idle);
     map.on('click', tap);
     latest.current.onReady(controllerOf(map, markers));
@@ -148,9 +164,12 @@ function SiteMarker({
   readonly marker: MapMarker;
   readonly markers: Map<string, L.Marker>;
 }) {
-  const icon = useMemo(() => iconOf(marker), [marker]);
   const ref = useRef<L.Marker | null>(null);
   const bitmap = marker.bitmap ?? DEFAULT_MARKER_BITMAP;
+  const { x, y } = marker.anchor;
+  // By the picture, not the marker object: a marker set made anew for each drawing keeps its icons.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the icon is made of exactly these values
+  const icon = useMemo(() => iconOf(marker), [bitmap.url, bitmap.width, bitmap.height, x, y]);
   useEffect(() => {
     const shown = ref.current;
     if (shown === null) return;
@@ -185,6 +204,7 @@ function SiteMarker({
       alt={marker.label}
       title={marker.label}
       keyboard
+      draggable={marker.draggable === true}
       eventHandlers={handlers}
     >
       {marker.infoTitle === undefined ? null : (

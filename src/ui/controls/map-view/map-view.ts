@@ -51,6 +51,8 @@ export interface MapMarker {
   /** The marker's accessible name. */
   readonly label: string;
   readonly onTap?: () => void;
+  /** Whether the user may drag it; a drag moves the picture only and is reported to nobody. */
+  readonly draggable?: boolean;
 }
 
 /** The camera and region operations of a shown map. */
@@ -68,6 +70,8 @@ export interface MapViewController {
   showInfoWindow(markerId: string): void;
   hideInfoWindow(markerId: string): void;
   isInfoWindowShown(markerId: string): boolean;
+  /** Lets go of the map: every later call does nothing. */
+  release(): void;
 }
 
 /** Tile address templates ("{z}/{x}/{y}") of the map types; a type without one shows no tiles. */
@@ -95,7 +99,8 @@ export interface MapViewProps {
   readonly label: string;
   readonly onReady: (controller: MapViewController) => void;
   readonly onCameraIdle: () => void;
-  readonly onTap: () => void;
+  /** A tap on the map itself (not on a marker), at the tapped point, normalised. */
+  readonly onTap: (position: LatLng) => void;
 }
 
 /** Latitude clamped to [-90, 90], longitude wrapped into [-180, 180). */

@@ -1,22 +1,10 @@
-// The map's bottom sheets: the tapped site (its tile and View Site, Directions, Share), the map
-// types, and the apps that can show a destination. Each closes with the choice, or nothing.
-import type { ComponentType } from 'react';
+// The map's bottom sheets: the tapped site (its tile and View Site, Directions, Share) and the apps
+// that can show a destination (the map types' sheet is the map toolkit's). Each closes with the choice, or nothing.
 import { withID } from '@/core/format/with-id';
 import type { SitePage } from '@/model/sites/site-page';
-import { useBottomSheetRoute } from '@/ui/controls/bottom-sheet/bottom-sheet-context';
 import type { BottomSheetHost } from '@/ui/controls/bottom-sheet/bottom-sheet-host';
-import {
-  DirectionsIcon,
-  LayersClearIcon,
-  LayersIcon,
-  OpenIcon,
-  SatelliteIcon,
-  ShareIcon,
-  TerrainIcon,
-} from '@/ui/controls/map-view/map-icons';
-import { MapType } from '@/ui/controls/map-view/map-view';
+import { DirectionsIcon, OpenIcon, ShareIcon } from '@/ui/controls/map-view/map-icons';
 import { QNButton, QNButtonSize, QNButtonType } from '@/ui/controls/qn-button/qn-button';
-import { DoneIcon, type IconProps, MapIcon } from '@/ui/controls/shared/control-icons';
 import { qnTextClass } from '@/ui/theme/theme-tokens';
 import { SiteListTile, type SiteTileServices } from '../site-list-tile';
 import { UISitePageTileModel } from '../ui-site-page-tile-model';
@@ -93,58 +81,6 @@ export function openSiteSheet(
     { label: site.name ?? texts.viewSite },
   );
   return { closed: route.result, close: () => route.close() };
-}
-
-/** The map types in their order, with their pictures and text keys. */
-export const MAP_TYPE_ROWS: readonly {
-  readonly type: MapType;
-  readonly key: string;
-  readonly Icon: ComponentType<IconProps>;
-}[] = [
-  { type: MapType.normal, key: 'insKeySiteListMapNormal', Icon: MapIcon },
-  { type: MapType.none, key: 'insKeySiteListMapNone', Icon: LayersClearIcon },
-  { type: MapType.satellite, key: 'insKeySiteListMapSatellite', Icon: SatelliteIcon },
-  { type: MapType.terrain, key: 'insKeySiteListMapTerrain', Icon: TerrainIcon },
-  { type: MapType.hybrid, key: 'insKeySiteListMapHybrid', Icon: LayersIcon },
-];
-
-function LayersSheet({
-  current,
-  text,
-}: {
-  readonly current: MapType;
-  readonly text: (key: string) => string;
-}) {
-  const sheet = useBottomSheetRoute();
-  return (
-    <ul className="map-sheet__list" aria-label={text('insKeySiteListMapNormal')}>
-      {MAP_TYPE_ROWS.map(({ type, key, Icon }) => (
-        <li key={type.name}>
-          <button
-            type="button"
-            className="qn-sheet-row map-sheet__row"
-            aria-pressed={type === current}
-            data-selected={type === current}
-            {...withID({ id: text(key) })}
-            onClick={() => sheet?.close(type)}
-          >
-            <Icon size={24} />
-            <span className={`qn-sheet-row__text ${qnTextClass('bodyLarge')}`}>{text(key)}</span>
-            {type === current ? <DoneIcon size={20} /> : null}
-          </button>
-        </li>
-      ))}
-    </ul>
-  );
-}
-
-export function showLayersSheet(
-  host: Pick<BottomSheetHost, 'show'>,
-  current: MapType,
-  text: (key: string) => string,
-  label: string,
-): Promise<MapType | undefined> {
-  return host.show<MapType>(<LayersSheet current={current} text={text} />, { label });
 }
 
 export { showDirectionsSheet } from '@/widgets/map-apps/directions-sheet';

@@ -1,7 +1,14 @@
 // The map's marker pictures, drawn on a canvas and handed to the map as PNG data URLs: the impact
-// pins (an SVG picture per impact, scaled) and the numbered cluster bubbles. The layout is pure, so a
-// test checks it without a canvas; the drawing takes its canvas from the caller.
+// pins (an SVG picture per impact, scaled by the map toolkit's painter) and the numbered cluster
+// bubbles. The layout is pure, so a test checks it without a canvas; the drawing takes its canvas from
+// the caller.
 import type { MarkerBitmap } from '@/ui/controls/map-view/map-view';
+import {
+  type CanvasPainterDeps,
+  canvasSvgPainter,
+  documentCanvasDeps,
+  pngOf,
+} from '@/ui/controls/map-view/svg-marker-painter';
 
 /** Draws the marker pictures; the browser's draws on a canvas, tests' records what was asked. */
 export interface MarkerPainter {
@@ -158,39 +165,16 @@ export function drawClusterBubble(ctx: BubbleContext, side: number, text: string
 }
 
 /** What the painter needs of the page. */
-export interface PainterDeps {
-  /** A canvas of the size, or nothing where none can be made. */
-  readonly createCanvas: (width: number, height: number) => HTMLCanvasElement | undefined;
-  /** A decoded picture of the address; rejects when it cannot be loaded. */
-  readonly loadImage: (url: string) => Promise<CanvasImageSource>;
+export interface PainterDeps extends CanvasPainterDeps {
   /** The theme's surface colour, resolved (the canvas cannot read custom properties). */
   readonly surfaceColour: () => string;
-  readonly pixelRatio: number;
-  /** The address of an asset path. */
-  readonly assetUrl: (path: string) => string;
-}
-
-function pngOf(canvas: HTMLCanvasElement, pixelRatio: number): MarkerBitmap | undefined {
-  const url = canvas.toDataURL('image/png');
-  if (!url.startsWith('data:image/png')) return undefined;
-  return { url, width: canvas.width / pixelRatio, height: canvas.height / pixelRatio };
 }
 
 /** The browser's painter; any failure gives nothing, which the map shows as its default marker. */
 export function canvasMarkerPainter(deps: PainterDeps): MarkerPainter {
+  const paintSvg = canvasSvgPainter(deps);
   return {
-    async impactMarker(impact, width, height) {
-      try {
-        const picture = await deps.loadImage(deps.assetUrl(impactMarkerAsset(impact)));
-        const canvas = deps.createCanvas(width, height);
-        const ctx = canvas?.getContext('2d');
-        if (canvas === undefined || ctx === null || ctx === undefined) return undefined;
-        ctx.drawImage(picture, 0, 0, width, height);
-        return pngOf(canvas, deps.pixelRatio);
-      } catch {
-        return undefined;
-      }
-    },
+    impactMarker: (impact, width, height) => paintSvg(impactMarkerAsset(impact), width, height),
     clusterBubble(countText, side) {
       try {
         const { pixels } = clusterBubbleLayout(side);
@@ -213,20 +197,7 @@ export function browserMarkerPainter(
   assetUrl: (path: string) => string,
 ): MarkerPainter {
   return canvasMarkerPainter({
-    pixelRatio,
-    assetUrl,
-    createCanvas: (width, height) => {
-      const canvas = doc.createElement('canvas');
-      canvas.width = width;
-      canvas.height = height;
-      return canvas;
-    },
-    loadImage: async (url) => {
-      const image = new Image();
-      image.src = url;
-      await image.decode();
-      return image;
-    },
+    ...documentCanvasDeps(doc, pixelRatio, assetUrl),
     surfaceColour: () =>
       getComputedStyle(doc.documentElement).getPropertyValue('--qn-color-surface').trim() || '#ffffff',
   });

@@ -1,12 +1,14 @@
 // HOME's map mode: the map with the site markers, "Search Map" over it and the layers and location
 // buttons at the bottom right. It keeps no state: everything comes from its `MapController`, which
 // outlives it (a map shown again starts where the last one left the camera).
-import { type ComponentType, useEffect, useMemo, useReducer, useRef } from 'react';
+import { type ComponentType, useEffect, useMemo, useRef } from 'react';
 import type { SiteDetailsModel } from '@/model/site-details/site-details-model';
 import { useBottomSheetHost } from '@/ui/controls/bottom-sheet/bottom-sheet-context';
+import { showLayersSheet } from '@/ui/controls/map-view/layers-sheet';
 import { LazyMapView } from '@/ui/controls/map-view/lazy-map-view';
 import { MapButtons } from '@/ui/controls/map-view/map-buttons';
 import type { MapTileSources, MapViewProps } from '@/ui/controls/map-view/map-view';
+import { useMapStyle } from '@/ui/controls/map-view/use-map-style';
 import { CenterProgressIndicator } from '@/ui/controls/retry-no-data/center-progress-indicator';
 import { RetryNoData } from '@/ui/controls/retry-no-data/retry-no-data';
 import { useController } from '@/ui/hooks/use-controller';
@@ -14,12 +16,10 @@ import { useStream } from '@/ui/hooks/use-stream';
 import type { BackInterceptors } from '@/ui/navigation/back-interceptors';
 import { useOverlayHost } from '@/ui/overlay-host/overlay-host-context';
 import { QNSnackBar } from '@/ui/overlay-host/qn-snack-bar';
-import { currentBrightness } from '@/ui/theme/apply-theme';
 import type { SiteTileServices } from '../site-list-tile';
-import { DARK_MAP_STYLE, LIGHT_MAP_STYLE } from './dark-map-style';
 import { MapController, type MapScreenContext, SiteListMapUiState } from './map-controller';
 import { MapSearchBar } from './map-search-bar';
-import { openSiteSheet, showDirectionsSheet, showLayersSheet } from './map-sheets';
+import { openSiteSheet, showDirectionsSheet } from './map-sheets';
 import { mapControllerTag } from './register-map-controller';
 import './site-list-map.css';
 
@@ -44,22 +44,6 @@ export interface SiteListMapProps {
 export const MY_LOCATION_LABEL = 'My location';
 export const MAP_TYPE_LABEL = 'Map type';
 
-const ROOT = typeof document === 'undefined' ? undefined : document.documentElement;
-
-function isDark(): boolean {
-  return ROOT !== undefined && currentBrightness(ROOT, globalThis.window) === 'dark';
-}
-
-/** Redraws when the device switches between light and dark, so the map's style follows. */
-function useDeviceBrightness(): void {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    const query = globalThis.window?.matchMedia?.('(prefers-color-scheme: dark)');
-    query?.addEventListener?.('change', redraw);
-    return () => query?.removeEventListener?.('change', redraw);
-  }, []);
-}
-
 export function SiteListMap(props: SiteListMapProps) {
   const { controller, site, onBack, onSiteCount, removeController, backInterceptors } = props;
   const MapView = props.MapView ?? LazyMapView;
@@ -68,7 +52,7 @@ export function SiteListMap(props: SiteListMapProps) {
   const sheets = useBottomSheetHost();
   const overlay = useOverlayHost();
   const mounted = useRef(false);
-  useDeviceBrightness();
+  const mapStyle = useMapStyle();
 
   const context = useMemo<MapScreenContext>(
     () => ({
@@ -169,7 +153,7 @@ export function SiteListMap(props: SiteListMapProps) {
         mapType={controller.mapType}
         markers={controller.markers}
         tiles={props.tiles}
-        style={isDark() ? DARK_MAP_STYLE : LIGHT_MAP_STYLE}
+        style={mapStyle}
         label={controller.getTranslation('insKeyMapStatusBarSearch')}
         {...(latitude !== undefined && longitude !== undefined
           ? { myLocation: { latitude, longitude } }

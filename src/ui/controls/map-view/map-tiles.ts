@@ -1,6 +1,6 @@
 // The tile sources of the map types, from the build's map settings.
 import type { MapSettings } from '@/data/site-list-map/map-settings';
-import type { MapTileSources } from '@/ui/controls/map-view/map-view';
+import type { MapTileSources } from './map-view';
 
 export function mapTilesOf(settings: MapSettings): MapTileSources {
   return {
