@@ -8,14 +8,12 @@ import type { Registry } from '@/core/registry/registry';
 import type { StateContainer } from '@/core/state-container/state-container';
 import { Persister } from '@/core/store/persister';
 import type { ThemeModeSwitch } from '@/core/theme/theme-mode-switch';
-import { ThemeRepository } from '@/core/theme/theme-repository';
 import { TranslationsRepository } from '@/core/translations/translations-repository';
 import type { UserDetailsRepository } from '@/core/user/user-details-repository';
 import { getPackageInfo } from '@/core/utils/app-version';
 import { checkConnection } from '@/core/utils/connection-check';
 import { openStore, setUserEmailForVexaNative } from '@/core/utils/host-app-calls';
 import { isStaffEmail, userDetailsSource } from '@/core/utils/signed-in-user';
-import { displaySnackBar } from '@/core/utils/snack-bars';
 import { systemClock } from '@/lib/clock';
 import type { InAppUpdate } from '@/platform/in-app-update/in-app-update';
 import type { UrlLauncher } from '@/platform/url-launcher/url-launcher';
@@ -47,6 +45,33 @@ export interface AppRouteSources
   readonly userDetails: LateRepository<UserDetailsRepository>;
 }
 
+/** The bags the second stage gives, each asked for only when a page first needs it. */
+const LATE_BAGS = [
+  'welcome',
+  'siteFilter',
+  'alertFilter',
+  'siteMap',
+  'fleetHome',
+  'fleetAlerts',
+  'alertDetails',
+  'siteSearch',
+  'alertTroubleshooting',
+  'apiDebugger',
+  'filterPickers',
+  'siteAlertList',
+  'siteDashboard',
+  'createSite',
+  'settings',
+  'locationFilter',
+] as const satisfies readonly (keyof LateRouteServices)[];
+type LateBag = (typeof LATE_BAGS)[number];
+
+function lateBags(late: () => LateRouteServices): Pick<RouteServices, LateBag> {
+  return Object.fromEntries(
+    LATE_BAGS.map((name) => [name, () => (late()[name] as () => unknown)()]),
+  ) as unknown as Pick<RouteServices, LateBag>;
+}
+
 export function appRouteServices(sources: AppRouteSources): RouteServices {
   const { registry } = sources;
   let lateServices: LateRouteServices | undefined;
@@ -61,12 +86,6 @@ export function appRouteServices(sources: AppRouteSources): RouteServices {
     const services = lateIfReady();
     if (services === undefined) throw new Error('A page asked for its services before start-up completed');
     return services;
-  };
-  const userDetails = (): UserDetailsRepository => {
-    const repository = sources.userDetails.current();
-    if (repository === undefined)
-      throw new Error('A page asked for the user details before start-up completed');
-    return repository;
   };
   return {
     auth: registry.get(AuthRepository),
@@ -98,29 +117,7 @@ export function appRouteServices(sources: AppRouteSources): RouteServices {
     isStaffUser: () => isStaffEmail(userDetailsSource()?.userDetails),
     checkConnection: () => checkConnection(),
     openStore: () => openStore(),
-    welcome: () => late().welcome(),
-    siteFilter: () => late().siteFilter(),
-    alertFilter: () => late().alertFilter(),
-    siteMap: () => late().siteMap(),
-    fleetHome: () => late().fleetHome(),
-    fleetAlerts: () => late().fleetAlerts(),
-    alertDetails: () => late().alertDetails(),
-    siteSearch: () => late().siteSearch(),
-    alertTroubleshooting: () => late().alertTroubleshooting(),
-    settings: () => ({
-      translations: registry.get(TranslationsRepository),
-      userDetails: userDetails(),
-      theme: registry.get(ThemeRepository),
-      themeModes: sources.themeModes,
-      appLock: AuthRepository.appLock,
-      showSnackBar: (message) => displaySnackBar({ message }),
-      log: registry.get(Logger),
-    }),
-    apiDebugger: () => late().apiDebugger(),
-    filterPickers: () => late().filterPickers(),
-    siteAlertList: () => late().siteAlertList(),
-    siteDashboard: () => late().siteDashboard(),
-    locationFilter: () => late().locationFilter(),
+    ...lateBags(late),
     setUserEmailForVexaNative: (email) => setUserEmailForVexaNative(email),
     backInterceptors: sources.backInterceptors,
   };

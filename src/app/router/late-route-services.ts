@@ -10,15 +10,18 @@ import { Logger } from '@/core/logger/logger';
 import { MetaDataRepository } from '@/core/metadata/meta-data-repository';
 import { Network } from '@/core/network/network';
 import { Persister } from '@/core/store/persister';
+import { ThemeRepository } from '@/core/theme/theme-repository';
 import { TranslationsRepository } from '@/core/translations/translations-repository';
 import { UserDetailsRepository } from '@/core/user/user-details-repository';
 import { Utils } from '@/core/utils/utils';
+import { utilsServices } from '@/core/utils/utils-services';
 import { AccountsRepository } from '@/data/accounts/accounts-repository';
 import { AlertListFilterRepository } from '@/data/alert-filter/alert-list-filter-repository';
 import { RemoteAlertListFilterTypes } from '@/data/alert-filter/remote-alert-list-filter-types';
 import { AlertListRepository } from '@/data/alert-list/alert-list-repository';
 import { ChartsRepository } from '@/data/charts/charts-repository';
 import { ComponentsRepository } from '@/data/components/components-repository';
+import { CreateSiteRepository } from '@/data/create-site/create-site-repository';
 import { placeSearchSettings } from '@/data/create-site/place-search-settings';
 import { EquipmentRepository } from '@/data/equipment/equipment-repository';
 import { FleetRepository } from '@/data/fleet/fleet-repository';
@@ -81,6 +84,8 @@ export type LateRouteServices = Pick<
   | 'locationFilter'
   | 'alertTroubleshooting'
   | 'apiDebugger'
+  | 'createSite'
+  | 'settings'
 > & { readonly siteDetails: Pick<SiteDetailsRepository, 'clearCache'> };
 
 // The troubleshooting page's helpers: the second stage has brought their modules, so these fetches
@@ -128,7 +133,7 @@ let layoutBridge: JsIsolateManager | undefined;
 
 /** Built once the second stage is ready: each member looks its repositories up in the registry. */
 export function lateRouteServices(
-  sources: Pick<AppRouteSources, 'registry' | 'inAppUpdate' | 'urlLauncher'>,
+  sources: Pick<AppRouteSources, 'registry' | 'inAppUpdate' | 'urlLauncher' | 'themeModes'>,
 ): LateRouteServices {
   const { registry } = sources;
   // One camera and one set of scanning services for the run, made with the first scanning screen.
@@ -281,6 +286,23 @@ export function lateRouteServices(
     locationFilter: () => ({
       location: registry.get(LocationRepository),
       translationsUiState: registry.get(TranslationsRepository).translationsUiState,
+    }),
+    settings: () => ({
+      translations: registry.get(TranslationsRepository),
+      userDetails: registry.get(UserDetailsRepository),
+      theme: registry.get(ThemeRepository),
+      themeModes: sources.themeModes,
+      appLock: AuthRepository.appLock,
+      showSnackBar: (message) => Utils.displaySnackBar({ message }),
+      log: registry.get(Logger),
+    }),
+    createSite: () => ({
+      createSite: registry.get(CreateSiteRepository),
+      userDetails: registry.get(UserDetailsRepository),
+      getLocation: () => Utils.getLocation(),
+      reverseGeocode: (latitude, longitude, locale) =>
+        utilsServices().location().reverseGeocode(latitude, longitude, locale),
+      mapSettings,
     }),
     siteDashboard: () => ({
       charts: registry.get(ChartsRepository),

@@ -114,8 +114,3 @@ export class NearbyPlanora {
     });
   }
 }
-
-/** The map's message that the user tapped a nearby design project's marker. */
-export class NearbyPlanoraClickedEvent {
-  constructor(readonly nearbyPlanora: NearbyPlanora) {}
-}

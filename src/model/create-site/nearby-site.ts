@@ -58,8 +58,3 @@ export class NearbySite {
     });
   }
 }
-
-/** The map's message that the user tapped a nearby site's marker. */
-export class NearbySiteClickedEvent {
-  constructor(readonly nearbySite: NearbySite) {}
-}

@@ -64,7 +64,9 @@ export class FakeLocationService implements LocationService {
   }
 
   async reverseGeocode(latitude: number, longitude: number, locale?: string): Promise<readonly Placemark[]> {
-    this.calls.reverseGeocode.push(locale === undefined ? { latitude, longitude } : { latitude, longitude, locale });
+    this.calls.reverseGeocode.push(
+      locale === undefined ? { latitude, longitude } : { latitude, longitude, locale },
+    );
     if (this.geocodeFailure) throw this.geocodeFailure;
     if (!this.canReverseGeocode) throw new LocationError('unsupported', 'No geocoder is configured');
     return this.places.get(`${latitude},${longitude}`) ?? [];

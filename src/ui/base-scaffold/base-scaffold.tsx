@@ -84,7 +84,8 @@ function MenuIcon() {
   );
 }
 
-function AppBarButton(props: {
+/** A round button of the app bar, such as its back arrow. */
+export function AppBarButton(props: {
   readonly label: string;
   readonly onClick: () => void;
   readonly children: ReactNode;

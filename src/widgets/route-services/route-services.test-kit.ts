@@ -106,6 +106,9 @@ export function fakeRouteServices(overrides: Partial<RouteServices> = {}): Route
     siteDashboard: () => {
       throw new Error("This test builds no site's dashboard: hand its services in");
     },
+    createSite: () => {
+      throw new Error('This test builds no create-site wizard: hand its services in');
+    },
     setUserEmailForVexaNative: vi.fn(async () => {}),
     backInterceptors: new BackInterceptors(),
     ...overrides,

@@ -23,6 +23,7 @@ import type { AlertListFilterRepository } from '@/data/alert-filter/alert-list-f
 import type { AlertListRepository } from '@/data/alert-list/alert-list-repository';
 import type { ChartsRepository } from '@/data/charts/charts-repository';
 import type { ComponentsRepository } from '@/data/components/components-repository';
+import type { CreateSiteRepository } from '@/data/create-site/create-site-repository';
 import type { EquipmentRepository } from '@/data/equipment/equipment-repository';
 import type { FleetRepository } from '@/data/fleet/fleet-repository';
 import type { FleetEnergyRepository } from '@/data/fleet-energy/fleet-energy-repository';
@@ -50,6 +51,7 @@ import type { SiteListSortRepository } from '@/data/sort/site-list-sort-reposito
 import type { WeatherRepository } from '@/data/weather/weather-repository';
 import type { ReorderSiteWidgetsRepository } from '@/data/widgets-order/reorder-site-widgets-repository';
 import type { PackageInfo } from '@/lib/package-info';
+import type { Placemark } from '@/model/create-site/place-suggestion';
 import type { CameraScanner } from '@/platform/camera-scanner/camera-scanner';
 import type { CrashReporting } from '@/platform/crash-reporting/crash-reporting';
 import type { FileExport } from '@/platform/file-export/file-export';
@@ -256,6 +258,25 @@ export interface SiteMapRouteServices {
   readonly log: Pick<LogLines, 'info' | 'error'>;
 }
 
+/** What the create-site wizard and its steps use; built when its route first builds. */
+export interface CreateSiteRouteServices {
+  readonly createSite: Pick<
+    CreateSiteRepository,
+    'getPlaces' | 'getPlaceDetails' | 'isStateRequired' | 'createSite' | 'uploadImage'
+  >;
+  readonly userDetails: Pick<UserDetailsRepository, 'getLocale'>;
+  /** The device's position with its permission; nothing while asking is paused. Never throws. */
+  readonly getLocation: () => Promise<LocationAndPermission | undefined>;
+  /** The places at a position, best first, in the locale's language; rejects when no geocoder answers. */
+  readonly reverseGeocode: (
+    latitude: number,
+    longitude: number,
+    locale: string,
+  ) => Promise<readonly Placemark[]>;
+  /** The map's tiles and web links. */
+  readonly mapSettings: MapSettings;
+}
+
 /** What the network debugger reads and changes; built when its route first builds. */
 export interface ApiDebuggerRouteServices {
   readonly network: Pick<
@@ -447,6 +468,8 @@ export interface RouteServices {
   readonly siteAlertList: () => SiteAlertListRouteServices;
   /** What a site's dashboard is built over; built when its route first builds. */
   readonly siteDashboard: () => SiteDashboardRouteServices;
+  /** What the create-site wizard is built over; built when its route first builds. */
+  readonly createSite: () => CreateSiteRouteServices;
   /** Hands the user's e-mail to the commissioning module of the host app. */
   readonly setUserEmailForVexaNative: (email: string | null | undefined) => Promise<void>;
   /** Where a screen that handles the system back itself (refusing it while busy) registers. */

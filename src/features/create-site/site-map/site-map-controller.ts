@@ -4,8 +4,9 @@
 // shown last through the three functions that view registers.
 import { EventStream } from '@/core/state-container/event-stream';
 import type { LocationAndPermission } from '@/core/utils/device-location';
-import { type NearbyPlanora, NearbyPlanoraClickedEvent } from '@/model/create-site/nearby-planora';
-import { type NearbySite, NearbySiteClickedEvent } from '@/model/create-site/nearby-site';
+import { NearbyPlanoraClickedEvent, NearbySiteClickedEvent } from '@/model/create-site/nearby-clicked-events';
+import type { NearbyPlanora } from '@/model/create-site/nearby-planora';
+import type { NearbySite } from '@/model/create-site/nearby-site';
 import type { PlaceSuggestion } from '@/model/create-site/place-suggestion';
 import { defineEnum, type EnumValue } from '@/model/enum/define-enum';
 import type { TranslationList } from '@/model/translations/translation-list';

@@ -130,6 +130,14 @@ export function DoneIcon(props: IconProps) {
   );
 }
 
+export function CloseIcon(props: IconProps) {
+  return (
+    <Svg {...props}>
+      <path d="M6 6l12 12M18 6L6 18" />
+    </Svg>
+  );
+}
+
 export function ErrorIcon(props: IconProps) {
   return (
     <Svg {...props}>

@@ -1,0 +1,50 @@
+// The app's step controllers of the wizard, each registered under its own class.
+import type { StateContainer } from '@/core/state-container/state-container';
+import type { LocationAndPermission } from '@/core/utils/utils';
+import type { BaseControllerOptions } from '@/ui/base-controller/base-controller';
+import { ChooseLocationController } from './choose-location/choose-location-controller';
+import { AddContactInfoController } from './contact-info/add-contact-info-controller';
+import type { CreateSiteSteps } from './create-site-steps';
+import { FillAddressController } from './fill-address/fill-address-controller';
+import { MapSearchController } from './map-search/map-search-controller';
+import { NearbyContainerController } from './nearby/nearby-container-controller';
+import { AddSiteDetailsController } from './site-details/add-site-details-controller';
+import { SiteMapController } from './site-map/site-map-controller';
+
+export function appSteps(
+  base: BaseControllerOptions,
+  getLocation: () => Promise<LocationAndPermission | undefined>,
+  container: Pick<StateContainer, 'delete'>,
+): CreateSiteSteps {
+  return {
+    siteMap: {
+      token: SiteMapController,
+      create: () =>
+        new SiteMapController(base, {
+          getLocation,
+          deleteController: () => container.delete(SiteMapController),
+        }),
+    },
+    mapSearch: { token: MapSearchController, create: () => new MapSearchController(base) },
+    chooseLocation: {
+      token: ChooseLocationController,
+      create: (siteMap) => new ChooseLocationController(base, siteMap),
+    },
+    nearby: {
+      token: NearbyContainerController,
+      create: (latitude, longitude) => new NearbyContainerController(base, latitude, longitude),
+    },
+    fillAddress: {
+      token: FillAddressController,
+      create: (latitude, longitude, place) => new FillAddressController(base, latitude, longitude, place),
+    },
+    siteDetails: {
+      token: AddSiteDetailsController,
+      create: (place) => new AddSiteDetailsController(base, place),
+    },
+    contactInfo: {
+      token: AddContactInfoController,
+      create: (latitude, longitude, place) => new AddContactInfoController(base, latitude, longitude, place),
+    },
+  };
+}
