@@ -611,13 +611,19 @@ export class CreateSiteController extends BaseController {
 
   // ---- Back
 
+  /** Whether going back now closes the wizard rather than going one step back. */
+  get backClosesWizard(): boolean {
+    const { uiState } = this._state;
+    return uiState === CreateSiteUiState.loading || uiState === CreateSiteUiState.chooseLocation;
+  }
+
   /** Every state's back: the wizard decides, the route never pops by itself. */
   private readonly onBack = (_didPop: boolean): void => {
+    if (this.backClosesWizard) {
+      this.onCloseScreen?.();
+      return;
+    }
     switch (this._state.uiState) {
-      case CreateSiteUiState.loading:
-      case CreateSiteUiState.chooseLocation:
-        this.onCloseScreen?.();
-        return;
       case CreateSiteUiState.contactInfo:
         this.initAddSiteDetailsController();
         this.setState(

@@ -121,6 +121,8 @@ describe('CreateSiteScreen', () => {
     await flush();
     expect(screen.getByTestId('site-map').dataset.mapState).toBe('searchMap');
     expect(navigator.calls).toEqual([]);
+    // On the first step the system back is left to the router, which closes the page.
+    expect(backInterceptors.consume()).toBe(false);
     await tap(screen.getByRole('button', { name: 'Back' }));
     expect(navigator.calls).toEqual([{ kind: 'pop', result: undefined }]);
   });

@@ -101,10 +101,13 @@ export function CreateSiteScreen({ navigator, backInterceptors, renderMap }: Cre
       backInterceptors.add(() => {
         if (!mounted.current || !navigator.currentLocation().startsWith(AppPages.createSite.path))
           return false;
+        // A back that closes the wizard is the system's own: the route leaves as for any page, which
+        // a pop from inside a taken back could not do.
+        if (controller.backClosesWizard) return false;
         latestBack.current(false);
         return true;
       }),
-    [backInterceptors, navigator],
+    [backInterceptors, navigator, controller],
   );
 
   const confirmClose = () =>

@@ -253,13 +253,13 @@ describe('PlaceSuggestion', () => {
       expect(place.getInstallationDateForServer()).toBe(expected);
     });
 
-    it("gives today's local date when none is set", () => {
-      expect(new PlaceSuggestion().getInstallationDateForServer(() => new Date(2025, 0, 9, 23, 59))).toBe(
-        '2025-01-09',
-      );
+    it.each([undefined, ''])("gives today's local date when none is set (%j)", (text) => {
+      const place = new PlaceSuggestion();
+      place.installationDate = text;
+      expect(place.getInstallationDateForServer(() => new Date(2025, 0, 9, 23, 59))).toBe('2025-01-09');
     });
 
-    it.each(['2021-03-04', '', '31/02/2021', '04/13/2021'])('fails with a format error for %j', (text) => {
+    it.each(['2021-03-04', '31/02/2021', '04/13/2021'])('fails with a format error for %j', (text) => {
       const place = new PlaceSuggestion();
       place.installationDate = text;
       expect(() => place.getInstallationDateForServer()).toThrow(DateFormatError);

@@ -231,7 +231,7 @@ export class PlaceSuggestion {
    * set. Throws `DateFormatError` for a text that is not a "dd/MM/yyyy" date.
    */
   getInstallationDateForServer(now: () => Date = () => new Date()): string {
-    if (this.installationDate === undefined) return dateOnlyText(now());
+    if (this.installationDate === undefined || this.installationDate === '') return dateOnlyText(now());
     const match = dayMonthYear.exec(this.installationDate);
     if (match === null) throw new DateFormatError(`"${this.installationDate}" is no dd/MM/yyyy date`);
     const [day, month, year] = [Number(match[1]), Number(match[2]), Number(match[3])];
