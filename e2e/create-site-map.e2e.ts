@@ -131,6 +131,7 @@ test('the steps lead to one create request and the site-created screen', async (
   }
   await page.getByTestId('step-continue').click();
   await expect(page).toHaveURL(/\/siteCreatedSuccessfully$/);
+  await expectNoAxeViolations(page);
   const [body] = await requestBodies<{
     location: { latitude: number; longitude: number; country: string };
     siteDetails: { siteName: string };
