@@ -1,6 +1,6 @@
 import { expectNoAxeViolations } from './support/axe';
 import { cloud, requestBodies } from './support/cloud';
-import { openSiteList } from './support/fleet';
+import { openFromDrawer, openSiteList } from './support/fleet';
 import { screenshots } from './support/screenshots';
 import { expect, type Page, test } from './support/test';
 
@@ -92,6 +92,11 @@ test('back goes one step back, and closes the wizard from its first step', async
   await page.getByTestId('step-continue').click();
   await expect(stepBar(page)).toHaveText('Site Details');
   await expectNoAxeViolations(page);
+  // A page opened over the wizard and closed again finds it where it was.
+  await openFromDrawer(page, 'about_tab', /\/about$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/createSite$/);
+  await expect(stepBar(page)).toHaveText('Site Details');
 
   await page.goBack();
   await expect(page.getByTestId('placeholder-step')).toHaveAttribute('data-screen', 'FillAddressWidget');
