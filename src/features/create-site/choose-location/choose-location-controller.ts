@@ -87,4 +87,16 @@ export class ChooseLocationController extends BaseController implements ChooseLo
   getRefineSelectionModeButtonText(): string {
     return this.getCommonTranslation('insKeyContinue');
   }
+
+  getRefineLocationByTapText(): string {
+    return this.getTranslation('insKeyCreateSiteRefineLocationByTap');
+  }
+
+  getUpdateLocationText(): string {
+    return this.getTranslation('insKeyCreateSiteUpdateLocation');
+  }
+
+  getSiteUpdateText(): string {
+    return this.getTranslation('insKeyCreateSiteUpdate').toUpperCase();
+  }
 }

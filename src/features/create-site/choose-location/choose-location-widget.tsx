@@ -1,13 +1,15 @@
-// The first step's view: the site map with the map buttons over it and, once a point is marked, the
-// Continue panel under it.
+// The first step's view: the site map with the place search and the map buttons over it; once a
+// point is marked, the refine message at the map's bottom edge and the Continue panel under it.
 import type { ReactNode } from 'react';
 import { MapButtons } from '@/ui/controls/map-view/map-buttons';
 import { QNButton, QNButtonSize, QNButtonType } from '@/ui/controls/qn-button/qn-button';
 import { useController } from '@/ui/hooks/use-controller';
 import { useStream } from '@/ui/hooks/use-stream';
 import { ChooseLocationUiState } from '../create-site-state';
+import { SiteMapSearch } from '../map-search/site-map-search';
 import { MapState } from '../site-map/site-map-controller';
 import { ChooseLocationController } from './choose-location-controller';
+import { RefineLocationMessageWidget } from './refine-location-message-widget';
 import '../placeholder-step.css';
 import './choose-location-widget.css';
 
@@ -27,14 +29,22 @@ export function ChooseLocationWidget({
     <div className="choose-location" data-mode={controller.state.uiState.name}>
       <div className="choose-location__map">
         {renderMap(refine ? MapState.refineSelection : MapState.searchMap)}
-        <div className="choose-location__buttons">
-          <MapButtons
-            onLayersPressed={() => controller.onMapShowLayersButtonClicked()}
-            onLocationPressed={() => controller.onMapLocationButtonClicked()}
-            layersLabel={MAP_TYPE_LABEL}
-            locationLabel={MY_LOCATION_LABEL}
-          />
+        <div className="choose-location__over">
+          <SiteMapSearch />
+          <div className="choose-location__buttons">
+            <MapButtons
+              onLayersPressed={() => controller.onMapShowLayersButtonClicked()}
+              onLocationPressed={() => controller.onMapLocationButtonClicked()}
+              layersLabel={MAP_TYPE_LABEL}
+              locationLabel={MY_LOCATION_LABEL}
+            />
+          </div>
         </div>
+        {refine ? (
+          <div className="choose-location__message">
+            <RefineLocationMessageWidget controller={controller} />
+          </div>
+        ) : null}
       </div>
       {refine ? (
         <div className="choose-location__panel">

@@ -284,3 +284,13 @@ export function AddIcon(props: IconProps) {
     </Svg>
   );
 }
+
+/** A cross in a ring: empties a field. */
+export function CloseRoundIcon(props: IconProps) {
+  return (
+    <Svg {...props}>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M9 9l6 6M15 9l-6 6" />
+    </Svg>
+  );
+}
