@@ -1,6 +1,8 @@
 // The app's step controllers of the wizard, each registered under its own class.
 import type { StateContainer } from '@/core/state-container/state-container';
+import type { UserDetailsRepository } from '@/core/user/user-details-repository';
 import type { LocationAndPermission } from '@/core/utils/utils';
+import type { CreateSiteRepository } from '@/data/create-site/create-site-repository';
 import type { BaseControllerOptions } from '@/ui/base-controller/base-controller';
 import { ChooseLocationController } from './choose-location/choose-location-controller';
 import { AddContactInfoController } from './contact-info/add-contact-info-controller';
@@ -11,11 +13,20 @@ import { NearbyContainerController } from './nearby/nearby-container-controller'
 import { AddSiteDetailsController } from './site-details/add-site-details-controller';
 import { SiteMapController } from './site-map/site-map-controller';
 
+/** What the app's steps are built over. */
+export interface AppStepServices {
+  /** The device's position (default accuracy). */
+  readonly getLocation: () => Promise<LocationAndPermission | undefined>;
+  readonly createSite: Pick<CreateSiteRepository, 'getPlaces'>;
+  readonly userDetails: Pick<UserDetailsRepository, 'getLocale'>;
+}
+
 export function appSteps(
   base: BaseControllerOptions,
-  getLocation: () => Promise<LocationAndPermission | undefined>,
+  services: AppStepServices,
   container: Pick<StateContainer, 'delete'>,
 ): CreateSiteSteps {
+  const { getLocation } = services;
   return {
     siteMap: {
       token: SiteMapController,
@@ -25,7 +36,10 @@ export function appSteps(
           deleteController: () => container.delete(SiteMapController),
         }),
     },
-    mapSearch: { token: MapSearchController, create: () => new MapSearchController(base) },
+    mapSearch: {
+      token: MapSearchController,
+      create: () => new MapSearchController(base, services.createSite, services.userDetails),
+    },
     chooseLocation: {
       token: ChooseLocationController,
       create: (siteMap) => new ChooseLocationController(base, siteMap),

@@ -27,7 +27,7 @@ export class UiCreateSiteRoutes extends RouteCreator<RouteServices> {
               { createSite: services.createSite, userDetails: services.userDetails },
               {
                 container: stateContainer,
-                steps: appSteps(controllerBase, services.getLocation, stateContainer),
+                steps: appSteps(controllerBase, services, stateContainer),
                 analytics,
                 getLocation: services.getLocation,
                 reverseGeocode: services.reverseGeocode,

@@ -264,10 +264,6 @@ export async function createSiteWorld(options: CreateSiteWorldOptions = {}) {
       create: (lat, lng, place) => new FakeContactInfo(lat, lng, place),
     },
   };
-  const steps: CreateSiteSteps =
-    options.appSteps === true
-      ? { ...appSteps(base, async () => undefined, container), siteMap: fakeSteps.siteMap }
-      : fakeSteps;
   const events: string[] = [];
   const createSite = {
     getPlaces: vi.fn(async (_input: string, _token: string, _language: string) => {
@@ -283,6 +279,17 @@ export async function createSiteWorld(options: CreateSiteWorldOptions = {}) {
     createSite: vi.fn(async (_place: PlaceSuggestion) => 42),
     uploadImage: vi.fn(async (_id: string, _path: string) => true),
   };
+  const steps: CreateSiteSteps =
+    options.appSteps === true
+      ? {
+          ...appSteps(
+            base,
+            { getLocation: async () => undefined, createSite, userDetails: { getLocale: () => 'de_DE' } },
+            container,
+          ),
+          siteMap: fakeSteps.siteMap,
+        }
+      : fakeSteps;
   const services: CreateSiteServices = {
     container,
     steps,
