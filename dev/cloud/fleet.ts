@@ -52,7 +52,11 @@ export function siteFacts(state: CloudState): Map<number, SiteFacts> {
 }
 
 /** Great-circle distance in metres from a position to the site, or undefined for a site without one. */
-export function distanceToSite(site: SeedSite, latitude: number, longitude: number): number | undefined {
+export function distanceToSite(
+  site: Pick<SeedSite, 'latitude' | 'longitude'>,
+  latitude: number,
+  longitude: number,
+): number | undefined {
   const siteLat = num(site.latitude);
   const siteLon = num(site.longitude);
   if (siteLat === undefined || siteLon === undefined) return undefined;

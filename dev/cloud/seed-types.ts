@@ -93,6 +93,20 @@ export interface SeedSite {
   lifetimeEnergy: Real;
 }
 
+/** The address fields of a seeded site, which the place search and the reverse geocoder answer with. */
+export type SeedPlaceAddress = Pick<
+  SeedSite,
+  'address' | 'zip' | 'city' | 'state' | 'stateCode' | 'country' | 'countryCode' | 'latitude' | 'longitude'
+>;
+
+/** An address where no site stands: the place search and the reverse geocoder find it as they find sites. */
+export interface SeedAddress extends SeedPlaceAddress {
+  /** Unique among the addresses; the place id is made from it. */
+  id: string;
+  /** Why it is seeded: what it lacks, for the address form's checks. */
+  note: string;
+}
+
 export type DeviceType =
   'INVERTER' | 'OPTIMIZER' | 'METER' | 'BATTERY' | 'EV_CHARGER' | 'GATEWAY' | 'LOAD_DEVICE';
 

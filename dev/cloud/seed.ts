@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { type GeneratedFleet, type GeneratedFleetPlan, generateFleet } from './generated-fleet';
 import type {
   SeedAccount,
+  SeedAddress,
   SeedAlert,
   SeedCharts,
   SeedDevice,
@@ -22,6 +23,7 @@ export const defaultDataDir = fileURLToPath(new URL('./data/', import.meta.url))
 export type {
   DeviceType,
   SeedAccount,
+  SeedAddress,
   SeedAlert,
   SeedBillingSettings,
   SeedCharts,
@@ -31,6 +33,7 @@ export type {
   SeedLocations,
   SeedOfflineSpan,
   SeedPlace,
+  SeedPlaceAddress,
   SeedRights,
   SeedSite,
   SeedSiteContact,
@@ -46,6 +49,8 @@ export interface Seed {
   /** The test accounts; the first is the one requests act as after a reset. */
   accounts: SeedAccount[];
   sites: SeedSite[];
+  /** Addresses without a site, found by the place search and the reverse geocoder. */
+  addresses: SeedAddress[];
   devices: SeedDevice[];
   alerts: SeedAlert[];
   siteUsers: SeedSiteUsers[];
@@ -71,6 +76,7 @@ export interface Seed {
 export const seedFiles: Record<keyof Seed, { file: string; shape: 'list' | 'object' }> = {
   accounts: { file: 'accounts.json', shape: 'list' },
   sites: { file: 'sites.json', shape: 'list' },
+  addresses: { file: 'addresses.json', shape: 'list' },
   devices: { file: 'devices.json', shape: 'list' },
   alerts: { file: 'alerts.json', shape: 'list' },
   siteUsers: { file: 'site-users.json', shape: 'list' },

@@ -25,6 +25,27 @@ describe('GET /geocode/reverse', () => {
     ]);
   });
 
+  it('gives a seeded address without a site at its position, leaving out the parts it lacks', async () => {
+    expect((await reverse('lat=53.1432&lng=9.8764')).body.places).toEqual([
+      {
+        name: 'Heideweg 7',
+        street: 'Heideweg 7',
+        postalCode: '29640',
+        administrativeArea: 'Niedersachsen',
+        country: 'Germany',
+        isoCountryCode: 'DE',
+      },
+    ]);
+    expect((await reverse('lat=40.7693&lng=-96.6852')).body.places?.[0]).toEqual({
+      name: '1420 Prairie Wind Rd',
+      street: '1420 Prairie Wind Rd',
+      postalCode: '68502',
+      locality: 'Lincoln',
+      country: 'United States',
+      isoCountryCode: 'US',
+    });
+  });
+
   it('finds no place far from every site', async () => {
     expect((await reverse('lat=0&lng=-30')).body).toEqual({ places: [] });
   });

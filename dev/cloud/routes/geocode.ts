@@ -1,8 +1,8 @@
-// Reverse geocoding: the address of the seeded site nearest to a position, as a place list in the
-// shape the app's location service reads. Far from every site (open sea) nothing is found.
+// Reverse geocoding: the nearest seeded address (a site's, or one without a site) to a position, as
+// a place list in the shape the app's location service reads. Far from every site (open sea) nothing is found.
 import { distanceToSite } from '../fleet';
 import { json, problem, type RouteContext, type RouteModule } from '../router';
-import type { SeedSite } from '../seed';
+import type { SeedPlaceAddress } from '../seed';
 import type { Query } from '../traffic';
 
 /** Beyond this distance from every seeded site the position has no place. */
@@ -17,7 +17,7 @@ function coordinate(query: Query, name: string, limit: number): number | undefin
 }
 
 /** The fields of a place that the site has, left out when empty. */
-function placeOf(site: SeedSite): Record<string, string> {
+function placeOf(site: SeedPlaceAddress): Record<string, string> {
   const place: Record<string, string> = {};
   const set = (key: string, value: string | null) => {
     if (value !== null && value.trim() !== '') place[key] = value;
@@ -38,8 +38,8 @@ function reverse({ req, state }: RouteContext) {
   if (lat === undefined || lng === undefined) {
     return problem(400, '"lat" (-90 to 90) and "lng" (-180 to 180) must be numbers', req.path);
   }
-  let nearest: { site: SeedSite; metres: number } | undefined;
-  for (const site of state.seed.sites) {
+  let nearest: { site: SeedPlaceAddress; metres: number } | undefined;
+  for (const site of [...state.seed.sites, ...state.seed.addresses]) {
     const metres = distanceToSite(site, lat, lng);
     if (metres === undefined) continue;
     if (nearest === undefined || metres < nearest.metres) nearest = { site, metres };

@@ -45,6 +45,36 @@ describe('the place-search stand-in', () => {
   });
 
   it.each([
+    [
+      'heideweg',
+      'seed-address-heideweg-7',
+      'Heideweg 7, 29640, Germany',
+      { country: 'DE', administrative_area_level_1: 'NI' },
+    ],
+    [
+      'prairie wind',
+      'seed-address-prairie-wind-1420',
+      '1420 Prairie Wind Rd, 68502 Lincoln, United States',
+      { country: 'US', locality: 'Lincoln' },
+    ],
+  ])(
+    'finds the seeded address without a site for "%s", with only the parts it has',
+    async (input, placeId, text, parts) => {
+      const found = await get(`maps/api/place/autocomplete/json?input=${encodeURIComponent(input)}`);
+      expect(found.body.predictions).toEqual([{ description: text, place_id: placeId }]);
+      const { body } = await get(`maps/api/place/details/json?place_id=${placeId}`);
+      const components = (body.result as { address_components: { types: string[]; short_name: string }[] })
+        .address_components;
+      const types = components.flatMap((c) => c.types.filter((t) => t !== 'political'));
+      // The first has no city, the second no state although its country needs one.
+      expect(types).not.toContain(placeId.includes('heideweg') ? 'locality' : 'administrative_area_level_1');
+      for (const [type, short] of Object.entries(parts)) {
+        expect(components.find((c) => c.types.includes(type))?.short_name).toBe(short);
+      }
+    },
+  );
+
+  it.each([
     ['a search without input', 'maps/api/place/autocomplete/json', 'INVALID_REQUEST'],
     ['details without a place', 'maps/api/place/details/json', 'INVALID_REQUEST'],
     ['an unknown place', 'maps/api/place/details/json?place_id=nowhere', 'NOT_FOUND'],

@@ -1,9 +1,10 @@
 // Stand-ins for the two outside services of site creation, under their own path: the place search
-// (suggestions for a typed address and the details of one, found among the seeded sites' addresses)
-// and the IP geolocation. Like the real ones they need no sign-in. The place search plays the back
+// (suggestions for a typed address and the details of one, found among the seeded sites' addresses
+// and the seeded addresses without a site) and the IP geolocation. Like the real ones they need no sign-in. The place search plays the back
 // end's proxy, which adds the service key itself, so the app's requests carry none.
 import { json, type RouteContext, type RouteModule } from '../router';
-import type { SeedSite } from '../seed';
+import type { SeedPlaceAddress } from '../seed';
+import type { CloudState } from '../state';
 import type { Query } from '../traffic';
 import { num, real } from '../wire';
 
@@ -11,13 +12,25 @@ export const PLACES_PREFIX = '/places';
 /** Suggestions per search at most. */
 export const MAX_PREDICTIONS = 5;
 const PLACE_ID_PREFIX = 'seed-site-';
+const ADDRESS_PLACE_ID_PREFIX = 'seed-address-';
+
+/** Every address the search knows, with its place id: the sites' first, then those without a site. */
+function findablePlaces(state: CloudState): { placeId: string; place: SeedPlaceAddress }[] {
+  return [
+    ...state.seed.sites.map((site) => ({ placeId: `${PLACE_ID_PREFIX}${site.solarFieldId}`, place: site })),
+    ...state.seed.addresses.map((entry) => ({
+      placeId: `${ADDRESS_PLACE_ID_PREFIX}${entry.id}`,
+      place: entry,
+    })),
+  ];
+}
 
 function queryText(query: Query, name: string): string | undefined {
   const raw = query[name];
   return Array.isArray(raw) ? raw[0] : raw;
 }
 
-function description(site: SeedSite): string {
+function description(site: SeedPlaceAddress): string {
   const town = [site.zip, site.city].filter((part) => part !== null && part !== '').join(' ');
   return [site.address, town, site.country].filter((part) => part !== null && part !== '').join(', ');
 }
@@ -44,10 +57,10 @@ function autocomplete({ req, state }: RouteContext) {
   if (input === undefined || input === '') {
     return refused('INVALID_REQUEST', 'The "input" parameter is missing.', { predictions: [] });
   }
-  const predictions = state.seed.sites
-    .filter((site) => site.address !== null && description(site).toLowerCase().includes(input))
+  const predictions = findablePlaces(state)
+    .filter(({ place }) => place.address !== null && description(place).toLowerCase().includes(input))
     .slice(0, MAX_PREDICTIONS)
-    .map((site) => ({ description: description(site), place_id: `${PLACE_ID_PREFIX}${site.solarFieldId}` }));
+    .map(({ placeId, place }) => ({ description: description(place), place_id: placeId }));
   return json(200, { predictions, status: predictions.length === 0 ? 'ZERO_RESULTS' : 'OK' });
 }
 
@@ -56,7 +69,7 @@ function details({ req, state }: RouteContext) {
   if (placeId === undefined || placeId === '') {
     return refused('INVALID_REQUEST', 'The "place_id" parameter is missing.', {});
   }
-  const site = state.seed.sites.find((s) => `${PLACE_ID_PREFIX}${s.solarFieldId}` === placeId);
+  const site = findablePlaces(state).find((entry) => entry.placeId === placeId)?.place;
   if (site === undefined || site.address === null) return json(200, { status: 'NOT_FOUND' });
   const { route, number } = streetParts(site.address);
   const components = [

@@ -1,9 +1,7 @@
 // The settings page: the preference rows under one heading. The rows' flows run in
 // `SettingsController`; the screen opens the selection sheets and the dialog they ask for.
-import { useEffect, useRef } from 'react';
 import { BaseScaffold } from '@/ui/base-scaffold/base-scaffold';
-import { useBottomSheetHost } from '@/ui/controls/bottom-sheet/bottom-sheet-context';
-import type { BottomSheetRoute } from '@/ui/controls/bottom-sheet/bottom-sheet-host';
+import { useOwnSheets } from '@/ui/controls/bottom-sheet/use-own-sheets';
 import { MultiSelectWidget } from '@/ui/controls/multi-select/multi-select-widget';
 import { BasicDivider } from '@/ui/controls/qn-list-item/basic-divider';
 import { GenericFilter } from '@/ui/controls/qn-list-item/generic-filter';
@@ -47,34 +45,20 @@ function ChoiceSheetContent<V>({ request }: { readonly request: ChoiceSheetReque
 export function SettingsScreen({ biometricAuthentication }: SettingsScreenProps) {
   const controller = useController(SettingsController);
   const ready = useStream(controller.settingsUiState, undefined);
-  const sheets = useBottomSheetHost();
+  // A sheet of a page that has gone would change settings nobody sees: it closes with the page.
+  const sheets = useOwnSheets();
   const overlay = useOverlayHost();
-  const mounted = useRef(true);
-  const openSheets = useRef(new Set<BottomSheetRoute>());
-
-  useEffect(() => {
-    mounted.current = true;
-    const open = openSheets.current;
-    return () => {
-      // A sheet of a page that has gone would change settings nobody sees.
-      mounted.current = false;
-      for (const sheet of open) sheet.close();
-      open.clear();
-    };
-  }, []);
 
   const view: SettingsView = {
-    isMounted: () => mounted.current,
+    isMounted: () => sheets.isMounted(),
     openChoiceSheet: (request) => {
       const route = sheets.open(<ChoiceSheetContent request={request} />, { label: request.title });
-      openSheets.current.add(route);
-      void route.result.then(() => openSheets.current.delete(route));
       return { close: () => route.close() };
     },
   };
 
   const showAuthMissing = () => {
-    if (!mounted.current) return;
+    if (!sheets.isMounted()) return;
     void overlay.showQNDialog({
       title: controller.authNotSetDialogTitle,
       body: controller.authNotSetDialogBody,
