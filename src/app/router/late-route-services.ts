@@ -299,6 +299,7 @@ export function lateRouteServices(
     createSite: () => ({
       createSite: registry.get(CreateSiteRepository),
       userDetails: registry.get(UserDetailsRepository),
+      location: registry.get(LocationRepository),
       getLocation: () => Utils.getLocation(),
       reverseGeocode: (latitude, longitude, locale) =>
         utilsServices().location().reverseGeocode(latitude, longitude, locale),

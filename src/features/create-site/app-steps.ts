@@ -1,8 +1,10 @@
 // The app's step controllers of the wizard, each registered under its own class.
+import type { AnalyticsManager } from '@/core/analytics/analytics-manager';
 import type { StateContainer } from '@/core/state-container/state-container';
 import type { UserDetailsRepository } from '@/core/user/user-details-repository';
 import type { LocationAndPermission } from '@/core/utils/utils';
 import type { CreateSiteRepository } from '@/data/create-site/create-site-repository';
+import type { LocationRepository } from '@/data/location/location-repository';
 import type { BaseControllerOptions } from '@/ui/base-controller/base-controller';
 import { ChooseLocationController } from './choose-location/choose-location-controller';
 import { AddContactInfoController } from './contact-info/add-contact-info-controller';
@@ -17,8 +19,12 @@ import { SiteMapController } from './site-map/site-map-controller';
 export interface AppStepServices {
   /** The device's position (default accuracy). */
   readonly getLocation: () => Promise<LocationAndPermission | undefined>;
-  readonly createSite: Pick<CreateSiteRepository, 'getPlaces'>;
+  readonly createSite: Pick<CreateSiteRepository, 'getPlaces' | 'isStateRequired'>;
   readonly userDetails: Pick<UserDetailsRepository, 'getLocale'>;
+  readonly location: Pick<LocationRepository, 'getCountryList'>;
+  /** True when online; otherwise shows the no-internet snack bar and gives false. */
+  readonly checkConnection: () => Promise<boolean>;
+  readonly analytics: Pick<AnalyticsManager, 'track'>;
 }
 
 export function appSteps(
@@ -50,7 +56,12 @@ export function appSteps(
     },
     fillAddress: {
       token: FillAddressController,
-      create: (latitude, longitude, place) => new FillAddressController(base, latitude, longitude, place),
+      create: (latitude, longitude, place) =>
+        new FillAddressController(base, services.location, latitude, longitude, place, {
+          checkConnection: services.checkConnection,
+          isStateRequired: (countryCode) => services.createSite.isStateRequired(countryCode),
+          analytics: services.analytics,
+        }),
     },
     siteDetails: {
       token: AddSiteDetailsController,

@@ -27,7 +27,11 @@ export class UiCreateSiteRoutes extends RouteCreator<RouteServices> {
               { createSite: services.createSite, userDetails: services.userDetails },
               {
                 container: stateContainer,
-                steps: appSteps(controllerBase, services, stateContainer),
+                steps: appSteps(
+                  controllerBase,
+                  { ...services, checkConnection: this.services.checkConnection, analytics },
+                  stateContainer,
+                ),
                 analytics,
                 getLocation: services.getLocation,
                 reverseGeocode: services.reverseGeocode,

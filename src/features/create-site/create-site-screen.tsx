@@ -21,6 +21,7 @@ import { AddContactInfo } from './contact-info/add-contact-info';
 import { CreateSiteController } from './create-site-controller';
 import { CreateSiteUiState, isStepState } from './create-site-state';
 import { FillAddressWidget } from './fill-address/fill-address-widget';
+import { SiteMapSearch } from './map-search/site-map-search';
 import { NearbyContainerWidget } from './nearby/nearby-container-widget';
 import { AddSiteDetails } from './site-details/add-site-details';
 import type { MapState } from './site-map/site-map-controller';
@@ -50,7 +51,7 @@ function StepView({
     case CreateSiteUiState.nearby:
       return <NearbyContainerWidget />;
     case CreateSiteUiState.fillAddress:
-      return <FillAddressWidget />;
+      return <FillAddressWidget searchField={<SiteMapSearch />} />;
     case CreateSiteUiState.siteDetails:
       return <AddSiteDetails />;
     case CreateSiteUiState.contactInfo:

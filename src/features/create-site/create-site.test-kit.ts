@@ -17,6 +17,7 @@ import {
   PlaceSuggestion,
   type PlaceSuggestionSelectedEvent,
 } from '@/model/create-site/place-suggestion';
+import { StringPair } from '@/model/filter-location/string-pair';
 import { CommonTranslations } from '@/model/translations/common-translations';
 import type { BaseControllerOptions } from '@/ui/base-controller/base-controller';
 import { appSteps } from './app-steps';
@@ -284,7 +285,14 @@ export async function createSiteWorld(options: CreateSiteWorldOptions = {}) {
       ? {
           ...appSteps(
             base,
-            { getLocation: async () => undefined, createSite, userDetails: { getLocale: () => 'de_DE' } },
+            {
+            getLocation: async () => undefined,
+            createSite,
+            userDetails: { getLocale: () => 'de_DE' },
+            location: { getCountryList: async () => [new StringPair({ code: 'DE', name: 'Germany' })] },
+            checkConnection: async () => true,
+            analytics: { track: async () => {} },
+          },
             container,
           ),
           siteMap: fakeSteps.siteMap,

@@ -265,6 +265,7 @@ export interface CreateSiteRouteServices {
     'getPlaces' | 'getPlaceDetails' | 'isStateRequired' | 'createSite' | 'uploadImage'
   >;
   readonly userDetails: Pick<UserDetailsRepository, 'getLocale'>;
+  readonly location: Pick<LocationRepository, 'getCountryList'>;
   /** The device's position with its permission; nothing while asking is paused. Never throws. */
   readonly getLocation: () => Promise<LocationAndPermission | undefined>;
   /** The places at a position, best first, in the locale's language; rejects when no geocoder answers. */
