@@ -25,7 +25,6 @@ export const RESIDENTIAL_ICON = 'assets/images/ic_residential.svg';
 export const COMMERCIAL_ICON = 'assets/images/ic_commercial.svg';
 export const CALENDAR_ICON = 'assets/images/ic_calendar.svg';
 export const CHEVRON_BOTTOM_ICON = 'assets/images/chevron_bottom.svg';
-export const SCROLL_TO_TOP_MS = 300;
 
 function prefersReducedMotion(): boolean {
   return (
