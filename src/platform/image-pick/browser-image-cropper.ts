@@ -1,6 +1,8 @@
 // Cuts the chosen rectangle out of an image on a canvas. Choosing the rectangle is a view of its
 // own, which the app hands in when it builds the cropper (or later with `setView`); without one the
 // default frame (the whole image) is kept.
+
+import { canvasToBlob, context2d, makeCanvas } from './canvas-image';
 import { clampCropRect, computeCropRect, type PixelRect, type Size } from './crop-rect';
 import type { ImageCropper } from './image-picker';
 
@@ -13,27 +15,6 @@ export interface BrowserImageCropperOptions {
   readonly view?: CropView;
   /** JPEG quality from 0 to 1. */
   readonly quality?: number;
-}
-
-type Canvas = OffscreenCanvas | HTMLCanvasElement;
-
-function makeCanvas(width: number, height: number): Canvas {
-  if (typeof OffscreenCanvas !== 'undefined') return new OffscreenCanvas(width, height);
-  const canvas = document.createElement('canvas');
-  canvas.width = width;
-  canvas.height = height;
-  return canvas;
-}
-
-function toBlob(canvas: Canvas, type: string, quality: number): Promise<Blob> {
-  if ('convertToBlob' in canvas) return canvas.convertToBlob({ type, quality });
-  return new Promise((resolve, reject) => {
-    canvas.toBlob(
-      (blob) => (blob ? resolve(blob) : reject(new Error('The cropped image could not be encoded'))),
-      type,
-      quality,
-    );
-  });
 }
 
 /** A PNG stays PNG (it may be transparent); every other image becomes JPEG. */
@@ -69,14 +50,19 @@ export class BrowserImageCropper implements ImageCropper {
       if (chosen === undefined) return undefined;
       const rect = clampCropRect(size, chosen);
       const canvas = makeCanvas(rect.width, rect.height);
-      const context = canvas.getContext('2d') as
-        | OffscreenCanvasRenderingContext2D
-        | CanvasRenderingContext2D
-        | null;
-      if (context === null) throw new Error('This browser cannot draw the cropped image');
-      context.drawImage(bitmap, rect.x, rect.y, rect.width, rect.height, 0, 0, rect.width, rect.height);
+      context2d(canvas).drawImage(
+        bitmap,
+        rect.x,
+        rect.y,
+        rect.width,
+        rect.height,
+        0,
+        0,
+        rect.width,
+        rect.height,
+      );
       const type = outputTypeOf(image);
-      const blob = await toBlob(canvas, type, this.quality);
+      const blob = await canvasToBlob(canvas, type, this.quality);
       return new File([blob], outputName(image.name, type), { type, lastModified: Date.now() });
     } finally {
       bitmap.close();

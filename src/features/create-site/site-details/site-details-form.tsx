@@ -1,0 +1,254 @@
+// The site-details page: the photo area, the form (type, name, installation date, peak power,
+// notes), the "Advanced" section and Continue. Every text, initial value, rule and message comes
+// from the step's success state; the page only lays them out and reports back.
+import { useEffect, useRef, useState } from 'react';
+import { SiteType } from '@/model/site-details/site-type';
+import { QNInputDatePickerFormField } from '@/ui/controls/date-pickers/qn-input-date-picker-form-field';
+import { QNInputField } from '@/ui/controls/input-field/qn-input-field';
+import { QNButton, QNButtonSize, QNButtonType } from '@/ui/controls/qn-button/qn-button';
+import { BasicDivider } from '@/ui/controls/qn-list-item/basic-divider';
+import { GenericFilter } from '@/ui/controls/qn-list-item/generic-filter';
+import { QNSlidingSegmentedControl } from '@/ui/controls/sliding-segmented-control/qn-sliding-segmented-control';
+import { QNForm, QNFormState } from '@/ui/controls/text-form-field/qn-form';
+import { qnColor, qnTextClass } from '@/ui/theme/theme-tokens';
+import { type AddSiteDetailsController, SITE_NAME_MAX_LENGTH } from './add-site-details-controller';
+import {
+  AddSiteDetailsImageSiteImageView,
+  type AddSiteDetailsImageView,
+  type AddSiteDetailsSuccessState,
+} from './add-site-details-state';
+import { AssetIcon } from './asset-icon';
+import './site-details.css';
+
+export const IMAGE_ICON = 'assets/images/image.svg';
+export const RESIDENTIAL_ICON = 'assets/images/ic_residential.svg';
+export const COMMERCIAL_ICON = 'assets/images/ic_commercial.svg';
+export const CALENDAR_ICON = 'assets/images/ic_calendar.svg';
+export const CHEVRON_BOTTOM_ICON = 'assets/images/chevron_bottom.svg';
+
+function prefersReducedMotion(): boolean {
+  return (
+    typeof window !== 'undefined' && window.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true
+  );
+}
+
+function ImageWidget({
+  view,
+  controller,
+}: {
+  readonly view: AddSiteDetailsImageView;
+  readonly controller: AddSiteDetailsController;
+}) {
+  if (view instanceof AddSiteDetailsImageSiteImageView) {
+    return (
+      <div className="site-details__photo" data-testid="site-details-photo">
+        <img className="site-details__photo-image" src={view.imagePath} alt="" />
+        <QNButton
+          type={QNButtonType.outlined}
+          size={QNButtonSize.large}
+          icon={<AssetIcon path={IMAGE_ICON} size={18} />}
+          text={view.buttonText}
+          onPressed={() => controller.onSiteImageButtonClicked()}
+          testId="site-details-edit-photo"
+          className="site-details__photo-button"
+        />
+      </div>
+    );
+  }
+  return (
+    <div className="site-details__upload">
+      <QNButton
+        type={QNButtonType.outlined}
+        size={QNButtonSize.small}
+        icon={<AssetIcon path={IMAGE_ICON} size={18} />}
+        text={view.buttonText}
+        onPressed={() => controller.onUploadImageButtonClicked()}
+        testId="site-details-upload-photo"
+      />
+    </div>
+  );
+}
+
+function MainFieldsWidget({
+  form,
+  state,
+}: {
+  readonly form: QNFormState;
+  readonly state: AddSiteDetailsSuccessState;
+}) {
+  return (
+    <QNForm state={form}>
+      <div className="site-details__fields">
+        <h2 className={`site-details__title ${qnTextClass('titleLarge')}`}>{state.title}</h2>
+        <QNSlidingSegmentedControl<SiteType>
+          data-testid="site-details-site-type"
+          aria-label={`${state.residentialText} / ${state.commercialText}`}
+          fillWidth
+          selected={state.siteType}
+          segments={[
+            {
+              value: SiteType.residential,
+              text: state.residentialText,
+              icon: <AssetIcon path={RESIDENTIAL_ICON} size={24} />,
+            },
+            {
+              value: SiteType.commercial,
+              text: state.commercialText,
+              icon: <AssetIcon path={COMMERCIAL_ICON} size={24} />,
+            },
+          ]}
+          onChanged={(type) => {
+            state.onSiteTypeChanged(type);
+            // The name, date and peak-power fields show their current messages at once.
+            form.validate();
+          }}
+        />
+        <BasicDivider />
+        <div data-testid="site-details-name">
+          <QNInputField
+            hintText={state.siteNameLabel}
+            qnFormFieldType="focus"
+            inputFieldCompleteButton="next"
+            maxTextLength={SITE_NAME_MAX_LENGTH}
+            initialText={state.initialSiteName}
+            onChanged={state.onSiteNameChanged}
+            validationFunc={state.siteNameValidationErrorFunction}
+          />
+        </div>
+        <BasicDivider />
+        <div data-testid="site-details-installation-date">
+          <QNInputDatePickerFormField
+            label={state.installationDateLabel}
+            initialDate={state.initialDate}
+            earliestDate={state.firstDate}
+            latestDate={state.lastDate}
+            badFormatMessage={state.invalidDateText}
+            outOfRangeMessage={state.outOfRangeDateText}
+            onDateChanged={state.onInstallationDateChanged}
+            calendarIcon={<AssetIcon path={CALENDAR_ICON} size={24} color={qnColor('iconPrimary')} />}
+          />
+        </div>
+        <BasicDivider />
+        <div data-testid="site-details-peak-power">
+          <QNInputField
+            hintText={state.peakPowerLabel}
+            qnFormFieldType="focus"
+            inputFieldCompleteButton="next"
+            inputFieldType="decimal"
+            initialText={state.initialPeakPower}
+            suffixText={state.peakPowerUnit}
+            onChanged={state.onPeakPowerChanged}
+            validationFunc={state.peakPowerValidationErrorFunction}
+          />
+        </div>
+        <BasicDivider />
+        <div data-testid="site-details-notes">
+          <QNInputField
+            hintText={state.notesLabel}
+            inputFieldCompleteButton="next"
+            maxTextLength={state.maxNotesLength}
+            initialText={state.initialNotes}
+            onChanged={state.onNotesChanged}
+          />
+        </div>
+      </div>
+    </QNForm>
+  );
+}
+
+function AdvancedDetailsWidget({ controller }: { readonly controller: AddSiteDetailsController }) {
+  // The pickers come later; until then each row shows the choice in effect and takes no taps.
+  return (
+    <div className="site-details__advanced-rows">
+      {controller.advancedRows().map((row) => (
+        <GenericFilter
+          key={row.id}
+          title={row.title}
+          value={row.value}
+          valueMaxLines={1}
+          testId={`site-details-advanced-${row.id}`}
+        />
+      ))}
+    </div>
+  );
+}
+
+function AdvancedWidget({
+  state,
+  controller,
+}: {
+  readonly state: AddSiteDetailsSuccessState;
+  readonly controller: AddSiteDetailsController;
+}) {
+  const open = state.isNeedToShowAdvanced;
+  return (
+    <div className="site-details__advanced">
+      <button
+        type="button"
+        className="site-details__advanced-header"
+        aria-expanded={open}
+        data-testid="site-details-advanced"
+        onClick={state.onAdvancedToggled}
+      >
+        <span className={`site-details__advanced-title ${qnTextClass('titleMedium')}`}>
+          {state.advancedTitle}
+        </span>
+        <AssetIcon
+          path={CHEVRON_BOTTOM_ICON}
+          size={24}
+          color={qnColor('iconPrimary')}
+          className={open ? 'site-details__chevron site-details__chevron--open' : 'site-details__chevron'}
+        />
+      </button>
+      {/* Both sides stay built, so the rows keep their state while the section is closed. */}
+      <div className="site-details__advanced-body" data-open={open} aria-hidden={!open} inert={!open}>
+        <AdvancedDetailsWidget controller={controller} />
+      </div>
+    </div>
+  );
+}
+
+export interface SiteDetailsFormProps {
+  readonly state: AddSiteDetailsSuccessState;
+  readonly controller: AddSiteDetailsController;
+}
+
+export function SiteDetailsForm({ state, controller }: SiteDetailsFormProps) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const [form] = useState(() => new QNFormState());
+
+  useEffect(() => {
+    controller.validateForm = () => {
+      form.validate();
+    };
+    controller.scrollToTop = () => {
+      const element = scroller.current;
+      if (element === null || typeof element.scrollTo !== 'function') return;
+      element.scrollTo({ top: 0, behavior: prefersReducedMotion() ? 'auto' : 'smooth' });
+    };
+    return () => {
+      controller.validateForm = undefined;
+      controller.scrollToTop = undefined;
+    };
+  }, [controller, form]);
+
+  return (
+    <div className="site-details" ref={scroller} data-testid="site-details">
+      <div className="site-details__column">
+        <ImageWidget view={state.addSiteDetailsImageView} controller={controller} />
+        <MainFieldsWidget form={form} state={state} />
+        <AdvancedWidget state={state} controller={controller} />
+        <div className="site-details__continue">
+          <QNButton
+            type={QNButtonType.filled}
+            size={QNButtonSize.large}
+            text={state.continueText}
+            onPressed={() => void state.onContinue()}
+            testId="site-details-continue"
+            className="site-details__continue-button"
+          />
+        </div>
+      </div>
+    </div>
+  );
+}
