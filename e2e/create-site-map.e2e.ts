@@ -87,9 +87,9 @@ test('back goes one step back, and closes the wizard from its first step', async
   await openCreateSite(page);
   await page.getByTestId('choose-location-continue').click();
   // Nothing is found nearby here, so the wizard goes on to the address form.
-  await expect(page.getByTestId('placeholder-step')).toHaveAttribute('data-screen', 'FillAddressWidget');
+  await expect(page.getByTestId('fill-address')).toBeVisible();
   await expectNoAxeViolations(page);
-  await page.getByTestId('step-continue').click();
+  await page.getByTestId('fill-address-continue').click();
   await expect(stepBar(page)).toHaveText('Site Details');
   await expectNoAxeViolations(page);
   // A page opened over the wizard and closed again finds it where it was.
@@ -99,7 +99,7 @@ test('back goes one step back, and closes the wizard from its first step', async
   await expect(stepBar(page)).toHaveText('Site Details');
 
   await page.goBack();
-  await expect(page.getByTestId('placeholder-step')).toHaveAttribute('data-screen', 'FillAddressWidget');
+  await expect(page.getByTestId('fill-address')).toBeVisible();
   await expect(stepBar(page)).toHaveText('Address');
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByTestId('choose-location-continue')).toBeVisible();
@@ -130,10 +130,11 @@ test('the steps lead to one create request and the site-created screen', async (
   await openCreateSite(page);
   await expect.poll(async () => (await geocodedPoints()).length).toBeGreaterThan(0);
   await page.getByTestId('choose-location-continue').click();
-  for (const step of ['Site Details', 'Contact']) {
-    await page.getByTestId('step-continue').click();
-    await expect(stepBar(page)).toHaveText(step);
-  }
+  await page.getByTestId('fill-address-continue').click();
+  await expect(stepBar(page)).toHaveText('Site Details');
+  await page.getByTestId('site-details-peak-power').getByRole('textbox').fill('9.5');
+  await page.getByTestId('site-details-continue').click();
+  await expect(stepBar(page)).toHaveText('Contact');
   await page.getByTestId('step-continue').click();
   await expect(page).toHaveURL(/\/siteCreatedSuccessfully$/);
   await expectNoAxeViolations(page);

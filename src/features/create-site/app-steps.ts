@@ -12,19 +12,26 @@ import type { CreateSiteSteps } from './create-site-steps';
 import { FillAddressController } from './fill-address/fill-address-controller';
 import { MapSearchController } from './map-search/map-search-controller';
 import { NearbyContainerController } from './nearby/nearby-container-controller';
-import { AddSiteDetailsController } from './site-details/add-site-details-controller';
+import {
+  AddSiteDetailsController,
+  type AddSiteDetailsServices,
+} from './site-details/add-site-details-controller';
 import { SiteMapController } from './site-map/site-map-controller';
 
 /** What the app's steps are built over. */
 export interface AppStepServices {
   /** The device's position (default accuracy). */
   readonly getLocation: () => Promise<LocationAndPermission | undefined>;
-  readonly createSite: Pick<CreateSiteRepository, 'getPlaces' | 'isStateRequired'>;
+  readonly createSite: Pick<CreateSiteRepository, 'getPlaces' | 'isStateRequired' | 'validateSiteName'>;
   readonly userDetails: Pick<UserDetailsRepository, 'getLocale'>;
   readonly location: Pick<LocationRepository, 'getCountryList'>;
   /** True when online; otherwise shows the no-internet snack bar and gives false. */
   readonly checkConnection: () => Promise<boolean>;
   readonly analytics: Pick<AnalyticsManager, 'track'>;
+  /** The site photo: picked, cropped and kept as PNG. */
+  readonly cropImage: AddSiteDetailsServices['cropImage'];
+  /** The device's locale ("de-DE"), whose separators typed numbers use. */
+  readonly deviceLocale: () => string;
 }
 
 export function appSteps(
@@ -65,7 +72,12 @@ export function appSteps(
     },
     siteDetails: {
       token: AddSiteDetailsController,
-      create: (place) => new AddSiteDetailsController(base, place),
+      create: (place) =>
+        new AddSiteDetailsController(base, services.createSite, place, {
+          analytics: services.analytics,
+          cropImage: services.cropImage,
+          deviceLocale: services.deviceLocale,
+        }),
     },
     contactInfo: {
       token: AddContactInfoController,

@@ -4,6 +4,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { systemClock } from '@/lib/clock';
 import { UiServicesProvider } from '@/ui/app-frame/ui-services';
 import { preloadDrawers } from '@/ui/base-scaffold/base-scaffold';
+import { BottomSheetHost } from '@/ui/controls/bottom-sheet/bottom-sheet-host';
 import { RecordingNavigator } from '@/ui/navigation/app-navigator';
 import { BackInterceptors } from '@/ui/navigation/back-interceptors';
 import { OverlayHost } from '@/ui/overlay-host/overlay-host';
@@ -34,12 +35,14 @@ async function show() {
   const world = await createSiteWorld({ appSteps: true });
   const navigator = new PageNavigator();
   const overlayHost = new OverlayHost({ clock: systemClock, reducedMotion: () => true });
+  const bottomSheetHost = new BottomSheetHost({ clock: systemClock, reducedMotion: () => true });
   const backInterceptors = new BackInterceptors();
   const view = render(
     <UiServicesProvider
       services={{
         navigator,
         overlayHost,
+        bottomSheetHost,
         stateContainer: world.container,
         translations: world.base.translationsRepository,
       }}
@@ -83,11 +86,18 @@ describe('CreateSiteScreen', () => {
     expect(screen.getByTestId('site-map').dataset.mapState).toBe('refineSelection');
     await tap(screen.getByTestId('choose-location-continue'));
     // The nearby step has nothing to offer and moves on by itself.
-    expect(screen.getByTestId('placeholder-step').dataset.screen).toBe('FillAddressWidget');
-    await tap(screen.getByTestId('step-continue'));
+    expect(screen.getByTestId('fill-address')).toBeTruthy();
+    await tap(screen.getByTestId('fill-address-continue'));
     expect(screen.getByTestId('steps-widget').dataset.currentStep).toBe('2');
     expect(screen.getByTestId('steps-widget').textContent).toBe('Site Details');
-    await tap(screen.getByTestId('step-continue'));
+    const peakPower = within(await screen.findByTestId('site-details-peak-power')).getByRole(
+      'textbox',
+    ) as HTMLInputElement;
+    act(() => peakPower.focus());
+    fireEvent.change(peakPower, { target: { value: '9.5' } });
+    act(() => peakPower.blur());
+    await flush();
+    await tap(screen.getByTestId('site-details-continue'));
     expect(screen.getByTestId('steps-widget').textContent).toBe('Contact');
     expect(world.siteMap().selectedPlace?.siteName).toBe('Lindenweg 12');
   });
@@ -114,7 +124,7 @@ describe('CreateSiteScreen', () => {
     world.siteMap().placeMarkerOnMapSucceededStream.add(new PlaceMarkerOnMapSucceededEvent());
     await flush();
     await tap(screen.getByTestId('choose-location-continue'));
-    expect(screen.getByTestId('placeholder-step')).toBeTruthy();
+    expect(screen.getByTestId('fill-address')).toBeTruthy();
     await act(async () => {
       expect(backInterceptors.consume()).toBe(true);
     });

@@ -279,6 +279,7 @@ export async function createSiteWorld(options: CreateSiteWorldOptions = {}) {
     isStateRequired: vi.fn(async (_code: string | null | undefined) => false),
     createSite: vi.fn(async (_place: PlaceSuggestion) => 42),
     uploadImage: vi.fn(async (_id: string, _path: string) => true),
+    validateSiteName: vi.fn(async (_name: string): Promise<boolean | null> => true),
   };
   const steps: CreateSiteSteps =
     options.appSteps === true
@@ -286,13 +287,15 @@ export async function createSiteWorld(options: CreateSiteWorldOptions = {}) {
           ...appSteps(
             base,
             {
-            getLocation: async () => undefined,
-            createSite,
-            userDetails: { getLocale: () => 'de_DE' },
-            location: { getCountryList: async () => [new StringPair({ code: 'DE', name: 'Germany' })] },
-            checkConnection: async () => true,
-            analytics: { track: async () => {} },
-          },
+              getLocation: async () => undefined,
+              createSite,
+              userDetails: { getLocale: () => 'de_DE' },
+              location: { getCountryList: async () => [new StringPair({ code: 'DE', name: 'Germany' })] },
+              checkConnection: async () => true,
+              analytics: { track: async () => {} },
+              cropImage: async () => undefined,
+              deviceLocale: () => 'en-US',
+            },
             container,
           ),
           siteMap: fakeSteps.siteMap,

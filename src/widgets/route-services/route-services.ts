@@ -262,7 +262,7 @@ export interface SiteMapRouteServices {
 export interface CreateSiteRouteServices {
   readonly createSite: Pick<
     CreateSiteRepository,
-    'getPlaces' | 'getPlaceDetails' | 'isStateRequired' | 'createSite' | 'uploadImage'
+    'getPlaces' | 'getPlaceDetails' | 'isStateRequired' | 'createSite' | 'uploadImage' | 'validateSiteName'
   >;
   readonly userDetails: Pick<UserDetailsRepository, 'getLocale'>;
   readonly location: Pick<LocationRepository, 'getCountryList'>;
