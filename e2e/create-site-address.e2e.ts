@@ -8,8 +8,15 @@ import { expect, type Page, test } from './support/test';
 // A German device: the peak power is typed as it writes numbers.
 test.use({ permissions: [], locale: 'de-DE', timezoneId: 'Europe/Berlin' });
 
-test.beforeEach(async () => {
+/**
+ * The journey's time stands still at its start, so that the details step's day cannot turn over
+ * midway. It is the real time: the stand-in's tokens are issued by the real clock.
+ */
+const TODAY = new Date();
+
+test.beforeEach(async ({ page }) => {
   await cloud.reset();
+  await page.clock.setFixedTime(TODAY);
 });
 
 const GEOCODE_PATH = '/geocode/reverse';
@@ -92,6 +99,9 @@ test('the address form locks what the place gives and asks for what it lacks; th
   // The details: named after the street; a name taken by a visible site is refused.
   await expect(page.getByTestId('steps-widget')).toHaveText('Site Details');
   await expect(field(page, 'site-details-name')).toHaveValue('Heideweg 7');
+  await expect(field(page, 'site-details-installation-date')).toHaveValue(
+    new Intl.DateTimeFormat('de-DE', { timeZone: 'Europe/Berlin' }).format(TODAY),
+  );
   await expectNoAxeViolations(page);
   await screenshots(page, 'create-site-details');
   await field(page, 'site-details-name').fill('Familie Brandt');
