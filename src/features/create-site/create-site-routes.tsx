@@ -4,13 +4,16 @@
 import { getDefaultLocale } from '@/core/format/default-locale';
 import { Utils } from '@/core/utils/utils';
 import { errorText } from '@/lib/error-text';
+import { PlaceSuggestion } from '@/model/create-site/place-suggestion';
 import { AppPages } from '@/model/routes/app-pages';
-import { placeholderRoute } from '@/ui/routing/placeholder-screen';
+import { PageNotFound } from '@/ui/routing/page-not-found';
 import { type AppRoute, RouteCreator } from '@/widgets/route-services/route-creator';
 import type { RouteServices } from '@/widgets/route-services/route-services';
 import { appSteps } from './app-steps';
-import { CreateSiteController } from './create-site-controller';
+import { CreateSiteController, type SiteCreatedExtra } from './create-site-controller';
 import { CreateSiteScreen } from './create-site-screen';
+import { SiteCreatedSuccessfullyController } from './site-created-successfully-controller';
+import { SiteCreatedSuccessfullyScreen } from './site-created-successfully-screen';
 import { sitePhotoCropper } from './site-details/site-photo';
 import { SiteMap } from './site-map/site-map';
 import { browserSiteMapViewServices } from './site-map/site-map-view-services';
@@ -64,13 +67,44 @@ export class UiCreateSiteRoutes extends RouteCreator<RouteServices> {
   }
 }
 
+/** The wizard's map of the created site, or nothing when the route was opened without one. */
+export function siteCreatedExtraOf(extra: unknown): SiteCreatedExtra | undefined {
+  if (extra === null || typeof extra !== 'object') return undefined;
+  const { site, siteId, imageUploadedSuccessfully } = extra as Readonly<Record<string, unknown>>;
+  if (!(site instanceof PlaceSuggestion) || typeof siteId !== 'number' || !Number.isSafeInteger(siteId))
+    return undefined;
+  return {
+    site,
+    siteId,
+    imageUploadedSuccessfully:
+      typeof imageUploadedSuccessfully === 'boolean' ? imageUploadedSuccessfully : undefined,
+  };
+}
+
 export class UiSiteCreatedSuccessfullyRoutes extends RouteCreator<RouteServices> {
   route(): AppRoute {
-    return placeholderRoute({
+    return {
       path: AppPages.siteCreatedSuccessfully.path,
       name: 'SITE_CREATED_SUCCESSFULLY',
-      screen: 'SiteCreatedSuccessfullyScreen',
-      extra: 'required',
-    });
+      builder: ({ extra, scope, navigator }) => {
+        const created = siteCreatedExtraOf(extra);
+        if (created === undefined) return <PageNotFound />;
+        const { controllerBase, analytics } = this.services;
+        const { createSite } = this.services.createSite();
+        // In place of any earlier one, so each build starts from the extra it was given.
+        scope.replace(
+          SiteCreatedSuccessfullyController,
+          () =>
+            new SiteCreatedSuccessfullyController(
+              controllerBase,
+              { createSite, analytics },
+              created.site,
+              created.siteId,
+              created.imageUploadedSuccessfully,
+            ),
+        );
+        return <SiteCreatedSuccessfullyScreen navigator={navigator} />;
+      },
+    };
   }
 }

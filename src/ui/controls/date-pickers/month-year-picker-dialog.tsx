@@ -2,9 +2,9 @@
 // (the months of one year, or twelve years) with up and down arrows to page, and the caller's
 // cancel and confirm captions. The month picker answers the first day of the month, the year
 // picker the year.
-import { type CSSProperties, useState } from 'react';
+import { useState } from 'react';
 import { qnColor } from '@/ui/theme/theme-tokens';
-import { textStyle } from '../shared/text-style';
+import { textStyle, titleXLStyle } from '../shared/text-style';
 import { calendarDay, monthKey } from './calendar-day';
 import { datePickerTexts } from './date-picker-texts';
 import { PickerActions, PickerDialogFrame, useClosePicker } from './picker-dialog-frame';
@@ -30,14 +30,8 @@ export function yearPageStart(year: number, firstYear: number): number {
   return firstYear + Math.floor((year - firstYear) / YEARS_PER_PAGE) * YEARS_PER_PAGE;
 }
 
-// The header's large title: the 32 px regular style of the theme's body font.
-const titleXL: CSSProperties = {
-  ...textStyle('bodyLarge', qnColor('textPrimary')),
-  fontSize: 32,
-  fontWeight: 400,
-  lineHeight: 1.25,
-  letterSpacing: 0,
-};
+// The header's large title.
+const titleXL = titleXLStyle();
 
 function PagingButton(props: {
   readonly label: string;
