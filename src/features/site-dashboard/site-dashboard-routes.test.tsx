@@ -15,6 +15,7 @@ import { LayoutTabsController } from '@/widgets/layout/layout-tabs-controller';
 import { SiteAlertListController } from '@/widgets/site-alerts/site-alert-list-controller';
 import { SiteDashboardController } from '@/widgets/site-dashboard/site-dashboard-controller';
 import { SiteDashboardNavigationController } from '@/widgets/site-dashboard/site-dashboard-navigation-controller';
+import { idleManageUsersController } from '@/widgets/site-users/manage-users.test-kit';
 import { ManageUsersController } from '@/widgets/site-users/manage-users-controller';
 import { SortController, SortControllerTag } from '@/widgets/sort/sort-controller';
 import { dashboardBuildState, resetDashboardStacks, siteDashboardWorld } from './site-dashboard.test-kit';
@@ -162,7 +163,7 @@ describe('the site dashboard route', () => {
     const { open, container } = await setUp();
     const lower = open('42').element.props.page;
     const upper = open('42').element.props.page;
-    container.put(ManageUsersController, () => new ManageUsersController(), '42');
+    container.put(ManageUsersController, () => idleManageUsersController(42), '42');
     const controllers = PER_SITE.map((type) => container.find(type, '42'));
 
     upper.onBackPressed();

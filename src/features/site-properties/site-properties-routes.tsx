@@ -1,9 +1,14 @@
-// The routes of the site properties and users. Their screens come with their feature; until then each route
-// shows a placeholder naming its screen.
+// The routes of the site properties and users. Screens that are not built yet show a placeholder
+// naming their screen.
+import { Utils } from '@/core/utils/utils';
 import { AppPages } from '@/model/routes/app-pages';
+import { PageNotFound } from '@/ui/routing/page-not-found';
 import { placeholderRoute } from '@/ui/routing/placeholder-screen';
 import { type AppRoute, RouteCreator } from '@/widgets/route-services/route-creator';
 import type { RouteServices } from '@/widgets/route-services/route-services';
+import { SiteDashboardController } from '@/widgets/site-dashboard/site-dashboard-controller';
+import { ManageUsersController } from '@/widgets/site-users/manage-users-controller';
+import { ManageUsersScreen } from './manage-users-screen';
 
 export class UiSitePropertiesRoutes extends RouteCreator<RouteServices> {
   route(): AppRoute {
@@ -16,14 +21,33 @@ export class UiSitePropertiesRoutes extends RouteCreator<RouteServices> {
   }
 }
 
+/**
+ * "/manageUsers", with the site id as extra. A users list opened from a site's dashboard keeps its
+ * controller while a dashboard of the site is open (the dashboard deletes it when its last one
+ * closes), so opening the list again shows it without a new load; opened from elsewhere, the
+ * controller goes when the list leaves the stack.
+ */
 export class UiManageUsersRoutes extends RouteCreator<RouteServices> {
   route(): AppRoute {
-    return placeholderRoute({
+    return {
       path: AppPages.manageUsers.path,
       name: 'MANAGE_USERS',
-      screen: 'ManageUsersScreen',
-      extra: 'required',
-    });
+      builder: ({ extra, scope, navigator }) => {
+        if (typeof extra !== 'number' || !Number.isSafeInteger(extra)) return <PageNotFound />;
+        const { controllerBase, analytics, stateContainer } = this.services;
+        const tag = String(extra);
+        const create = () =>
+          new ManageUsersController(controllerBase, this.services.siteDashboard().manageUsers, extra, {
+            analytics,
+            navigator,
+            showSnackBar: (message, action) => Utils.displaySnackBar({ message, action }),
+          });
+        if (stateContainer.tryFind(SiteDashboardController, tag) !== undefined)
+          stateContainer.put(ManageUsersController, create, tag);
+        else scope.put(ManageUsersController, create, tag);
+        return <ManageUsersScreen siteId={extra} />;
+      },
+    };
   }
 }
 

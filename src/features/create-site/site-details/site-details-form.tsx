@@ -9,6 +9,7 @@ import { QNButton, QNButtonSize, QNButtonType } from '@/ui/controls/qn-button/qn
 import { BasicDivider } from '@/ui/controls/qn-list-item/basic-divider';
 import { GenericFilter } from '@/ui/controls/qn-list-item/generic-filter';
 import { QNSlidingSegmentedControl } from '@/ui/controls/sliding-segmented-control/qn-sliding-segmented-control';
+import { AssetIcon } from '@/ui/controls/small-controls/asset-icon';
 import { QNForm, QNFormState } from '@/ui/controls/text-form-field/qn-form';
 import { qnColor, qnTextClass } from '@/ui/theme/theme-tokens';
 import { type AddSiteDetailsController, SITE_NAME_MAX_LENGTH } from './add-site-details-controller';
@@ -17,7 +18,6 @@ import {
   type AddSiteDetailsImageView,
   type AddSiteDetailsSuccessState,
 } from './add-site-details-state';
-import { AssetIcon } from './asset-icon';
 import './site-details.css';
 
 export const IMAGE_ICON = 'assets/images/image.svg';

@@ -3,8 +3,8 @@ import { useBottomSheetRoute } from '@/ui/controls/bottom-sheet/bottom-sheet-con
 import type { BottomSheetHost, BottomSheetRoute } from '@/ui/controls/bottom-sheet/bottom-sheet-host';
 import { QNListItem } from '@/ui/controls/qn-list-item/qn-list-item';
 import { type IconProps, Svg } from '@/ui/controls/shared/control-icons';
+import { AssetIcon } from '@/ui/controls/small-controls/asset-icon';
 import type { PhotoSheetRequest } from './add-site-details-controller';
-import { AssetIcon } from './asset-icon';
 
 export const TRASH_ICON = 'assets/images/trash.svg';
 

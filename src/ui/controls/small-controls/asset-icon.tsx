@@ -1,7 +1,7 @@
 // A one-colour picture from the assets folder, tinted with the text colour around it (or `color`).
 import type { CSSProperties } from 'react';
-import { assetUrl } from '@/ui/controls/equipment-images/equipment-picture';
-import './site-details.css';
+import { assetUrl } from '../equipment-images/equipment-picture';
+import './small-controls.css';
 
 export interface AssetIconProps {
   /** "assets/images/…svg". */
@@ -17,11 +17,11 @@ export function AssetIcon({ path, size, color, className }: AssetIconProps) {
     width: size,
     height: size,
     backgroundColor: color ?? 'currentColor',
-    '--site-details-icon': `url("${assetUrl(path)}")`,
+    '--qn-asset-icon': `url("${assetUrl(path)}")`,
   } as CSSProperties;
   return (
     <span
-      className={`site-details-icon${className === undefined ? '' : ` ${className}`}`}
+      className={`qn-asset-icon${className === undefined ? '' : ` ${className}`}`}
       aria-hidden="true"
       data-src={path}
       style={style}
