@@ -22,7 +22,16 @@ import { SiteMapController } from './site-map/site-map-controller';
 export interface AppStepServices {
   /** The device's position (default accuracy). */
   readonly getLocation: () => Promise<LocationAndPermission | undefined>;
-  readonly createSite: Pick<CreateSiteRepository, 'getPlaces' | 'isStateRequired' | 'validateSiteName'>;
+  readonly createSite: Pick<
+    CreateSiteRepository,
+    | 'getPlaces'
+    | 'isStateRequired'
+    | 'validateSiteName'
+    | 'fetchAccounts'
+    | 'fetchGroups'
+    | 'fetchAlertsProfile'
+    | 'fetchCurrencies'
+  >;
   readonly userDetails: Pick<UserDetailsRepository, 'getLocale'>;
   readonly location: Pick<LocationRepository, 'getCountryList'>;
   /** True when online; otherwise shows the no-internet snack bar and gives false. */

@@ -6,6 +6,8 @@ import { Controller } from '@/core/state-container/controller';
 import { EventStream } from '@/core/state-container/event-stream';
 import { StateContainer } from '@/core/state-container/state-container';
 import { systemClock } from '@/lib/clock';
+import type { GroupAlert } from '@/model/alerts/group-alert';
+import type { Account } from '@/model/create-site/account';
 import type {
   NearbyPlanoraClickedEvent,
   NearbySiteClickedEvent,
@@ -280,6 +282,10 @@ export async function createSiteWorld(options: CreateSiteWorldOptions = {}) {
     createSite: vi.fn(async (_place: PlaceSuggestion) => 42),
     uploadImage: vi.fn(async (_id: string, _path: string) => true),
     validateSiteName: vi.fn(async (_name: string): Promise<boolean | null> => true),
+    fetchAccounts: vi.fn(async (): Promise<Account[]> => []),
+    fetchGroups: vi.fn(async (): Promise<GroupAlert[]> => []),
+    fetchAlertsProfile: vi.fn(async (_accountId: string | null | undefined): Promise<GroupAlert[]> => []),
+    fetchCurrencies: vi.fn(async (): Promise<string[]> => []),
   };
   const steps: CreateSiteSteps =
     options.appSteps === true

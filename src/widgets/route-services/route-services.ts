@@ -262,7 +262,16 @@ export interface SiteMapRouteServices {
 export interface CreateSiteRouteServices {
   readonly createSite: Pick<
     CreateSiteRepository,
-    'getPlaces' | 'getPlaceDetails' | 'isStateRequired' | 'createSite' | 'uploadImage' | 'validateSiteName'
+    | 'getPlaces'
+    | 'getPlaceDetails'
+    | 'isStateRequired'
+    | 'createSite'
+    | 'uploadImage'
+    | 'validateSiteName'
+    | 'fetchAccounts'
+    | 'fetchGroups'
+    | 'fetchAlertsProfile'
+    | 'fetchCurrencies'
   >;
   readonly userDetails: Pick<UserDetailsRepository, 'getLocale'>;
   readonly location: Pick<LocationRepository, 'getCountryList'>;

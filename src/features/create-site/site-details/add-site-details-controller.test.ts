@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { GroupAlert } from '@/model/alerts/group-alert';
 import { Account } from '@/model/create-site/account';
 import { SiteType } from '@/model/site-details/site-type';
 import { settle } from '../create-site.test-kit';
@@ -356,5 +357,89 @@ describe('AddSiteDetailsController Continue', () => {
     await Promise.all([first, second]);
     await settle();
     expect(world.events).toHaveLength(1);
+  });
+});
+
+describe('AddSiteDetailsController advanced pickers', () => {
+  const solar = new Account({ id: 'a-1', name: 'Solar GmbH' });
+  const wind = new Account({ id: 'a-2', name: 'Wind AG' });
+
+  async function continued(world: Awaited<ReturnType<typeof siteDetailsWorld>>) {
+    await world.controller.onContinuePressed();
+    await settle();
+    return world.events.at(-1);
+  }
+
+  it("lists the first account's profiles and hands on the defaults the pickers wrote into the place", async () => {
+    const world = await siteDetailsWorld({
+      lists: {
+        accounts: [solar, wind],
+        alertsProfiles: [
+          new GroupAlert({ groupUuid: '3', groupName: 'Quiet' }),
+          new GroupAlert({ groupUuid: '4', groupName: 'Default' }),
+        ],
+        groups: [new GroupAlert({ groupUuid: 'g-1', groupName: 'North' })],
+        currencies: ['EUR', 'USD'],
+      },
+    });
+    expect(world.lists.calls).toEqual(expect.arrayContaining(['alertsProfile a-1', 'groups', 'currencies']));
+    expect(world.pickers().alertsProfile.accountId).toBe('a-1');
+    expect(await continued(world)).toMatchObject({
+      account: solar,
+      alertsProfile: { groupName: 'Default' },
+      group: undefined,
+      currencyCode: 'EUR',
+      revenueAmount: undefined,
+    });
+    expect(world.place.account).toBe(solar);
+    // The first currency is reported, as a choice of the user's would be.
+    expect(world.tracked).toEqual([SiteDetailsEvents.currencyChanged]);
+  });
+
+  it('makes the alerts-profile picker without an account id when there are no accounts', async () => {
+    const world = await siteDetailsWorld({
+      lists: { alertsProfiles: [new GroupAlert({ groupName: 'Default' })] },
+    });
+    expect(world.pickers().alertsProfile.accountId).toBeUndefined();
+    expect(world.lists.calls.some((call) => call.startsWith('alertsProfile'))).toBe(false);
+  });
+
+  it('hands on what the pickers report, with their analytics', async () => {
+    const north = new GroupAlert({ groupUuid: 'g-1', groupName: 'North' });
+    const world = await siteDetailsWorld({ lists: { accounts: [solar, wind], groups: [north] } });
+    const { account, group, revenue } = world.pickers();
+    account.onSelectionChanged([wind]);
+    group.onSelectionChanged([north]);
+    revenue.onCalculationChanged([true]);
+    revenue.onRateChanged('25');
+    await settle();
+    expect(await continued(world)).toMatchObject({ account: wind, group: north, revenueAmount: 25 });
+    expect(world.tracked).toEqual([
+      SiteDetailsEvents.accountChanged,
+      SiteDetailsEvents.groupChanged,
+      SiteDetailsEvents.revenueAmountChanged,
+    ]);
+  });
+
+  it('hands on the stored rate of a step entered again until the picker reports another or none', async () => {
+    const world = await siteDetailsWorld({
+      lists: { currencies: ['EUR', 'USD'] },
+      place: placeWith({ siteName: 'Lindenweg 12', peakPower: '9.5', rate: 12, currencyCode: 'USD' }),
+    });
+    const revenue = world.pickers().revenue;
+    expect(await continued(world)).toMatchObject({ revenueAmount: 12, currencyCode: 'USD' });
+    revenue.onRateChanged('1.5');
+    expect(await continued(world)).toMatchObject({ revenueAmount: 12 });
+    revenue.onRateChanged('30');
+    expect(await continued(world)).toMatchObject({ revenueAmount: 30 });
+    revenue.onCalculationChanged([false]);
+    expect(await continued(world)).toMatchObject({ revenueAmount: undefined });
+  });
+
+  it('closes its pickers with itself', async () => {
+    const world = await siteDetailsWorld();
+    const pickers = world.pickers();
+    world.container.delete(AddSiteDetailsController);
+    expect(Object.values(pickers).every((picker) => picker.isClosed)).toBe(true);
   });
 });

@@ -1,9 +1,12 @@
-// The site-details step: the site's type, name, installation date, peak power, notes and photo. It
-// checks the values (the name also against the server) and hands them to the wizard in one
+// The site-details step: the site's type, name, installation date, peak power, notes and photo, and
+// in its advanced section the account, group, alerts profile and revenue rate. It checks the values
+// (the name also against the server) and hands them to the wizard in one
 // `FinishAddSiteDetailsRequestedEvent`; the photo goes straight into the wizard's place.
+import type { Subscription } from 'rxjs';
 import type { AnalyticsManager } from '@/core/analytics/analytics-manager';
 import { formatDatePattern } from '@/core/format/date-pattern';
 import { parseLocaleDecimal, toPlainDecimal } from '@/core/format/number-pattern';
+import { closeController, startController } from '@/core/state-container/controller';
 import { EventStream } from '@/core/state-container/event-stream';
 import type { CreateSiteRepository } from '@/data/create-site/create-site-repository';
 import type { GroupAlert } from '@/model/alerts/group-alert';
@@ -22,6 +25,10 @@ import {
   type AddSiteDetailsState,
   AddSiteDetailsSuccessState,
 } from './add-site-details-state';
+import { SelectAccountController } from './select-account-controller';
+import { SelectAlertsProfileController } from './select-alerts-profile-controller';
+import { SelectGroupController } from './select-group-controller';
+import { SelectRevenueAmountController } from './select-revenue-amount-controller';
 
 export const SITE_NAME_MIN_LENGTH = 3;
 export const SITE_NAME_MAX_LENGTH = 48;
@@ -46,6 +53,20 @@ export const SiteDetailsEvents = Object.freeze({
   revenueAmountChanged: 'Create site Revenue Amount Changed',
 });
 
+/** What the step asks the server: the name check and the lists of its pickers. */
+export type AddSiteDetailsRepository = Pick<
+  CreateSiteRepository,
+  'validateSiteName' | 'fetchAccounts' | 'fetchGroups' | 'fetchAlertsProfile' | 'fetchCurrencies'
+>;
+
+/** The pickers of the advanced section; the step owns them and closes them when it closes. */
+export interface AdvancedPickers {
+  readonly alertsProfile: SelectAlertsProfileController;
+  readonly account: SelectAccountController;
+  readonly group: SelectGroupController;
+  readonly revenue: SelectRevenueAmountController;
+}
+
 export interface AddSiteDetailsServices {
   readonly analytics: Pick<AnalyticsManager, 'track'>;
   /**
@@ -68,12 +89,6 @@ export interface PhotoSheetRequest {
   readonly deleteText: string;
   readonly onDelete: () => void;
   readonly onClosed: () => void;
-}
-
-export interface AdvancedRow {
-  readonly id: string;
-  readonly title: string;
-  readonly value: string;
 }
 
 /** "dd/MM/yyyy" as a local day; none for any other text. */
@@ -119,13 +134,17 @@ export class AddSiteDetailsController extends BaseController implements SiteDeta
   group: GroupAlert | undefined;
   currencyCode: string | undefined;
   revenueAmount: number | undefined;
+  accounts: readonly Account[] = [];
+  /** Set once during the start, before the first success state. */
+  pickers: AdvancedPickers | undefined;
+  private readonly pickerSubscriptions: Subscription[] = [];
 
   /** Name checks overlap while the server answers; only the one started last may set the error. */
   private nameCheck = 0;
 
   constructor(
-    options: BaseControllerOptions,
-    private readonly createSite: Pick<CreateSiteRepository, 'validateSiteName'>,
+    private readonly options: BaseControllerOptions,
+    private readonly createSite: AddSiteDetailsRepository,
     readonly place: PlaceSuggestion | undefined,
     private readonly services: AddSiteDetailsServices,
   ) {
@@ -139,7 +158,56 @@ export class AddSiteDetailsController extends BaseController implements SiteDeta
 
   override onClose(): void {
     this.finishAddSiteDetailsRequestedStream.close();
+    for (const subscription of this.pickerSubscriptions) subscription.unsubscribe();
+    const pickers = this.pickers;
+    if (pickers !== undefined) {
+      closeController(pickers.alertsProfile);
+      closeController(pickers.account);
+      closeController(pickers.group);
+      closeController(pickers.revenue);
+    }
     super.onClose();
+  }
+
+  /** The accounts the step can offer; the first one's alerts profiles are listed. */
+  async fetchAccounts(): Promise<readonly Account[]> {
+    this.accounts = await this.createSite.fetchAccounts();
+    return this.accounts;
+  }
+
+  private initPickers(): void {
+    const place = this.place;
+    const options = this.options;
+    const pickers: AdvancedPickers = {
+      alertsProfile: new SelectAlertsProfileController(options, this.accounts[0]?.id, this.createSite, place),
+      account: new SelectAccountController(options, this.createSite, place),
+      group: new SelectGroupController(options, this.createSite, place),
+      revenue: new SelectRevenueAmountController(
+        options,
+        this.createSite,
+        (this.revenueAmount ?? place?.rate) !== undefined,
+        this.currencyCode ?? place?.currencyCode,
+        place,
+      ),
+    };
+    this.pickers = pickers;
+    this.pickerSubscriptions.push(
+      pickers.alertsProfile.selectedStream.events.subscribe((event) =>
+        this.onAlertsProfileChanged(event.alertsProfile),
+      ),
+      pickers.account.selectedStream.events.subscribe((event) => this.onAccountChanged(event.account)),
+      pickers.group.selectedStream.events.subscribe((event) => this.onGroupChanged(event.group)),
+      pickers.revenue.currencySelectedStream.events.subscribe((event) =>
+        this.onCurrencyChanged(event.currencyCode),
+      ),
+      pickers.revenue.revenueAmountSelectedStream.events.subscribe((event) =>
+        this.onRevenueAmountChanged(event.revenueAmount),
+      ),
+    );
+    startController(pickers.alertsProfile);
+    startController(pickers.account);
+    startController(pickers.group);
+    startController(pickers.revenue);
   }
 
   private get successState(): AddSiteDetailsSuccessState | undefined {
@@ -156,6 +224,10 @@ export class AddSiteDetailsController extends BaseController implements SiteDeta
   }
 
   private async initData(): Promise<void> {
+    await this.fetchAccounts();
+    if (this.isClosed) return;
+    this.initPickers();
+
     const place = this.place;
     const initialName = place?.siteName ? place.siteName : (place?.address1 ?? '');
     await this.validateSiteName(initialName);
@@ -333,39 +405,6 @@ export class AddSiteDetailsController extends BaseController implements SiteDeta
     this.update();
   }
 
-  /**
-   * The rows of the advanced section with the choices in effect. Their pickers are not in the app
-   * yet: the rows show what the place holds, and Continue hands that on.
-   */
-  advancedRows(): readonly AdvancedRow[] {
-    const place = this.place;
-    const rate = this.revenueAmount ?? place?.rate;
-    return [
-      {
-        id: 'alerts-profile',
-        title: this.getTranslation('insKeyCreateSiteAlertsProfile'),
-        value: (this.alertsProfile ?? place?.alertsProfile)?.groupName ?? '',
-      },
-      {
-        id: 'account',
-        title: this.getCommonTranslation('insKeyAccount'),
-        value: (this.account ?? place?.account)?.name ?? '',
-      },
-      {
-        id: 'group',
-        title: this.getCommonTranslation('insKeyGroupFilter'),
-        value: (this.group ?? place?.group)?.groupName ?? '',
-      },
-      {
-        id: 'revenue',
-        title: this.getTranslation('insKeyCreateSiteRevenueCalculation'),
-        value: this.getTranslation(
-          rate === undefined ? 'insKeyCreateSiteNoRevenueCalculation' : 'insKeyCreateSiteFlatRate',
-        ),
-      },
-    ];
-  }
-
   // ---- photo ----
 
   onUploadImageButtonClicked(): void {
@@ -431,7 +470,7 @@ export class AddSiteDetailsController extends BaseController implements SiteDeta
     // The create request reads a plain decimal, whatever the device's separators.
     const peakPower = toPlainDecimal(this.peakPower, this.services.deviceLocale());
     if (state === undefined || peakPower === undefined) return;
-    const place = this.place;
+    const pickers = this.pickers;
     this.finishAddSiteDetailsRequestedStream.add(
       new FinishAddSiteDetailsRequestedEvent({
         siteType: this.siteType ?? state.siteType,
@@ -439,12 +478,13 @@ export class AddSiteDetailsController extends BaseController implements SiteDeta
         installationDate: this.installationDate ?? formatDatePattern(state.initialDate, SERVER_DATE_PATTERN),
         peakPower,
         notes: this.notes ?? state.initialNotes,
-        // Until the advanced pickers report a choice, the place's current one stands.
-        alertsProfile: this.alertsProfile ?? place?.alertsProfile,
-        account: this.account ?? place?.account,
-        group: this.group ?? place?.group,
-        currencyCode: this.currencyCode ?? place?.currencyCode,
-        revenueAmount: this.revenueAmount ?? place?.rate,
+        // Until a picker reports a choice, its current one stands: the default it wrote into the
+        // place, or on a step entered again the choice kept there, the stored rate included.
+        alertsProfile: this.alertsProfile ?? pickers?.alertsProfile.selection,
+        account: this.account ?? pickers?.account.selection,
+        group: this.group ?? pickers?.group.selection,
+        currencyCode: this.currencyCode ?? pickers?.revenue.currencyCode,
+        revenueAmount: this.revenueAmount ?? pickers?.revenue.revenueAmount,
       }),
     );
   }

@@ -3,6 +3,8 @@
 import { vi } from 'vitest';
 import { StateContainer } from '@/core/state-container/state-container';
 import { systemClock } from '@/lib/clock';
+import type { GroupAlert } from '@/model/alerts/group-alert';
+import type { Account } from '@/model/create-site/account';
 import { PlaceSuggestion } from '@/model/create-site/place-suggestion';
 import { createSiteControllerBase, settle } from '../create-site.test-kit';
 import type { FinishAddSiteDetailsRequestedEvent, SiteDetailsValues } from '../create-site-steps';
@@ -38,6 +40,35 @@ export class ScriptedNameCheck {
   }
 }
 
+/** The server's lists of the advanced pickers; each call answers what the test set, as it is then. */
+export class FakeLists {
+  accounts: Account[] = [];
+  groups: GroupAlert[] = [];
+  alertsProfiles: GroupAlert[] = [];
+  currencies: string[] = [];
+  readonly calls: string[] = [];
+
+  readonly fetchAccounts = async (): Promise<Account[]> => {
+    this.calls.push('accounts');
+    return [...this.accounts];
+  };
+
+  readonly fetchGroups = async (): Promise<GroupAlert[]> => {
+    this.calls.push('groups');
+    return [...this.groups];
+  };
+
+  readonly fetchAlertsProfile = async (accountId: string | null | undefined): Promise<GroupAlert[]> => {
+    this.calls.push(`alertsProfile ${accountId}`);
+    return [...this.alertsProfiles];
+  };
+
+  readonly fetchCurrencies = async (): Promise<string[]> => {
+    this.calls.push('currencies');
+    return [...this.currencies];
+  };
+}
+
 export interface SiteDetailsWorldOptions {
   readonly place?: PlaceSuggestion;
   readonly locale?: string;
@@ -45,6 +76,7 @@ export interface SiteDetailsWorldOptions {
   readonly photo?: string;
   /** Check names without answering until the test does. */
   readonly manualNameCheck?: boolean;
+  readonly lists?: Partial<Pick<FakeLists, 'accounts' | 'groups' | 'alertsProfiles' | 'currencies'>>;
 }
 
 export function placeWith(values: Partial<PlaceSuggestion>): PlaceSuggestion {
@@ -55,6 +87,7 @@ export async function siteDetailsWorld(options: SiteDetailsWorldOptions = {}) {
   const base = await createSiteControllerBase();
   const nameCheck = new ScriptedNameCheck();
   if (options.manualNameCheck) nameCheck.autoAnswer = undefined;
+  const lists = Object.assign(new FakeLists(), options.lists);
   const place =
     options.place ?? placeWith({ siteName: 'Lindenweg 12', address1: 'Lindenweg 12', peakPower: '9.5' });
   const tracked: string[] = [];
@@ -74,7 +107,13 @@ export async function siteDetailsWorld(options: SiteDetailsWorldOptions = {}) {
     () =>
       new AddSiteDetailsController(
         { ...base, clock: { ...systemClock, now: () => new Date(TODAY) } },
-        nameCheck,
+        {
+          validateSiteName: nameCheck.validateSiteName,
+          fetchAccounts: lists.fetchAccounts,
+          fetchGroups: lists.fetchGroups,
+          fetchAlertsProfile: lists.fetchAlertsProfile,
+          fetchCurrencies: lists.fetchCurrencies,
+        },
         place,
         services,
       ),
@@ -89,5 +128,10 @@ export async function siteDetailsWorld(options: SiteDetailsWorldOptions = {}) {
     if (!(state instanceof AddSiteDetailsSuccessState)) throw new Error('The step has not started yet');
     return state;
   };
-  return { controller, container, place, nameCheck, tracked, cropImage, events, success };
+  const pickers = () => {
+    const found = controller.pickers;
+    if (found === undefined) throw new Error('The step has not made its pickers yet');
+    return found;
+  };
+  return { controller, container, place, nameCheck, lists, tracked, cropImage, events, success, pickers };
 }

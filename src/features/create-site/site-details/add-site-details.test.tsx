@@ -3,6 +3,8 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDefaultLocale } from '@/core/format/default-locale';
 import { systemClock } from '@/lib/clock';
+import { GroupAlert } from '@/model/alerts/group-alert';
+import { Account } from '@/model/create-site/account';
 import { UiServicesProvider } from '@/ui/app-frame/ui-services';
 import { testUiServices } from '@/ui/app-frame/ui-services.test-kit';
 import { BottomSheetHost } from '@/ui/controls/bottom-sheet/bottom-sheet-host';
@@ -177,6 +179,56 @@ describe('AddSiteDetails', () => {
     await tap(header);
     expect(header.getAttribute('aria-expanded')).toBe('false');
     expect(screen.getByTestId('site-details-advanced-alerts-profile')).toBeTruthy();
+  });
+
+  it('opens a searchable account sheet from the advanced section and hands on the choice', async () => {
+    const world = await show({
+      lists: {
+        accounts: [
+          new Account({ id: 'a-1', name: 'Solar GmbH' }),
+          new Account({ id: 'a-2', name: 'Wind AG' }),
+        ],
+        alertsProfiles: [new GroupAlert({ groupUuid: '1', groupName: 'Default' })],
+      },
+    });
+    await tap(screen.getByTestId('site-details-advanced'));
+    expect(fieldText('site-details-advanced-alerts-profile')).toContain('Default');
+    expect(fieldText('site-details-advanced-account')).toContain('Solar GmbH');
+    await tap(screen.getByTestId('site-details-advanced-account'));
+    const sheet = screen.getByTestId('bottom-sheet');
+    fireEvent.change(within(sheet).getByRole('textbox'), { target: { value: 'WIN' } });
+    await flush();
+    expect(within(sheet).queryByRole('button', { name: 'Solar GmbH' })).toBeNull();
+    await tap(within(sheet).getByRole('button', { name: 'Wind AG' }));
+    // The sheet stays open after a choice; "Done" closes it.
+    expect(screen.getByTestId('bottom-sheet')).toBeTruthy();
+    expect(fieldText('site-details-advanced-account')).toContain('Wind AG');
+    await tap(within(sheet).getByRole('button', { name: 'Done' }));
+    expect(screen.queryByTestId('bottom-sheet')).toBeNull();
+    await tap(screen.getByTestId('site-details-continue'));
+    expect(world.events.map((event) => event.account?.name)).toEqual(['Wind AG']);
+  });
+
+  it('shows the rate row for a flat rate, closes the currency sheet on a choice and flags a bad rate', async () => {
+    const world = await show({ lists: { currencies: ['EUR', 'USD'] } });
+    await tap(screen.getByTestId('site-details-advanced'));
+    expect(screen.queryByTestId('site-details-revenue-rate')).toBeNull();
+    await tap(screen.getByTestId('site-details-advanced-revenue'));
+    await tap(within(screen.getByTestId('bottom-sheet')).getByRole('button', { name: 'Flat rate' }));
+    await tap(within(screen.getByTestId('bottom-sheet')).getByRole('button', { name: 'Done' }));
+    fireEvent.change(inputOf('site-details-revenue-rate'), { target: { value: '123456789' } });
+    expect(inputOf('site-details-revenue-rate').value).toBe('1234567');
+    expect(fieldText('site-details-revenue-currency')).toBe('EUR');
+    await tap(screen.getByTestId('site-details-revenue-currency'));
+    await tap(within(screen.getByTestId('bottom-sheet')).getByRole('button', { name: 'USD' }));
+    expect(screen.queryByTestId('bottom-sheet')).toBeNull();
+    expect(fieldText('site-details-revenue-currency')).toBe('USD');
+    await enter('site-details-revenue-rate', '12.5');
+    expect(fieldText('site-details-revenue-rate')).toContain('Invalid number');
+    await enter('site-details-revenue-rate', '12');
+    expect(fieldText('site-details-revenue-rate')).not.toContain('Invalid number');
+    await tap(screen.getByTestId('site-details-continue'));
+    expect(world.events).toMatchObject([{ currencyCode: 'USD', revenueAmount: 12 }]);
   });
 
   it('raises one event for one valid Continue', async () => {

@@ -7,7 +7,6 @@ import { QNInputDatePickerFormField } from '@/ui/controls/date-pickers/qn-input-
 import { QNInputField } from '@/ui/controls/input-field/qn-input-field';
 import { QNButton, QNButtonSize, QNButtonType } from '@/ui/controls/qn-button/qn-button';
 import { BasicDivider } from '@/ui/controls/qn-list-item/basic-divider';
-import { GenericFilter } from '@/ui/controls/qn-list-item/generic-filter';
 import { QNSlidingSegmentedControl } from '@/ui/controls/sliding-segmented-control/qn-sliding-segmented-control';
 import { AssetIcon } from '@/ui/controls/small-controls/asset-icon';
 import { QNForm, QNFormState } from '@/ui/controls/text-form-field/qn-form';
@@ -18,6 +17,8 @@ import {
   type AddSiteDetailsImageView,
   type AddSiteDetailsSuccessState,
 } from './add-site-details-state';
+import { SelectAccountWidget, SelectAlertsProfileWidget, SelectGroupWidget } from './choice-picker-widget';
+import { SelectRevenueAmountWidget } from './select-revenue-amount-widget';
 import './site-details.css';
 
 export const IMAGE_ICON = 'assets/images/image.svg';
@@ -157,18 +158,15 @@ function MainFieldsWidget({
 }
 
 function AdvancedDetailsWidget({ controller }: { readonly controller: AddSiteDetailsController }) {
-  // The pickers come later; until then each row shows the choice in effect and takes no taps.
+  // The step makes its pickers before its first success state, and closes them with itself.
+  const pickers = controller.pickers;
+  if (pickers === undefined) return null;
   return (
     <div className="site-details__advanced-rows">
-      {controller.advancedRows().map((row) => (
-        <GenericFilter
-          key={row.id}
-          title={row.title}
-          value={row.value}
-          valueMaxLines={1}
-          testId={`site-details-advanced-${row.id}`}
-        />
-      ))}
+      <SelectAlertsProfileWidget controller={pickers.alertsProfile} />
+      <SelectAccountWidget controller={pickers.account} />
+      <SelectGroupWidget controller={pickers.group} />
+      <SelectRevenueAmountWidget controller={pickers.revenue} />
     </div>
   );
 }
