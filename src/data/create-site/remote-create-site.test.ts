@@ -386,6 +386,18 @@ describe('the create request', () => {
     });
   });
 
+  it.each([
+    [true, false, false],
+    [false, true, true],
+  ])('invites the contact with their own role: residential %s, site owner %s', (residential, owner, sent) => {
+    const place = fullPlace();
+    place.isHomeOwner = residential;
+    place.contact.isSiteOwner = owner;
+    const body = buildCreateSiteBody(place, 'DE', now) as Record<string, Record<string, unknown>>;
+    expect(body.homeOwner?.siteAccess).toMatchObject({ isHomeOwner: sent });
+    expect(body.siteDetails).toMatchObject({ installationType: residential ? 'RESIDENTIAL' : 'COMMERCIAL' });
+  });
+
   it('posts the body with the app domain and gives the new site id', async () => {
     const { remote, sent, plain } = setUp({
       'services/m/site-management/v2/createSite': { statusCode: 200, data: json('{"siteId":2300001}') },

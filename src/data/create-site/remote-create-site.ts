@@ -161,7 +161,8 @@ export function buildCreateSiteBody(
         email: contact.email,
       },
       siteAccess: place.sendRegistration
-        ? { locale, siteAccess: contact.getSiteAccessForApi(), isHomeOwner: place.isHomeOwner }
+        ? // The invitation's role is the contact's own: site owner or site user, whatever the site's type.
+          { locale, siteAccess: contact.getSiteAccessForApi(), isHomeOwner: contact.isSiteOwner }
         : null,
     },
     equipment: { panelModel: defaultPanelModel() },

@@ -124,13 +124,18 @@ describe('the number', () => {
     ['0151 123', NOT_A_NUMBER],
     ['12345678901234567890', NOT_A_NUMBER],
     ['12a', NOT_A_NUMBER],
-  ])('%j shows the not-a-number warning without asking the validator', (text, warning) => {
-    const field = renderField();
-    field.numberValidator.mockClear();
-    field.type(text);
-    expect(field.warning()).toBe(warning);
-    expect(field.numberValidator).not.toHaveBeenCalledWith(text);
-  });
+  ])(
+    '%j shows the not-a-number warning and tells the owner, without asking the validator',
+    (text, warning) => {
+      const onNotANumber = vi.fn();
+      const field = renderField({ onNotANumber });
+      field.numberValidator.mockClear();
+      field.type(text);
+      expect(field.warning()).toBe(warning);
+      expect(field.numberValidator).not.toHaveBeenCalledWith(text);
+      expect(onNotANumber).toHaveBeenLastCalledWith(text);
+    },
+  );
 
   it('passes digits, a leading zero too, to the validator and shows its warning', () => {
     const field = renderField();

@@ -31,6 +31,8 @@ export interface QnPhoneFieldProps {
   readonly numberValidator: (text: string) => string | null | undefined;
   /** Told the country at start and after each choice. */
   readonly onCountrySelected: (country: Country | undefined) => void;
+  /** Told the text whenever it is not a whole number, which the validator is not asked about. */
+  readonly onNotANumber?: (text: string) => void;
 }
 
 export function QnPhoneField(props: QnPhoneFieldProps) {
@@ -110,9 +112,11 @@ export function QnPhoneField(props: QnPhoneFieldProps) {
       inputFieldCompleteButton="next"
       inputFieldType="number"
       leadingWidget={flag}
-      validationFunc={(value) =>
-        isValidNumber(value) ? latest.current.numberValidator(value) : latest.current.notANumberMessage
-      }
+      validationFunc={(value) => {
+        if (isValidNumber(value)) return latest.current.numberValidator(value);
+        latest.current.onNotANumber?.(value);
+        return latest.current.notANumberMessage;
+      }}
     />
   );
 }
