@@ -300,6 +300,7 @@ export function lateRouteServices(
       createSite: registry.get(CreateSiteRepository),
       userDetails: registry.get(UserDetailsRepository),
       location: registry.get(LocationRepository),
+      translations: registry.get(TranslationsRepository),
       getLocation: () => Utils.getLocation(),
       reverseGeocode: (latitude, longitude, locale) =>
         utilsServices().location().reverseGeocode(latitude, longitude, locale),

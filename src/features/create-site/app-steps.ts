@@ -1,13 +1,17 @@
 // The app's step controllers of the wizard, each registered under its own class.
 import type { AnalyticsManager } from '@/core/analytics/analytics-manager';
 import type { StateContainer } from '@/core/state-container/state-container';
+import type { TranslationsRepository } from '@/core/translations/translations-repository';
 import type { UserDetailsRepository } from '@/core/user/user-details-repository';
 import type { LocationAndPermission } from '@/core/utils/utils';
 import type { CreateSiteRepository } from '@/data/create-site/create-site-repository';
 import type { LocationRepository } from '@/data/location/location-repository';
 import type { BaseControllerOptions } from '@/ui/base-controller/base-controller';
 import { ChooseLocationController } from './choose-location/choose-location-controller';
-import { AddContactInfoController } from './contact-info/add-contact-info-controller';
+import {
+  AddContactInfoController,
+  type AddContactInfoServices,
+} from './contact-info/add-contact-info-controller';
 import type { CreateSiteSteps } from './create-site-steps';
 import { FillAddressController } from './fill-address/fill-address-controller';
 import { MapSearchController } from './map-search/map-search-controller';
@@ -32,7 +36,10 @@ export interface AppStepServices {
     | 'fetchAlertsProfile'
     | 'fetchCurrencies'
   >;
-  readonly userDetails: Pick<UserDetailsRepository, 'getLocale'>;
+  readonly userDetails: Pick<UserDetailsRepository, 'getLocale' | 'isUserDetailsAvailable' | 'userDetails'>;
+  readonly translations: Pick<TranslationsRepository, 'getLocaleList' | 'getSelectedLocale'>;
+  /** The places at a position, best first, in the locale's language. */
+  readonly reverseGeocode: AddContactInfoServices['reverseGeocode'];
   readonly location: Pick<LocationRepository, 'getCountryList'>;
   /** True when online; otherwise shows the no-internet snack bar and gives false. */
   readonly checkConnection: () => Promise<boolean>;
@@ -90,7 +97,13 @@ export function appSteps(
     },
     contactInfo: {
       token: AddContactInfoController,
-      create: (latitude, longitude, place) => new AddContactInfoController(base, latitude, longitude, place),
+      create: (latitude, longitude, place) =>
+        new AddContactInfoController(base, latitude, longitude, place, {
+          getLocaleList: () => services.translations.getLocaleList(),
+          selectedLocale: () => services.translations.getSelectedLocale(),
+          userDetails: services.userDetails,
+          reverseGeocode: services.reverseGeocode,
+        }),
     },
   };
 }

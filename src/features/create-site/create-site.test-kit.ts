@@ -295,7 +295,16 @@ export async function createSiteWorld(options: CreateSiteWorldOptions = {}) {
             {
               getLocation: async () => undefined,
               createSite,
-              userDetails: { getLocale: () => 'de_DE' },
+              userDetails: {
+                getLocale: () => 'de_DE',
+                isUserDetailsAvailable: async () => false,
+                userDetails: undefined,
+              },
+              translations: {
+                getLocaleList: async () => ['en_US', 'de_DE'],
+                getSelectedLocale: () => 'en_US',
+              },
+              reverseGeocode: async () => [],
               location: { getCountryList: async () => [new StringPair({ code: 'DE', name: 'Germany' })] },
               checkConnection: async () => true,
               analytics: { track: async () => {} },

@@ -273,8 +273,9 @@ export interface CreateSiteRouteServices {
     | 'fetchAlertsProfile'
     | 'fetchCurrencies'
   >;
-  readonly userDetails: Pick<UserDetailsRepository, 'getLocale'>;
+  readonly userDetails: Pick<UserDetailsRepository, 'getLocale' | 'isUserDetailsAvailable' | 'userDetails'>;
   readonly location: Pick<LocationRepository, 'getCountryList'>;
+  readonly translations: Pick<TranslationsRepository, 'getLocaleList' | 'getSelectedLocale'>;
   /** The device's position with its permission; nothing while asking is paused. Never throws. */
   readonly getLocation: () => Promise<LocationAndPermission | undefined>;
   /** The places at a position, best first, in the locale's language; rejects when no geocoder answers. */
