@@ -14,6 +14,13 @@ test.use({ permissions: [], locale: 'de-DE', timezoneId: 'Europe/Berlin' });
  */
 const TODAY = new Date();
 
+/** The contact step's fields, as a user fills them in. */
+async function fillContact(page: Page): Promise<void> {
+  await page.getByTestId('contact-first-name').getByRole('textbox').fill('Ina');
+  await page.getByTestId('contact-last-name').getByRole('textbox').fill('Brandt');
+  await page.getByTestId('contact-email').getByRole('textbox').fill('ina.brandt@example.com');
+}
+
 test.beforeEach(async ({ page }) => {
   await cloud.reset();
   await page.clock.setFixedTime(TODAY);
@@ -125,7 +132,8 @@ test('the address form locks what the place gives and asks for what it lacks; th
 
   await page.getByTestId('site-details-continue').click();
   await expect(page.getByTestId('steps-widget')).toHaveText('Contact');
-  await page.getByTestId('step-continue').click();
+  await fillContact(page);
+  await page.getByTestId('contact-finish').click();
   await expect(page).toHaveURL(/\/siteCreatedSuccessfully$/);
   const [body] = await requestBodies<{
     siteDetails: { siteName: string; peakPower: number };

@@ -9,6 +9,13 @@ const GEOCODE_PATH = '/geocode/reverse';
 
 test.use({ geolocation: FREIBURG, permissions: ['geolocation'] });
 
+/** The contact step's fields, as a user fills them in. */
+async function fillContact(page: Page): Promise<void> {
+  await page.getByTestId('contact-first-name').getByRole('textbox').fill('Ina');
+  await page.getByTestId('contact-last-name').getByRole('textbox').fill('Brandt');
+  await page.getByTestId('contact-email').getByRole('textbox').fill('ina.brandt@example.com');
+}
+
 test.beforeEach(async () => {
   await cloud.reset();
 });
@@ -97,6 +104,7 @@ test('back goes one step back, and closes the wizard from its first step', async
   await page.goBack();
   await expect(page).toHaveURL(/\/createSite$/);
   await expect(stepBar(page)).toHaveText('Site Details');
+  await expect(page.getByTestId('site-details-continue')).toBeVisible();
 
   await page.goBack();
   await expect(page.getByTestId('fill-address')).toBeVisible();
@@ -135,7 +143,8 @@ test('the steps lead to one create request and the site-created screen', async (
   await page.getByTestId('site-details-peak-power').getByRole('textbox').fill('9.5');
   await page.getByTestId('site-details-continue').click();
   await expect(stepBar(page)).toHaveText('Contact');
-  await page.getByTestId('step-continue').click();
+  await fillContact(page);
+  await page.getByTestId('contact-finish').click();
   await expect(page).toHaveURL(/\/siteCreatedSuccessfully$/);
   await expectNoAxeViolations(page);
   const [body] = await requestBodies<{
