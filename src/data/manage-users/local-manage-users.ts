@@ -29,6 +29,11 @@ export class LocalManageUsers {
     private readonly clock: Pick<Clock, 'now'>,
   ) {}
 
+  /** Whether an invitation saved at `savedAtMs` has outlived its seven days by now. */
+  isExpired(savedAtMs: number): boolean {
+    return isInvitationExpired(savedAtMs, this.clock.now().getTime());
+  }
+
   /**
    * The invitations of the site, expired ones included, keyed by the moment each was saved
    * (milliseconds since the epoch, as decimal text). A stored text that cannot be read, and any

@@ -132,6 +132,8 @@ describe('the "/manageUsers" route', () => {
     });
     const route = new UiManageUsersRoutes(services).route();
     const container = services.stateContainer as StateContainer;
+    /** The pages below the list: a dashboard of the site once `dashboard.register` ran. */
+    const stack: string[] = ['/siteList'];
     const open = (extra: unknown) => {
       const scope = new RouteScope(container);
       const state: RouteBuildState = {
@@ -140,11 +142,13 @@ describe('the "/manageUsers" route', () => {
         pathParameters: {},
         extra,
         scope,
-        navigator: new RecordingNavigator(),
+        navigator: Object.assign(new RecordingNavigator(), {
+          stackLocations: () => [...stack, '/manageUsers'],
+        }),
       };
       return { element: route.builder(state) as ReactElement, scope };
     };
-    return { open, container, world, dashboard };
+    return { open, container, world, dashboard, stack };
   }
 
   it('needs the site id', async () => {
@@ -153,7 +157,7 @@ describe('the "/manageUsers" route', () => {
   });
 
   it('gives its controller up when it leaves the stack, unless a dashboard of the site is open', async () => {
-    const { open, container, world, dashboard } = await setUp();
+    const { open, container, world, dashboard, stack } = await setUp();
     const first = open(SITE_ID);
     expect(first.element.props).toEqual({ siteId: SITE_ID });
     const controller = container.find(ManageUsersController, String(SITE_ID));
@@ -162,6 +166,7 @@ describe('the "/manageUsers" route', () => {
     expect(controller.isClosed).toBe(true);
 
     dashboard.register(SITE_ID);
+    stack.push(`/sites/${SITE_ID}/0`);
     const fromDashboard = open(SITE_ID);
     const kept = container.find(ManageUsersController, String(SITE_ID));
     await settled();

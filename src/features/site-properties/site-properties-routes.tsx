@@ -6,7 +6,6 @@ import { PageNotFound } from '@/ui/routing/page-not-found';
 import { placeholderRoute } from '@/ui/routing/placeholder-screen';
 import { type AppRoute, RouteCreator } from '@/widgets/route-services/route-creator';
 import type { RouteServices } from '@/widgets/route-services/route-services';
-import { SiteDashboardController } from '@/widgets/site-dashboard/site-dashboard-controller';
 import { ManageUsersController } from '@/widgets/site-users/manage-users-controller';
 import { ManageUsersScreen } from './manage-users-screen';
 
@@ -42,7 +41,9 @@ export class UiManageUsersRoutes extends RouteCreator<RouteServices> {
             navigator,
             showSnackBar: (message, action) => Utils.displaySnackBar({ message, action }),
           });
-        if (stateContainer.tryFind(SiteDashboardController, tag) !== undefined)
+        // The site's dashboard below takes the controller with it when it closes.
+        const dashboardPath = `/sites/${tag}/`;
+        if (navigator.stackLocations().some((location) => location.startsWith(dashboardPath)))
           stateContainer.put(ManageUsersController, create, tag);
         else scope.put(ManageUsersController, create, tag);
         return <ManageUsersScreen siteId={extra} />;

@@ -93,7 +93,8 @@ describe('the list', () => {
         [NOW - 1000, person('U@X.COM')],
       ],
     });
-    expect(controller.getPendingUsers().map((u) => u.email)).toEqual(['fresh@x.com']);
+    // Shown as long as it is kept: the one of exactly seven days too.
+    expect(controller.getPendingUsers().map((u) => u.email)).toEqual(['old@x.com', 'fresh@x.com']);
     // Only the one past its seven days was dropped at the start; the answered one stays until then.
     expect([...local.getPendingMap(SITE_ID).values()].map((u) => u.email)).toEqual([
       'old@x.com',

@@ -5,10 +5,7 @@
 import { ReplaySubject } from 'rxjs';
 import type { AnalyticsManager } from '@/core/analytics/analytics-manager';
 import type { SnackBarAction } from '@/core/utils/snack-bar-host';
-import {
-  type LocalManageUsers,
-  PENDING_INVITATION_LIFETIME_MS,
-} from '@/data/manage-users/local-manage-users';
+import type { LocalManageUsers } from '@/data/manage-users/local-manage-users';
 import type { ManageUsersRepository } from '@/data/manage-users/manage-users-repository';
 import { AppPages } from '@/model/routes/app-pages';
 import type { SiteUser } from '@/model/site-users/site-user';
@@ -28,7 +25,10 @@ export type ManageUsersControllerRepository = Pick<
   ManageUsersRepository,
   'fetchManageUsersPermission' | 'fetchUsers' | 'setMainContact' | 'isMainContact'
 > & {
-  readonly local: Pick<LocalManageUsers, 'removePendingUser' | 'getPendingMap' | 'isMainContactSelected'>;
+  readonly local: Pick<
+    LocalManageUsers,
+    'removePendingUser' | 'getPendingMap' | 'isMainContactSelected' | 'isExpired'
+  >;
 };
 
 export interface ManageUsersControllerServices {
@@ -165,10 +165,9 @@ export class ManageUsersController extends BaseController {
 
   /** The invitations of the last seven days whose e-mail no listed user has; read anew each time. */
   getPendingUsers(): SiteUser[] {
-    const cutOff = this.clock.now().getTime() - PENDING_INVITATION_LIFETIME_MS;
     const pending: SiteUser[] = [];
     for (const [savedAt, invited] of this.repository.local.getPendingMap(this.siteId)) {
-      if (Number(savedAt) <= cutOff) continue;
+      if (this.repository.local.isExpired(Number(savedAt))) continue;
       if (this.siteUsers.some((user) => sameEmail(user.email, invited.email))) continue;
       pending.push(invited);
     }

@@ -64,7 +64,12 @@ export function idleManageUsersController(siteId = SITE_ID): ManageUsersControll
     fetchUsers: never,
     setMainContact: never,
     isMainContact: () => false,
-    local: { removePendingUser: never, getPendingMap: () => new Map(), isMainContactSelected: () => false },
+    local: {
+      removePendingUser: never,
+      getPendingMap: () => new Map(),
+      isMainContactSelected: () => false,
+      isExpired: () => false,
+    },
   };
   return new ManageUsersController(testControllerBase(), repository, siteId, {
     analytics: { track: async () => {} },
