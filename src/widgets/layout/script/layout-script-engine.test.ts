@@ -339,17 +339,22 @@ describe('the engine', () => {
     ],
     ['a script that recurses without end', 'const f = () => f(); f();', 'stack', 1e12],
     ['a script that throws', 'throw new RangeError("no roof")', 'RangeError: no roof', 1e12],
-  ])('stops %s with its error', (_, script, message, deadlineMs) => {
-    let clock = 0;
-    const engine = new LayoutScriptEngine(quickJs, script, { deadlineMs, now: () => (clock += 1) });
-    let thrown: unknown;
-    try {
-      engine.loadPhysicalModel('');
-    } catch (error) {
-      thrown = error;
-    }
-    expect(thrown).toBeInstanceOf(LayoutScriptError);
-    expect(String((thrown as Error).message).toLowerCase()).toContain(message.toLowerCase());
-    engine.dispose();
-  });
+  ])(
+    'stops %s with its error',
+    (_, script, message, deadlineMs) => {
+      let clock = 0;
+      const engine = new LayoutScriptEngine(quickJs, script, { deadlineMs, now: () => (clock += 1) });
+      let thrown: unknown;
+      try {
+        engine.loadPhysicalModel('');
+      } catch (error) {
+        thrown = error;
+      }
+      expect(thrown).toBeInstanceOf(LayoutScriptError);
+      expect(String((thrown as Error).message).toLowerCase()).toContain(message.toLowerCase());
+      engine.dispose();
+      // Filling the engine's memory takes seconds on a busy machine; this guards a hang, not a speed.
+    },
+    30_000,
+  );
 });
