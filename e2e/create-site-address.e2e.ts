@@ -1,5 +1,6 @@
 import { expectNoAxeViolations } from './support/axe';
 import { cloud, requestBodies } from './support/cloud';
+import { chooseSitePhoto, fillContact, SITE_PHOTO } from './support/create-site';
 import { openSiteList } from './support/fleet';
 import { screenshots } from './support/screenshots';
 import { expect, type Page, test } from './support/test';
@@ -14,20 +15,12 @@ test.use({ permissions: [], locale: 'de-DE', timezoneId: 'Europe/Berlin' });
  */
 const TODAY = new Date();
 
-/** The contact step's fields, as a user fills them in. */
-async function fillContact(page: Page): Promise<void> {
-  await page.getByTestId('contact-first-name').getByRole('textbox').fill('Ina');
-  await page.getByTestId('contact-last-name').getByRole('textbox').fill('Brandt');
-  await page.getByTestId('contact-email').getByRole('textbox').fill('ina.brandt@example.com');
-}
-
 test.beforeEach(async ({ page }) => {
   await cloud.reset();
   await page.clock.setFixedTime(TODAY);
 });
 
 const GEOCODE_PATH = '/geocode/reverse';
-const PHOTO = 'public/assets/images/what_to_scan_inverter.png';
 const createSiteMarker = (page: Page) => page.locator('.leaflet-marker-icon[data-marker-id="createSite"]');
 
 async function openCreateSite(page: Page): Promise<void> {
@@ -121,14 +114,7 @@ test('the address form locks what the place gives and asks for what it lacks; th
   await expect(page.getByTestId('site-details-name')).not.toContainText('This name is already in use');
 
   // A photo from a file, kept whole.
-  await page.getByTestId('site-details-upload-photo').click();
-  await expect(page.getByTestId('site-photo-sheet')).toBeVisible();
-  await expectNoAxeViolations(page);
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('site-photo-load').click();
-  await (await chooser).setFiles(PHOTO);
-  await page.getByTestId('image-crop-done').click();
-  await expect(page.getByTestId('site-details-edit-photo')).toBeVisible();
+  await chooseSitePhoto(page, SITE_PHOTO, () => expectNoAxeViolations(page));
 
   await page.getByTestId('site-details-continue').click();
   await expect(page.getByTestId('steps-widget')).toHaveText('Contact');

@@ -1,5 +1,6 @@
 import { expectNoAxeViolations } from './support/axe';
 import { cloud, requestBodies } from './support/cloud';
+import { fillContact } from './support/create-site';
 import { openFromDrawer, openSiteList } from './support/fleet';
 import { screenshots } from './support/screenshots';
 import { expect, type Page, test } from './support/test';
@@ -8,13 +9,6 @@ const FREIBURG = { latitude: 47.9873, longitude: 7.8358 };
 const GEOCODE_PATH = '/geocode/reverse';
 
 test.use({ geolocation: FREIBURG, permissions: ['geolocation'] });
-
-/** The contact step's fields, as a user fills them in. */
-async function fillContact(page: Page): Promise<void> {
-  await page.getByTestId('contact-first-name').getByRole('textbox').fill('Ina');
-  await page.getByTestId('contact-last-name').getByRole('textbox').fill('Brandt');
-  await page.getByTestId('contact-email').getByRole('textbox').fill('ina.brandt@example.com');
-}
 
 test.beforeEach(async () => {
   await cloud.reset();

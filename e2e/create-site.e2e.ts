@@ -1,12 +1,12 @@
 import { expectNoAxeViolations } from './support/axe';
 import { cloud, requestBodies } from './support/cloud';
+import { chooseSitePhoto, fillContact, wizardField } from './support/create-site';
 import { openSiteList } from './support/fleet';
 import { screenshots } from './support/screenshots';
 import { expect, type Page, test } from './support/test';
 
 const FREIBURG = { latitude: 47.9873, longitude: 7.8358 };
 const CREATE_PATH = '/services/m/site-management/v2/createSite';
-const PHOTO = 'public/assets/images/what_to_scan_inverter.png';
 
 test.use({ geolocation: FREIBURG, permissions: ['geolocation'] });
 
@@ -14,7 +14,7 @@ test.beforeEach(async () => {
   await cloud.reset();
 });
 
-const field = (page: Page, testId: string) => page.getByTestId(testId).getByRole('textbox');
+const field = wizardField;
 const stepBar = (page: Page) => page.getByTestId('steps-widget');
 
 /** From the home screen to the contact step, the point moved by a tap on the map. */
@@ -35,18 +35,11 @@ async function toContactStep(page: Page, siteName: string, options: { photo?: bo
   await field(page, 'site-details-name').fill(siteName);
   await field(page, 'site-details-peak-power').fill('9.5');
   if (options.photo === true) {
-    await page.getByTestId('site-details-upload-photo').click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByTestId('site-photo-load').click();
-    await (await chooser).setFiles(PHOTO);
-    await page.getByTestId('image-crop-done').click();
-    await expect(page.getByTestId('site-details-edit-photo')).toBeVisible();
+    await chooseSitePhoto(page);
   }
   await page.getByTestId('site-details-continue').click();
   await expect(stepBar(page)).toHaveText('Contact');
-  await field(page, 'contact-first-name').fill('Ina');
-  await field(page, 'contact-last-name').fill('Brandt');
-  await field(page, 'contact-email').fill('ina.brandt@example.com');
+  await fillContact(page);
 }
 
 test('a new site from a tap on the map to its dashboard', async ({ page }) => {
