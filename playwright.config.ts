@@ -33,6 +33,9 @@ export default defineConfig({
   // A journey checks each of its screens with axe in both themes; the longest take close to a minute
   // on a machine running every worker, so each test gets a minute and a half.
   timeout: 90_000,
+  // With every worker busy and the unit tests running beside them, a page's first load has been seen
+  // to take more than the default five seconds to show; a check that holds waits no longer for this.
+  expect: { timeout: 10_000 },
   reporter: process.env.CI ? [['list']] : [['list']],
   use: {
     ...devices['Pixel 7'],
