@@ -62,6 +62,7 @@ const LATE_BAGS = [
   'siteDashboard',
   'createSite',
   'settings',
+  'siteProperties',
   'locationFilter',
 ] as const satisfies readonly (keyof LateRouteServices)[];
 type LateBag = (typeof LATE_BAGS)[number];

@@ -86,6 +86,7 @@ export type LateRouteServices = Pick<
   | 'apiDebugger'
   | 'createSite'
   | 'settings'
+  | 'siteProperties'
 > & { readonly siteDetails: Pick<SiteDetailsRepository, 'clearCache'> };
 
 // The troubleshooting page's helpers: the second stage has brought their modules, so these fetches
@@ -305,6 +306,12 @@ export function lateRouteServices(
       reverseGeocode: (latitude, longitude, locale) =>
         utilsServices().location().reverseGeocode(latitude, longitude, locale),
       mapSettings,
+    }),
+    siteProperties: () => ({
+      siteDetails: registry.get(SiteDetailsRepository),
+      manageUsers: registry.get(ManageUsersRepository),
+      createSite: registry.get(CreateSiteRepository),
+      userDetails: registry.get(UserDetailsRepository),
     }),
     siteDashboard: () => ({
       charts: registry.get(ChartsRepository),

@@ -109,6 +109,9 @@ export function fakeRouteServices(overrides: Partial<RouteServices> = {}): Route
     createSite: () => {
       throw new Error('This test builds no create-site wizard: hand its services in');
     },
+    siteProperties: () => {
+      throw new Error("This test builds no site's properties or users screens: hand their services in");
+    },
     setUserEmailForVexaNative: vi.fn(async () => {}),
     backInterceptors: new BackInterceptors(),
     ...overrides,

@@ -288,6 +288,17 @@ export interface CreateSiteRouteServices {
   readonly mapSettings: MapSettings;
 }
 
+/** What a site's properties and its users screens use; built when one of their routes first builds. */
+export interface SitePropertiesRouteServices {
+  readonly siteDetails: SiteDetailsRepository;
+  readonly manageUsers: ManageUsersRepository;
+  readonly createSite: Pick<
+    CreateSiteRepository,
+    'validateSiteName' | 'fetchAccounts' | 'fetchAlertsProfile'
+  >;
+  readonly userDetails: UserDetailsRepository;
+}
+
 /** What the network debugger reads and changes; built when its route first builds. */
 export interface ApiDebuggerRouteServices {
   readonly network: Pick<
@@ -481,6 +492,7 @@ export interface RouteServices {
   readonly siteDashboard: () => SiteDashboardRouteServices;
   /** What the create-site wizard is built over; built when its route first builds. */
   readonly createSite: () => CreateSiteRouteServices;
+  readonly siteProperties: () => SitePropertiesRouteServices;
   /** Hands the user's e-mail to the commissioning module of the host app. */
   readonly setUserEmailForVexaNative: (email: string | null | undefined) => Promise<void>;
   /** Where a screen that handles the system back itself (refusing it while busy) registers. */
