@@ -5,7 +5,7 @@
 import { type Observable, ReplaySubject } from 'rxjs';
 import type { AnalyticsManager } from '@/core/analytics/analytics-manager';
 import type { EquipmentRepository } from '@/data/equipment/equipment-repository';
-import { defineEnum, type EnumValue } from '@/model/enum/define-enum';
+import { defineEnum, type EnumMember, type EnumValue } from '@/model/enum/define-enum';
 import { formatReal, type JsonOutObject } from '@/model/json/json-out';
 import {
   ACChargePolicy,
@@ -408,49 +408,35 @@ export class RemoteSettingsController extends BaseController {
 
   /** The limit control sheet, in edit mode only; none otherwise. */
   selectLimitControl(): ChoiceSheetRequest<LimitControlMode> | undefined {
-    if (this.settingsState !== RemoteSettingsUiState.edit) return undefined;
-    void this.services.analytics.track(SELECT_LIMIT_CONTROL_EVENT);
-    return {
-      title: this.getTranslation('insKeyRemoteSettingsLimitControlMode'),
-      items: this.getControlModes().map((mode) => ({
-        text: this.getTranslationForLimitControl(mode),
-        value: mode,
-      })),
+    return this.choiceSheet({
+      pressedEvent: SELECT_LIMIT_CONTROL_EVENT,
+      titleKey: 'insKeyRemoteSettingsLimitControlMode',
+      options: this.getControlModes(),
+      text: (mode) => this.getTranslationForLimitControl(mode),
       selected: this.edited.energyManagement.powerLimit,
-      onSelectionChanged: (values) => {
-        const mode = values[0];
-        if (mode === undefined || this.isClosed) return;
-        void this.services.analytics.track(LIMIT_CONTROL_SELECTED_EVENT, {
-          properties: { 'limit control': mode.toString() },
-        });
+      chosenEvent: LIMIT_CONTROL_SELECTED_EVENT,
+      property: 'limit control',
+      choose: (mode) => {
         this.edited.energyManagement.powerLimit = mode;
-        this.publish(RemoteSettingsUiState.edit);
       },
-    };
+    });
   }
 
   /** The AC charge policy sheet, in edit mode only; none otherwise. */
   selectACChargePolicy(): ChoiceSheetRequest<ACChargePolicy> | undefined {
-    if (this.settingsState !== RemoteSettingsUiState.edit) return undefined;
-    void this.services.analytics.track(SELECT_AC_CHARGE_POLICY_EVENT);
-    return {
-      title: this.getTranslation('insKeyRemoteSettingsACChargePolicy'),
-      items: this.getACChargePolocies().map((policy) => ({
-        text: this.getTranslationForACChargePolicy(policy),
-        value: policy,
-      })),
+    return this.choiceSheet({
+      pressedEvent: SELECT_AC_CHARGE_POLICY_EVENT,
+      titleKey: 'insKeyRemoteSettingsACChargePolicy',
+      options: this.getACChargePolocies(),
+      text: (policy) => this.getTranslationForACChargePolicy(policy),
       selected: this.edited.storage.backupAcChargePolicy,
-      onSelectionChanged: (values) => {
-        const policy = values[0];
-        if (policy === undefined || this.isClosed) return;
-        void this.services.analytics.track(AC_CHARGE_POLICY_SELECTED_EVENT, {
-          properties: { policy: policy.toString() },
-        });
+      chosenEvent: AC_CHARGE_POLICY_SELECTED_EVENT,
+      property: 'policy',
+      choose: (policy) => {
         this.edited.storage.backupAcChargePolicy = policy;
         this.recheckQuota();
-        this.publish(RemoteSettingsUiState.edit);
       },
-    };
+    });
   }
 
   /** Whether the quota row is shown: only under the fixed and percent policies. */
@@ -561,6 +547,36 @@ export class RemoteSettingsController extends BaseController {
   commandBody(): JsonOutObject {
     const loaded = this.deviceSettings;
     return loaded === undefined ? {} : this.editedDeviceSettings.differenceToJson(loaded);
+  }
+
+  /** A sheet of `options`; a choice (not the chosen one tapped again) is reported, written and shown. */
+  private choiceSheet<T extends EnumMember>(sheet: {
+    readonly pressedEvent: string;
+    readonly titleKey: string;
+    readonly options: readonly T[];
+    readonly text: (option: T) => string;
+    readonly selected: T | undefined;
+    readonly chosenEvent: string;
+    /** The event's property, whose value is the member as "Type.member". */
+    readonly property: string;
+    readonly choose: (option: T) => void;
+  }): ChoiceSheetRequest<T> | undefined {
+    if (this.settingsState !== RemoteSettingsUiState.edit) return undefined;
+    void this.services.analytics.track(sheet.pressedEvent);
+    return {
+      title: this.getTranslation(sheet.titleKey),
+      items: sheet.options.map((option) => ({ text: sheet.text(option), value: option })),
+      selected: sheet.selected,
+      onSelectionChanged: (values) => {
+        const option = values[0];
+        if (option === undefined || this.isClosed) return;
+        void this.services.analytics.track(sheet.chosenEvent, {
+          properties: { [sheet.property]: option.toString() },
+        });
+        sheet.choose(option);
+        this.publish(RemoteSettingsUiState.edit);
+      },
+    };
   }
 
   private get edited(): Settings {
