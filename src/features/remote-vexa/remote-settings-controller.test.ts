@@ -205,6 +205,9 @@ describe('RemoteSettingsController review and apply', () => {
       settings: deviceSettings({ energyManagement: { activePowerLimit: 'null' } }),
     });
     controller.entryChanged('acChargeQuota', '20');
+    // A cleared value is not sent, so it is not listed either.
+    controller.entryChanged('cosPhi', '');
+    expect(controller.reactivePowerChanged()).toBe(false);
     expect([controller.energyManagmentChanged(), controller.storgeChanged()]).toEqual([false, true]);
     expect(stringifyJson(controller.commandBody())).toBe('{"storage":{"backupAcChargeQuota":20.0}}');
 
