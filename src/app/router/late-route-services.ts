@@ -366,6 +366,10 @@ export function lateRouteServices(
         imageLoader: registry.get(SiteListRepository).cacheManager,
         log: registry.get(Logger),
       }),
+      remoteSettings: () => ({
+        equipment: registry.get(EquipmentRepository),
+        showSnackBar: (message) => Utils.displaySnackBar({ message }),
+      }),
     }),
   };
 }

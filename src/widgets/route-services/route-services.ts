@@ -375,6 +375,17 @@ export interface SiteDashboardRouteServices {
   readonly deviceScreens: () => DeviceScreensRouteServices;
   /** What adding devices and the heat-pump screens use; in this late bag so start-up carries nothing for them. */
   readonly addDevices: () => AddDevicesRouteServices;
+  /** What an inverter's remote settings read and apply through; in this late bag for the same reason. */
+  readonly remoteSettings: () => RemoteSettingsRouteServices;
+}
+
+/** What the remote settings screens of one inverter use; built when their route first builds. */
+export interface RemoteSettingsRouteServices {
+  readonly equipment: Pick<
+    EquipmentRepository,
+    'fetchDeviceSettings' | 'canSetRemoteCommand' | 'updateDeviceSettings'
+  >;
+  readonly showSnackBar: (message: string) => void;
 }
 
 /** What the device details screens read and act through; built when one of their routes first builds. */
