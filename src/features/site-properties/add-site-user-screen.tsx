@@ -82,7 +82,7 @@ export function AddSiteUserScreen() {
   if (state === AddSiteUserUiState.notAllowed) return <PageNotFound />;
 
   const t = controller.getTranslation;
-  const common = controller.getCommonTranslation;
+  const common = (key: string) => controller.getCommonTranslation(key);
   const view: AddSiteUserView = {
     isMounted: () => mounted.current && sheets.isMounted(),
     openPermissionSheet,

@@ -114,7 +114,7 @@ interface BodyProps {
 
 function UserBody({ controller, editing, view, onDelete }: BodyProps & { readonly onDelete: () => void }) {
   const t = controller.getTranslation;
-  const common = controller.getCommonTranslation;
+  const common = (key: string) => controller.getCommonTranslation(key);
   const { user } = controller;
   let action: ReactNode = null;
   if (controller.isManageAllowed) {
@@ -313,7 +313,7 @@ function EditContactBody({
   readonly showErrors: boolean;
 }) {
   const t = controller.getTranslation;
-  const common = controller.getCommonTranslation;
+  const common = (key: string) => controller.getCommonTranslation(key);
   const edited = controller.editedUser;
   // The fields take their texts from the working copy, so that showing every message keeps what was typed.
   const key = showErrors ? 'errors' : 'typed';
