@@ -10,12 +10,15 @@ import type { RouteServices } from '@/widgets/route-services/route-services';
 import { ManageUsersController } from '@/widgets/site-users/manage-users-controller';
 import { UserTranslationsController } from '@/widgets/site-users/user-translations-controller';
 import { AddSiteUserController } from './add-site-user-controller';
-import { AddSiteUserScreen } from './add-site-user-screen';
 import { ManageUsersScreen } from './manage-users-screen';
 import { SetMainContactController } from './set-main-contact-controller';
-import { SetMainContactScreen } from './set-main-contact-screen';
 import { UserDetailsController } from './user-details-controller';
-import { UserDetailsScreen } from './user-details-screen';
+import {
+  LazyAddSiteUserScreen,
+  LazySetMainContactScreen,
+  LazyUserDetailsScreen,
+  LazyUserPage,
+} from './user-details-lazy-pages';
 
 export class UiSitePropertiesRoutes extends RouteCreator<RouteServices> {
   route(): AppRoute {
@@ -78,7 +81,11 @@ export class UiSetMainContactRoutes extends RouteCreator<RouteServices> {
           () => new SetMainContactController(controllerBase, manageUsers, extra, analytics),
           String(extra),
         );
-        return <SetMainContactScreen siteId={extra} />;
+        return (
+          <LazyUserPage>
+            {(onLoadFailed) => <LazySetMainContactScreen siteId={extra} onLoadFailed={onLoadFailed} />}
+          </LazyUserPage>
+        );
       },
     };
   }
@@ -124,7 +131,11 @@ export class UiUserDetailsRoutes extends RouteCreator<RouteServices> {
               log,
             }),
         );
-        return <UserDetailsScreen controller={controller} />;
+        return (
+          <LazyUserPage>
+            {(onLoadFailed) => <LazyUserDetailsScreen controller={controller} onLoadFailed={onLoadFailed} />}
+          </LazyUserPage>
+        );
       },
     };
   }
@@ -163,7 +174,11 @@ export class UiAddSiteUserRoutes extends RouteCreator<RouteServices> {
               userTranslations,
             }),
         );
-        return <AddSiteUserScreen />;
+        return (
+          <LazyUserPage>
+            {(onLoadFailed) => <LazyAddSiteUserScreen onLoadFailed={onLoadFailed} />}
+          </LazyUserPage>
+        );
       },
     };
   }

@@ -25,7 +25,6 @@ import { settled, testControllerBase } from '@/widgets/site-dashboard/site-dashb
 import { person, SITE_ID } from '@/widgets/site-users/manage-users.test-kit';
 import { UserTranslationsController } from '@/widgets/site-users/user-translations-controller';
 import { AddSiteUserController } from './add-site-user-controller';
-import { AddSiteUserScreen } from './add-site-user-screen';
 import { SetMainContactController } from './set-main-contact-controller';
 import { UiAddSiteUserRoutes, UiSetMainContactRoutes, UiUserDetailsRoutes } from './site-properties-routes';
 import {
@@ -35,10 +34,17 @@ import {
   userDetails,
 } from './site-user-screens.test-kit';
 import { UserDetailsController } from './user-details-controller';
+import { LazyAddSiteUserScreen, LazyUserPage } from './user-details-lazy-pages';
 import { UserDetailsScreen } from './user-details-screen';
 
 beforeAll(() =>
-  Promise.all([preloadDrawers(), preloadDialogs(), preloadBottomSheets(), CommonTranslations.load()]),
+  Promise.all([
+    preloadDrawers(),
+    preloadDialogs(),
+    preloadBottomSheets(),
+    CommonTranslations.load(),
+    LazyAddSiteUserScreen.preload(),
+  ]),
 );
 beforeEach(() => {
   AnalyticsManager.resetInstance(testAnalytics().analytics);
@@ -294,7 +300,7 @@ describe('the routes of the user screens', () => {
     expect(world.container.isRegistered(SetMainContactController, String(SITE_ID))).toBe(true);
     first.scope.dispose();
     expect(world.container.find(UserTranslationsController)).toBe(kept);
-    expect(first.element.type).toBe(UserDetailsScreen);
-    expect(add({ siteId: SITE_ID }).element.type).toBe(AddSiteUserScreen);
+    expect(first.element.type).toBe(LazyUserPage);
+    expect(add({ siteId: SITE_ID }).element.type).toBe(LazyUserPage);
   });
 });
