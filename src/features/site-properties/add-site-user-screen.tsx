@@ -110,6 +110,8 @@ export function AddSiteUserScreen() {
           ? t('insKeyUsersEditSiteUserAppBar')
           : t('insKeyUsersAddSiteUserAppBar')
       }
+      // The fields' labels and messages are drawn for the surface.
+      backgroundColor={qnColor('surface')}
       leading={
         <AppBarButton
           label={common('insKeyClose')}

@@ -320,6 +320,8 @@ function EditContactBody({
   return (
     <BaseScaffold
       title={t('insKeyUsersEditSiteContactAppBar')}
+      // The fields' labels and messages are drawn for the surface.
+      backgroundColor={qnColor('surface')}
       actions={[
         <TextAction
           key="save"
