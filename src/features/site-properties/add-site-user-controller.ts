@@ -13,11 +13,10 @@ import type { UserTranslationsController } from '@/widgets/site-users/user-trans
 import { UsersTranslations } from '@/widgets/site-users/users-translations';
 import {
   isValidUserEmail,
-  PERMISSION_TITLE_KEYS,
+  openPermissionSheet,
   type PermissionKind,
   type PermissionSheet,
   type PermissionSheetRequest,
-  permissionOptions,
 } from './user-details-permission-options';
 
 export const AddSiteUserUiState = Object.freeze({
@@ -183,20 +182,14 @@ export class AddSiteUserController extends BaseController {
 
   private openPicker(kind: PermissionKind, view: AddSiteUserView): void {
     if (!this.isFormShown) return;
-    let sheet: PermissionSheet | undefined;
-    const options = permissionOptions(kind, this.user, { siteUserClearsControl: true });
-    sheet = view.openPermissionSheet({
-      title: this.getTranslation(PERMISSION_TITLE_KEYS[kind]),
-      options: options.map((option) => ({
-        text: this.getTranslation(option.key),
-        selected: option.selected,
-        onTap: () => {
-          option.choose(this.user);
-          this.emit();
-          sheet?.close();
-        },
-      })),
-    });
+    openPermissionSheet(
+      kind,
+      this.user,
+      { siteUserClearsControl: true },
+      { translate: this.getTranslation },
+      (request) => view.openPermissionSheet(request),
+      () => this.emit(),
+    );
   }
 
   async onLanguagePressed(view: AddSiteUserView): Promise<void> {

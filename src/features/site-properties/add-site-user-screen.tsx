@@ -2,7 +2,6 @@
 // where the site has a device users can control, the device control. Save shows only for a valid
 // address; closing always asks first. Without the right to manage the site's users the route has no
 // page.
-import { useEffect, useRef } from 'react';
 import { AppBarButton, BaseScaffold } from '@/ui/base-scaffold/base-scaffold';
 import { useOwnSheets } from '@/ui/controls/bottom-sheet/use-own-sheets';
 import { MultiSelectWidget } from '@/ui/controls/multi-select/multi-select-widget';
@@ -27,7 +26,7 @@ import {
 } from './add-site-user-controller';
 import { DeviceControlIcon, LanguageIcon, MarkerEmptyIcon, UserRoundIcon } from './user-details-icons';
 import { usePermissionSheets } from './user-details-permission-sheet';
-import { TextAction } from './user-details-screen';
+import { TextAction, useShownRef } from './user-details-screen';
 import './site-users.css';
 
 function LanguageSheetContent({ request }: { readonly request: LanguageSheetRequest }) {
@@ -71,13 +70,7 @@ export function AddSiteUserScreen() {
   const openPermissionSheet = usePermissionSheets();
   const overlay = useOverlayHost();
   const navigator = useAppNavigator();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useShownRef();
 
   if (state === AddSiteUserUiState.notAllowed) return <PageNotFound />;
 

@@ -15,11 +15,10 @@ import type { UserTranslationsController } from '@/widgets/site-users/user-trans
 import { UsersTranslations } from '@/widgets/site-users/users-translations';
 import {
   isValidUserEmail,
-  PERMISSION_TITLE_KEYS,
+  openPermissionSheet,
   type PermissionKind,
   type PermissionSheet,
   type PermissionSheetRequest,
-  permissionOptions,
 } from './user-details-permission-options';
 
 /** How long after a delete the list is loaded once more when it still shows the person. */
@@ -242,20 +241,14 @@ export class UserDetailsController extends BaseController {
 
   private openPicker(kind: PermissionKind, view: UserDetailsView): void {
     if (this.state !== UserDetailsUiState.edit) return;
-    let sheet: PermissionSheet | undefined;
-    const options = permissionOptions(kind, this.editedUser, { siteUserClearsControl: false });
-    sheet = view.openPermissionSheet({
-      title: this.getTranslation(PERMISSION_TITLE_KEYS[kind]),
-      options: options.map((option) => ({
-        text: this.getTranslation(option.key),
-        selected: option.selected,
-        onTap: () => {
-          option.choose(this.editedUser);
-          this.publish(UserDetailsUiState.edit);
-          sheet?.close();
-        },
-      })),
-    });
+    openPermissionSheet(
+      kind,
+      this.editedUser,
+      { siteUserClearsControl: false },
+      { translate: this.getTranslation },
+      (request) => view.openPermissionSheet(request),
+      () => this.publish(UserDetailsUiState.edit),
+    );
   }
 
   getUserRoleForTranslations(): string {

@@ -95,6 +95,33 @@ export function permissionOptions(
 }
 
 /**
+ * Opens the sheet of one permission of `user` through `open`: choosing an option changes `user` by the
+ * rule, then `onChosen` runs and the sheet closes.
+ */
+export function openPermissionSheet(
+  kind: PermissionKind,
+  user: SiteUser,
+  rule: { readonly siteUserClearsControl: boolean },
+  texts: { readonly translate: (key: string) => string },
+  open: (request: PermissionSheetRequest) => PermissionSheet,
+  onChosen: () => void,
+): void {
+  let sheet: PermissionSheet | undefined;
+  sheet = open({
+    title: texts.translate(PERMISSION_TITLE_KEYS[kind]),
+    options: permissionOptions(kind, user, rule).map((option) => ({
+      text: texts.translate(option.key),
+      selected: option.selected,
+      onTap: () => {
+        option.choose(user);
+        onChosen();
+        sheet?.close();
+      },
+    })),
+  });
+}
+
+/**
  * An e-mail address as the users screens accept one: after trimming, the whole text is a run of
  * non-blanks, "@", a run of non-blanks, "." and a run of non-blanks. A text that only holds an address
  * somewhere ("write to a@b.example") is refused, since it would be sent as the address.

@@ -73,6 +73,18 @@ function hosts(world: ScreensWorld) {
   return { navigator, wrap };
 }
 
+/** The route services with the world's repository and languages. */
+function routeServicesOver(world: ScreensWorld) {
+  return fakeRouteServices({
+    stateContainer: world.container,
+    siteProperties: () =>
+      ({
+        manageUsers: world.repository,
+        translations: world.translations,
+      }) as unknown as SitePropertiesRouteServices,
+  });
+}
+
 async function showDetails(user: SiteUser, options: ScreensWorldOptions = {}) {
   const world = await screensWorld(options);
   const controller = userDetails(world, user);
@@ -168,14 +180,7 @@ describe('the user details screen', () => {
 describe('the add-user screen', () => {
   async function showAdd(options: ScreensWorldOptions & { email?: string } = {}) {
     const world = await screensWorld(options);
-    const services = fakeRouteServices({
-      stateContainer: world.container,
-      siteProperties: () =>
-        ({
-          manageUsers: world.repository,
-          translations: world.translations,
-        }) as unknown as SitePropertiesRouteServices,
-    });
+    const services = routeServicesOver(world);
     const route = new UiAddSiteUserRoutes(services).route();
     const { navigator, wrap } = hosts(world);
     const element = route.builder({
@@ -240,14 +245,7 @@ describe('the add-user screen', () => {
 describe('the routes of the user screens', () => {
   async function routes() {
     const world = await screensWorld({});
-    const services = fakeRouteServices({
-      stateContainer: world.container,
-      siteProperties: () =>
-        ({
-          manageUsers: world.repository,
-          translations: world.translations,
-        }) as unknown as SitePropertiesRouteServices,
-    });
+    const services = routeServicesOver(world);
     const build = (route: { builder: (state: RouteBuildState) => unknown }, extra: unknown) => {
       const scope = new RouteScope(world.container as StateContainer);
       const element = route.builder({

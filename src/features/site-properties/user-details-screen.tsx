@@ -47,13 +47,7 @@ export function UserDetailsScreen({ controller }: UserDetailsScreenProps) {
   const overlay = useOverlayHost();
   const navigator = useAppNavigator();
   // The outcome of a delete is shown only while the screen is.
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useShownRef();
   const onDelete = () =>
     void controller.deleteUser().then((deleted) => {
       if (!mounted.current) return;
@@ -87,6 +81,18 @@ export function UserDetailsScreen({ controller }: UserDetailsScreenProps) {
         />
       );
   }
+}
+
+/** True while the view is shown; a reply after it has gone shows nothing. */
+export function useShownRef(): { readonly current: boolean } {
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  return shown;
 }
 
 /** The app bar's text action ("Save"). */
@@ -317,6 +323,12 @@ function EditContactBody({
   const edited = controller.editedUser;
   // The fields take their texts from the working copy, so that showing every message keeps what was typed.
   const key = showErrors ? 'errors' : 'typed';
+  const fields = [
+    { label: t('insKeyUsersFirstName'), initial: edited.firstName, check: controller.firstNameError },
+    { label: t('insKeyUsersLastName'), initial: edited.lastName, check: controller.lastNameError },
+    { label: common('insKeyEmail'), initial: edited.email, check: controller.emailError },
+    { label: common('insKeyPhone'), initial: edited.phone, check: controller.phoneError },
+  ].map((field) => ({ ...field, check: field.check.bind(controller) }));
   return (
     <BaseScaffold
       title={t('insKeyUsersEditSiteContactAppBar')}
@@ -334,34 +346,16 @@ function EditContactBody({
         <div className="site-users__scroll">
           <SectionTitle text={t('insKeyUsersContactInfo')} level={2} />
           <div className="user-details__form" key={key}>
-            <RegistrationTile
-              label={t('insKeyUsersFirstName')}
-              initialValue={edited.firstName}
-              alwaysValidate={showErrors}
-              textInputAction="next"
-              validator={(text) => controller.firstNameError(text, showErrors)}
-            />
-            <RegistrationTile
-              label={t('insKeyUsersLastName')}
-              initialValue={edited.lastName}
-              alwaysValidate={showErrors}
-              textInputAction="next"
-              validator={(text) => controller.lastNameError(text, showErrors)}
-            />
-            <RegistrationTile
-              label={common('insKeyEmail')}
-              initialValue={edited.email}
-              alwaysValidate={showErrors}
-              textInputAction="next"
-              validator={(text) => controller.emailError(text, showErrors)}
-            />
-            <RegistrationTile
-              label={common('insKeyPhone')}
-              initialValue={edited.phone}
-              alwaysValidate={showErrors}
-              textInputAction="done"
-              validator={(text) => controller.phoneError(text, showErrors)}
-            />
+            {fields.map((field, index) => (
+              <RegistrationTile
+                key={field.label}
+                label={field.label}
+                initialValue={field.initial}
+                alwaysValidate={showErrors}
+                textInputAction={index === fields.length - 1 ? 'done' : 'next'}
+                validator={(text) => field.check(text, showErrors)}
+              />
+            ))}
           </div>
         </div>
       }
