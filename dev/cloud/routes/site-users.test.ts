@@ -98,6 +98,40 @@ describe('the people of a site', () => {
     ).toBe(404);
   });
 
+  it('keeps a changed device control in the reply form, and leaves it when the change names none', async () => {
+    const path = `${ADMIN}/2110204/user?user-email=tobias.seidel%40sonnenwerk.example`;
+    const control = async () =>
+      (
+        (await users(2110204)).find((u) => u.email === 'tobias.seidel@sonnenwerk.example') as {
+          deviceControlAccess?: unknown;
+        }
+      ).deviceControlAccess;
+    const change = { isSiteOwner: false, siteAccess: 'DASHBOARD' };
+    expect((await send('PUT', path, { ...change, deviceControlAccess: 'VIEW' })).status).toBe(200);
+    expect(await control()).toBe('View');
+    expect((await send('PUT', path, change)).status).toBe(200);
+    expect(await control()).toBe('View');
+    expect((await send('PUT', path, { ...change, deviceControlAccess: 'NONE' })).status).toBe(200);
+    expect(await control()).toBeNull();
+    expect((await send('PUT', path, { ...change, deviceControlAccess: 'View' })).status).toBe(400);
+  });
+
+  it('refuses every change to the people of a site the account may not change, with 403', async () => {
+    const site = `${ADMIN}/2167958`;
+    const [someone] = await users(2167958);
+    const query = `?user-email=${encodeURIComponent(someone?.email ?? 'x@x.example')}`;
+    expect((await call(`${site}/users/is-allowed`)).body).toEqual({ isAllowed: false });
+    const contact = { firstName: 'A', lastName: 'B', phone: '', email: 'a@b.example' };
+    const replies = await Promise.all([
+      send('POST', `${site}/user`, invitation),
+      send('PUT', `${site}/user${query}`, { isSiteOwner: true, siteAccess: 'FULL_ACCESS' }),
+      send('DELETE', `${site}/user${query}`),
+      send('PUT', `${site}/contact-info`, contact),
+    ]);
+    expect(replies.map((r) => r.status)).toEqual([403, 403, 403, 403]);
+    expect((await users(2167958)).length).toBeGreaterThan(0);
+  });
+
   it('removes a user once; a second removal finds nobody', async () => {
     const path = `${ADMIN}/2110204/user?user-email=tobias.seidel%40sonnenwerk.example`;
     expect((await send('DELETE', path)).status).toBe(200);

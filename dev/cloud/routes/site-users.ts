@@ -56,6 +56,9 @@ function userIndex(users: SeedSiteUser[], email: string): number {
 const isSiteAccess = (value: unknown): value is SeedSiteUser['siteAccess'] =>
   typeof value === 'string' && (SITE_ACCESS as readonly string[]).includes(value);
 
+const isDeviceControl = (value: unknown): value is keyof typeof DEVICE_CONTROL =>
+  typeof value === 'string' && Object.hasOwn(DEVICE_CONTROL, value);
+
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 function invite(ctx: RouteContext) {
@@ -69,7 +72,7 @@ function invite(ctx: RouteContext) {
   if (typeof isSiteOwner !== 'boolean') return problem(400, '"isSiteOwner" must be a flag', ctx.req.path);
   if (!isSiteAccess(siteAccess))
     return problem(400, `"siteAccess" must be one of ${SITE_ACCESS.join(', ')}`, ctx.req.path);
-  if (typeof deviceControlAccess !== 'string' || !(deviceControlAccess in DEVICE_CONTROL)) {
+  if (!isDeviceControl(deviceControlAccess)) {
     return problem(400, '"deviceControlAccess" must be CONTROL, VIEW or NONE', ctx.req.path);
   }
   if (typeof locale !== 'string' || locale === '')
@@ -90,12 +93,18 @@ function change(ctx: RouteContext) {
   if (body === undefined || typeof body.isSiteOwner !== 'boolean' || !isSiteAccess(body.siteAccess)) {
     return problem(400, 'The body needs "isSiteOwner" and a "siteAccess"', ctx.req.path);
   }
+  // The device control is optional here, in the invitation's words when given.
+  const { deviceControlAccess } = body;
+  if (deviceControlAccess !== undefined && !isDeviceControl(deviceControlAccess)) {
+    return problem(400, '"deviceControlAccess" must be CONTROL, VIEW or NONE', ctx.req.path);
+  }
   const users = peopleOf(ctx, found.site.solarFieldId).users;
   const user = users[userIndex(users, email)];
   if (user === undefined)
     return problem(404, `${email} is no user of site ${found.site.solarFieldId}`, ctx.req.path);
   user.isSiteOwner = body.isSiteOwner;
   user.siteAccess = body.siteAccess;
+  if (deviceControlAccess !== undefined) user.deviceControlAccess = DEVICE_CONTROL[deviceControlAccess];
   return json(200, user);
 }
 

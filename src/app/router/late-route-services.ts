@@ -312,6 +312,7 @@ export function lateRouteServices(
       manageUsers: registry.get(ManageUsersRepository),
       createSite: registry.get(CreateSiteRepository),
       userDetails: registry.get(UserDetailsRepository),
+      translations: registry.get(TranslationsRepository),
     }),
     siteDashboard: () => ({
       charts: registry.get(ChartsRepository),

@@ -188,13 +188,13 @@ describe('the changes to a site user', () => {
     expect(lines).toEqual([{ level: 'info', message: 'addSiteUser success' }]);
   });
 
-  it('changes only the owner flag and the site access, naming the user in the query', async () => {
+  it('changes the owner flag, the site access and the device control, naming the user in the query', async () => {
     const { remote, sent } = setUp({ [USER]: ok('{}') });
     expect(await remote.saveUserChanges(invited, 7)).toBe(true);
     expect(sent[0]?.options).toEqual({
       method: 'PUT',
       queryParams: { 'user-email': 'new@x.example' },
-      data: { isSiteOwner: false, siteAccess: 'DASHBOARD_AND_LAYOUT' },
+      data: { isSiteOwner: false, siteAccess: 'DASHBOARD_AND_LAYOUT', deviceControlAccess: 'VIEW' },
       cancelKey: 'saveUserChanges',
     });
   });

@@ -208,14 +208,18 @@ export class RemoteManageUsers {
     return this.outcome(response, 'addSiteUser success', '"Failed to addSiteUser: {status}"');
   }
 
-  /** Changes the owner flag and the site access; the device-control access is not the server's to change here. */
+  /** Changes the owner flag, the site access and the device-control access (in the invitation's words). */
   async saveUserChanges(user: SiteUser, siteId: number): Promise<boolean> {
     const response = await this.send(
       () => siteUserPath(siteId),
       {
         method: 'PUT',
         queryParams: { 'user-email': user.email },
-        data: { isSiteOwner: user.isSiteOwner, siteAccess: user.getSiteAccessForApi() },
+        data: {
+          isSiteOwner: user.isSiteOwner,
+          siteAccess: user.getSiteAccessForApi(),
+          deviceControlAccess: user.deviceControlAccess.requestText,
+        },
         cancelKey: ManageUsersCancelKey.saveUserChanges,
       },
       true,

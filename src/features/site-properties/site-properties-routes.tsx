@@ -2,12 +2,23 @@
 // naming their screen.
 import { Utils } from '@/core/utils/utils';
 import { AppPages } from '@/model/routes/app-pages';
+import { SiteUser } from '@/model/site-users/site-user';
 import { PageNotFound } from '@/ui/routing/page-not-found';
 import { placeholderRoute } from '@/ui/routing/placeholder-screen';
 import { type AppRoute, RouteCreator } from '@/widgets/route-services/route-creator';
 import type { RouteServices } from '@/widgets/route-services/route-services';
 import { ManageUsersController } from '@/widgets/site-users/manage-users-controller';
+import { UserTranslationsController } from '@/widgets/site-users/user-translations-controller';
+import { AddSiteUserController } from './add-site-user-controller';
 import { ManageUsersScreen } from './manage-users-screen';
+import { SetMainContactController } from './set-main-contact-controller';
+import { UserDetailsController } from './user-details-controller';
+import {
+  LazyAddSiteUserScreen,
+  LazySetMainContactScreen,
+  LazyUserDetailsScreen,
+  LazyUserPage,
+} from './user-details-lazy-pages';
 
 export class UiSitePropertiesRoutes extends RouteCreator<RouteServices> {
   route(): AppRoute {
@@ -52,35 +63,123 @@ export class UiManageUsersRoutes extends RouteCreator<RouteServices> {
   }
 }
 
+/**
+ * "/setMainContact", with the site id as extra. A fresh controller at every visit, in place of any
+ * earlier one of the site; without a site id there is no site to choose for.
+ */
 export class UiSetMainContactRoutes extends RouteCreator<RouteServices> {
   route(): AppRoute {
-    return placeholderRoute({
+    return {
       path: AppPages.setMainContact.path,
       name: 'SET_MAIN_CONTACT',
-      screen: 'SetMainContactScreen',
-      extra: 'optional',
-    });
+      builder: ({ extra, scope }) => {
+        if (!isSiteId(extra)) return <PageNotFound />;
+        const { controllerBase, analytics } = this.services;
+        const { manageUsers } = this.services.siteProperties();
+        scope.replace(
+          SetMainContactController,
+          () => new SetMainContactController(controllerBase, manageUsers, extra, analytics),
+          String(extra),
+        );
+        return (
+          <LazyUserPage>
+            {(onLoadFailed) => <LazySetMainContactScreen siteId={extra} onLoadFailed={onLoadFailed} />}
+          </LazyUserPage>
+        );
+      },
+    };
   }
 }
 
+/** A map extra's member, when the extra is a map. */
+function member(extra: unknown, key: string): unknown {
+  return typeof extra === 'object' && extra !== null ? (extra as Record<string, unknown>)[key] : undefined;
+}
+
+const isSiteId = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isSafeInteger(value);
+
+/**
+ * "/userDetails", with {"user": the listed person, "siteId"}. The texts of roles and rights are
+ * shared with the add-user screen above it; the details controller is new at every visit.
+ */
 export class UiUserDetailsRoutes extends RouteCreator<RouteServices> {
   route(): AppRoute {
-    return placeholderRoute({
+    return {
       path: AppPages.userDetails.path,
       name: 'USER_DETAILS',
-      screen: 'UserDetailsScreen',
-      extra: 'required',
-    });
+      builder: ({ extra, scope, navigator }) => {
+        const user = member(extra, 'user');
+        const siteId = member(extra, 'siteId');
+        if (!(user instanceof SiteUser) || !isSiteId(siteId)) return <PageNotFound />;
+        const { controllerBase, analytics, stateContainer, urlLauncher, log } = this.services;
+        const { manageUsers } = this.services.siteProperties();
+        const translations = scope.put(
+          UserTranslationsController,
+          () => new UserTranslationsController(controllerBase),
+        );
+        const controller = scope.replace(
+          UserDetailsController,
+          () =>
+            new UserDetailsController(controllerBase, manageUsers, siteId, user, {
+              analytics,
+              navigator,
+              urlLauncher,
+              showSnackBar: (message) => Utils.displaySnackBar({ message }),
+              usersList: () => stateContainer.tryFind(ManageUsersController, String(siteId)),
+              translations,
+              log,
+            }),
+        );
+        return (
+          <LazyUserPage>
+            {(onLoadFailed) => <LazyUserDetailsScreen controller={controller} onLoadFailed={onLoadFailed} />}
+          </LazyUserPage>
+        );
+      },
+    };
   }
 }
 
+/**
+ * "/addSiteUser", with {"siteId", and optionally "email", "user" and "isEdit"}. The form shows only
+ * to someone who may manage the site's users, which the screen asks the server first.
+ */
 export class UiAddSiteUserRoutes extends RouteCreator<RouteServices> {
   route(): AppRoute {
-    return placeholderRoute({
+    return {
       path: AppPages.addSiteUser.path,
       name: 'ADD_SITE_USER',
-      screen: 'AddSiteUserScreen',
-      extra: 'required',
-    });
+      builder: ({ extra, scope }) => {
+        const siteId = member(extra, 'siteId');
+        if (!isSiteId(siteId)) return <PageNotFound />;
+        const email = member(extra, 'email');
+        const given = member(extra, 'user');
+        const isEdit = member(extra, 'isEdit') === true;
+        const { controllerBase, analytics } = this.services;
+        const { manageUsers, translations } = this.services.siteProperties();
+        const userTranslations = scope.put(
+          UserTranslationsController,
+          () => new UserTranslationsController(controllerBase),
+        );
+        const user =
+          given instanceof SiteUser ? given : new SiteUser({ email: typeof email === 'string' ? email : '' });
+        scope.replace(
+          AddSiteUserController,
+          () =>
+            new AddSiteUserController(controllerBase, isEdit, manageUsers, siteId, user, {
+              analytics,
+              translations,
+              showSnackBar: (message) => Utils.displaySnackBar({ message }),
+              userTranslations,
+            }),
+        );
+        return (
+          <LazyUserPage>
+            {(onLoadFailed) => <LazyAddSiteUserScreen onLoadFailed={onLoadFailed} />}
+          </LazyUserPage>
+        );
+      },
+    };
   }
 }

@@ -297,6 +297,8 @@ export interface SitePropertiesRouteServices {
     'validateSiteName' | 'fetchAccounts' | 'fetchAlertsProfile'
   >;
   readonly userDetails: UserDetailsRepository;
+  // The users screens: the invitation's language, the app's one first.
+  readonly translations: Pick<TranslationsRepository, 'getSelectedLocale' | 'getLocaleList'>;
 }
 
 /** What the network debugger reads and changes; built when its route first builds. */
