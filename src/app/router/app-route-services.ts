@@ -46,31 +46,20 @@ export interface AppRouteSources
 }
 
 /** The bags the second stage gives, each asked for only when a page first needs it. */
-const LATE_BAGS = [
-  'welcome',
-  'siteFilter',
-  'alertFilter',
-  'siteMap',
-  'fleetHome',
-  'fleetAlerts',
-  'alertDetails',
-  'siteSearch',
-  'alertTroubleshooting',
-  'apiDebugger',
-  'filterPickers',
-  'siteAlertList',
-  'siteDashboard',
-  'createSite',
-  'settings',
-  'siteProperties',
-  'locationFilter',
-] as const satisfies readonly (keyof LateRouteServices)[];
-type LateBag = (typeof LATE_BAGS)[number];
+type LateBag = Exclude<keyof LateRouteServices, 'siteDetails'>;
 
-function lateBags(late: () => LateRouteServices): Pick<RouteServices, LateBag> {
-  return Object.fromEntries(
-    LATE_BAGS.map((name) => [name, () => (late()[name] as () => unknown)()]),
-  ) as unknown as Pick<RouteServices, LateBag>;
+/**
+ * `services` with every bag of the second stage behind it: a member it lacks is taken from the late
+ * services when a page first asks for it. No list of their names: start-up carries none.
+ */
+function withLateBags(services: Omit<RouteServices, LateBag>, late: () => LateRouteServices): RouteServices {
+  return new Proxy(services, {
+    get: (target, name, receiver) =>
+      // Symbols and the names that promises, JSON and inspectors probe are nobody's bag.
+      typeof name !== 'string' || name === 'then' || name === 'toJSON' || Reflect.has(target, name)
+        ? Reflect.get(target, name, receiver)
+        : () => (late()[name as LateBag] as () => unknown)(),
+  }) as RouteServices;
 }
 
 export function appRouteServices(sources: AppRouteSources): RouteServices {
@@ -88,38 +77,40 @@ export function appRouteServices(sources: AppRouteSources): RouteServices {
     if (services === undefined) throw new Error('A page asked for its services before start-up completed');
     return services;
   };
-  return {
-    auth: registry.get(AuthRepository),
-    // The sign-in page asks for them after a sign-in, which waits for the second stage.
-    userDetails: {
-      get userDetails() {
-        return sources.userDetails.current()?.userDetails;
+  return withLateBags(
+    {
+      auth: registry.get(AuthRepository),
+      // The sign-in page asks for them after a sign-in, which waits for the second stage.
+      userDetails: {
+        get userDetails() {
+          return sources.userDetails.current()?.userDetails;
+        },
+        canDebug: async () => (await sources.userDetails.ready()).canDebug(),
+        isUserDetailsAvailable: async () => (await sources.userDetails.ready()).isUserDetailsAvailable(),
       },
-      canDebug: async () => (await sources.userDetails.ready()).canDebug(),
-      isUserDetailsAvailable: async () => (await sources.userDetails.ready()).isUserDetailsAvailable(),
+      lifeCycle: registry.get(LifeCycleController),
+      // Before the second stage there is no site to forget.
+      siteDetails: { clearCache: () => lateIfReady()?.siteDetails.clearCache() },
+      stateContainer: sources.stateContainer,
+      store: registry.get(Persister),
+      log: registry.get(Logger),
+      analytics: registry.get(AnalyticsManager),
+      controllerBase: {
+        translationsRepository: registry.get(TranslationsRepository),
+        clock: systemClock,
+        orientation: sources.orientation,
+      },
+      environment: registry.get(Network),
+      onboardingFlag: sources.onboardingFlag,
+      drawerMainController: sources.drawerMainController,
+      packageInfo: () => getPackageInfo(),
+      urlLauncher: sources.urlLauncher,
+      isStaffUser: () => isStaffEmail(userDetailsSource()?.userDetails),
+      checkConnection: () => checkConnection(),
+      openStore: () => openStore(),
+      setUserEmailForVexaNative: (email) => setUserEmailForVexaNative(email),
+      backInterceptors: sources.backInterceptors,
     },
-    lifeCycle: registry.get(LifeCycleController),
-    // Before the second stage there is no site to forget.
-    siteDetails: { clearCache: () => lateIfReady()?.siteDetails.clearCache() },
-    stateContainer: sources.stateContainer,
-    store: registry.get(Persister),
-    log: registry.get(Logger),
-    analytics: registry.get(AnalyticsManager),
-    controllerBase: {
-      translationsRepository: registry.get(TranslationsRepository),
-      clock: systemClock,
-      orientation: sources.orientation,
-    },
-    environment: registry.get(Network),
-    onboardingFlag: sources.onboardingFlag,
-    drawerMainController: sources.drawerMainController,
-    packageInfo: () => getPackageInfo(),
-    urlLauncher: sources.urlLauncher,
-    isStaffUser: () => isStaffEmail(userDetailsSource()?.userDetails),
-    checkConnection: () => checkConnection(),
-    openStore: () => openStore(),
-    ...lateBags(late),
-    setUserEmailForVexaNative: (email) => setUserEmailForVexaNative(email),
-    backInterceptors: sources.backInterceptors,
-  };
+    late,
+  );
 }
