@@ -207,6 +207,9 @@ export default defineConfig({
   test: {
     environment: 'node',
     setupFiles: ['./src/test/setup.ts'],
+    // Beside the browser tests every core is busy, and a screen's first render in jsdom has taken more
+    // than the default five seconds; a test that passes waits no longer for this.
+    testTimeout: 15_000,
     restoreMocks: true,
     // Plain module tests share their workers' modules; the rest get workers of their own (see
     // `unit-test-projects.ts`).
