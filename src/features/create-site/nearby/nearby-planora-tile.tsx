@@ -100,8 +100,10 @@ export function NearbyPlanoraTile({ project }: { readonly project: NearbyPlanora
             aria-haspopup="dialog"
             onClick={() => tile.onDownButtonClicked()}
           >
-            <img src="assets/images/chevron_bottom.svg" alt="" width={16} height={16} />
-            <span className={qnTextClass('labelLarge')}>{project.selectedDesign?.name ?? ''}</span>
+            <span className="nearby-tile__chevron" aria-hidden="true" />
+            <span className={`nearby-tile__design-name ${qnTextClass('labelLarge')}`}>
+              {project.selectedDesign?.name ?? ''}
+            </span>
           </button>
         ) : null}
       </div>
