@@ -71,6 +71,8 @@ function SiteImage({ site }: { readonly site: NearbySite }) {
       <NetworkImage
         url={link}
         loader={page.siteImages}
+        // Kept under the site's id: a site whose link changes still shows the picture it has.
+        cacheKey={String(site.siteId ?? '')}
         alt=""
         className="nearby-tile__image"
         placeholder={<span className="nearby-tile__spinner" role="progressbar" aria-label="Loading" />}
