@@ -49,8 +49,11 @@ async function toNearbyStep(page: Page): Promise<void> {
   await page.getByTestId('choose-location-continue').click();
 }
 
-/** The open info window of the map, which an announced card opens. */
-const infoWindow = (page: Page) => page.locator('.leaflet-tooltip');
+/**
+ * The map's info window of the named marker, which an announced card opens. (A marker's label also
+ * opens while the pointer rests on it, so another may be open beside it.)
+ */
+const infoWindow = (page: Page, name: string) => page.getByRole('tooltip', { name, exact: true });
 
 async function swipeLeft(page: Page): Promise<void> {
   const box = await page.getByTestId('site 0').boundingBox();
@@ -88,13 +91,13 @@ test('an existing nearby site is used in place of a new one: its dashboard opens
   await expect(first.getByTestId('Site Name Wohnanlage Sonnenhof')).toHaveText('Wohnanlage Sonnenhof');
   await expect(first.getByTestId('Creator Name Wohnanlage Sonnenhof')).toHaveText('Created by Lena Hoffmann');
   await expect(first.getByTestId('time from creation Wohnanlage Sonnenhof')).toContainText('Created on');
-  await expect(infoWindow(page)).toHaveText('Wohnanlage Sonnenhof');
+  await expect(infoWindow(page, 'Wohnanlage Sonnenhof')).toBeVisible();
   await expectNoAxeViolations(page);
   await screenshots(page, 'create-site-nearby-sites');
 
   // A swipe settles on the next card, which moves the map to its site.
   await swipeLeft(page);
-  await expect(infoWindow(page)).toHaveText('Familie Brandt');
+  await expect(infoWindow(page, 'Familie Brandt')).toBeVisible();
   const second = page.getByTestId('site 1');
   // No creator and no readable creation date: neither line.
   await expect(second.getByTestId('Creator Name Familie Brandt')).toHaveCount(0);
@@ -116,7 +119,7 @@ test('an existing nearby site is used in place of a new one: its dashboard opens
   await page.getByTestId('create_site').click();
   await page.getByTestId('choose-location-continue').click();
   await expect(page.getByTestId('nearby-title')).toHaveText('2 existing sites found here');
-  await expect(infoWindow(page)).toHaveText('Wohnanlage Sonnenhof');
+  await expect(infoWindow(page, 'Wohnanlage Sonnenhof')).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
 
@@ -140,7 +143,7 @@ test('a nearby design project fills the new site with its second design, which t
   await expect(card.getByTestId('Address Brandt Carport')).toHaveText('Habsburgerstraße 96');
   const designRow = card.getByTestId('nearby-design-row');
   await expect(designRow).toHaveText('South roof, 18 modules');
-  await expect(infoWindow(page)).toHaveText('Brandt Carport');
+  await expect(infoWindow(page, 'Brandt Carport')).toBeVisible();
   await expectNoAxeViolations(page);
   await screenshots(page, 'create-site-nearby-designs');
 
