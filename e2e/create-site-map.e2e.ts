@@ -1,6 +1,6 @@
 import { expectNoAxeViolations } from './support/axe';
 import { cloud, requestBodies } from './support/cloud';
-import { fillContact } from './support/create-site';
+import { fillContact, nothingNearby } from './support/create-site';
 import { openFromDrawer, openSiteList } from './support/fleet';
 import { screenshots } from './support/screenshots';
 import { expect, type Page, test } from './support/test';
@@ -12,6 +12,8 @@ test.use({ geolocation: FREIBURG, permissions: ['geolocation'] });
 
 test.beforeEach(async () => {
   await cloud.reset();
+  // These journeys are about a new site: the seeded site at the device's position is not offered.
+  await nothingNearby();
 });
 
 const createSiteMarker = (page: Page) => page.locator('.leaflet-marker-icon[data-marker-id="createSite"]');

@@ -1,6 +1,6 @@
 import { expectNoAxeViolations } from './support/axe';
 import { cloud, requestBodies } from './support/cloud';
-import { chooseSitePhoto, fillContact, wizardField } from './support/create-site';
+import { chooseSitePhoto, fillContact, nothingNearby, wizardField } from './support/create-site';
 import { openSiteList } from './support/fleet';
 import { screenshots } from './support/screenshots';
 import { expect, type Page, test } from './support/test';
@@ -12,6 +12,8 @@ test.use({ geolocation: FREIBURG, permissions: ['geolocation'] });
 
 test.beforeEach(async () => {
   await cloud.reset();
+  // These journeys are about a new site: the seeded site at the device's position is not offered.
+  await nothingNearby();
 });
 
 const field = wizardField;

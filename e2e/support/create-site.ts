@@ -1,5 +1,7 @@
-// What the create-site journeys do alike: the contact a user types, and a photo taken from a file.
+// What the create-site journeys do alike: the contact a user types, a photo taken from a file, and
+// an empty neighbourhood.
 import { expect, type Page } from '@playwright/test';
+import { cloud } from './cloud';
 
 /** A picture small enough for a quick upload. */
 export const SITE_PHOTO = 'public/assets/images/what_to_scan_inverter.png';
@@ -31,4 +33,20 @@ export async function chooseSitePhoto(
   await (await chooser).setFiles(file);
   await page.getByTestId('image-crop-done').click();
   await expect(page.getByTestId('site-details-edit-photo')).toBeVisible();
+}
+
+/**
+ * Makes the stand-in find no site and no design project near any point for the next `times`
+ * searches, so that the wizard goes from the map straight on to the address form.
+ */
+export async function nothingNearby(times = 10): Promise<void> {
+  for (const kind of ['monitoring', 'planora']) {
+    await cloud.queueReply({
+      method: 'GET',
+      path: `/services/m/site-management/${kind}`,
+      status: 200,
+      body: [],
+      times,
+    });
+  }
 }

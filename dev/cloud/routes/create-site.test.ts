@@ -81,10 +81,11 @@ describe('site creation lookups', () => {
       name: string;
     }[];
     expect(near.map((s) => s.id)).toContain(2110204);
+    expect(near.find((s) => s.id === 2110204)).toMatchObject({
+      smallImageLink: expect.stringMatching(/\/content\/images\/sites\/roof-pitched\.svg$/),
+    });
     expect((await call('monitoring?latitude=0&longitude=-30')).body).toEqual([]);
     expect((await call('monitoring?latitude=north&longitude=7')).status).toBe(400);
-    expect((await call('planora?latitude=47.98&longitude=7.83&matching-type=AUTOMATIC')).body).toEqual([]);
-    expect((await call('planora/sites/2110204')).body).toEqual([]);
   });
 
   it.each([

@@ -1,9 +1,9 @@
 // Site creation: the name check, the accounts, groups, currencies and alert profiles to choose from,
-// the monitored sites near a position, the design projects (none are seeded), the state rule and the
-// create request, which adds the new site to the fleet data so the site list and details show it.
+// the monitored sites near a position, the state rule and the create request, which adds the new
+// site to the fleet data so the site list and details show it. Design projects have their own module.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { distanceToSite, visibleSites } from '../fleet';
+import { distanceToSite, siteImageLink, visibleSites } from '../fleet';
 import { json, problem, type RouteContext, type RouteModule } from '../router';
 import type { SeedSite } from '../seed';
 import { currentAccount } from '../session';
@@ -29,13 +29,13 @@ function coordinate(query: Query, name: string, limit: number): number | undefin
   return Number.isFinite(value) && Math.abs(value) <= limit ? value : undefined;
 }
 
-function position(ctx: RouteContext): { latitude: number; longitude: number } | undefined {
+export function position(ctx: RouteContext): { latitude: number; longitude: number } | undefined {
   const latitude = coordinate(ctx.req.query, 'latitude', 90);
   const longitude = coordinate(ctx.req.query, 'longitude', 180);
   return latitude === undefined || longitude === undefined ? undefined : { latitude, longitude };
 }
 
-const BAD_POSITION = '"latitude" (-90 to 90) and "longitude" (-180 to 180) must be numbers';
+export const BAD_POSITION = '"latitude" (-90 to 90) and "longitude" (-180 to 180) must be numbers';
 
 function recordedProfiles(ctx: RouteContext): unknown[] {
   try {
@@ -175,6 +175,7 @@ function nearbySites(ctx: RouteContext) {
       creatorFirstName: '',
       creatorLastName: '',
       createdOn: site.installationDate === null ? '' : `${site.installationDate}T00:00:00`,
+      smallImageLink: siteImageLink(site, ctx.req.origin),
     })),
   );
 }
@@ -223,21 +224,6 @@ export const createSiteRoutes: RouteModule = {
         queryText(ctx.req.query, 'account-id') === undefined
           ? problem(400, 'The query needs "account-id"', ctx.req.path)
           : json(200, recordedProfiles(ctx)),
-    },
-    {
-      method: 'GET',
-      path: `${BASE}/planora`,
-      handler: (ctx) =>
-        position(ctx) === undefined ? problem(400, BAD_POSITION, ctx.req.path) : json(200, []),
-    },
-    {
-      method: 'GET',
-      path: `${BASE}/planora/sites/:siteId`,
-      handler: (ctx) => {
-        const id = Number(ctx.params.siteId);
-        const known = visibleSites(ctx.state, currentAccount(ctx)).some((s) => s.solarFieldId === id);
-        return known ? json(200, []) : problem(404, `No site ${ctx.params.siteId}`, ctx.req.path);
-      },
     },
     { method: 'GET', path: `${BASE}/monitoring`, handler: nearbySites },
     {

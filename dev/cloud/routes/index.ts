@@ -8,6 +8,7 @@ import { chartsRoutes } from './charts';
 import { contentRoutes } from './content';
 import { createSiteRoutes } from './create-site';
 import { dashboardSummaryRoutes } from './dashboard-summary';
+import { designProjectsRoutes } from './design-projects';
 import { deviceTreeRoutes } from './device-tree';
 import { devicesRoutes } from './devices';
 import { equipmentRoutes } from './equipment';
@@ -55,6 +56,7 @@ export const routeModules: readonly RouteModule[] = [
   powerFlowRoutes,
   dashboardSummaryRoutes,
   createSiteRoutes,
+  designProjectsRoutes,
   siteUsersRoutes,
   placesRoutes,
   mapTilesRoutes,

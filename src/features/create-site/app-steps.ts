@@ -1,11 +1,13 @@
 // The app's step controllers of the wizard, each registered under its own class.
 import type { AnalyticsManager } from '@/core/analytics/analytics-manager';
 import type { StateContainer } from '@/core/state-container/state-container';
+import type { Persister } from '@/core/store/persister';
 import type { TranslationsRepository } from '@/core/translations/translations-repository';
 import type { UserDetailsRepository } from '@/core/user/user-details-repository';
 import type { LocationAndPermission } from '@/core/utils/utils';
 import type { CreateSiteRepository } from '@/data/create-site/create-site-repository';
 import type { LocationRepository } from '@/data/location/location-repository';
+import type { NetworkImageLoader } from '@/platform/image-cache/network-image-cache-manager';
 import type { BaseControllerOptions } from '@/ui/base-controller/base-controller';
 import { ChooseLocationController } from './choose-location/choose-location-controller';
 import {
@@ -35,7 +37,14 @@ export interface AppStepServices {
     | 'fetchGroups'
     | 'fetchAlertsProfile'
     | 'fetchCurrencies'
+    | 'fetchNearbySites'
+    | 'fetchNearbyPlanora'
+    | 'fetchPlanoraBySite'
   >;
+  /** The store's default box, which keeps the answers of the nearby explanations until sign-out. */
+  readonly store: Pick<Persister, 'get' | 'put'>;
+  /** The cache the site list's pictures are kept in; the nearby site cards show them. */
+  readonly siteImages: NetworkImageLoader;
   readonly userDetails: Pick<UserDetailsRepository, 'getLocale' | 'isUserDetailsAvailable' | 'userDetails'>;
   readonly translations: Pick<TranslationsRepository, 'getLocaleList' | 'getSelectedLocale'>;
   /** The places at a position, best first, in the locale's language. */
@@ -53,7 +62,7 @@ export interface AppStepServices {
 export function appSteps(
   base: BaseControllerOptions,
   services: AppStepServices,
-  container: Pick<StateContainer, 'delete'>,
+  container: Pick<StateContainer, 'replace' | 'delete'>,
 ): CreateSiteSteps {
   const { getLocation } = services;
   return {
@@ -75,7 +84,20 @@ export function appSteps(
     },
     nearby: {
       token: NearbyContainerController,
-      create: (latitude, longitude) => new NearbyContainerController(base, latitude, longitude),
+      create: (latitude, longitude) =>
+        new NearbyContainerController(
+          base,
+          {
+            createSite: services.createSite,
+            store: services.store,
+            container,
+            analytics: services.analytics,
+            deviceLocale: services.deviceLocale,
+            siteImages: services.siteImages,
+          },
+          latitude,
+          longitude,
+        ),
     },
     fillAddress: {
       token: FillAddressController,

@@ -3,6 +3,7 @@ import type { Token } from '@/core/registry/registry';
 import { NearbySiteClickedEvent } from '@/model/create-site/nearby-clicked-events';
 import { NearbyPlanora } from '@/model/create-site/nearby-planora';
 import { NearbySite } from '@/model/create-site/nearby-site';
+import { OtherDesigns } from '@/model/create-site/other-designs';
 import { PlaceSuggestion, PlaceSuggestionSelectedEvent } from '@/model/create-site/place-suggestion';
 import { AppPages } from '@/model/routes/app-pages';
 import { SiteType } from '@/model/site-details/site-type';
@@ -335,6 +336,7 @@ describe('CreateSiteController confirming the location', () => {
       siteType: 'COMMERCIAL',
       location: { address1: 'Planweg 3', latitude: 47.7, longitude: 7.6 },
     });
+    project.selectedDesign = new OtherDesigns({ id: 31, name: 'South roof' });
     world
       .find(FakeNearby)
       ?.nearbyPlanoraDialogPositiveButtonPressedStream.add(
@@ -347,6 +349,7 @@ describe('CreateSiteController confirming the location', () => {
       city: 'Freiburg',
       siteName: 'Design roof',
       isHomeOwner: false,
+      planoraId: '31',
       planoraSiteId: 9,
     });
     expect(stepOf(world)[0]).toBe('fillAddress');

@@ -38,6 +38,9 @@ export class UiCreateSiteRoutes extends RouteCreator<RouteServices> {
                   controllerBase,
                   {
                     ...services,
+                    store: this.services.store,
+                    // The site list's picture cache, which the nearby site cards share.
+                    siteImages: this.services.siteSearch().siteList.cacheManager,
                     checkConnection: this.services.checkConnection,
                     analytics,
                     cropImage: sitePhotoCropper({

@@ -49,7 +49,7 @@ function StepView({
     case CreateSiteUiState.chooseLocation:
       return <ChooseLocationWidget renderMap={renderMap} />;
     case CreateSiteUiState.nearby:
-      return <NearbyContainerWidget />;
+      return <NearbyContainerWidget renderMap={renderMap} />;
     case CreateSiteUiState.fillAddress:
       return <FillAddressWidget searchField={<SiteMapSearch />} />;
     case CreateSiteUiState.siteDetails:

@@ -14,6 +14,7 @@ import type {
 } from '@/model/create-site/nearby-clicked-events';
 import type { NearbyPlanora } from '@/model/create-site/nearby-planora';
 import type { NearbySite } from '@/model/create-site/nearby-site';
+import type { OtherDesigns } from '@/model/create-site/other-designs';
 import {
   type Placemark,
   PlaceSuggestion,
@@ -286,6 +287,10 @@ export async function createSiteWorld(options: CreateSiteWorldOptions = {}) {
     fetchGroups: vi.fn(async (): Promise<GroupAlert[]> => []),
     fetchAlertsProfile: vi.fn(async (_accountId: string | null | undefined): Promise<GroupAlert[]> => []),
     fetchCurrencies: vi.fn(async (): Promise<string[]> => []),
+    // Nothing nearby: the nearby step asks for a new site by itself.
+    fetchNearbySites: vi.fn(async (_latitude: number, _longitude: number): Promise<NearbySite[]> => []),
+    fetchNearbyPlanora: vi.fn(async (_latitude: number, _longitude: number): Promise<NearbyPlanora[]> => []),
+    fetchPlanoraBySite: vi.fn(async (_siteId: string): Promise<OtherDesigns[]> => []),
   };
   const steps: CreateSiteSteps =
     options.appSteps === true
@@ -310,6 +315,8 @@ export async function createSiteWorld(options: CreateSiteWorldOptions = {}) {
               analytics: { track: async () => {} },
               cropImage: async () => undefined,
               deviceLocale: () => 'en-US',
+              store: { get: () => undefined, put: async () => {} },
+              siteImages: { getSingleFile: async () => Promise.reject(new Error('no pictures here')) },
             },
             container,
           ),

@@ -206,8 +206,6 @@ describe('PlaceSuggestion', () => {
       expect(place).toMatchObject({
         installationDate: '04/03/2021',
         siteName: 'Roof east',
-        planoraId: 'acc-19',
-        planoraSiteId: 8812,
         latitude: 48.4,
         longitude: 9.99,
         zipCode: '89073',
@@ -219,6 +217,9 @@ describe('PlaceSuggestion', () => {
         isHomeOwner: true,
       });
       expect(place.account?.equals(new Account({ id: 'acc-19', name: 'Sunny Roofs' }))).toBe(true);
+      // No design chosen: no design reference, least of all the account's id.
+      expect(place.planoraId).toBeUndefined();
+      expect(place.planoraSiteId).toBeUndefined();
       expect(place.contact).toMatchObject({
         firstName: 'Eva',
         lastName: 'Brandt',
@@ -236,6 +237,7 @@ describe('PlaceSuggestion', () => {
       place.installationDate = '01/01/2020';
       place.setDataFromPlanoraProject(chosen);
       expect(place.planoraId).toBe('31');
+      expect(place.planoraSiteId).toBe(8812);
       place.setDataFromPlanoraProject(other);
       expect(place.installationDate).toBeUndefined();
       expect(place.isHomeOwner).toBe(false);

@@ -205,9 +205,11 @@ export class PlaceSuggestion {
         ? undefined
         : `${twoDigits(created.getUTCDate())}/${twoDigits(created.getUTCMonth() + 1)}/${String(created.getUTCFullYear()).padStart(4, '0')}`;
     this.siteName = project.siteName;
-    this.planoraId =
-      project.selectedDesign === undefined ? project.accountId : String(project.selectedDesign.id);
-    this.planoraSiteId = project.siteId;
+    // The design reference names a design; without a chosen one the new site has none (an account id
+    // in its place would name a design that does not exist).
+    const design = project.selectedDesign;
+    this.planoraId = design === undefined ? undefined : String(design.id);
+    this.planoraSiteId = design === undefined ? undefined : project.siteId;
     this.latitude = project.latitude;
     this.longitude = project.longitude;
     if (project.zipCode !== '') this.zipCode = project.zipCode;

@@ -4,7 +4,7 @@
 
 /** One stored image. */
 export interface CachedImage {
-  /** The URL it was downloaded from: the entry's key. */
+  /** The entry's key: the URL it was downloaded from, or the key its caller kept it under. */
   readonly url: string;
   readonly bytes: Uint8Array;
   /** The media type, such as "image/png"; a picture of type SVG only renders when it is declared. */

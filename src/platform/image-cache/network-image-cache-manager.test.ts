@@ -63,6 +63,20 @@ describe.each(Object.entries(caches))('NetworkImageCacheManager over %s', (_name
     expect(await manager.getFileFromCache(URL_A)).toBeDefined();
   });
 
+  it('serves a picture kept under a key for a changed link under that key, and downloads for another key', async () => {
+    const { fetcher, manager } = setUp();
+    const first = await manager.getSingleFile(URL_A, '2110204');
+    fetcher.mockResolvedValue(png(2));
+    const changed = await manager.getSingleFile('https://pictures.example/a.png?signature=2', '2110204');
+    expect(fetcher).toHaveBeenCalledTimes(1);
+    expect(changed.bytes).toEqual(first.bytes);
+    const other = await manager.getSingleFile(URL_A, '2117557');
+    expect(fetcher).toHaveBeenCalledTimes(2);
+    expect(other.bytes).not.toEqual(first.bytes);
+    // Kept under its key, not under the link.
+    expect(await manager.getFileFromCache(URL_A)).toBeUndefined();
+  });
+
   it('downloads again once the stored picture is 7 days old, and stores the new one', async () => {
     const { clock, fetcher, manager } = setUp();
     await manager.getSingleFile(URL_A);

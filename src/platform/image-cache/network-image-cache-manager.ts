@@ -38,7 +38,8 @@ export interface NetworkImageCacheManagerOptions {
 
 /** What a view needs to show a network image. */
 export interface NetworkImageLoader {
-  getSingleFile(url: string): Promise<CachedImage>;
+  /** The picture of `url`, kept under `cacheKey` (the URL itself when none is given). */
+  getSingleFile(url: string, cacheKey?: string): Promise<CachedImage>;
 }
 
 export class NetworkImageCacheManager implements NetworkImageLoader {
@@ -66,16 +67,17 @@ export class NetworkImageCacheManager implements NetworkImageLoader {
   }
 
   /**
-   * The image of `url`: the stored one while it is fresh, else a new download, which is stored.
+   * The image of `url`: the one stored under `cacheKey` while it is fresh, else a new download, which
+   * is stored under it. A caller whose links change (signed links) keys the picture by what it shows.
    * Rejects with `ImageLoadFailure` when the download fails.
    */
-  getSingleFile(url: string): Promise<CachedImage> {
-    const running = this.downloads.get(url);
+  getSingleFile(url: string, cacheKey: string = url): Promise<CachedImage> {
+    const running = this.downloads.get(cacheKey);
     if (running !== undefined) return running;
-    const loading = this.load(url).finally(() => {
-      if (this.downloads.get(url) === loading) this.downloads.delete(url);
+    const loading = this.load(url, cacheKey).finally(() => {
+      if (this.downloads.get(cacheKey) === loading) this.downloads.delete(cacheKey);
     });
-    this.downloads.set(url, loading);
+    this.downloads.set(cacheKey, loading);
     return loading;
   }
 
@@ -97,16 +99,16 @@ export class NetworkImageCacheManager implements NetworkImageLoader {
     await this.cache.clear();
   }
 
-  private async load(url: string): Promise<CachedImage> {
+  private async load(url: string, cacheKey: string): Promise<CachedImage> {
     const generation = this.generation;
     await this.evictStale();
-    const stored = await this.readStored(url);
+    const stored = await this.readStored(cacheKey);
     if (stored !== undefined && this.isFresh(stored)) return stored;
 
     const result = await this.fetcher(url);
     if (!result.ok) throw new ImageLoadFailure(url, result.statusCode, result.message);
     const image: CachedImage = {
-      url,
+      url: cacheKey,
       bytes: result.bytes,
       contentType: result.contentType,
       storedAt: this.clock.now().getTime(),

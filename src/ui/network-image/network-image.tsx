@@ -22,6 +22,8 @@ export interface NetworkImageProps {
   readonly url: string | null | undefined;
   /** The cache the picture is loaded through (a repository's `cacheManager`). */
   readonly loader: NetworkImageLoader;
+  /** What the cache keeps the picture under; the address when absent. */
+  readonly cacheKey?: string;
   readonly alt: string;
   readonly className?: string;
   readonly style?: CSSProperties;
@@ -40,7 +42,7 @@ type Shown =
   | { readonly kind: 'failed' };
 
 export function NetworkImage(props: NetworkImageProps) {
-  const { url, loader } = props;
+  const { url, loader, cacheKey } = props;
   const [shown, setShown] = useState<Shown>({ kind: 'waiting' });
   // Read at the moment of failure, so a callback made anew on each render does not restart the load.
   const onError = useRef(props.onError);
@@ -51,7 +53,7 @@ export function NetworkImage(props: NetworkImageProps) {
     if (url === null || url === undefined || url === '') return;
     let live = true;
     let objectUrl: string | undefined;
-    loader.getSingleFile(url).then(
+    loader.getSingleFile(url, cacheKey).then(
       (image) => {
         if (!live) return;
         objectUrl = URL.createObjectURL(new Blob([new Uint8Array(image.bytes)], { type: image.contentType }));
@@ -67,7 +69,7 @@ export function NetworkImage(props: NetworkImageProps) {
       live = false;
       if (objectUrl !== undefined) URL.revokeObjectURL(objectUrl);
     };
-  }, [url, loader]);
+  }, [url, loader, cacheKey]);
 
   const classes = ['qn-network-image', props.className].filter(Boolean).join(' ');
   if (shown.kind === 'image') {

@@ -32,6 +32,7 @@ export function fakeRouteServices(overrides: Partial<RouteServices> = {}): Route
     store: {
       clear: vi.fn(),
       get: (_key: string, defaultValue?: StoredValue) => defaultValue,
+      put: vi.fn(async () => {}),
       putPermanent: vi.fn(async () => {}),
     },
     log: { error: vi.fn() },

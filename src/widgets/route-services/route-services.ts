@@ -272,6 +272,9 @@ export interface CreateSiteRouteServices {
     | 'fetchGroups'
     | 'fetchAlertsProfile'
     | 'fetchCurrencies'
+    | 'fetchNearbySites'
+    | 'fetchNearbyPlanora'
+    | 'fetchPlanoraBySite'
   >;
   readonly userDetails: Pick<UserDetailsRepository, 'getLocale' | 'isUserDetailsAvailable' | 'userDetails'>;
   readonly location: Pick<LocationRepository, 'getCountryList'>;
@@ -462,7 +465,7 @@ export interface RouteServices {
     StateContainer,
     'find' | 'tryFind' | 'put' | 'lazyPut' | 'replace' | 'delete' | 'deleteAll'
   >;
-  readonly store: Pick<Persister, 'clear' | 'get' | 'putPermanent'>;
+  readonly store: Pick<Persister, 'clear' | 'get' | 'put' | 'putPermanent'>;
   readonly log: Pick<LogLines, 'error'>;
   readonly analytics: Pick<AnalyticsManager, 'updateProperty' | 'track'>;
   /** What every screen controller is built with: the texts, the clock and the orientation. */

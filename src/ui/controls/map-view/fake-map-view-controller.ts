@@ -48,6 +48,7 @@ export class FakeMapViewController implements MapViewController {
 
   showInfoWindow(markerId: string): void {
     if (this.released) return;
+    this.infoWindows.clear();
     this.infoWindows.add(markerId);
   }
 

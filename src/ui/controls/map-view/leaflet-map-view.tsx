@@ -75,7 +75,11 @@ function controllerOf(map: L.Map, markers: Map<string, L.Marker>): MapViewContro
     ),
     getVisibleRegion: () => regionOf(map.getBounds()),
     getZoomLevel: () => map.getZoom(),
-    showInfoWindow: live((id) => markers.get(id)?.openTooltip()),
+    // One info window at a time, as the map service shows them: opening one closes the others.
+    showInfoWindow: live((id) => {
+      for (const [other, marker] of markers) if (other !== id) marker.closeTooltip();
+      markers.get(id)?.openTooltip();
+    }),
     hideInfoWindow: live((id) => markers.get(id)?.closeTooltip()),
     isInfoWindowShown: (id) => !released && (markers.get(id)?.isTooltipOpen() ?? false),
     release: () => {

@@ -67,6 +67,7 @@ export interface MapViewController {
   moveToBounds(bounds: LatLngBounds, padding: number): void;
   getVisibleRegion(): LatLngBounds;
   getZoomLevel(): number;
+  /** Opens the marker's info window; one is open at a time, so any other closes. */
   showInfoWindow(markerId: string): void;
   hideInfoWindow(markerId: string): void;
   isInfoWindowShown(markerId: string): boolean;
