@@ -148,6 +148,11 @@ function sameText(a: string | undefined, b: string | undefined): boolean {
   return a.toLowerCase() === b.toLowerCase();
 }
 
+/** Ignoring case, with an absent text as an empty one: an address field left blank is no change. */
+function sameField(a: string | undefined, b: string | undefined): boolean {
+  return sameText(a ?? '', b ?? '');
+}
+
 function peakPowerDigits(value: number): FractionDigits {
   if (value >= 100) return 0;
   return value >= 10 ? 1 : 2;
@@ -694,12 +699,12 @@ export class SitePropertiesController extends BaseController {
     return (
       edited.latitude !== site.latitude ||
       edited.longitude !== site.longitude ||
-      !sameText(edited.address1, site.address) ||
-      !sameText(edited.address2, site.address2) ||
-      !sameText(edited.zipCode, site.zipCode) ||
-      !sameText(edited.city, site.city) ||
-      !sameText(edited.state, site.state) ||
-      !sameText(edited.country, site.country)
+      !sameField(edited.address1, site.address) ||
+      !sameField(edited.address2, site.address2) ||
+      !sameField(edited.zipCode, site.zipCode) ||
+      !sameField(edited.city, site.city) ||
+      !sameField(edited.state, site.state) ||
+      !sameField(edited.country, site.country)
     );
   }
 
