@@ -72,8 +72,8 @@ test('info rows, the site id copied, then a rename and a new peak power saved', 
   expect(await cloud.requests(`${SITE_ADMIN}/location`)).toHaveLength(0);
   await expectNoAxeViolations(page);
 
-  // Back to the dashboard, which reloads the saved site.
-  await page.getByTestId('Back').click();
+  // The system back leaves with the saved mark, and the dashboard reloads the site.
+  await page.goBack();
   await expect(page).toHaveURL(new RegExp(`/sites/${SITE}/0$`));
   await expect(page.getByText('Dachanlage Lindenhof').first()).toBeVisible();
 });

@@ -79,6 +79,24 @@ describe('RouterNavigator', () => {
     expect(navigator.stackPaths()).toEqual(['/welcome', '/meters']);
   });
 
+  it('settles a page that the system back takes away with the result it set, a pop with its own', async () => {
+    const router = new HandRouter('/sites/3/0');
+    const below = router.state.location;
+    const navigator = new RouterNavigator(router, scopes);
+    const first = navigator.push('/sites/3/0/properties');
+    router.commitLast();
+    navigator.setPopResult(true);
+    router.commit(below, 'POP');
+    await expect(first).resolves.toBe(true);
+
+    const second = navigator.push('/sites/3/0/properties');
+    router.commitLast();
+    navigator.setPopResult(true);
+    navigator.pop(false);
+    router.commit(below, 'POP');
+    await expect(second).resolves.toBe(false);
+  });
+
   it('keeps a controller that a lower page registered first', () => {
     const router = new HandRouter('/siteList');
     const navigator = new RouterNavigator(router, scopes);

@@ -45,6 +45,8 @@ interface Page {
   readonly entryId: string | undefined;
   readonly scope: RouteScope;
   built: { readonly node: ReactNode } | undefined;
+  /** What its push settles with when it leaves without a result of its own (the system back). */
+  result?: unknown;
 }
 
 /**
@@ -145,6 +147,11 @@ export class RouterNavigator implements AppNavigator {
     }
     this.popResult = result;
     this.backTo(this.stack.length - 2);
+  }
+
+  setPopResult(result: unknown): void {
+    const top = this.stack.at(-1);
+    if (top !== undefined) top.result = result;
   }
 
   async maybePop(): Promise<boolean> {
@@ -293,7 +300,7 @@ export class RouterNavigator implements AppNavigator {
     page.built = undefined;
     if (page.entryId !== undefined) {
       this.extras.delete(page.entryId);
-      this.settle(page.entryId, this.popResult);
+      this.settle(page.entryId, this.popResult !== undefined ? this.popResult : page.result);
     }
   }
 

@@ -244,6 +244,33 @@ function CalendarIcon({ testId }: { readonly testId?: string }) {
   );
 }
 
+interface DateFieldProps {
+  readonly testId: string;
+  readonly label: string;
+  readonly initialDate: Date;
+  readonly earliestDate: Date;
+  readonly latestDate: Date;
+  readonly messages: { readonly badFormatMessage: string; readonly outOfRangeMessage: string };
+  readonly onDateChanged: (date: Date) => void;
+  readonly calendarTestId?: string;
+}
+
+function DateField(props: DateFieldProps) {
+  return (
+    <div data-testid={props.testId}>
+      <QNInputDatePickerFormField
+        label={props.label}
+        initialDate={props.initialDate}
+        earliestDate={props.earliestDate}
+        latestDate={props.latestDate}
+        {...props.messages}
+        onDateChanged={props.onDateChanged}
+        calendarIcon={<CalendarIcon testId={props.calendarTestId} />}
+      />
+    </div>
+  );
+}
+
 function NotesWidget({ controller }: { readonly controller: Controller }) {
   const notes = controller.siteDetails.notes;
   const expanded = controller.notesState === SitePropertiesNotesState.expanded;
@@ -365,31 +392,28 @@ function FormWidget({
           />
         </div>
         <Divider controller={controller} />
-        <div data-testid="InstallationDateField">
-          <QNInputDatePickerFormField
-            label={common('insKeyInstallationDate')}
-            initialDate={dayOf(controller.newInstallationDate) ?? controller.getInstallationDate()}
-            earliestDate={controller.getFirstPossibleInstallationDate()}
-            latestDate={controller.getLastPossibleInstallationDate()}
-            {...dateMessages}
-            onDateChanged={(date) => controller.onInstallationDateChanged(date)}
-            calendarIcon={<CalendarIcon testId="calendar" />}
-          />
-        </div>
+        <DateField
+          testId="InstallationDateField"
+          label={common('insKeyInstallationDate')}
+          initialDate={dayOf(controller.newInstallationDate) ?? controller.getInstallationDate()}
+          earliestDate={controller.getFirstPossibleInstallationDate()}
+          latestDate={controller.getLastPossibleInstallationDate()}
+          messages={dateMessages}
+          onDateChanged={(date) => controller.onInstallationDateChanged(date)}
+          calendarTestId="calendar"
+        />
         {pto ? (
           <>
             <Divider controller={controller} />
-            <div data-testid="PTODateField">
-              <QNInputDatePickerFormField
-                label={common('insKeyPTODate')}
-                initialDate={dayOf(controller.newPtoDate) ?? controller.getPTODate()}
-                earliestDate={controller.getFirstPossiblePTODate()}
-                latestDate={controller.getLastPossiblePTODate()}
-                {...dateMessages}
-                onDateChanged={(date) => controller.onPTODateChanged(date)}
-                calendarIcon={<CalendarIcon />}
-              />
-            </div>
+            <DateField
+              testId="PTODateField"
+              label={common('insKeyPTODate')}
+              initialDate={dayOf(controller.newPtoDate) ?? controller.getPTODate()}
+              earliestDate={controller.getFirstPossiblePTODate()}
+              latestDate={controller.getLastPossiblePTODate()}
+              messages={dateMessages}
+              onDateChanged={(date) => controller.onPTODateChanged(date)}
+            />
           </>
         ) : null}
         <Divider controller={controller} />
@@ -674,16 +698,16 @@ export function SitePropertiesWidget({ siteId, services }: SitePropertiesWidgetP
       return true;
     }
     if (!controller.onEditBackButtonPressed()) return true;
-    const updated = controller.isSiteUpdated;
-    // Nothing to report: the system's own back leaves the page, as on any page.
-    if (system && !updated) return false;
-    if (system) {
-      // The router first puts back the page whose leaving was taken here; then the page leaves with
-      // its result.
-      setTimeout(() => navigator.pop(updated), 0);
-    } else navigator.pop(updated);
-    return true;
+    // The system's own back leaves the page as on any page, with the result set below.
+    if (!system) navigator.pop(controller.isSiteUpdated);
+    return !system;
   };
+  // A site saved and reloaded is the page's result however it leaves.
+  const updated = controller.isSiteUpdated;
+  useEffect(() => {
+    if (updated) navigator.setPopResult(true);
+  }, [updated, navigator]);
+
   const latestBack = useRef(onBackPressed);
   latestBack.current = onBackPressed;
   useEffect(
