@@ -79,7 +79,7 @@ describe('RouterNavigator', () => {
     expect(navigator.stackPaths()).toEqual(['/welcome', '/meters']);
   });
 
-  it('settles a page that the system back takes away with the result it set, a pop with its own', async () => {
+  it('settles a page that a system back takes away with the result set just before, once', async () => {
     const router = new HandRouter('/sites/3/0');
     const below = router.state.location;
     const navigator = new RouterNavigator(router, scopes);
@@ -91,10 +91,8 @@ describe('RouterNavigator', () => {
 
     const second = navigator.push('/sites/3/0/properties');
     router.commitLast();
-    navigator.setPopResult(true);
-    navigator.pop(false);
     router.commit(below, 'POP');
-    await expect(second).resolves.toBe(false);
+    await expect(second).resolves.toBeUndefined();
   });
 
   it('keeps a controller that a lower page registered first', () => {

@@ -45,8 +45,6 @@ interface Page {
   readonly entryId: string | undefined;
   readonly scope: RouteScope;
   built: { readonly node: ReactNode } | undefined;
-  /** What its push settles with when it leaves without a result of its own (the system back). */
-  result?: unknown;
 }
 
 /**
@@ -150,8 +148,7 @@ export class RouterNavigator implements AppNavigator {
   }
 
   setPopResult(result: unknown): void {
-    const top = this.stack.at(-1);
-    if (top !== undefined) top.result = result;
+    this.popResult = result;
   }
 
   async maybePop(): Promise<boolean> {
@@ -300,7 +297,7 @@ export class RouterNavigator implements AppNavigator {
     page.built = undefined;
     if (page.entryId !== undefined) {
       this.extras.delete(page.entryId);
-      this.settle(page.entryId, this.popResult !== undefined ? this.popResult : page.result);
+      this.settle(page.entryId, this.popResult);
     }
   }
 

@@ -5,15 +5,13 @@ import type { AnalyticsManager } from '@/core/analytics/analytics-manager';
 import { getDateOnlyAsString } from '@/core/format/date-extensions';
 import { toPeakPower } from '@/core/format/energy-format';
 import { type FractionDigits, formatDecimal, parseLocaleDecimal } from '@/core/format/number-pattern';
-import { removeTime } from '@/core/format/string-extensions';
 import type { LogLines } from '@/core/logger/log-lines';
 import type { SnackBarAction } from '@/core/utils/snack-bar-host';
 import type { CreateSiteRepository } from '@/data/create-site/create-site-repository';
 import type { ManageUsersRepository } from '@/data/manage-users/manage-users-repository';
 import type { SiteDetailsRepository } from '@/data/site-details/site-details-repository';
-import { UpdateSiteStatus } from '@/data/site-image/update-site-status';
-import { GroupAlert } from '@/model/alerts/group-alert';
-import { Account } from '@/model/create-site/account';
+import type { GroupAlert } from '@/model/alerts/group-alert';
+import type { Account } from '@/model/create-site/account';
 import type { PlaceSuggestion } from '@/model/create-site/place-suggestion';
 import { defineEnum, type EnumValue } from '@/model/enum/define-enum';
 import { AppPages } from '@/model/routes/app-pages';
@@ -143,6 +141,11 @@ export interface SitePropertiesSnackBarOptions {
   readonly action?: SnackBarAction;
 }
 
+/** An account by its id and name: the site's own, or one of the account list. */
+export type AccountChoice = Pick<Account, 'id' | 'name'>;
+/** An alerts profile by its id and name. */
+export type AlertsProfileChoice = Pick<GroupAlert, 'groupUuid' | 'groupName'>;
+
 function sameText(a: string | undefined, b: string | undefined): boolean {
   if (a === undefined || b === undefined) return a === b;
   return a.toLowerCase() === b.toLowerCase();
@@ -152,6 +155,9 @@ function sameText(a: string | undefined, b: string | undefined): boolean {
 function sameField(a: string | undefined, b: string | undefined): boolean {
   return sameText(a ?? '', b ?? '');
 }
+
+/** The day of a date the server may send with a time ("2024-06-01T00:00:00"). */
+const dayPart = (text: string) => text.split('T')[0] ?? text;
 
 function peakPowerDigits(value: number): FractionDigits {
   if (value >= 100) return 0;
@@ -357,22 +363,22 @@ export class SitePropertiesController extends BaseController {
     return this.isResidential() ? SiteType.residential : SiteType.commercial;
   }
 
-  getAccount(): Account | undefined {
+  getAccount(): AccountChoice | undefined {
     if (this.newAccountId !== undefined || this.newAccountName !== undefined) {
-      return new Account({ id: this.newAccountId, name: this.newAccountName });
+      return { id: this.newAccountId, name: this.newAccountName };
     }
     const { accountGuid, accountName } = this.siteDetails;
     if (accountGuid === undefined && accountName === undefined) return undefined;
-    return new Account({ id: accountGuid, name: accountName });
+    return { id: accountGuid, name: accountName };
   }
 
-  getAlertProfileGroupAlert(): GroupAlert | undefined {
+  getAlertProfileGroupAlert(): AlertsProfileChoice | undefined {
     const { alertsProfileId, alertsProfileName } = this.siteDetails;
     if (alertsProfileId === undefined && alertsProfileName === undefined) return undefined;
-    return new GroupAlert({
+    return {
       groupUuid: alertsProfileId === undefined ? undefined : String(alertsProfileId),
       groupName: alertsProfileName,
-    });
+    };
   }
 
   private today(): Date {
@@ -584,7 +590,7 @@ export class SitePropertiesController extends BaseController {
     return accounts;
   }
 
-  async setAccount(account: Account | undefined, { shouldRebuild = true } = {}): Promise<void> {
+  async setAccount(account: AccountChoice | undefined, { shouldRebuild = true } = {}): Promise<void> {
     this.track(SitePropertiesEvents.account);
     this.newAccountId = account?.id;
     this.newAccountName = account?.name;
@@ -682,9 +688,9 @@ export class SitePropertiesController extends BaseController {
       (this.newPeakPower !== undefined && this.newPeakPower !== site.peakPower) ||
       // A first installation date is a change as much as a new one.
       (this.newInstallationDate !== undefined &&
-        (installed === undefined || !sameText(this.newInstallationDate, removeTime(installed)))) ||
+        (installed === undefined || !sameText(this.newInstallationDate, dayPart(installed)))) ||
       (this.newPtoDate !== undefined &&
-        (site.ptoDate === undefined || !sameText(this.newPtoDate, removeTime(site.ptoDate)))) ||
+        (site.ptoDate === undefined || !sameText(this.newPtoDate, dayPart(site.ptoDate)))) ||
       (this.newNotes !== undefined && !sameText(this.newNotes, site.notes ?? '')) ||
       (this.selectedSegment !== undefined && !sameText(this.selectedSegment.wire, site.installationType)) ||
       (this.newAccountId !== undefined && !sameText(this.newAccountId, site.accountGuid)) ||
@@ -811,7 +817,7 @@ export class SitePropertiesController extends BaseController {
       this.siteId,
     );
     if (this.isClosed) return;
-    const succeeded = status === UpdateSiteStatus.updateSucceeded;
+    const succeeded = status.name === 'updateSucceeded';
     if (succeeded) {
       if (imageChanged) {
         this.services.clearImageCache();

@@ -5,7 +5,7 @@ import { getFormattedAddress } from '@/core/utils/format-address';
 import { Utils } from '@/core/utils/utils';
 import { errorText } from '@/lib/error-text';
 import { AppPages } from '@/model/routes/app-pages';
-import { SiteDetailsModel } from '@/model/site-details/site-details-model';
+import type { SiteDetailsModel } from '@/model/site-details/site-details-model';
 import { PageNotFound } from '@/ui/routing/page-not-found';
 import { placeholderRoute } from '@/ui/routing/placeholder-screen';
 import { type AppRoute, RouteCreator } from '@/widgets/route-services/route-creator';
@@ -15,6 +15,18 @@ import { ManageUsersController } from '@/widgets/site-users/manage-users-control
 import { ManageUsersScreen } from './manage-users-screen';
 import { SitePropertiesController } from './site-properties-controller';
 import { PropertiesScreen } from './site-properties-widget';
+
+/**
+ * The extra when it is a site's details. Told by its shape: a value import of the record's class here
+ * would take it out of the site list's chunk into one of its own, which start-up then names.
+ */
+function siteDetailsOf(extra: unknown): SiteDetailsModel | undefined {
+  if (typeof extra !== 'object' || extra === null) return undefined;
+  const site = extra as Partial<SiteDetailsModel>;
+  return Number.isSafeInteger(site.siteId) && typeof site.getNiceAddress === 'function'
+    ? (extra as SiteDetailsModel)
+    : undefined;
+}
 
 /**
  * "/sites/:siteId/:tab/properties", with the site's details as extra (the path's values are not
@@ -27,7 +39,8 @@ export class UiSitePropertiesRoutes extends RouteCreator<RouteServices> {
       path: AppPages.siteProperties.path,
       name: 'SITE_PROPERTIES',
       builder: ({ extra, scope }) => {
-        if (!(extra instanceof SiteDetailsModel)) return <PageNotFound />;
+        const site = siteDetailsOf(extra);
+        if (site === undefined) return <PageNotFound />;
         const { controllerBase, analytics, backInterceptors } = this.services;
         const bag = this.services.siteProperties();
         const crop = sitePhotoCropper({
@@ -40,7 +53,7 @@ export class UiSitePropertiesRoutes extends RouteCreator<RouteServices> {
             new SitePropertiesController(
               controllerBase,
               { siteDetails: bag.siteDetails, createSite: bag.createSite, manageUsers: bag.manageUsers },
-              extra,
+              site,
               {
                 analytics,
                 log: bag.log,
@@ -55,11 +68,11 @@ export class UiSitePropertiesRoutes extends RouteCreator<RouteServices> {
                 clearImageCache: () => void bag.imageLoader.emptyCache().catch(() => undefined),
               },
             ),
-          String(extra.siteId),
+          String(site.siteId),
         );
         return (
           <PropertiesScreen
-            siteId={extra.siteId}
+            siteId={site.siteId}
             services={{
               imageLoader: bag.imageLoader,
               backInterceptors,

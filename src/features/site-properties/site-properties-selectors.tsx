@@ -10,17 +10,28 @@ import { GenericFilter } from '@/ui/controls/qn-list-item/generic-filter';
 import { CenterProgressIndicator } from '@/ui/controls/retry-no-data/center-progress-indicator';
 import { useController } from '@/ui/hooks/use-controller';
 import { qnColor, qnTextClass } from '@/ui/theme/theme-tokens';
-import { SitePropertiesController } from './site-properties-controller';
+import {
+  type AccountChoice,
+  type AlertsProfileChoice,
+  SitePropertiesController,
+} from './site-properties-controller';
 
 /** How a choice without a name is listed. */
 export const NO_NAME_TEXT = 'N/A';
 
 const itemOf = (account: Account) => new SelectItem(account.name || NO_NAME_TEXT, account);
 
+/** The list's entry of a choice: the same id, else (an id of another form) the same name. */
+function entryOf(list: readonly Account[], choice: AccountChoice): Account | undefined {
+  return (
+    list.find((a) => a.id === choice.id) ?? list.find((a) => a.name !== undefined && a.name === choice.name)
+  );
+}
+
 export interface SelectAccountWidgetProps {
   readonly siteId: number;
-  readonly account: Account | undefined;
-  readonly onAccountSelected: (account: Account | undefined) => void;
+  readonly account: AccountChoice | undefined;
+  readonly onAccountSelected: (account: AccountChoice | undefined) => void;
 }
 
 export function SelectAccountWidget({ siteId, account, onAccountSelected }: SelectAccountWidgetProps) {
@@ -29,7 +40,7 @@ export function SelectAccountWidget({ siteId, account, onAccountSelected }: Sele
   const [list, setList] = useState<readonly Account[]>(() => controller.accounts);
   const [answered, setAnswered] = useState(() => controller.accounts.length > 0);
   // The site's own account, or nothing: a default picked here would reassign the site unasked.
-  const [chosen, setChosen] = useState<Account | undefined>(account);
+  const [chosen, setChosen] = useState<AccountChoice | undefined>(account);
 
   // Reported once, as the row comes in, without a rebuild: later choices come from the sheet.
   const [initial] = useState(account);
@@ -53,12 +64,14 @@ export function SelectAccountWidget({ siteId, account, onAccountSelected }: Sele
   if (!answered) return <CenterProgressIndicator testId="SelectAccountLoading" />;
   if (list.length === 1) return null;
   const title = controller.getCommonTranslation('insKeyAccount');
+  const chosenEntry = chosen === undefined ? undefined : entryOf(list, chosen);
   const open = () =>
     sheets.open(
       {
         title,
         items: list.map(itemOf),
-        selectedItems: chosen === undefined ? [] : [itemOf(chosen)],
+        // The sheet tells choices by identity: the chosen account is marked as its list entry.
+        selectedItems: chosenEntry === undefined ? [] : [itemOf(chosenEntry)],
         onSelectionChanged: (values: readonly Account[]) => {
           const next = values[0];
           setChosen(next);
@@ -83,13 +96,13 @@ export function SelectAccountWidget({ siteId, account, onAccountSelected }: Sele
 }
 
 /** The list's profile named "default" in any case, else its first. */
-export function defaultProfile(profiles: readonly GroupAlert[]): GroupAlert | undefined {
+export function defaultProfile(profiles: readonly GroupAlert[]): AlertsProfileChoice | undefined {
   return profiles.find((p) => p.groupName?.toLowerCase().includes('default') === true) ?? profiles[0];
 }
 
 export interface SelectAlertsProfileWidgetProps {
   readonly siteId: number;
-  readonly alertsProfile: GroupAlert | undefined;
+  readonly alertsProfile: AlertsProfileChoice | undefined;
 }
 
 export function SelectAlertsProfileWidget({ siteId, alertsProfile }: SelectAlertsProfileWidgetProps) {

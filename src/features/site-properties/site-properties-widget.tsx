@@ -698,15 +698,14 @@ export function SitePropertiesWidget({ siteId, services }: SitePropertiesWidgetP
       return true;
     }
     if (!controller.onEditBackButtonPressed()) return true;
-    // The system's own back leaves the page as on any page, with the result set below.
-    if (!system) navigator.pop(controller.isSiteUpdated);
-    return !system;
+    if (!system) {
+      navigator.pop(controller.isSiteUpdated);
+      return true;
+    }
+    // The system's own back leaves the page as on any page, with the result it cannot carry.
+    navigator.setPopResult(controller.isSiteUpdated);
+    return false;
   };
-  // A site saved and reloaded is the page's result however it leaves.
-  const updated = controller.isSiteUpdated;
-  useEffect(() => {
-    if (updated) navigator.setPopResult(true);
-  }, [updated, navigator]);
 
   const latestBack = useRef(onBackPressed);
   latestBack.current = onBackPressed;

@@ -21,8 +21,8 @@ export interface AppNavigator {
   /** Pops the current route, settling its `push` with `result`. */
   pop(result?: unknown): void;
   /**
-   * What the current route's `push` settles with when the route leaves without a result of its own,
-   * as by the system back, which knows none.
+   * What the current route's `push` settles with should the next move take it away: a system back,
+   * which carries no result, let through by a back taker that set this first. The move forgets it.
    */
   setPopResult(result: unknown): void;
   /** Puts the route of `path` in place of the current one. */
