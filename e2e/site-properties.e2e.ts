@@ -130,3 +130,35 @@ test('without the right to manage the site the drawer offers no Edit', async ({ 
   await expect(page.getByTestId('Edit')).toHaveCount(0);
   await expectNoAxeViolations(page);
 });
+
+test('saved long notes show in two lines with "Show more", and whole after the tap', async ({ page }) => {
+  await openProperties(page);
+  await openEditForm(page);
+  const notes = [
+    'Roof access through the yard behind the workshop; the key is kept at the front desk.',
+    'The inverter room is on the first floor, second door on the left, code 4711.',
+    'Ask for the caretaker before climbing: the ladder is stored in the garage.',
+  ].join(' ');
+  await page.getByTestId('NotesField').getByRole('textbox').fill(notes);
+  await page.getByTestId('SiteNameField').getByRole('textbox').click();
+  await page.getByTestId('Save').click();
+  await expect(page.getByText('Site update succeeded')).toBeVisible();
+  const body = page.getByTestId('Notes body');
+  await expect(body).toHaveText(notes);
+  const clamped = await body.evaluate((element) => element.clientHeight);
+  await page.getByRole('button', { name: 'Show more' }).click();
+  await expect(page.getByRole('button', { name: 'Show less' })).toBeVisible();
+  expect(await body.evaluate((element) => element.clientHeight)).toBeGreaterThan(clamped);
+  await expectNoAxeViolations(page);
+});
+
+test('the photo sheet of a site without a picture offers taking and loading one, not editing', async ({ page }) => {
+  await openProperties(page);
+  await openEditForm(page);
+  await page.getByTestId('EditPhoto').click();
+  const sheet = page.getByTestId('site-photo-sheet');
+  await expect(sheet.getByText('Take photo')).toBeVisible();
+  await expect(sheet.getByText('Load photo')).toBeVisible();
+  await expect(sheet.getByText('Edit photo')).toHaveCount(0);
+  await expectNoAxeViolations(page);
+});
