@@ -152,13 +152,13 @@ test('saved long notes show in two lines with "Show more", and whole after the t
   await expectNoAxeViolations(page);
 });
 
-test('the photo sheet of a site without a picture offers taking and loading one, not editing', async ({ page }) => {
+test('the photo sheet of a site with a picture offers taking, loading and editing one', async ({ page }) => {
   await openProperties(page);
   await openEditForm(page);
   await page.getByTestId('EditPhoto').click();
   const sheet = page.getByTestId('site-photo-sheet');
   await expect(sheet.getByText('Take photo')).toBeVisible();
   await expect(sheet.getByText('Load photo')).toBeVisible();
-  await expect(sheet.getByText('Edit photo')).toHaveCount(0);
+  await expect(sheet.getByText('Edit photo')).toBeVisible();
   await expectNoAxeViolations(page);
 });
