@@ -362,6 +362,10 @@ describe('the info actions', () => {
     await world.controller.onIdPressed();
     expect(world.services.clipboard.writeText).toHaveBeenCalledWith(String(SITE_ID));
     expect(world.snackBars.map((s) => s.message)).toEqual([`Site ID copied to clipboard: ${SITE_ID}`]);
+
+    world.services.clipboard.writeText.mockRejectedValueOnce(new Error('denied'));
+    await world.controller.onIdPressed();
+    expect(world.snackBars).toHaveLength(1);
   });
 
   it('shares name, id, address and a map link; says where a copied text went', async () => {

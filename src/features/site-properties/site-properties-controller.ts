@@ -10,6 +10,7 @@ import type { SnackBarAction } from '@/core/utils/snack-bar-host';
 import type { CreateSiteRepository } from '@/data/create-site/create-site-repository';
 import type { ManageUsersRepository } from '@/data/manage-users/manage-users-repository';
 import type { SiteDetailsRepository } from '@/data/site-details/site-details-repository';
+import { errorText } from '@/lib/error-text';
 import type { GroupAlert } from '@/model/alerts/group-alert';
 import type { Account } from '@/model/create-site/account';
 import type { PlaceSuggestion } from '@/model/create-site/place-suggestion';
@@ -440,10 +441,13 @@ export class SitePropertiesController extends BaseController {
   async onIdPressed(): Promise<void> {
     this.track(SitePropertiesEvents.idPressed);
     const id = String(this.siteId);
+    const clipboard = this.services.clipboard;
+    // Without a clipboard (a page outside a secure context) nothing is copied, so nothing is said.
+    if (clipboard === undefined) return;
     try {
-      await this.services.clipboard?.writeText(id);
+      await clipboard.writeText(id);
     } catch (error) {
-      this.services.log.error(`Copy failed: ${String(error)}`, SITE_PROPERTIES_LOG_CATEGORY);
+      this.services.log.error(`Copy failed: ${errorText(error)}`, SITE_PROPERTIES_LOG_CATEGORY);
       return;
     }
     if (this.isClosed) return;
@@ -499,7 +503,7 @@ export class SitePropertiesController extends BaseController {
       if ((await this.services.share.shareText(text)) === 'copied' && !this.isClosed)
         this.showSnackBar?.(this.getCommonTranslation('insKeyCopiedToClipboard'));
     } catch (error) {
-      this.services.log.error(`Share failed: ${String(error)}`, SITE_PROPERTIES_LOG_CATEGORY);
+      this.services.log.error(`Share failed: ${errorText(error)}`, SITE_PROPERTIES_LOG_CATEGORY);
     }
   }
 
