@@ -95,6 +95,30 @@ describe('site details', () => {
     });
   });
 
+  it('moves the site to the account the details name, by guid or number, and refuses an unknown one', async () => {
+    const { body: other } = await details(2113241);
+    const put = (accountId: unknown) =>
+      call('site-admin/site/2110204/details', {
+        method: 'PUT',
+        body: JSON.stringify({
+          installationType: 'RESIDENTIAL',
+          siteName: 'Familie Brandt',
+          status: 'ACTIVE',
+          installationDate: '2019-05-14',
+          ptoDate: null,
+          peakPower: 9.8,
+          accountId,
+          notes: null,
+        }),
+      });
+    expect((await put(other.accountGuid)).status).toBe(200);
+    expect((await details(2110204)).body).toMatchObject({
+      accountGuid: other.accountGuid,
+      accountName: other.accountName,
+    });
+    expect((await put('no-such-account')).status).toBe(400);
+  });
+
   it('stores a null as an emptied field, and refuses a body that leaves a key out', async () => {
     const put = (part: string, body: Record<string, unknown>) =>
       call(`site-admin/site/2110204/${part}`, { method: 'PUT', body: JSON.stringify(body) });

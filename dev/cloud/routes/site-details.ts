@@ -3,7 +3,7 @@
 // built from the fleet data, and edits are written to the fleet data so later replies show them.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { isFavorite, siteImageLink } from '../fleet';
+import { isFavorite, siteImageLink, visibleSites } from '../fleet';
 import { json, noContent, problem, type RouteContext, type RouteModule } from '../router';
 import type { SeedSite } from '../seed';
 import { currentAccount } from '../session';
@@ -197,7 +197,23 @@ export const siteDetailsRoutes: RouteModule = {
             return problem(400, `The "${key}" must be yyyy-MM-dd`, ctx.req.path);
           }
         }
+        // The account the site goes to, by its guid or its number, among those the caller sees.
+        const accountId = body.accountId;
+        const owner =
+          typeof accountId === 'string'
+            ? visibleSites(ctx.state, currentAccount(ctx)).find(
+                (s) => s.accountGuid === accountId || String(s.accountId) === accountId,
+              )
+            : undefined;
+        if (accountId !== null && owner === undefined) {
+          return problem(400, 'The "accountId" names no account of the caller', ctx.req.path);
+        }
         const site = found.site;
+        if (owner !== undefined) {
+          site.accountId = owner.accountId;
+          site.accountName = owner.accountName;
+          site.accountGuid = owner.accountGuid;
+        }
         site.name = body.siteName;
         site.installationType = type;
         site.status =

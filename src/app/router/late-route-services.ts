@@ -308,6 +308,17 @@ export function lateRouteServices(
       mapSettings,
     }),
     siteProperties: () => ({
+      share: lazyShareSheet(),
+      clipboard: globalThis.navigator?.clipboard,
+      mapApps: new BrowserMapApps({ urlLauncher: sources.urlLauncher, webUrl: mapSettings.webUrl }),
+      mapWebUrl: mapSettings.webUrl,
+      imageLoader: registry.get(SiteListRepository).cacheManager,
+      checkConnection: () => Utils.checkConnection(),
+      showSnackBar: (message, { durationMs, action }) =>
+        Utils.displaySnackBar({ message, durationMs, action }),
+      clearSnackBars: () => Utils.clearSnackBars(),
+      cropImage: (from, fromCamera, errorMessage) => new Utils().cropImage(from, fromCamera, errorMessage),
+      log: registry.get(Logger),
       siteDetails: registry.get(SiteDetailsRepository),
       manageUsers: registry.get(ManageUsersRepository),
       createSite: registry.get(CreateSiteRepository),

@@ -79,6 +79,22 @@ describe('RouterNavigator', () => {
     expect(navigator.stackPaths()).toEqual(['/welcome', '/meters']);
   });
 
+  it('settles a page that a system back takes away with the result set just before, once', async () => {
+    const router = new HandRouter('/sites/3/0');
+    const below = router.state.location;
+    const navigator = new RouterNavigator(router, scopes);
+    const first = navigator.push('/sites/3/0/properties');
+    router.commitLast();
+    navigator.setPopResult(true);
+    router.commit(below, 'POP');
+    await expect(first).resolves.toBe(true);
+
+    const second = navigator.push('/sites/3/0/properties');
+    router.commitLast();
+    router.commit(below, 'POP');
+    await expect(second).resolves.toBeUndefined();
+  });
+
   it('keeps a controller that a lower page registered first', () => {
     const router = new HandRouter('/siteList');
     const navigator = new RouterNavigator(router, scopes);

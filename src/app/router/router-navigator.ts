@@ -147,6 +147,10 @@ export class RouterNavigator implements AppNavigator {
     this.backTo(this.stack.length - 2);
   }
 
+  setPopResult(result: unknown): void {
+    this.popResult = result;
+  }
+
   async maybePop(): Promise<boolean> {
     if (!this.canPop()) return this.goHomeFromLonePage();
     this.pop();

@@ -153,6 +153,11 @@ export class SiteDetailsRepository {
     this.placeholders.delete(siteId);
   }
 
+  /** Forgets the local pictures of every site; the properties screen does so when it closes. */
+  clearSiteImagePlaceholders(): void {
+    this.placeholders.clear();
+  }
+
   /** Saves the address, the details and the picture side by side and tells which of them failed. */
   async updateSite(
     countryCode: string | undefined,

@@ -9,12 +9,12 @@ import { AppPages } from '@/model/routes/app-pages';
 import { PageNotFound } from '@/ui/routing/page-not-found';
 import { type AppRoute, RouteCreator } from '@/widgets/route-services/route-creator';
 import type { RouteServices } from '@/widgets/route-services/route-services';
+import { sitePhotoCropper } from '@/widgets/site-photo/site-photo';
 import { appSteps } from './app-steps';
 import { CreateSiteController, type SiteCreatedExtra } from './create-site-controller';
 import { CreateSiteScreen } from './create-site-screen';
 import { SiteCreatedSuccessfullyController } from './site-created-successfully-controller';
 import { SiteCreatedSuccessfullyScreen } from './site-created-successfully-screen';
-import { sitePhotoCropper } from './site-details/site-photo';
 import { SiteMap } from './site-map/site-map';
 import { browserSiteMapViewServices } from './site-map/site-map-view-services';
 
@@ -26,6 +26,10 @@ export class UiCreateSiteRoutes extends RouteCreator<RouteServices> {
       builder: ({ scope, navigator }) => {
         const { controllerBase, analytics, stateContainer, backInterceptors } = this.services;
         const services = this.services.createSite();
+        const cropPhoto = sitePhotoCropper({
+          utils: new Utils(),
+          onError: (error) => this.services.log.error(`Site photo: ${errorText(error)}`),
+        });
         scope.put(
           CreateSiteController,
           () =>
@@ -43,10 +47,7 @@ export class UiCreateSiteRoutes extends RouteCreator<RouteServices> {
                     siteImages: this.services.siteSearch().siteList.cacheManager,
                     checkConnection: this.services.checkConnection,
                     analytics,
-                    cropImage: sitePhotoCropper({
-                      utils: new Utils(),
-                      onError: (error) => this.services.log.error(`Site photo: ${errorText(error)}`),
-                    }),
+                    cropImage: (fromCamera, errorMessage) => cropPhoto({ fromCamera }, errorMessage),
                     deviceLocale: getDefaultLocale,
                   },
                   stateContainer,

@@ -20,6 +20,11 @@ export interface AppNavigator {
   canPop(): boolean;
   /** Pops the current route, settling its `push` with `result`. */
   pop(result?: unknown): void;
+  /**
+   * What the current route's `push` settles with should the next move take it away: a system back,
+   * which carries no result, let through by a back taker that set this first. The move forgets it.
+   */
+  setPopResult(result: unknown): void;
   /** Puts the route of `path` in place of the current one. */
   replace(path: string, extra?: unknown): void;
   /** Opens `path` as the only route of the stack. */
@@ -35,6 +40,7 @@ export type NavigatorCall =
   | { readonly kind: 'popUntilPath'; readonly path: string; readonly prefix?: boolean }
   | { readonly kind: 'maybePop' }
   | { readonly kind: 'pop'; readonly result: unknown }
+  | { readonly kind: 'setPopResult'; readonly result: unknown }
   | { readonly kind: 'replace'; readonly path: string; readonly extra: unknown }
   | { readonly kind: 'go'; readonly path: string; readonly extra: unknown };
 
@@ -72,6 +78,10 @@ export class RecordingNavigator implements AppNavigator {
   pop(result?: unknown): void {
     this.calls.push({ kind: 'pop', result });
     this.log('pop (no router installed)');
+  }
+
+  setPopResult(result: unknown): void {
+    this.calls.push({ kind: 'setPopResult', result });
   }
 
   replace(path: string, extra?: unknown): void {

@@ -17,7 +17,8 @@ import type { ThemeModeSwitch } from '@/core/theme/theme-mode-switch';
 import type { ThemeRepository } from '@/core/theme/theme-repository';
 import type { TranslationsRepository } from '@/core/translations/translations-repository';
 import type { UserDetailsRepository } from '@/core/user/user-details-repository';
-import type { LocationAndPermission } from '@/core/utils/utils';
+import type { SnackBarAction } from '@/core/utils/snack-bar-host';
+import type { LocationAndPermission, Utils } from '@/core/utils/utils';
 import type { AccountsRepository } from '@/data/accounts/accounts-repository';
 import type { AlertListFilterRepository } from '@/data/alert-filter/alert-list-filter-repository';
 import type { AlertListRepository } from '@/data/alert-list/alert-list-repository';
@@ -293,6 +294,24 @@ export interface CreateSiteRouteServices {
 
 /** What a site's properties and its users screens use; built when one of their routes first builds. */
 export interface SitePropertiesRouteServices {
+  // The properties screen's device and app services.
+  readonly share: ShareSheet;
+  readonly clipboard: { writeText(text: string): Promise<void> } | undefined;
+  readonly mapApps: MapApps;
+  /** The web map's host, ending in "/": the shared location's link. */
+  readonly mapWebUrl: string;
+  /** The site picture's image cache. */
+  readonly imageLoader: NetworkImageLoader & { emptyCache(): Promise<void> };
+  /** Shows the no-internet snack bar and gives false when offline. */
+  readonly checkConnection: () => Promise<boolean>;
+  readonly showSnackBar: (
+    message: string,
+    options: { readonly durationMs?: number; readonly action?: SnackBarAction },
+  ) => void;
+  readonly clearSnackBars: () => void;
+  /** Picks a photo (camera or gallery) or takes a picture file, and lets the user crop it. */
+  readonly cropImage: Pick<Utils, 'cropImage'>['cropImage'];
+  readonly log: Pick<LogLines, 'info' | 'error'>;
   readonly siteDetails: SiteDetailsRepository;
   readonly manageUsers: ManageUsersRepository;
   readonly createSite: Pick<

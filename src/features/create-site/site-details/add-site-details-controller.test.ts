@@ -218,9 +218,8 @@ describe('AddSiteDetailsController photo', () => {
     expect(upload).toMatchObject({
       takePhotoText: 'Take photo',
       loadPhotoText: 'Load photo',
-      offerDelete: false,
-      deleteText: '',
     });
+    expect(upload?.extraRow).toBeUndefined();
     await upload?.onTakePhoto();
     expect(world.cropImage).toHaveBeenLastCalledWith(true, 'Something went wrong');
     expect(world.place.imagePath).toBe('blob:cropped');
@@ -232,8 +231,8 @@ describe('AddSiteDetailsController photo', () => {
 
     world.controller.onSiteImageButtonClicked();
     const edit = requests[1];
-    expect(edit).toMatchObject({ offerDelete: true, deleteText: 'Delete' });
-    edit?.onDelete();
+    expect(edit?.extraRow).toMatchObject({ kind: 'delete', text: 'Delete' });
+    edit?.extraRow?.onTap();
     expect(world.place.imagePath).toBeUndefined();
     expect(world.success().addSiteDetailsImageView).toBeInstanceOf(AddSiteDetailsImageUploadImageView);
     expect(world.success().addSiteDetailsImageView.buttonText).toBe('Upload Image');

@@ -15,6 +15,7 @@ import type { PlaceSuggestion } from '@/model/create-site/place-suggestion';
 import { SiteType } from '@/model/site-details/site-type';
 import type { TranslationList } from '@/model/translations/translation-list';
 import { BaseController, type BaseControllerOptions } from '@/ui/base-controller/base-controller';
+import type { PhotoSheetRequest } from '@/widgets/site-photo/photo-sheet-request';
 import { FinishAddSiteDetailsRequestedEvent, type SiteDetailsStep } from '../create-site-steps';
 import { CreateSiteTranslations } from '../create-site-translations';
 import {
@@ -77,18 +78,6 @@ export interface AddSiteDetailsServices {
   readonly cropImage: (fromCamera: boolean, errorMessage: string | undefined) => Promise<string | undefined>;
   /** The device's locale ("de-DE"), whose separators a typed peak power uses. */
   readonly deviceLocale: () => string;
-}
-
-/** What the photo sheet offers; the view calls `onClosed` however the sheet closes. */
-export interface PhotoSheetRequest {
-  readonly takePhotoText: string;
-  readonly onTakePhoto: () => Promise<void>;
-  readonly loadPhotoText: string;
-  readonly onLoadPhoto: () => Promise<void>;
-  readonly offerDelete: boolean;
-  readonly deleteText: string;
-  readonly onDelete: () => void;
-  readonly onClosed: () => void;
 }
 
 /** "dd/MM/yyyy" as a local day; none for any other text. */
@@ -421,9 +410,15 @@ export class AddSiteDetailsController extends BaseController implements SiteDeta
       onTakePhoto: () => this.pickPhoto(true, this.getCommonTranslation('insKeySomethingWentWrong')),
       loadPhotoText: this.getCommonTranslation('insKeyCreateSiteLoadPhoto'),
       onLoadPhoto: () => this.pickPhoto(false, undefined),
-      offerDelete,
-      deleteText: offerDelete ? this.getCommonTranslation('insKeyDelete') : '',
-      onDelete: () => this.deletePhoto(),
+      ...(offerDelete
+        ? {
+            extraRow: {
+              kind: 'delete',
+              text: this.getCommonTranslation('insKeyDelete'),
+              onTap: () => this.deletePhoto(),
+            },
+          }
+        : {}),
       onClosed: () => this.update(),
     });
   }

@@ -6,10 +6,10 @@ import type { BottomSheetRoute } from '@/ui/controls/bottom-sheet/bottom-sheet-h
 import { CenterProgressIndicator } from '@/ui/controls/retry-no-data/center-progress-indicator';
 import { useController } from '@/ui/hooks/use-controller';
 import { useStream } from '@/ui/hooks/use-stream';
+import { openSitePhotoSheet } from '@/widgets/site-photo/site-photo-sheet';
 import { AddSiteDetailsController } from './add-site-details-controller';
 import { AddSiteDetailsSuccessState } from './add-site-details-state';
 import { SiteDetailsForm } from './site-details-form';
-import { openSitePhotoSheet } from './site-photo-sheet';
 
 export function AddSiteDetails() {
   const controller = useController(AddSiteDetailsController);

@@ -2,12 +2,12 @@
 // currency; both choices open a one-choice sheet whose choice cannot be taken back by a tap.
 import { useEffect } from 'react';
 import { QNInputField } from '@/ui/controls/input-field/qn-input-field';
+import { useChoiceSheets } from '@/ui/controls/multi-select/choice-sheet';
 import { GenericFilter } from '@/ui/controls/qn-list-item/generic-filter';
 import { CenterProgressIndicator } from '@/ui/controls/retry-no-data/center-progress-indicator';
 import { AssetIcon } from '@/ui/controls/small-controls/asset-icon';
 import { useStream } from '@/ui/hooks/use-stream';
 import { qnColor, qnTextClass } from '@/ui/theme/theme-tokens';
-import { useChoiceSheets } from './choice-picker-widget';
 import {
   MAX_RATE_LENGTH,
   type SelectRevenueAmountController,

@@ -2,15 +2,14 @@
 // notes), the "Advanced" section and Continue. Every text, initial value, rule and message comes
 // from the step's success state; the page only lays them out and reports back.
 import { useEffect, useRef, useState } from 'react';
-import { SiteType } from '@/model/site-details/site-type';
 import { QNInputDatePickerFormField } from '@/ui/controls/date-pickers/qn-input-date-picker-form-field';
 import { QNInputField } from '@/ui/controls/input-field/qn-input-field';
 import { QNButton, QNButtonSize, QNButtonType } from '@/ui/controls/qn-button/qn-button';
 import { BasicDivider } from '@/ui/controls/qn-list-item/basic-divider';
-import { QNSlidingSegmentedControl } from '@/ui/controls/sliding-segmented-control/qn-sliding-segmented-control';
 import { AssetIcon } from '@/ui/controls/small-controls/asset-icon';
 import { QNForm, QNFormState } from '@/ui/controls/text-form-field/qn-form';
 import { qnColor, qnTextClass } from '@/ui/theme/theme-tokens';
+import { SiteTypeSegments } from '@/widgets/site-type/site-type-segments';
 import { type AddSiteDetailsController, SITE_NAME_MAX_LENGTH } from './add-site-details-controller';
 import {
   AddSiteDetailsImageSiteImageView,
@@ -22,8 +21,6 @@ import { SelectRevenueAmountWidget } from './select-revenue-amount-widget';
 import './site-details.css';
 
 export const IMAGE_ICON = 'assets/images/image.svg';
-export const RESIDENTIAL_ICON = 'assets/images/ic_residential.svg';
-export const COMMERCIAL_ICON = 'assets/images/ic_commercial.svg';
 export const CALENDAR_ICON = 'assets/images/ic_calendar.svg';
 export const CHEVRON_BOTTOM_ICON = 'assets/images/chevron_bottom.svg';
 
@@ -81,23 +78,11 @@ function MainFieldsWidget({
     <QNForm state={form}>
       <div className="site-details__fields">
         <h2 className={`site-details__title ${qnTextClass('titleLarge')}`}>{state.title}</h2>
-        <QNSlidingSegmentedControl<SiteType>
-          data-testid="site-details-site-type"
-          aria-label={`${state.residentialText} / ${state.commercialText}`}
-          fillWidth
+        <SiteTypeSegments
+          testId="site-details-site-type"
           selected={state.siteType}
-          segments={[
-            {
-              value: SiteType.residential,
-              text: state.residentialText,
-              icon: <AssetIcon path={RESIDENTIAL_ICON} size={24} />,
-            },
-            {
-              value: SiteType.commercial,
-              text: state.commercialText,
-              icon: <AssetIcon path={COMMERCIAL_ICON} size={24} />,
-            },
-          ]}
+          residentialText={state.residentialText}
+          commercialText={state.commercialText}
           onChanged={(type) => {
             state.onSiteTypeChanged(type);
             // The name, date and peak-power fields show their current messages at once.

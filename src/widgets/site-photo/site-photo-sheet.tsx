@@ -1,12 +1,14 @@
-// The photo sheet of the site-details step: take a photo, load one, and, with a photo chosen, delete it.
+// The photo sheet of a site: take a photo, load one, and the screen's third row (delete or edit).
 import { useBottomSheetRoute } from '@/ui/controls/bottom-sheet/bottom-sheet-context';
 import type { BottomSheetHost, BottomSheetRoute } from '@/ui/controls/bottom-sheet/bottom-sheet-host';
 import { QNListItem } from '@/ui/controls/qn-list-item/qn-list-item';
 import { type IconProps, Svg } from '@/ui/controls/shared/control-icons';
 import { AssetIcon } from '@/ui/controls/small-controls/asset-icon';
-import type { PhotoSheetRequest } from './add-site-details-controller';
+import type { PhotoSheetRequest } from './photo-sheet-request';
+import './site-photo-sheet.css';
 
 export const TRASH_ICON = 'assets/images/trash.svg';
+export const EDIT_ICON = 'assets/images/edit.svg';
 
 export function CameraIcon(props: IconProps) {
   return (
@@ -55,15 +57,17 @@ function SitePhotoSheet({ request }: { readonly request: PhotoSheetRequest }) {
         onTap={thenRun(request.onLoadPhoto)}
         testId="site-photo-load"
       />
-      {request.offerDelete ? (
+      {request.extraRow === undefined ? null : (
         <QNListItem
-          title={request.deleteText}
-          leadingWidget={<AssetIcon path={TRASH_ICON} size={24} />}
+          title={request.extraRow.text}
+          leadingWidget={
+            <AssetIcon path={request.extraRow.kind === 'delete' ? TRASH_ICON : EDIT_ICON} size={24} />
+          }
           iconSize={24}
-          onTap={request.onDelete}
-          testId="site-photo-delete"
+          onTap={request.extraRow.onTap}
+          testId={`site-photo-${request.extraRow.kind}`}
         />
-      ) : null}
+      )}
     </div>
   );
 }
