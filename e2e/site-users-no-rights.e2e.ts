@@ -73,3 +73,17 @@ test('a typed "/addSiteUser" shows no page', async ({ page }) => {
   await expect(page.getByTestId('add-user-email')).toHaveCount(0);
   await expectNoAxeViolations(page);
 });
+
+test("a site the account may not change: its properties' drawer offers no Edit", async ({ page }) => {
+  await signInToWelcome(page);
+  await page.goto(`/sites/${LOCKED_SITE}/0`);
+  await expect(page.getByTestId('AddressValue')).not.toBeEmpty();
+  await page.getByRole('button', { name: 'Info' }).click();
+  await expect(page).toHaveURL(new RegExp(`/sites/${LOCKED_SITE}/0/properties$`));
+  // The action rows come once both rights have answered.
+  await expect(page.getByTestId('ShareSiteLocation')).toBeVisible();
+  await page.getByTestId('More').click();
+  await expect(page.getByTestId('about_tab')).toBeVisible();
+  await expect(page.getByTestId('Edit')).toHaveCount(0);
+  await expectNoAxeViolations(page);
+});
