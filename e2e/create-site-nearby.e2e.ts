@@ -197,3 +197,18 @@ test('a nearby design project fills the new site with its second design, which t
   });
   expect(body?.location).toMatchObject({ address1: 'Habsburgerstraße 96', zip: '79104' });
 });
+
+test("the cards' code that cannot be fetched says so, and its Retry brings the cards", async ({ page }) => {
+  await cloud.queueReply({ method: 'GET', path: NEARBY_SITES_PATH, status: 200, body: NEARBY_SITES });
+  // As offline, for the cards' code alone: the rest of the step is loaded already.
+  const blocked = (url: URL) => /\/assets\/nearby-pages-[^/]*\.js$/.test(url.pathname);
+  await page.route(blocked, (route) => route.abort('internetdisconnected'));
+  await toNearbyStep(page);
+  await expect(page.getByTestId('nearby-title')).toHaveText('2 existing sites found here');
+  await expect(page.getByTestId('view-load-failed')).toBeVisible();
+  await expect(page.getByTestId('site 0')).toHaveCount(0);
+  await expectNoAxeViolations(page);
+  await page.unroute(blocked);
+  await page.getByTestId('view-load-failed').getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByTestId('site 0')).toBeVisible();
+});

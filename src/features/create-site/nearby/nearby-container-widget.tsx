@@ -5,10 +5,12 @@ import { type ReactNode, useEffect } from 'react';
 import { MapButtons } from '@/ui/controls/map-view/map-buttons';
 import { CenterProgressIndicator } from '@/ui/controls/retry-no-data/center-progress-indicator';
 import { lazyView } from '@/ui/hooks/lazy-view';
+import { useLoadFailed } from '@/ui/hooks/load-failed';
 import { useController } from '@/ui/hooks/use-controller';
 import { useStream } from '@/ui/hooks/use-stream';
 import { useOverlayHost } from '@/ui/overlay-host/overlay-host-context';
 import { QNSnackBar } from '@/ui/overlay-host/qn-snack-bar';
+import { ViewLoadFailed } from '@/ui/routing/view-load-failed';
 import { MAP_TYPE_LABEL, MY_LOCATION_LABEL } from '../choose-location/choose-location-widget';
 import { SiteMapSearch } from '../map-search/site-map-search';
 import { MapState } from '../site-map/site-map-controller';
@@ -31,6 +33,8 @@ export function NearbyContainerWidget({
   const controller = useController(NearbyContainerController);
   useStream(controller.updateVersion);
   const overlay = useOverlayHost();
+  // Offline, the cards' code may not have come: say so, with a retry, instead of an empty place.
+  const pages = useLoadFailed();
 
   useEffect(() => {
     void preloadNearbyPages().catch(() => {});
@@ -79,13 +83,15 @@ export function NearbyContainerWidget({
               locationLabel={MY_LOCATION_LABEL}
             />
           </div>
-          {state.showCards ? (
-            state instanceof NearbyContainerSitesState ? (
-              <NearbyPages kind="sites" sites={state.sites} />
-            ) : (
-              <NearbyPages kind="planora" projects={state.projects} />
-            )
-          ) : null}
+          {!state.showCards ? null : pages.failed ? (
+            <div className="nearby-container__load-failed">
+              <ViewLoadFailed onRetry={pages.retry} />
+            </div>
+          ) : state instanceof NearbyContainerSitesState ? (
+            <NearbyPages kind="sites" sites={state.sites} onLoadFailed={pages.onLoadFailed} />
+          ) : (
+            <NearbyPages kind="planora" projects={state.projects} onLoadFailed={pages.onLoadFailed} />
+          )}
         </div>
       </div>
     </div>
