@@ -53,7 +53,7 @@ export function NetworkImage(props: NetworkImageProps) {
     if (url === null || url === undefined || url === '') return;
     let live = true;
     let objectUrl: string | undefined;
-    loader.getSingleFile(url, cacheKey).then(
+    (cacheKey === undefined ? loader.getSingleFile(url) : loader.getSingleFile(url, cacheKey)).then(
       (image) => {
         if (!live) return;
         objectUrl = URL.createObjectURL(new Blob([new Uint8Array(image.bytes)], { type: image.contentType }));
