@@ -1,6 +1,6 @@
 // Pairing another device with the controller: "Commercial Storage" when the cloud allows it, which
 // opens the sheet where the storage's static IP address is typed; "Set" starts the storage session.
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { AppPages } from '@/model/routes/app-pages';
 import { BaseScaffold } from '@/ui/base-scaffold/base-scaffold';
 import { useBottomSheetRoute } from '@/ui/controls/bottom-sheet/bottom-sheet-context';
@@ -17,7 +17,6 @@ import { qnColor } from '@/ui/theme/theme-tokens';
 import {
   STORAGE_IP_MAX_LENGTH,
   type TavControllerAddDeviceController,
-  TavControllerAddDeviceUiState,
 } from './tav-controller-add-device-controller';
 import { loadedBody } from './tav-controller-app-bar';
 import { BodyTitle } from './widgets/body-title';

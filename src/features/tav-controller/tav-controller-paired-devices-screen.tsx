@@ -2,7 +2,7 @@
 // the storage's details), "Pair another device" when allowed, and Done, which asks before leaving.
 // In onboarding, leaving returns to the add-equipment screen; otherwise it closes with whether a
 // meter was configured here.
-import { type ReactNode, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { AppPages } from '@/model/routes/app-pages';
 import type { TavControllerPairedDevice } from '@/model/site-controller/tav-controller-paired-device';
 import { BaseScaffold } from '@/ui/base-scaffold/base-scaffold';

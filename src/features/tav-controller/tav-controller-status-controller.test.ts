@@ -14,7 +14,7 @@ import {
 } from './tav-controller-status-controller';
 
 const SITE = '2113241';
-const SERIAL = '99123456-EB';
+const SERIAL = '99123456-35';
 const qr = TavControllerQr.fromSerial(`AB4723-0${SERIAL}`, { log: { info: () => {} } });
 
 function open(inputs: Partial<TavControllerStatusInputs> = { qr }) {
