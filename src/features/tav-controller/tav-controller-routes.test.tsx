@@ -5,6 +5,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { StateContainer } from '@/core/state-container/state-container';
 import { shortSerial } from '@/model/qr/device-labels.test-kit';
 import { TavControllerQr } from '@/model/qr/tav-controller-qr';
+import { TavControllerPairedDevice } from '@/model/site-controller/tav-controller-paired-device';
 import { TavControllerPairingCandidates } from '@/model/site-controller/tav-controller-pairing-candidates';
 import { TavControllerReason } from '@/model/site-controller/tav-controller-reason';
 import { TavControllerStartCommissioningResponse } from '@/model/site-controller/tav-controller-start-commissioning-response';
@@ -12,6 +13,8 @@ import { UiServicesProvider } from '@/ui/app-frame/ui-services';
 import { testUiServices } from '@/ui/app-frame/ui-services.test-kit';
 import { BottomSheetHostRoot, preloadBottomSheets } from '@/ui/controls/bottom-sheet/bottom-sheet-host-root';
 import { RecordingNavigator } from '@/ui/navigation/app-navigator';
+import { BackInterceptors } from '@/ui/navigation/back-interceptors';
+import { OverlayHostRoot, preloadDialogs } from '@/ui/overlay-host/overlay-host-root';
 import { PageNotFound } from '@/ui/routing/page-not-found';
 import type { RouteBuildState } from '@/ui/routing/route-creator';
 import { RouteScope } from '@/ui/routing/route-scope';
@@ -29,7 +32,7 @@ import {
   UiTavControllerWelcomeRoutes,
 } from './tav-controller-routes';
 
-beforeAll(() => preloadBottomSheets());
+beforeAll(() => Promise.all([preloadBottomSheets(), preloadDialogs()]));
 afterEach(cleanup);
 
 function bag(): TavControllerRouteServices {
@@ -48,9 +51,14 @@ function bag(): TavControllerRouteServices {
   };
 }
 
-function services(container: StateContainer, commissioning = bag()): RouteServices {
+function services(
+  container: StateContainer,
+  commissioning = bag(),
+  backInterceptors = new BackInterceptors(),
+): RouteServices {
   return fakeRouteServices({
     stateContainer: container,
+    backInterceptors,
     siteDashboard: () =>
       ({
         tavController: () => commissioning,
@@ -59,12 +67,19 @@ function services(container: StateContainer, commissioning = bag()): RouteServic
   });
 }
 
+/** A navigator whose current page is the one built, so its own back handling applies. */
+class PageNavigator extends RecordingNavigator {
+  override currentLocation(): string {
+    return '/x';
+  }
+}
+
 function build(
   route: { route(): { builder(state: RouteBuildState): unknown } },
   extra: unknown,
   container: StateContainer,
 ) {
-  const navigator = new RecordingNavigator();
+  const navigator = new PageNavigator();
   const state: RouteBuildState = {
     location: '/x',
     pattern: '/x',
@@ -163,6 +178,60 @@ describe('the commissioning routes', () => {
       kind: 'push',
       path: '/tavControllerStorageStatus',
       extra: { siteId: '7', ip: '192.168.1.10', lcSerialNumber: '99123456' },
+    });
+  });
+
+  describe('leaving the paired devices', () => {
+    async function show(isOnboarding: boolean) {
+      const container = new StateContainer({ afterFrame: () => {} });
+      const commissioning = bag();
+      commissioning.tavController.getTavControllerPairedDevices = vi.fn(async () => [
+        TavControllerPairedDevice.fromJson({ deviceType: 'METER', serial: 'M-1', isConfigured: false }),
+      ]);
+      const back = new BackInterceptors();
+      const extra = { siteId: '7', serialNumber: '99123456', isOnboarding };
+      const route = new UiTavControllerPairedDevicesRoutes(services(container, commissioning, back));
+      const { element, navigator } = build(route, extra, container);
+      const ui = testUiServices({ stateContainer: container });
+      render(
+        <UiServicesProvider services={{ ...ui, navigator }}>
+          {element}
+          <OverlayHostRoot host={ui.overlayHost} />
+        </UiServicesProvider>,
+      );
+      await screen.findByTestId('M-1');
+      return { navigator, back };
+    }
+
+    it('in onboarding, the system back asks first, and Skip returns to the add-equipment screen', async () => {
+      const { navigator, back } = await show(true);
+      let consumed = false;
+      act(() => {
+        consumed = back.consume();
+      });
+      expect(consumed).toBe(true);
+      const dialog = await screen.findByRole('dialog');
+      expect(dialog.textContent).toContain('To complete installation you need to configure paired devices');
+      fireEvent.click(screen.getByRole('button', { name: 'Skip' }));
+      await act(async () => {});
+      expect(navigator.calls).toEqual([{ kind: 'popUntilPath', path: '/addEquipment' }]);
+    });
+
+    it('outside onboarding, back closes at once with whether a meter was configured here', async () => {
+      const { navigator, back } = await show(false);
+      fireEvent.click(screen.getByTestId('M-1'));
+      const edit = navigator.calls.at(-1);
+      expect(edit).toMatchObject({ kind: 'push', path: '/tavControllerEditMeter' });
+      act(() => {
+        back.consume();
+      });
+      expect(navigator.calls.at(-1)).toEqual({ kind: 'pop', result: false });
+      act(() => (edit as { extra: { onMeterEdited(): void } }).extra.onMeterEdited());
+      await screen.findByTestId('M-1');
+      act(() => {
+        back.consume();
+      });
+      expect(navigator.calls.at(-1)).toEqual({ kind: 'pop', result: true });
     });
   });
 });

@@ -1,6 +1,5 @@
 // The summary band of a meter or of the energy storage: one column per entry, spread evenly, each its
 // label above its value, with thin dividers between neighbouring columns.
-import { Fragment } from 'react';
 import { qnTextClass } from '@/ui/theme/theme-tokens';
 import './tav-controller-widgets.css';
 
@@ -13,14 +12,12 @@ export function EnergySummaryWidget({ entries }: EnergySummaryWidgetProps) {
   const columns = [...entries];
   return (
     <dl className="tav-energy-summary">
-      {columns.map(([label, value], index) => (
-        <Fragment key={label}>
-          {index > 0 ? <span className="tav-energy-summary__divider" aria-hidden="true" /> : null}
-          <div className="tav-energy-summary__column">
-            <dt className={`tav-energy-summary__label ${qnTextClass('bodySmall')}`}>{label}</dt>
-            <dd className={`tav-energy-summary__value ${qnTextClass('bodyLarge')}`}>{value}</dd>
-          </div>
-        </Fragment>
+      {columns.map(([label, value]) => (
+        // The dividers are drawn by the columns after the first, so the list holds only its groups.
+        <div key={label} className="tav-energy-summary__column">
+          <dt className={`tav-energy-summary__label ${qnTextClass('bodySmall')}`}>{label}</dt>
+          <dd className={`tav-energy-summary__value ${qnTextClass('bodyLarge')}`}>{value}</dd>
+        </div>
       ))}
     </dl>
   );
