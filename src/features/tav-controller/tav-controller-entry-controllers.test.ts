@@ -1,9 +1,11 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StateContainer } from '@/core/state-container/state-container';
 import { deviceQrText, longSerial, shortSerial } from '@/model/qr/device-labels.test-kit';
+import { TavControllerQr } from '@/model/qr/tav-controller-qr';
 import { testControllerBase } from './tav-controller.test-kit';
 import {
   INVALID_QR_LINE,
+  SCAN_REFUSAL_PAUSE_MS,
   TavControllerEntryEvents,
   TavControllerManualQRController,
   TavControllerScanController,
@@ -33,6 +35,39 @@ describe('TavControllerScanController', () => {
     const qr = scan(services).parseQR(deviceQrText({ ...label, ...fields }));
     expect(qr !== undefined).toBe(valid);
     expect(services.lines.at(-1)).toBe(valid ? VALID_QR_LINE : INVALID_QR_LINE);
+  });
+});
+
+describe('TavControllerScanController detections', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ now: 0 });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+  const label = { S: 'VRMA-99', T: 'WPA', P: 'Ab12Cd34', PN: 'QN-TC-1' };
+  const valid = deviceQrText({ ...label, SN: longSerial('99'), PT: '22' });
+  const invalid = deviceQrText({ ...label, SN: longSerial('99'), PT: '23' });
+
+  it('opens the session for the first valid code only, however often the camera reports it', () => {
+    const controller = new StateContainer().put(
+      TavControllerScanController,
+      () => new TavControllerScanController(testControllerBase, '7', entryServices()),
+    );
+    expect(controller.onScanned(valid)).toBeInstanceOf(TavControllerQr);
+    expect(controller.onScanned(valid)).toBeUndefined();
+    expect(controller.onScanned(invalid)).toBeUndefined();
+  });
+
+  it('shows the refusal once per pause while an invalid code stays in view', async () => {
+    const controller = new StateContainer().put(
+      TavControllerScanController,
+      () => new TavControllerScanController(testControllerBase, '7', entryServices()),
+    );
+    expect(controller.onScanned(invalid)).toBe('refused');
+    expect(controller.onScanned(invalid)).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(SCAN_REFUSAL_PAUSE_MS);
+    expect(controller.onScanned(invalid)).toBe('refused');
   });
 });
 

@@ -23,6 +23,9 @@ export const WELCOME_POP_LINE = 'Tav controller welcome pop - Deleting all relat
 export const VALID_QR_LINE = 'TAV controller valid QR';
 export const INVALID_QR_LINE = 'TAV controller invalid QR';
 
+/** A refused code's message is not shown again for this long: the camera reports a code many times a second. */
+export const SCAN_REFUSAL_PAUSE_MS = 4000;
+
 /** The longest serial the manual entry takes. */
 export const MANUAL_SERIAL_MAX_LENGTH = 255;
 
@@ -62,6 +65,9 @@ export class TavControllerWelcomeController extends BaseController {
 
 export class TavControllerScanController extends BaseController {
   readonly translationLists = tavControllerScanLists;
+  /** A valid code was taken: the session opens once, whatever the camera reports after it. */
+  private accepted = false;
+  private refusalShown = false;
 
   constructor(
     options: BaseControllerOptions,
@@ -77,6 +83,28 @@ export class TavControllerScanController extends BaseController {
     const valid = qr.isValid();
     this.services.log.info(valid ? VALID_QR_LINE : INVALID_QR_LINE);
     return valid ? qr : undefined;
+  }
+
+  /**
+   * One detection: the code when it is the first valid one; "refused" when the refusal's message is
+   * due; nothing when the detection is to be ignored.
+   */
+  onScanned(text: string): TavControllerQr | 'refused' | undefined {
+    if (this.accepted || this.isClosed) return undefined;
+    const qr = this.parseQR(text);
+    if (qr !== undefined) {
+      this.accepted = true;
+      return qr;
+    }
+    if (this.refusalShown) return undefined;
+    this.refusalShown = true;
+    this.clock.delay(SCAN_REFUSAL_PAUSE_MS).then(
+      () => {
+        this.refusalShown = false;
+      },
+      () => {},
+    );
+    return 'refused';
   }
 
   enterManuallyPressed(next: () => void): void {

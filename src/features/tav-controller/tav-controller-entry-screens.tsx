@@ -143,12 +143,10 @@ export function TavControllerScanScreen({ controller, camera, log }: TavControll
   const t = controller.getTranslation;
 
   const onDetect = (text: string) => {
-    const qr = controller.parseQR(text);
-    if (qr === undefined) {
-      new QNSnackBar(overlay).showSnackBar(t('insKeyTavControllerInvalidQRCode'));
-      return;
-    }
-    navigator.replace(AppPages.tavControllerStatus.path, { qr, siteId: controller.siteId });
+    const scanned = controller.onScanned(text);
+    if (scanned === 'refused') new QNSnackBar(overlay).showSnackBar(t('insKeyTavControllerInvalidQRCode'));
+    else if (scanned !== undefined)
+      navigator.replace(AppPages.tavControllerStatus.path, { qr: scanned, siteId: controller.siteId });
   };
   return (
     <BaseScaffold
@@ -199,11 +197,15 @@ export function TavControllerManualQRScreen({ controller, siteId }: TavControlle
     const own = field.current;
     return () => own?.dispose();
   }, []);
+  // A second tap before this screen has gone would open a second session.
+  const continued = useRef(false);
   const onContinue = () => {
+    if (continued.current) return;
     const text = field.current?.text ?? controller.serialNumber;
-    controller.continueWithQr(text, (qr) =>
-      navigator.replace(AppPages.tavControllerStatus.path, { qr, siteId }),
-    );
+    controller.continueWithQr(text, (qr) => {
+      continued.current = true;
+      navigator.replace(AppPages.tavControllerStatus.path, { qr, siteId });
+    });
   };
   return (
     <BaseScaffold
