@@ -41,6 +41,18 @@ export const contrastExceptions: readonly ContrastException[] = [
   // Secondary, tertiary and disabled greys (neutral 50, 60, 80).
   { foreground: '#cccccc', background: '#ffffff', ratio: 1.6, where: 'dark-theme secondary text over white' },
   { foreground: '#999999', background: '#ffffff', ratio: 2.84, where: 'disabled list rows' },
+  {
+    foreground: '#b3bbcc',
+    background: '#ffffff',
+    ratio: 1.92,
+    where: "subtitles of disabled list rows (a later commissioning stage's)",
+  },
+  {
+    foreground: '#6e6f73',
+    background: '#0f121a',
+    ratio: 3.73,
+    where: "subtitles of disabled list rows (a later commissioning stage's), dark",
+  },
   { foreground: '#999999', background: '#f1f3f8', ratio: 2.56, where: 'disabled icon captions' },
   { foreground: '#777777', background: '#ffffff', ratio: 4.47, where: 'the version line of the drawer' },
   {

@@ -85,6 +85,14 @@ describe('site controller commissioning', () => {
     expect(reply.body).toMatchObject(expected as Json);
   });
 
+  it("knows a controller started by its label's short serial by that serial without the checksum", async () => {
+    await commission('99123456-35');
+    const details = await call('GET', `${ADMIN}/clc/99123456/details`);
+    expect(details.status).toBe(200);
+    expect(details.body).toMatchObject({ properties: { serialNumber: '99123456' } });
+    expect((await call('GET', `${ADMIN}/clc/99123456/paired-devices`)).status).toBe(200);
+  });
+
   it('refuses a second controller once one is commissioned, and answers 404 for an unknown session', async () => {
     await commission();
     const again = await call('POST', `${CLC}/commission/${COMMERCIAL}/start`, { sn: 'SC-9' });

@@ -131,14 +131,23 @@ function defaultConfiguration(hasStorage: boolean): Record<string, unknown> {
   };
 }
 
+/** A label's short serial ("99123456-35"): the controller is known by it without the checksum. */
+const LABEL_SHORT_SERIAL = /^([0-9A-Fa-f]{8})-[0-9A-Fa-f]{2}$/;
+
+function controllerSerialOf(sn: string): string {
+  const label = LABEL_SHORT_SERIAL.exec(sn);
+  return label === null ? sn : (label[1] ?? sn).toUpperCase();
+}
+
 function startCommissioning(ctx: RouteContext): CloudReply {
   const text = ctx.params.siteId ?? '';
   if (!/^\d{1,15}$/.test(text)) return problem(400, 'The site id must be a decimal integer', ctx.req.path);
   const siteId = Number(text);
-  const serial = bodyOf(ctx)?.sn;
-  if (typeof serial !== 'string' || !SERIAL.test(serial)) {
+  const sn = bodyOf(ctx)?.sn;
+  if (typeof sn !== 'string' || !SERIAL.test(sn)) {
     return problem(400, 'The body needs "sn", the serial number of the controller', ctx.req.path);
   }
+  const serial = controllerSerialOf(sn);
   const site = visibleSites(ctx.state, currentAccount(ctx)).find((s) => s.solarFieldId === siteId);
   if (site === undefined) return refusal(siteId, 'SITE_NOT_FOUND');
   if (!site.isEditable) return refusal(siteId, 'NO_PERMISSIONS');

@@ -49,6 +49,7 @@ import { SiteListMapRepository } from '@/data/site-list-map/site-list-map-reposi
 import { AlertListSortRepository } from '@/data/sort/alert-list-sort-repository';
 import { SiteAlertListSortRepository } from '@/data/sort/site-alert-list-sort-repository';
 import { SiteListSortRepository } from '@/data/sort/site-list-sort-repository';
+import { TavControllerServerRepository } from '@/data/tav-controller/tav-controller-server-repository';
 import { WeatherRepository } from '@/data/weather/weather-repository';
 import { ReorderSiteWidgetsRepository } from '@/data/widgets-order/reorder-site-widgets-repository';
 import { appConfig } from '@/lib/app-config';
@@ -381,6 +382,12 @@ export function lateRouteServices(
       remoteSettings: () => ({
         equipment: registry.get(EquipmentRepository),
         showSnackBar: (message) => Utils.displaySnackBar({ message }),
+      }),
+      tavController: () => ({
+        tavController: registry.get(TavControllerServerRepository),
+        equipment: registry.get(EquipmentRepository),
+        siteDetails: registry.get(SiteDetailsRepository),
+        log: registry.get(Logger),
       }),
     }),
   };

@@ -1,51 +1,171 @@
-// The routes of the site controller commissioning. Their screens come with their feature; until then each route
-// shows a placeholder naming its screen.
+// The routes of the site controller commissioning. Each needs its opener's extra; without one (a
+// reload, a typed address) it shows the page-not-found screen. The controllers are the page's own and
+// leave with it, so a double mount never starts a second session.
+import { TavControllerQr } from '@/model/qr/tav-controller-qr';
 import { AppPages } from '@/model/routes/app-pages';
+import { PageNotFound } from '@/ui/routing/page-not-found';
 import { placeholderRoute } from '@/ui/routing/placeholder-screen';
 import { type AppRoute, RouteCreator } from '@/widgets/route-services/route-creator';
-import type { RouteServices } from '@/widgets/route-services/route-services';
+import type { RouteServices, TavControllerRouteServices } from '@/widgets/route-services/route-services';
+import { TavControllerAddDeviceController } from './tav-controller-add-device-controller';
+import { TavControllerAddDeviceScreen } from './tav-controller-add-device-screen';
+import {
+  type TavControllerEntryServices,
+  TavControllerManualQRController,
+  TavControllerScanController,
+  TavControllerWelcomeController,
+} from './tav-controller-entry-controllers';
+import {
+  TavControllerManualQRScreen,
+  TavControllerScanScreen,
+  TavControllerWelcomeScreen,
+} from './tav-controller-entry-screens';
+import { DeviceErrorType, TavControllerErrorController } from './tav-controller-error-controller';
+import { TavControllerErrorScreen } from './tav-controller-error-screen';
+import { TavControllerPairedDevicesController } from './tav-controller-paired-devices-controller';
+import { TavControllerPairedDevicesScreen } from './tav-controller-paired-devices-screen';
+import { reasonNameOf } from './tav-controller-reason-name';
+import { TavControllerStatusController } from './tav-controller-status-controller';
+import { TavControllerStatusScreen } from './tav-controller-status-screen';
+import { TavControllerStorageStatusController } from './tav-controller-storage-status-controller';
+import { TavControllerStorageStatusScreen } from './tav-controller-storage-status-screen';
+
+type Extra = Readonly<Record<string, unknown>>;
+
+function mapExtra(extra: unknown): Extra | undefined {
+  return extra !== null && typeof extra === 'object' && !Array.isArray(extra) ? (extra as Extra) : undefined;
+}
+
+function text(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+function texts(value: unknown): readonly string[] | undefined {
+  return Array.isArray(value) && value.every((entry) => typeof entry === 'string') ? value : undefined;
+}
+
+/** The commissioning bag, built with the first of these routes. */
+function commissioning(services: RouteServices): TavControllerRouteServices {
+  return services.siteDashboard().tavController();
+}
+
+function tracker(services: RouteServices): (event: string) => void {
+  return (event) => void services.analytics.track(event);
+}
+
+function entryServices(services: RouteServices): TavControllerEntryServices {
+  return { track: tracker(services), log: commissioning(services).log };
+}
 
 export class UiTavControllerWelcomeRoutes extends RouteCreator<RouteServices> {
   route(): AppRoute {
-    return placeholderRoute({
+    return {
       path: AppPages.tavControllerWelcome.path,
       name: 'TAV_CONTROLLER_WELCOME',
-      screen: 'TavControllerWelcomeScreen',
-      extra: 'required',
-    });
+      builder: ({ extra, scope, location }) => {
+        const siteId = text(extra);
+        if (siteId === undefined) return <PageNotFound />;
+        const { controllerBase, urlLauncher, backInterceptors } = this.services;
+        const controller = scope.put(
+          TavControllerWelcomeController,
+          () =>
+            new TavControllerWelcomeController(controllerBase, siteId, {
+              ...entryServices(this.services),
+              urlLauncher,
+            }),
+        );
+        // The manual entry's controller lives as long as this page, so leaving the wizard forgets
+        // the serial; it is built when the manual entry first opens.
+        scope.lazyPut(
+          TavControllerManualQRController,
+          () => new TavControllerManualQRController(controllerBase, entryServices(this.services)),
+          siteId,
+        );
+        return (
+          <TavControllerWelcomeScreen
+            controller={controller}
+            backInterceptors={backInterceptors}
+            location={location}
+          />
+        );
+      },
+    };
   }
 }
 
 export class UiTavControllerScanScreenRoutes extends RouteCreator<RouteServices> {
   route(): AppRoute {
-    return placeholderRoute({
+    return {
       path: AppPages.tavControllerScan.path,
       name: 'TAV_CONTROLLER_SCAN',
-      screen: 'TavControllerScanScreen',
-      extra: 'required',
-    });
+      builder: ({ extra, scope }) => {
+        const siteId = text(extra);
+        if (siteId === undefined) return <PageNotFound />;
+        const controller = scope.put(
+          TavControllerScanController,
+          () =>
+            new TavControllerScanController(
+              this.services.controllerBase,
+              siteId,
+              entryServices(this.services),
+            ),
+        );
+        const scanning = this.services.siteDashboard().scanning();
+        return (
+          <TavControllerScanScreen controller={controller} camera={scanning.camera} log={scanning.log} />
+        );
+      },
+    };
   }
 }
 
 export class UiTavControllerManualQRRoutes extends RouteCreator<RouteServices> {
   route(): AppRoute {
-    return placeholderRoute({
+    return {
       path: AppPages.tavControllerManualQR.path,
       name: 'TAV_CONTROLLER_MANUAL_QR',
-      screen: 'TavControllerManualQRScreen',
-      extra: 'required',
-    });
+      builder: ({ extra, scope }) => {
+        const siteId = text(extra);
+        if (siteId === undefined) return <PageNotFound />;
+        // The welcome page registered it for the site; opened without one, this page owns it.
+        const controller = scope.put(
+          TavControllerManualQRController,
+          () =>
+            new TavControllerManualQRController(this.services.controllerBase, entryServices(this.services)),
+          siteId,
+        );
+        return <TavControllerManualQRScreen controller={controller} siteId={siteId} />;
+      },
+    };
   }
 }
 
 export class UiTavControllerStatusRoutes extends RouteCreator<RouteServices> {
   route(): AppRoute {
-    return placeholderRoute({
+    return {
       path: AppPages.tavControllerStatus.path,
       name: 'TAV_CONTROLLER_STATUS',
-      screen: 'TavControllerStatusScreen',
-      extra: 'required',
-    });
+      builder: ({ extra, scope }) => {
+        const map = mapExtra(extra);
+        if (map === undefined) return <PageNotFound />;
+        const qr = map.qr instanceof TavControllerQr ? map.qr : undefined;
+        const inputs = {
+          qr,
+          sessionId: text(map.sessionId),
+          deviceId: text(map.deviceId),
+          siteId: text(map.siteId) ?? '',
+        };
+        const controller = scope.put(
+          TavControllerStatusController,
+          () =>
+            new TavControllerStatusController(this.services.controllerBase, inputs, {
+              repository: commissioning(this.services).tavController,
+              track: tracker(this.services),
+            }),
+        );
+        return <TavControllerStatusScreen controller={controller} />;
+      },
+    };
   }
 }
 
@@ -62,34 +182,85 @@ export class UiTavControllerDetailsRoutes extends RouteCreator<RouteServices> {
 
 export class UiTavControllerErrorRoutes extends RouteCreator<RouteServices> {
   route(): AppRoute {
-    return placeholderRoute({
+    return {
       path: AppPages.tavControllerError.path,
       name: 'TAV_CONTROLLER_ERROR',
-      screen: 'TavControllerErrorScreen',
-      extra: 'required',
-    });
+      builder: ({ extra, scope }) => {
+        const map = mapExtra(extra);
+        if (map === undefined) return <PageNotFound />;
+        const inputs = {
+          siteId: text(map.siteId) ?? '',
+          error: reasonNameOf(map.error),
+          inverterSerials: texts(map.inverterSerials),
+          deviceType: map.deviceType === DeviceErrorType.storage ? DeviceErrorType.storage : undefined,
+          lcSerialNumber: text(map.lcSerialNumber),
+          storageIP: text(map.storageIP),
+        };
+        const controller = scope.put(
+          TavControllerErrorController,
+          () =>
+            new TavControllerErrorController(this.services.controllerBase, inputs, tracker(this.services)),
+        );
+        return <TavControllerErrorScreen controller={controller} />;
+      },
+    };
   }
 }
 
 export class UiTavControllerPairedDevicesRoutes extends RouteCreator<RouteServices> {
   route(): AppRoute {
-    return placeholderRoute({
+    return {
       path: AppPages.tavControllerPairedDevices.path,
       name: 'TAV_CONTROLLER_PAIRED_DEVICES',
-      screen: 'TavControllerPairedDevicesScreen',
-      extra: 'required',
-    });
+      builder: ({ extra, scope, location }) => {
+        const map = mapExtra(extra);
+        const siteId = text(map?.siteId);
+        const serialNumber = text(map?.serialNumber);
+        if (siteId === undefined || serialNumber === undefined) return <PageNotFound />;
+        const inputs = { siteId, serialNumber, isOnboarding: map?.isOnboarding === true };
+        const controller = scope.put(TavControllerPairedDevicesController, () => {
+          const bag = commissioning(this.services);
+          return new TavControllerPairedDevicesController(this.services.controllerBase, inputs, {
+            repository: bag.tavController,
+            equipment: bag.equipment,
+            siteDetails: bag.siteDetails,
+            track: tracker(this.services),
+          });
+        });
+        return (
+          <TavControllerPairedDevicesScreen
+            controller={controller}
+            backInterceptors={this.services.backInterceptors}
+            location={location}
+          />
+        );
+      },
+    };
   }
 }
 
 export class UiTavControllerAddDeviceRoutes extends RouteCreator<RouteServices> {
   route(): AppRoute {
-    return placeholderRoute({
+    return {
       path: AppPages.tavControllerAddDevice.path,
       name: 'TAV_CONTROLLER_ADD_DEVICE',
-      screen: 'TavControllerAddDeviceScreen',
-      extra: 'required',
-    });
+      builder: ({ extra, scope }) => {
+        const map = mapExtra(extra);
+        const siteId = text(map?.siteId);
+        const lcSerialNumber = text(map?.lcSerialNumber);
+        if (siteId === undefined || lcSerialNumber === undefined) return <PageNotFound />;
+        const controller = scope.put(
+          TavControllerAddDeviceController,
+          () =>
+            new TavControllerAddDeviceController(
+              this.services.controllerBase,
+              { siteId, lcSerialNumber },
+              { repository: commissioning(this.services).tavController, track: tracker(this.services) },
+            ),
+        );
+        return <TavControllerAddDeviceScreen controller={controller} />;
+      },
+    };
   }
 }
 
@@ -183,11 +354,26 @@ export class UiTavControllerStorageDetailsRoutes extends RouteCreator<RouteServi
 
 export class UiTavControllerStorageStatusRoutes extends RouteCreator<RouteServices> {
   route(): AppRoute {
-    return placeholderRoute({
+    return {
       path: AppPages.tavControllerStorageStatus.path,
       name: 'TAV_CONTROLLER_STORAGE_STATUS',
-      screen: 'TavControllerStorageStatusScreen',
-      extra: 'required',
-    });
+      builder: ({ extra, scope }) => {
+        const map = mapExtra(extra);
+        const siteId = text(map?.siteId);
+        const ip = text(map?.ip);
+        const lcSerialNumber = text(map?.lcSerialNumber);
+        if (siteId === undefined || ip === undefined || lcSerialNumber === undefined) return <PageNotFound />;
+        const controller = scope.put(
+          TavControllerStorageStatusController,
+          () =>
+            new TavControllerStorageStatusController(
+              this.services.controllerBase,
+              { siteId, ip, lcSerialNumber },
+              { repository: commissioning(this.services).tavController, track: tracker(this.services) },
+            ),
+        );
+        return <TavControllerStorageStatusScreen controller={controller} />;
+      },
+    };
   }
 }

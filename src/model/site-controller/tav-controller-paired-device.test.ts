@@ -31,4 +31,17 @@ describe('TavControllerPairedDevice', () => {
       expect(() => device(text)).toThrow(ReadError);
     },
   );
+
+  it.each([
+    ['IMPORT_AND_EXPORT', 'importAndExport', 'unknown'],
+    [undefined, 'unknown', 'unknown'],
+    ['QUENTA_KRT_VX', 'unknown', 'quentaKrtVx'],
+    ['quenta_krt_vx', 'unknown', 'unknown'],
+  ])('the sub-type %s names the meter function %s and the storage product %s', (subType, meter, storage) => {
+    const device = TavControllerPairedDevice.fromJson(
+      parseJson(JSON.stringify({ deviceType: 'METER', subType })),
+    );
+    expect(device.meterType.name).toBe(meter);
+    expect(device.storageType.name).toBe(storage);
+  });
 });

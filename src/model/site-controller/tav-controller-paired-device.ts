@@ -1,4 +1,6 @@
 import { defineEnum, type EnumValue } from '../enum/define-enum';
+import { MeterType } from '../equipment/meter-type';
+import { StorageType } from '../equipment/storage-type';
 import { JsonReader } from '../json/json-reader';
 
 /**
@@ -31,6 +33,16 @@ export class TavControllerPairedDevice {
     this.subType = fields.subType;
     this.serial = fields.serial;
     this.isConfigured = fields.isConfigured;
+  }
+
+  /** The meter function a meter's sub-type names; `unknown` without one. */
+  get meterType(): MeterType {
+    return MeterType.fromWire(this.subType);
+  }
+
+  /** The storage product a storage's sub-type names: only "QUENTA_KRT_VX" is one the app knows. */
+  get storageType(): StorageType {
+    return this.subType === 'QUENTA_KRT_VX' ? StorageType.quentaKrtVx : StorageType.unknown;
   }
 
   static fromJson(json: unknown): TavControllerPairedDevice {

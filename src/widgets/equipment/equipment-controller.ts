@@ -14,19 +14,20 @@ import {
 import { defineEnum, type EnumValue } from '@/model/enum/define-enum';
 import type { EquipmentData } from '@/model/equipment/equipment-data';
 import { EquipmentType } from '@/model/equipment/equipment-type';
-import { MeterType } from '@/model/equipment/meter-type';
+import type { MeterType } from '@/model/equipment/meter-type';
 import { ReplaceDeviceType } from '@/model/equipment/replace-device-response';
 import {
   ReplaceDeviceCurrentDeviceRouteParams,
   ReplaceDeviceRouteParams,
 } from '@/model/equipment/replace-device-route-params';
 import { ScanEquipmentType } from '@/model/equipment/scan-equipment-type';
-import { StorageType } from '@/model/equipment/storage-type';
+import type { StorageType } from '@/model/equipment/storage-type';
 import { AppPages } from '@/model/routes/app-pages';
 import type { TranslationList } from '@/model/translations/translation-list';
 import { BaseController, type BaseControllerOptions } from '@/ui/base-controller/base-controller';
 import type { AppNavigator } from '@/ui/navigation/app-navigator';
-import { EquipmentTranslations, IMPORT_METER_LABEL_KEY } from './equipment-translations';
+import { EquipmentTranslations } from './equipment-translations';
+import { METER_LABEL_KEYS, STORAGE_LABEL_KEYS } from './meter-label-keys';
 import {
   ReplaceDeviceScanScreenTranslations,
   ReplaceDeviceSelectTypeTranslations,
@@ -117,18 +118,6 @@ const DASHBOARD_TITLE_KEYS: ReadonlyMap<EquipmentType, readonly [string, string]
     EquipmentType.COMMERCIAL_LOCAL_CONTROLLER,
     ['insKeyEquipmentCommercialLocalController', 'insKeyEquipmentCommercialLocalControllers'],
   ],
-]);
-
-const METER_LABEL_KEYS: ReadonlyMap<MeterType, string> = new Map<MeterType, string>([
-  [MeterType.import, IMPORT_METER_LABEL_KEY],
-  [MeterType.importAndExport, 'insKeyMeterTypeImportAndExpert'],
-  [MeterType.generator, 'insKeyMeterTypeGenerator'],
-  [MeterType.export, 'insKeyMeterTypeExport'],
-  [MeterType.externalProduction, 'insKeyMeterTypeExternalProduction'],
-  [MeterType.importExportPlusGenerator, 'insKeyMeterTypeImportExportPlusGenerator'],
-  [MeterType.consumption, 'insKeyMeterTypeConsumption'],
-  [MeterType.production, 'insKeyMeterTypeProduction'],
-  [MeterType.generic, 'insKeyMeterTypeGeneric'],
 ]);
 
 /** The scanner's texts of a replacement, by whether the device to scan is the new one. */
@@ -538,12 +527,13 @@ export class EquipmentController extends BaseController {
 
   /** The label of a meter type for the site controller screens; "" for `unknown`. */
   getMeterType(type: MeterType): string {
-    const key = METER_LABEL_KEYS.get(type);
+    const key = METER_LABEL_KEYS.get(type.name);
     return key === undefined ? '' : this.getTranslation(key);
   }
 
   getStorageType(type: StorageType): string {
-    return type === StorageType.quentaKrtVx ? this.getTranslation('insKeyStorageTypeQuentaKrtVx') : '';
+    const key = STORAGE_LABEL_KEYS.get(type.name);
+    return key === undefined ? '' : this.getTranslation(key);
   }
 }
 

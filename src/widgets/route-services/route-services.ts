@@ -49,6 +49,7 @@ import type { MapSettings } from '@/data/site-list-map/map-settings';
 import type { SiteListMapRepository } from '@/data/site-list-map/site-list-map-repository';
 import type { AlertListSortRepository } from '@/data/sort/alert-list-sort-repository';
 import type { SiteListSortRepository } from '@/data/sort/site-list-sort-repository';
+import type { TavControllerServerRepository } from '@/data/tav-controller/tav-controller-server-repository';
 import type { WeatherRepository } from '@/data/weather/weather-repository';
 import type { ReorderSiteWidgetsRepository } from '@/data/widgets-order/reorder-site-widgets-repository';
 import type { PackageInfo } from '@/lib/package-info';
@@ -401,6 +402,8 @@ export interface SiteDashboardRouteServices {
   readonly addDevices: () => AddDevicesRouteServices;
   /** What an inverter's remote settings read and apply through; in this late bag for the same reason. */
   readonly remoteSettings: () => RemoteSettingsRouteServices;
+  /** What the site controller's commissioning screens use; built when one of their routes first builds. */
+  readonly tavController: () => TavControllerRouteServices;
 }
 
 /** What the remote settings screens of one inverter use; built when their route first builds. */
@@ -410,6 +413,23 @@ export interface RemoteSettingsRouteServices {
     'fetchDeviceSettings' | 'canSetRemoteCommand' | 'updateDeviceSettings'
   >;
   readonly showSnackBar: (message: string) => void;
+}
+
+/** What the site controller's commissioning screens call; built when one of their routes first builds. */
+export interface TavControllerRouteServices {
+  readonly tavController: Pick<
+    TavControllerServerRepository,
+    | 'startCommissioning'
+    | 'getSessionStatus'
+    | 'getTavControllerPairedDevices'
+    | 'getTavControllerSupportedDevices'
+    | 'addStorage'
+    | 'getStorageSessionStatus'
+  >;
+  readonly equipment: Pick<EquipmentRepository, 'getTavControllerEnabled'>;
+  /** The permission of the open site, which its dashboard loaded. */
+  readonly siteDetails: Pick<SiteDetailsRepository, 'sitePermission'>;
+  readonly log: Pick<LogLines, 'info'>;
 }
 
 /** What the device details screens read and act through; built when one of their routes first builds. */
