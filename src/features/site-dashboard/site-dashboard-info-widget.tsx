@@ -299,7 +299,6 @@ export function SiteDashboardInfoWidget({
   useStream(controller.updateVersion);
   const container = useStateContainer();
   const navigator = useAppNavigator();
-  const [, rebuild] = useState(0);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -317,7 +316,9 @@ export function SiteDashboardInfoWidget({
 
   const updateSite = async () => {
     await controller.getSiteDetails({ forceRefresh: true });
-    if (mounted.current) rebuild((n) => n + 1);
+    // Every view of the controller draws the new details: this one may have been built again while
+    // the details were on their way (a page that was on top has just left).
+    controller.update();
     refresh();
   };
   const onRefresh = () => refreshDashboard(container, siteId, updateSite, services);
