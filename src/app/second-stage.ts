@@ -548,7 +548,10 @@ export function secondStageTable(
       LocalControllerServerRepository,
       'withDependencies',
       [Network],
-      (r) => new LocalControllerServerRepository(new LocalControllerServerRemote(r.get(Network))),
+      (r) =>
+        new LocalControllerServerRepository(
+          new LocalControllerServerRemote(r.get(Network), lateAppServices.log),
+        ),
     ),
     row(
       TavControllerServerRepository,
