@@ -39,8 +39,9 @@ test('a controller on Ethernet is registered past an unanswered POST, upgrades a
   // The first registration request gets no reply at all.
   let posts = 0;
   await page.route(`**${REGISTRATION}`, async (route) => {
-    if (route.request().method() === 'POST' && (posts += 1) === 1) await route.abort('connectionreset');
-    else await route.continue();
+    if (route.request().method() !== 'POST') return route.continue();
+    posts += 1;
+    return posts === 1 ? route.abort('connectionreset') : route.continue();
   });
 
   await signInToWelcome(page);

@@ -110,6 +110,7 @@ import { RemoteDataSourceWeather } from '../data/weather/remote-data-source-weat
 import { WeatherRepository } from '../data/weather/weather-repository';
 import { LocalWidgetsOrderDataSource } from '../data/widgets-order/local-widgets-order-data-source';
 import { ReorderSiteWidgetsRepository } from '../data/widgets-order/reorder-site-widgets-repository';
+import { BrowserHttpClient } from '../platform/http/browser-http-client';
 import type { Platform } from '../platform/platform';
 import { lateAppServices } from './late-app-services';
 import {
@@ -570,7 +571,21 @@ export function secondStageTable(
       LocalControllerDeviceRepository,
       'plain',
       [],
-      () => new LocalControllerDeviceRepository(new LocalControllerDeviceRemote(new TalvenoNetwork())),
+      () =>
+        new LocalControllerDeviceRepository(
+          new LocalControllerDeviceRemote(
+            new TalvenoNetwork({
+              // A client of its own: the controller gets none of the cloud's credentials.
+              transport: new BrowserHttpClient({ redirects: 'refuse' }),
+              log: lateAppServices.log,
+              clock: systemClock,
+              hostChannels: platform.hostChannels,
+              // The console request logger is for development only.
+              console: import.meta.env.DEV ? (line) => console.debug(line) : undefined,
+            }),
+            { log: lateAppServices.log, clock: systemClock, debug: (message) => console.debug(message) },
+          ),
+        ),
     ),
     row(
       CreateSiteRepository,
