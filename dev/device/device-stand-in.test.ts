@@ -15,7 +15,7 @@ async function nodeTransport(request: HttpRequest): Promise<HttpReply> {
   const reply = await fetch(request.url, {
     method: request.method,
     headers: request.headers,
-    body: request.body,
+    body: typeof request.body === 'string' ? request.body : undefined,
   });
   const headers: Record<string, string[]> = {};
   reply.headers.forEach((value, name) => {
