@@ -548,7 +548,10 @@ export function secondStageTable(
       LocalControllerServerRepository,
       'withDependencies',
       [Network],
-      (r) => new LocalControllerServerRepository(new LocalControllerServerRemote(r.get(Network))),
+      (r) =>
+        new LocalControllerServerRepository(
+          new LocalControllerServerRemote(r.get(Network), lateAppServices.log),
+        ),
     ),
     row(
       TavControllerServerRepository,
@@ -567,7 +570,22 @@ export function secondStageTable(
       LocalControllerDeviceRepository,
       'plain',
       [],
-      () => new LocalControllerDeviceRepository(new LocalControllerDeviceRemote(new TalvenoNetwork())),
+      () =>
+        new LocalControllerDeviceRepository(
+          new LocalControllerDeviceRemote(
+            new TalvenoNetwork({
+              // The bare client that refuses redirects: the cloud's credentials are added per request by
+              // the network layer, never by the client, so the controller gets none of them.
+              transport: platform.httpClients.main,
+              log: lateAppServices.log,
+              clock: systemClock,
+              hostChannels: platform.hostChannels,
+              // The console request logger is for development only.
+              console: import.meta.env.DEV ? (line) => console.debug(line) : undefined,
+            }),
+            { log: lateAppServices.log, clock: systemClock, debug: (message) => console.debug(message) },
+          ),
+        ),
     ),
     row(
       CreateSiteRepository,

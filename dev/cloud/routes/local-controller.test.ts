@@ -169,3 +169,50 @@ describe('pairing without a sign-in', () => {
     expect((await fetch(`${closed.url}/services/m/${LC}/validation`)).status).toBe(401);
   });
 });
+
+describe('Domra Controller registration, details and firmware upgrade', () => {
+  const ROOT = 'so/domra-local-controller';
+  const SERIAL = '64123456-9F';
+  const registration = { serialNumber: SERIAL, siteId: '2110204' };
+  const status = async () =>
+    ((await call(`${ROOT}/${SERIAL}/registration/status`)).body as { fullStatus: string }).fullStatus;
+
+  it('answers not commissioned, then after a registration walks the commissioning to commissioned', async () => {
+    expect(await status()).toBe('NOT_COMMISSIONED');
+    expect((await call(`${ROOT}/registration`, { method: 'PATCH', body: registration })).status).toBe(404);
+    expect((await call(`${ROOT}/registration`, { method: 'POST', body: registration })).status).toBe(200);
+    expect((await call(`${ROOT}/registration`, { method: 'POST', body: registration })).status).toBe(409);
+    const seen = [await status(), await status(), await status(), await status(), await status()];
+    expect(seen).toEqual([
+      'PENDING_COMMISSIONING',
+      'ZKW_UPGRADING',
+      'ZKW_UPGRADING',
+      'COMMISSIONED',
+      'COMMISSIONED',
+    ]);
+    const details = (await call(`${LC}/details`)).body as { properties: { serialNumber: string } };
+    expect(details.properties.serialNumber).toBe(SERIAL);
+    expect(
+      (await call(`${ROOT}/registration`, { method: 'POST', body: { ...registration, siteId: 'x' } })).status,
+    ).toBe(400);
+  });
+
+  it('runs a firmware upgrade as the last active one until it succeeds, and removes the controller', async () => {
+    expect((await call(`${LC}/upgrade/latest`, { method: 'POST' })).status).toBe(400);
+    await call(`${ROOT}/registration`, { method: 'POST', body: registration });
+    const started = (await call(`${LC}/upgrade/latest`, { method: 'POST' })).body as {
+      uuid: string;
+      status: string;
+    };
+    expect(started.status).toBe('ACTIVE');
+    expect(((await call(`${LC}/upgrade/last-active`)).body as { uuid: string }).uuid).toBe(started.uuid);
+    const read = async () =>
+      ((await call(`${LC}/upgrade/${started.uuid}`)).body as { status: string }).status;
+    expect([await read(), await read(), await read()]).toEqual(['ACTIVE', 'SUCCESS', 'SUCCESS']);
+    expect((await call(`${LC}/upgrade/last-active`)).status).toBe(204);
+    expect((await call(`${LC}/upgrade/other`)).status).toBe(404);
+    expect((await call(`${ROOT}/registration`, { method: 'DELETE', body: registration })).status).toBe(200);
+    expect((await call(`${ROOT}/registration`, { method: 'DELETE', body: registration })).status).toBe(404);
+    expect((await call(`${LC}/details`)).status).toBe(404);
+  });
+});

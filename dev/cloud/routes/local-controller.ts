@@ -4,8 +4,9 @@
 // answers its recorded replies; a save is applied at once, so the app's confirmation read sees it.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { json, noContent, problem, type RouteContext, type RouteModule } from '../router';
+import { type CloudReply, json, noContent, problem, type RouteContext, type RouteModule } from '../router';
 import type { SeedDevice, SeedSite } from '../seed';
+import { siteAccess } from '../site-access';
 import { isRecord, num } from '../wire';
 import { type Found, objectBody, RECORDED_SITE_ID, recorded, visibleSite } from './device-tree';
 
@@ -206,6 +207,188 @@ function saveEvCharger(ctx: RouteContext) {
   return json(200, { status: 'ACCEPTED' });
 }
 
+// ---- The Domra Controller's registration, details and firmware upgrade ----
+
+const LC_ROOT = '/services/m/so/domra-local-controller';
+/** The status reads after a registration, in turn; the last one stays. */
+export const REGISTRATION_SEQUENCE = [
+  'PENDING_COMMISSIONING',
+  'ZKW_UPGRADING',
+  'ZKW_UPGRADING',
+  'COMMISSIONED',
+];
+/** The reads of an upgrade session, in turn; the last one stays. */
+export const UPGRADE_SEQUENCE = ['ACTIVE', 'ACTIVE', 'SUCCESS'];
+const FIRMWARE_VERSION = '1.4.2';
+
+interface Registration {
+  readonly siteId: number;
+  /** The status reads since the registration. */
+  reads: number;
+}
+
+interface UpgradeSession {
+  readonly uuid: string;
+  readonly siteId: number;
+  readonly createdAt: string;
+  reads: number;
+}
+
+interface ControllerState {
+  /** Registered controllers by short serial. */
+  readonly registrations: Map<string, Registration>;
+  readonly upgrades: Map<string, UpgradeSession>;
+}
+
+const controllersBySeed = new WeakMap<object, ControllerState>();
+
+function controllerState(ctx: RouteContext): ControllerState {
+  let state = controllersBySeed.get(ctx.state.seed);
+  if (state === undefined) {
+    state = { registrations: new Map(), upgrades: new Map() };
+    controllersBySeed.set(ctx.state.seed, state);
+  }
+  return state;
+}
+
+/** The registration body's serial and visible site, or the refusal. */
+function registrationBody(ctx: RouteContext): Found<{ serial: string; site: SeedSite }> {
+  const body = texts(ctx, ['serialNumber', 'siteId'] as const);
+  if (body.reply !== undefined) return body;
+  const found = siteAccess(ctx, { unseen: 'forbidden' }, body.value.siteId);
+  if (found.reply !== undefined) return { reply: found.reply };
+  return { value: { serial: body.value.serialNumber, site: found.site } };
+}
+
+function controllerOnSite(ctx: RouteContext, siteId: number): [string, Registration] | undefined {
+  return [...controllerState(ctx).registrations].find(([, registration]) => registration.siteId === siteId);
+}
+
+function upgradeReply(session: UpgradeSession): Record<string, unknown> {
+  const status = UPGRADE_SEQUENCE[Math.min(session.reads, UPGRADE_SEQUENCE.length - 1)] ?? 'UNKNOWN';
+  return {
+    uuid: session.uuid,
+    createdAt: session.createdAt,
+    targetVersion: FIRMWARE_VERSION,
+    status,
+    message: '',
+    statusUpdateTime: session.createdAt,
+    statusDescription: status === 'SUCCESS' ? 'Upgrade completed' : 'Upgrade in progress',
+    statusInfo: '',
+  };
+}
+
+function register(ctx: RouteContext, again: boolean): CloudReply {
+  const body = registrationBody(ctx);
+  if (body.reply !== undefined) return body.reply;
+  const { serial, site } = body.value;
+  const registrations = controllerState(ctx).registrations;
+  const known = registrations.get(serial);
+  if (!again && known !== undefined) {
+    return problem(409, `The controller ${serial} is already registered`, ctx.req.path);
+  }
+  if (again && known === undefined)
+    return problem(404, `The controller ${serial} is not registered`, ctx.req.path);
+  // A registration, or its retry, starts the commissioning afresh.
+  registrations.set(serial, { siteId: site.solarFieldId, reads: 0 });
+  return json(200, { serialNumber: serial, siteId: site.solarFieldId });
+}
+
+const controllerRoutes: RouteModule['routes'] = [
+  { method: 'POST', path: `${LC_ROOT}/registration`, handler: (ctx) => register(ctx, false) },
+  { method: 'PATCH', path: `${LC_ROOT}/registration`, handler: (ctx) => register(ctx, true) },
+  {
+    method: 'DELETE',
+    path: `${LC_ROOT}/registration`,
+    handler: (ctx) => {
+      const body = registrationBody(ctx);
+      if (body.reply !== undefined) return body.reply;
+      const { serial, site } = body.value;
+      const registrations = controllerState(ctx).registrations;
+      if (registrations.get(serial)?.siteId !== site.solarFieldId) {
+        return problem(404, `No controller ${serial} on site ${site.solarFieldId}`, ctx.req.path);
+      }
+      registrations.delete(serial);
+      return json(200, { serialNumber: serial, siteId: site.solarFieldId, status: 'REMOVED' });
+    },
+  },
+  {
+    method: 'GET',
+    path: `${LC_ROOT}/:serial/registration/status`,
+    handler: (ctx) => {
+      const serial = ctx.params.serial ?? '';
+      const registration = controllerState(ctx).registrations.get(serial);
+      if (registration === undefined)
+        return json(200, { fullStatus: 'NOT_COMMISSIONED', error: 'NONE', serialNumber: serial });
+      const fullStatus =
+        REGISTRATION_SEQUENCE[Math.min(registration.reads, REGISTRATION_SEQUENCE.length - 1)];
+      registration.reads += 1;
+      return json(200, { fullStatus, error: 'NONE', siteId: registration.siteId, serialNumber: serial });
+    },
+  },
+  {
+    method: 'GET',
+    path: `${LC_SITE}/details`,
+    handler: (ctx) => {
+      const found = visibleSite(ctx);
+      if (found.reply !== undefined) return found.reply;
+      const controller = controllerOnSite(ctx, found.value.solarFieldId);
+      if (controller === undefined)
+        return problem(404, `No controller on site ${found.value.solarFieldId}`, ctx.req.path);
+      return json(200, {
+        properties: {
+          serialNumber: controller[0],
+          partNumber: 'QN-DC64-01',
+          macAddress: '02:42:AC:11:00:64',
+          staticIp: '192.168.1.64',
+          fwVersion: FIRMWARE_VERSION,
+          connectedDevices: [],
+        },
+        inverterState: {
+          inverterConnectionStatus: 'CONNECTED',
+          inverterSerialNumber: `INV-${found.value.solarFieldId}`,
+        },
+        networkState: { networkConnectionInterface: 'ETHERNET', networkConnectionStatus: 'CONNECTED' },
+      });
+    },
+  },
+  {
+    method: 'POST',
+    path: `${LC_SITE}/upgrade/latest`,
+    handler: (ctx) => {
+      const found = visibleSite(ctx);
+      if (found.reply !== undefined) return found.reply;
+      const siteId = found.value.solarFieldId;
+      if (controllerOnSite(ctx, siteId) === undefined) {
+        return json(400, { code: 'BAD_ARGUMENTS', description: `No controller on site ${siteId}` });
+      }
+      const upgrades = controllerState(ctx).upgrades;
+      const session: UpgradeSession = {
+        uuid: `upgrade-${siteId}-${upgrades.size + 1}`,
+        siteId,
+        createdAt: ctx.state.clock.now().toISOString(),
+        reads: 0,
+      };
+      upgrades.set(session.uuid, session);
+      return json(200, upgradeReply(session));
+    },
+  },
+  {
+    method: 'GET',
+    path: `${LC_SITE}/upgrade/:sessionId`,
+    handler: (ctx) => {
+      const found = visibleSite(ctx);
+      if (found.reply !== undefined) return found.reply;
+      const session = controllerState(ctx).upgrades.get(ctx.params.sessionId ?? '');
+      if (session === undefined || session.siteId !== found.value.solarFieldId) {
+        return json(404, { code: 'VALIDATION', description: 'No such upgrade session' });
+      }
+      session.reads += 1;
+      return json(200, upgradeReply(session));
+    },
+  },
+];
+
 export const localControllerRoutes: RouteModule = {
   name: 'local-controller',
   routes: [
@@ -230,7 +413,12 @@ export const localControllerRoutes: RouteModule = {
       path: `${LC_SITE}/upgrade/last-active`,
       handler: (ctx) => {
         const found = visibleSite(ctx);
-        return found.reply ?? noContent();
+        if (found.reply !== undefined) return found.reply;
+        const active = [...controllerState(ctx).upgrades.values()]
+          .filter((session) => session.siteId === found.value.solarFieldId)
+          .map(upgradeReply)
+          .find((reply) => reply.status === 'ACTIVE');
+        return active === undefined ? noContent() : json(200, active);
       },
     },
     {
@@ -378,5 +566,6 @@ export const localControllerRoutes: RouteModule = {
       },
     },
     { method: 'POST', path: `${ADMIN_SITE}/evcharger/:serial`, handler: saveEvCharger },
+    ...controllerRoutes,
   ],
 };

@@ -58,8 +58,11 @@ import { loadOnce } from '@/lib/load-once';
 import { BrowserCameraScanner } from '@/platform/camera-scanner/browser-camera-scanner';
 import type { FileExport } from '@/platform/file-export/file-export';
 import { BrowserImageCodec } from '@/platform/image-codec/browser-image-codec';
+import type { LocationPermission } from '@/platform/location/location-service';
 import { BrowserMapApps } from '@/platform/map-apps/browser-map-apps';
 import type { ShareSheet } from '@/platform/share/share-sheet';
+import { BrowserWifiControl } from '@/platform/wifi/browser-wifi-control';
+import type { WifiControl } from '@/platform/wifi/wifi-control';
 import { mobileAssetsBaseUrl } from '@/ui/controls/equipment-images/equipment-utils';
 import { isTablet } from '@/ui/overlay-host/is-tablet';
 import type { JsIsolateManager } from '@/widgets/layout/script/js-isolate-manager';
@@ -389,6 +392,21 @@ export function lateRouteServices(
         siteDetails: registry.get(SiteDetailsRepository),
         log: registry.get(Logger),
       }),
+      // The Domra Controller's connection screens.
+      localController: () => ({
+        server: registry.get(LocalControllerServerRepository),
+        wifi: () => (wifiControl ??= new BrowserWifiControl()),
+        locationPermission: {
+          isGranted: async () => isLocationGranted(await utilsServices().location().checkPermission()),
+          request: async () => isLocationGranted(await utilsServices().location().requestPermission()),
+        },
+        log: registry.get(Logger),
+      }),
     }),
   };
 }
+
+/** The phone's Wi-Fi for the run, made with the first Domra Controller screen that asks. */
+let wifiControl: WifiControl | undefined;
+const isLocationGranted = (permission: LocationPermission) =>
+  permission === 'granted' || permission === 'limited';

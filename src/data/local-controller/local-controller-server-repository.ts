@@ -1,14 +1,55 @@
+import type { LocalControllerDetailsResponse } from '@/model/local-controller/local-controller-details-response';
+import type { LocalControllerNetworkStatusResponse } from '@/model/local-controller/local-controller-network-status-response';
 import type { LocalControllerUpgradeResponse } from '@/model/local-controller/local-controller-upgrade-response';
-import type { LocalControllerServerRemote } from './local-controller-server-remote';
+import type { LocalControllerServerRemote, RegistrationMethod } from './local-controller-server-remote';
 
-// Built from its collaborators at start-up; its operations arrive with the screens that use them.
+/** What the screens call for the Domra Controller's cloud side; each call goes to the remote as it is. */
 export class LocalControllerServerRepository {
   constructor(
-    protected readonly remote: Pick<LocalControllerServerRemote, 'getRecentFirmwareUpgradeStatus'>,
+    private readonly talvenoServerRemote: Pick<
+      LocalControllerServerRemote,
+      | 'postLocalControllerRegister'
+      | 'getLocalControllerStatus'
+      | 'getLocalControllerDetails'
+      | 'upgradeFirmware'
+      | 'getFirmwareUpgradeStatus'
+      | 'removeDevice'
+    >,
   ) {}
 
+  postLocalControllerRegister(
+    serialNumber: string,
+    siteId: string,
+    method: RegistrationMethod,
+  ): Promise<boolean | undefined> {
+    return this.talvenoServerRemote.postLocalControllerRegister(serialNumber, siteId, method);
+  }
+
+  getLocalControllerStatus(serialNumber: string): Promise<LocalControllerNetworkStatusResponse | undefined> {
+    return this.talvenoServerRemote.getLocalControllerStatus(serialNumber);
+  }
+
+  getLocalControllerDetails(siteId: string): Promise<LocalControllerDetailsResponse | undefined> {
+    return this.talvenoServerRemote.getLocalControllerDetails(siteId);
+  }
+
+  upgradeFirmware(siteId: string): Promise<LocalControllerUpgradeResponse | undefined> {
+    return this.talvenoServerRemote.upgradeFirmware(siteId);
+  }
+
+  getFirmwareUpgradeStatus(
+    sessionId: string,
+    siteId: string,
+  ): Promise<LocalControllerUpgradeResponse | undefined> {
+    return this.talvenoServerRemote.getFirmwareUpgradeStatus(siteId, sessionId);
+  }
+
   /** The controller's running or latest firmware upgrade; nothing when none runs or on failure. */
-  getRecentFirmwareUpgradeStatus(siteId: string): Promise<LocalControllerUpgradeResponse | null> {
-    return this.remote.getRecentFirmwareUpgradeStatus(siteId);
+  getRecentFirmwareUpgradeStatus(siteId: string): Promise<LocalControllerUpgradeResponse | undefined> {
+    return this.talvenoServerRemote.getFirmwareUpgradeStatus(siteId);
+  }
+
+  removeDevice(serialNumber: string, siteId: string): Promise<true | undefined> {
+    return this.talvenoServerRemote.removeDevice(serialNumber, siteId);
   }
 }

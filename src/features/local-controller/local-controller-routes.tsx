@@ -1,40 +1,194 @@
-// The routes of the local controller connection. Their screens come with their feature; until then each route
-// shows a placeholder naming its screen.
+// The routes of the local controller connection. Each needs its opener's extra; without one (a reload,
+// a typed address) it shows the page-not-found screen. The Wi-Fi set-up, the details and the firmware
+// upgrade come with their own screens; until then those routes show a placeholder naming the screen.
+import { systemClock } from '@/lib/clock';
+import { ConnectionType, LocalControllerUiState } from '@/model/local-controller/local-controller-ui-state';
+import { LocalControllerQr } from '@/model/qr/local-controller-qr';
 import { AppPages } from '@/model/routes/app-pages';
+import { PageNotFound } from '@/ui/routing/page-not-found';
 import { placeholderRoute } from '@/ui/routing/placeholder-screen';
 import { type AppRoute, RouteCreator } from '@/widgets/route-services/route-creator';
-import type { RouteServices } from '@/widgets/route-services/route-services';
+import type { LocalControllerRouteServices, RouteServices } from '@/widgets/route-services/route-services';
+import {
+  type LocalControllerEntryServices,
+  LocalControllerManualQRController,
+  LocalControllerScanController,
+  LocalControllerWelcomeController,
+} from './local-controller-entry-controllers';
+import {
+  LocalControllerManualQRScreen,
+  LocalControllerScanScreen,
+  LocalControllerWelcomeScreen,
+} from './local-controller-entry-screens';
+import {
+  LocalControllerServerStatusController,
+  type LocalControllerServerStatusInput,
+} from './local-controller-server-status-controller';
+import {
+  LocalControllerConnectionOptionsScreen,
+  LocalControllerServerStatusScreen,
+} from './local-controller-server-status-screens';
+import { LocalControllerWifiController } from './local-controller-wifi-controller';
 
-export class UiLocalControllerScanScreenRoutes extends RouteCreator<RouteServices> {
-  route(): AppRoute {
-    return placeholderRoute({
-      path: AppPages.localControllerScan.path,
-      name: '/TALVENO_SCAN',
-      screen: 'LocalControllerScanScreen',
-      extra: 'required',
-    });
-  }
+type Extra = Readonly<Record<string, unknown>>;
+
+function mapExtra(extra: unknown): Extra | undefined {
+  return extra !== null && typeof extra === 'object' && !Array.isArray(extra) ? (extra as Extra) : undefined;
 }
+
+function text(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+function memberOf<M>(members: readonly M[], value: unknown): M | undefined {
+  return members.find((member) => member === value);
+}
+
+/** The server-status route's input from its extra map; unknown values count as none. */
+export function serverStatusInputOf(extra: unknown): LocalControllerServerStatusInput | undefined {
+  const map = mapExtra(extra);
+  if (map === undefined) return undefined;
+  return {
+    qr: map.qr instanceof LocalControllerQr ? map.qr : undefined,
+    siteId: text(map.siteId) ?? '',
+    connectionType: memberOf(ConnectionType.members, map.connectionType),
+    localControllerConnectedToInternet: map.localControllerConnectedToInternet === true,
+    preScanUiState: memberOf(LocalControllerUiState.members, map.preScanUiState),
+  };
+}
+
+/** The connection screens' bag, built with the first of these routes. */
+function connection(services: RouteServices): LocalControllerRouteServices {
+  return services.siteDashboard().localController();
+}
+
+function entryServices(services: RouteServices): LocalControllerEntryServices {
+  return { track: (event) => void services.analytics.track(event), log: connection(services).log };
+}
+
+const wifiController = (services: RouteServices) => () =>
+  new LocalControllerWifiController(connection(services).wifi());
 
 export class UiLocalControllerWelcomeRoutes extends RouteCreator<RouteServices> {
   route(): AppRoute {
-    return placeholderRoute({
+    return {
       path: AppPages.localControllerWelcome.path,
       name: '/TALVENO_ADD_STARTER',
-      screen: 'LocalControllerWelcomeScreen',
-      extra: 'required',
-    });
+      builder: ({ extra, scope }) => {
+        const siteId = text(extra);
+        if (siteId === undefined) return <PageNotFound />;
+        const { controllerBase } = this.services;
+        const controller = scope.put(
+          LocalControllerWelcomeController,
+          () => new LocalControllerWelcomeController(controllerBase, siteId, entryServices(this.services)),
+        );
+        // Both live as long as this page: leaving the flow forgets the typed texts and the Wi-Fi wrapper.
+        scope.lazyPut(
+          LocalControllerManualQRController,
+          () => new LocalControllerManualQRController(controllerBase, entryServices(this.services)),
+          siteId,
+        );
+        scope.lazyPut(LocalControllerWifiController, wifiController(this.services));
+        return <LocalControllerWelcomeScreen controller={controller} />;
+      },
+    };
+  }
+}
+
+export class UiLocalControllerScanScreenRoutes extends RouteCreator<RouteServices> {
+  route(): AppRoute {
+    return {
+      path: AppPages.localControllerScan.path,
+      name: '/TALVENO_SCAN',
+      builder: ({ extra, scope }) => {
+        const siteId = text(extra);
+        if (siteId === undefined) return <PageNotFound />;
+        // The welcome page owns it in the flow; opened without one, this page does.
+        scope.put(LocalControllerWifiController, wifiController(this.services));
+        const controller = scope.put(
+          LocalControllerScanController,
+          () =>
+            new LocalControllerScanController(
+              this.services.controllerBase,
+              siteId,
+              entryServices(this.services),
+            ),
+        );
+        const scanning = this.services.siteDashboard().scanning();
+        return (
+          <LocalControllerScanScreen controller={controller} camera={scanning.camera} log={scanning.log} />
+        );
+      },
+    };
+  }
+}
+
+export class UiLocalControllerManualQRRoutes extends RouteCreator<RouteServices> {
+  route(): AppRoute {
+    return {
+      path: AppPages.localControllerManualQR.path,
+      name: '/LOCAL_CONTROLLER_MANUAL_QR',
+      builder: ({ extra, scope }) => {
+        const siteId = text(extra);
+        if (siteId === undefined) return <PageNotFound />;
+        // The welcome page registered it for the site; opened without one, this page owns it.
+        const controller = scope.put(
+          LocalControllerManualQRController,
+          () =>
+            new LocalControllerManualQRController(this.services.controllerBase, entryServices(this.services)),
+          siteId,
+        );
+        return <LocalControllerManualQRScreen controller={controller} siteId={siteId} />;
+      },
+    };
   }
 }
 
 export class UiLocalControllerServerStatusRoutes extends RouteCreator<RouteServices> {
   route(): AppRoute {
-    return placeholderRoute({
+    return {
       path: AppPages.localControllerServerStatus.path,
       name: '/CONNECTING_TO_TALVENO_AP',
-      screen: 'LocalControllerServerStatusScreen',
-      extra: 'required',
-    });
+      builder: ({ extra, scope, location }) => {
+        const input = serverStatusInputOf(extra);
+        if (input === undefined) return <PageNotFound />;
+        const bag = connection(this.services);
+        const controller = scope.put(
+          LocalControllerServerStatusController,
+          () =>
+            new LocalControllerServerStatusController(this.services.controllerBase, input, {
+              repository: bag.server,
+              track: (event) => void this.services.analytics.track(event),
+              log: bag.log,
+              locationPermission: bag.locationPermission,
+            }),
+        );
+        return (
+          <LocalControllerServerStatusScreen
+            controller={controller}
+            siteId={input.siteId}
+            backInterceptors={this.services.backInterceptors}
+            location={location}
+            clock={systemClock}
+          />
+        );
+      },
+    };
+  }
+}
+
+export class UiLocalControllerConnectionOptionsRoutes extends RouteCreator<RouteServices> {
+  route(): AppRoute {
+    return {
+      path: AppPages.localControllerConnectionOptions.path,
+      name: '/DOMRA_CONTROLLER_CONNECTION_OPTIONS',
+      // The status screen hands over its controller; the page keeps no controller of its own.
+      builder: ({ extra }) => {
+        const controller = mapExtra(extra)?.controller;
+        if (!(controller instanceof LocalControllerServerStatusController)) return <PageNotFound />;
+        return <LocalControllerConnectionOptionsScreen controller={controller} />;
+      },
+    };
   }
 }
 
@@ -60,33 +214,12 @@ export class UiLocalControllerLocalStatusRoutes extends RouteCreator<RouteServic
   }
 }
 
-export class UiLocalControllerConnectionOptionsRoutes extends RouteCreator<RouteServices> {
-  route(): AppRoute {
-    return placeholderRoute({
-      path: AppPages.localControllerConnectionOptions.path,
-      name: '/DOMRA_CONTROLLER_CONNECTION_OPTIONS',
-      screen: 'LocalControllerConnectionOptionsScreen',
-    });
-  }
-}
-
 export class UiLocalControllerDetailsRoutes extends RouteCreator<RouteServices> {
   route(): AppRoute {
     return placeholderRoute({
       path: AppPages.localControllerDetails.path,
       name: '/LOCAL_CONTROLLER_DETAILS',
       screen: 'LocalControllerDetailsScreen',
-      extra: 'required',
-    });
-  }
-}
-
-export class UiLocalControllerManualQRRoutes extends RouteCreator<RouteServices> {
-  route(): AppRoute {
-    return placeholderRoute({
-      path: AppPages.localControllerManualQR.path,
-      name: '/LOCAL_CONTROLLER_MANUAL_QR',
-      screen: 'LocalControllerManualQRScreen',
       extra: 'required',
     });
   }

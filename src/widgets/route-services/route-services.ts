@@ -1,5 +1,6 @@
 // What the route builders use of the app's services, in one object: app/ builds it from the registry
 // when it makes the routes, and tests build it from fakes. Each member is typed by what builders use.
+
 import type { Observable } from 'rxjs';
 import type { AnalyticsManager } from '@/core/analytics/analytics-manager';
 import type { AppLock } from '@/core/auth/app-lock';
@@ -62,6 +63,7 @@ import type { InAppUpdate } from '@/platform/in-app-update/in-app-update';
 import type { MapApps } from '@/platform/map-apps/map-apps';
 import type { ShareSheet } from '@/platform/share/share-sheet';
 import type { UrlLauncher } from '@/platform/url-launcher/url-launcher';
+import type { WifiControl } from '@/platform/wifi/wifi-control';
 import type { BaseControllerOptions } from '@/ui/base-controller/base-controller';
 import type { BackInterceptors } from '@/ui/navigation/back-interceptors';
 import type { OnboardingFlag } from '@/ui/navigation/onboarding-flag';
@@ -404,6 +406,8 @@ export interface SiteDashboardRouteServices {
   readonly remoteSettings: () => RemoteSettingsRouteServices;
   /** What the site controller's commissioning screens use; built when one of their routes first builds. */
   readonly tavController: () => TavControllerRouteServices;
+  /** What the Domra Controller's connection screens use; in this late bag so start-up carries nothing for them. */
+  readonly localController: () => LocalControllerRouteServices;
 }
 
 /** What the remote settings screens of one inverter use; built when their route first builds. */
@@ -429,6 +433,23 @@ export interface TavControllerRouteServices {
   readonly equipment: Pick<EquipmentRepository, 'getTavControllerEnabled'>;
   /** The permission of the open site, which its dashboard loaded. */
   readonly siteDetails: Pick<SiteDetailsRepository, 'sitePermission'>;
+  readonly log: Pick<LogLines, 'info'>;
+}
+
+/** What the Domra Controller's connection screens use; built when one of their routes first builds. */
+export interface LocalControllerRouteServices {
+  readonly server: Pick<
+    LocalControllerServerRepository,
+    'postLocalControllerRegister' | 'getLocalControllerStatus'
+  >;
+  /** The phone's Wi-Fi, made with the first screen that asks. */
+  readonly wifi: () => WifiControl;
+  /** The location permission, which the phone needs to join the controller's access point. */
+  readonly locationPermission: {
+    isGranted(): Promise<boolean>;
+    /** Asks the user; whether it is granted afterwards. */
+    request(): Promise<boolean>;
+  };
   readonly log: Pick<LogLines, 'info'>;
 }
 

@@ -81,7 +81,9 @@ function setUp(options: SetUp = {}) {
       sitePermission: options.permission,
     },
     localControllerServer: {
-      getRecentFirmwareUpgradeStatus: vi.fn(async (): Promise<LocalControllerUpgradeResponse | null> => null),
+      getRecentFirmwareUpgradeStatus: vi.fn(
+        async (): Promise<LocalControllerUpgradeResponse | undefined> => undefined,
+      ),
     },
     analytics: { track: vi.fn(async () => {}) },
     showSnackBar: vi.fn(),
