@@ -6,7 +6,10 @@
 // entered the page; a step that waits for the cloud is also counted from the end of the last reply it
 // received. Steps that show what is built already also count the cloud requests they made.
 // Run directly (`npx tsx bench/site-screens.ts`) it prints the figures as one JSON line.
-// Settings: RUNS (default 3), BENCH_VERBOSE=1 (each pass's progress), CHROMIUM_PATH (else Chromium on PATH; never downloaded).
+// Settings: RUNS (default 3), BENCH_VERBOSE=1 (each pass's progress), SITE_SCREENS_PROFILE (a folder
+// for each step's CPU profile), CHROMIUM_PATH (else Chromium on PATH; never downloaded).
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { Page } from '@playwright/test';
 import { median } from './median';
@@ -231,6 +234,20 @@ async function onePass(
   // The list's own idle work (its prefetches) is done before the tap, as a user's glance allows.
   await page.waitForTimeout(1500);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  // With SITE_SCREENS_PROFILE set, some steps' CPU profiles go there (`<step>.cpuprofile`).
+  const profiles = process.env.SITE_SCREENS_PROFILE;
+  if (profiles !== undefined) await cdp.send('Profiler.enable');
+  const profiled = async <T>(step: string, run: () => Promise<T>): Promise<T> => {
+    if (profiles === undefined) return run();
+    await cdp.send('Profiler.start');
+    try {
+      return await run();
+    } finally {
+      const { profile } = await cdp.send('Profiler.stop');
+      mkdirSync(profiles, { recursive: true });
+      writeFileSync(path.join(profiles, `${step}.cpuprofile`), JSON.stringify(profile));
+    }
+  };
   try {
     const rowSelector = `[data-testid="${rowTestId}"]`;
     note(`site screens: tapping ${rowTestId}`);
@@ -284,21 +301,29 @@ async function onePass(
       },
       POWER_FLOW_REPLY,
     );
-    const firstChart = stepTimes(await tap(page, TAB('analysis_tab'), shownChart('day')));
+    const firstChart = stepTimes(
+      await profiled('firstChart', () => tap(page, TAB('analysis_tab'), shownChart('day'))),
+    );
     const week = stepTimes(await tap(page, TAB('week_tab'), shownChart('week')));
     const month = stepTimes(await tap(page, TAB('month_tab'), shownChart('month')));
     const year = stepTimes(await tap(page, TAB('year_tab'), shownChart('year')));
-    const dayAgain = stepTimes(await tap(page, TAB('day_tab'), shownChart('day')));
+    const dayAgain = stepTimes(
+      await profiled('dayAgain', () => tap(page, TAB('day_tab'), shownChart('day'))),
+    );
     note('site screens: the periods are done; the tabs next');
     // The layout is built once, unmeasured, before it is shown again.
     await tap(page, TAB('layout_tab'), `${PANEL(3)} [data-testid="layout_type_button"]`);
     const dashboardAgain = stepTimes(
-      await tap(page, TAB('dashboard_tab'), `${PANEL(0)} [data-testid="dashboard_cards"]`),
+      await profiled('dashboardAgain', () =>
+        tap(page, TAB('dashboard_tab'), `${PANEL(0)} [data-testid="dashboard_cards"]`),
+      ),
     );
     const layoutAgain = stepTimes(
       await tap(page, TAB('layout_tab'), `${PANEL(3)} [data-testid="layout_type_button"]`),
     );
-    const analysisAgain = stepTimes(await tap(page, TAB('analysis_tab'), shownChart('day')));
+    const analysisAgain = stepTimes(
+      await profiled('analysisAgain', () => tap(page, TAB('analysis_tab'), shownChart('day'))),
+    );
     return {
       cards: stepTimes(cardsMarks),
       powerFlow,
