@@ -17,6 +17,7 @@ import { usePrefetchWhenIdle } from '@/ui/hooks/prefetch-when-idle';
 import { useStateContainer } from '@/ui/hooks/state-container-context';
 import { useController } from '@/ui/hooks/use-controller';
 import { useStream } from '@/ui/hooks/use-stream';
+import { loadUPlot } from '@/widgets/charts/chart-layer/uplot-loader';
 import { ChartsUiState, GraphUiState } from '@/widgets/charts/chart-states';
 import { DayLineChartsController } from '@/widgets/charts/day-line-charts-controller';
 import { PowerFlowController, PowerFlowUiState } from '@/widgets/power-flow/power-flow-controller';
@@ -33,7 +34,8 @@ export type Power = EnumValue<typeof Power>;
 const dayGraphs = () => import('@/widgets/charts/day-graphs/production-graphs');
 const MergedLineGraph = lazyView(() => dayGraphs().then((m) => m.MergedLineGraph));
 const SplitProductionLineGraph = lazyView(() => dayGraphs().then((m) => m.SplitProductionLineGraph));
-const DAY_GRAPHS = [MergedLineGraph.preload, SplitProductionLineGraph.preload];
+// The chart library too: a graph first shown offline draws with it.
+const DAY_GRAPHS = [MergedLineGraph.preload, SplitProductionLineGraph.preload, loadUPlot];
 
 /** Fetches the card's day graphs; once done they draw in the same frame as the card. */
 export const preloadDayGraphs = async (): Promise<void> => {
