@@ -1,67 +1,74 @@
 // How long reading the 1,000-site search reply takes against the engine's own JSON.parse: the
-// lossless parse alone, and the parse with the record reader, as the site list reads a reply.
+// lossless parse alone, and the parse with the record reader, as the site list reads a reply; in
+// Node, and in headless Chromium (the rounds bundled into a blank page, the same reply text).
 // Run directly (`npx tsx bench/json-read.ts`) it prints the figures as one JSON line.
+// Settings: CHROMIUM_PATH (else Chromium on PATH; never downloaded).
+import path from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { parseJson } from '../src/model/json/json';
-import { SitesResponse } from '../src/model/sites/sites-response';
-import { median } from './median';
+import { CHROMIUM_ARGS, findChromium } from '../scripts/find-chromium';
+import { type JsonReadTimes, timeJsonReads } from './json-read-rounds';
 import { searchReplyText } from './search-reply-fixture';
 
-export interface JsonReadFigures {
+export type { JsonReadTimes } from './json-read-rounds';
+
+export interface JsonReadFigures extends JsonReadTimes {
   sites: number;
   /** UTF-8 size of the reply text. */
   bytes: number;
-  /** Median time of JSON.parse over the text. */
-  jsonParseMs: number;
-  /** Median time of `parseJson` over the text. */
-  losslessParseMs: number;
-  /** Median time of `parseJson` and `SitesResponse.fromJson` together. */
-  readMs: number;
-  /** readMs / jsonParseMs. */
-  ratio: number;
 }
 
 const SITES = 1000;
-const WARM_UP_ROUNDS = 30;
-const ROUNDS = 150;
 
-function timed(run: () => unknown): number {
-  const start = performance.now();
-  run();
-  return performance.now() - start;
-}
-
-const round3 = (value: number) => Math.round(value * 1000) / 1000;
-
-/** Times the three ways in turn, round after round, so that drift in the machine hits all alike. */
 export async function measureJsonRead(): Promise<JsonReadFigures> {
   const text = searchReplyText(SITES);
-  const ways = {
-    jsonParse: () => JSON.parse(text),
-    losslessParse: () => parseJson(text),
-    read: () => SitesResponse.fromJson(parseJson(text)),
-  };
-  const times = { jsonParse: [] as number[], losslessParse: [] as number[], read: [] as number[] };
-  for (let round = 0; round < WARM_UP_ROUNDS + ROUNDS; round++) {
-    for (const way of ['jsonParse', 'losslessParse', 'read'] as const) {
-      const ms = timed(ways[way]);
-      if (round >= WARM_UP_ROUNDS) times[way].push(ms);
-    }
-    // Let other work (a bench runner's timers) in between rounds.
-    if (round % 25 === 0) await new Promise((resolve) => setTimeout(resolve, 0));
+  return { sites: SITES, bytes: new TextEncoder().encode(text).length, ...(await timeJsonReads(text)) };
+}
+
+/** The rounds as one script for a page: `globalThis.jsonReadRounds.timeJsonReads`. */
+async function roundsForThePage(): Promise<string> {
+  const { build } = await import('esbuild');
+  const root = path.resolve(import.meta.dirname, '..');
+  const bundle = await build({
+    entryPoints: [path.join(root, 'bench', 'json-read-rounds.ts')],
+    bundle: true,
+    format: 'iife',
+    globalName: 'jsonReadRounds',
+    platform: 'browser',
+    target: 'es2022',
+    minify: true,
+    write: false,
+    alias: { '@': path.join(root, 'src') },
+    logLevel: 'warning',
+  });
+  const [output] = bundle.outputFiles;
+  if (output === undefined) throw new Error('the rounds did not bundle');
+  return output.text;
+}
+
+/** The same reply read in headless Chromium, in a blank page of its own. */
+export async function measureJsonReadInChromium(): Promise<JsonReadFigures> {
+  const { chromium } = await import('@playwright/test');
+  const text = searchReplyText(SITES);
+  const script = await roundsForThePage();
+  const browser = await chromium.launch({ executablePath: findChromium(), args: [...CHROMIUM_ARGS] });
+  try {
+    const page = await browser.newPage();
+    await page.addScriptTag({ content: script });
+    const times = await page.evaluate(
+      (reply) =>
+        (
+          globalThis as unknown as {
+            jsonReadRounds: { timeJsonReads(text: string): Promise<JsonReadTimes> };
+          }
+        ).jsonReadRounds.timeJsonReads(reply),
+      text,
+    );
+    return { sites: SITES, bytes: new TextEncoder().encode(text).length, ...times };
+  } finally {
+    await browser.close();
   }
-  const jsonParseMs = median(times.jsonParse);
-  const readMs = median(times.read);
-  return {
-    sites: SITES,
-    bytes: new TextEncoder().encode(text).length,
-    jsonParseMs: round3(jsonParseMs),
-    losslessParseMs: round3(median(times.losslessParse)),
-    readMs: round3(readMs),
-    ratio: Math.round((readMs / jsonParseMs) * 100) / 100,
-  };
 }
 
 if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  console.log(JSON.stringify(await measureJsonRead()));
+  console.log(JSON.stringify({ node: await measureJsonRead(), chromium: await measureJsonReadInChromium() }));
 }

@@ -1,4 +1,4 @@
-// A test build of the app served against the stand-in, with headless Chromium in the phone profile
+// A build of the app served against the stand-in, with headless Chromium in the phone profile
 // of the browser tests, for the benches that measure on a page of the app; everything is stopped and
 // the build removed afterwards.
 import { type ChildProcess, spawn } from 'node:child_process';
@@ -11,10 +11,14 @@ import { CHROMIUM_ARGS, findChromium } from '../scripts/find-chromium';
 const root = path.resolve(import.meta.dirname, '..');
 const LISTENING = /dev cloud listening on (http:\/\/\S+)/;
 
-/** Runs `measure` on a fresh page of a test build (base URL set), named `name` in the temporary folder. */
+/**
+ * Runs `measure` on a fresh page of a test build (base URL set), named `name` in the temporary folder;
+ * with `testHooks: false`, of the production build.
+ */
 export async function onTestBuildPage<T>(
   name: string,
   measure: (page: Page, context: BrowserContext) => Promise<T>,
+  { testHooks = true }: { readonly testHooks?: boolean } = {},
 ): Promise<T> {
   const { buildApp } = await import('../e2e/support/app-build');
   const { startPreview, stopProcess, untilListening } = await import('../e2e/support/worker-servers');
@@ -24,7 +28,7 @@ export async function onTestBuildPage<T>(
   let preview: ChildProcess | undefined;
   let browser: Awaited<ReturnType<typeof chromium.launch>> | undefined;
   try {
-    await buildApp({ outDir, testHooks: true });
+    await buildApp({ outDir, testHooks });
     const cloud = await untilListening(
       spawn(process.execPath, ['--import', 'tsx', 'dev/cloud/main.ts'], {
         cwd: root,
@@ -35,7 +39,7 @@ export async function onTestBuildPage<T>(
       'the stand-in',
     );
     standIn = cloud.process;
-    const app = await startPreview(cloud.url, { outDir, testHooks: true });
+    const app = await startPreview(cloud.url, { outDir, testHooks });
     preview = app.process;
     browser = await chromium.launch({ executablePath: findChromium(), args: [...CHROMIUM_ARGS] });
     const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: app.url });

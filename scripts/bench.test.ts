@@ -4,6 +4,7 @@ import { firstChartRun, summariseFirstChart } from '../bench/first-chart';
 import { frameDurations, frameStats, meetsFrameBudget } from '../bench/frame-stats';
 import { median } from '../bench/median';
 import { runCount, summariseSignedInStart } from '../bench/signed-in-start';
+import { stepTimes, summariseStep } from '../bench/site-screens';
 import { parseStartUpLine } from './bench';
 
 describe('start-up figures', () => {
@@ -192,5 +193,40 @@ describe('first chart figures', () => {
       runs: [run(250), run(200), run(310)],
     });
     expect(() => summariseFirstChart([])).toThrow('no runs');
+  });
+});
+
+describe('site screen figures', () => {
+  const entry = (name: string, startTime: number, responseEnd: number) => ({ name, startTime, responseEnd });
+
+  it('counts a step from the tap, and from the last reply that ended before it showed', () => {
+    const marks = {
+      tapped: 1000,
+      inserted: 1600,
+      frame: 1650,
+      replies: [
+        entry('/services/m/site/1', 1010, 1300),
+        entry('/services/m/dashboard/power-flow/sites/1', 1020, 1450),
+        // Ended after the step showed: not what it waited for.
+        entry('/services/m/energy/1', 1030, 1640),
+      ],
+    };
+    expect(stepTimes(marks)).toEqual({ fromTapMs: 650, afterReplyMs: 200, requests: 3 });
+    expect(stepTimes(marks, '/site/')).toEqual({ fromTapMs: 650, afterReplyMs: 350, requests: 3 });
+    expect(stepTimes({ ...marks, replies: [] })).toEqual({ fromTapMs: 650, afterReplyMs: null, requests: 0 });
+  });
+
+  it.each([
+    ['after the reply, within', 'afterReply', [300, 500, 200], [100, 250, 90], 0, 300, true],
+    ['after the reply, beyond', 'afterReply', [300, 500, 200], [100, 350, 400], 0, 300, false],
+    ['from the tap, within, no request', 'fromTap', [40, 90, 60], [null, null, null], 0, 100, true],
+    ['from the tap, within, but a request', 'fromTap', [40, 90, 60], [null, null, null], 1, 100, false],
+    ['from the tap, beyond', 'fromTap', [40, 190, 160], [null, null, null], 0, 100, false],
+  ] as const)('holds the median against its goal: %s', (_, counted, fromTap, after, requests, goal, met) => {
+    const runs = fromTap.map((fromTapMs, i) => ({ fromTapMs, afterReplyMs: after[i] ?? null, requests }));
+    const figures = summariseStep(runs, goal, counted);
+    expect(figures.met).toBe(met);
+    expect(figures.medianMs).toBe(median([...fromTap]));
+    expect(figures.requests).toBe(requests);
   });
 });

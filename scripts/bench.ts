@@ -1,5 +1,6 @@
 // `npm run bench`: the speed and size figures of the app, printed as one JSON object at the end.
-//   jsonRead     reading a 1,000-site search reply (lossless parse and record reader) against JSON.parse
+//   jsonRead     reading a 1,000-site search reply (lossless parse and record reader) against JSON.parse,
+//                in Node; jsonReadChromium the same in headless Chromium (bench/json-read.ts)
 //   firstRoute   the first screen's JavaScript of a production build, gzipped
 //   startUp      first screen, LCP, TBT and the longest start-up task of the production build against a
 //                bare React + Vite page, in headless Chromium, phone profile, CPU 4× slower (the measuring
@@ -30,10 +31,13 @@
 //                phone profile, CPU 4× slower: the first drawing after the model's reply, the 95th
 //                percentile frame of a scripted pan and pinch, a panel tap to its highlight drawn and
 //                the selection change committed (bench/physical-layout.ts)
+//   siteScreens  one site's screens on the production build, signed in, headless Chromium, phone
+//                profile, CPU 4× slower: its row to the cards and the power-flow diagram, the analysis
+//                tab's first chart, a period switch, a period and a tab shown again (bench/site-screens.ts)
 // Nothing here passes or fails: the goals are printed beside the figures.
 // BENCH_SKIP_START_UP=1, BENCH_SKIP_SCROLL=1 (both scrolls), BENCH_SKIP_SIGNED_IN_START=1,
 // BENCH_SKIP_LAYOUT=1, BENCH_SKIP_DAY_GRAPHS=1, BENCH_SKIP_BAR_CHART=1, BENCH_SKIP_FIRST_CHART=1 and
-// BENCH_SKIP_PHYSICAL_LAYOUT=1
+// BENCH_SKIP_PHYSICAL_LAYOUT=1, BENCH_SKIP_JSON_READ_CHROMIUM=1 and BENCH_SKIP_SITE_SCREENS=1
 // leave a figure out.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -42,15 +46,17 @@ import { measureBarChartTween, meetsTweenGoal } from '../bench/bar-chart-tween';
 import { measureDayGraphsTouch } from '../bench/day-graphs-touch';
 import { measureFirstChart } from '../bench/first-chart';
 import { measureInventoryScroll } from '../bench/inventory-scroll';
-import { measureJsonRead } from '../bench/json-read';
+import { measureJsonRead, measureJsonReadInChromium } from '../bench/json-read';
 import { measureLayoutScript } from '../bench/layout-script';
 import { measurePhysicalLayout } from '../bench/physical-layout';
 import { measureSignedInStart } from '../bench/signed-in-start';
 import { measureSiteListScroll } from '../bench/site-list-scroll';
+import { measureSiteScreens, type StepFigures } from '../bench/site-screens';
 import { buildAndMeasureFirstRoute } from './first-route-size';
 
 export const GOALS = Object.freeze({
   jsonReadRatio: 3,
+  jsonReadChromiumRatio: 2,
   firstRouteGzipKiB: 150,
   startRatio: 1.5,
   lcpMs: 1000,
@@ -152,6 +158,16 @@ async function main(): Promise<void> {
   console.error('JSON read: 1,000-site search reply');
   const jsonRead = await measureJsonRead();
   console.error(`JSON read ratio ${jsonRead.ratio.toFixed(2)} (goal ≤ ${GOALS.jsonReadRatio})`);
+  const jsonReadChromium = await unlessSkipped(
+    'BENCH_SKIP_JSON_READ_CHROMIUM',
+    'the JSON read in Chromium',
+    measureJsonReadInChromium,
+  );
+  if ('ratio' in jsonReadChromium) {
+    console.error(
+      `JSON read ratio in Chromium ${jsonReadChromium.ratio.toFixed(2)} (goal ≤ ${GOALS.jsonReadChromiumRatio})`,
+    );
+  }
   console.error('first route: production build');
   const size = await buildAndMeasureFirstRoute();
   console.error(`first-route JS ${size.gzipKiB} KiB gzip (goal ≤ ${GOALS.firstRouteGzipKiB})`);
@@ -263,8 +279,27 @@ async function main(): Promise<void> {
     'the physical layout bench',
     measurePhysicalLayout,
   );
+  console.error("site screens: one site's row, tabs and periods, production build, CPU 4× slower");
+  const siteScreens = await unlessSkipped('BENCH_SKIP_SITE_SCREENS', 'the site screens bench', () =>
+    measureSiteScreens(),
+  );
+  if ('cards' in siteScreens) {
+    const line = (name: string, step: StepFigures, counted: string) =>
+      console.error(
+        `site screens: ${name} ${step.medianMs} ms from the tap` +
+          (step.afterReplyMedianMs === null ? '' : `, ${step.afterReplyMedianMs} ms after its reply`) +
+          `, ${step.requests} requests (goal ≤ ${step.goalMs} ms ${counted}: ${step.met ? 'met' : 'missed'})`,
+      );
+    line('cards', siteScreens.cards, 'after the reply');
+    line('power flow', siteScreens.powerFlow, 'after the reply');
+    line('first chart', siteScreens.firstChart, 'after the reply');
+    line('period switch', siteScreens.periodSwitch, 'after the reply');
+    line('period again', siteScreens.periodAgain, 'from the tap, no request');
+    line('tab again', siteScreens.tabAgain, 'from the tap, no request');
+  }
   const figures = {
     jsonRead,
+    jsonReadChromium,
     firstRoute: { gzipKiB: size.gzipKiB, bytes: size.bytes, files: size.files.map((f) => f.file) },
     startUp,
     siteListScroll,
@@ -275,6 +310,7 @@ async function main(): Promise<void> {
     dayGraphsTouch,
     firstChart,
     physicalLayout,
+    siteScreens,
     goals: GOALS,
   };
   console.log(JSON.stringify(figures, null, 2));

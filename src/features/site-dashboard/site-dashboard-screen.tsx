@@ -4,7 +4,9 @@
 // controller decides). When the site's details could not be had, the retry view stands in.
 import {
   type KeyboardEvent,
+  memo,
   type ReactNode,
+  useCallback,
   useEffect,
   useId,
   useLayoutEffect,
@@ -205,6 +207,65 @@ function showTab(bar: HTMLElement, page: number): void {
   if (to !== bar.scrollLeft) bar.scrollLeft = to;
 }
 
+interface PageContentProps {
+  readonly page: number;
+  /** Changes whenever the pages are to be drawn again. */
+  readonly drawn: number;
+  readonly controller: SiteDashboardController;
+  readonly siteId: number;
+  readonly siteName: string;
+  readonly pending: boolean;
+  readonly refresh: () => void;
+  readonly services: SiteDashboardScreenServices;
+  readonly alertComponentSerial: string | undefined;
+}
+
+/** One page's content; a page that is only shown or hidden is not drawn again. */
+const PageContent = memo(function PageContent(props: PageContentProps) {
+  const { page, controller, siteId, siteName, services } = props;
+  switch (page) {
+    case 0:
+      return (
+        <SiteDashboardInfoWidget
+          siteId={siteId}
+          pending={props.pending}
+          refresh={props.refresh}
+          services={services}
+        />
+      );
+    case 1:
+      return <SiteAlertListScreen siteId={siteId} siteName={siteName} embedded />;
+    case 2:
+      return <LogicalTreeScreen siteId={siteId} />;
+    case 3:
+      return (
+        <>
+          {/* The layout script's worker starts with the tab, while the tab's code still loads. */}
+          <LayoutScriptStart siteId={siteId} />
+          <LazyPage>
+            {(onLoadFailed) => (
+              <LayoutContainer
+                siteId={siteId}
+                siteName={siteName}
+                latitude={controller.siteDetails?.latitude ?? 0}
+                focusSerial={props.alertComponentSerial}
+                onLoadFailed={onLoadFailed}
+              />
+            )}
+          </LazyPage>
+        </>
+      );
+    default:
+      return (
+        <LazyPage>
+          {(onLoadFailed) => (
+            <AnalysisPage controller={controller} siteId={siteId} onLoadFailed={onLoadFailed} />
+          )}
+        </LazyPage>
+      );
+  }
+});
+
 interface PagesProps extends SiteDashboardScreenProps {
   readonly controller: SiteDashboardController;
   readonly pending: boolean;
@@ -223,49 +284,24 @@ function Pages(props: PagesProps) {
   }, [shown]);
   const siteName = controller.siteDetails?.siteName ?? '';
   const idBase = useId();
-  const content = (page: number): ReactNode => {
-    switch (page) {
-      case 0:
-        return (
-          <SiteDashboardInfoWidget
-            siteId={siteId}
-            pending={props.pending}
-            refresh={props.refresh}
-            services={services}
-          />
-        );
-      case 1:
-        return <SiteAlertListScreen siteId={siteId} siteName={siteName} embedded />;
-      case 2:
-        return <LogicalTreeScreen siteId={siteId} />;
-      case 3:
-        return (
-          <>
-            {/* The layout script's worker starts with the tab, while the tab's code still loads. */}
-            <LayoutScriptStart siteId={siteId} />
-            <LazyPage>
-              {(onLoadFailed) => (
-                <LayoutContainer
-                  siteId={siteId}
-                  siteName={siteName}
-                  latitude={controller.siteDetails?.latitude ?? 0}
-                  focusSerial={props.alertComponentSerial}
-                  onLoadFailed={onLoadFailed}
-                />
-              )}
-            </LazyPage>
-          </>
-        );
-      default:
-        return (
-          <LazyPage>
-            {(onLoadFailed) => (
-              <AnalysisPage controller={controller} siteId={siteId} onLoadFailed={onLoadFailed} />
-            )}
-          </LazyPage>
-        );
-    }
-  };
+  // A tab switch only shows another page: the pages built already are drawn again for anything else
+  // that draws this view again, never for the switch itself.
+  const drawn = useRef({ shown, count: 0 });
+  if (drawn.current.shown === shown) drawn.current.count += 1;
+  else drawn.current.shown = shown;
+  const content = (page: number): ReactNode => (
+    <PageContent
+      page={page}
+      drawn={drawn.current.count}
+      controller={controller}
+      siteId={siteId}
+      siteName={siteName}
+      pending={props.pending}
+      refresh={props.refresh}
+      services={services}
+      alertComponentSerial={props.alertComponentSerial}
+    />
+  );
   const tabBar = useTabBarScroll(shown);
   const tabId = (page: number) => `${idBase}-tab-${page}`;
   const panelId = (page: number) => `${idBase}-page-${page}`;
@@ -405,7 +441,7 @@ export function SiteDashboardScreen(props: SiteDashboardScreenProps) {
   // which a tab switch asked for while it was covered has set, rather than the one its address names.
   const [shown, setShown] = useState(() => navigation.lastSelectedIndex);
   const [, rebuild] = useState(0);
-  const refresh = () => rebuild((n) => n + 1);
+  const refresh = useCallback(() => rebuild((n) => n + 1), []);
   // A retry from the retry view runs: the data view shows its loading view meanwhile.
   const [retrying, setRetrying] = useState(false);
 

@@ -28,9 +28,14 @@ import {
   TintedPicture,
   TROUBLESHOOT_PICTURE,
 } from './alert-details-icons';
-import { showArchiveAlertSheet, showMuteAlertSheet } from './alert-details-sheets';
 import { countDescriptionLines } from './description-line-counter';
 import './alert-details-screen.css';
+
+/**
+ * The bottom bar's sheets, with the mute sheet's calendar: fetched with the first sheet opened, or ahead
+ * of it once a fleet screen is up (`prefetchWhenIdle`).
+ */
+export const loadAlertDetailsSheets = () => import('./alert-details-sheets');
 
 export interface AlertDetailsScreenProps {
   /** The tag the route registered the controller under. */
@@ -111,8 +116,10 @@ export function AlertDetailsScreen({ alertId, countLines = countDescriptionLines
   }, []);
 
   // Given on every render, as the sheets need this screen's host.
-  controller.muteSheetOpener = () => void showMuteAlertSheet(sheets, controller);
-  controller.closeSheetOpener = () => void showArchiveAlertSheet(sheets, controller);
+  controller.muteSheetOpener = () =>
+    void loadAlertDetailsSheets().then((m) => m.showMuteAlertSheet(sheets, controller));
+  controller.closeSheetOpener = () =>
+    void loadAlertDetailsSheets().then((m) => m.showArchiveAlertSheet(sheets, controller));
 
   const { alert } = controller;
   const t = controller.getTranslation;

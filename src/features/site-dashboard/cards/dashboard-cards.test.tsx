@@ -6,7 +6,7 @@ import {
   setupIntersectionMocking,
 } from 'react-intersection-observer/test-utils';
 import { BehaviorSubject, NEVER, type Observable, ReplaySubject } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StateContainer } from '@/core/state-container/state-container';
 import { DashboardTab } from '@/model/dashboard/dashboard-navigation';
 import { EquipmentData } from '@/model/equipment/equipment-data';
@@ -26,7 +26,10 @@ import { SiteEnergyController, SiteEnergyUiState } from '../site-energy-controll
 import { SitePowerAndEnergyController } from '../site-power-and-energy-controller';
 import { ProducedEnergyWidget } from './produced-energy-widget';
 import { SiteDashboardEquipmentWidget } from './site-dashboard-equipment-widget';
-import { SiteDashboardPowerAndEnergyWidget } from './site-dashboard-power-and-energy-widget';
+import {
+  preloadDayGraphs,
+  SiteDashboardPowerAndEnergyWidget,
+} from './site-dashboard-power-and-energy-widget';
 
 vi.mock('@/widgets/charts/chart-layer/uplot-loader', () => fakeUPlotLoader());
 
@@ -202,6 +205,9 @@ describe('ProducedEnergyWidget', () => {
 describe('SiteDashboardPowerAndEnergyWidget', () => {
   const NOW = new Date('2026-12-27T12:00:00Z');
 
+  // The graphs' code is fetched ahead, as the card does once it is up: they then draw with the card.
+  beforeAll(preloadDayGraphs);
+
   function withControllers(options: {
     metered: boolean;
     minutesOld: number;
@@ -306,9 +312,15 @@ describe('SiteDashboardPowerAndEnergyWidget', () => {
     // The diagram in the card is the live one: its visibility switches the polling.
     act(() => mockAllIsIntersecting(1));
     expect(w.flow.setPolling).toHaveBeenLastCalledWith(true);
+    // Today's chart is not built behind the diagram; once chosen it stays, for the way back.
+    expect(screen.queryByTestId('mergedLineGraph')).toBeNull();
     fireEvent.click(screen.getByRole('radio', { name: 'Power Today' }));
     expect(diagram?.getAttribute('data-shown')).toBe('false');
-    fireEvent.click(screen.getByTestId('mergedLineGraph'));
+    const graph = screen.getByTestId('mergedLineGraph');
+    fireEvent.click(screen.getByRole('radio', { name: 'Power Now' }));
+    expect(diagram?.getAttribute('data-shown')).toBe('true');
+    expect(screen.getByTestId('mergedLineGraph')).toBe(graph);
+    fireEvent.click(graph);
     expect(w.goToInnerScreen).toHaveBeenCalledWith(DashboardTab.analysis);
   });
 });

@@ -1,7 +1,9 @@
 // The dashboard's power-and-energy card. With a consumption meter it switches between the live
 // power-flow diagram and today's merged chart; without one it shows the current production with the
 // weather and, while the power data is fresh, today's production chart. Both read the site's day
-// chart and power flow controllers; the texts are the power-and-energy controller's.
+// chart and power flow controllers; the texts are the power-and-energy controller's. The day graphs
+// and their chart library come with the first graph the card shows (today's merged chart only once
+// it is first chosen), and are fetched ahead once the card is up, for a switch made offline.
 import { type ReactNode, useState } from 'react';
 import { toPower } from '@/core/format/energy-format';
 import { DashboardTab } from '@/model/dashboard/dashboard-navigation';
@@ -10,11 +12,13 @@ import { CenterProgressIndicator } from '@/ui/controls/retry-no-data/center-prog
 import { NoDataWidget } from '@/ui/controls/retry-no-data/no-data-widget';
 import { RetryNoData } from '@/ui/controls/retry-no-data/retry-no-data';
 import { QNSlidingSegmentedControl } from '@/ui/controls/sliding-segmented-control/qn-sliding-segmented-control';
+import { lazyView } from '@/ui/hooks/lazy-view';
+import { usePrefetchWhenIdle } from '@/ui/hooks/prefetch-when-idle';
 import { useStateContainer } from '@/ui/hooks/state-container-context';
 import { useController } from '@/ui/hooks/use-controller';
 import { useStream } from '@/ui/hooks/use-stream';
+import { loadUPlot } from '@/widgets/charts/chart-layer/uplot-loader';
 import { ChartsUiState, GraphUiState } from '@/widgets/charts/chart-states';
-import { MergedLineGraph, SplitProductionLineGraph } from '@/widgets/charts/day-graphs/production-graphs';
 import { DayLineChartsController } from '@/widgets/charts/day-line-charts-controller';
 import { PowerFlowController, PowerFlowUiState } from '@/widgets/power-flow/power-flow-controller';
 import { DashboardWidgetHeader } from '@/widgets/site-dashboard/dashboard-widget-header';
@@ -26,6 +30,17 @@ import './site-dashboard-cards.css';
 
 export const Power = defineEnum('Power', ['now', 'today']);
 export type Power = EnumValue<typeof Power>;
+
+const dayGraphs = () => import('@/widgets/charts/day-graphs/production-graphs');
+const MergedLineGraph = lazyView(() => dayGraphs().then((m) => m.MergedLineGraph));
+const SplitProductionLineGraph = lazyView(() => dayGraphs().then((m) => m.SplitProductionLineGraph));
+// The chart library too: a graph first shown offline draws with it.
+const DAY_GRAPHS = [MergedLineGraph.preload, SplitProductionLineGraph.preload, loadUPlot];
+
+/** Fetches the card's day graphs; once done they draw in the same frame as the card. */
+export const preloadDayGraphs = async (): Promise<void> => {
+  await Promise.all(DAY_GRAPHS.map((preload) => preload()));
+};
 
 /** How old the power data may be for the value and the chart to show. */
 export const FRESH_POWER_MS = 3_600_000;
@@ -63,6 +78,13 @@ export function SiteDashboardPowerAndEnergyWidget({
   const flow = useController(PowerFlowController, String(siteId));
   const texts = useController(SitePowerAndEnergyController);
   const [selectedPower, setSelectedPower] = useState<Power>(Power.now);
+  // Today's chart is built the first time it is chosen, then kept for the switches after.
+  const [todayChosen, setTodayChosen] = useState(false);
+  const choosePower = (power: Power) => {
+    if (power === Power.today) setTodayChosen(true);
+    setSelectedPower(power);
+  };
+  usePrefetchWhenIdle(DAY_GRAPHS);
   const openAnalysis = useOpenAnalysis(siteId);
   if (day.isClosed) return null;
   // Before its first load the day chart has no state yet: that counts as loading.
@@ -101,28 +123,30 @@ export function SiteDashboardPowerAndEnergyWidget({
               { value: Power.today, text: day.getTranslation('insKeyChartsPowerToday') },
             ]}
             selected={selectedPower}
-            onChanged={setSelectedPower}
+            onChanged={choosePower}
           />
           <div className="power-energy__fade">
             <CrossFadeView shown={selectedPower === Power.now}>
               <PowerFlowWidget siteId={siteId} key="powerFlow" />
             </CrossFadeView>
             <CrossFadeView shown={selectedPower === Power.today}>
-              {/* biome-ignore lint/a11y/noStaticElementInteractions: the Analysis tab offers the same to the keyboard */}
-              {/* biome-ignore lint/a11y/useKeyWithClickEvents: the card list's item is the keyboard control */}
-              <div className="power-energy__chart-button" onClick={openAnalysis}>
-                <div className="power-energy__graph power-energy__graph--merged">
-                  <MergedLineGraph
-                    powerData={day.todayPowerData}
-                    siteId={siteId}
-                    isFullScreen={false}
-                    sunTime={flow.weather?.sunTime}
-                    orientation="portrait"
-                    showTitle={false}
-                    onTapAllowed={false}
-                  />
+              {todayChosen ? (
+                // biome-ignore lint/a11y/noStaticElementInteractions: the Analysis tab offers the same to the keyboard
+                // biome-ignore lint/a11y/useKeyWithClickEvents: the card list's item is the keyboard control
+                <div className="power-energy__chart-button" onClick={openAnalysis}>
+                  <div className="power-energy__graph power-energy__graph--merged">
+                    <MergedLineGraph
+                      powerData={day.todayPowerData}
+                      siteId={siteId}
+                      isFullScreen={false}
+                      sunTime={flow.weather?.sunTime}
+                      orientation="portrait"
+                      showTitle={false}
+                      onTapAllowed={false}
+                    />
+                  </div>
                 </div>
-              </div>
+              ) : null}
             </CrossFadeView>
           </div>
         </div>
@@ -143,7 +167,7 @@ export function SiteDashboardPowerAndEnergyWidget({
   );
 }
 
-/** Both views stay mounted; the hidden one fades out over 200 ms and takes no taps. */
+/** Both views stay mounted once built; the hidden one fades out over 200 ms and takes no taps. */
 function CrossFadeView({ shown, children }: { readonly shown: boolean; readonly children: ReactNode }) {
   return (
     <div className="power-energy__view" data-shown={shown} aria-hidden={!shown} inert={!shown}>

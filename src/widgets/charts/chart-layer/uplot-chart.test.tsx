@@ -192,4 +192,35 @@ describe('UPlotChart', () => {
     expect(onTouch).toHaveBeenCalledTimes(2);
     expect(view.container.querySelector('[data-touch="false"]')).not.toBeNull();
   });
+
+  it('keeps its size and drawing while hidden, and follows a new size once shown', async () => {
+    let resized: ((entries: { contentRect: { width: number; height: number } }[]) => void) | undefined;
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: typeof resized) {
+          resized = callback;
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    const { view } = setUp();
+    await waitFor(() => expect(FakeUPlot.instances).toHaveLength(1));
+    const chart = lastUPlot();
+    act(() => chart.setSize({ width: 300, height: 150 }));
+    const setSize = vi.spyOn(chart, 'setSize');
+    const host = view.container.firstElementChild as HTMLElement;
+    const layOut = (width: number, height: number) => {
+      Object.defineProperty(host, 'clientWidth', { configurable: true, value: width });
+      Object.defineProperty(host, 'clientHeight', { configurable: true, value: height });
+      act(() => resized?.([{ contentRect: { width, height } }]));
+    };
+    // Hidden (its page not shown), then shown again at the same size: nothing is drawn anew.
+    layOut(0, 0);
+    layOut(300, 150);
+    expect(setSize).not.toHaveBeenCalled();
+    layOut(400, 150);
+    expect(setSize).toHaveBeenCalledWith({ width: 400, height: 150 });
+  });
 });

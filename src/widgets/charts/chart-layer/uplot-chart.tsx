@@ -124,6 +124,11 @@ function geometryOf(u: uPlot): TouchGeometry {
   };
 }
 
+/** A box of no size is not laid out: the element or one around it is hidden. */
+function isRendered(box: { readonly width: number; readonly height: number }): boolean {
+  return box.width > 0 || box.height > 0;
+}
+
 function sizeOf(element: HTMLElement): { width: number; height: number } {
   return { width: Math.max(1, element.clientWidth), height: Math.max(1, element.clientHeight) };
 }
@@ -198,7 +203,10 @@ export function UPlotChart(props: UPlotChartProps) {
         tween.current = new ChartTween((frame) => u.setData(frame, true), current.frames ?? browserFrames);
         tween.current.seed(current.data);
         if (typeof ResizeObserver === 'function') {
-          observer = new ResizeObserver(() => {
+          observer = new ResizeObserver((entries) => {
+            // A hidden chart (a tab or page not shown) keeps its size and its drawing, so showing it
+            // again draws nothing anew.
+            if (entries.every((entry) => !isRendered(entry.contentRect))) return;
             const size = sizeOf(element);
             if (size.width !== u.width || size.height !== u.height) u.setSize(size);
           });

@@ -46,6 +46,29 @@ describe('the viewport’s placements at rest', () => {
     expect(settled).toHaveBeenCalledTimes(1);
   });
 
+  it('tells of a new size of its box, but not of a box hidden with its tab', () => {
+    let resized: ((entries: { contentRect: { width: number; height: number } }[]) => void) | undefined;
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: typeof resized) {
+          resized = callback;
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    try {
+      const { settled } = viewport();
+      act(() => resized?.([{ contentRect: { width: 0, height: 0 } }]));
+      expect(settled).not.toHaveBeenCalled();
+      act(() => resized?.([{ contentRect: { width: 360, height: 500 } }]));
+      expect(settled).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('gives the drawing the scale on show, for what it sizes in screen pixels', () => {
     const { controller, child } = viewport();
     const scale = () => child.style.getPropertyValue(SCALE_PROPERTY);

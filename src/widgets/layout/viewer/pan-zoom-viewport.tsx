@@ -200,11 +200,13 @@ export function PanZoomViewport(props: PanZoomViewportProps) {
     return () => subscription.unsubscribe();
   }, [controller, child]);
 
-  // A new size of the box shows more or less of the drawing: a placement at rest too.
+  // A new size of the box shows more or less of the drawing: a placement at rest too. A box of no
+  // size is hidden (its tab not shown): the drawing stays as it is, so showing it again paints nothing.
   useEffect(() => {
     const element = outer.current;
     if (element === null || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => {
+    const observer = new ResizeObserver((entries) => {
+      if (entries.every(({ contentRect }) => contentRect.width === 0 && contentRect.height === 0)) return;
       if (!moving.current) settled.current();
     });
     observer.observe(element);

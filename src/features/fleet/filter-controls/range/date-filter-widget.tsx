@@ -4,7 +4,6 @@
 import { useEffect, useRef } from 'react';
 import type { DateTimeRange } from '@/core/format/date-range';
 import { useBottomSheetHost } from '@/ui/controls/bottom-sheet/bottom-sheet-context';
-import { showQNDateRangePicker } from '@/ui/controls/date-pickers/show-qn-date-picker';
 import { MultiSelectWidget } from '@/ui/controls/multi-select/multi-select-widget';
 import { SelectItem } from '@/ui/controls/multi-select/select-item';
 import { GenericFilter } from '@/ui/controls/qn-list-item/generic-filter';
@@ -18,6 +17,12 @@ import {
   sameDateRange,
 } from './date-filter-choice';
 import { DateFilterController } from './date-filter-controller';
+
+/**
+ * The date pickers' code: fetched with the first "Custom", or ahead of it once a fleet screen is up
+ * (`prefetchWhenIdle`), so the fleet's first screens do not wait for a picker they do not show.
+ */
+export const loadDatePickers = () => import('@/ui/controls/date-pickers/show-qn-date-picker');
 
 /** Where the picker starts when the owner knows no full range yet. */
 const EARLIEST_DAY = new Date(1970, 0, 1);
@@ -55,6 +60,8 @@ export function DateFilterWidget(props: DateFilterWidgetProps) {
 
   const pickCustomRange = async () => {
     const { dateRange, fullDateRange, onChange } = latest.current;
+    const { showQNDateRangePicker } = await loadDatePickers();
+    if (life.current?.signal.aborted !== false) return;
     const picked = await showQNDateRangePicker(overlays, {
       firstDate: fullDateRange?.start ?? EARLIEST_DAY,
       lastDate: controller.now(),
