@@ -10,7 +10,6 @@ import { SiteMapSearch } from '../map-search/site-map-search';
 import { MapState } from '../site-map/site-map-controller';
 import { ChooseLocationController } from './choose-location-controller';
 import { RefineLocationMessageWidget } from './refine-location-message-widget';
-import '../placeholder-step.css';
 import './choose-location-widget.css';
 
 /** The round buttons' accessible names; the product gives them pictures only. */
