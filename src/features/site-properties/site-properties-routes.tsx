@@ -8,6 +8,7 @@ import { AppPages } from '@/model/routes/app-pages';
 import type { SiteDetailsModel } from '@/model/site-details/site-details-model';
 import { SiteUser } from '@/model/site-users/site-user';
 import { assetUrl } from '@/ui/controls/equipment-images/equipment-picture';
+import { mapTilesOf } from '@/ui/controls/map-view/map-tiles';
 import { browserSvgMarkerPainter } from '@/ui/controls/map-view/svg-marker-painter';
 import { PageNotFound } from '@/ui/routing/page-not-found';
 import { type AppRoute, RouteCreator } from '@/widgets/route-services/route-creator';
@@ -101,6 +102,7 @@ export class UiSitePropertiesRoutes extends RouteCreator<RouteServices> {
               backInterceptors,
               showSnackBar: bag.showSnackBar,
               clearSnackBars: bag.clearSnackBars,
+              tiles: mapTilesOf(bag.mapSettings),
             }}
           />
         );
