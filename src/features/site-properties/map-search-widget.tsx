@@ -9,6 +9,8 @@ import { useLatestSuggestions } from '@/ui/controls/place-search-field/use-lates
 export const MAP_SEARCH_ID = 'CreateSiteSearch';
 /** The clear icon's accessible name; the icon shows a picture only. */
 export const CLEAR_SEARCH_LABEL = 'Clear';
+/** The field's accessible name over the map, where it shows no hint. */
+const SEARCH_LABEL = 'Search address';
 
 const IDS = { root: MAP_SEARCH_ID, row: (index: number) => `Address ${index}` };
 
@@ -58,6 +60,7 @@ export function MapSearchWidget({
         }}
         clearLabel={CLEAR_SEARCH_LABEL}
         hint={hintText}
+        label={hintText === '' ? SEARCH_LABEL : hintText}
         ids={IDS}
       />
     </div>
