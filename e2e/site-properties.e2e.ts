@@ -162,3 +162,20 @@ test('the photo sheet of a site with a picture offers taking, loading and editin
   await expect(sheet.getByText('Edit photo')).toBeVisible();
   await expectNoAxeViolations(page);
 });
+
+test('a refused location save shows "Site Address update failed" with Retry', async ({ page }) => {
+  await openProperties(page);
+  await openEditForm(page);
+  await page.getByRole('button', { name: 'Edit Site Address' }).click();
+  await expect(page.locator('.map-view')).toBeVisible();
+  const box = await page.locator('.map-view').boundingBox();
+  if (box === null) throw new Error('no map');
+  await page.mouse.click(box.x + box.width / 2 + 40, box.y + box.height / 2 - 60);
+  await page.getByTestId('EditAddressContinue').click();
+  await page.getByTestId('EditAddressDone').click();
+  await cloud.queueReply({ method: 'PUT', path: `${SITE_ADMIN}/location`, status: 500, body: {} });
+  await page.getByTestId('Save').click();
+  await expect(page.getByText('Site Address update failed')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Edit Site' })).toBeVisible();
+});

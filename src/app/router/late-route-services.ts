@@ -328,6 +328,10 @@ export function lateRouteServices(
       createSite: registry.get(CreateSiteRepository),
       userDetails: registry.get(UserDetailsRepository),
       translations: registry.get(TranslationsRepository),
+      getLocation: () => Utils.getLocation(),
+      reverseGeocode: (latitude, longitude, locale) =>
+        utilsServices().location().reverseGeocode(latitude, longitude, locale),
+      mapSettings,
     }),
     siteDashboard: () => ({
       charts: registry.get(ChartsRepository),

@@ -11,7 +11,7 @@ import type { LocationAndPermission } from '@/core/utils/utils';
 import type { CreateSiteRepository } from '@/data/create-site/create-site-repository';
 import type { NearbyPlanora } from '@/model/create-site/nearby-planora';
 import type { NearbySite } from '@/model/create-site/nearby-site';
-import { type Placemark, PlaceSuggestion } from '@/model/create-site/place-suggestion';
+import { PlaceSuggestion, type ReverseGeocode } from '@/model/create-site/place-suggestion';
 import { type AppPage, AppPages } from '@/model/routes/app-pages';
 import { SiteType } from '@/model/site-details/site-type';
 import type { TranslationList } from '@/model/translations/translation-list';
@@ -70,11 +70,7 @@ export interface CreateSiteServices {
   /** The device's position (default accuracy). */
   readonly getLocation: () => Promise<LocationAndPermission | undefined>;
   /** The places at a position, best first, named in the locale's language; rejects when no geocoder answers. */
-  readonly reverseGeocode: (
-    latitude: number,
-    longitude: number,
-    locale: string,
-  ) => Promise<readonly Placemark[]>;
+  readonly reverseGeocode: ReverseGeocode;
 }
 
 export type ShowConfirmDialog = (

@@ -1,19 +1,23 @@
 // One site's properties: the details as loaded, the user's two rights on the site, the edits of the
 // edit form and their save, which sends only the changed parts side by side and reports one outcome.
 // The screen hands it the dialogs, snack bars, sheets and navigation it asks for.
+
+import { type Observable, ReplaySubject } from 'rxjs';
 import type { AnalyticsManager } from '@/core/analytics/analytics-manager';
 import { getDateOnlyAsString } from '@/core/format/date-extensions';
 import { toPeakPower } from '@/core/format/energy-format';
 import { type FractionDigits, formatDecimal, parseLocaleDecimal } from '@/core/format/number-pattern';
 import type { LogLines } from '@/core/logger/log-lines';
+import type { UserDetailsRepository } from '@/core/user/user-details-repository';
 import type { SnackBarAction } from '@/core/utils/snack-bar-host';
+import type { LocationAndPermission } from '@/core/utils/utils-services';
 import type { CreateSiteRepository } from '@/data/create-site/create-site-repository';
 import type { ManageUsersRepository } from '@/data/manage-users/manage-users-repository';
 import type { SiteDetailsRepository } from '@/data/site-details/site-details-repository';
 import { errorText } from '@/lib/error-text';
 import type { GroupAlert } from '@/model/alerts/group-alert';
 import type { Account } from '@/model/create-site/account';
-import type { PlaceSuggestion } from '@/model/create-site/place-suggestion';
+import { PlaceSuggestion, type ReverseGeocode } from '@/model/create-site/place-suggestion';
 import { defineEnum, type EnumValue } from '@/model/enum/define-enum';
 import { AppPages } from '@/model/routes/app-pages';
 import { InstallationType } from '@/model/site-details/installation-type';
@@ -23,6 +27,16 @@ import type { TranslationList } from '@/model/translations/translation-list';
 import type { MapApp, MapApps } from '@/platform/map-apps/map-apps';
 import type { ShareSheet } from '@/platform/share/share-sheet';
 import { BaseController, type BaseControllerOptions } from '@/ui/base-controller/base-controller';
+import {
+  type CameraPosition,
+  type LatLng,
+  type MapMarker,
+  MapType,
+  type MapViewController,
+  type MarkerBitmap,
+  normaliseLatLng,
+} from '@/ui/controls/map-view/map-view';
+import type { SvgMarkerPainter } from '@/ui/controls/map-view/svg-marker-painter';
 import { SitePropertiesTranslations } from './site-properties-translations';
 
 export const SitePropertiesScreenState = defineEnum('SitePropertiesScreenState', [
@@ -60,6 +74,15 @@ export const FAILURE_SNACK_BAR_MS = 10_000;
 
 export const SITE_PROPERTIES_LOG_CATEGORY = 'SiteProperties';
 
+export const EDIT_SITE_MARKER_ID = 'editSite';
+export const EDIT_SITE_MARKER_ASSET = 'assets/images/marker_impact_5.svg';
+/** The site marker's size in CSS pixels; painted at the device's pixel ratio. */
+export const EDIT_SITE_MARKER_WIDTH = 48;
+export const EDIT_SITE_MARKER_HEIGHT = 64;
+export const EDIT_SITE_ZOOM = 19;
+/** Reverse geocoding and the place search without a user locale. */
+const DEFAULT_PLACES_LOCALE = 'en_US';
+
 const STATUS_MESSAGE_KEYS: Readonly<Record<string, string>> = Object.freeze({
   addressUpdateFailed: 'insKeySiteAddressUpdateFailed',
   detailsUpdateFailed: 'insKeySiteDetailsUpdateFailed',
@@ -91,6 +114,11 @@ export const SitePropertiesEvents = Object.freeze({
   editImage: 'Site properties edit image pressed',
   editAddress: 'Site properties edit address button pressed',
   back: 'Site properties back button pressed',
+  myLocation: 'Map location pressed',
+  address2: 'Site properties address 2 changed',
+  zipCode: 'Site properties zip code changed',
+  locationEditFinish: 'Site properties location edit finish',
+  locationSelectFinish: 'Site properties location select finish',
 });
 
 /** What the controller asks of the repositories. */
@@ -106,9 +134,15 @@ export interface SitePropertiesRepositories {
   >;
   readonly createSite: Pick<
     CreateSiteRepository,
-    'validateSiteName' | 'fetchAccounts' | 'fetchAlertsProfile'
+    | 'validateSiteName'
+    | 'fetchAccounts'
+    | 'fetchAlertsProfile'
+    | 'getPlaces'
+    | 'getPlaceDetails'
+    | 'isStateRequired'
   >;
   readonly manageUsers: Pick<ManageUsersRepository, 'fetchManageUsersPermission' | 'getMainContactObject'>;
+  readonly userDetails: Pick<UserDetailsRepository, 'getLocale'>;
 }
 
 /** The device and app services the controller works through. */
@@ -135,6 +169,14 @@ export interface SitePropertiesServices {
   ) => Promise<string | undefined>;
   /** Forgets the pictures held in memory, so a new upload is fetched again. */
   readonly clearImageCache: () => void;
+  /** The device's position with its permission; nothing while asking is paused. */
+  readonly getLocation: () => Promise<LocationAndPermission | undefined>;
+  /** The places at a position, best first; rejects when no geocoder answers. */
+  readonly reverseGeocode: ReverseGeocode;
+  /** Draws a marker asset at a size in device pixels. */
+  readonly paintMarker: SvgMarkerPainter;
+  /** Device pixels per CSS pixel. */
+  readonly pixelRatio: () => number;
 }
 
 export interface SitePropertiesSnackBarOptions {
@@ -155,6 +197,12 @@ function sameText(a: string | undefined, b: string | undefined): boolean {
 /** Ignoring case, with an absent text as an empty one: an address field left blank is no change. */
 function sameField(a: string | undefined, b: string | undefined): boolean {
   return sameText(a ?? '', b ?? '');
+}
+
+/** Street, ", " and city; the city alone without a street. */
+function streetAndCity(street: string | undefined, city: string | undefined): string {
+  if (street !== undefined && street !== '') return `${street}, ${city ?? ''}`;
+  return city ?? '';
 }
 
 /** The day of a date the server may send with a time ("2024-06-01T00:00:00"). */
@@ -192,6 +240,24 @@ export class SitePropertiesController extends BaseController {
   newAccountName: string | undefined;
   isSiteUpdated = false;
 
+  // The address editing: the map, its marker and the place search.
+  /** Position of the first map tap or of a chosen place. */
+  selectedLatLng: LatLng | undefined;
+  /** Tapped while an edited address exists; applied only by "Update". */
+  pendingLatLng: LatLng | undefined;
+  /** At most the one site marker. */
+  markers: readonly MapMarker[] = [];
+  placeSuggestions: readonly PlaceSuggestion[] = [];
+  mapType: MapType = MapType.hybrid;
+  mapController: MapViewController | undefined;
+  markerIcon: MarkerBitmap | undefined;
+  isLocating = false;
+  locationAndPermission: LocationAndPermission | undefined;
+  /** The place-search session token: the milliseconds of the construction time. */
+  readonly placesToken: string;
+  /** Each event tells the search field to read `getSearchText` again. */
+  private readonly _searchTextState = new ReplaySubject<boolean>(1);
+
   // Installed by the screen while it shows the controller; each call is skipped while unset.
   showSnackBar: ((message: string, options?: SitePropertiesSnackBarOptions) => void) | undefined;
   clearSnackBars: (() => void) | undefined;
@@ -210,6 +276,7 @@ export class SitePropertiesController extends BaseController {
   ) {
     super(options);
     this.siteDetails = siteDetails;
+    this.placesToken = String(this.clock.now().getMilliseconds());
   }
 
   get siteId(): number {
@@ -229,6 +296,9 @@ export class SitePropertiesController extends BaseController {
     this.clearSnackBars = undefined;
     this.navigate = undefined;
     this.chooseMapApp = undefined;
+    this.mapController?.release();
+    this.mapController = undefined;
+    this._searchTextState.complete();
     super.onClose();
   }
 
@@ -755,10 +825,255 @@ export class SitePropertiesController extends BaseController {
     this.editedAddress = undefined;
   }
 
-  /** The edit form's "Edit Site Address": the map step of the address editing. */
+  // ---- address editing ----
+
+  get searchTextState(): Observable<boolean> {
+    return this._searchTextState;
+  }
+
+  /** The edit form's address row, and back from the address fields: the map of the address editing. */
   onEditAddressButtonPressed(): void {
     this.track(SitePropertiesEvents.editAddress);
     this.screenState = SitePropertiesScreenState.map;
+    this.update();
+    void this.initMarkers();
+  }
+
+  /** Paints the site marker at the device's pixel ratio; the map's default marker stands in meanwhile. */
+  async initMarkers(): Promise<void> {
+    const ratio = this.services.pixelRatio();
+    const icon = await this.services.paintMarker(
+      EDIT_SITE_MARKER_ASSET,
+      EDIT_SITE_MARKER_WIDTH * ratio,
+      EDIT_SITE_MARKER_HEIGHT * ratio,
+    );
+    if (this.isClosed || icon === undefined) return;
+    this.markerIcon = icon;
+    // A marker placed before the picture was ready takes it on.
+    const marker = this.markers[0];
+    if (marker !== undefined) {
+      this.markers = [this.siteMarker(marker.position)];
+      this.update();
+    }
+  }
+
+  getCameraPosition(): CameraPosition {
+    const target = this.selectedLatLng ?? {
+      latitude: this.siteDetails.latitude ?? 0,
+      longitude: this.siteDetails.longitude ?? 0,
+    };
+    return { target, zoom: EDIT_SITE_ZOOM, bearing: 0, tilt: 0 };
+  }
+
+  onMapControllerReady(map: MapViewController): void {
+    if (this.mapController !== map) this.mapController?.release();
+    this.mapController = map;
+    const { latitude, longitude } = this.siteDetails;
+    if (latitude !== undefined && longitude !== undefined)
+      void this.placeMarkerOnMap({ latitude, longitude }, { isOnlyForUi: true });
+  }
+
+  private siteMarker(position: LatLng): MapMarker {
+    return {
+      id: EDIT_SITE_MARKER_ID,
+      position,
+      bitmap: this.markerIcon,
+      anchor: { x: 0.5, y: 1 },
+      opacity: 1,
+      label: this.siteDetails.siteName ?? '',
+    };
+  }
+
+  /**
+   * A map tap: the first one is looked up and becomes the edited address; with an edited address a
+   * tap only waits for "Update". The site's own position at map creation moves only the marker.
+   */
+  async placeMarkerOnMap(position: LatLng, { isOnlyForUi = false } = {}): Promise<void> {
+    if (!isOnlyForUi) {
+      if (this.editedAddress === undefined) {
+        this.selectedLatLng = position;
+        await this.getAddressFromLatLng(position);
+        if (this.isClosed) return;
+        this._searchTextState.next(true);
+      } else {
+        this.pendingLatLng = position;
+      }
+    }
+    this.markers = [this.siteMarker(position)];
+    this.screenState = SitePropertiesScreenState.map;
+    this.update();
+    this.mapController?.animateCamera(position, EDIT_SITE_ZOOM);
+  }
+
+  /** The address at a position; an address holding only the position when none is found. */
+  async getAddressFromLatLng(position: LatLng): Promise<void> {
+    const point = normaliseLatLng(position.latitude, position.longitude);
+    try {
+      const placemarks = await this.services.reverseGeocode(
+        point.latitude,
+        point.longitude,
+        DEFAULT_PLACES_LOCALE,
+      );
+      if (this.isClosed) return;
+      const first = placemarks[0];
+      if (first === undefined) throw new Error('No place at the position');
+      const place = PlaceSuggestion.fromPlacemark(first, position);
+      place.address2 = '';
+      place.zipCode = '';
+      this.editedAddress = place;
+    } catch {
+      if (this.isClosed) return;
+      this.editedAddress = this.emptyAddressAt(position);
+    }
+  }
+
+  private emptyAddressAt(position: LatLng): PlaceSuggestion {
+    const place = new PlaceSuggestion();
+    place.description = '';
+    place.latitude = position.latitude;
+    place.longitude = position.longitude;
+    return place;
+  }
+
+  async onUpdateLocationPressed(): Promise<void> {
+    const pending = this.pendingLatLng;
+    if (pending === undefined) return;
+    await this.getAddressFromLatLng(pending);
+    if (this.isClosed) return;
+    this._searchTextState.next(true);
+    this.pendingLatLng = undefined;
+    this.update();
+  }
+
+  async onLocationButtonPressed(): Promise<void> {
+    this.track(SitePropertiesEvents.myLocation);
+    if (this.isLocating) return;
+    this.isLocating = true;
+    try {
+      this.locationAndPermission = await this.services.getLocation();
+    } finally {
+      this.isLocating = false;
+    }
+    if (this.isClosed) return;
+    const { latitude, longitude } = this.locationAndPermission ?? {};
+    if (latitude !== undefined && longitude !== undefined) await this.setCameraToMyLocation();
+  }
+
+  /** Shows the device's position; the marker and the edit stay where they are. */
+  async setCameraToMyLocation(): Promise<void> {
+    if (this.locationAndPermission === undefined) {
+      this.locationAndPermission = await this.services.getLocation();
+      if (this.isClosed) return;
+    }
+    const { latitude, longitude } = this.locationAndPermission ?? {};
+    if (latitude === undefined || longitude === undefined) return;
+    this.mapController?.animateCamera({ latitude, longitude }, EDIT_SITE_ZOOM);
+  }
+
+  setMapType(type: MapType): void {
+    this.mapType = type;
+    this.screenState = SitePropertiesScreenState.map;
+    this.update();
+  }
+
+  /** What the place-search field shows: the edited or stored street and city, else the tapped point. */
+  getSearchText(): string {
+    const edited = this.editedAddress;
+    if (edited !== undefined) return streetAndCity(edited.address1, edited.city);
+    const selected = this.selectedLatLng;
+    if (selected !== undefined) return `${selected.latitude.toFixed(5)} ${selected.longitude.toFixed(5)}`;
+    return streetAndCity(this.siteDetails.address, this.siteDetails.city);
+  }
+
+  private placesLocale(): string {
+    return this.repositories.userDetails.getLocale() || DEFAULT_PLACES_LOCALE;
+  }
+
+  async getPlaces(text: string): Promise<readonly PlaceSuggestion[]> {
+    const found = await this.repositories.createSite.getPlaces(text, this.placesToken, this.placesLocale());
+    if (!this.isClosed) this.placeSuggestions = found;
+    return found;
+  }
+
+  /** A chosen place becomes the edited address, its position waiting as after a tap. */
+  async getPlaceDetails(placeId: string): Promise<void> {
+    if (placeId === '') return;
+    const details = await this.repositories.createSite.getPlaceDetails(
+      placeId,
+      this.placesToken,
+      this.placesLocale(),
+    );
+    if (this.isClosed) return;
+    this.editedAddress = details ?? undefined;
+    this.placeSuggestions = [];
+    const { latitude, longitude } = details ?? {};
+    if (details === null || latitude === undefined || longitude === undefined) {
+      this.selectedLatLng = undefined;
+      this.update();
+      return;
+    }
+    this.selectedLatLng = { latitude, longitude };
+    await this.placeMarkerOnMap(this.selectedLatLng);
+  }
+
+  /** "Continue" on the map: the stored address when nothing was edited, and whether it needs a state. */
+  async onLocationSelectFinish(): Promise<void> {
+    this.track(SitePropertiesEvents.locationSelectFinish);
+    this.screenState = SitePropertiesScreenState.loading;
+    this.update();
+    if (this.editedAddress === undefined) {
+      const stored = PlaceSuggestion.fromSiteDetails(this.siteDetails);
+      stored.address2 = '';
+      stored.zipCode = '';
+      this.editedAddress = stored;
+    }
+    const edited = this.editedAddress;
+    const required = await this.repositories.createSite.isStateRequired(edited.countryCode);
+    if (this.isClosed) return;
+    edited.isStateMandatory = required;
+    this.screenState = SitePropertiesScreenState.fillAddressFields;
+    this.update();
+  }
+
+  /** The edited latitude or longitude with 5 decimals; "" without a position. */
+  getSelectedLocation(isLatitude: boolean): string {
+    const value = isLatitude ? this.editedAddress?.latitude : this.editedAddress?.longitude;
+    return value === undefined ? '' : value.toFixed(5);
+  }
+
+  isAddressValid(): boolean {
+    const edited = this.editedAddress;
+    if (edited === undefined) return false;
+    const filled = (text: string | undefined) => text !== undefined && text !== '';
+    return (
+      filled(edited.country) &&
+      filled(edited.address1) &&
+      filled(edited.city) &&
+      (!edited.isStateMandatory || filled(edited.state))
+    );
+  }
+
+  /** An address field left by the user: address 1, city, state or country. */
+  setAddressField(field: 'address1' | 'city' | 'state' | 'country', text: string | undefined): void {
+    const edited = this.editedAddress;
+    if (edited === undefined || (edited[field] ?? '') === (text ?? '')) return;
+    edited[field] = text ?? '';
+    this.update();
+  }
+
+  setAddress2(text: string | undefined): void {
+    this.track(SitePropertiesEvents.address2);
+    if (this.editedAddress !== undefined) this.editedAddress.address2 = text ?? '';
+  }
+
+  setZipCode(text: string | undefined): void {
+    this.track(SitePropertiesEvents.zipCode);
+    if (this.editedAddress !== undefined) this.editedAddress.zipCode = text ?? '';
+  }
+
+  onLocationEditFinished(): void {
+    this.track(SitePropertiesEvents.locationEditFinish);
+    this.screenState = SitePropertiesScreenState.edit;
     this.update();
   }
 

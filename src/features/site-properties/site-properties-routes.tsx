@@ -1,4 +1,5 @@
 // The routes of the site properties and users.
+
 import { getDefaultLocale } from '@/core/format/default-locale';
 import { getFormattedAddress } from '@/core/utils/format-address';
 import { Utils } from '@/core/utils/utils';
@@ -6,6 +7,9 @@ import { errorText } from '@/lib/error-text';
 import { AppPages } from '@/model/routes/app-pages';
 import type { SiteDetailsModel } from '@/model/site-details/site-details-model';
 import { SiteUser } from '@/model/site-users/site-user';
+import { assetUrl } from '@/ui/controls/equipment-images/equipment-picture';
+import { mapTilesOf } from '@/ui/controls/map-view/map-tiles';
+import { browserSvgMarkerPainter } from '@/ui/controls/map-view/svg-marker-painter';
 import { PageNotFound } from '@/ui/routing/page-not-found';
 import { type AppRoute, RouteCreator } from '@/widgets/route-services/route-creator';
 import type { RouteServices } from '@/widgets/route-services/route-services';
@@ -42,6 +46,8 @@ function siteDetailsOf(extra: unknown): SiteDetailsModel | undefined {
  * read). Each visit makes the site's controller afresh; it goes when the page leaves the stack, and
  * the page pops with whether the site was saved and reloaded.
  */
+const devicePixelRatio = () => globalThis.window?.devicePixelRatio ?? 1;
+
 export class UiSitePropertiesRoutes extends RouteCreator<RouteServices> {
   route(): AppRoute {
     return {
@@ -61,7 +67,12 @@ export class UiSitePropertiesRoutes extends RouteCreator<RouteServices> {
           () =>
             new SitePropertiesController(
               controllerBase,
-              { siteDetails: bag.siteDetails, createSite: bag.createSite, manageUsers: bag.manageUsers },
+              {
+                siteDetails: bag.siteDetails,
+                createSite: bag.createSite,
+                manageUsers: bag.manageUsers,
+                userDetails: bag.userDetails,
+              },
               site,
               {
                 analytics,
@@ -75,6 +86,10 @@ export class UiSitePropertiesRoutes extends RouteCreator<RouteServices> {
                 formatStreet: getFormattedAddress,
                 cropImage: crop,
                 clearImageCache: () => void bag.imageLoader.emptyCache().catch(() => undefined),
+                getLocation: bag.getLocation,
+                reverseGeocode: bag.reverseGeocode,
+                paintMarker: browserSvgMarkerPainter(devicePixelRatio(), assetUrl),
+                pixelRatio: devicePixelRatio,
               },
             ),
           String(site.siteId),
@@ -87,6 +102,7 @@ export class UiSitePropertiesRoutes extends RouteCreator<RouteServices> {
               backInterceptors,
               showSnackBar: bag.showSnackBar,
               clearSnackBars: bag.clearSnackBars,
+              tiles: mapTilesOf(bag.mapSettings),
             }}
           />
         );

@@ -56,6 +56,7 @@ async function show(options: PropertiesWorldOptions & { readonly holdRights?: bo
           backInterceptors,
           showSnackBar: vi.fn(),
           clearSnackBars: vi.fn(),
+          tiles: {},
         }}
       />
     </UiServicesProvider>,
@@ -126,5 +127,50 @@ describe('the site properties screen', () => {
     expect(world.navigator.calls.at(-1)).toEqual({ kind: 'setPopResult', result: true });
     fireEvent.click(screen.getByTestId('Back'));
     expect(world.navigator.calls.at(-1)).toEqual({ kind: 'pop', result: true });
+  });
+});
+
+describe('the address fields', () => {
+  it('warns and keeps Done off for a failed look-up, stores a typed field on leaving it, and locks by the entry values', async () => {
+    const world = await show({
+      site: siteOf({ address: '', city: '', countryCode: 'DE', country: 'Germany' }),
+    });
+    const { controller } = world;
+    await act(async () => {
+      controller.screenState = SitePropertiesScreenState.edit;
+      controller.onEditAddressButtonPressed();
+      await controller.onLocationSelectFinish();
+    });
+    expect(
+      screen.getByText("We can't locate this address. Please check details and try again."),
+    ).toBeTruthy();
+    const done = screen.getByTestId('EditAddressDone');
+    expect(done.getAttribute('aria-disabled') ?? String((done as HTMLButtonElement).disabled)).toMatch(
+      /true/,
+    );
+    expect(screen.getByTestId('EditAddressCoordinates').textContent).toBe(
+      'Latitude 53.55000Longitude 9.99000',
+    );
+    const input = (id: string) => within(screen.getByTestId(id)).getByRole('textbox') as HTMLInputElement;
+    expect(input('EditAddress-country').disabled).toBe(true);
+    expect(input('EditAddress-city').disabled).toBe(false);
+
+    for (const [id, text] of [
+      ['EditAddress-address1', 'Am Hafen 1'],
+      ['EditAddress-city', 'Hamburg'],
+    ] as const) {
+      fireEvent.focus(input(id));
+      fireEvent.change(input(id), { target: { value: text } });
+      fireEvent.focusOut(input(id));
+    }
+    await act(settled);
+    expect(controller.editedAddress).toMatchObject({ address1: 'Am Hafen 1', city: 'Hamburg' });
+    expect(
+      screen.queryByText("We can't locate this address. Please check details and try again."),
+    ).toBeNull();
+    // Still typeable: the lock follows what the fields held on entry.
+    expect(input('EditAddress-city').disabled).toBe(false);
+    fireEvent.click(screen.getByTestId('EditAddressDone'));
+    expect(controller.screenState).toBe(SitePropertiesScreenState.edit);
   });
 });

@@ -1,6 +1,7 @@
 // A site's properties screen: the details read-only (info), the same rows as an edit form (edit), a
 // stand-in while the address is edited, and a progress indicator while the controller is busy. The
 // view keeps no site data: every value comes from the controller and every control calls it.
+
 import { type MouseEvent, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import PullToRefresh from 'react-simple-pull-to-refresh';
 import { parseIsoDate } from '@/model/json/parse-iso-date';
@@ -10,6 +11,8 @@ import { useScaffold } from '@/ui/base-scaffold/scaffold-context';
 import { useBottomSheetHost } from '@/ui/controls/bottom-sheet/bottom-sheet-context';
 import { QNInputDatePickerFormField } from '@/ui/controls/date-pickers/qn-input-date-picker-form-field';
 import { QNInputField } from '@/ui/controls/input-field/qn-input-field';
+import { showLayersSheet } from '@/ui/controls/map-view/layers-sheet';
+import type { MapTileSources } from '@/ui/controls/map-view/map-view';
 import { QNButton, QNButtonSize, QNButtonType } from '@/ui/controls/qn-button/qn-button';
 import { QNListItem } from '@/ui/controls/qn-list-item/qn-list-item';
 import { CenterProgressIndicator } from '@/ui/controls/retry-no-data/center-progress-indicator';
@@ -28,6 +31,8 @@ import { MainScreenDrawer } from '@/widgets/drawer/main-screen-drawer';
 import { showDirectionsSheet } from '@/widgets/map-apps/directions-sheet';
 import { openSitePhotoSheet } from '@/widgets/site-photo/site-photo-sheet';
 import { COMMERCIAL_ICON, RESIDENTIAL_ICON, SiteTypeSegments } from '@/widgets/site-type/site-type-segments';
+import { EditAddressWidget } from './edit-address-widget';
+import { SelectMapLocationWidget } from './select-map-location-widget';
 import {
   NOTES_MAX_LENGTH,
   SITE_NAME_MAX_LENGTH,
@@ -58,7 +63,13 @@ export interface SitePropertiesScreenServices {
   readonly backInterceptors: Pick<BackInterceptors, 'add'>;
   readonly showSnackBar: (message: string, options: SitePropertiesSnackBarOptions) => void;
   readonly clearSnackBars: () => void;
+  /** The map's tiles while the address is edited. */
+  readonly tiles: MapTileSources;
 }
+
+const SITE_ADDRESS_MAP_LABEL = 'Site location';
+const MY_LOCATION_LABEL = 'My location';
+const MAP_TYPE_LABEL = 'Map type';
 
 type Controller = SitePropertiesController;
 
@@ -574,12 +585,52 @@ function InfoEndDrawerWidget({ controller }: { readonly controller: Controller }
   );
 }
 
-/** Where the address is edited: its map and fields come with the address editing. */
-function AddressEditingStandIn({ controller }: { readonly controller: Controller }) {
+/** Shown while the address is edited: the map, or the address fields once the map was left with Continue. */
+function AddressEditingWidget({
+  controller,
+  tiles,
+}: {
+  readonly controller: Controller;
+  readonly tiles: MapTileSources;
+}) {
+  const sheets = useBottomSheetHost();
+  const t = controller.getTranslation;
+  const search = {
+    refreshStream: controller.searchTextState,
+    getSearchTextCallback: () => controller.getSearchText(),
+    getPlacesCallback: (text: string) => controller.getPlaces(text),
+    onPlaceSelected: (placeId: string) => void controller.getPlaceDetails(placeId),
+  };
+  if (controller.screenState === SitePropertiesScreenState.fillAddressFields)
+    return <EditAddressWidget controller={controller} {...search} />;
+  const pending = controller.pendingLatLng !== undefined;
   return (
-    <div className="site-properties__address-editing" data-testid="EditAddressStandIn">
-      <p className={qnTextClass('titleMedium')}>{controller.getNiceAddress()}</p>
-    </div>
+    <SelectMapLocationWidget
+      {...search}
+      mapType={controller.mapType}
+      markers={controller.markers}
+      tiles={tiles}
+      initialCameraPosition={controller.getCameraPosition()}
+      messageText={t(pending ? 'insKeyCreateSiteUpdateLocation' : 'insKeyCreateSiteRefineLocationByTap')}
+      updateText={t('insKeyCreateSiteUpdate')}
+      continueText={controller.getCommonTranslation('insKeyContinue')}
+      mapLabel={SITE_ADDRESS_MAP_LABEL}
+      locationLabel={MY_LOCATION_LABEL}
+      layersLabel={MAP_TYPE_LABEL}
+      onMapTap={(position) => void controller.placeMarkerOnMap(position)}
+      onMapCreated={(map) => {
+        controller.onMapControllerReady(map);
+        void controller.initMarkers();
+      }}
+      onMyLocationPressed={() => void controller.onLocationButtonPressed()}
+      onLayersPressed={() =>
+        void showLayersSheet(sheets, controller.mapType, t, MAP_TYPE_LABEL).then((type) => {
+          if (type !== undefined) controller.setMapType(type);
+        })
+      }
+      onContinuePressed={() => void controller.onLocationSelectFinish()}
+      onUpdateLocationPressed={pending ? () => void controller.onUpdateLocationPressed() : undefined}
+    />
   );
 }
 
@@ -590,9 +641,11 @@ function BodyWidget({
   controller,
   siteId,
   imageLoader,
+  tiles,
   onEditPhoto,
 }: {
   readonly controller: Controller;
+  readonly tiles: MapTileSources;
   readonly siteId: number;
   readonly imageLoader: NetworkImageLoader;
   readonly onEditPhoto: () => void;
@@ -602,7 +655,7 @@ function BodyWidget({
   if (state === SitePropertiesScreenState.loading)
     return <CenterProgressIndicator testId="SitePropertiesLoading" />;
   if (state === SitePropertiesScreenState.map || state === SitePropertiesScreenState.fillAddressFields)
-    return <AddressEditingStandIn controller={controller} />;
+    return <AddressEditingWidget controller={controller} tiles={tiles} />;
   const site = controller.siteDetails;
   const info = isInfo(controller);
   const column = (
@@ -680,6 +733,11 @@ export function SitePropertiesWidget({ siteId, services }: SitePropertiesWidgetP
   const onBackPressed = (system: boolean): boolean => {
     const state = controller.screenState;
     if (state === SitePropertiesScreenState.loading) return true;
+    // Back from the address fields goes to the map, keeping the edited address.
+    if (state === SitePropertiesScreenState.fillAddressFields) {
+      controller.onEditAddressButtonPressed();
+      return true;
+    }
     const onMap = state === SitePropertiesScreenState.map;
     if ((onMap && controller.hasLocationChanged()) || controller.hasSiteChanged()) {
       const t = controller.getTranslation;
@@ -806,6 +864,7 @@ export function SitePropertiesWidget({ siteId, services }: SitePropertiesWidgetP
             controller={controller}
             siteId={siteId}
             imageLoader={services.imageLoader}
+            tiles={services.tiles}
             onEditPhoto={openPhotoSheet}
           />
         </div>

@@ -2,9 +2,11 @@
 // the save and the reload answer what the test set (or hold back until it answers), and what the
 // controller asked of the screen is recorded.
 import { vi } from 'vitest';
+import type { LocationAndPermission } from '@/core/utils/utils-services';
 import { UpdateSiteStatus } from '@/data/site-image/update-site-status';
 import type { GroupAlert } from '@/model/alerts/group-alert';
 import type { Account } from '@/model/create-site/account';
+import type { Placemark, PlaceSuggestion } from '@/model/create-site/place-suggestion';
 import { type SiteDetailsFields, SiteDetailsModel } from '@/model/site-details/site-details-model';
 import type { SiteUser } from '@/model/site-users/site-user';
 import { CommonTranslations } from '@/model/translations/common-translations';
@@ -49,6 +51,10 @@ export interface PropertiesWorldOptions {
   readonly mainContact?: SiteUser;
   readonly locale?: string;
   readonly now?: Date;
+  /** The signed-in user's locale ("de_DE"); none by default. */
+  readonly userLocale?: string;
+  /** The places at a position; none by default. */
+  readonly placemarks?: () => Promise<readonly Placemark[]>;
 }
 
 export async function propertiesWorld(options: PropertiesWorldOptions = {}) {
@@ -75,6 +81,9 @@ export async function propertiesWorld(options: PropertiesWorldOptions = {}) {
       validateSiteName: vi.fn(async (_name: string): Promise<boolean | null> => true),
       fetchAccounts: vi.fn(async () => options.accounts ?? []),
       fetchAlertsProfile: vi.fn(async (_id: string | null | undefined) => options.alertsProfiles ?? []),
+      getPlaces: vi.fn(async (..._args: unknown[]): Promise<PlaceSuggestion[]> => []),
+      getPlaceDetails: vi.fn(async (..._args: unknown[]): Promise<PlaceSuggestion | null> => null),
+      isStateRequired: vi.fn(async (_code: string | null | undefined) => false),
     },
     manageUsers: {
       fetchManageUsersPermission: vi.fn(async () =>
@@ -82,6 +91,7 @@ export async function propertiesWorld(options: PropertiesWorldOptions = {}) {
       ),
       getMainContactObject: vi.fn(async () => options.mainContact),
     },
+    userDetails: { getLocale: vi.fn(() => options.userLocale ?? '') },
   } satisfies SitePropertiesRepositories;
   const services = {
     analytics,
@@ -95,6 +105,17 @@ export async function propertiesWorld(options: PropertiesWorldOptions = {}) {
     formatStreet: (address: string | undefined) => address ?? '',
     cropImage: vi.fn(async (..._args: unknown[]): Promise<string | undefined> => 'blob:cropped'),
     clearImageCache: vi.fn(),
+    getLocation: vi.fn(async (): Promise<LocationAndPermission | undefined> => undefined),
+    reverseGeocode: vi.fn(
+      async (_latitude: number, _longitude: number, _locale: string): Promise<readonly Placemark[]> =>
+        (await options.placemarks?.()) ?? [],
+    ),
+    paintMarker: vi.fn(async (_path: string, width: number, height: number) => ({
+      url: 'data:image/png;base64,AA',
+      width,
+      height,
+    })),
+    pixelRatio: () => 2,
   };
   const base = testControllerBase();
   const now = options.now;

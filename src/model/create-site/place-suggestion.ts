@@ -19,6 +19,13 @@ export interface Placemark {
   readonly administrativeArea?: string;
 }
 
+/** The places at a position, best first, named in the locale's language; rejects when no geocoder answers. */
+export type ReverseGeocode = (
+  latitude: number,
+  longitude: number,
+  locale: string,
+) => Promise<readonly Placemark[]>;
+
 export interface Position {
   readonly latitude: number;
   readonly longitude: number;

@@ -54,7 +54,7 @@ import type { TavControllerServerRepository } from '@/data/tav-controller/tav-co
 import type { WeatherRepository } from '@/data/weather/weather-repository';
 import type { ReorderSiteWidgetsRepository } from '@/data/widgets-order/reorder-site-widgets-repository';
 import type { PackageInfo } from '@/lib/package-info';
-import type { Placemark } from '@/model/create-site/place-suggestion';
+import type { ReverseGeocode } from '@/model/create-site/place-suggestion';
 import type { CameraScanner } from '@/platform/camera-scanner/camera-scanner';
 import type { CrashReporting } from '@/platform/crash-reporting/crash-reporting';
 import type { FileExport } from '@/platform/file-export/file-export';
@@ -286,11 +286,7 @@ export interface CreateSiteRouteServices {
   /** The device's position with its permission; nothing while asking is paused. Never throws. */
   readonly getLocation: () => Promise<LocationAndPermission | undefined>;
   /** The places at a position, best first, in the locale's language; rejects when no geocoder answers. */
-  readonly reverseGeocode: (
-    latitude: number,
-    longitude: number,
-    locale: string,
-  ) => Promise<readonly Placemark[]>;
+  readonly reverseGeocode: ReverseGeocode;
   /** The map's tiles and web links. */
   readonly mapSettings: MapSettings;
 }
@@ -319,9 +315,18 @@ export interface SitePropertiesRouteServices {
   readonly manageUsers: ManageUsersRepository;
   readonly createSite: Pick<
     CreateSiteRepository,
-    'validateSiteName' | 'fetchAccounts' | 'fetchAlertsProfile'
+    | 'validateSiteName'
+    | 'fetchAccounts'
+    | 'fetchAlertsProfile'
+    | 'getPlaces'
+    | 'getPlaceDetails'
+    | 'isStateRequired'
   >;
   readonly userDetails: UserDetailsRepository;
+  // The address editing: the device's position, the places at a position and the map's tiles.
+  readonly getLocation: () => Promise<LocationAndPermission | undefined>;
+  readonly reverseGeocode: ReverseGeocode;
+  readonly mapSettings: MapSettings;
   // The users screens: the invitation's language, the app's one first.
   readonly translations: Pick<TranslationsRepository, 'getSelectedLocale' | 'getLocaleList'>;
 }

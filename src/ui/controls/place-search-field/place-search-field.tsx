@@ -34,6 +34,8 @@ export interface PlaceSearchFieldProps<T> {
   /** The clear icon's accessible name. */
   readonly clearLabel?: string;
   readonly hint: string;
+  /** The field's accessible name where the hint is empty or says too little; the hint by default. */
+  readonly label?: string;
   readonly ids: PlaceSearchFieldIds;
 }
 
@@ -47,6 +49,7 @@ export function PlaceSearchField<T>({
   onClear,
   clearLabel,
   hint,
+  label = hint,
   ids,
 }: PlaceSearchFieldProps<T>) {
   const input = useRef<HTMLInputElement | null>(null);
@@ -83,7 +86,7 @@ export function PlaceSearchField<T>({
           {...getInputProps({ ref: input })}
           className={`place-search-field__input ${qnTextClass('bodyLarge')}`}
           placeholder={hint}
-          aria-label={hint}
+          aria-label={label}
           type="text"
           enterKeyHint="search"
           autoComplete="off"
@@ -100,7 +103,7 @@ export function PlaceSearchField<T>({
           </button>
         ) : null}
       </div>
-      <ul {...getMenuProps()} className="place-search-field__menu" data-open={open} aria-label={hint}>
+      <ul {...getMenuProps()} className="place-search-field__menu" data-open={open} aria-label={label}>
         {open
           ? suggestions.map((item, index) => (
               <li
