@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
-import { cloud, requestBodies, signInToWelcome } from './support/cloud';
+import { cloud, requestBodies } from './support/cloud';
+import { openPropertiesEditForm, openSiteProperties } from './support/site-properties';
 import { expect, test } from './support/test';
 
 /** A commercial site the test account may edit. */
@@ -15,13 +16,8 @@ test.beforeEach(async () => {
 });
 
 async function openAddressMap(page: Page): Promise<void> {
-  await signInToWelcome(page);
-  await page.goto(`/sites/${SITE}/0`);
-  await expect(page.getByTestId('AddressValue')).not.toBeEmpty();
-  await page.getByRole('button', { name: 'Info' }).click();
-  await expect(page.getByTestId('ShareSiteLocation')).toBeVisible();
-  await page.getByTestId('More').click();
-  await page.getByTestId('Edit').click();
+  await openSiteProperties(page, SITE);
+  await openPropertiesEditForm(page);
   await page.getByRole('button', { name: 'Edit Site Address' }).click();
   await expect(page.getByTestId('SelectMapLocation')).toBeVisible();
   await expect(page.locator('.map-view')).toBeVisible();

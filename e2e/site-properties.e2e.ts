@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
-import { cloud, requestBodies, signInToWelcome } from './support/cloud';
+import { cloud, requestBodies } from './support/cloud';
 import { screenshots } from './support/screenshots';
+import { openPropertiesEditForm, openSiteProperties } from './support/site-properties';
 import { expect, test } from './support/test';
 
 /** A commercial site the test account may edit. */
@@ -14,23 +15,8 @@ test.beforeEach(async () => {
   await cloud.reset();
 });
 
-/** The dashboard of the site, then its properties through the header. */
-async function openProperties(page: Page): Promise<void> {
-  await signInToWelcome(page);
-  await page.goto(`/sites/${SITE}/0`);
-  await expect(page.getByTestId('AddressValue')).not.toBeEmpty();
-  await page.getByRole('button', { name: 'Info' }).click();
-  await expect(page).toHaveURL(new RegExp(`/sites/${SITE}/0/properties$`));
-  await expect(page.getByTestId('SiteIdValue')).toHaveText(String(SITE));
-  // The action rows come once both rights have answered.
-  await expect(page.getByTestId('ShareSiteLocation')).toBeVisible();
-}
-
-async function openEditForm(page: Page): Promise<void> {
-  await page.getByTestId('More').click();
-  await page.getByTestId('Edit').click();
-  await expect(page.getByRole('heading', { name: 'Edit Site' })).toBeVisible();
-}
+const openProperties = (page: Page) => openSiteProperties(page, SITE);
+const openEditForm = openPropertiesEditForm;
 
 test('info rows, the site id copied, then a rename and a new peak power saved', async ({ page }) => {
   await openProperties(page);

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
 import { cloud, signInToWelcome } from './support/cloud';
+import { openSiteProperties } from './support/site-properties';
 import { expect, test } from './support/test';
 
 /** A site the developer account sees but may not change: its users right is a no. */
@@ -75,13 +76,7 @@ test('a typed "/addSiteUser" shows no page', async ({ page }) => {
 });
 
 test("a site the account may not change: its properties' drawer offers no Edit", async ({ page }) => {
-  await signInToWelcome(page);
-  await page.goto(`/sites/${LOCKED_SITE}/0`);
-  await expect(page.getByTestId('AddressValue')).not.toBeEmpty();
-  await page.getByRole('button', { name: 'Info' }).click();
-  await expect(page).toHaveURL(new RegExp(`/sites/${LOCKED_SITE}/0/properties$`));
-  // The action rows come once both rights have answered.
-  await expect(page.getByTestId('ShareSiteLocation')).toBeVisible();
+  await openSiteProperties(page, LOCKED_SITE);
   await page.getByTestId('More').click();
   await expect(page.getByTestId('about_tab')).toBeVisible();
   await expect(page.getByTestId('Edit')).toHaveCount(0);
