@@ -16,7 +16,7 @@ import { QNSectionMessage, QNTopAlertsContainer } from '@/ui/overlay-host/messag
 import { AlertType } from '@/ui/overlay-host/message-types';
 import { useOverlayHost } from '@/ui/overlay-host/overlay-host-context';
 import { QNSnackBar } from '@/ui/overlay-host/qn-snack-bar';
-import { qnColor, qnPalette } from '@/ui/theme/theme-tokens';
+import { qnColor } from '@/ui/theme/theme-tokens';
 import {
   type LocalControllerDetailsController,
   LocalControllerDetailsUiState,
@@ -28,11 +28,14 @@ import './local-controller-details.css';
 
 const DELETE_ICON = 'assets/images/delete.svg';
 
-/** The status colours: the light grey of a connected network, the attention orange, else the text's. */
+/**
+ * The status colours: a secondary grey for a connected network (a grey as light as the design's could
+ * not be read on the page), the attention orange, else the text's.
+ */
 function toneColor(tone: StatusTone): string {
   switch (tone) {
     case 'muted':
-      return qnPalette('neutral80');
+      return qnColor('textSecondary');
     case 'warning':
       return qnColor('textWarning');
     default:
@@ -81,7 +84,12 @@ export function LocalControllerDetailsScreen({ controller }: LocalControllerDeta
     const { properties, inverterState } = controller.details ?? {};
     const row = { disabled: upgrading, dividerBelow: true } as const;
     body = (
-      <div className="lc-page lc-details">
+      <section
+        className="lc-page lc-details"
+        aria-label={t('insKeyLocalControllerDetailsTitle')}
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: with its rows disabled the list holds nothing to tab to, so it takes the focus to be scrolled by keys
+        tabIndex={0}
+      >
         {upgrading ? (
           <QNTopAlertsContainer
             messages={[
@@ -133,7 +141,7 @@ export function LocalControllerDetailsScreen({ controller }: LocalControllerDeta
         />
         {controller.showsLocalNetwork() ? (
           <>
-            <SectionTitle text={t('insKeyLocalControllerLocalNetworkSectionTitle')} />
+            <SectionTitle level={2} text={t('insKeyLocalControllerLocalNetworkSectionTitle')} />
             <QNListItem
               {...row}
               title={controller.getRouterSSID()}
@@ -150,7 +158,7 @@ export function LocalControllerDetailsScreen({ controller }: LocalControllerDeta
             />
           </>
         ) : null}
-        <SectionTitle text={t('insKeyLocalControllerDetailsInverterSectionTitle')} />
+        <SectionTitle level={2} text={t('insKeyLocalControllerDetailsInverterSectionTitle')} />
         <QNListItem
           {...row}
           title={t('insKeyLocalControllerDetailsInverterSerialNumber')}
@@ -164,7 +172,7 @@ export function LocalControllerDetailsScreen({ controller }: LocalControllerDeta
           valueColor={toneColor(controller.getInverterStatusTone())}
           testId="Inverter Stats"
         />
-        <SectionTitle text={t('insKeyLocalControllerConnectedDevicesSectionTitle')} />
+        <SectionTitle level={2} text={t('insKeyLocalControllerConnectedDevicesSectionTitle')} />
         <QNListItem
           {...row}
           title={t('insKeyLocalControllerConnectedDevicesTitle')}
@@ -180,7 +188,7 @@ export function LocalControllerDetailsScreen({ controller }: LocalControllerDeta
           onTap={onRemovePressed}
           testId="Remove Device"
         />
-      </div>
+      </section>
     );
   }
 
