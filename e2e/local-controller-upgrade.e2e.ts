@@ -66,6 +66,7 @@ test('a controller with too old a firmware is upgraded until done with its versi
   });
   await page.getByTestId('VAILLANT').click();
   await expect(page.getByText('Incompatible Domra Controller FW version')).toBeVisible();
+  await expectNoAxeViolations(page);
   await page.getByRole('button', { name: 'Upgrade' }).click();
 
   await expect(page).toHaveURL(/\/localControllerFWUpgrade$/);
@@ -112,6 +113,8 @@ test('details during an upgrade are dimmed; once it has ended Remove and Yes tak
 
   await page.goto(`/sites/${SITE}/2`);
   const controllerRow = page.getByTestId('logicalTreeListTile').filter({ hasText: SERIAL });
+  await expect(controllerRow).toBeVisible();
+  await expectNoAxeViolations(page);
   await controllerRow.click();
   await expect(page).toHaveURL(/\/localControllerDetails$/);
   await expect(page.getByText('Upgrade in progress... please wait.')).toBeVisible();
