@@ -2,9 +2,9 @@
 // and password typed by hand, the cloud's "not commissioned", Ethernet, a registration that outlives
 // one unanswered POST, the firmware upgrade and the ready controller, whose Done opens its details
 // with the add-equipment screen gone from the stack.
-import type { Page } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
 import { cloud, requestBodies, signInToWelcome } from './support/cloud';
+import { advanceUntil } from './support/page-clock';
 import { expect, test } from './support/test';
 
 /** The recorded site: its pre-check accepts a Domra Controller. */
@@ -18,17 +18,6 @@ const STATUS = `${ROOT}/${SERIAL}/registration/status`;
 test.beforeEach(async () => {
   await cloud.reset();
 });
-
-/** Moves the page's clock on in steps until `done` holds: the screens wait on it between requests. */
-async function advanceUntil(page: Page, done: () => Promise<boolean>): Promise<void> {
-  await expect
-    .poll(async () => {
-      if (await done()) return true;
-      await page.clock.fastForward(300);
-      return done();
-    })
-    .toBe(true);
-}
 
 const statusReads = async () => (await cloud.requests(STATUS)).length;
 

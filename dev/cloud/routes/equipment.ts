@@ -9,7 +9,7 @@ import { authenticate } from '../session';
 import { siteAccess } from '../site-access';
 import type { CloudState } from '../state';
 import { isRecord, parseWire } from '../wire';
-import { pairedHeatPumps } from './local-controller';
+import { domraControllersOf, pairedHeatPumps } from './local-controller';
 
 export const RECORDED_SITE_ID = 2110204;
 
@@ -240,6 +240,12 @@ function withPairedHeatPumps(reply: unknown, pumps: Record<string, unknown>[]): 
   return { ...reply, lcHeatPumps: section(pumps) };
 }
 
+/** The summary with the Domra Controllers registered on the site, when there are any. */
+function withDomraControllers(reply: unknown, serials: readonly string[]): unknown {
+  if (serials.length === 0 || !isRecord(reply)) return reply;
+  return { ...reply, localControllers: section(serials.map((serialNumber) => ({ serialNumber }))) };
+}
+
 export const equipmentRoutes: RouteModule = {
   name: 'equipment',
   routes: [
@@ -267,7 +273,8 @@ export const equipmentRoutes: RouteModule = {
           recorded === undefined || seeded === undefined
             ? derivedReply(devices)
             : overlaidReply(recorded, seeded, devices);
-        return json(200, withPairedHeatPumps(reply, pairedHeatPumps(ctx, siteId)));
+        const withPumps = withPairedHeatPumps(reply, pairedHeatPumps(ctx, siteId));
+        return json(200, withDomraControllers(withPumps, domraControllersOf(ctx, siteId)));
       },
     },
   ],

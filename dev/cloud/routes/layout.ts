@@ -16,6 +16,7 @@ import { signedLinks } from '../signed-link';
 import { siteAccess } from '../site-access';
 import type { CloudState } from '../state';
 import { isRecord, parseWire, real } from '../wire';
+import { domraControllersOf } from './local-controller';
 
 export const RECORDED_SITE_ID = 2110204;
 const LAYOUT = '/services/m/layout';
@@ -298,7 +299,25 @@ function logicalLayout(ctx: RouteContext) {
   if (found.reply !== undefined) return found.reply;
   const recorded =
     found.site.solarFieldId === RECORDED_SITE_ID ? readRecorded(ctx.state, 'logical-tree.json') : undefined;
-  return json(200, shapedTree(recorded ?? derivedTree(ctx.state, found.site), treeLayersOf(ctx)));
+  const tree = withDomraControllers(
+    recorded ?? derivedTree(ctx.state, found.site),
+    domraControllersOf(ctx, found.site.solarFieldId),
+  );
+  return json(200, shapedTree(tree, treeLayersOf(ctx)));
+}
+
+/** The Domra Controllers registered on the site, at the top of its tree. */
+function withDomraControllers(tree: unknown, serials: readonly string[]): unknown {
+  if (serials.length === 0 || !isRecord(tree) || !isRecord(tree.siteStructure)) return tree;
+  const site = tree.siteStructure;
+  const children = Array.isArray(site.children) ? site.children : [];
+  const controllers = serials.map((serial) =>
+    leafNode('LOCAL_CONTROLLER', 'Domra Controller', serial, { productSegment: 'RESIDENTIAL' }),
+  );
+  return {
+    ...tree,
+    siteStructure: { ...site, isContainChildren: true, children: [...controllers, ...children] },
+  };
 }
 
 interface DesignGroupPlan {

@@ -215,4 +215,49 @@ describe('Domra Controller registration, details and firmware upgrade', () => {
     expect((await call(`${ROOT}/registration`, { method: 'DELETE', body: registration })).status).toBe(404);
     expect((await call(`${LC}/details`)).status).toBe(404);
   });
+
+  it('an upgrade raises the firmware of the details; one of a controller of the failing series ends failed', async () => {
+    const upgrade = async (serial: string, siteId: string) => {
+      const site = `${ROOT}/site/${siteId}`;
+      await call(`${ROOT}/registration`, { method: 'POST', body: { serialNumber: serial, siteId } });
+      const firmware = async () =>
+        ((await call(`${site}/details`)).body as { properties: { fwVersion: string } }).properties.fwVersion;
+      const before = await firmware();
+      const { uuid } = (await call(`${site}/upgrade/latest`, { method: 'POST' })).body as { uuid: string };
+      const reads: string[] = [];
+      for (let read = 0; read < 3; read += 1)
+        reads.push(((await call(`${site}/upgrade/${uuid}`)).body as { status: string }).status);
+      return { before, reads, after: await firmware() };
+    };
+    expect(await upgrade(SERIAL, '2110204')).toEqual({
+      before: '1.3.9',
+      reads: ['ACTIVE', 'SUCCESS', 'SUCCESS'],
+      after: '1.4.2',
+    });
+    expect(await upgrade('64FA1100-5C', '2111136')).toEqual({
+      before: '1.3.9',
+      reads: ['ACTIVE', 'FAILED', 'FAILED'],
+      after: '1.3.9',
+    });
+  });
+
+  it("lists a registered controller in the site's equipment data and tree until it is removed", async () => {
+    const listed = async () => {
+      const summary = await fetch(`${cloud.url}/services/trelo-installer-admin/site/2110204/devices-info`);
+      const { localControllers } = (await summary.json()) as { localControllers: unknown };
+      const tree = (await call('layout/logical/generic/v2/site/2110204')).body as {
+        siteStructure: { children: { type: string; serial: string; properties: Record<string, unknown> }[] };
+      };
+      const nodes = tree.siteStructure.children.filter((node) => node.type === 'LOCAL_CONTROLLER');
+      return { localControllers, nodes: nodes.map((node) => [node.serial, node.properties.productSegment]) };
+    };
+    expect(await listed()).toEqual({ localControllers: { totalCount: 0, details: [] }, nodes: [] });
+    await call(`${ROOT}/registration`, { method: 'POST', body: registration });
+    expect(await listed()).toEqual({
+      localControllers: { totalCount: 1, details: [{ serialNumber: SERIAL }] },
+      nodes: [[SERIAL, 'RESIDENTIAL']],
+    });
+    await call(`${ROOT}/registration`, { method: 'DELETE', body: registration });
+    expect(await listed()).toEqual({ localControllers: { totalCount: 0, details: [] }, nodes: [] });
+  });
 });

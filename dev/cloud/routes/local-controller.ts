@@ -219,17 +219,26 @@ export const REGISTRATION_SEQUENCE = [
 ];
 /** The reads of an upgrade session, in turn; the last one stays. */
 export const UPGRADE_SEQUENCE = ['ACTIVE', 'ACTIVE', 'SUCCESS'];
+/** The reads of an upgrade that fails, which a controller whose serial begins with the prefix gets. */
+export const FAILING_UPGRADE_SEQUENCE = ['ACTIVE', 'ACTIVE', 'FAILED'];
+export const FAILING_UPGRADE_SERIAL_PREFIX = '64FA11';
+/** The firmware a registered controller comes with, and the one an upgrade brings. */
+export const SHIPPED_FIRMWARE_VERSION = '1.3.9';
 const FIRMWARE_VERSION = '1.4.2';
 
 interface Registration {
   readonly siteId: number;
   /** The status reads since the registration. */
   reads: number;
+  /** What its details report; a successful upgrade raises it. */
+  firmware: string;
 }
 
 interface UpgradeSession {
   readonly uuid: string;
   readonly siteId: number;
+  /** The controller being upgraded. */
+  readonly serial: string;
   readonly createdAt: string;
   reads: number;
 }
@@ -264,8 +273,25 @@ function controllerOnSite(ctx: RouteContext, siteId: number): [string, Registrat
   return [...controllerState(ctx).registrations].find(([, registration]) => registration.siteId === siteId);
 }
 
+/**
+ * The controllers registered on a site, by serial: what the site's equipment data and its logical
+ * tree list. A removal drops the controller from both.
+ */
+export function domraControllersOf(ctx: RouteContext, siteId: number): string[] {
+  return [...controllerState(ctx).registrations]
+    .filter(([, registration]) => registration.siteId === siteId)
+    .map(([serial]) => serial);
+}
+
+function upgradeStatus(session: UpgradeSession): string {
+  const sequence = session.serial.toUpperCase().startsWith(FAILING_UPGRADE_SERIAL_PREFIX)
+    ? FAILING_UPGRADE_SEQUENCE
+    : UPGRADE_SEQUENCE;
+  return sequence[Math.min(session.reads, sequence.length - 1)] ?? 'UNKNOWN';
+}
+
 function upgradeReply(session: UpgradeSession): Record<string, unknown> {
-  const status = UPGRADE_SEQUENCE[Math.min(session.reads, UPGRADE_SEQUENCE.length - 1)] ?? 'UNKNOWN';
+  const status = upgradeStatus(session);
   return {
     uuid: session.uuid,
     createdAt: session.createdAt,
@@ -290,7 +316,11 @@ function register(ctx: RouteContext, again: boolean): CloudReply {
   if (again && known === undefined)
     return problem(404, `The controller ${serial} is not registered`, ctx.req.path);
   // A registration, or its retry, starts the commissioning afresh.
-  registrations.set(serial, { siteId: site.solarFieldId, reads: 0 });
+  registrations.set(serial, {
+    siteId: site.solarFieldId,
+    reads: 0,
+    firmware: known?.firmware ?? SHIPPED_FIRMWARE_VERSION,
+  });
   return json(200, { serialNumber: serial, siteId: site.solarFieldId });
 }
 
@@ -341,7 +371,7 @@ const controllerRoutes: RouteModule['routes'] = [
           partNumber: 'QN-DC64-01',
           macAddress: '02:42:AC:11:00:64',
           staticIp: '192.168.1.64',
-          fwVersion: FIRMWARE_VERSION,
+          fwVersion: controller[1].firmware,
           connectedDevices: [],
         },
         inverterState: {
@@ -359,13 +389,15 @@ const controllerRoutes: RouteModule['routes'] = [
       const found = visibleSite(ctx);
       if (found.reply !== undefined) return found.reply;
       const siteId = found.value.solarFieldId;
-      if (controllerOnSite(ctx, siteId) === undefined) {
+      const controller = controllerOnSite(ctx, siteId);
+      if (controller === undefined) {
         return json(400, { code: 'BAD_ARGUMENTS', description: `No controller on site ${siteId}` });
       }
       const upgrades = controllerState(ctx).upgrades;
       const session: UpgradeSession = {
         uuid: `upgrade-${siteId}-${upgrades.size + 1}`,
         siteId,
+        serial: controller[0],
         createdAt: ctx.state.clock.now().toISOString(),
         reads: 0,
       };
@@ -384,7 +416,10 @@ const controllerRoutes: RouteModule['routes'] = [
         return json(404, { code: 'VALIDATION', description: 'No such upgrade session' });
       }
       session.reads += 1;
-      return json(200, upgradeReply(session));
+      const reply = upgradeReply(session);
+      const registration = controllerState(ctx).registrations.get(session.serial);
+      if (reply.status === 'SUCCESS' && registration !== undefined) registration.firmware = FIRMWARE_VERSION;
+      return json(200, reply);
     },
   },
 ];

@@ -405,6 +405,14 @@ export function lateRouteServices(
           request: async () => isLocationGranted(await utilsServices().location().requestPermission()),
         },
         log: registry.get(Logger),
+        // The details page and the firmware upgrade.
+        management: registry.get(LocalControllerServerRepository),
+        equipment: registry.get(EquipmentRepository),
+        completion: {
+          clock: systemClock,
+          log: registry.get(Logger),
+          crash: { trackNonFatalError: (reason) => AnalyticsManager.instance.trackNonFatalError(reason) },
+        },
       }),
     }),
   };

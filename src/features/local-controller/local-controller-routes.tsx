@@ -214,24 +214,8 @@ export class UiLocalControllerLocalStatusRoutes extends RouteCreator<RouteServic
   }
 }
 
-export class UiLocalControllerDetailsRoutes extends RouteCreator<RouteServices> {
-  route(): AppRoute {
-    return placeholderRoute({
-      path: AppPages.localControllerDetails.path,
-      name: '/LOCAL_CONTROLLER_DETAILS',
-      screen: 'LocalControllerDetailsScreen',
-      extra: 'required',
-    });
-  }
-}
-
-export class UiLocalControllerFWUpgradeRoutes extends RouteCreator<RouteServices> {
-  route(): AppRoute {
-    return placeholderRoute({
-      path: AppPages.localControllerFWUpgrade.path,
-      name: 'LOCAL_CONTROLLER_FW_UPGRADE',
-      screen: 'LocalControllerFwUpgradeScreen',
-      extra: 'required',
-    });
-  }
-}
+// The details page and the firmware upgrade have routes of their own.
+export {
+  UiLocalControllerDetailsRoutes,
+  UiLocalControllerFWUpgradeRoutes,
+} from './local-controller-details-routes';

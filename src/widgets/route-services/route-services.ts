@@ -24,6 +24,7 @@ import type { AccountsRepository } from '@/data/accounts/accounts-repository';
 import type { AlertListFilterRepository } from '@/data/alert-filter/alert-list-filter-repository';
 import type { AlertListRepository } from '@/data/alert-list/alert-list-repository';
 import type { ChartsRepository } from '@/data/charts/charts-repository';
+import type { CompletionServices } from '@/data/completion/await-async-request-completion';
 import type { ComponentsRepository } from '@/data/components/components-repository';
 import type { CreateSiteRepository } from '@/data/create-site/create-site-repository';
 import type { EquipmentRepository } from '@/data/equipment/equipment-repository';
@@ -456,6 +457,20 @@ export interface LocalControllerRouteServices {
     request(): Promise<boolean>;
   };
   readonly log: Pick<LogLines, 'info'>;
+  // The details page and the firmware upgrade.
+  /** The controller's details, its removal and its firmware upgrade. */
+  readonly management: Pick<
+    LocalControllerServerRepository,
+    | 'getLocalControllerDetails'
+    | 'getRecentFirmwareUpgradeStatus'
+    | 'removeDevice'
+    | 'upgradeFirmware'
+    | 'getFirmwareUpgradeStatus'
+  >;
+  /** The site's equipment data, which drops a removed controller. */
+  readonly equipment: Pick<EquipmentRepository, 'awaitEquipmentDataRealUpdate'>;
+  /** What the upgrade's status poll waits, logs and reports through. */
+  readonly completion: CompletionServices;
 }
 
 /** What the device details screens read and act through; built when one of their routes first builds. */

@@ -104,23 +104,27 @@ export function AddEquipmentScreen({ siteId, services }: AddEquipmentScreenProps
     const close = () => {
       if (view.isMounted()) navigator.pop();
     };
+    // The upgrade opens once the error page has gone: a push while its back is still on the way
+    // would be undone by that back.
+    let openUpgrade = false;
     const buttons =
       page === AddDeviceErrorPage.localControllerIncompatibleVersion
         ? {
             primaryButtonText: text('insKeyValidateErrorIncompatibleDomraControllerFwButton'),
             primaryButtonCallback: () => {
               if (!view.isMounted()) return;
+              openUpgrade = true;
               navigator.pop();
-              controller.openUpgradeLocalControllerScreen(view);
             },
             secondaryButtonText: text('insKeyCancel'),
             secondaryButtonCallback: close,
           }
         : { primaryButtonText: text('insKeyClose'), primaryButtonCallback: close };
-    void navigator.push(
-      AppPages.qnGenericErrorScreen.path,
-      errorPageExtra(page, { brand, type, siteId }, text, buttons),
-    );
+    void navigator
+      .push(AppPages.qnGenericErrorScreen.path, errorPageExtra(page, { brand, type, siteId }, text, buttons))
+      .then(() => {
+        if (openUpgrade && view.isMounted()) controller.openUpgradeLocalControllerScreen(view);
+      });
   };
 
   const handleSupportedDevicePressed = (

@@ -1,0 +1,14 @@
+// Moving the page's installed clock on while a screen waits on it between requests.
+import type { Page } from '@playwright/test';
+import { expect } from '@playwright/test';
+
+/** Moves the page's clock on in steps of `stepMs` until `done` holds. */
+export async function advanceUntil(page: Page, done: () => Promise<boolean>, stepMs = 300): Promise<void> {
+  await expect
+    .poll(async () => {
+      if (await done()) return true;
+      await page.clock.fastForward(stepMs);
+      return done();
+    })
+    .toBe(true);
+}
