@@ -29,6 +29,7 @@ import { FleetEnergyRepository } from '@/data/fleet-energy/fleet-energy-reposito
 import { GroupsRepository } from '@/data/groups/groups-repository';
 import { RemoteAlertListFilterGroups } from '@/data/groups/remote-alert-list-filter-groups';
 import { LayoutRepository } from '@/data/layout/layout-repository';
+import { LocalControllerDeviceRepository } from '@/data/local-controller/local-controller-device-repository';
 import { LocalControllerServerRepository } from '@/data/local-controller/local-controller-server-repository';
 import { LocationRepository } from '@/data/location/location-repository';
 import { ManageUsersRepository } from '@/data/manage-users/manage-users-repository';
@@ -400,6 +401,7 @@ export function lateRouteServices(
       // The Domra Controller's connection screens.
       localController: () => ({
         server: registry.get(LocalControllerServerRepository),
+        device: registry.get(LocalControllerDeviceRepository),
         // The browser-test build scripts the phone's Wi-Fi; the constant keeps that out of other builds.
         wifi: () =>
           (wifiControl ??=
