@@ -27,7 +27,8 @@ export const test = base.extend<{ seededCloud: undefined }, { servers: WorkerSer
   context: async ({ context, servers }, use) => {
     await context.addInitScript(
       ([name, deviceUrl]) => {
-        Object.assign(window, { [name]: { deviceUrl } });
+        const scope = window as unknown as Record<string, object | undefined>;
+        scope[name] = { ...scope[name], deviceUrl };
       },
       [LOCAL_CONTROLLER_TEST_HOOK, servers.deviceUrl] as const,
     );
