@@ -159,6 +159,7 @@ export function NetworkPasswordWidget({
           text={t('insKeyWifiListPasswordDialogBack')}
           type={QNButtonType.link}
           size={QNButtonSize.large}
+          className="lc-wifi-password__back"
           testId="Password back"
           onPressed={() => sheet?.close()}
         />
