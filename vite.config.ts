@@ -54,6 +54,12 @@ export const imageHostSettings = ['VITE_MAP_TILE_URL', 'VITE_MAP_SATELLITE_TILE_
  */
 export const plainHttpBackEnds = ['http://rnd01.quenta.example:8080', 'http://rnd02.quenta.example:8080'];
 
+/**
+ * The browser-test build also reaches its worker's device stand-in, which listens on the loopback
+ * address on a port the system picks; no other build talks to it.
+ */
+export const DEVICE_STAND_IN_SOURCE = 'http://127.0.0.1:*';
+
 function originOf(value: string | undefined): string | undefined {
   if (value === undefined || value.trim() === '' || value.trim() === 'self') return undefined;
   try {
@@ -73,7 +79,10 @@ function originOf(value: string | undefined): string | undefined {
  */
 export function contentSecurityPolicy(env: Readonly<Record<string, string | undefined>>): string {
   const configured = hostSettings.map((name) => originOf(env[name])).filter((o) => o !== undefined);
-  const connect = [...new Set(["'self'", ...configured, ...plainHttpBackEnds, 'https:', 'blob:', 'data:'])];
+  const standIn = env.VITE_TEST_HOOKS === '1' ? [DEVICE_STAND_IN_SOURCE] : [];
+  const connect = [
+    ...new Set(["'self'", ...configured, ...plainHttpBackEnds, ...standIn, 'https:', 'blob:', 'data:']),
+  ];
   const imageHosts = imageHostSettings.map((name) => originOf(env[name])).filter((o) => o !== undefined);
   const images = [...new Set(["'self'", 'blob:', 'data:', ...imageHosts])];
   return [

@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { LOCAL_CONTROLLER_TEST_HOOK } from '../src/app/test-hooks/scripted-wifi-control';
 import { buildAndMeasureFirstRoute, firstRouteFiles, type Manifest } from './first-route-size';
+
+/** Texts only the browser-test build's hooks carry: their globals and the scripted Wi-Fi. */
+const TEST_HOOK_MARKERS = [LOCAL_CONTROLLER_TEST_HOOK, 'ScriptedWifiControl', 'setMailComposer'];
 
 /**
  * What the first screen of a signed-out start may download as JavaScript, gzipped: the figure reached
@@ -60,8 +64,8 @@ describe('first route files', () => {
 });
 
 describe('production build', () => {
-  it(`keeps the first route's JavaScript within ${FIRST_ROUTE_BUDGET_KIB} KiB gzipped`, async () => {
-    const size = await buildAndMeasureFirstRoute();
+  it(`keeps the first route's JavaScript within ${FIRST_ROUTE_BUDGET_KIB} KiB gzipped, the test hooks out`, async () => {
+    const size = await buildAndMeasureFirstRoute(TEST_HOOK_MARKERS);
     const listing = size.files.map((f) => `${f.file} ${(f.gzipBytes / 1024).toFixed(1)} KiB`).join(', ');
     expect(size.gzipKiB, listing).toBeLessThanOrEqual(FIRST_ROUTE_BUDGET_KIB);
     // The entry and React DOM's client are compiled whole as they load; the later chunks are not.
@@ -69,5 +73,7 @@ describe('production build', () => {
       expect.stringMatching(/^assets\/main-[\w-]+\.js$/),
       expect.stringMatching(/^assets\/client-[\w-]+\.js$/),
     ]);
+    // The browser tests' hooks and stand-ins are left out of every other build.
+    expect(size.filesWithMarkers).toEqual([]);
   }, 120_000);
 });

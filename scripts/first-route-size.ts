@@ -2,7 +2,7 @@
 // chunks it imports, React DOM's client (a chunk the entry asks for as it starts) and the sign-in
 // route's chunk, each with its imports, from a production build's manifest. Chunks loaded later
 // (other routes, dialogs, axios, SQLite) are not part of it.
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -93,16 +93,40 @@ function restore(name: string, value: string | undefined): void {
   else process.env[name] = value;
 }
 
-/** Builds the app for production into a temporary folder and gives its first route's size. */
-export async function buildAndMeasureFirstRoute(): Promise<FirstRouteSize> {
+/** The built files (relative to `outDir`) whose text holds one of `markers`. */
+export function filesContaining(outDir: string, markers: readonly string[]): string[] {
+  return readdirSync(outDir, { recursive: true, encoding: 'utf8' })
+    .filter((file) => /\.(js|html)$/.test(file))
+    .filter((file) => {
+      const text = readFileSync(path.join(outDir, file), 'utf8');
+      return markers.some((marker) => text.includes(marker));
+    });
+}
+
+export interface ProductionBuild extends FirstRouteSize {
+  /** The built files that carry any of the markers asked for (code of the browser-test build only). */
+  readonly filesWithMarkers: readonly string[];
+}
+
+/**
+ * Builds the app for production into a temporary folder and gives its first route's size, and which
+ * built files carry any of `markers`.
+ */
+export async function buildAndMeasureFirstRoute(markers: readonly string[] = []): Promise<ProductionBuild> {
   const { build } = await import('vite');
   const outDir = mkdtempSync(path.join(tmpdir(), 'first-route-'));
   const root = path.resolve(import.meta.dirname, '..');
-  const previous = { origin: process.env.VITE_CLOUD_ORIGIN, nodeEnv: process.env.NODE_ENV };
+  const previous = {
+    origin: process.env.VITE_CLOUD_ORIGIN,
+    nodeEnv: process.env.NODE_ENV,
+    testHooks: process.env.VITE_TEST_HOOKS,
+  };
   // The settings of a production build served with its cloud on the same origin; a test runner's
   // NODE_ENV would otherwise give React's development build.
   process.env.VITE_CLOUD_ORIGIN ??= 'self';
   process.env.NODE_ENV = 'production';
+  // A production build never has the browser tests' hooks, whatever the shell says.
+  delete process.env.VITE_TEST_HOOKS;
   try {
     await build({
       root,
@@ -111,8 +135,9 @@ export async function buildAndMeasureFirstRoute(): Promise<FirstRouteSize> {
       logLevel: 'silent',
       build: { outDir, emptyOutDir: true, manifest: true },
     });
-    return firstRouteSize(outDir);
+    return { ...firstRouteSize(outDir), filesWithMarkers: filesContaining(outDir, markers) };
   } finally {
+    restore('VITE_TEST_HOOKS', previous.testHooks);
     restore('VITE_CLOUD_ORIGIN', previous.origin);
     restore('NODE_ENV', previous.nodeEnv);
     rmSync(outDir, { recursive: true, force: true });

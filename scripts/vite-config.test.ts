@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DEFAULT_BASE_URLS } from '@/core/network/environment';
-import { contentSecurityPolicy, plainHttpBackEnds } from '../vite.config';
+import { contentSecurityPolicy, DEVICE_STAND_IN_SOURCE, plainHttpBackEnds } from '../vite.config';
 
 function directives(policy: string): Map<string, string[]> {
   return new Map(
@@ -66,5 +66,13 @@ describe('the content security policy of the built app', () => {
     expect(new Set(plain)).toEqual(new Set(plainHttpBackEnds));
     for (const origin of plain) expect(connect).toContain(origin);
     expect(connect).toContain('https:');
+  });
+
+  it.each([
+    ['the browser-test build', { VITE_TEST_HOOKS: '1' }, true],
+    ['any other build', {}, false],
+  ])('lets %s reach the loopback device stand-in: %s', (_name, env, admitted) => {
+    const connect = directives(contentSecurityPolicy(env)).get('connect-src') ?? [];
+    expect(connect.includes(DEVICE_STAND_IN_SOURCE)).toBe(admitted);
   });
 });

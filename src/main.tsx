@@ -142,6 +142,8 @@ if (import.meta.env.VITE_TEST_HOOKS === '1') {
       registry: appRegistry(),
       Network,
       AuthRepository,
+      /** The app's log, to read what a journey wrote. */
+      Logger,
       /** The app's navigator, for pages that no screen links to. */
       navigator: () => AppRouter.navigator(),
       /** Puts `composer` (a recording one, say) in place of the platform's; none goes back to it. */

@@ -6,7 +6,12 @@ import { LocalControllerDeviceRepository } from '../../src/data/local-controller
 import { TalvenoNetwork } from '../../src/data/local-controller/talveno-network';
 import { systemClock } from '../../src/lib/clock';
 import type { HttpReply, HttpRequest } from '../../src/platform/http/http-client';
-import { type DeviceStandIn, startDeviceStandIn } from './device-stand-in';
+import {
+  type DeviceScript,
+  type DeviceStandIn,
+  STAND_IN_NETWORKS,
+  startDeviceStandIn,
+} from './device-stand-in';
 
 let device: DeviceStandIn;
 
@@ -62,10 +67,9 @@ describe('the local client against the device stand-in', () => {
     await control('script', { requireCookie: true });
     const { repo } = repository();
     expect(await repo.getDeviceStatus()).toBeDefined();
-    expect((await repo.getAvailableNetworks())?.availableNetworks.map((n) => n.ssid)).toEqual([
-      'Home',
-      'Guest',
-    ]);
+    expect((await repo.getAvailableNetworks())?.availableNetworks.map((n) => n.ssid)).toEqual(
+      STAND_IN_NETWORKS.map((n) => n.ssid),
+    );
     const log = (await control('requests')) as { cookie?: string }[];
     expect(log[0]?.cookie).toBeUndefined();
     expect(log[1]?.cookie).toMatch(/^lc-session=/);
@@ -73,7 +77,7 @@ describe('the local client against the device stand-in', () => {
 
   it('joins a network, after which the status shows it and the cloud check passes', async () => {
     const { repo } = repository();
-    expect((await repo.connectToNetwork('Home', 'pw'))?.connectToWifiApResp.status.wire).toBe(
+    expect((await repo.connectToNetwork('Home', 'sunny-roof-42'))?.connectToWifiApResp.status.wire).toBe(
       'GENERAL_RESPONSE_SUCCESS',
     );
     expect((await repo.getDeviceStatus())?.fullNetworkStatus.interfacesStatus.hostedAp.ssid).toBe('Home');
@@ -88,5 +92,59 @@ describe('the local client against the device stand-in', () => {
     await control('script', { mode: 'malformed' });
     expect(await repo.getDeviceStatus()).toBeUndefined();
     expect(await repo.getCloudConnectionStatus()).toBe(false);
+  });
+
+  const hosted = async (repo: LocalControllerDeviceRepository) => {
+    const status = (await repo.getDeviceStatus())?.fullNetworkStatus;
+    return [
+      status?.interfacesStatus.hostedAp.status.wire,
+      status?.interfacesStatus.hostedAp.error.type.wire,
+      status?.connectivityStatus.internetConnection,
+    ];
+  };
+
+  const BEFORE_JOIN = ['WIFI_HOSTED_AP_DISCONNECTED', 'ERROR_HOSTED_INTERFACE_NONE', false];
+
+  it.each<[string, Partial<DeviceScript>, string, unknown[][]]>([
+    [
+      'pending twice, then online',
+      { pendingReads: 2 },
+      'sunny-roof-42',
+      [
+        ['WIFI_HOSTED_AP_PENDING', 'ERROR_HOSTED_INTERFACE_NONE', false],
+        ['WIFI_HOSTED_AP_PENDING', 'ERROR_HOSTED_INTERFACE_NONE', false],
+        ['WIFI_HOSTED_AP_CONNECTED', 'ERROR_HOSTED_INTERFACE_NONE', true],
+      ],
+    ],
+    [
+      'a wrong password',
+      {},
+      'sunny-roof-4',
+      [['WIFI_HOSTED_AP_DISCONNECTED', 'ERROR_HOSTED_INTERFACE_WRONG_PASSWORD', false]],
+    ],
+    [
+      'online without internet',
+      { internet: false },
+      'sunny-roof-42',
+      [['WIFI_HOSTED_AP_CONNECTED', 'ERROR_HOSTED_INTERFACE_NONE', false]],
+    ],
+    [
+      'the site Wi-Fi switched off',
+      { hostedDisabled: true },
+      'sunny-roof-42',
+      [['WIFI_HOSTED_AP_DISABLE', 'ERROR_HOSTED_INTERFACE_NONE', false]],
+    ],
+    [
+      'pending for ever',
+      { pendingReads: -1 },
+      'sunny-roof-42',
+      Array(5).fill(['WIFI_HOSTED_AP_PENDING', 'ERROR_HOSTED_INTERFACE_NONE', false]),
+    ],
+  ])('scripts a join: %s', async (_name, script, password, reads) => {
+    await control('script', script);
+    const { repo } = repository();
+    expect(await hosted(repo)).toEqual(script.hostedDisabled ? reads[0] : BEFORE_JOIN);
+    await repo.connectToNetwork('Home', password);
+    for (const read of reads) expect(await hosted(repo)).toEqual(read);
   });
 });

@@ -6,6 +6,14 @@ import type { AddressInfo } from 'node:net';
 
 export type DeviceMode = 'normal' | 'unauthorized' | 'silent' | 'malformed';
 
+/** A network the device sees; a protected one is joined only with its password. */
+export interface StandInNetwork {
+  readonly ssid: string;
+  readonly isProtected: boolean;
+  readonly signalStrength: number;
+  readonly password?: string;
+}
+
 export interface DeviceScript {
   mode: DeviceMode;
   /** A request without the session cookie gets 401 once the session is set. */
@@ -14,6 +22,14 @@ export interface DeviceScript {
   cloudConnected: boolean;
   /** The status of a join. */
   joinResult: 'GENERAL_RESPONSE_SUCCESS' | 'GENERAL_RESPONSE_FAILED';
+  /** What a scan lists, in this order. */
+  networks: StandInNetwork[];
+  /** Status reads after a join that still say pending; -1: pending for ever. */
+  pendingReads: number;
+  /** Whether the joined network reaches the internet. */
+  internet: boolean;
+  /** The device's site Wi-Fi switched off: every status says disabled. */
+  hostedDisabled: boolean;
 }
 
 export interface LoggedCommand {
@@ -22,28 +38,66 @@ export interface LoggedCommand {
   readonly cookie: string | undefined;
 }
 
+/** The site's networks as the device sees them, not in order of strength. */
+export const STAND_IN_NETWORKS: readonly StandInNetwork[] = [
+  { isProtected: false, signalStrength: 40, ssid: 'Guest' },
+  { isProtected: true, signalStrength: 80, ssid: 'Home', password: 'sunny-roof-42' },
+  { isProtected: true, signalStrength: 10, ssid: 'Neighbour', password: 'not-yours-1' },
+];
+
 const DEFAULTS: DeviceScript = {
   mode: 'normal',
   requireCookie: false,
   cloudConnected: true,
   joinResult: 'GENERAL_RESPONSE_SUCCESS',
+  networks: [...STAND_IN_NETWORKS],
+  pendingReads: 0,
+  internet: true,
+  hostedDisabled: false,
 };
 const COOKIE = 'lc-session';
 const noError = (type: string) => ({ reason: '', type });
 
-function fullStatus(joined: string | undefined) {
+/** The device's site Wi-Fi: the network it was told to join and how far it got. */
+interface Join {
+  readonly ssid: string;
+  readonly passwordOk: boolean;
+  /** Status reads since the join. */
+  reads: number;
+}
+
+type HostedStatus =
+  | 'WIFI_HOSTED_AP_CONNECTED'
+  | 'WIFI_HOSTED_AP_DISABLE'
+  | 'WIFI_HOSTED_AP_DISCONNECTED'
+  | 'WIFI_HOSTED_AP_PENDING';
+
+function hostedStatusOf(script: DeviceScript, join: Join | undefined): HostedStatus {
+  if (script.hostedDisabled) return 'WIFI_HOSTED_AP_DISABLE';
+  if (join === undefined || !join.passwordOk) return 'WIFI_HOSTED_AP_DISCONNECTED';
+  if (script.pendingReads < 0 || join.reads <= script.pendingReads) return 'WIFI_HOSTED_AP_PENDING';
+  return 'WIFI_HOSTED_AP_CONNECTED';
+}
+
+function fullStatus(script: DeviceScript, join: Join | undefined) {
+  const status = hostedStatusOf(script, join);
+  const online = status === 'WIFI_HOSTED_AP_CONNECTED';
   return {
     fullNetworkStatus: {
-      connectivityStatus: { internetConnection: joined !== undefined },
+      connectivityStatus: { internetConnection: online && script.internet },
       interfacesStatus: {
         ethernet: { error: noError('ERROR_INTERFACE_NONE'), ethStatusList: [] },
         hostedAp: {
-          error: noError('ERROR_HOSTED_INTERFACE_NONE'),
-          gateway: joined === undefined ? '' : '192.168.1.1',
-          ip: joined === undefined ? '' : '192.168.1.64',
-          netmask: joined === undefined ? '' : '255.255.255.0',
-          ssid: joined ?? '',
-          status: joined === undefined ? 'WIFI_HOSTED_AP_DISCONNECTED' : 'WIFI_HOSTED_AP_CONNECTED',
+          error: noError(
+            join !== undefined && !join.passwordOk
+              ? 'ERROR_HOSTED_INTERFACE_WRONG_PASSWORD'
+              : 'ERROR_HOSTED_INTERFACE_NONE',
+          ),
+          gateway: online ? '192.168.1.1' : '',
+          ip: online ? '192.168.1.64' : '',
+          netmask: online ? '255.255.255.0' : '',
+          ssid: join?.ssid ?? '',
+          status,
         },
         lcAp: {
           error: noError('ERROR_INTERFACE_NONE'),
@@ -56,11 +110,6 @@ function fullStatus(joined: string | undefined) {
     timestamp: new Date().toISOString(),
   };
 }
-
-const NETWORKS = [
-  { isProtected: true, signalStrength: -41, ssid: 'Home' },
-  { isProtected: false, signalStrength: -70, ssid: 'Guest' },
-];
 
 export interface DeviceStandIn {
   readonly url: string;
@@ -87,7 +136,7 @@ const record = (value: unknown): Record<string, unknown> =>
 export async function startDeviceStandIn(port = 0): Promise<DeviceStandIn> {
   let script: DeviceScript = { ...DEFAULTS };
   let session: string | undefined;
-  let joined: string | undefined;
+  let joined: Join | undefined;
   let log: LoggedCommand[] = [];
   const silent = new Set<ServerResponse>();
 
@@ -129,12 +178,27 @@ export async function startDeviceStandIn(port = 0): Promise<DeviceStandIn> {
     const parameters = record(body.parameters);
     switch (body.commandUri) {
       case 'get_full_status':
-        return { result: fullStatus(joined) };
+        if (joined !== undefined) joined.reads += 1;
+        return { result: fullStatus(script, joined) };
       case 'scan_for_wifi_ap_networks':
-        return { result: { availableNetworks: NETWORKS, error: 'ERROR_SCAN_AP_NONE' } };
+        return {
+          result: {
+            availableNetworks: script.networks.map(({ ssid, isProtected, signalStrength }) => ({
+              isProtected,
+              signalStrength,
+              ssid,
+            })),
+            error: 'ERROR_SCAN_AP_NONE',
+          },
+        };
       case 'connect_to_wifi_ap_network': {
         const success = script.joinResult === 'GENERAL_RESPONSE_SUCCESS';
-        if (success) joined = String(parameters.ssid ?? '');
+        if (success) {
+          const ssid = String(parameters.ssid ?? '');
+          const network = script.networks.find((each) => each.ssid === ssid);
+          const passwordOk = !network?.isProtected || network.password === parameters.password;
+          joined = { ssid, passwordOk, reads: 0 };
+        }
         return {
           result: {
             connectToWifiApResp: {

@@ -2,6 +2,7 @@
 // never see each other's queued replies, request logs or sessions.
 import { type ChildProcess, spawn } from 'node:child_process';
 import { startCloud } from '../../dev/cloud/server';
+import { startDeviceStandIn } from '../../dev/device/device-stand-in';
 import { BYPASS_LOCK, testOutDir, viteCli } from './app-build';
 
 export interface WorkerServers {
@@ -9,6 +10,8 @@ export interface WorkerServers {
   readonly cloudUrl: string;
   /** The preview server of the test build, which proxies the cloud paths to this worker's stand-in. */
   readonly appUrl: string;
+  /** The Domra Controller stand-in on the loopback address, which the test build's kit leads to. */
+  readonly deviceUrl: string;
   stop(): Promise<void>;
 }
 
@@ -84,21 +87,26 @@ export function stopProcess(child: ChildProcess): Promise<void> {
   });
 }
 
-/** Starts the stand-in in this process and the preview server beside it. */
+/** Starts the cloud and device stand-ins in this process and the preview server beside them. */
 export async function startWorkerServers(): Promise<WorkerServers> {
   const cloud = await startCloud({ port: 0 });
+  const device = await startDeviceStandIn().catch(async (error: unknown) => {
+    await cloud.close();
+    throw error;
+  });
   try {
     const preview = await startPreview(cloud.url);
     return {
       cloudUrl: cloud.url,
       appUrl: preview.url,
+      deviceUrl: device.url,
       stop: async () => {
         await stopProcess(preview.process);
-        await cloud.close();
+        await Promise.all([cloud.close(), device.close()]);
       },
     };
   } catch (error) {
-    await cloud.close();
+    await Promise.all([cloud.close(), device.close()]);
     throw error;
   }
 }

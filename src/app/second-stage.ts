@@ -119,6 +119,7 @@ import {
   row,
   type SecondStageSingletons,
 } from './registration-table';
+import { standInBaseUrl } from './test-hooks/scripted-wifi-control';
 
 export { lateRouteServices } from './router/late-route-services';
 // The first stage's code reaches these through the classes this chunk brings.
@@ -582,6 +583,8 @@ export function secondStageTable(
               hostChannels: platform.hostChannels,
               // The console request logger is for development only.
               console: import.meta.env.DEV ? (line) => console.debug(line) : undefined,
+              // The browser-test build reaches the worker's device stand-in; other builds keep port 8080.
+              baseUrlOf: import.meta.env.VITE_TEST_HOOKS === '1' ? (ip) => standInBaseUrl(ip) : undefined,
             }),
             { log: lateAppServices.log, clock: systemClock, debug: (message) => console.debug(message) },
           ),

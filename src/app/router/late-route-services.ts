@@ -29,6 +29,7 @@ import { FleetEnergyRepository } from '@/data/fleet-energy/fleet-energy-reposito
 import { GroupsRepository } from '@/data/groups/groups-repository';
 import { RemoteAlertListFilterGroups } from '@/data/groups/remote-alert-list-filter-groups';
 import { LayoutRepository } from '@/data/layout/layout-repository';
+import { LocalControllerDeviceRepository } from '@/data/local-controller/local-controller-device-repository';
 import { LocalControllerServerRepository } from '@/data/local-controller/local-controller-server-repository';
 import { LocationRepository } from '@/data/location/location-repository';
 import { ManageUsersRepository } from '@/data/manage-users/manage-users-repository';
@@ -68,6 +69,7 @@ import { isTablet } from '@/ui/overlay-host/is-tablet';
 import type { JsIsolateManager } from '@/widgets/layout/script/js-isolate-manager';
 import { browserLayoutScriptBridge } from '@/widgets/layout/script/layout-script-worker-transport';
 import type { RouteServices, ScanningRouteServices } from '@/widgets/route-services/route-services';
+import { ScriptedWifiControl } from '../test-hooks/scripted-wifi-control';
 import type { AppRouteSources } from './app-route-services';
 import { loadedAlertDetailsController } from './first-routes';
 
@@ -399,7 +401,11 @@ export function lateRouteServices(
       // The Domra Controller's connection screens.
       localController: () => ({
         server: registry.get(LocalControllerServerRepository),
-        wifi: () => (wifiControl ??= new BrowserWifiControl()),
+        device: registry.get(LocalControllerDeviceRepository),
+        // The browser-test build scripts the phone's Wi-Fi; the constant keeps that out of other builds.
+        wifi: () =>
+          (wifiControl ??=
+            import.meta.env.VITE_TEST_HOOKS === '1' ? new ScriptedWifiControl() : new BrowserWifiControl()),
         locationPermission: {
           isGranted: async () => isLocationGranted(await utilsServices().location().checkPermission()),
           request: async () => isLocationGranted(await utilsServices().location().requestPermission()),

@@ -21,6 +21,11 @@ import {
   LocalControllerWelcomeScreen,
 } from './local-controller-entry-screens';
 import {
+  LocalControllerLocalStatusController,
+  type LocalStatusInput,
+} from './local-controller-local-status-controller';
+import { LocalControllerLocalStatusScreen } from './local-controller-local-status-screen';
+import {
   LocalControllerServerStatusController,
   type LocalControllerServerStatusInput,
 } from './local-controller-server-status-controller';
@@ -29,6 +34,11 @@ import {
   LocalControllerServerStatusScreen,
 } from './local-controller-server-status-screens';
 import { LocalControllerWifiController } from './local-controller-wifi-controller';
+import {
+  LocalControllerVisibleWifiListController,
+  type WifiListInput,
+} from './local-controller-wifi-list-controller';
+import { LocalControllerVisibleWifiListScreen } from './local-controller-wifi-list-screen';
 
 type Extra = Readonly<Record<string, unknown>>;
 
@@ -192,25 +202,100 @@ export class UiLocalControllerConnectionOptionsRoutes extends RouteCreator<Route
   }
 }
 
+// The Wi-Fi set-up: the local status screen and the Wi-Fi network list.
+
+/** The local status route's input from its extra map; a missing text is "". */
+export function localStatusInputOf(extra: unknown): LocalStatusInput | undefined {
+  const map = mapExtra(extra);
+  if (map === undefined) return undefined;
+  return {
+    uuid: text(map.uuid) ?? '',
+    wifiSSID: text(map.wifiSSID) ?? '',
+    wifiPassword: text(map.wifiPassword) ?? '',
+    accessPointSSID: text(map.accessPointSSID) ?? '',
+    accessPointPassword: text(map.accessPointPassword) ?? '',
+    siteId: text(map.siteId) ?? '',
+    qr: map.qr instanceof LocalControllerQr ? map.qr : undefined,
+  };
+}
+
+/** The Wi-Fi list route's input from its extra map; "connectedWithoutInternet" is required. */
+export function wifiListInputOf(extra: unknown): WifiListInput | undefined {
+  const map = mapExtra(extra);
+  if (map === undefined || typeof map.connectedWithoutInternet !== 'boolean') return undefined;
+  return {
+    accessPointSSID: text(map.accessPointSSID) ?? '',
+    accessPointPassword: text(map.accessPointPassword) ?? '',
+    uuid: text(map.uuid) ?? '',
+    siteId: text(map.siteId) ?? '',
+    connectedWithoutInternet: map.connectedWithoutInternet,
+    selectedSsid: text(map.selectedSsid),
+    qr: map.qr instanceof LocalControllerQr ? map.qr : undefined,
+  };
+}
+
 export class UiLocalControllerVisibleWifiListRoutes extends RouteCreator<RouteServices> {
   route(): AppRoute {
-    return placeholderRoute({
+    return {
       path: AppPages.localControllerVisibleWifiList.path,
       name: '/TALVENO_VISIBLE_WIFI_LIST',
-      screen: 'LocalControllerVisibleWifiListScreen',
-      extra: 'required',
-    });
+      builder: ({ extra, scope, location }) => {
+        const input = wifiListInputOf(extra);
+        if (input === undefined) return <PageNotFound />;
+        const bag = connection(this.services);
+        const wifi = scope.put(LocalControllerWifiController, wifiController(this.services));
+        const controller = scope.put(
+          LocalControllerVisibleWifiListController,
+          () =>
+            new LocalControllerVisibleWifiListController(this.services.controllerBase, input, {
+              repository: bag.device,
+              wifi: () => wifi,
+              track: (event) => void this.services.analytics.track(event),
+              log: bag.log,
+            }),
+        );
+        return (
+          <LocalControllerVisibleWifiListScreen
+            controller={controller}
+            backInterceptors={this.services.backInterceptors}
+            location={location}
+          />
+        );
+      },
+    };
   }
 }
 
 export class UiLocalControllerLocalStatusRoutes extends RouteCreator<RouteServices> {
   route(): AppRoute {
-    return placeholderRoute({
+    return {
       path: AppPages.localControllerLocalStatus.path,
       name: 'TALVENO_FINALIZE_COMMISSIONING',
-      screen: 'LocalControllerLocalStatusScreen',
-      extra: 'required',
-    });
+      builder: ({ extra, scope, location }) => {
+        const input = localStatusInputOf(extra);
+        if (input === undefined) return <PageNotFound />;
+        const bag = connection(this.services);
+        // The flow's first page registered the wrapper; opened without it, this page owns one.
+        const wifi = scope.put(LocalControllerWifiController, wifiController(this.services));
+        const controller = scope.put(
+          LocalControllerLocalStatusController,
+          () =>
+            new LocalControllerLocalStatusController(this.services.controllerBase, input, {
+              repository: bag.device,
+              wifi: () => wifi,
+              track: (event) => void this.services.analytics.track(event),
+              log: bag.log,
+            }),
+        );
+        return (
+          <LocalControllerLocalStatusScreen
+            controller={controller}
+            backInterceptors={this.services.backInterceptors}
+            location={location}
+          />
+        );
+      },
+    };
   }
 }
 

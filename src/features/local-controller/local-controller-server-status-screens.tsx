@@ -4,15 +4,11 @@ import { useEffect } from 'react';
 import type { Clock } from '@/lib/clock';
 import { ConnectionType, LocalControllerUiState } from '@/model/local-controller/local-controller-ui-state';
 import { AppPages } from '@/model/routes/app-pages';
-import { BackIcon, BaseScaffold, scaffoldLabels } from '@/ui/base-scaffold/base-scaffold';
-import { DEVICE_HEADER_SIZES, QnmDeviceHeader } from '@/ui/controls/device-header/qnm-device-header';
+import { BaseScaffold } from '@/ui/base-scaffold/base-scaffold';
 import { EquipmentImageType } from '@/ui/controls/equipment-images/equipment-image-type';
-import { assetUrl, getDeviceWidgetByImageType } from '@/ui/controls/equipment-images/equipment-picture';
-import { BaseBottomButton } from '@/ui/controls/qn-button/base-bottom-button';
-import { QNButtonType } from '@/ui/controls/qn-button/qn-button';
+import { getDeviceWidgetByImageType } from '@/ui/controls/equipment-images/equipment-picture';
 import { QNListItem } from '@/ui/controls/qn-list-item/qn-list-item';
 import { AssetIcon } from '@/ui/controls/small-controls/asset-icon';
-import { BulletsText } from '@/ui/controls/small-controls/bullets-text';
 import { useStream } from '@/ui/hooks/use-stream';
 import { useAppNavigator } from '@/ui/navigation/app-navigator-context';
 import type { BackInterceptors } from '@/ui/navigation/back-interceptors';
@@ -27,6 +23,7 @@ import type {
   LocalControllerServerStatusInput,
 } from './local-controller-server-status-controller';
 import { type StatusButtonAction, statusViewOf } from './local-controller-server-status-view';
+import { LocalControllerStatePage } from './local-controller-state-page';
 import './local-controller.css';
 
 /** What the connection options route is handed: the status screen's controller. */
@@ -98,42 +95,21 @@ export function LocalControllerServerStatusScreen({
   };
   const button = given === undefined ? undefined : view.button;
   return (
-    <BaseScaffold
-      title={t('lcKeyServerStatusTitle')}
-      leading={
-        <button type="button" className="qn-app-bar__button" aria-label={scaffoldLabels.back} onClick={back}>
-          <BackIcon />
-        </button>
-      }
-      backgroundColor={qnColor('surface')}
-      wrapBottomBarInSafeArea
-      bottomNavigationBar={
-        button === undefined ? null : (
-          <BaseBottomButton
-            text={button.common ? controller.getCommonTranslation(button.key) : t(button.key)}
-            type={QNButtonType.filled}
-            bottomPadding={16}
-            testId="Bottom button"
-            onPressed={actions[button.action]}
-          />
-        )
-      }
-      body={
-        <div className="lc-page" data-testid={`state ${state.name}`}>
-          <QnmDeviceHeader
-            image={assetUrl(illustrationOf(view.image))}
-            status={view.badge}
-            {...DEVICE_HEADER_SIZES.large}
-          />
-          <section className="lc-page__section">
-            <h2 className={qnTextClass('titleLarge')} aria-live="polite">
-              {t(view.title)}
-            </h2>
-            <div className={qnTextClass('bodyLarge')}>
-              <BulletsText text={view.body === undefined ? '' : t(view.body)} />
-            </div>
-          </section>
-        </div>
+    <LocalControllerStatePage
+      appBarTitle={t('lcKeyServerStatusTitle')}
+      onBack={back}
+      stateName={state.name}
+      picture={illustrationOf(view.image)}
+      badge={view.badge}
+      title={t(view.title)}
+      body={view.body === undefined ? '' : t(view.body)}
+      button={
+        button === undefined
+          ? undefined
+          : {
+              text: button.common ? controller.getCommonTranslation(button.key) : t(button.key),
+              onPressed: actions[button.action],
+            }
       }
     />
   );

@@ -1,5 +1,6 @@
 // The phone's Wi-Fi as the Domra Controller screens use it: its current network, joining the
-// controller's access point and forgetting it. Nothing throws: a platform that lacks an operation or
+// controller's access point and forgetting it, binding the app's traffic to Wi-Fi, leaving the network
+// and the phone's address there. Nothing throws: a platform that lacks an operation or
 // fails it gives none or false, and the failure goes to the debug console only.
 import { Controller } from '@/core/state-container/controller';
 import type { WifiControl } from '@/platform/wifi/wifi-control';
@@ -43,6 +44,21 @@ export class LocalControllerWifiController extends Controller {
 
   async forgetSsid(ssid: string): Promise<boolean> {
     return this.guard('forgetSsid', false, () => this.wifi.removeNetwork(ssid));
+  }
+
+  /** Sends the app's requests over Wi-Fi although it has no internet (true), or releases that. */
+  async bindTrafficToWifi(on: boolean): Promise<boolean> {
+    return this.guard('bindTrafficToWifi', false, () => this.wifi.forceWifiUsage(on));
+  }
+
+  /** Leaves the network the phone is on. */
+  async leaveNetwork(): Promise<boolean> {
+    return this.guard('leaveNetwork', false, () => this.wifi.disconnect());
+  }
+
+  /** The phone's IPv4 address on Wi-Fi; none while it has none. */
+  async getIP(): Promise<string | undefined> {
+    return this.guard('getIP', undefined, () => this.wifi.getIP());
   }
 
   private async guard<T>(operation: string, fallback: T, run: () => Promise<T | undefined>): Promise<T> {

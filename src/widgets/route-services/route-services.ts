@@ -32,6 +32,7 @@ import type { FleetRepository } from '@/data/fleet/fleet-repository';
 import type { FleetEnergyRepository } from '@/data/fleet-energy/fleet-energy-repository';
 import type { GroupsRepository } from '@/data/groups/groups-repository';
 import type { LayoutRepository } from '@/data/layout/layout-repository';
+import type { LocalControllerDeviceRepository } from '@/data/local-controller/local-controller-device-repository';
 import type { LocalControllerServerRepository } from '@/data/local-controller/local-controller-server-repository';
 import type { LocationRepository } from '@/data/location/location-repository';
 import type { ManageUsersRepository } from '@/data/manage-users/manage-users-repository';
@@ -450,6 +451,15 @@ export interface LocalControllerRouteServices {
   >;
   /** The phone's Wi-Fi, made with the first screen that asks. */
   readonly wifi: () => WifiControl;
+  /** The Domra Controller's own command API, at the address the local status screen found. */
+  readonly device: Pick<
+    LocalControllerDeviceRepository,
+    | 'setBaseUrl'
+    | 'getDeviceStatus'
+    | 'getAvailableNetworks'
+    | 'connectToNetwork'
+    | 'getCloudConnectionStatus'
+  >;
   /** The location permission, which the phone needs to join the controller's access point. */
   readonly locationPermission: {
     isGranted(): Promise<boolean>;
