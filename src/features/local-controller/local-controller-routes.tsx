@@ -1,12 +1,10 @@
 // The routes of the local controller connection. Each needs its opener's extra; without one (a reload,
-// a typed address) it shows the page-not-found screen. The Wi-Fi set-up, the details and the firmware
-// upgrade come with their own screens; until then those routes show a placeholder naming the screen.
+// a typed address) it shows the page-not-found screen.
 import { systemClock } from '@/lib/clock';
 import { ConnectionType, LocalControllerUiState } from '@/model/local-controller/local-controller-ui-state';
 import { LocalControllerQr } from '@/model/qr/local-controller-qr';
 import { AppPages } from '@/model/routes/app-pages';
 import { PageNotFound } from '@/ui/routing/page-not-found';
-import { placeholderRoute } from '@/ui/routing/placeholder-screen';
 import { type AppRoute, RouteCreator } from '@/widgets/route-services/route-creator';
 import type { LocalControllerRouteServices, RouteServices } from '@/widgets/route-services/route-services';
 import {
