@@ -23,11 +23,16 @@ import { fakeRouteServices } from '@/widgets/route-services/route-services.test-
 import { TavControllerManualQRController } from './tav-controller-entry-controllers';
 import {
   UiTavControllerAddDeviceRoutes,
+  UiTavControllerDetailsRoutes,
+  UiTavControllerEditMeterRoutes,
   UiTavControllerErrorRoutes,
   UiTavControllerManualQRRoutes,
+  UiTavControllerMeterDetailsRoutes,
   UiTavControllerPairedDevicesRoutes,
+  UiTavControllerPairMeterRoutes,
   UiTavControllerScanScreenRoutes,
   UiTavControllerStatusRoutes,
+  UiTavControllerStorageDetailsRoutes,
   UiTavControllerStorageStatusRoutes,
   UiTavControllerWelcomeRoutes,
 } from './tav-controller-routes';
@@ -44,10 +49,16 @@ function bag(): TavControllerRouteServices {
       getTavControllerSupportedDevices: vi.fn(async () => null),
       addStorage: vi.fn(async () => null),
       getStorageSessionStatus: vi.fn(async () => null),
+      getTavControllerStorageDetails: vi.fn(async () => null),
+      removeStorage: vi.fn(async () => null),
+      getTavControllerMeterDetails: vi.fn(async () => null),
+      updateTavControllerMeterDetails: vi.fn(async () => false),
+      getTavControllerDetails: vi.fn(async () => null),
     },
     equipment: { getTavControllerEnabled: vi.fn(async () => true) },
     siteDetails: { sitePermission: undefined },
     log: { info: vi.fn() },
+    crash: { trackNonFatalError: vi.fn() },
   };
 }
 
@@ -101,6 +112,17 @@ const ROUTES = [
   [UiTavControllerPairedDevicesRoutes, { siteId: '7', serialNumber: '99123456', isOnboarding: true }],
   [UiTavControllerAddDeviceRoutes, { siteId: '7', lcSerialNumber: '99123456' }],
   [UiTavControllerStorageStatusRoutes, { siteId: '7', ip: '10.0.0.2', lcSerialNumber: '99123456' }],
+  [
+    UiTavControllerStorageDetailsRoutes,
+    { siteId: '7', tavControllerserialNumber: '99123456', storageSerialNumber: 'ST-1' },
+  ],
+  [UiTavControllerMeterDetailsRoutes, { siteId: '7', meterSerialNumber: 'M-1' }],
+  [
+    UiTavControllerEditMeterRoutes,
+    { siteId: '7', meterSerialNumber: 'M-1', configured: true, onMeterEdited: () => {} },
+  ],
+  [UiTavControllerPairMeterRoutes, '7'],
+  [UiTavControllerDetailsRoutes, { siteId: '7', serialNumber: '99123456' }],
 ] as const;
 
 describe('the commissioning routes', () => {
