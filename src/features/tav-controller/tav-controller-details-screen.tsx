@@ -79,7 +79,7 @@ function DetailsColumn({
         testId="FirmwareVersion"
       />
       <div className="tav-line" />
-      <SectionTitle text={t('insKeyTavControllerDetailsInverterSectionTitle')} />
+      <SectionTitle level={2} text={t('insKeyTavControllerDetailsInverterSectionTitle')} />
       <QNListItem
         title={t('insKeyTavControllerDetailsInverterSerialNumber')}
         value={leader?.inverterSerial ?? ''}
@@ -97,7 +97,7 @@ function DetailsColumn({
         value={controller.getInverterConnectionType()}
         testId="Inverter Connection Type"
       />
-      <SectionTitle text={t('insKeyTavControllerConfigurationSectionTitle')} />
+      <SectionTitle level={2} text={t('insKeyTavControllerConfigurationSectionTitle')} />
       <QNListItem
         title={t('insKeyTavControllerDetailsPairedDevicesTitle')}
         leadingWidget={<AssetIcon path={TavPicture.pairedDevices} size={24} color={qnColor('iconPrimary')} />}

@@ -91,14 +91,14 @@ export function TavControllerEditMeterScreen({
         title={controller.getSerialNumber() ?? null}
         {...DEVICE_HEADER_SIZES.compact}
       />
-      <SectionTitle text={t('insKeyTavControllerMeterConnectionSection')} />
+      <SectionTitle level={2} text={t('insKeyTavControllerMeterConnectionSection')} />
       <InfoRows
         rows={[
           [t('insKeyTavControllerMeterPort'), controller.getPort()],
           [t('insKeyTavControllerMeterProtocol'), controller.getProtocol()],
         ]}
       />
-      <SectionTitle text={t('insKeyTavControllerMeterConfigurationSection')} />
+      <SectionTitle level={2} text={t('insKeyTavControllerMeterConfigurationSection')} />
       <InfoRows
         rows={[
           [t('insKeyTavControllerMeterMeterFunction'), controller.getMeterFunction()],

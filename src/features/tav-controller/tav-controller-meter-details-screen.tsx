@@ -78,7 +78,13 @@ export function TavControllerMeterDetailsScreen({
         state ?? TavControllerMeterDetailsUiState.error,
         () => controller.onRetryPressed(),
         () => (
-          <div className="tav-page" data-testid="tav-controller-meter-details">
+          <section
+            className="tav-page"
+            data-testid="tav-controller-meter-details"
+            aria-label={controller.getTitle()}
+            // biome-ignore lint/a11y/noNoninteractiveTabindex: the page holds nothing to tab to, so it takes the focus to be scrolled by keys
+            tabIndex={0}
+          >
             <QnmDeviceHeader
               image={assetSrc(TavPicture.meter)}
               status="none"
@@ -97,7 +103,7 @@ export function TavControllerMeterDetailsScreen({
               }
             />
             <div className="tav-line" />
-            <SectionTitle text={t('insKeyTavControllerMeterConfigurationSection')} />
+            <SectionTitle level={2} text={t('insKeyTavControllerMeterConfigurationSection')} />
             <InfoRows
               rows={[
                 [t('insKeyTavControllerMeterMeterFunction'), controller.getMeterFunction()],
@@ -105,7 +111,7 @@ export function TavControllerMeterDetailsScreen({
                 [t('insKeyTavControllerMeterCTRating'), controller.getCTRating()],
               ]}
             />
-            <SectionTitle text={t('insKeyTavControllerMeterInfoSection')} />
+            <SectionTitle level={2} text={t('insKeyTavControllerMeterInfoSection')} />
             <InfoRows
               rows={[
                 ['SN', details?.serial ?? ''],
@@ -115,7 +121,7 @@ export function TavControllerMeterDetailsScreen({
                 [t('insKeyTavControllerMeterProtocol'), controller.getProtocol()],
               ]}
             />
-          </div>
+          </section>
         ),
       )}
     />

@@ -83,7 +83,7 @@ function StorageDetailsPage({ controller }: { readonly controller: TavController
         testId="Usable Energy"
       />
       <div className="tav-line" />
-      <SectionTitle text={t('insKeyTavControllerStorageStatusSection')} />
+      <SectionTitle level={2} text={t('insKeyTavControllerStorageStatusSection')} />
       <QNListItem
         title={t('insKeyTavControllerStorageKRTLocalInterfaceCommunication')}
         subtitle={details?.storageManagerSerial ?? null}
