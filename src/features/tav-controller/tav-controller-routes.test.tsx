@@ -323,6 +323,26 @@ describe('the commissioning routes', () => {
       }
     });
 
+    it('a failed save says so in words and keeps Save offered', async () => {
+      const container = new StateContainer({ afterFrame: () => {} });
+      const commissioning = bag();
+      commissioning.tavController.getTavControllerMeterDetails = vi.fn(async () => meter({ ctRating: 250 }));
+      const extra = { siteId: '7', meterSerialNumber: 'M-1', configured: true, onMeterEdited: () => {} };
+      const { element, navigator } = build(
+        new UiTavControllerEditMeterRoutes(services(container, commissioning)),
+        extra,
+        container,
+      );
+      show(element, container, navigator);
+      fireEvent.click(await screen.findByTestId('CT Rating'));
+      fireEvent.click(within(await screen.findByRole('dialog', { name: 'CT Rating' })).getByText('1000'));
+      await act(async () => {});
+      fireEvent.click(screen.getByTestId('Done button'));
+      expect(await screen.findByText('Failed to edit the meter')).toBeTruthy();
+      expect(screen.getByTestId('Done button').getAttribute('aria-disabled')).not.toBe('true');
+      expect(navigator.calls).toEqual([]);
+    });
+
     it.each([
       { energyManagerConfigured: false, asks: true },
       { energyManagerConfigured: true, asks: false },
