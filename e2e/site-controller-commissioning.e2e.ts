@@ -5,8 +5,10 @@ import { expectNoAxeViolations } from './support/axe';
 import { bodyOf, cloud } from './support/cloud';
 import { screenshots } from './support/screenshots';
 import {
+  commissionToPairedDevices,
   nextStatusRead,
   openManualEntry,
+  PAIRED_DEVICES_PATH,
   SITE_CONTROLLER_SERIAL as SERIAL,
   SITE_CONTROLLER_SITE as SITE,
   START_PATH,
@@ -99,4 +101,42 @@ test('a refused start offers Retry, which starts a new session', async ({ page }
   await expectNoAxeViolations(page);
   await dialog.getByRole('button', { name: 'Quit' }).click();
   await expect(page).toHaveURL(/\/addEquipment$/);
+});
+
+test('an unconfigured meter gets its CT rating: Save sends it, then its details show it and the list reloads', async ({
+  page,
+}) => {
+  await commissionToPairedDevices(page);
+  await page.getByText('Configure', { exact: true }).first().click();
+
+  await expect(page).toHaveURL(/\/tavControllerEditMeter$/);
+  const save = page.getByTestId('Done button');
+  await expect(page.getByTestId('Port')).toContainText('RS485-1');
+  await expect(save).toHaveAttribute('aria-disabled', 'true');
+  await screenshots(page, 'site-controller-edit-meter', { axeInLight: true });
+  await page.getByTestId('CT Rating').click();
+  const sheet = page.getByRole('dialog', { name: 'CT Rating' });
+  await expect(sheet.getByText('250', { exact: true })).toBeVisible();
+  await screenshots(page, 'site-controller-ct-rating', { settle: true, axeInLight: true });
+  await sheet.getByText('1000', { exact: true }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId('CT Rating')).toContainText('1000');
+  await expect(save).not.toHaveAttribute('aria-disabled', 'true');
+  await save.click();
+
+  // The page waits 2 s after the cloud took the rating, then shows the meter's details in its place.
+  await expect(page).toHaveURL(/\/tavControllerMeterDetails$/);
+  const meterPath = `/services/m/trelo-installer-admin/site/${SITE}/meter/`;
+  const puts = (await cloud.requests(meterPath)).filter((r) => r.method === 'PUT');
+  expect(puts.map((r) => bodyOf(r))).toEqual([{ ctRating: 1000 }]);
+  await expect(page.getByTestId('tav-controller-meter-details')).toBeVisible();
+  await expect(page.getByText(/^Total Power /)).toBeVisible();
+  await expect(page.getByTestId('CT Rating')).toContainText('1000');
+  await expect(page.getByTestId('Phase 1')).toHaveCount(0);
+  await screenshots(page, 'site-controller-meter-details', { axeInLight: true });
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/tavControllerPairedDevices$/);
+  await expect.poll(async () => (await cloud.requests(PAIRED_DEVICES_PATH)).length).toBe(2);
+  await expect(page.getByText('Configure', { exact: true })).toHaveCount(0);
 });

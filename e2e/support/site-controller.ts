@@ -5,6 +5,8 @@ import { cloud, signInToWelcome } from './cloud';
 
 /** A commercial site of the developer's fleet whose inverters all communicate; it has a meter and a battery. */
 export const SITE_CONTROLLER_SITE = 2117557;
+/** The site's battery, which the stand-in pairs as the controller's storage. */
+export const SITE_CONTROLLER_STORAGE = '8B14CECA-37';
 /** A typed short serial with the controller's product code and a right checksum. */
 export const SITE_CONTROLLER_SERIAL = '99123456-35';
 export const START_PATH = `/services/m/remote-setup/clc/commission/${SITE_CONTROLLER_SITE}/start`;
@@ -52,4 +54,16 @@ export async function nextStatusRead(path = STATUS_PATH): Promise<void> {
   await expect.poll(async () => (await cloud.holds()).held).toBe(1);
   await cloud.holdRequests([]);
   await cloud.holdRequests([path]);
+}
+
+/** The paired-devices list of the commissioned controller. */
+export const PAIRED_DEVICES_PATH = `/services/m/trelo-installer-admin/site/${SITE_CONTROLLER_SITE}/clc/99123456/paired-devices`;
+
+/** From the site's equipment tree to the details page of its commissioned controller. */
+export async function openControllerDetails(page: Page): Promise<void> {
+  await page.goto(`/sites/${SITE_CONTROLLER_SITE}/2`);
+  await expect(page.getByTestId('logicalTree')).toBeVisible();
+  await page.getByRole('button', { name: /^C&I TAV Controller , 99123456$/ }).click();
+  await expect(page).toHaveURL(/\/tavControllerDetails$/);
+  await expect(page.getByTestId('tav-controller-details')).toBeVisible();
 }

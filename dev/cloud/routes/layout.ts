@@ -17,6 +17,7 @@ import { siteAccess } from '../site-access';
 import type { CloudState } from '../state';
 import { isRecord, parseWire, real } from '../wire';
 import { domraControllersOf } from './local-controller';
+import { commissionedControllerSerial } from './site-controller';
 
 export const RECORDED_SITE_ID = 2110204;
 const LAYOUT = '/services/m/layout';
@@ -195,12 +196,16 @@ function gatewaySensors(gateway: SeedDevice): Record<string, unknown>[] {
 
 /**
  * A commercial site's meters hang under its site controller, as such sites report them; a site
- * without meters has no controller.
+ * without meters has no controller. Once one is commissioned, the controller carries its serial.
  */
-function underSiteController(site: SeedSite, nodes: Record<string, unknown>[]): Record<string, unknown>[] {
+function underSiteController(
+  state: CloudState,
+  site: SeedSite,
+  nodes: Record<string, unknown>[],
+): Record<string, unknown>[] {
   const meters = nodes.filter((node) => node.type === 'METER');
   if (meters.length === 0) return nodes;
-  const serial = `CLC-${site.solarFieldId}`;
+  const serial = commissionedControllerSerial(state, site.solarFieldId) ?? `CLC-${site.solarFieldId}`;
   const controller = {
     ...leafNode('LOCAL_CONTROLLER', 'Site controller', serial, { productSegment: 'COMMERCIAL' }),
     isContainChildren: true,
@@ -232,7 +237,7 @@ function derivedTree(state: CloudState, site: SeedSite): Record<string, unknown>
         impacts,
       ),
     );
-  const top = site.installationType === 'COMMERCIAL' ? underSiteController(site, nodes) : nodes;
+  const top = site.installationType === 'COMMERCIAL' ? underSiteController(state, site, nodes) : nodes;
   return {
     siteId: site.solarFieldId,
     siteStructure: {

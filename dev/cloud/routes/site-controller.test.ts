@@ -99,6 +99,18 @@ describe('site controller commissioning', () => {
     expect(again.body).toMatchObject({ reason: 'SITE_CONTAIN_LC' });
     expect((await call('GET', `${CLC}/commission/${COMMERCIAL}/status/nope`)).status).toBe(404);
   });
+
+  it("names the site's controller in the equipment tree by the commissioned serial, so its details open", async () => {
+    const controllerIn = async () => {
+      const tree = await call('GET', `services/m/layout/logical/generic/v2/site/${COMMERCIAL}`);
+      const top = (tree.body.siteStructure as { children?: Json[] }).children ?? [];
+      return top.find((node) => node.type === 'LOCAL_CONTROLLER')?.serial;
+    };
+    expect(await controllerIn()).toBe(`CLC-${COMMERCIAL}`);
+    await commission();
+    expect(await controllerIn()).toBe('SC-7731-A');
+    expect((await call('GET', `${ADMIN}/clc/SC-7731-A/details`)).status).toBe(200);
+  });
 });
 
 describe('site controller devices', () => {

@@ -8,6 +8,7 @@ import { type CloudReply, json, problem, type RouteContext, type RouteModule } f
 import type { Seed, SeedDevice, SeedSite } from '../seed';
 import { currentAccount } from '../session';
 import { siteAccess } from '../site-access';
+import type { CloudState } from '../state';
 import { real } from '../wire';
 
 const CLC = '/services/m/remote-setup/clc';
@@ -61,6 +62,15 @@ function worldOf(ctx: RouteContext): World {
     worlds.set(ctx.state.seed, world);
   }
   return world;
+}
+
+/**
+ * The serial of the site's commissioned controller, or none: the layout names the site's controller
+ * by it, so the equipment tree opens the controller these routes know.
+ */
+export function commissionedControllerSerial(state: CloudState, siteId: number): string | undefined {
+  const controller = worlds.get(state.seed)?.controllers.get(siteId);
+  return controller?.commissioned === true ? controller.serial : undefined;
 }
 
 type Found<T> = { value: T; reply?: undefined } | { value?: undefined; reply: CloudReply };

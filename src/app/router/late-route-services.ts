@@ -397,6 +397,7 @@ export function lateRouteServices(
         equipment: registry.get(EquipmentRepository),
         siteDetails: registry.get(SiteDetailsRepository),
         log: registry.get(Logger),
+        crash: { trackNonFatalError: (reason) => registry.get(AnalyticsManager).trackNonFatalError(reason) },
       }),
       // The Domra Controller's connection screens.
       localController: () => ({

@@ -21,6 +21,8 @@ export interface StorageSessionWait {
   readonly interval?: number;
   /** Ends the wait (with `done` false) when the screen leaves. */
   readonly signal?: AbortSignal;
+  /** Called once when the time limit ends the wait, so the screen can say so. */
+  readonly onTimeoutReached?: () => void;
 }
 
 export interface StorageSessionOutcome {
@@ -54,6 +56,7 @@ export async function awaitStorageSession(
     timeoutSeconds: wait.timeoutSeconds,
     ...(wait.interval === undefined ? {} : { interval: wait.interval }),
     ...(wait.signal === undefined ? {} : { signal: wait.signal }),
+    ...(wait.onTimeoutReached === undefined ? {} : { onTimeoutReached: wait.onTimeoutReached }),
   });
   return { done, last };
 }

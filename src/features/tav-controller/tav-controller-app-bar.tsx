@@ -2,6 +2,7 @@
 // arrow that runs the screen's own step before it pops, and the body of a screen that loads.
 import type { ReactNode } from 'react';
 import { BackIcon, scaffoldLabels } from '@/ui/base-scaffold/base-scaffold';
+import { QNButton } from '@/ui/controls/qn-button/qn-button';
 import { CenterProgressIndicator } from '@/ui/controls/retry-no-data/center-progress-indicator';
 import { RetryNoData } from '@/ui/controls/retry-no-data/retry-no-data';
 import { AssetIcon } from '@/ui/controls/small-controls/asset-icon';
@@ -31,4 +32,28 @@ export function loadedBody(state: LoadUiState, onRetry: () => void, ready: () =>
   if (state === States.loading) return <CenterProgressIndicator />;
   if (state === States.ready) return ready();
   return <RetryNoData onRetry={onRetry} />;
+}
+
+/** The device screens' full-width action at the bottom; it looks disabled unless `enabled`. */
+export function DoneBottomButton({
+  text,
+  enabled = true,
+  onPressed,
+}: {
+  readonly text: string;
+  readonly enabled?: boolean;
+  readonly onPressed: () => void;
+}) {
+  return (
+    <div className="tav-bottom">
+      <QNButton
+        type="filled"
+        size="large"
+        text={text}
+        enabled={enabled}
+        testId="Done button"
+        onPressed={onPressed}
+      />
+    </div>
+  );
 }

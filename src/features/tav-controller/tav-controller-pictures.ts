@@ -19,6 +19,13 @@ export const TavPicture = Object.freeze({
   whatToScan: 'assets/images/tav_controller_what_to_scan.svg',
   pairDevices: 'assets/images/tav_controller_pair_devices.svg',
   close: 'assets/images/close.svg',
+  alert: 'assets/images/ic_alert.svg',
+  remove: 'assets/images/delete.svg',
+  batteryIcon: pictures.getDeviceIconByType(EquipmentImageType.BATTERY),
+  generatorIcon: pictures.getDeviceIconByType(EquipmentImageType.GENERATOR),
+  pairedDevices: 'assets/images/account_tree_bold.svg',
+  systemConfiguration: 'assets/images/gear.svg',
+  check: 'assets/images/blue_check.svg',
 });
 
 /** An asset path as the page loads it. */

@@ -1,10 +1,11 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { isValidElement, type ReactElement, StrictMode } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { StateContainer } from '@/core/state-container/state-container';
 import { shortSerial } from '@/model/qr/device-labels.test-kit';
 import { TavControllerQr } from '@/model/qr/tav-controller-qr';
+import { TavControllerDetailsResponse } from '@/model/site-controller/tav-controller-details-response';
 import { TavControllerPairedDevice } from '@/model/site-controller/tav-controller-paired-device';
 import { TavControllerPairingCandidates } from '@/model/site-controller/tav-controller-pairing-candidates';
 import { TavControllerReason } from '@/model/site-controller/tav-controller-reason';
@@ -20,14 +21,20 @@ import type { RouteBuildState } from '@/ui/routing/route-creator';
 import { RouteScope } from '@/ui/routing/route-scope';
 import type { RouteServices, TavControllerRouteServices } from '@/widgets/route-services/route-services';
 import { fakeRouteServices } from '@/widgets/route-services/route-services.test-kit';
+import { meter } from './tav-controller.test-kit';
 import { TavControllerManualQRController } from './tav-controller-entry-controllers';
 import {
   UiTavControllerAddDeviceRoutes,
+  UiTavControllerDetailsRoutes,
+  UiTavControllerEditMeterRoutes,
   UiTavControllerErrorRoutes,
   UiTavControllerManualQRRoutes,
+  UiTavControllerMeterDetailsRoutes,
   UiTavControllerPairedDevicesRoutes,
+  UiTavControllerPairMeterRoutes,
   UiTavControllerScanScreenRoutes,
   UiTavControllerStatusRoutes,
+  UiTavControllerStorageDetailsRoutes,
   UiTavControllerStorageStatusRoutes,
   UiTavControllerWelcomeRoutes,
 } from './tav-controller-routes';
@@ -44,10 +51,16 @@ function bag(): TavControllerRouteServices {
       getTavControllerSupportedDevices: vi.fn(async () => null),
       addStorage: vi.fn(async () => null),
       getStorageSessionStatus: vi.fn(async () => null),
+      getTavControllerStorageDetails: vi.fn(async () => null),
+      removeStorage: vi.fn(async () => null),
+      getTavControllerMeterDetails: vi.fn(async () => null),
+      updateTavControllerMeterDetails: vi.fn(async () => false),
+      getTavControllerDetails: vi.fn(async () => null),
     },
     equipment: { getTavControllerEnabled: vi.fn(async () => true) },
     siteDetails: { sitePermission: undefined },
     log: { info: vi.fn() },
+    crash: { trackNonFatalError: vi.fn() },
   };
 }
 
@@ -101,6 +114,17 @@ const ROUTES = [
   [UiTavControllerPairedDevicesRoutes, { siteId: '7', serialNumber: '99123456', isOnboarding: true }],
   [UiTavControllerAddDeviceRoutes, { siteId: '7', lcSerialNumber: '99123456' }],
   [UiTavControllerStorageStatusRoutes, { siteId: '7', ip: '10.0.0.2', lcSerialNumber: '99123456' }],
+  [
+    UiTavControllerStorageDetailsRoutes,
+    { siteId: '7', tavControllerserialNumber: '99123456', storageSerialNumber: 'ST-1' },
+  ],
+  [UiTavControllerMeterDetailsRoutes, { siteId: '7', meterSerialNumber: 'M-1' }],
+  [
+    UiTavControllerEditMeterRoutes,
+    { siteId: '7', meterSerialNumber: 'M-1', configured: true, onMeterEdited: () => {} },
+  ],
+  [UiTavControllerPairMeterRoutes, '7'],
+  [UiTavControllerDetailsRoutes, { siteId: '7', serialNumber: '99123456' }],
 ] as const;
 
 describe('the commissioning routes', () => {
@@ -232,6 +256,168 @@ describe('the commissioning routes', () => {
         back.consume();
       });
       expect(navigator.calls.at(-1)).toEqual({ kind: 'pop', result: true });
+    });
+  });
+
+  describe('the device pages', () => {
+    function show(element: ReactElement, container: StateContainer, navigator: RecordingNavigator) {
+      const ui = testUiServices({ stateContainer: container });
+      render(
+        <UiServicesProvider services={{ ...ui, navigator }}>
+          {element}
+          <OverlayHostRoot host={ui.overlayHost} />
+          <BottomSheetHostRoot host={ui.bottomSheetHost} />
+        </UiServicesProvider>,
+      );
+    }
+
+    it('a first CT rating: the chosen rating stays on a second tap, Save waits 2 s, then the details replace the page', async () => {
+      const container = new StateContainer({ afterFrame: () => {} });
+      const commissioning = bag();
+      commissioning.tavController.getTavControllerMeterDetails = vi.fn(async () => meter({ serial: 'M-1' }));
+      commissioning.tavController.updateTavControllerMeterDetails = vi.fn(async () => true);
+      const onMeterEdited = vi.fn();
+      const extra = { siteId: '7', meterSerialNumber: 'M-1', configured: false, onMeterEdited };
+      const { element, navigator } = build(
+        new UiTavControllerEditMeterRoutes(services(container, commissioning)),
+        extra,
+        container,
+      );
+      show(element, container, navigator);
+      const row = await screen.findByTestId('CT Rating');
+      const sheet = async () => within(await screen.findByRole('dialog', { name: 'CT Rating' }));
+      fireEvent.click(row);
+      fireEvent.click((await sheet()).getByText('1000'));
+      await waitFor(() => expect(screen.queryByText('250')).toBeNull());
+      expect(row.textContent).toContain('1000');
+      // The chosen rating tapped again: it stays chosen.
+      fireEvent.click(row);
+      fireEvent.click((await sheet()).getByText('1000'));
+      await act(async () => {});
+      expect(row.textContent).toContain('1000');
+
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      try {
+        fireEvent.click(screen.getByTestId('Done button'));
+        await act(async () => {});
+        expect(commissioning.tavController.updateTavControllerMeterDetails).toHaveBeenCalledWith(
+          1000,
+          'M-1',
+          '7',
+        );
+        await act(async () => {
+          await vi.advanceTimersByTimeAsync(1999);
+        });
+        expect(onMeterEdited).not.toHaveBeenCalled();
+        await act(async () => {
+          await vi.advanceTimersByTimeAsync(1);
+        });
+        expect(onMeterEdited).toHaveBeenCalledOnce();
+        expect(navigator.calls.at(-1)).toEqual({
+          kind: 'replace',
+          path: '/tavControllerMeterDetails',
+          extra: { siteId: '7', meterSerialNumber: 'M-1' },
+        });
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it('a failed save says so in words and keeps Save offered', async () => {
+      const container = new StateContainer({ afterFrame: () => {} });
+      const commissioning = bag();
+      commissioning.tavController.getTavControllerMeterDetails = vi.fn(async () => meter({ ctRating: 250 }));
+      const extra = { siteId: '7', meterSerialNumber: 'M-1', configured: true, onMeterEdited: () => {} };
+      const { element, navigator } = build(
+        new UiTavControllerEditMeterRoutes(services(container, commissioning)),
+        extra,
+        container,
+      );
+      show(element, container, navigator);
+      fireEvent.click(await screen.findByTestId('CT Rating'));
+      fireEvent.click(within(await screen.findByRole('dialog', { name: 'CT Rating' })).getByText('1000'));
+      await act(async () => {});
+      fireEvent.click(screen.getByTestId('Done button'));
+      expect(await screen.findByText('Failed to edit the meter')).toBeTruthy();
+      expect(screen.getByTestId('Done button').getAttribute('aria-disabled')).not.toBe('true');
+      expect(navigator.calls).toEqual([]);
+    });
+
+    it.each([
+      { energyManagerConfigured: false, asks: true },
+      { energyManagerConfigured: true, asks: false },
+    ])(
+      'back on the details with the energy manager configured $energyManagerConfigured asks first: $asks',
+      async ({ energyManagerConfigured, asks }) => {
+        const container = new StateContainer({ afterFrame: () => {} });
+        const commissioning = bag();
+        commissioning.tavController.getTavControllerDetails = vi.fn(async () =>
+          TavControllerDetailsResponse.fromJson({
+            properties: {},
+            configuration: { pairedDevices: 0, energyManagerConfigured },
+          }),
+        );
+        const back = new BackInterceptors();
+        const route = new UiTavControllerDetailsRoutes(services(container, commissioning, back));
+        const { element, navigator } = build(route, { siteId: '7', serialNumber: '99123456' }, container);
+        show(element, container, navigator);
+        await screen.findByTestId('System Configuration');
+        act(() => {
+          back.consume();
+        });
+        if (!asks) {
+          expect(navigator.calls).toEqual([{ kind: 'pop', result: undefined }]);
+          return;
+        }
+        const dialog = await screen.findByRole('dialog');
+        expect(dialog.textContent).toContain(
+          'To complete installation you need to configure devices and the system',
+        );
+        fireEvent.click(screen.getByRole('button', { name: 'Complete Installation' }));
+        await act(async () => {});
+        expect(navigator.calls).toEqual([]);
+        act(() => {
+          back.consume();
+        });
+        fireEvent.click(await screen.findByRole('button', { name: 'Skip' }));
+        await act(async () => {});
+        expect(navigator.calls).toEqual([{ kind: 'pop', result: undefined }]);
+      },
+    );
+
+    it('the pairing hands over to a first configuration of a meter without serial, in its own place', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      try {
+        const container = new StateContainer({ afterFrame: () => {} });
+        const { element, navigator } = build(
+          new UiTavControllerPairMeterRoutes(services(container)),
+          '7',
+          container,
+        );
+        show(element, container, navigator);
+        await act(async () => {
+          await vi.advanceTimersByTimeAsync(3000);
+        });
+        fireEvent.click(screen.getByTestId('RS485-2'));
+        fireEvent.click(screen.getByTestId('Done button'));
+        expect(navigator.calls).toEqual([]);
+        fireEvent.click(screen.getByTestId('Modbus RTU'));
+        fireEvent.click(screen.getByTestId('Done button'));
+        expect(navigator.calls).toEqual([
+          {
+            kind: 'replace',
+            path: '/tavControllerEditMeter',
+            extra: {
+              siteId: '7',
+              meterSerialNumber: undefined,
+              configured: false,
+              onMeterEdited: expect.any(Function),
+            },
+          },
+        ]);
+      } finally {
+        vi.useRealTimers();
+      }
     });
   });
 });

@@ -9,6 +9,10 @@ import { type AppRoute, RouteCreator } from '@/widgets/route-services/route-crea
 import type { RouteServices, TavControllerRouteServices } from '@/widgets/route-services/route-services';
 import { TavControllerAddDeviceController } from './tav-controller-add-device-controller';
 import { TavControllerAddDeviceScreen } from './tav-controller-add-device-screen';
+import { TavControllerDetailsController } from './tav-controller-details-controller';
+import { TavControllerDetailsScreen } from './tav-controller-details-screen';
+import { TavControllerEditMeterController } from './tav-controller-edit-meter-controller';
+import { TavControllerEditMeterScreen } from './tav-controller-edit-meter-screen';
 import {
   type TavControllerEntryServices,
   TavControllerManualQRController,
@@ -22,11 +26,17 @@ import {
 } from './tav-controller-entry-screens';
 import { DeviceErrorType, TavControllerErrorController } from './tav-controller-error-controller';
 import { TavControllerErrorScreen } from './tav-controller-error-screen';
+import { TavControllerMeterDetailsController } from './tav-controller-meter-details-controller';
+import { TavControllerMeterDetailsScreen } from './tav-controller-meter-details-screen';
+import { TavControllerPairMeterController } from './tav-controller-pair-meter-controller';
+import { TavControllerPairMeterScreen } from './tav-controller-pair-meter-screen';
 import { TavControllerPairedDevicesController } from './tav-controller-paired-devices-controller';
 import { TavControllerPairedDevicesScreen } from './tav-controller-paired-devices-screen';
 import { reasonNameOf } from './tav-controller-reason-name';
 import { TavControllerStatusController } from './tav-controller-status-controller';
 import { TavControllerStatusScreen } from './tav-controller-status-screen';
+import { TavControllerStorageDetailsController } from './tav-controller-storage-details-controller';
+import { TavControllerStorageDetailsScreen } from './tav-controller-storage-details-screen';
 import { TavControllerStorageStatusController } from './tav-controller-storage-status-controller';
 import { TavControllerStorageStatusScreen } from './tav-controller-storage-status-screen';
 
@@ -171,12 +181,31 @@ export class UiTavControllerStatusRoutes extends RouteCreator<RouteServices> {
 
 export class UiTavControllerDetailsRoutes extends RouteCreator<RouteServices> {
   route(): AppRoute {
-    return placeholderRoute({
+    return {
       path: AppPages.tavControllerDetails.path,
       name: 'TAV_CONTROLLER_DETAILS',
-      screen: 'TavControllerDetailsScreen',
-      extra: 'required',
-    });
+      builder: ({ extra, scope, location }) => {
+        const map = mapExtra(extra);
+        const siteId = text(map?.siteId);
+        const serialNumber = text(map?.serialNumber);
+        if (siteId === undefined || serialNumber === undefined) return <PageNotFound />;
+        const controller = scope.put(TavControllerDetailsController, () => {
+          const bag = commissioning(this.services);
+          return new TavControllerDetailsController(
+            this.services.controllerBase,
+            { siteId, serialNumber },
+            { repository: bag.tavController, log: bag.log, track: tracker(this.services) },
+          );
+        });
+        return (
+          <TavControllerDetailsScreen
+            controller={controller}
+            backInterceptors={this.services.backInterceptors}
+            location={location}
+          />
+        );
+      },
+    };
   }
 }
 
@@ -266,34 +295,77 @@ export class UiTavControllerAddDeviceRoutes extends RouteCreator<RouteServices> 
 
 export class UiTavControllerPairMeterRoutes extends RouteCreator<RouteServices> {
   route(): AppRoute {
-    return placeholderRoute({
+    return {
       path: AppPages.tavControllerPairMeter.path,
       name: 'TAV_CONTROLLER_PAIR_METER',
-      screen: 'TavControllerPairMeterScreen',
-      extra: 'required',
-    });
+      builder: ({ extra, scope }) => {
+        const siteId = text(extra);
+        if (siteId === undefined) return <PageNotFound />;
+        const controller = scope.put(
+          TavControllerPairMeterController,
+          () =>
+            new TavControllerPairMeterController(
+              this.services.controllerBase,
+              siteId,
+              tracker(this.services),
+            ),
+        );
+        return <TavControllerPairMeterScreen controller={controller} />;
+      },
+    };
   }
 }
 
 export class UiTavControllerEditMeterRoutes extends RouteCreator<RouteServices> {
   route(): AppRoute {
-    return placeholderRoute({
+    return {
       path: AppPages.tavControllerEditMeter.path,
       name: 'TAV_CONTROLLER_EDIT_METER',
-      screen: 'TavControllerEditMeterScreen',
-      extra: 'required',
-    });
+      builder: ({ extra, scope }) => {
+        const map = mapExtra(extra);
+        const siteId = text(map?.siteId);
+        const configured = map?.configured;
+        const onMeterEdited = map?.onMeterEdited;
+        if (siteId === undefined || typeof configured !== 'boolean' || typeof onMeterEdited !== 'function') {
+          return <PageNotFound />;
+        }
+        const inputs = { siteId, meterSerialNumber: text(map?.meterSerialNumber), configured };
+        const controller = scope.put(
+          TavControllerEditMeterController,
+          () =>
+            new TavControllerEditMeterController(this.services.controllerBase, inputs, {
+              repository: commissioning(this.services).tavController,
+              track: (event, properties) =>
+                void this.services.analytics.track(event, properties === undefined ? {} : { properties }),
+            }),
+        );
+        return <TavControllerEditMeterScreen controller={controller} onMeterEdited={() => onMeterEdited()} />;
+      },
+    };
   }
 }
 
 export class UiTavControllerMeterDetailsRoutes extends RouteCreator<RouteServices> {
   route(): AppRoute {
-    return placeholderRoute({
+    return {
       path: AppPages.tavControllerMeterDetails.path,
       name: 'TAV_CONTROLLER_METER_DETAILS',
-      screen: 'TavControllerMeterDetailsScreen',
-      extra: 'required',
-    });
+      builder: ({ extra, scope }) => {
+        const map = mapExtra(extra);
+        const siteId = text(map?.siteId);
+        if (siteId === undefined) return <PageNotFound />;
+        const inputs = { siteId, meterSerialNumber: text(map?.meterSerialNumber) };
+        const controller = scope.put(TavControllerMeterDetailsController, () => {
+          const bag = commissioning(this.services);
+          return new TavControllerMeterDetailsController(this.services.controllerBase, inputs, {
+            repository: bag.tavController,
+            siteDetails: bag.siteDetails,
+            track: tracker(this.services),
+          });
+        });
+        return <TavControllerMeterDetailsScreen controller={controller} />;
+      },
+    };
   }
 }
 
@@ -343,12 +415,29 @@ export class UiTavControllerSystemConfigurationDieselGeneratorRoutes extends Rou
 
 export class UiTavControllerStorageDetailsRoutes extends RouteCreator<RouteServices> {
   route(): AppRoute {
-    return placeholderRoute({
+    return {
       path: AppPages.tavControllerStorageDetails.path,
       name: 'TAV_CONTROLLER_STORAGE_DETAILS',
-      screen: 'TavControllerStorageDetailsScreen',
-      extra: 'required',
-    });
+      builder: ({ extra, scope }) => {
+        const map = mapExtra(extra);
+        const siteId = text(map?.siteId);
+        if (siteId === undefined) return <PageNotFound />;
+        const inputs = {
+          siteId,
+          tavControllerserialNumber: text(map?.tavControllerserialNumber),
+          storageSerialNumber: text(map?.storageSerialNumber),
+        };
+        const controller = scope.put(TavControllerStorageDetailsController, () => {
+          const bag = commissioning(this.services);
+          return new TavControllerStorageDetailsController(this.services.controllerBase, inputs, {
+            repository: bag.tavController,
+            completion: { log: bag.log, crash: bag.crash },
+            track: tracker(this.services),
+          });
+        });
+        return <TavControllerStorageDetailsScreen controller={controller} />;
+      },
+    };
   }
 }
 

@@ -8,7 +8,8 @@ import type { ReasonName } from './tav-controller-reason-name';
 export const LoadUiState = Object.freeze({ loading: 'loading', ready: 'ready', error: 'error' } as const);
 export type LoadUiState = (typeof LoadUiState)[keyof typeof LoadUiState];
 
-export abstract class TavScreenController<S extends string> extends BaseController {
+/** `S` may include undefined for a screen that has no state until its first load starts. */
+export abstract class TavScreenController<S extends string | undefined> extends BaseController {
   readonly uiState: BehaviorSubject<S>;
 
   constructor(options: BaseControllerOptions, initial: S) {

@@ -1,6 +1,7 @@
 // The commissioning controllers' test helpers: controller options with the tables' own texts, replies
 // built from the cloud's JSON, and calls that wait until the test answers them.
 import { parseJson } from '@/model/json/json';
+import { MeterDetails } from '@/model/site-controller/meter-details';
 import {
   StorageStatusErrorResponse,
   StorageStatusResponse,
@@ -35,6 +36,11 @@ export function sessionRefusal(reason: string): TavControllerStatusResponse {
   return new TavControllerStatusResponse({
     errorResponse: TavControllerStatusErrorResponse.fromJson(json({ reason, additionalDetails: {} })),
   });
+}
+
+/** A meter of the controller as the cloud describes it; the wiring is required, the rest as given. */
+export function meter(fields: Record<string, unknown> = {}): MeterDetails {
+  return MeterDetails.fromJson(json({ port: 'RS485_A', protocol: 'MODBUS_RTU', ...fields }));
 }
 
 export function storageStatus(status: string, deviceId?: string): StorageStatusResponse {

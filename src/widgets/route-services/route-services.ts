@@ -436,11 +436,19 @@ export interface TavControllerRouteServices {
     | 'getTavControllerSupportedDevices'
     | 'addStorage'
     | 'getStorageSessionStatus'
+    // The devices' own pages: the storage and its removal, a meter and its CT rating, the controller.
+    | 'getTavControllerStorageDetails'
+    | 'removeStorage'
+    | 'getTavControllerMeterDetails'
+    | 'updateTavControllerMeterDetails'
+    | 'getTavControllerDetails'
   >;
   readonly equipment: Pick<EquipmentRepository, 'getTavControllerEnabled'>;
   /** The permission of the open site, which its dashboard loaded. */
   readonly siteDetails: Pick<SiteDetailsRepository, 'sitePermission'>;
   readonly log: Pick<LogLines, 'info'>;
+  /** Crash reporting of a storage removal that ran out of time. */
+  readonly crash: { trackNonFatalError(reason: string): void };
 }
 
 /** What the Domra Controller's connection screens use; built when one of their routes first builds. */
