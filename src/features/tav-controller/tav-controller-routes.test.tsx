@@ -48,6 +48,15 @@ function bag(): TavControllerRouteServices {
     equipment: { getTavControllerEnabled: vi.fn(async () => true) },
     siteDetails: { sitePermission: undefined },
     log: { info: vi.fn() },
+    systemConfiguration: {
+      repository: {
+        getTavControllerSystemConfigurationSettings: vi.fn(async () => null),
+        getTavControllerSystemConfiguration: vi.fn(async () => null),
+        setTavControllerSystemConfiguration: vi.fn(async () => false),
+      },
+      siteDetails: { fetchAndCacheSiteDetails: vi.fn(async () => undefined) },
+      log: { info: vi.fn() },
+    },
   };
 }
 

@@ -297,49 +297,13 @@ export class UiTavControllerMeterDetailsRoutes extends RouteCreator<RouteService
   }
 }
 
-export class UiTavControllerSystemConfigurationRoutes extends RouteCreator<RouteServices> {
-  route(): AppRoute {
-    return placeholderRoute({
-      path: AppPages.tavControllerSystemConfiguration.path,
-      name: 'TAV_CONTROLLER_SYSTEM_CONFIGURATION',
-      screen: 'TavControllerSystemConfigurationScreen',
-      extra: 'required',
-    });
-  }
-}
-
-export class UiTavControllerSystemConfigurationGridControlRoutes extends RouteCreator<RouteServices> {
-  route(): AppRoute {
-    return placeholderRoute({
-      path: AppPages.tavControllerSystemConfigurationGridControl.path,
-      name: '/TAV_CONTROLLER_SYSTEM_CONFIGURATION_GRID_CONTROL',
-      screen: 'TavControllerSystemConfigurationGridControlScreen',
-      extra: 'required',
-    });
-  }
-}
-
-export class UiTavControllerSystemConfigurationEnergyStorageRoutes extends RouteCreator<RouteServices> {
-  route(): AppRoute {
-    return placeholderRoute({
-      path: AppPages.tavControllerSystemConfigurationEnergyStorage.path,
-      name: '/TAV_CONTROLLER_SYSTEM_CONFIGURATION_ENERGY_STORAGE',
-      screen: 'TavControllerSystemConfigurationEnergyStorageScreen',
-      extra: 'required',
-    });
-  }
-}
-
-export class UiTavControllerSystemConfigurationDieselGeneratorRoutes extends RouteCreator<RouteServices> {
-  route(): AppRoute {
-    return placeholderRoute({
-      path: AppPages.tavControllerSystemConfigurationDieselGenerator.path,
-      name: '/TAV_CONTROLLER_SYSTEM_CONFIGURATION_DIESEL_GENERATOR',
-      screen: 'TavControllerSystemConfigurationDieselGeneratorScreen',
-      extra: 'required',
-    });
-  }
-}
+// The system configuration's overview and its three sections.
+export {
+  UiTavControllerSystemConfigurationDieselGeneratorRoutes,
+  UiTavControllerSystemConfigurationEnergyStorageRoutes,
+  UiTavControllerSystemConfigurationGridControlRoutes,
+  UiTavControllerSystemConfigurationRoutes,
+} from './system-configuration/system-configuration-routes';
 
 export class UiTavControllerStorageDetailsRoutes extends RouteCreator<RouteServices> {
   route(): AppRoute {

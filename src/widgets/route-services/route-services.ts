@@ -439,6 +439,19 @@ export interface TavControllerRouteServices {
   /** The permission of the open site, which its dashboard loaded. */
   readonly siteDetails: Pick<SiteDetailsRepository, 'sitePermission'>;
   readonly log: Pick<LogLines, 'info'>;
+  /** What the system configuration overview and its section screens read and save through. */
+  readonly systemConfiguration: TavControllerSystemConfigurationRouteServices;
+}
+
+export interface TavControllerSystemConfigurationRouteServices {
+  readonly repository: Pick<
+    TavControllerServerRepository,
+    | 'getTavControllerSystemConfigurationSettings'
+    | 'getTavControllerSystemConfiguration'
+    | 'setTavControllerSystemConfiguration'
+  >;
+  readonly siteDetails: Pick<SiteDetailsRepository, 'fetchAndCacheSiteDetails'>;
+  readonly log: Pick<LogLines, 'info'>;
 }
 
 /** What the Domra Controller's connection screens use; built when one of their routes first builds. */
