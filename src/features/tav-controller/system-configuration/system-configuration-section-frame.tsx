@@ -87,7 +87,7 @@ export function SectionRow({
   readonly testId: string;
 } & Partial<Pick<QNListTitledInputProps, 'subtitle' | 'disabled' | 'title'>>) {
   return (
-    <div data-testid={testId}>
+    <div className="tc-config-row" data-testid={testId}>
       <QNListTitledInput {...row} {...extra} hideErrorTextPlaceholder />
     </div>
   );

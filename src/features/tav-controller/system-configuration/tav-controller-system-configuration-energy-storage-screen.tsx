@@ -76,7 +76,7 @@ export function TavControllerSystemConfigurationEnergyStorageScreen({
               subtitle={controller.getChargeLimitSubtitle()}
               testId="storageGridChargeLimit"
             />
-            <SectionTitle text={t(EnergyStorageKeys.storageOperationModesSectionTitle)} />
+            <SectionTitle level={2} text={t(EnergyStorageKeys.storageOperationModesSectionTitle)} />
             <TCSystemConfigurationSwitchSection
               title={t(EnergyStorageKeys.backupSwitchTitle)}
               value={record.backup.enabled}
