@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { isValidElement, type ReactElement, StrictMode } from 'react';
+import { isValidElement, StrictMode } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { StateContainer } from '@/core/state-container/state-container';
 import { shortSerial } from '@/model/qr/device-labels.test-kit';
@@ -16,8 +16,7 @@ import { RecordingNavigator } from '@/ui/navigation/app-navigator';
 import { BackInterceptors } from '@/ui/navigation/back-interceptors';
 import { OverlayHostRoot, preloadDialogs } from '@/ui/overlay-host/overlay-host-root';
 import { PageNotFound } from '@/ui/routing/page-not-found';
-import type { RouteBuildState } from '@/ui/routing/route-creator';
-import { RouteScope } from '@/ui/routing/route-scope';
+import { type BuildableRoute, buildRoute } from '@/ui/routing/route-build.test-kit';
 import type { RouteServices, TavControllerRouteServices } from '@/widgets/route-services/route-services';
 import { fakeRouteServices } from '@/widgets/route-services/route-services.test-kit';
 import { TavControllerManualQRController } from './tav-controller-entry-controllers';
@@ -83,21 +82,8 @@ class PageNavigator extends RecordingNavigator {
   }
 }
 
-function build(
-  route: { route(): { builder(state: RouteBuildState): unknown } },
-  extra: unknown,
-  container: StateContainer,
-) {
-  const navigator = new PageNavigator();
-  const state: RouteBuildState = {
-    location: '/x',
-    pattern: '/x',
-    pathParameters: {},
-    extra,
-    scope: new RouteScope(container),
-    navigator,
-  };
-  return { element: route.route().builder(state) as ReactElement, scope: state.scope, navigator };
+function build(route: BuildableRoute, extra: unknown, container: StateContainer) {
+  return buildRoute(route, extra, container, new PageNavigator());
 }
 
 const qr = TavControllerQr.fromSerial(shortSerial('99'), { log: { info: () => {} } });
