@@ -395,11 +395,6 @@ export function lateRouteServices(
         equipment: registry.get(EquipmentRepository),
         siteDetails: registry.get(SiteDetailsRepository),
         log: registry.get(Logger),
-        systemConfiguration: {
-          repository: registry.get(TavControllerServerRepository),
-          siteDetails: registry.get(SiteDetailsRepository),
-          log: registry.get(Logger),
-        },
       }),
       // The Domra Controller's connection screens.
       localController: () => ({

@@ -43,19 +43,13 @@ function bag(): TavControllerRouteServices {
       getTavControllerSupportedDevices: vi.fn(async () => null),
       addStorage: vi.fn(async () => null),
       getStorageSessionStatus: vi.fn(async () => null),
+      getTavControllerSystemConfigurationSettings: vi.fn(async () => null),
+      getTavControllerSystemConfiguration: vi.fn(async () => null),
+      setTavControllerSystemConfiguration: vi.fn(async () => false),
     },
     equipment: { getTavControllerEnabled: vi.fn(async () => true) },
-    siteDetails: { sitePermission: undefined },
+    siteDetails: { sitePermission: undefined, fetchAndCacheSiteDetails: vi.fn(async () => undefined) },
     log: { info: vi.fn() },
-    systemConfiguration: {
-      repository: {
-        getTavControllerSystemConfigurationSettings: vi.fn(async () => null),
-        getTavControllerSystemConfiguration: vi.fn(async () => null),
-        setTavControllerSystemConfiguration: vi.fn(async () => false),
-      },
-      siteDetails: { fetchAndCacheSiteDetails: vi.fn(async () => undefined) },
-      log: { info: vi.fn() },
-    },
   };
 }
 

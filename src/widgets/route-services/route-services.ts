@@ -434,23 +434,13 @@ export interface TavControllerRouteServices {
     | 'getTavControllerSupportedDevices'
     | 'addStorage'
     | 'getStorageSessionStatus'
-  >;
-  readonly equipment: Pick<EquipmentRepository, 'getTavControllerEnabled'>;
-  /** The permission of the open site, which its dashboard loaded. */
-  readonly siteDetails: Pick<SiteDetailsRepository, 'sitePermission'>;
-  readonly log: Pick<LogLines, 'info'>;
-  /** What the system configuration overview and its section screens read and save through. */
-  readonly systemConfiguration: TavControllerSystemConfigurationRouteServices;
-}
-
-export interface TavControllerSystemConfigurationRouteServices {
-  readonly repository: Pick<
-    TavControllerServerRepository,
     | 'getTavControllerSystemConfigurationSettings'
     | 'getTavControllerSystemConfiguration'
     | 'setTavControllerSystemConfiguration'
   >;
-  readonly siteDetails: Pick<SiteDetailsRepository, 'fetchAndCacheSiteDetails'>;
+  readonly equipment: Pick<EquipmentRepository, 'getTavControllerEnabled'>;
+  /** The permission of the open site, which its dashboard loaded; the site's name for the configuration. */
+  readonly siteDetails: Pick<SiteDetailsRepository, 'sitePermission' | 'fetchAndCacheSiteDetails'>;
   readonly log: Pick<LogLines, 'info'>;
 }
 

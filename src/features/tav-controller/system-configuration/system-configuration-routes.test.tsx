@@ -12,11 +12,7 @@ import { RecordingNavigator } from '@/ui/navigation/app-navigator';
 import { OverlayHostRoot, preloadDialogs } from '@/ui/overlay-host/overlay-host-root';
 import { PageNotFound } from '@/ui/routing/page-not-found';
 import { type BuildableRoute, buildRoute } from '@/ui/routing/route-build.test-kit';
-import type {
-  RouteServices,
-  TavControllerRouteServices,
-  TavControllerSystemConfigurationRouteServices,
-} from '@/widgets/route-services/route-services';
+import type { RouteServices, TavControllerRouteServices } from '@/widgets/route-services/route-services';
 import { fakeRouteServices } from '@/widgets/route-services/route-services.test-kit';
 import { configurationJson, FakeConfigurationRepository } from './system-configuration.test-kit';
 import {
@@ -33,9 +29,9 @@ function settingsOf(json: Record<string, unknown>): TCSystemConfigurationSetting
   return TCSystemConfigurationSettingsResponse.fromMap(parseJson(JSON.stringify(json)));
 }
 
-function bag(repository = new FakeConfigurationRepository()): TavControllerSystemConfigurationRouteServices {
+function bag(repository = new FakeConfigurationRepository()) {
   return {
-    repository: {
+    tavController: {
       getTavControllerSystemConfigurationSettings: vi.fn(async () =>
         settingsOf({
           gridControlSettings: { enabled: true },
@@ -56,8 +52,8 @@ function services(container: StateContainer, configuration = bag()): RouteServic
     stateContainer: container,
     siteDashboard: () =>
       ({
-        tavController: () =>
-          ({ systemConfiguration: configuration }) as unknown as TavControllerRouteServices,
+        // The other screens' calls are left out: these routes never make them.
+        tavController: () => configuration as unknown as TavControllerRouteServices,
       }) as unknown as ReturnType<RouteServices['siteDashboard']>,
   });
 }
@@ -125,7 +121,7 @@ describe('the system configuration routes', () => {
         extra: { siteId: '7', siteName: '', ieMeterConnected: false },
       },
     ]);
-    expect(configuration.repository.getTavControllerSystemConfigurationSettings).toHaveBeenCalledOnce();
+    expect(configuration.tavController.getTavControllerSystemConfigurationSettings).toHaveBeenCalledOnce();
   });
 
   it('the diesel generator rows stay mounted while hidden, and a new minimum load checks the max power again', async () => {

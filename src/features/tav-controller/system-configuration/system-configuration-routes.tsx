@@ -35,8 +35,9 @@ function requiredSiteId(
   return map.siteId as string;
 }
 
+/** The commissioning bag, which holds what the configuration reads and saves through. */
 function configuration(services: RouteServices) {
-  return services.siteDashboard().tavController().systemConfiguration;
+  return services.siteDashboard().tavController();
 }
 
 export class UiTavControllerSystemConfigurationRoutes extends RouteCreator<RouteServices> {
@@ -50,7 +51,7 @@ export class UiTavControllerSystemConfigurationRoutes extends RouteCreator<Route
         const controller = scope.put(TavControllerSystemConfigurationController, () => {
           const bag = configuration(this.services);
           return new TavControllerSystemConfigurationController(this.services.controllerBase, siteId, {
-            repository: bag.repository,
+            repository: bag.tavController,
             siteDetails: bag.siteDetails,
             track: (event) => void this.services.analytics.track(event),
             log: (message) => void bag.log.info(message, SYSTEM_CONFIGURATION_LOG_CATEGORY),
@@ -77,7 +78,7 @@ export class UiTavControllerSystemConfigurationGridControlRoutes extends RouteCr
             new TavControllerSystemConfigurationGridControlController(
               this.services.controllerBase,
               { siteId, ieMeterConnected },
-              configuration(this.services).repository,
+              configuration(this.services).tavController,
             ),
         );
         return <TavControllerSystemConfigurationGridControlScreen controller={controller} />;
@@ -100,7 +101,7 @@ export class UiTavControllerSystemConfigurationEnergyStorageRoutes extends Route
             new TavControllerSystemConfigurationEnergyStorageController(
               this.services.controllerBase,
               { siteId },
-              configuration(this.services).repository,
+              configuration(this.services).tavController,
             ),
         );
         return <TavControllerSystemConfigurationEnergyStorageScreen controller={controller} />;
@@ -123,7 +124,7 @@ export class UiTavControllerSystemConfigurationDieselGeneratorRoutes extends Rou
             new TavControllerSystemConfigurationDieselGeneratorController(
               this.services.controllerBase,
               { siteId },
-              configuration(this.services).repository,
+              configuration(this.services).tavController,
             ),
         );
         return <TavControllerSystemConfigurationDieselGeneratorScreen controller={controller} />;
