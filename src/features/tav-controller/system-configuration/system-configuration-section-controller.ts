@@ -27,7 +27,7 @@ export interface SectionRecord {
 }
 
 /** One row of a section's field table. Bounds and keys are read from the current record at each use. */
-export interface FieldSpec<R, E extends string> {
+export interface FieldRule<R, E extends string> {
   readonly error: E;
   readonly titleKey: string;
   readonly unit: string;
@@ -79,7 +79,7 @@ export abstract class SystemConfigurationSectionController<
   E extends string,
 > extends TavScreenController<SectionUiState> {
   abstract readonly sectionTranslations: TranslationList;
-  protected abstract readonly fields: Readonly<Record<E, FieldSpec<R, E>>>;
+  protected abstract readonly fields: Readonly<Record<E, FieldRule<R, E>>>;
   protected abstract readonly access: SectionAccess<R>;
 
   get translationLists(): readonly TranslationList[] {
@@ -171,20 +171,20 @@ export abstract class SystemConfigurationSectionController<
   // The field table at work.
 
   protected constraintOf(field: E, record: R): InputValidationConstraint {
-    const spec = this.fields[field];
-    return { isMandatory: spec.mandatory, minValue: spec.min(record), maxValue: spec.max };
+    const rule = this.fields[field];
+    return { isMandatory: rule.mandatory, minValue: rule.min(record), maxValue: rule.max };
   }
 
   /** The message for `text` in `field`, or nothing. */
   validate(field: E, text: string): string | undefined {
     const record = this.record;
     if (record === undefined) return undefined;
-    const spec = this.fields[field];
+    const rule = this.fields[field];
     return TavControllerUtils.commonValidateInput(
       text,
       this.constraintOf(field, record),
       this.getTranslation,
-      spec.unit,
+      rule.unit,
     );
   }
 
@@ -237,16 +237,16 @@ export abstract class SystemConfigurationSectionController<
 
   /** What the row of `field` is given. */
   row(field: E): SectionRowProps {
-    const spec = this.fields[field];
+    const rule = this.fields[field];
     const record = this.record;
-    const inForce = record !== undefined && spec.inForce(record);
+    const inForce = record !== undefined && rule.inForce(record);
     return {
-      title: this.getTranslation(spec.titleKey),
-      value: record === undefined ? undefined : spec.value(record),
-      unit: spec.unit,
-      inputType: spec.inputType,
-      autoValidationMode: inForce ? spec.mode : 'off',
-      validationKey: record === undefined ? undefined : spec.validationKey?.(record),
+      title: this.getTranslation(rule.titleKey),
+      value: record === undefined ? undefined : rule.value(record),
+      unit: rule.unit,
+      inputType: rule.inputType,
+      autoValidationMode: inForce ? rule.mode : 'off',
+      validationKey: record === undefined ? undefined : rule.validationKey?.(record),
       validator: (text) => this.validate(field, text),
       onChanged: (isValid, text) => this.set(field, isValid, text),
     };

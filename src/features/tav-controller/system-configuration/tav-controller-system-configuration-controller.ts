@@ -3,10 +3,7 @@
 // load also fetches the configuration afresh, so the section screens find it held.
 import type { SiteDetailsRepository } from '@/data/site-details/site-details-repository';
 import type { TavControllerServerRepository } from '@/data/tav-controller/tav-controller-server-repository';
-import type {
-  TCSystemConfigurationCommonSetting,
-  TCSystemConfigurationSettingsResponse,
-} from '@/model/site-controller/system-configuration/tc-system-configuration-settings-response';
+import type { TCSystemConfigurationSettingsResponse } from '@/model/site-controller/system-configuration/tc-system-configuration-settings-response';
 import type { SiteDetailsModel } from '@/model/site-details/site-details-model';
 import type { BaseControllerOptions } from '@/ui/base-controller/base-controller';
 import { TavScreenController } from '../tav-controller-screen-controller';
@@ -118,5 +115,3 @@ export class TavControllerSystemConfigurationController extends TavScreenControl
     open();
   }
 }
-
-export type SectionSetting = TCSystemConfigurationCommonSetting;

@@ -2,7 +2,7 @@
 // power, its minimum load and the two thresholds between storage and generator, which bound each other.
 import { TCConfigDieselGeneratorModel } from '@/model/site-controller/system-configuration/tc-config-diesel-generator-model';
 import {
-  type FieldSpec,
+  type FieldRule,
   type SectionAccess,
   SystemConfigurationSectionController,
 } from './system-configuration-section-controller';
@@ -29,12 +29,12 @@ type Key = 'maxPower' | 'storageToGeneratorThreshold' | 'generatorToStorageThres
 
 function field(
   key: Key,
-  spec: Pick<
-    FieldSpec<Generator, ValidationDGErrors>,
+  rule: Pick<
+    FieldRule<Generator, ValidationDGErrors>,
     'titleKey' | 'unit' | 'min' | 'max' | 'validationKey'
   > &
-    Partial<Pick<FieldSpec<Generator, ValidationDGErrors>, 'mode'>>,
-): FieldSpec<Generator, ValidationDGErrors> {
+    Partial<Pick<FieldRule<Generator, ValidationDGErrors>, 'mode'>>,
+): FieldRule<Generator, ValidationDGErrors> {
   return {
     error: key,
     inputType: 'normal',
@@ -43,12 +43,12 @@ function field(
     inForce: (r) => r.enabled,
     value: (r) => r[key],
     store: (r, value) => r.copyWith({ [key]: value }),
-    ...spec,
+    ...rule,
   };
 }
 
 export const DIESEL_GENERATOR_FIELDS: Readonly<
-  Record<ValidationDGErrors, FieldSpec<Generator, ValidationDGErrors>>
+  Record<ValidationDGErrors, FieldRule<Generator, ValidationDGErrors>>
 > = Object.freeze({
   maxPower: field('maxPower', {
     titleKey: DieselGeneratorKeys.generatorMaxPowerInputTitle,

@@ -8,7 +8,7 @@ import {
   TCStorageOptimizationAllocationType,
 } from '@/model/site-controller/system-configuration/tc-storage-optimization-allocation-type';
 import {
-  type FieldSpec,
+  type FieldRule,
   type SectionAccess,
   SystemConfigurationSectionController,
 } from './system-configuration-section-controller';
@@ -29,7 +29,7 @@ export const ValidationErrors = Object.freeze({
 export type ValidationErrors = (typeof ValidationErrors)[keyof typeof ValidationErrors];
 
 type Storage = TCConfigEnergyStorageModel;
-type Field = FieldSpec<Storage, ValidationErrors>;
+type Field = FieldRule<Storage, ValidationErrors>;
 
 const { peakShaving, msc } = TCStorageOptimizationAllocationType;
 

@@ -7,7 +7,7 @@ import {
 } from '@/model/site-controller/system-configuration/tc-config-grid-control-model';
 import type { BaseControllerOptions } from '@/ui/base-controller/base-controller';
 import {
-  type FieldSpec,
+  type FieldRule,
   type SectionAccess,
   type SectionInputs,
   type SectionRepository,
@@ -36,7 +36,7 @@ const limit = (
   inputType: 'integerNumbers' | 'decimalNumbers',
   pick: (ie: TCConfigIeControl) => number | undefined,
   put: (value: number | undefined) => Parameters<TCConfigIeControl['copyWith']>[0],
-): FieldSpec<Grid, ValidationIEControlErrors> => ({
+): FieldRule<Grid, ValidationIEControlErrors> => ({
   error,
   titleKey,
   unit: 'kW',
@@ -50,7 +50,7 @@ const limit = (
 });
 
 export const GRID_CONTROL_FIELDS: Readonly<
-  Record<ValidationIEControlErrors, FieldSpec<Grid, ValidationIEControlErrors>>
+  Record<ValidationIEControlErrors, FieldRule<Grid, ValidationIEControlErrors>>
 > = Object.freeze({
   exportLimit: limit(
     'exportLimit',
