@@ -208,7 +208,8 @@ describe('site controller system configuration', () => {
     const without = await call('GET', `${CONFIG}/settings-status`);
     expect(without.body).toMatchObject({
       gridControlSettings: { enabled: true, ieMeterConnected: true },
-      energyStorageSettings: { enabled: false },
+      energyStorageSettings: { enabled: false, errorMessage: 'missingStorage' },
+      dieselGeneratorSettings: { enabled: false, errorMessage: 'missingDGOrDGMeter' },
     });
     await addStorage();
     const withStorage = await call('GET', `${CONFIG}/settings-status`);
