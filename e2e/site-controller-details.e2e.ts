@@ -39,6 +39,8 @@ test('back asks to complete the installation: "Complete Installation" stays, the
   // The overview has a route of its own; this page hands it the site and the serial.
   await page.getByTestId('System Configuration').click();
   await expect(page).toHaveURL(/\/tavControllerSystemConfiguration$/);
+  await expect(page.getByText('Grid Settings')).toBeVisible();
+  await expectNoAxeViolations(page);
   await page.goBack();
   await expect(page).toHaveURL(/\/tavControllerDetails$/);
   await expect(page.getByTestId('tav-controller-details')).toBeVisible();

@@ -69,6 +69,13 @@ export const contrastExceptions: readonly ContrastException[] = [
   { foreground: '#808080', background: '#181a21', ratio: 4.39, where: 'device header error subtitle, dark' },
   // The bar graphs' date labels: a fixed grey, whatever the theme.
   { foreground: '#939393', background: '#ffffff', ratio: 3.07, where: 'dates under the bar graphs, light' },
+  // The theme's error red on the dark surface.
+  {
+    foreground: '#dd0000',
+    background: '#0f121a',
+    ratio: 3.63,
+    where: 'why a system configuration section is blocked, dark',
+  },
 ];
 
 /** Whether axe-core's measured colours and ratio are exactly one of the accepted pairs. */

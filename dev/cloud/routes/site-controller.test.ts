@@ -188,6 +188,22 @@ describe('site controller system configuration', () => {
     expect((await call('GET', CONFIG)).body.dieselGenerator).toEqual(generator);
   });
 
+  it('keeps the values of a part switched off, which is sent without them', async () => {
+    await commission();
+    const on = { enabled: true, data: { maxPower: 60, minLoad: 30 } };
+    await call('POST', CONFIG, { dieselGenerator: on });
+    const saved = await call('POST', CONFIG, {
+      dieselGenerator: { enabled: false },
+      gridControl: { rtu: { enabled: true }, ieControl: { enabled: false } },
+    });
+    expect(saved.status).toBe(200);
+    expect(saved.body.dieselGenerator).toEqual({ enabled: false, data: on.data });
+    expect(saved.body.gridControl).toEqual({
+      rtu: { enabled: true },
+      ieControl: { enabled: false, data: { importLimit: 100, exportLimit: 70 } },
+    });
+  });
+
   it.each<[string, unknown, number]>([
     ['an unknown section', { firmware: {} }, 400],
     ['an empty body', {}, 400],
@@ -204,7 +220,8 @@ describe('site controller system configuration', () => {
     const without = await call('GET', `${CONFIG}/settings-status`);
     expect(without.body).toMatchObject({
       gridControlSettings: { enabled: true, ieMeterConnected: true },
-      energyStorageSettings: { enabled: false },
+      energyStorageSettings: { enabled: false, errorMessage: 'missingStorage' },
+      dieselGeneratorSettings: { enabled: false, errorMessage: 'missingDGOrDGMeter' },
     });
     await addStorage();
     const withStorage = await call('GET', `${CONFIG}/settings-status`);

@@ -134,9 +134,15 @@ function defaultConfiguration(hasStorage: boolean): Record<string, unknown> {
         batteryCapacity: hasStorage ? 100 : 0,
       },
     },
+    // Never configured: the generator's values are not set yet.
     dieselGenerator: {
       enabled: false,
-      data: { maxPower: 0, storageToGeneratorThreshold: 15, generatorToStorageThreshold: 85, minLoad: 30 },
+      data: {
+        maxPower: null,
+        storageToGeneratorThreshold: null,
+        generatorToStorageThreshold: null,
+        minLoad: null,
+      },
     },
   };
 }
@@ -433,16 +439,49 @@ function saveConfiguration(ctx: RouteContext): CloudReply {
     const part = section as Record<string, unknown>;
     const data = part.data;
     const hasData = data !== null && typeof data === 'object' && !Array.isArray(data);
-    if (key === 'dieselGenerator' && (typeof part.enabled !== 'boolean' || !hasData)) {
-      return problem(400, `"${key}" needs the flag "enabled" and its "data"`, ctx.req.path);
+    if (key === 'dieselGenerator' && (typeof part.enabled !== 'boolean' || (part.enabled && !hasData))) {
+      return problem(400, `"${key}" needs the flag "enabled" and, while on, its "data"`, ctx.req.path);
     }
   }
   const { controller } = found.value;
   if (body.energyStorage !== undefined && controller.storageId === null) {
     return problem(409, 'The energy storage cannot be set without a storage system', ctx.req.path);
   }
-  for (const key of keys) controller.configuration[key] = body[key];
+  for (const key of keys) {
+    controller.configuration[key] = keepingData(
+      body[key],
+      controller.configuration[key],
+      SWITCHED_PARTS[key],
+    );
+  }
   return json(200, controller.configuration);
+}
+
+/** The parts of each section that are switched on and off, with their values under "data". */
+const SWITCHED_PARTS: Record<string, readonly string[] | undefined> = {
+  gridControl: ['ieControl'],
+  energyStorage: ['backup', 'optimizationAllocation'],
+  dieselGenerator: [''],
+};
+
+type Part = Record<string, unknown>;
+
+/**
+ * A part switched off is sent without its "data"; the controller keeps the values it had and goes on
+ * reporting them, so the section still reads with its "data" everywhere.
+ */
+function keepingData(sent: unknown, stored: unknown, parts: readonly string[] = []): unknown {
+  const section = { ...(sent as Part) };
+  const before = (stored ?? {}) as Part;
+  for (const name of parts) {
+    const part = (name === '' ? section : section[name]) as Part | undefined;
+    const old = (name === '' ? before : before[name]) as Part | undefined;
+    if (part === undefined || typeof part !== 'object' || 'data' in part || old?.data === undefined) continue;
+    const kept = { ...part, data: old.data };
+    if (name === '') return kept;
+    section[name] = kept;
+  }
+  return section;
 }
 
 function configurationSettings(ctx: RouteContext): CloudReply {
@@ -450,16 +489,19 @@ function configurationSettings(ctx: RouteContext): CloudReply {
   if (found.reply !== undefined) return found.reply;
   const { site, controller } = found.value;
   const hasStorage = controller.storageId !== null;
+  const hasMeter = devicesOf(ctx, site.solarFieldId, 'METER').length > 0;
+  // The blocked sections carry the codes the app shows as texts.
   return json(200, {
     gridControlSettings: {
       enabled: true,
       hasBeenConfigured: true,
-      ieMeterConnected: devicesOf(ctx, site.solarFieldId, 'METER').length > 0,
+      ieMeterConnected: hasMeter,
+      ...(hasMeter ? {} : { errorMessage: 'missingIEMeter' }),
     },
     energyStorageSettings: hasStorage
       ? { enabled: true, hasBeenConfigured: true }
-      : { enabled: false, errorMessage: 'No storage system is paired with the site controller' },
-    dieselGeneratorSettings: { enabled: false, hasBeenConfigured: false },
+      : { enabled: false, errorMessage: 'missingStorage' },
+    dieselGeneratorSettings: { enabled: false, hasBeenConfigured: false, errorMessage: 'missingDGOrDGMeter' },
   });
 }
 

@@ -17,8 +17,7 @@ import { RecordingNavigator } from '@/ui/navigation/app-navigator';
 import { BackInterceptors } from '@/ui/navigation/back-interceptors';
 import { OverlayHostRoot, preloadDialogs } from '@/ui/overlay-host/overlay-host-root';
 import { PageNotFound } from '@/ui/routing/page-not-found';
-import type { RouteBuildState } from '@/ui/routing/route-creator';
-import { RouteScope } from '@/ui/routing/route-scope';
+import { type BuildableRoute, buildRoute } from '@/ui/routing/route-build.test-kit';
 import type { RouteServices, TavControllerRouteServices } from '@/widgets/route-services/route-services';
 import { fakeRouteServices } from '@/widgets/route-services/route-services.test-kit';
 import { meter } from './tav-controller.test-kit';
@@ -56,9 +55,12 @@ function bag(): TavControllerRouteServices {
       getTavControllerMeterDetails: vi.fn(async () => null),
       updateTavControllerMeterDetails: vi.fn(async () => false),
       getTavControllerDetails: vi.fn(async () => null),
+      getTavControllerSystemConfigurationSettings: vi.fn(async () => null),
+      getTavControllerSystemConfiguration: vi.fn(async () => null),
+      setTavControllerSystemConfiguration: vi.fn(async () => false),
     },
     equipment: { getTavControllerEnabled: vi.fn(async () => true) },
-    siteDetails: { sitePermission: undefined },
+    siteDetails: { sitePermission: undefined, fetchAndCacheSiteDetails: vi.fn(async () => undefined) },
     log: { info: vi.fn() },
     crash: { trackNonFatalError: vi.fn() },
   };
@@ -87,21 +89,8 @@ class PageNavigator extends RecordingNavigator {
   }
 }
 
-function build(
-  route: { route(): { builder(state: RouteBuildState): unknown } },
-  extra: unknown,
-  container: StateContainer,
-) {
-  const navigator = new PageNavigator();
-  const state: RouteBuildState = {
-    location: '/x',
-    pattern: '/x',
-    pathParameters: {},
-    extra,
-    scope: new RouteScope(container),
-    navigator,
-  };
-  return { element: route.route().builder(state) as ReactElement, scope: state.scope, navigator };
+function build(route: BuildableRoute, extra: unknown, container: StateContainer) {
+  return buildRoute(route, extra, container, new PageNavigator());
 }
 
 const qr = TavControllerQr.fromSerial(shortSerial('99'), { log: { info: () => {} } });

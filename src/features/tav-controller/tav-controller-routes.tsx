@@ -4,7 +4,6 @@
 import { TavControllerQr } from '@/model/qr/tav-controller-qr';
 import { AppPages } from '@/model/routes/app-pages';
 import { PageNotFound } from '@/ui/routing/page-not-found';
-import { placeholderRoute } from '@/ui/routing/placeholder-screen';
 import { type AppRoute, RouteCreator } from '@/widgets/route-services/route-creator';
 import type { RouteServices, TavControllerRouteServices } from '@/widgets/route-services/route-services';
 import { TavControllerAddDeviceController } from './tav-controller-add-device-controller';
@@ -369,49 +368,13 @@ export class UiTavControllerMeterDetailsRoutes extends RouteCreator<RouteService
   }
 }
 
-export class UiTavControllerSystemConfigurationRoutes extends RouteCreator<RouteServices> {
-  route(): AppRoute {
-    return placeholderRoute({
-      path: AppPages.tavControllerSystemConfiguration.path,
-      name: 'TAV_CONTROLLER_SYSTEM_CONFIGURATION',
-      screen: 'TavControllerSystemConfigurationScreen',
-      extra: 'required',
-    });
-  }
-}
-
-export class UiTavControllerSystemConfigurationGridControlRoutes extends RouteCreator<RouteServices> {
-  route(): AppRoute {
-    return placeholderRoute({
-      path: AppPages.tavControllerSystemConfigurationGridControl.path,
-      name: '/TAV_CONTROLLER_SYSTEM_CONFIGURATION_GRID_CONTROL',
-      screen: 'TavControllerSystemConfigurationGridControlScreen',
-      extra: 'required',
-    });
-  }
-}
-
-export class UiTavControllerSystemConfigurationEnergyStorageRoutes extends RouteCreator<RouteServices> {
-  route(): AppRoute {
-    return placeholderRoute({
-      path: AppPages.tavControllerSystemConfigurationEnergyStorage.path,
-      name: '/TAV_CONTROLLER_SYSTEM_CONFIGURATION_ENERGY_STORAGE',
-      screen: 'TavControllerSystemConfigurationEnergyStorageScreen',
-      extra: 'required',
-    });
-  }
-}
-
-export class UiTavControllerSystemConfigurationDieselGeneratorRoutes extends RouteCreator<RouteServices> {
-  route(): AppRoute {
-    return placeholderRoute({
-      path: AppPages.tavControllerSystemConfigurationDieselGenerator.path,
-      name: '/TAV_CONTROLLER_SYSTEM_CONFIGURATION_DIESEL_GENERATOR',
-      screen: 'TavControllerSystemConfigurationDieselGeneratorScreen',
-      extra: 'required',
-    });
-  }
-}
+// The system configuration's overview and its three sections.
+export {
+  UiTavControllerSystemConfigurationDieselGeneratorRoutes,
+  UiTavControllerSystemConfigurationEnergyStorageRoutes,
+  UiTavControllerSystemConfigurationGridControlRoutes,
+  UiTavControllerSystemConfigurationRoutes,
+} from './system-configuration/system-configuration-routes';
 
 export class UiTavControllerStorageDetailsRoutes extends RouteCreator<RouteServices> {
   route(): AppRoute {

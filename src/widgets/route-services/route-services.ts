@@ -436,6 +436,9 @@ export interface TavControllerRouteServices {
     | 'getTavControllerSupportedDevices'
     | 'addStorage'
     | 'getStorageSessionStatus'
+    | 'getTavControllerSystemConfigurationSettings'
+    | 'getTavControllerSystemConfiguration'
+    | 'setTavControllerSystemConfiguration'
     // The devices' own pages: the storage and its removal, a meter and its CT rating, the controller.
     | 'getTavControllerStorageDetails'
     | 'removeStorage'
@@ -444,8 +447,8 @@ export interface TavControllerRouteServices {
     | 'getTavControllerDetails'
   >;
   readonly equipment: Pick<EquipmentRepository, 'getTavControllerEnabled'>;
-  /** The permission of the open site, which its dashboard loaded. */
-  readonly siteDetails: Pick<SiteDetailsRepository, 'sitePermission'>;
+  /** The permission of the open site, which its dashboard loaded; the site's name for the configuration. */
+  readonly siteDetails: Pick<SiteDetailsRepository, 'sitePermission' | 'fetchAndCacheSiteDetails'>;
   readonly log: Pick<LogLines, 'info'>;
   /** Crash reporting of a storage removal that ran out of time. */
   readonly crash: { trackNonFatalError(reason: string): void };

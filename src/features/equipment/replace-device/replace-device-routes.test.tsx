@@ -20,8 +20,7 @@ import { UiServicesProvider } from '@/ui/app-frame/ui-services';
 import { testUiServices } from '@/ui/app-frame/ui-services.test-kit';
 import { RecordingNavigator } from '@/ui/navigation/app-navigator';
 import { PageNotFound } from '@/ui/routing/page-not-found';
-import type { RouteBuildState } from '@/ui/routing/route-creator';
-import { RouteScope } from '@/ui/routing/route-scope';
+import { type BuildableRoute, buildRoute } from '@/ui/routing/route-build.test-kit';
 import { EquipmentController } from '@/widgets/equipment/equipment-controller';
 import type { RouteServices } from '@/widgets/route-services/route-services';
 import { fakeRouteServices } from '@/widgets/route-services/route-services.test-kit';
@@ -61,21 +60,8 @@ function services(
   });
 }
 
-function build(
-  route: { route(): { builder(state: RouteBuildState): unknown } },
-  extra: unknown,
-  container: StateContainer,
-) {
-  const navigator = new StackNavigator();
-  const state: RouteBuildState = {
-    location: '/x',
-    pattern: '/x',
-    pathParameters: {},
-    extra,
-    scope: new RouteScope(container),
-    navigator,
-  };
-  return { element: route.route().builder(state) as ReactElement, scope: state.scope, navigator };
+function build(route: BuildableRoute, extra: unknown, container: StateContainer) {
+  return buildRoute(route, extra, container, new StackNavigator());
 }
 
 const inverter = ReplaceDeviceType.inverter;
