@@ -20,6 +20,7 @@ import { AlertListFilterRepository } from '@/data/alert-filter/alert-list-filter
 import { RemoteAlertListFilterTypes } from '@/data/alert-filter/remote-alert-list-filter-types';
 import { AlertListRepository } from '@/data/alert-list/alert-list-repository';
 import { ChartsRepository } from '@/data/charts/charts-repository';
+import { awaitAsyncRequestCompletion } from '@/data/completion/await-async-request-completion';
 import { ComponentsRepository } from '@/data/components/components-repository';
 import { CreateSiteRepository } from '@/data/create-site/create-site-repository';
 import { placeSearchSettings } from '@/data/create-site/place-search-settings';
@@ -420,6 +421,7 @@ export function lateRouteServices(
           log: registry.get(Logger),
           crash: { trackNonFatalError: (reason) => AnalyticsManager.instance.trackNonFatalError(reason) },
         },
+        awaitCompletion: awaitAsyncRequestCompletion,
       }),
     }),
   };

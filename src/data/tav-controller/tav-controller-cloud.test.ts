@@ -81,8 +81,7 @@ describe('the site controller against the stand-in', () => {
       enabled: true,
       data: { maxPower: 60, minLoad: 30 },
     });
-    const body =
-      configuration?.copyWith({ dieselGenerator: generator }).toMap([TCConfigDieselGeneratorModel]) ?? {};
+    const body = configuration?.copyWith({ dieselGenerator: generator }).toMap(['dieselGenerator']) ?? {};
     expect(await repository.setTavControllerSystemConfiguration(SITE, body)).toBe(true);
     const kept = await repository.getTavControllerSystemConfiguration(SITE, { force: false });
     expect(kept?.dieselGenerator?.equals(generator)).toBe(true);

@@ -1,10 +1,12 @@
 // The commissioning screens' way to the site controller. Calls go straight to the data source; the
 // last system configuration read or saved is kept, so the screens of its sections need no request.
+
 import type { AuthRepository } from '@/core/auth/auth-repository';
 import type { JsonOutObject } from '@/model/json/json-out';
 import type { MeterDetails } from '@/model/site-controller/meter-details';
 import type { StorageDetails } from '@/model/site-controller/storage/storage-details';
 import type { StorageStatusResponse } from '@/model/site-controller/storage/storage-status-response';
+import { TCStorageOptimizationAllocationType } from '@/model/site-controller/system-configuration/tc-storage-optimization-allocation-type';
 import type { TCSystemConfigurationModel } from '@/model/site-controller/system-configuration/tc-system-configuration-model';
 import type { TCSystemConfigurationSettingsResponse } from '@/model/site-controller/system-configuration/tc-system-configuration-settings-response';
 import type { TavControllerDetailsResponse } from '@/model/site-controller/tav-controller-details-response';
@@ -38,6 +40,11 @@ export interface TavControllerServerRepositoryOptions {
 }
 
 export class TavControllerServerRepository {
+  /**
+   * The optimisation policies the configuration records read, for the screens that offer them: the
+   * screens take them from here rather than import the records' code a second time.
+   */
+  readonly optimizationPolicies = TCStorageOptimizationAllocationType;
   /**
    * The last configuration read or saved, by site id: a screen of one site never gets another
    * site's configuration, which it would otherwise show and save back to the wrong controller.

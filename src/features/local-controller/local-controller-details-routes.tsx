@@ -62,6 +62,7 @@ export class UiLocalControllerFWUpgradeRoutes extends RouteCreator<RouteServices
             new LocalControllerFwUpgradeController(this.services.controllerBase, extra, {
               server: services.management,
               completion: services.completion,
+              awaitCompletion: services.awaitCompletion,
               track: (event) => void this.services.analytics.track(event),
             }),
         );

@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StateContainer } from '@/core/state-container/state-container';
 import type { TranslationsRepository } from '@/core/translations/translations-repository';
+import { awaitAsyncRequestCompletion } from '@/data/completion/await-async-request-completion';
 import { recordingCompletionServices } from '@/data/completion/completion-services.test-kit';
 import { systemClock } from '@/lib/clock';
 import { LocalControllerDetailsResponse } from '@/model/local-controller/local-controller-details-response';
@@ -146,6 +147,7 @@ describe('the firmware upgrade screen', () => {
         new LocalControllerFwUpgradeController(testControllerBase, '7', {
           server,
           completion,
+          awaitCompletion: awaitAsyncRequestCompletion,
           track: () => {},
         }),
     );

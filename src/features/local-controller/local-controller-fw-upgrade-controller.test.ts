@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StateContainer } from '@/core/state-container/state-container';
-import { COMPLETION_TIMED_OUT_REPORT } from '@/data/completion/await-async-request-completion';
+import {
+  awaitAsyncRequestCompletion,
+  COMPLETION_TIMED_OUT_REPORT,
+} from '@/data/completion/await-async-request-completion';
 import { recordingCompletionServices } from '@/data/completion/completion-services.test-kit';
 import { LocalControllerUpgradeResponse } from '@/model/local-controller/local-controller-upgrade-response';
 import { testControllerBase } from '@/widgets/layout/layout.test-kit';
@@ -34,6 +37,7 @@ function world(start: Session, statuses: Session[] = [session({ status: 'ACTIVE'
     const made = new LocalControllerFwUpgradeController(testControllerBase, '2110204', {
       server,
       completion,
+      awaitCompletion: awaitAsyncRequestCompletion,
       track: (event) => void events.push(event),
     });
     made.onTimeout = timeouts;

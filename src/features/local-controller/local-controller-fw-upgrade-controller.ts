@@ -2,9 +2,9 @@
 // session is read every 700 ms until it succeeds or fails, for at most 180 s. The reads stop when the
 // screen goes away; the upgrade itself goes on in the cloud.
 import { BehaviorSubject } from 'rxjs';
-import {
+import type {
   awaitAsyncRequestCompletion,
-  type CompletionServices,
+  CompletionServices,
 } from '@/data/completion/await-async-request-completion';
 import type { LocalControllerServerRepository } from '@/data/local-controller/local-controller-server-repository';
 import { defineEnum, type EnumValue } from '@/model/enum/define-enum';
@@ -41,6 +41,8 @@ const FAILED_STATUSES: ReadonlySet<LocalControllerUpgradeStatus> = new Set([
 export interface LocalControllerFwUpgradeServices {
   readonly server: Pick<LocalControllerServerRepository, 'upgradeFirmware' | 'getFirmwareUpgradeStatus'>;
   readonly completion: CompletionServices;
+  /** The poll itself, handed in: it lives with the second stage, which already has it. */
+  readonly awaitCompletion: typeof awaitAsyncRequestCompletion;
   readonly track: (event: string) => void;
 }
 
@@ -154,7 +156,7 @@ export class LocalControllerFwUpgradeController extends BaseController {
       this.setState(LocalControllerFWUpgradeUiState.error);
       return;
     }
-    const done = await awaitAsyncRequestCompletion(this.services.completion, {
+    const done = await this.services.awaitCompletion(this.services.completion, {
       fetch: () => this.getStatus(start.uuid).catch(() => undefined),
       isDone: (reply) => reply?.status === LocalControllerUpgradeStatus.SUCCESS,
       stopIf: (reply) => reply !== undefined && FAILED_STATUSES.has(reply.status),

@@ -1,10 +1,12 @@
 // @vitest-environment jsdom
+
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { isValidElement, type ReactElement, StrictMode } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { StateContainer } from '@/core/state-container/state-container';
 import { shortSerial } from '@/model/qr/device-labels.test-kit';
 import { TavControllerQr } from '@/model/qr/tav-controller-qr';
+import { TCStorageOptimizationAllocationType } from '@/model/site-controller/system-configuration/tc-storage-optimization-allocation-type';
 import { TavControllerDetailsResponse } from '@/model/site-controller/tav-controller-details-response';
 import { TavControllerPairedDevice } from '@/model/site-controller/tav-controller-paired-device';
 import { TavControllerPairingCandidates } from '@/model/site-controller/tav-controller-pairing-candidates';
@@ -58,6 +60,7 @@ function bag(): TavControllerRouteServices {
       getTavControllerSystemConfigurationSettings: vi.fn(async () => null),
       getTavControllerSystemConfiguration: vi.fn(async () => null),
       setTavControllerSystemConfiguration: vi.fn(async () => false),
+      optimizationPolicies: TCStorageOptimizationAllocationType,
     },
     equipment: { getTavControllerEnabled: vi.fn(async () => true) },
     siteDetails: { sitePermission: undefined, fetchAndCacheSiteDetails: vi.fn(async () => undefined) },

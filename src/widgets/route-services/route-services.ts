@@ -24,7 +24,10 @@ import type { AccountsRepository } from '@/data/accounts/accounts-repository';
 import type { AlertListFilterRepository } from '@/data/alert-filter/alert-list-filter-repository';
 import type { AlertListRepository } from '@/data/alert-list/alert-list-repository';
 import type { ChartsRepository } from '@/data/charts/charts-repository';
-import type { CompletionServices } from '@/data/completion/await-async-request-completion';
+import type {
+  awaitAsyncRequestCompletion,
+  CompletionServices,
+} from '@/data/completion/await-async-request-completion';
 import type { ComponentsRepository } from '@/data/components/components-repository';
 import type { CreateSiteRepository } from '@/data/create-site/create-site-repository';
 import type { EquipmentRepository } from '@/data/equipment/equipment-repository';
@@ -439,6 +442,7 @@ export interface TavControllerRouteServices {
     | 'getTavControllerSystemConfigurationSettings'
     | 'getTavControllerSystemConfiguration'
     | 'setTavControllerSystemConfiguration'
+    | 'optimizationPolicies'
     // The devices' own pages: the storage and its removal, a meter and its CT rating, the controller.
     | 'getTavControllerStorageDetails'
     | 'removeStorage'
@@ -492,6 +496,7 @@ export interface LocalControllerRouteServices {
   readonly equipment: Pick<EquipmentRepository, 'awaitEquipmentDataRealUpdate'>;
   /** What the upgrade's status poll waits, logs and reports through. */
   readonly completion: CompletionServices;
+  readonly awaitCompletion: typeof awaitAsyncRequestCompletion;
 }
 
 /** What the device details screens read and act through; built when one of their routes first builds. */

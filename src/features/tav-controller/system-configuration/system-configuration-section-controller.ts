@@ -2,6 +2,7 @@
 // rows described by a field table, the two error sets that decide Save, and saving the one section.
 import type { TavControllerServerRepository } from '@/data/tav-controller/tav-controller-server-repository';
 import type { JsonOutObject } from '@/model/json/json-out';
+import type { Optional } from '@/model/optional';
 import type { TCSystemConfigurationModel } from '@/model/site-controller/system-configuration/tc-system-configuration-model';
 import type { TranslationList } from '@/model/translations/translation-list';
 import type { BaseControllerOptions } from '@/ui/base-controller/base-controller';
@@ -11,6 +12,14 @@ import { TavControllerSystemConfigurationValidationTranslations } from './tav-co
 import { type InputValidationConstraint, parseWholeNumber, TavControllerUtils } from './tav-controller-utils';
 
 /** The states of every section screen. */
+/**
+ * A clearing `copyWith` argument built by its shape: the records read only its value, and the class
+ * stays out of this chunk (it ships with the start-up code).
+ */
+export function optional<T>(value: T): Optional<T> {
+  return { value };
+}
+
 export const SectionUiState = Object.freeze({
   loading: 'loading',
   error: 'error',
@@ -55,7 +64,7 @@ export interface SectionAccess<R> {
 
 export type SectionRepository = Pick<
   TavControllerServerRepository,
-  'getTavControllerSystemConfiguration' | 'setTavControllerSystemConfiguration'
+  'getTavControllerSystemConfiguration' | 'setTavControllerSystemConfiguration' | 'optimizationPolicies'
 >;
 
 export interface SectionInputs {

@@ -1,8 +1,10 @@
 // The configuration screens' test helpers: a configuration built from the cloud's JSON, and a
 // repository that holds one and records what is saved.
+
 import { vi } from 'vitest';
 import { parseJson } from '@/model/json/json';
 import type { JsonOutObject } from '@/model/json/json-out';
+import { TCStorageOptimizationAllocationType } from '@/model/site-controller/system-configuration/tc-storage-optimization-allocation-type';
 import { TCSystemConfigurationModel } from '@/model/site-controller/system-configuration/tc-system-configuration-model';
 import type { SectionRepository } from './system-configuration-section-controller';
 
@@ -46,6 +48,7 @@ export class FakeConfigurationRepository implements SectionRepository {
   saveSucceeds = true;
   readonly saved: JsonOutObject[] = [];
   readonly reads = vi.fn();
+  readonly optimizationPolicies = TCStorageOptimizationAllocationType;
 
   constructor(json: Json | null = configurationJson()) {
     this.held = json === null ? null : configurationOf(json);

@@ -1,6 +1,6 @@
 // "/tavControllerSystemConfigurationDieselGenerator": one switch and, while it is on, the generator's
 // power, its minimum load and the two thresholds between storage and generator, which bound each other.
-import { TCConfigDieselGeneratorModel } from '@/model/site-controller/system-configuration/tc-config-diesel-generator-model';
+import type { TCConfigDieselGeneratorModel } from '@/model/site-controller/system-configuration/tc-config-diesel-generator-model';
 import {
   type FieldRule,
   type SectionAccess,
@@ -83,7 +83,7 @@ export const DIESEL_GENERATOR_FIELDS: Readonly<
 const DIESEL_GENERATOR_ACCESS: SectionAccess<Generator> = {
   read: (configuration) => configuration.dieselGenerator,
   write: (configuration, record) =>
-    configuration.copyWith({ dieselGenerator: record }).toMap([TCConfigDieselGeneratorModel]),
+    configuration.copyWith({ dieselGenerator: record }).toMap(['dieselGenerator']),
 };
 
 export class TavControllerSystemConfigurationDieselGeneratorController extends SystemConfigurationSectionController<

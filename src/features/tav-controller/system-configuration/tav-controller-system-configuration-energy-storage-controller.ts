@@ -1,14 +1,14 @@
 // "/tavControllerSystemConfigurationEnergyStorage": the storage's grid charge limit and its two
 // operation modes, Backup and Optimization Allocation, which share the battery: while both are on,
 // the reserve and the percentage add up to 100.
-import { Optional } from '@/model/optional';
-import { TCConfigEnergyStorageModel } from '@/model/site-controller/system-configuration/tc-config-energy-storage-model';
-import {
-  type OptimizationAllocationTypeValue,
+import type { TCConfigEnergyStorageModel } from '@/model/site-controller/system-configuration/tc-config-energy-storage-model';
+import type {
+  OptimizationAllocationTypeValue,
   TCStorageOptimizationAllocationType,
 } from '@/model/site-controller/system-configuration/tc-storage-optimization-allocation-type';
 import {
   type FieldRule,
+  optional,
   type SectionAccess,
   SystemConfigurationSectionController,
 } from './system-configuration-section-controller';
@@ -31,11 +31,16 @@ export type ValidationErrors = (typeof ValidationErrors)[keyof typeof Validation
 type Storage = TCConfigEnergyStorageModel;
 type Field = FieldRule<Storage, ValidationErrors>;
 
-const { peakShaving, msc } = TCStorageOptimizationAllocationType;
+/** A known policy's name; an unlisted one (kept by its wire text) has none. */
+const policyName = (type: OptimizationAllocationTypeValue | undefined): string | undefined =>
+  type !== undefined && 'name' in type ? type.name : undefined;
+export const isPeakShaving = (type: OptimizationAllocationTypeValue | undefined) =>
+  policyName(type) === 'peakShaving';
+const isMsc = (type: OptimizationAllocationTypeValue | undefined) => policyName(type) === 'msc';
 
 const backupOn = (r: Storage) => r.backup.enabled;
 const optimizationOn = (r: Storage) => r.optimizationAllocation.enabled;
-const peakShavingOn = (r: Storage) => optimizationOn(r) && r.optimizationAllocation.type === peakShaving;
+const peakShavingOn = (r: Storage) => optimizationOn(r) && isPeakShaving(r.optimizationAllocation.type);
 /** Both shares of the battery: a change of either checks both rows again. */
 const totalKey = (r: Storage) =>
   `total_${r.backup.backupReserve ?? ''}_${r.optimizationAllocation.percentage ?? ''}`;
@@ -57,7 +62,7 @@ export const ENERGY_STORAGE_FIELDS: Readonly<Record<ValidationErrors, Field>> = 
     mode: 'always',
     value: (r) => r.storage.storageGridChargeLimit,
     store: (r, value) =>
-      r.copyWith({ storage: r.storage.copyWith({ storageGridChargeLimit: new Optional(value) }) }),
+      r.copyWith({ storage: r.storage.copyWith({ storageGridChargeLimit: optional(value) }) }),
   },
   backupReserved: {
     error: 'backupReserved',
@@ -71,7 +76,7 @@ export const ENERGY_STORAGE_FIELDS: Readonly<Record<ValidationErrors, Field>> = 
     mode: 'always',
     validationKey: totalKey,
     value: (r) => r.backup.backupReserve,
-    store: (r, value) => withBackup(r, { backupReserve: new Optional(value) }),
+    store: (r, value) => withBackup(r, { backupReserve: optional(value) }),
   },
   loadAgreeableMaxStep: {
     error: 'loadAgreeableMaxStep',
@@ -98,7 +103,7 @@ export const ENERGY_STORAGE_FIELDS: Readonly<Record<ValidationErrors, Field>> = 
     mode: 'always',
     validationKey: totalKey,
     value: (r) => r.optimizationAllocation.percentage,
-    store: (r, value) => withAllocation(r, { percentage: new Optional(value) }),
+    store: (r, value) => withAllocation(r, { percentage: optional(value) }),
   },
   peakThreshold: {
     error: 'peakThreshold',
@@ -130,7 +135,7 @@ export const ENERGY_STORAGE_FIELDS: Readonly<Record<ValidationErrors, Field>> = 
 const ENERGY_STORAGE_ACCESS: SectionAccess<Storage> = {
   read: (configuration) => configuration.energyStorage,
   write: (configuration, record) =>
-    configuration.copyWith({ energyStorage: record }).toMap([TCConfigEnergyStorageModel]),
+    configuration.copyWith({ energyStorage: record }).toMap(['energyStorage']),
 };
 
 export class TavControllerSystemConfigurationEnergyStorageController extends SystemConfigurationSectionController<
@@ -147,18 +152,19 @@ export class TavControllerSystemConfigurationEnergyStorageController extends Sys
 
   /** The policies as the selector lists them. */
   getOptimizationAllocationTypes(): readonly TCStorageOptimizationAllocationType[] {
+    const { msc, peakShaving } = this.repository.optimizationPolicies;
     return [msc, peakShaving];
   }
 
   getOptimizationAllocationTypeTranslation(type: OptimizationAllocationTypeValue | undefined): string {
-    if (type === msc) return this.getTranslation(EnergyStorageKeys.optimizationPolicyMSC);
-    if (type === peakShaving) return this.getTranslation(EnergyStorageKeys.optimizationPolicyPeakShaving);
+    if (isMsc(type)) return this.getTranslation(EnergyStorageKeys.optimizationPolicyMSC);
+    if (isPeakShaving(type)) return this.getTranslation(EnergyStorageKeys.optimizationPolicyPeakShaving);
     return '';
   }
 
   getOptimizationPolicyInputTitleTranslation(type: OptimizationAllocationTypeValue | undefined): string {
-    if (type === msc) return this.getTranslation(EnergyStorageKeys.mscInputTitle);
-    if (type === peakShaving) return this.getTranslation(EnergyStorageKeys.peakShavingInputTitle);
+    if (isMsc(type)) return this.getTranslation(EnergyStorageKeys.mscInputTitle);
+    if (isPeakShaving(type)) return this.getTranslation(EnergyStorageKeys.peakShavingInputTitle);
     return '';
   }
 
@@ -168,7 +174,7 @@ export class TavControllerSystemConfigurationEnergyStorageController extends Sys
     let reserve = record.backup.backupReserve;
     if (!value) reserve = 0;
     else if (!optimizationOn(record)) reserve = 100;
-    this.switched(withBackup(record, { enabled: value, backupReserve: new Optional(reserve) }));
+    this.switched(withBackup(record, { enabled: value, backupReserve: optional(reserve) }));
   }
 
   onOptimizationSwitch(value: boolean): void {
@@ -181,8 +187,9 @@ export class TavControllerSystemConfigurationEnergyStorageController extends Sys
     this.switched(
       withAllocation(record, {
         enabled: value,
-        percentage: new Optional(percentage),
-        type: value && allocation.type === undefined ? msc : allocation.type,
+        percentage: optional(percentage),
+        type:
+          value && allocation.type === undefined ? this.repository.optimizationPolicies.msc : allocation.type,
       }),
     );
   }
@@ -245,10 +252,10 @@ export class TavControllerSystemConfigurationEnergyStorageController extends Sys
     const percentage = own === 'backup' ? shares.theirs : shares.mine;
     let next = record;
     if (reserve !== undefined && reserve !== record.backup.backupReserve) {
-      next = withBackup(next, { backupReserve: new Optional(reserve) });
+      next = withBackup(next, { backupReserve: optional(reserve) });
     }
     if (percentage !== undefined && percentage !== record.optimizationAllocation.percentage) {
-      next = withAllocation(next, { percentage: new Optional(percentage) });
+      next = withAllocation(next, { percentage: optional(percentage) });
     }
     return next;
   }

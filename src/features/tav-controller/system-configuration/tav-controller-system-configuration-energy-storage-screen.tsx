@@ -1,6 +1,6 @@
 // The energy storage section: the site's summary, the grid charge limit, and the two storage
 // operation modes with their shares of the battery and the optimisation policy.
-import { TCStorageOptimizationAllocationType } from '@/model/site-controller/system-configuration/tc-storage-optimization-allocation-type';
+import type { TCStorageOptimizationAllocationType } from '@/model/site-controller/system-configuration/tc-storage-optimization-allocation-type';
 import { useOwnSheets } from '@/ui/controls/bottom-sheet/use-own-sheets';
 import { MultiSelectWidget } from '@/ui/controls/multi-select/multi-select-widget';
 import { SelectItem } from '@/ui/controls/multi-select/select-item';
@@ -9,7 +9,10 @@ import { SectionTitle } from '@/ui/controls/qn-list-item/section-title';
 import { qnColor } from '@/ui/theme/theme-tokens';
 import { EnergySummaryWidget } from '../widgets/energy-summary-widget';
 import { Divider, SectionRow, SystemConfigurationSectionFrame } from './system-configuration-section-frame';
-import type { TavControllerSystemConfigurationEnergyStorageController } from './tav-controller-system-configuration-energy-storage-controller';
+import {
+  isPeakShaving,
+  type TavControllerSystemConfigurationEnergyStorageController,
+} from './tav-controller-system-configuration-energy-storage-controller';
 import { EnergyStorageKeys } from './tav-controller-system-configuration-translations';
 import { TCSystemConfigurationSwitchSection } from './tc-system-configuration-switch-section';
 
@@ -120,7 +123,7 @@ export function TavControllerSystemConfigurationEnergyStorageScreen({
                     disabled={!record.backup.enabled}
                     testId="optimizationPercentage"
                   />
-                  {policy === TCStorageOptimizationAllocationType.peakShaving ? (
+                  {isPeakShaving(policy) ? (
                     <>
                       <Divider />
                       <SectionRow row={controller.row('peakThreshold')} testId="peakThreshold" />

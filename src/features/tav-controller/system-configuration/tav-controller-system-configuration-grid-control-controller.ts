@@ -1,13 +1,13 @@
 // "/tavControllerSystemConfigurationGridControl": the RTU switch, and import/export control with its
 // two limits, which only a site with an I/E meter may switch on.
-import { Optional } from '@/model/optional';
-import {
+import type {
   TCConfigGridControlModel,
-  type TCConfigIeControl,
+  TCConfigIeControl,
 } from '@/model/site-controller/system-configuration/tc-config-grid-control-model';
 import type { BaseControllerOptions } from '@/ui/base-controller/base-controller';
 import {
   type FieldRule,
+  optional,
   type SectionAccess,
   type SectionInputs,
   type SectionRepository,
@@ -57,21 +57,20 @@ export const GRID_CONTROL_FIELDS: Readonly<
     GridControlKeys.exportLimitInputTitle,
     'integerNumbers',
     (ie) => ie.exportLimit,
-    (value) => ({ exportLimit: new Optional(value) }),
+    (value) => ({ exportLimit: optional(value) }),
   ),
   importLimit: limit(
     'importLimit',
     GridControlKeys.importLimitInputTitle,
     'decimalNumbers',
     (ie) => ie.importLimit,
-    (value) => ({ importLimit: new Optional(value) }),
+    (value) => ({ importLimit: optional(value) }),
   ),
 });
 
 const GRID_CONTROL_ACCESS: SectionAccess<Grid> = {
   read: (configuration) => configuration.gridControl,
-  write: (configuration, record) =>
-    configuration.copyWith({ gridControl: record }).toMap([TCConfigGridControlModel]),
+  write: (configuration, record) => configuration.copyWith({ gridControl: record }).toMap(['gridControl']),
 };
 
 export interface TavControllerSystemConfigurationGridControlInputs extends SectionInputs {

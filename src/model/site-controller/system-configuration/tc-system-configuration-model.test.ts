@@ -8,7 +8,11 @@ import {
   TCEnergyStorage,
   TCStorageBackup,
 } from './tc-config-energy-storage-model';
-import { TCConfigGridControlModel, TCConfigIeControl, TCConfigRtu } from './tc-config-grid-control-model';
+import {
+  type TCConfigGridControlModel,
+  TCConfigIeControl,
+  TCConfigRtu,
+} from './tc-config-grid-control-model';
 import { TCStorageOptimizationAllocationType } from './tc-storage-optimization-allocation-type';
 import { TCSystemConfigurationModel } from './tc-system-configuration-model';
 
@@ -203,14 +207,12 @@ describe('TCSystemConfigurationModel.toMap', () => {
   it('writes only the listed sections, an empty one as null', () => {
     const { config } = read();
     const empty = new TCSystemConfigurationModel({ gridControl: config.gridControl });
-    expect(empty.toMap([TCConfigDieselGeneratorModel])).toEqual({ dieselGenerator: null });
-    expect(
-      config.copyWith({ dieselGenerator: disabledDiesel }).toMap([TCConfigDieselGeneratorModel]),
-    ).toEqual({
+    expect(empty.toMap(['dieselGenerator'])).toEqual({ dieselGenerator: null });
+    expect(config.copyWith({ dieselGenerator: disabledDiesel }).toMap(['dieselGenerator'])).toEqual({
       dieselGenerator: { enabled: false },
     });
     expect(Object.keys(empty.toMap())).toEqual(['gridControl', 'energyStorage', 'dieselGenerator']);
-    expect(Object.keys(config.toMap([TCConfigDieselGeneratorModel, TCConfigGridControlModel]))).toEqual([
+    expect(Object.keys(config.toMap(['dieselGenerator', 'gridControl']))).toEqual([
       'gridControl',
       'dieselGenerator',
     ]);
@@ -260,7 +262,7 @@ describe('editing a section and saving it', () => {
     });
     expect(edited.equals(grid)).toBe(false);
     const saved = config.copyWith({ gridControl: edited });
-    expect(saved.toMap([TCConfigGridControlModel])).toEqual({
+    expect(saved.toMap(['gridControl'])).toEqual({
       gridControl: {
         rtu: { enabled: true },
         ieControl: { enabled: true, data: { exportLimit: null, importLimit: 45 } },

@@ -13,9 +13,8 @@ import { TCConfigGridControlModel } from './tc-config-grid-control-model';
  */
 export type SectionReadReporter = (eventName: string) => void;
 
-/** The section records, by which `toMap` is told what to write. */
-export type TCSystemConfigurationSection =
-  typeof TCConfigGridControlModel | typeof TCConfigEnergyStorageModel | typeof TCConfigDieselGeneratorModel;
+/** The sections by their body keys, by which `toMap` is told what to write. */
+export type TCSystemConfigurationSection = 'gridControl' | 'energyStorage' | 'dieselGenerator';
 
 export interface TCSystemConfigurationFields {
   gridControl?: TCConfigGridControlModel;
@@ -75,9 +74,9 @@ export class TCSystemConfigurationModel {
   toMap(only?: readonly TCSystemConfigurationSection[]): JsonOutObject {
     const wanted = (section: TCSystemConfigurationSection) => only === undefined || only.includes(section);
     const out: JsonOutObject = {};
-    if (wanted(TCConfigGridControlModel)) out.gridControl = this.gridControl?.toMap() ?? null;
-    if (wanted(TCConfigEnergyStorageModel)) out.energyStorage = this.energyStorage?.toMap() ?? null;
-    if (wanted(TCConfigDieselGeneratorModel)) out.dieselGenerator = this.dieselGenerator?.toMap() ?? null;
+    if (wanted('gridControl')) out.gridControl = this.gridControl?.toMap() ?? null;
+    if (wanted('energyStorage')) out.energyStorage = this.energyStorage?.toMap() ?? null;
+    if (wanted('dieselGenerator')) out.dieselGenerator = this.dieselGenerator?.toMap() ?? null;
     return out;
   }
 
