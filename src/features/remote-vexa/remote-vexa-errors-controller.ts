@@ -32,9 +32,13 @@ export class RemoteVexaErrorsController extends BaseController {
     const errors = this.supportedResponse?.errors;
     if (errors === undefined || errors.length === 0) return [];
     errors.sort((a, b) => a.ranking - b.ranking);
-    return errors
-      .filter((error) => error.errorCode !== '')
-      .map((error) => this.getTranslation(remoteVexaErrorKey(error.errorCode)));
+    return errors.filter((error) => error.errorCode !== '').map((error) => this.reasonOf(error.errorCode));
+  }
+
+  /** A code of the table by its text; any other by the translations, whose fallback is the readable key. */
+  private reasonOf(errorCode: string): string {
+    const key = remoteVexaErrorKey(errorCode);
+    return this.translations.has(key) ? this.getTranslation(key) : this.translationsRepository.getString(key);
   }
 
   getErrorsHeader(): string {
