@@ -28,7 +28,9 @@ function wizard() {
     renderSignature,
   });
   controller.onInit();
-  const tickAll = () => ([1, 2, 3] as const).forEach((n) => controller.setTermsCheckbox(n, true));
+  const tickAll = () => {
+    for (const n of [1, 2, 3] as const) controller.setTermsCheckbox(n, true);
+  };
   const signAndConfirm = () => {
     controller.signaturePad.setStrokes(STROKES);
     controller.markSignatureReady();
