@@ -127,6 +127,13 @@ test('an installer registers for remote access, connects to the inverter, and th
   await confirm.click();
   await expect(confirm).toHaveCount(0);
   await expect(accept).not.toHaveClass(/qn-button--disabled/);
+  // The image the link receives, byte for byte.
+  const uploaded: Buffer[] = [];
+  await page.route('**/storage/remote-access-signatures/**', async (route) => {
+    const bytes = route.request().postDataBuffer();
+    if (bytes !== null) uploaded.push(bytes);
+    await route.continue();
+  });
   await accept.click();
 
   await expect(page).toHaveURL(/\/remoteVexaOnboardingCompleted$/);
@@ -138,6 +145,14 @@ test('an installer registers for remote access, connects to the inverter, and th
   expect(upload).toHaveLength(1);
   expect(upload[0]?.headers['content-type']).toBe('image/png');
   expect(upload[0]?.headers.authorization).toBeUndefined();
+  // A PNG of the drawn points' box plus 5 on every side: x 30 to 210, y 40 to 100.
+  const png = uploaded[0];
+  expect(png?.subarray(1, 4).toString('latin1')).toBe('PNG');
+  const size = png === undefined ? [] : [png.readUInt32BE(16), png.readUInt32BE(20)];
+  expect(size[0]).toBeGreaterThanOrEqual(189);
+  expect(size[0]).toBeLessThanOrEqual(190);
+  expect(size[1]).toBeGreaterThanOrEqual(69);
+  expect(size[1]).toBeLessThanOrEqual(70);
   expect(
     registration.indexOf(`GET ${BASE}/registration/temporal-object-access-for-registration-signature`),
   ).toBeLessThan(registration.indexOf(`POST ${BASE}/registration/accept-terms`));

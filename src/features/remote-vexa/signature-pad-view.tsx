@@ -30,17 +30,27 @@ export function SignaturePadView({ model, label }: SignaturePadViewProps) {
   useEffect(() => {
     const canvas = canvasRef.current;
     if (canvas === null) return;
-    // The strokes show in the text colour of the theme; the uploaded image is drawn black.
-    const penColor = getComputedStyle(canvas).color || PEN_OPTIONS.penColor;
-    const pad = new SignaturePad(canvas, { ...PEN_OPTIONS, penColor, backgroundColor: 'rgba(0,0,0,0)' });
+    // The strokes show in the text colour of the theme, redrawn when the theme changes; the uploaded
+    // image is drawn black whatever the theme.
+    const penColor = () => getComputedStyle(canvas).color || PEN_OPTIONS.penColor;
+    const pad = new SignaturePad(canvas, {
+      ...PEN_OPTIONS,
+      penColor: penColor(),
+      backgroundColor: 'rgba(0,0,0,0)',
+    });
     const fitToBox = () => {
       const ratio = Math.max(window.devicePixelRatio || 1, 1);
       canvas.width = Math.round(canvas.offsetWidth * ratio);
       canvas.height = Math.round(canvas.offsetHeight * ratio);
       canvas.getContext('2d')?.scale(ratio, ratio);
-      pad.fromData(groupsOf(model.strokes, penColor, pad));
+      pad.penColor = penColor();
+      pad.fromData(groupsOf(model.strokes, pad.penColor, pad));
     };
     fitToBox();
+    const themes = new MutationObserver(fitToBox);
+    themes.observe(document.documentElement, { attributes: true, attributeFilter: ['data-theme', 'class'] });
+    const scheme = window.matchMedia('(prefers-color-scheme: dark)');
+    scheme.addEventListener('change', fitToBox);
     const onEnd = () => model.setStrokes(strokesOf(pad.toData()));
     pad.addEventListener('endStroke', onEnd);
     const subscription = model.state.subscribe(({ strokes, locked }) => {
@@ -52,6 +62,8 @@ export function SignaturePadView({ model, label }: SignaturePadViewProps) {
     resize.observe(canvas);
     return () => {
       resize.disconnect();
+      themes.disconnect();
+      scheme.removeEventListener('change', fitToBox);
       subscription.unsubscribe();
       pad.removeEventListener('endStroke', onEnd);
       pad.off();
