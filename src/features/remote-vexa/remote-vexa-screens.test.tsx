@@ -4,7 +4,9 @@ import type { ReactElement, ReactNode } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { StateContainer } from '@/core/state-container/state-container';
 import { systemClock } from '@/lib/clock';
+import { RemoteVexaConnectionData } from '@/model/remote-vexa/remote-vexa-connection-data';
 import { RemoteVexaIsSupported } from '@/model/remote-vexa/remote-vexa-is-supported';
+import { FakeHostChannels } from '@/platform/host-channels/fake-host-channels';
 import { UiServicesProvider } from '@/ui/app-frame/ui-services';
 import { preloadDrawers } from '@/ui/base-scaffold/base-scaffold';
 import { RecordingNavigator } from '@/ui/navigation/app-navigator';
@@ -13,6 +15,7 @@ import { OverlayHost } from '@/ui/overlay-host/overlay-host';
 import { PageNotFound } from '@/ui/routing/page-not-found';
 import type { RouteBuildState } from '@/ui/routing/route-creator';
 import { RouteScope } from '@/ui/routing/route-scope';
+import { RemoteVexaController } from '@/widgets/remote-vexa/remote-vexa-controller';
 import type {
   RemoteAccessRouteServices,
   SiteDashboardRouteServices,
@@ -24,6 +27,7 @@ import { RemoteVexaIntroScreen } from './remote-vexa-intro-screen';
 import { RemoteVexaOnboardingCompletedScreen } from './remote-vexa-onboarding-screens';
 import { RemoteVexaOnboardingTermsScreen } from './remote-vexa-onboarding-terms-screen';
 import { RemoteVexaOnboardingWizardController } from './remote-vexa-onboarding-wizard-controller';
+import { RemoteVexaProcessingScreen } from './remote-vexa-processing-screen';
 import {
   UiRemoteVexaErrorsRoutes,
   UiRemoteVexaIntroRoutes,
@@ -45,7 +49,7 @@ const point = { x: 10, y: 10, time: 0, pressure: 0.5 };
 function show(node: ReactNode, container = new StateContainer({ afterFrame: () => {} })) {
   const navigator = new RecordingNavigator();
   const overlayHost = new OverlayHost({ clock: systemClock, reducedMotion: () => true });
-  render(
+  const inFrame = (child: ReactNode) => (
     <UiServicesProvider
       services={{
         navigator,
@@ -54,10 +58,11 @@ function show(node: ReactNode, container = new StateContainer({ afterFrame: () =
         translations: testControllerBase().translationsRepository,
       }}
     >
-      {node}
-    </UiServicesProvider>,
+      {child}
+    </UiServicesProvider>
   );
-  return { navigator, overlayHost };
+  const { rerender } = render(inFrame(node));
+  return { navigator, overlayHost, rerender: (child: ReactNode) => rerender(inFrame(child)) };
 }
 
 function wizard() {
@@ -189,6 +194,65 @@ describe('the intro screen', () => {
     expect(dialog?.content).toMatchObject({
       dialog: { title: 'Set mobile authentication', positiveButtonText: 'OK, Got it' },
     });
+  });
+});
+
+describe('the processing screen', () => {
+  function processing(connection: RemoteVexaConnectionData | undefined, webViewAnswer: unknown) {
+    const channels = new FakeHostChannels().answer(
+      'OpenVexaWebViewRemoteVexa',
+      'startRemoteVexa',
+      webViewAnswer,
+    );
+    const repository = {
+      establishConnection: vi.fn(async () => connection),
+      closeConnection: vi.fn(async () => undefined),
+      checkIfMirethCommunicate: vi.fn(async () => false),
+    };
+    const controller = new RemoteVexaController(testControllerBase(), repository, {
+      hostChannels: channels,
+      track: vi.fn(),
+      log: { info: vi.fn() },
+      debugConsole: vi.fn(),
+      onSignOut: () => () => {},
+    });
+    controller.onInit();
+    const screenOf = () => <RemoteVexaProcessingScreen serialNumber={SERIAL} controller={controller} />;
+    const ui = show(screenOf());
+    // Opened from another screen, there is a page to go back to.
+    vi.spyOn(ui.navigator, 'canPop').mockReturnValue(true);
+    return { ...ui, repository, channels, screenOf };
+  }
+
+  it('opens one connection per showing, and leaves once the web view is finished with it', async () => {
+    const p = processing(new RemoteVexaConnectionData({ connectionId: 'c-1' }), 1);
+    // A rebuild while shown (a theme change, say) opens no second connection.
+    p.rerender(p.screenOf());
+    await act(settled);
+    expect(p.repository.establishConnection).toHaveBeenCalledOnce();
+    expect(p.repository.closeConnection).toHaveBeenCalledWith('c-1');
+    expect(p.navigator.calls).toEqual([{ kind: 'pop', result: undefined }]);
+  });
+
+  it('a web view that answers anything else keeps the screen and the connection', async () => {
+    const p = processing(new RemoteVexaConnectionData({ connectionId: 'c-1' }), 0);
+    await act(settled);
+    expect(screen.getByText('Connecting to the Inverter')).toBeTruthy();
+    expect(p.repository.closeConnection).not.toHaveBeenCalled();
+    expect(p.navigator.calls).toEqual([]);
+  });
+
+  it("without a connection shows the can't-access dialog on its own navigator; closing it leaves", async () => {
+    const p = processing(undefined, 1);
+    await act(settled);
+    const [dialog] = p.overlayHost.dialogs.getValue();
+    expect(dialog?.useRootNavigator).toBe(false);
+    expect(dialog?.content).toMatchObject({
+      dialog: { title: 'Can’t access now', positiveButtonText: 'OK, Got it' },
+    });
+    act(() => void p.overlayHost.dismissTopDialog());
+    await act(settled);
+    expect(p.navigator.calls).toEqual([{ kind: 'pop', result: undefined }]);
   });
 });
 
