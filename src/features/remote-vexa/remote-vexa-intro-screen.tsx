@@ -1,7 +1,7 @@
 // "/remoteVexaIntro": loading while the cloud is asked, the retry control when the registration is
 // unknown, else the warning with Connect. Not reachable or not registered, it replaces itself with
 // the reasons or the registration wizard.
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { AppPages } from '@/model/routes/app-pages';
 import { BaseScaffold } from '@/ui/base-scaffold/base-scaffold';
 import { CenterProgressIndicator } from '@/ui/controls/retry-no-data/center-progress-indicator';
@@ -23,10 +23,19 @@ export function RemoteVexaIntroScreen({ siteId, controller }: RemoteVexaIntroScr
   const overlay = useOverlayHost();
   const buttonPressed = useRef(false);
   const serialNumber = controller.serialNumber;
-  controller.setActions(
-    () => navigator.replace(AppPages.remoteVexaOnboardingIntro.path, { siteId, serialNumber }),
-    (answer) =>
-      navigator.replace(AppPages.remoteVexaErrors.path, { siteId, serialNumber, supportedResponse: answer }),
+  // Set once the page is on screen: a decision already made then leads away at once, never in a render.
+  useEffect(
+    () =>
+      controller.setActions(
+        () => navigator.replace(AppPages.remoteVexaOnboardingIntro.path, { siteId, serialNumber }),
+        (answer) =>
+          navigator.replace(AppPages.remoteVexaErrors.path, {
+            siteId,
+            serialNumber,
+            supportedResponse: answer,
+          }),
+      ),
+    [controller, navigator, siteId, serialNumber],
   );
 
   const connect = () => {

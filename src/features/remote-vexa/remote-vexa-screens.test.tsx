@@ -185,6 +185,25 @@ describe('the intro screen', () => {
     expect(i.navigator.calls).toEqual([]);
   });
 
+  it('opened without a serial goes to the general reasons at once, asking the cloud nothing', async () => {
+    const repository = { isSupported: vi.fn(), getRegistrationStatus: vi.fn() };
+    const controller = new RemoteVexaIntroController(testControllerBase(), '', repository, {
+      track: vi.fn(),
+      deviceAuth: { hasDeviceAuthentication: vi.fn(), checkBiometrics: vi.fn() },
+    });
+    controller.onInit();
+    const { navigator } = show(<RemoteVexaIntroScreen siteId="42" controller={controller} />);
+    await act(settled);
+    expect(navigator.calls).toEqual([
+      {
+        kind: 'replace',
+        path: '/remoteVexaErrors',
+        extra: { siteId: '42', serialNumber: '', supportedResponse: undefined },
+      },
+    ]);
+    expect(repository.isSupported).not.toHaveBeenCalled();
+  });
+
   it('without authentication on the phone explains how to set it up', async () => {
     const i = intro(false);
     await act(settled);
