@@ -97,6 +97,7 @@ const button = (page: Page, id: string) => page.getByTestId(id);
 test('an installer registers for remote access, connects to the inverter, and the host is told when the session ends', async ({
   page,
 }) => {
+  await page.clock.install();
   await addFingerprintReader(page);
   await signInToWelcome(page);
   await page.goto(`/sites/${SITE}/0`);
@@ -188,9 +189,10 @@ test('an installer registers for remote access, connects to the inverter, and th
   // The next status check finds the session gone: the host is told once, and the checks stop.
   const closeReports = async () =>
     (await host.calls()).filter((c) => c.method === 'RemoteVexaOnConnectionClosed').length;
-  await expect.poll(closeReports, { timeout: 15_000 }).toBe(1);
+  await page.clock.runFor(5000);
+  await expect.poll(closeReports).toBe(1);
   const checks = (await cloud.requests(`${BASE}/connection/status`)).length;
-  await page.waitForTimeout(6000);
+  await page.clock.runFor(20_000);
   expect((await cloud.requests(`${BASE}/connection/status`)).length).toBe(checks);
   expect(await closeReports()).toBe(1);
 });
