@@ -3,7 +3,6 @@
 import { useEffect, useRef } from 'react';
 import { AppPages } from '@/model/routes/app-pages';
 import { AppBarButton, BackIcon, BaseScaffold, scaffoldLabels } from '@/ui/base-scaffold/base-scaffold';
-import { useStream } from '@/ui/hooks/use-stream';
 import { useAppNavigator } from '@/ui/navigation/app-navigator-context';
 import type { BackInterceptors } from '@/ui/navigation/back-interceptors';
 import { useOverlayHost } from '@/ui/overlay-host/overlay-host-context';
@@ -27,7 +26,6 @@ export function wizardExtra({
 export function RemoteVexaOnboardingIntroScreen(props: RemoteVexaOnboardingScreenProps) {
   const { controller } = props;
   const navigator = useAppNavigator();
-  useStream(controller.updateVersion);
   return (
     <BaseScaffold
       title={controller.navTitle}

@@ -228,7 +228,7 @@ export class RemoteVexaOnboardingWizardController extends BaseController {
     return this.getTranslation('insKeyRemoteVexaAuthenticationDialogButton');
   }
 
-  /** Every screen redraws from the controller's version; only the terms screen reads what changes. */
+  /** Only the terms screen follows the controller's version: it alone shows what changes. */
   private refresh(_screen: RemoteVexaOnboardingWizardScreenId): void {
     this.update();
   }
