@@ -146,6 +146,8 @@ if (import.meta.env.VITE_TEST_HOOKS === '1') {
       Logger,
       /** The app's navigator, for pages that no screen links to. */
       navigator: () => AppRouter.navigator(),
+      /** The page's host channels: a test puts a host app's answers in place of the browser's none. */
+      hostChannels: platform.hostChannels,
       /** Puts `composer` (a recording one, say) in place of the platform's; none goes back to it. */
       setMailComposer: (composer: MailComposer | undefined) => {
         feedbackComposer.current = composer ?? platform.mail;

@@ -33,9 +33,8 @@ async function call(
   return { status: reply.status, body: (text === '' ? undefined : JSON.parse(text)) as AccessReply };
 }
 
-/** Accepts the terms and puts a signature to the link handed out. */
-async function register() {
-  expect((await call('registration/accept-terms', { method: 'POST', body: CONSENTS })).status).toBe(200);
+/** Puts a signature to the link handed out for it. */
+async function sign() {
   const { url } = (await call('registration/temporal-object-access-for-registration-signature')).body;
   const put = await call(url, {
     method: 'PUT',
@@ -43,6 +42,12 @@ async function register() {
     headers: { 'Content-Type': 'image/png' },
   });
   expect(put.status).toBe(200);
+}
+
+/** Signs, then accepts the terms, in the app's order. */
+async function register() {
+  await sign();
+  expect((await call('registration/accept-terms', { method: 'POST', body: CONSENTS })).status).toBe(200);
 }
 
 describe('offering remote access', () => {
@@ -82,29 +87,30 @@ describe('offering remote access', () => {
 });
 
 describe('the registration', () => {
-  it('registers the user once the terms are accepted and the signature is stored', async () => {
+  it('registers the user once the signature is stored and the terms are accepted', async () => {
+    expect((await call('registration/status')).body).toEqual({ registered: false });
+    await sign();
     expect((await call('registration/status')).body).toEqual({ registered: false });
     const accepted = await call('registration/accept-terms', { method: 'POST', body: CONSENTS });
     expect(typeof accepted.body.registrationId).toBe('string');
-    expect((await call('registration/status')).body).toEqual({ registered: false });
-    await register();
     expect((await call('registration/status')).body).toEqual({ registered: true });
   });
 
-  it('refuses incomplete consent, and a signature link before the terms', async () => {
+  it('refuses incomplete consent, and an acceptance before the signature', async () => {
+    expect((await call('registration/accept-terms', { method: 'POST', body: CONSENTS })).status).toBe(409);
+    await sign();
     const partial = await call('registration/accept-terms', {
       method: 'POST',
       body: { ...CONSENTS, acceptResponsibility: false },
     });
     expect(partial.status).toBe(400);
-    expect((await call('registration/temporal-object-access-for-registration-signature')).status).toBe(409);
+    expect((await call('registration/status')).body).toEqual({ registered: false });
   });
 
   it.each([
     ['another content type', { 'Content-Type': 'image/jpeg' }, 403],
     ['a bearer beside the signature', { 'Content-Type': 'image/png', Authorization: 'Bearer x' }, 400],
   ])('refuses a signature upload with %s', async (_, headers, status) => {
-    await call('registration/accept-terms', { method: 'POST', body: CONSENTS });
     const { url } = (await call('registration/temporal-object-access-for-registration-signature')).body;
     expect((await call(url, { method: 'PUT', body: Uint8Array.from([1]), headers })).status).toBe(status);
     const altered = url.replace(/.$/, (c: string) => (c === '0' ? '1' : '0'));

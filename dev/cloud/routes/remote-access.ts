@@ -1,6 +1,6 @@
 // Remote access to an inverter: the feature flag and the user's permission per site, the one-time
-// registration (terms, then a drawn signature put to a pre-signed storage link), opening and closing
-// sessions, and the status check of a session host.
+// registration (a drawn signature put to a pre-signed storage link, then the terms accepted), opening
+// and closing sessions, and the status check of a session host.
 //
 // Session hosts run outside the cloud, under "*.remote-access.quenta.example"; the stand-in plays
 // them itself. A page cannot send their session cookie (browsers drop a Cookie header set by a
@@ -50,6 +50,7 @@ interface Connection {
 interface Registration {
   readonly registrationId: string;
   signed: boolean;
+  accepted: boolean;
 }
 
 interface RemoteAccess {
@@ -121,7 +122,7 @@ function isSupported(ctx: RouteContext) {
 
 function registrationStatus(ctx: RouteContext) {
   const registration = remoteAccessOf(ctx.state.seed).registrations.get(ownerOf(ctx));
-  return json(200, { registered: registration?.signed === true });
+  return json(200, { registered: registration?.signed === true && registration.accepted });
 }
 
 function acceptTerms(ctx: RouteContext) {
@@ -133,16 +134,28 @@ function acceptTerms(ctx: RouteContext) {
   if (!keys.every((key) => body[key] === true)) {
     return problem(400, `Every one of ${keys.join(', ')} must be true`, ctx.req.path);
   }
-  const registrations = remoteAccessOf(ctx.state.seed).registrations;
-  const owner = ownerOf(ctx);
-  const registration = registrations.get(owner) ?? { registrationId: randomUUID(), signed: false };
-  registrations.set(owner, registration);
+  // The acceptance is signed: the signature is stored first, through the link handed out for it.
+  const registration = remoteAccessOf(ctx.state.seed).registrations.get(ownerOf(ctx));
+  if (registration?.signed !== true) return problem(409, 'No signature has been stored', ctx.req.path);
+  registration.accepted = true;
   return json(200, { registrationId: registration.registrationId });
 }
 
+/** The caller's registration, begun when its signature link is first asked for. */
+function registrationOf(ctx: RouteContext): Registration {
+  const registrations = remoteAccessOf(ctx.state.seed).registrations;
+  const owner = ownerOf(ctx);
+  const registration = registrations.get(owner) ?? {
+    registrationId: randomUUID(),
+    signed: false,
+    accepted: false,
+  };
+  registrations.set(owner, registration);
+  return registration;
+}
+
 function signatureLink(ctx: RouteContext) {
-  const registration = remoteAccessOf(ctx.state.seed).registrations.get(ownerOf(ctx));
-  if (registration === undefined) return problem(409, 'The terms have not been accepted', ctx.req.path);
+  const registration = registrationOf(ctx);
   return json(200, { url: signatureLinks.link(ctx, [`${registration.registrationId}.png`]) });
 }
 

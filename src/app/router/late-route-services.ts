@@ -4,6 +4,7 @@ import { AnalyticsManager } from '@/core/analytics/analytics-manager';
 import { AuthRepository } from '@/core/auth/auth-repository';
 import { ConnectivityService } from '@/core/connectivity/connectivity-service';
 import { GlobalDataRepository } from '@/core/global/global-data-repository';
+import { hostAppServices } from '@/core/host-app/host-app-services';
 import { LaunchApp } from '@/core/host-app/launch-app';
 import { openPindo } from '@/core/host-app/open-pindo';
 import { Logger } from '@/core/logger/logger';
@@ -392,6 +393,21 @@ export function lateRouteServices(
       remoteSettings: () => ({
         equipment: registry.get(EquipmentRepository),
         showSnackBar: (message) => Utils.displaySnackBar({ message }),
+      }),
+      // Remote access: its screens and each site's session, whose watch tells the host app when the
+      // connection closes and stops at sign-out.
+      remoteAccess: () => ({
+        remoteVexa: registry.get(RemoteVexaRepository),
+        equipment: registry.get(EquipmentRepository),
+        deviceAuth: AuthRepository.appLock,
+        session: {
+          hostChannels: hostAppServices().hostChannels(),
+          debugConsole: (line) => hostAppServices().debugConsole(line),
+          log: registry.get(Logger),
+          onSignOut: (hook) => registry.get(AuthRepository).onSignOut(hook),
+        },
+        showSnackBar: (message) => Utils.displaySnackBar({ message }),
+        log: registry.get(Logger),
       }),
       tavController: () => ({
         tavController: registry.get(TavControllerServerRepository),

@@ -88,7 +88,7 @@ describe('the remote-access requests', () => {
       call: (r: RemoteRemoteVexa) => r.fetchRemoteVexaIsSupported('7F679032-A8'),
       reply: json('{"remoteAccessSupported":true,"errors":[]}'),
       path: 'services/m/remote-device-access/inverter/7F679032-A8/connections/is-supported',
-      options: { method: 'GET', timeout: 60000, cancelKey: 'remoteVexa' },
+      options: { method: 'GET', timeout: 60000, cancelKey: 'remoteVexaIsSupported:7F679032-A8' },
     },
     {
       name: 'getRegistrationStatus',
@@ -121,7 +121,7 @@ describe('the remote-access requests', () => {
       call: (r: RemoteRemoteVexa) => r.establishRemoteVexaConnection('7F679032-A8'),
       reply: connection,
       path: 'services/m/remote-device-access/inverter/7F679032-A8/connection',
-      options: { method: 'POST', timeout: 60000, cancelKey: 'remoteVexa' },
+      options: { method: 'POST', timeout: 60000, cancelKey: 'remoteVexaConnection:7F679032-A8' },
     },
     {
       name: 'closeRemoteVexaConnection',
@@ -131,7 +131,7 @@ describe('the remote-access requests', () => {
       options: {
         method: 'DELETE',
         timeout: 60000,
-        cancelKey: 'remoteVexa',
+        cancelKey: 'closeRemoteVexaConnection',
         secretPathParts: [SESSION.connectionId],
       },
     },
@@ -139,6 +139,22 @@ describe('the remote-access requests', () => {
     const { remote, sent } = setUp({ statusCode: 200, data: reply });
     expect(await call(remote)).toBeDefined();
     expect(sent).toEqual([{ path, options }]);
+  });
+
+  it('gives requests that run side by side keys of their own, so none cancels another', async () => {
+    const { remote, repository, sent } = setUp({ statusCode: 404 }, 'relayed');
+    await Promise.all([
+      remote.fetchRemoteVexaIsSupported('7F679032-A8'),
+      remote.fetchRemoteVexaIsSupported('7F679032-B9'),
+      remote.establishRemoteVexaConnection('7F679032-A8'),
+      repository.checkIfMirethCommunicate(SESSION.host, SESSION.cookieName, SESSION.connectionId),
+      repository.checkIfMirethCommunicate('https://fixed.quenta.example', SESSION.cookieName, 'other'),
+      remote.closeRemoteVexaConnection(SESSION.connectionId),
+    ]);
+    const keys = sent.map((request) => request.options?.cancelKey);
+    expect(new Set(keys).size).toBe(keys.length);
+    // A key can turn up in the log of a cancelled request: the session cookie is never part of one.
+    expect(keys.join(' ')).not.toContain(SESSION.connectionId);
   });
 
   it.each([
@@ -423,7 +439,7 @@ describe('the session status check', () => {
         options: {
           method: 'GET',
           timeout: 30000,
-          cancelKey: 'remoteVexa',
+          cancelKey: 'remoteVexaStatus:https://s-41.remote-access.quenta.example',
           responseType: 'bytes',
           ignoreTokenFailure: true,
           headers: { Cookie: `RA_SESSION=${SESSION.connectionId};AUTH_ID_TOKEN=eyJ.access.token` },
@@ -460,7 +476,7 @@ describe('the session status check', () => {
     expect(request?.options).toMatchObject({
       method: 'GET',
       timeout: 30000,
-      cancelKey: 'remoteVexa',
+      cancelKey: `remoteVexaStatus:${SESSION.host}`,
       ignoreTokenFailure: true,
       queryParams: { 'app-domain-name': SESSION.host },
       headers: { [SESSION_COOKIE_HEADER]: `RA_SESSION=${SESSION.connectionId}` },

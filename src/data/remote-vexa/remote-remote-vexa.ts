@@ -18,7 +18,6 @@ import { RemoteVexaIsSupported } from '@/model/remote-vexa/remote-vexa-is-suppor
 import type { HttpClient } from '@/platform/http/http-client';
 import { allowedSessionOrigin, REMOTE_SESSION_HOSTS, sessionHostRules } from './session-host';
 import {
-  REMOTE_VEXA_CANCEL_KEY,
   RelayedSessionStatus,
   type SessionStatusNetwork,
   type SessionStatusProbe,
@@ -53,7 +52,17 @@ export function closeConnectionPath(connectionId: string): string {
 export const FEATURE_FLAG_CANCEL_KEY = 'isFeatureEnabled';
 export const USER_PERMITTED_CANCEL_KEY = 'isUserPermitted';
 export const ACCEPT_TERMS_CANCEL_KEY = 'acceptTerms';
-export { REMOTE_VEXA_CANCEL_KEY };
+/**
+ * The inverter list asks about every inverter at once, and a session is opened while another site's
+ * is closed or checked: each of these has a key of its own, so none cancels another.
+ */
+export function isSupportedCancelKey(serial: string): string {
+  return `remoteVexaIsSupported:${serial}`;
+}
+export function connectionCancelKey(serial: string): string {
+  return `remoteVexaConnection:${serial}`;
+}
+export const CLOSE_CONNECTION_CANCEL_KEY = 'closeRemoteVexaConnection';
 
 export const FLAG_TIMEOUT_MS = 30_000;
 export const CONNECTION_TIMEOUT_MS = 60_000;
@@ -167,7 +176,7 @@ export class RemoteRemoteVexa {
     const response = await this.network.request(path, {
       method: 'GET',
       timeout: CONNECTION_TIMEOUT_MS,
-      cancelKey: REMOTE_VEXA_CANCEL_KEY,
+      cancelKey: isSupportedCancelKey(serial),
     });
     if (!isGoodReply(response)) {
       this.error(`"Failed to get Remote Vexa Is Supported Data: ${statusText(response)}"`);
@@ -287,7 +296,7 @@ export class RemoteRemoteVexa {
     const response = await this.network.request(path, {
       method: 'POST',
       timeout: CONNECTION_TIMEOUT_MS,
-      cancelKey: REMOTE_VEXA_CANCEL_KEY,
+      cancelKey: connectionCancelKey(serial),
     });
     if (!isGoodReply(response)) {
       this.error(`"Failed to Establish Remote Vexa Connection : ${statusText(response)}"`);
@@ -309,7 +318,7 @@ export class RemoteRemoteVexa {
     const response = await this.network.request(path, {
       method: 'DELETE',
       timeout: CONNECTION_TIMEOUT_MS,
-      cancelKey: REMOTE_VEXA_CANCEL_KEY,
+      cancelKey: CLOSE_CONNECTION_CANCEL_KEY,
       // The path names the connection id: the client's log lines, history and reports mask it.
       secretPathParts: [connectionId],
     });

@@ -24,9 +24,11 @@ describe('remote access against the stand-in', () => {
     expect(await remote.shouldShowRemoteAccessButton(2110204)).toBe(true);
     expect((await remote.isSupported(INVERTER))?.remoteAccessSupported).toBe(true);
     expect(await remote.getRegistrationStatus()).toBe(false);
-    expect(await remote.acceptTerms(true, true, true)).toBe(true);
+    // The registration's order: the link, the signature put to it, then the accepted terms.
     const link = await remote.getSignatureUploadLink();
     expect(await remote.uploadSignature(link ?? '', SIGNATURE)).toBe(true);
+    expect(await remote.getRegistrationStatus()).toBe(false);
+    expect(await remote.acceptTerms(true, true, true)).toBe(true);
     expect(await remote.getRegistrationStatus()).toBe(true);
 
     const session = await remote.establishConnection(INVERTER);

@@ -11,7 +11,13 @@ import { JsonReader } from '@/model/json/json-reader';
 import { ReadError } from '@/model/read-error/read-error';
 import { SESSION_STATUS_PATH } from './session-host';
 
-export const REMOTE_VEXA_CANCEL_KEY = 'remoteVexa';
+/**
+ * The status checks of different sessions run side by side (one per open site), so each session
+ * host has its own key; the host is no secret, the cookie is.
+ */
+export function sessionStatusCancelKey(origin: string): string {
+  return `remoteVexaStatus:${origin}`;
+}
 export const SESSION_STATUS_TIMEOUT_MS = 30_000;
 
 /** The back end's same-origin route that checks a session host for the app. */
@@ -43,14 +49,16 @@ export interface SessionStatusNetwork {
   request(path: string, options?: RequestOptions): Promise<NetworkResponse>;
 }
 
-/** The options every status check shares; a 401 of the session host must not sign the user out. */
-const CHECK_OPTIONS: RequestOptions = {
-  method: 'GET',
-  timeout: SESSION_STATUS_TIMEOUT_MS,
-  cancelKey: REMOTE_VEXA_CANCEL_KEY,
-  responseType: 'bytes',
-  ignoreTokenFailure: true,
-};
+/** The options every status check of `origin` shares; a 401 of the session host must not sign the user out. */
+function checkOptions(origin: string): RequestOptions {
+  return {
+    method: 'GET',
+    timeout: SESSION_STATUS_TIMEOUT_MS,
+    cancelKey: sessionStatusCancelKey(origin),
+    responseType: 'bytes',
+    ignoreTokenFailure: true,
+  };
+}
 
 /**
  * The browser's way: the back end gets the host and the cookie, adds the access token of the
@@ -63,7 +71,7 @@ export class RelayedSessionStatus implements SessionStatusProbe {
 
   async check(request: SessionStatusRequest): Promise<SessionStatusOutcome> {
     const response = await this.network.request(SESSION_STATUS_RELAY_PATH, {
-      ...CHECK_OPTIONS,
+      ...checkOptions(request.origin),
       // The reply is a small JSON object; bytes are not needed here.
       responseType: 'json',
       queryParams: { 'app-domain-name': request.origin },
@@ -107,7 +115,7 @@ export class DirectSessionStatus implements SessionStatusProbe {
   async check(request: SessionStatusRequest): Promise<SessionStatusOutcome> {
     const authorization = this.network.headers.Authorization ?? '';
     const response = await this.network.request(`${request.origin}${SESSION_STATUS_PATH}`, {
-      ...CHECK_OPTIONS,
+      ...checkOptions(request.origin),
       headers: { Cookie: sessionCookieHeader(request.cookieName, request.cookieValue, authorization) },
     });
     return { ok: isSuccessStatus(response.statusCode), status: response.statusCode };

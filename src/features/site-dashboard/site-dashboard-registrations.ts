@@ -144,7 +144,15 @@ export function registerSiteDashboard(
       new EquipmentController(base, equipment, siteId, { analytics: services.analytics, anyDashboardOpen }),
     tag,
   );
-  container.put(RemoteVexaController, () => new RemoteVexaController(remoteVexa), tag);
+  container.put(
+    RemoteVexaController,
+    () =>
+      new RemoteVexaController(base, remoteVexa, {
+        ...site.remoteAccess().session,
+        track: (event) => void services.analytics.track(event),
+      }),
+    tag,
+  );
   container.put(
     LayoutController,
     () =>

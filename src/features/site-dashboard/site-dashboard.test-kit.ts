@@ -58,6 +58,14 @@ export function fakeSiteDashboardServices(alertDetailsController?: new () => obj
     log: { info: vi.fn(), error: vi.fn() },
     showSnackBar: vi.fn(),
     launchApp: { openApp: vi.fn() },
+    remoteAccess: () => ({
+      session: {
+        hostChannels: { invoke: nothing() },
+        debugConsole: vi.fn(),
+        log: { info: vi.fn() },
+        onSignOut: () => () => {},
+      },
+    }),
     crashReporting: { setCustomKey: vi.fn(async () => {}) },
     isTablet: () => false,
     alertDetailsController: () => alertDetailsController,

@@ -26,6 +26,7 @@ import { AppPages } from '@/model/routes/app-pages';
 import type { TranslationList } from '@/model/translations/translation-list';
 import { BaseController, type BaseControllerOptions } from '@/ui/base-controller/base-controller';
 import type { AppNavigator } from '@/ui/navigation/app-navigator';
+import { RemoteVexaTranslations } from '@/widgets/remote-vexa/remote-vexa-translations';
 import { EquipmentTranslations } from './equipment-translations';
 import { METER_LABEL_KEYS, STORAGE_LABEL_KEYS } from './meter-label-keys';
 import {
@@ -140,6 +141,7 @@ export class EquipmentController extends BaseController {
     EquipmentTranslations.equipmentTranslations,
     ReplaceDeviceScanScreenTranslations.translations,
     ReplaceDeviceSelectTypeTranslations.translations,
+    RemoteVexaTranslations.remoteVexaTranslations,
   ];
 
   /** The last summary received; absent before the first and after a failed fetch. */

@@ -81,6 +81,7 @@ export type { SiteAlertListRouteServices } from '@/widgets/site-alerts/site-aler
 
 import type { LayoutControllerServices } from '@/widgets/layout/layout-controller';
 import type { JsIsolateManager } from '@/widgets/layout/script/js-isolate-manager';
+import type { RemoteVexaSessionServices } from '@/widgets/remote-vexa/remote-vexa-controller';
 import type { SiteFilterDependencies } from '@/widgets/site-filter/site-filter-controller';
 
 /** The run's one flag that shows the onboarding again, whatever is stored. */
@@ -414,6 +415,8 @@ export interface SiteDashboardRouteServices {
   readonly addDevices: () => AddDevicesRouteServices;
   /** What an inverter's remote settings read and apply through; in this late bag for the same reason. */
   readonly remoteSettings: () => RemoteSettingsRouteServices;
+  /** What remote access to an inverter uses, the site's session included; built with its first use. */
+  readonly remoteAccess: () => RemoteAccessRouteServices;
   /** What the site controller's commissioning screens use; built when one of their routes first builds. */
   readonly tavController: () => TavControllerRouteServices;
   /** What the Domra Controller's connection screens use; in this late bag so start-up carries nothing for them. */
@@ -427,6 +430,21 @@ export interface RemoteSettingsRouteServices {
     'fetchDeviceSettings' | 'canSetRemoteCommand' | 'updateDeviceSettings'
   >;
   readonly showSnackBar: (message: string) => void;
+}
+
+/** What the remote access screens and each site's remote-access session use. */
+export interface RemoteAccessRouteServices {
+  readonly remoteVexa: RemoteVexaRepository;
+  readonly equipment: Pick<
+    EquipmentRepository,
+    'updateEquipmentData' | 'listenableForEquipmentDataOf' | 'listenableForEquipmentDataHasValue'
+  >;
+  /** The phone's own user authentication, as the app lock asks for it. */
+  readonly deviceAuth: Pick<AppLock, 'hasDeviceAuthentication' | 'checkBiometrics'>;
+  /** The host app's channels, the debug console and the sign-out hook of the site's session. */
+  readonly session: Omit<RemoteVexaSessionServices, 'track'>;
+  readonly showSnackBar: (message: string) => void;
+  readonly log: Pick<LogLines, 'info' | 'error'>;
 }
 
 /** What the site controller's commissioning screens call; built when one of their routes first builds. */

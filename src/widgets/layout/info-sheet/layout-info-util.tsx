@@ -58,11 +58,8 @@ export interface LayoutInfoSheetOptions {
 
 /** The remote-access button's text: the site's remote-access controller's, when it has one. */
 function remoteAccessLabel(context: LayoutInfoContext, siteId: string): string {
-  const controller = context.stateContainer.tryFind(RemoteVexaController, siteId) as
-    | (RemoteVexaController & { readonly remoteVexaButtonText?: unknown })
-    | undefined;
-  const text = controller?.remoteVexaButtonText;
-  return typeof text === 'string' && text !== ''
+  const text = context.stateContainer.tryFind(RemoteVexaController, siteId)?.remoteVexaButtonText;
+  return text !== undefined && text !== ''
     ? text
     : textOf(context.translations, LayoutInfoTexts.remoteAccess);
 }
