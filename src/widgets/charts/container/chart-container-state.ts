@@ -201,6 +201,15 @@ export class ChartContainerState {
     else this.pagers.set(tab, pager);
   }
 
+  /**
+   * A period's kept view is shown again: its pager turns to the page its controller holds now (the
+   * other containers of the site share the controller and may have moved it meanwhile).
+   */
+  onPeriodShownAgain(tab: number): void {
+    const controller = this.controllerOf(tab);
+    if (controller !== undefined) this.pagers.get(tab)?.jumpTo(pagerPage(tab, controller.currentPageIndex));
+  }
+
   private changed(): void {
     if (!this.disposed) this.version.next(this.version.getValue() + 1);
   }

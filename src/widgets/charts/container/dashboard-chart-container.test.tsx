@@ -94,6 +94,29 @@ describe('the charts card', () => {
     expect(filled).toEqual(['0', '1']);
   });
 
+  it('shows a period chosen again from the view built for it, on the page its controller holds now', async () => {
+    const { container, controllers } = await siteCharts({ base: viewChartsOptions() });
+    show({ container });
+    const loads = Object.values(controllers).map((controller) =>
+      vi.spyOn(controller, 'loadCharts').mockResolvedValue(undefined),
+    );
+    const day = screen.getByTestId('day');
+    fireEvent.click(screen.getByTestId('year_tab'));
+    expect(day.closest('[hidden]')).not.toBeNull();
+    expect(screen.getByTestId('year').closest('[hidden]')).toBeNull();
+    // Another container of the site (the dashboard's card) moves the day two days back meanwhile.
+    act(() => {
+      controllers.day.currentPageIndex = 2;
+    });
+
+    fireEvent.click(screen.getByTestId('day_tab'));
+    expect(screen.getByTestId('day')).toBe(day);
+    expect(day.closest('[hidden]')).toBeNull();
+    expect(screen.getByTestId('year').closest('[hidden]')).not.toBeNull();
+    expect(day.getAttribute('data-page')).toBe('2');
+    for (const load of loads) expect(load).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['loading', ChartsUiState.loading, false, 'progress'],
     ['empty', ChartsUiState.error, false, 'no data'],

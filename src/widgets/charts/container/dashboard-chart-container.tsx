@@ -2,7 +2,16 @@
 // period settings), the date bar under them and the chosen period's pager, one page of graphs per
 // period. It holds no chart data: it draws the site's five period controllers, which every charts
 // container of the site (the dashboard, the analysis page, the full-screen page) shares.
-import { createContext, type ReactNode, useCallback, useContext, useEffect, useState } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { AnalyticsManager } from '@/core/analytics/analytics-manager';
 import { Logger } from '@/core/logger/logger';
 import { Persister } from '@/core/store/persister';
@@ -122,6 +131,13 @@ function ChartContainerBody(props: BodyProps) {
     return () => state.dispose();
   }, [state]);
   useStream(state.version);
+  // Each period's view is built when it is first chosen and kept, hidden, while another is shown:
+  // choosing it again draws what is built. A tab that has gone (Billing without settings) goes too.
+  const built = useRef<readonly number[]>([]);
+  if (!built.current.includes(state.selectedTab)) {
+    built.current = [...built.current, state.selectedTab].sort((a, b) => a - b);
+  }
+  const views = built.current.filter((tab) => tab === state.selectedTab || tab < state.tabs());
   const orientation = useScreenOrientation();
   const landscape = orientation === 'landscape';
   const tabs = <ChartTabBar state={state} />;
@@ -150,7 +166,11 @@ function ChartContainerBody(props: BodyProps) {
         <h2 className="qn-visually-hidden">
           {props.controllers.day.getTranslation((PERIOD_TABS[state.selectedTab] ?? PERIOD_TABS[0]).key)}
         </h2>
-        <PeriodTabView key={state.selectedTab} state={state} tab={state.selectedTab} props={props} />
+        {views.map((tab) => (
+          <div key={tab} className="qn-chart-container__period" hidden={tab !== state.selectedTab}>
+            <PeriodTabView state={state} tab={tab} shown={tab === state.selectedTab} props={props} />
+          </div>
+        ))}
       </div>
     </div>
   );
@@ -159,17 +179,30 @@ function ChartContainerBody(props: BodyProps) {
 interface TabViewProps {
   readonly state: ChartContainerState;
   readonly tab: number;
+  /** The view is the chosen period's; the others are kept hidden. */
+  readonly shown: boolean;
   readonly props: BodyProps;
 }
 
-function PeriodTabView({ state, tab, props }: TabViewProps) {
+function PeriodTabView({ state, tab, shown, props }: TabViewProps) {
   const controller = state.controllerOf(tab) ?? state.controllers.day;
   usePeriodUpdates(controller);
   const onHandle = useCallback(
     (handle: PagerHandle | undefined) => state.attachPager(tab, handle),
     [state, tab],
   );
-  const onPageChanged = useCallback((page: number) => state.pageChangedListener(page), [state]);
+  // Only the chosen period's pager turns its controller's pages.
+  const onPageChanged = useCallback(
+    (page: number) => {
+      if (state.selectedTab === tab) state.pageChangedListener(page);
+    },
+    [state, tab],
+  );
+  const wasShown = useRef(shown);
+  useLayoutEffect(() => {
+    if (shown && !wasShown.current) state.onPeriodShownAgain(tab);
+    wasShown.current = shown;
+  }, [shown, state, tab]);
   if (controller.pagesCount <= 0) return <StandByView controller={controller} />;
   const info = PERIOD_TABS[tab] ?? PERIOD_TABS[0];
   return (
