@@ -201,10 +201,7 @@ export class ChartContainerState {
     else this.pagers.set(tab, pager);
   }
 
-  /**
-   * A period's kept view is shown again: its pager turns to the page its controller holds now (the
-   * other containers of the site share the controller and may have moved it meanwhile).
-   */
+  /** A period's kept view is shown again: its pager (if built) turns to its controller's page. */
   onPeriodShownAgain(tab: number): void {
     const controller = this.controllerOf(tab);
     if (controller !== undefined) this.pagers.get(tab)?.jumpTo(pagerPage(tab, controller.currentPageIndex));

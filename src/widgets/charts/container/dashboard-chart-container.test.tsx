@@ -83,15 +83,17 @@ describe('the charts card', () => {
     expect(analytics.track).toHaveBeenCalledWith(TAB_PRESSED_EVENT, { properties: { Tab: 1 } });
   });
 
-  it('mounts only the page on show and its neighbours', async () => {
+  it('mounts only the page on show, then its neighbours', async () => {
     const { container } = await siteCharts({ base: viewChartsOptions() });
     show({ container });
     const pages = screen.getByTestId('day').querySelectorAll('[data-page]');
     expect(pages).toHaveLength(18);
-    const filled = [...pages]
-      .filter((page) => page.childElementCount > 0)
-      .map((page) => page.getAttribute('data-page'));
-    expect(filled).toEqual(['0', '1']);
+    const filled = () =>
+      [...pages].filter((page) => page.childElementCount > 0).map((page) => page.getAttribute('data-page'));
+    expect(filled()).toEqual(['0']);
+    // The first paint of the page on show, then the task after it.
+    await act(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+    expect(filled()).toEqual(['0', '1']);
   });
 
   it('shows a period chosen again from the view built for it, on the page its controller holds now', async () => {

@@ -4,6 +4,7 @@
 // container of the site (the dashboard, the analysis page, the full-screen page) shares.
 import {
   createContext,
+  memo,
   type ReactNode,
   useCallback,
   useContext,
@@ -138,6 +139,14 @@ function ChartContainerBody(props: BodyProps) {
     built.current = [...built.current, state.selectedTab].sort((a, b) => a - b);
   }
   const views = built.current.filter((tab) => tab === state.selectedTab || tab < state.tabs());
+  // A kept view shown again turns its pager to the page its controller holds now (the site's other
+  // charts containers share the controller and may have moved it meanwhile).
+  const lastShown = useRef(state.selectedTab);
+  useLayoutEffect(() => {
+    if (lastShown.current === state.selectedTab) return;
+    lastShown.current = state.selectedTab;
+    state.onPeriodShownAgain(state.selectedTab);
+  });
   const orientation = useScreenOrientation();
   const landscape = orientation === 'landscape';
   const tabs = <ChartTabBar state={state} />;
@@ -168,7 +177,7 @@ function ChartContainerBody(props: BodyProps) {
         </h2>
         {views.map((tab) => (
           <div key={tab} className="qn-chart-container__period" hidden={tab !== state.selectedTab}>
-            <PeriodTabView state={state} tab={tab} shown={tab === state.selectedTab} props={props} />
+            <PeriodTabView state={state} tab={tab} isMerged={state.isMerged} props={props} />
           </div>
         ))}
       </div>
@@ -179,12 +188,16 @@ function ChartContainerBody(props: BodyProps) {
 interface TabViewProps {
   readonly state: ChartContainerState;
   readonly tab: number;
-  /** The view is the chosen period's; the others are kept hidden. */
-  readonly shown: boolean;
+  /** What the view reads of the container besides its controller; a change draws it again. */
+  readonly isMerged: boolean;
   readonly props: BodyProps;
 }
 
-function PeriodTabView({ state, tab, shown, props }: TabViewProps) {
+/**
+ * One period's view, drawn again only on its controller's updates and the merged choice: a period
+ * chosen or left shows or hides it without drawing it.
+ */
+const PeriodTabView = memo(function PeriodTabView({ state, tab, props }: TabViewProps) {
   const controller = state.controllerOf(tab) ?? state.controllers.day;
   usePeriodUpdates(controller);
   const onHandle = useCallback(
@@ -198,11 +211,6 @@ function PeriodTabView({ state, tab, shown, props }: TabViewProps) {
     },
     [state, tab],
   );
-  const wasShown = useRef(shown);
-  useLayoutEffect(() => {
-    if (shown && !wasShown.current) state.onPeriodShownAgain(tab);
-    wasShown.current = shown;
-  }, [shown, state, tab]);
   if (controller.pagesCount <= 0) return <StandByView controller={controller} />;
   const info = PERIOD_TABS[tab] ?? PERIOD_TABS[0];
   return (
@@ -217,7 +225,7 @@ function PeriodTabView({ state, tab, shown, props }: TabViewProps) {
       page={() => <PeriodPage state={state} tab={tab} controller={controller} props={props} />}
     />
   );
-}
+});
 
 function ErrorView({ onRetry }: { readonly onRetry: () => void }) {
   return (
