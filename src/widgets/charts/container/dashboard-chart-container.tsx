@@ -10,6 +10,7 @@ import {
   useContext,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
 } from 'react';
@@ -123,7 +124,21 @@ interface BodyProps extends DashboardChartContainerProps {
   readonly services: ChartContainerServices;
 }
 
-function ChartContainerBody(props: BodyProps) {
+function ChartContainerBody(given: BodyProps) {
+  // One object while the fields stay: the kept period views are drawn again only when one changes.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the fields are what counts, not the object
+  const props = useMemo(
+    () => given,
+    [
+      given.isFullScreen,
+      given.fullChartsUiState,
+      given.siteId,
+      given.showComparativeEnergy,
+      given.showPerformance,
+      given.controllers,
+      given.services,
+    ],
+  );
   const [state] = useState(
     () => new ChartContainerState(props.controllers, props.siteId, props.isFullScreen, props.services),
   );

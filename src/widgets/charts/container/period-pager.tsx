@@ -97,6 +97,7 @@ export function PeriodPager(props: PeriodPagerProps) {
         show(page);
         place(page, 'instant');
       },
+      page: () => shownRef.current,
     };
     onHandle(handle);
     return () => onHandle(undefined);
