@@ -50,6 +50,19 @@ function optionsOf(skeleton: DateSkeleton, locale: string, utc: boolean): Intl.D
   return hourCycle === 'h23' || hourCycle === 'h24' ? { ...options, hour: '2-digit' } : options;
 }
 
+// A format is costly to make and cheap to use: the charts write hundreds of dates a drawing.
+const formats = new Map<string, Intl.DateTimeFormat>();
+
+function formatOf(skeleton: DateSkeleton, locale: string, utc: boolean): Intl.DateTimeFormat {
+  const key = `${locale} ${skeleton} ${utc}`;
+  let format = formats.get(key);
+  if (format === undefined) {
+    format = new Intl.DateTimeFormat(locale, optionsOf(skeleton, locale, utc));
+    formats.set(key, format);
+  }
+  return format;
+}
+
 /** `date` in each skeleton's form in turn, joined by blanks. */
 export function formatDateSkeleton(
   date: Date,
@@ -59,7 +72,5 @@ export function formatDateSkeleton(
   const locale = options.locale ?? getDefaultLocale();
   const utc = options.utc ?? false;
   const list: readonly DateSkeleton[] = typeof skeleton === 'string' ? [skeleton] : skeleton;
-  return list
-    .map((one) => new Intl.DateTimeFormat(locale, optionsOf(one, locale, utc)).format(date))
-    .join(' ');
+  return list.map((one) => formatOf(one, locale, utc).format(date)).join(' ');
 }

@@ -3,22 +3,19 @@
 // can be dragged to change. Pulling the page down refreshes every card. A site still waiting for its
 // first data shows the waiting view with a Refresh button instead of the cards.
 import {
-  closestCenter,
-  DndContext,
-  type DragEndEvent,
-  KeyboardSensor,
-  MouseSensor,
-  TouchSensor,
-  useSensor,
-  useSensors,
-} from '@dnd-kit/core';
-import {
-  SortableContext,
-  sortableKeyboardCoordinates,
-  useSortable,
-  verticalListSortingStrategy,
-} from '@dnd-kit/sortable';
-import { type CSSProperties, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+  type ComponentType,
+  type CSSProperties,
+  memo,
+  type KeyboardEvent as ReactKeyboardEvent,
+  type ReactNode,
+  type SyntheticEvent,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import PullToRefresh from 'react-simple-pull-to-refresh';
 import { AppPages } from '@/model/routes/app-pages';
 import { withParams } from '@/model/routes/with-params';
@@ -31,12 +28,14 @@ import { textStyle } from '@/ui/controls/shared/text-style';
 import { SiteCoverImage } from '@/ui/controls/small-controls/site-cover-image';
 import { CommercialPicture, ResidentialPicture } from '@/ui/controls/small-controls/small-control-pictures';
 import { useCommonTranslation } from '@/ui/hooks/common-translation';
+import { usePrefetchWhenIdle } from '@/ui/hooks/prefetch-when-idle';
 import { useStateContainer } from '@/ui/hooks/state-container-context';
 import { useController } from '@/ui/hooks/use-controller';
 import { useStream } from '@/ui/hooks/use-stream';
 import { useAppNavigator } from '@/ui/navigation/app-navigator-context';
 import { qnColor } from '@/ui/theme/theme-tokens';
 import { SiteDashboardController } from '@/widgets/site-dashboard/site-dashboard-controller';
+import { CardDragBindings, type CardDragStart } from './card-drag-bindings';
 import { DashboardCardServicesProvider } from './cards/card-services';
 import { ProducedEnergyWidget } from './cards/produced-energy-widget';
 import { SiteAlertsWidget } from './cards/site-alerts-widget';
@@ -55,12 +54,8 @@ import { PowerFlowWidget } from './power-flow/power-flow-widget';
 import { type DashboardRefreshServices, refreshDashboard } from './site-dashboard-refresh';
 import { type SiteInfoServices, SiteInfoServicesProvider } from './site-info/site-info-services';
 import { SiteInfoWidget } from './site-info/site-info-widget';
+import type { SortableCardLayerProps } from './sortable-card-layer';
 import './site-dashboard.css';
-
-/** How long a card is pressed before it can be dragged. */
-export const DRAG_PRESS_MS = 500;
-/** How far the finger may move while pressing before the press no longer counts. */
-const DRAG_PRESS_TOLERANCE_PX = 8;
 
 export const SITE_ID_CRASH_KEY = 'site_id';
 
@@ -81,7 +76,13 @@ export interface SiteDashboardInfoWidgetProps {
 }
 
 /** The card of a key. */
-function DashboardCard({ cardKey, siteId }: { readonly cardKey: DrawnCardKey; readonly siteId: number }) {
+const DashboardCard = memo(function DashboardCard({
+  cardKey,
+  siteId,
+}: {
+  readonly cardKey: DrawnCardKey;
+  readonly siteId: number;
+}) {
   switch (cardKey) {
     case 'performance':
       return <PerformanceWidget siteId={siteId} />;
@@ -102,6 +103,39 @@ function DashboardCard({ cardKey, siteId }: { readonly cardKey: DrawnCardKey; re
     case 'quickActions':
       return <SiteDashboardQuickActionsWidget siteId={siteId} />;
   }
+});
+
+type CardLayer = ComponentType<SortableCardLayerProps<DrawnCardKey>>;
+
+const loadSortableCardLayer = () => import('./sortable-card-layer');
+
+/** A card's handle before the reordering layer has bound it: what the layer's attributes say. */
+const UNBOUND_HANDLE = { role: 'group', tabIndex: 0, 'aria-roledescription': 'sortable' } as const;
+const KEYBOARD_STARTS: readonly string[] = ['Space', 'Enter'];
+const POINTER_RELEASES = ['mouseup', 'touchend', 'touchcancel'] as const;
+
+/** A press that came before the reordering layer: handed to it once it is bound, if still held. */
+interface EarlyPress {
+  readonly key: DrawnCardKey;
+  readonly start: CardDragStart;
+  readonly event: SyntheticEvent;
+  released: boolean;
+}
+
+type EarlyPressHandler = (key: DrawnCardKey, start: CardDragStart, event: SyntheticEvent) => void;
+
+/** Whether the layer would take this event as a drag's start (as its sensors tell them). */
+function startsDrag(start: CardDragStart, event: SyntheticEvent): boolean {
+  switch (start) {
+    case 'onKeyDown':
+      return (
+        event.target === event.currentTarget && KEYBOARD_STARTS.includes((event as ReactKeyboardEvent).code)
+      );
+    case 'onMouseDown':
+      return (event.nativeEvent as MouseEvent).button !== 2;
+    case 'onTouchStart':
+      return (event.nativeEvent as TouchEvent).touches.length <= 1;
+  }
 }
 
 /**
@@ -111,74 +145,146 @@ function DashboardCard({ cardKey, siteId }: { readonly cardKey: DrawnCardKey; re
  * site's performance card draws nothing: its place stays in the order, but hidden, so no empty,
  * nameless stop is left in the list.
  */
-function SortableCard({
+const SortableCard = memo(function SortableCard({
   cardKey,
   controller,
+  bindings,
+  onEarlyPress,
 }: {
   readonly cardKey: DrawnCardKey;
   readonly controller: SiteDashboardController;
+  readonly bindings: CardDragBindings<DrawnCardKey>;
+  readonly onEarlyPress: EarlyPressHandler;
 }) {
-  const { attributes, listeners, setNodeRef, setActivatorNodeRef, transform, transition, isDragging } =
-    useSortable({ id: cardKey, attributes: { role: 'group' } });
+  const drag = useSyncExternalStore(
+    useCallback((onChange: () => void) => bindings.watch(cardKey, onChange), [bindings, cardKey]),
+    () => bindings.state(cardKey),
+  );
+  const setItem = useCallback(
+    (element: HTMLElement | null) => bindings.setItem(cardKey, element),
+    [bindings, cardKey],
+  );
+  const setHandle = useCallback(
+    (element: HTMLElement | null) => bindings.setHandle(cardKey, element),
+    [bindings, cardKey],
+  );
   useStream(controller.updateVersion);
   const hidden = cardKey === 'performance' && !showsPerformance(controller.siteDetails);
+  const offsetY = drag?.offsetY ?? null;
   const style: CSSProperties = {
-    transform: transform ? `translate3d(0, ${Math.round(transform.y)}px, 0)` : undefined,
-    transition,
+    transform: offsetY === null ? undefined : `translate3d(0, ${offsetY}px, 0)`,
+    transition: drag?.transition,
+  };
+  const start = (name: CardDragStart) => (event: SyntheticEvent) => {
+    const listener = drag?.listeners[name];
+    if (listener !== undefined) listener(event);
+    else onEarlyPress(cardKey, name, event);
   };
   return (
     <li
-      ref={setNodeRef}
+      ref={setItem}
       className="site-dashboard-cards__item"
       hidden={hidden}
-      data-dragging={isDragging ? 'true' : undefined}
+      data-dragging={drag?.isDragging === true ? 'true' : undefined}
       style={style}
     >
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: a group, by the attributes spread on it */}
       <div
-        ref={setActivatorNodeRef}
+        ref={setHandle}
         className="site-dashboard-cards__handle"
         data-testid={cardKey}
-        {...attributes}
-        {...listeners}
+        {...(drag?.attributes ?? UNBOUND_HANDLE)}
+        onMouseDown={start('onMouseDown')}
+        onTouchStart={start('onTouchStart')}
+        onKeyDown={start('onKeyDown')}
       >
         <DashboardCard cardKey={cardKey} siteId={controller.siteId} />
       </div>
     </li>
   );
-}
+});
 
+/**
+ * The cards in a plain list. The reordering layer and its library come with the first press on a
+ * card (or the idle prefetch, for a press made offline); that press is handed on to it once it is
+ * in, so the first drag starts as any later one does.
+ */
 function ReorderableCards({ controller }: { readonly controller: SiteDashboardController }) {
   // Read once, when the page first opens: a rebuild keeps the list the user sees.
   const [cards, setCards] = useState<readonly DrawnCardKey[]>(() =>
     orderWidgetsBy(chooseCardOrder(() => controller.getWidgetOrder())),
   );
-  const sensors = useSensors(
-    useSensor(MouseSensor, {
-      activationConstraint: { delay: DRAG_PRESS_MS, tolerance: DRAG_PRESS_TOLERANCE_PX },
-    }),
-    useSensor(TouchSensor, {
-      activationConstraint: { delay: DRAG_PRESS_MS, tolerance: DRAG_PRESS_TOLERANCE_PX },
-    }),
-    useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
-  );
-  const onDragEnd = ({ active, over }: DragEndEvent) => {
-    if (over === null) return;
-    const moved = moveCard(cards, active.id as DrawnCardKey, over.id as DrawnCardKey);
+  const [bindings] = useState(() => new CardDragBindings<DrawnCardKey>());
+  const [layer, setLayer] = useState<{ readonly Layer: CardLayer } | null>(null);
+  const earlyPress = useRef<EarlyPress | null>(null);
+  const loading = useRef(false);
+  usePrefetchWhenIdle([loadSortableCardLayer]);
+
+  const onEarlyPress = useCallback<EarlyPressHandler>((key, start, event) => {
+    if (!startsDrag(start, event)) return;
+    const press: EarlyPress = { key, start, event, released: false };
+    earlyPress.current = press;
+    if (start === 'onKeyDown') {
+      event.preventDefault();
+    } else {
+      const release = () => {
+        press.released = true;
+        for (const name of POINTER_RELEASES) document.removeEventListener(name, release, true);
+      };
+      for (const name of POINTER_RELEASES) document.addEventListener(name, release, true);
+    }
+    if (loading.current) return;
+    loading.current = true;
+    loadSortableCardLayer().then(
+      (module) => setLayer({ Layer: module.SortableCardLayer }),
+      () => {
+        // Offline before the prefetch came: the next press tries again.
+        loading.current = false;
+        earlyPress.current = null;
+      },
+    );
+  }, []);
+
+  const onBound = useCallback(() => {
+    // The library takes a press only once its own state holds every card: a task of its own.
+    setTimeout(() => {
+      const press = earlyPress.current;
+      earlyPress.current = null;
+      if (press === null || press.released) return;
+      if (press.start === 'onKeyDown') {
+        // Sent again to the handle, as a key press the page did not act on.
+        const { code, key } = press.event as ReactKeyboardEvent;
+        bindings
+          .handle(press.key)
+          ?.dispatchEvent(new KeyboardEvent('keydown', { code, key, bubbles: true, cancelable: true }));
+      } else {
+        bindings.state(press.key)?.listeners[press.start]?.(press.event);
+      }
+    }, 0);
+  }, [bindings]);
+
+  const onMove = (active: DrawnCardKey, over: DrawnCardKey) => {
+    const moved = moveCard(cards, active, over);
     if (moved === cards) return;
     setCards(moved);
     controller.setReorderSiteWidgetUiState();
     controller.saveWidgetOrder(orderOfList(moved));
   };
   return (
-    <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd}>
-      <SortableContext items={[...cards]} strategy={verticalListSortingStrategy}>
-        <ul className="site-dashboard-cards" data-testid="dashboard_cards">
-          {cards.map((key) => (
-            <SortableCard key={key} cardKey={key} controller={controller} />
-          ))}
-        </ul>
-      </SortableContext>
-    </DndContext>
+    <>
+      <ul className="site-dashboard-cards" data-testid="dashboard_cards">
+        {cards.map((key) => (
+          <SortableCard
+            key={key}
+            cardKey={key}
+            controller={controller}
+            bindings={bindings}
+            onEarlyPress={onEarlyPress}
+          />
+        ))}
+      </ul>
+      {layer !== null && <layer.Layer cards={cards} bindings={bindings} onMove={onMove} onBound={onBound} />}
+    </>
   );
 }
 

@@ -274,3 +274,65 @@ describe('the tab bar scroll', () => {
     expect(scrollLeftToShow(bar, tab, from)).toBe(to);
   });
 });
+
+describe("the cards' order", () => {
+  /** Lays the cards out one under the other, 100 px each, as a phone would. */
+  function layOutCards() {
+    const cardBox = (item: Element) => {
+      const index = [...(item.parentElement?.children ?? [])].indexOf(item);
+      return new DOMRect(0, index * 100, 360, 100);
+    };
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      if (this.classList.contains('site-dashboard-cards__item')) return cardBox(this);
+      const item = this.closest('.site-dashboard-cards__item');
+      return item === null ? new DOMRect() : cardBox(item);
+    });
+  }
+
+  async function showCards() {
+    const world = await showDashboard('0');
+    const cards = await screen.findByTestId('dashboard_cards');
+    layOutCards();
+    const handle = (key: string) => cards.querySelector<HTMLElement>(`:scope > li > [data-testid="${key}"]`);
+    return { ...world, cards, handle: (key: string) => handle(key) as HTMLElement };
+  }
+
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('takes a card lifted by a key before its reordering had come, and drops it where the arrows moved it', async () => {
+    const { handle, services } = await showCards();
+    const quickActions = handle('quickActions');
+    quickActions.focus();
+    fireEvent.keyDown(quickActions, { code: 'Space', key: ' ' });
+    await waitFor(() => expect(quickActions.parentElement?.getAttribute('data-dragging')).toBe('true'));
+    // The keys the lifted card listens to are taken up in a task after the lift.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    fireEvent.keyDown(quickActions, { code: 'ArrowUp', key: 'ArrowUp' });
+    fireEvent.keyDown(quickActions, { code: 'Space', key: ' ' });
+    const save = services.siteDashboard().widgetsOrder.saveOrder;
+    await waitFor(() => expect(save).toHaveBeenCalledTimes(1));
+    const order = [
+      ...screen.getByTestId('dashboard_cards').querySelectorAll(':scope > li > [data-testid]'),
+    ].map((card) => card.getAttribute('data-testid'));
+    expect(order.slice(0, 3)).toEqual(['performance', 'quickActions', 'alerts']);
+  });
+
+  it.each([
+    ['held past half a second is dragged', false, 'true'],
+    ['let go before its reordering came is not', true, null],
+  ])('a card pressed at once %s', async (_, letGo, dragging) => {
+    const { handle } = await showCards();
+    vi.useFakeTimers();
+    const alerts = handle('alerts');
+    fireEvent.mouseDown(alerts, { button: 0, clientX: 20, clientY: 150 });
+    if (letGo) fireEvent.mouseUp(alerts, { button: 0, clientX: 20, clientY: 150 });
+    // The reordering comes and binds the cards; then the press runs its course.
+    await act(() => vi.dynamicImportSettled());
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(alerts.parentElement?.getAttribute('data-dragging')).toBe(dragging);
+    fireEvent.mouseUp(alerts, { button: 0, clientX: 20, clientY: 150 });
+  });
+});

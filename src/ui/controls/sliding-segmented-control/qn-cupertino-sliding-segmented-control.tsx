@@ -137,7 +137,6 @@ export function QNCupertinoSlidingSegmentedControl<T>(
 
   useLayoutEffect(() => {
     propsRef.current = props;
-    measureRow(rowRef.current, layout.current);
     if (updatedProps.current !== props) {
       updatedProps.current = props;
       engine.state.didUpdateWidget(props.currentValue);
@@ -145,20 +144,35 @@ export function QNCupertinoSlidingSegmentedControl<T>(
     engine.painter.paint();
   });
 
+  // The row is measured when its size changes (and first, once laid out, before that frame is
+  // painted), never in a render: a measure there forces the page's layout in the middle of a commit.
+  useLayoutEffect(() => {
+    const row = rowRef.current;
+    if (row === null) return;
+    if (typeof ResizeObserver !== 'function') {
+      measureRow(row, layout.current);
+      engine.painter.paint();
+      return;
+    }
+    const resizes = new ResizeObserver((entries) => {
+      // The observer's own box: reading the row's would lay the page out again after an earlier
+      // control's thumb moved.
+      const box = entries[entries.length - 1]?.borderBoxSize?.[0];
+      if (box === undefined) measureRow(row, layout.current);
+      else {
+        layout.current.size = { width: box.inlineSize, height: box.blockSize };
+        layout.current.rtl = getComputedStyle(row).direction === 'rtl';
+      }
+      engine.painter.paint();
+    });
+    resizes.observe(row);
+    return () => resizes.disconnect();
+  }, [engine]);
+
   useEffect(() => {
     const stopWatching = engine.gate.observe(boxRef.current);
-    let resizes: ResizeObserver | null = null;
-    if (typeof ResizeObserver === 'function' && rowRef.current) {
-      const row = rowRef.current;
-      resizes = new ResizeObserver(() => {
-        measureRow(row, layout.current);
-        engine.painter.paint();
-      });
-      resizes.observe(row);
-    }
     return () => {
       stopWatching();
-      resizes?.disconnect();
       engine.arena.dispose();
       engine.painter.stop();
     };

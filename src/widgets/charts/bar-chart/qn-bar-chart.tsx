@@ -25,6 +25,7 @@ import { ChartGestures, LONG_PRESS_MS, type PointerInput } from './chart-gesture
 import { type QNBarChartData, QNBarChartDataTween } from './qn-bar-chart-data';
 import { QNBarChartGroupData } from './qn-bar-chart-group-data';
 import { type PaintHolder, type PlotSize, QNBarChartPainter } from './qn-bar-chart-painter';
+import { useElementSize } from './use-element-size';
 import './qn-bar-chart.css';
 
 export const BAR_CHART_ANIMATION_MS = 150;
@@ -80,29 +81,6 @@ function withBuiltInTouches(data: QNBarChartData, handler: BarTouchCallback): QN
       handleBuiltInTouches: true,
     }),
   });
-}
-
-function useElementSize(): [(element: HTMLDivElement | null) => void, PlotSize] {
-  const [size, setSize] = useState<PlotSize>({ width: 0, height: 0 });
-  const observer = useRef<ResizeObserver | undefined>(undefined);
-  const ref = useCallback((element: HTMLDivElement | null) => {
-    observer.current?.disconnect();
-    if (element === null) return;
-    const measure = () => {
-      const box = element.getBoundingClientRect();
-      setSize((before) =>
-        before.width === box.width && before.height === box.height
-          ? before
-          : { width: box.width, height: box.height },
-      );
-    };
-    measure();
-    if (typeof ResizeObserver === 'function') {
-      observer.current = new ResizeObserver(measure);
-      observer.current.observe(element);
-    }
-  }, []);
-  return [ref, size];
 }
 
 interface Tween {

@@ -108,9 +108,17 @@ export async function siteCharts(
 /** A pager that records its moves. */
 export function recordingPager() {
   const moves: string[] = [];
+  let shown = 0;
   const pager: PagerHandle = {
-    animateTo: (page) => moves.push(`animate ${page}`),
-    jumpTo: (page) => moves.push(`jump ${page}`),
+    animateTo: (page) => {
+      shown = page;
+      moves.push(`animate ${page}`);
+    },
+    jumpTo: (page) => {
+      shown = page;
+      moves.push(`jump ${page}`);
+    },
+    page: () => shown,
   };
   return { pager, moves };
 }

@@ -92,6 +92,8 @@ export async function refreshData(container: Pick<StateContainer, 'tryFind'>, si
 export interface PagerHandle {
   animateTo(page: number, ms: number): void;
   jumpTo(page: number): void;
+  /** The page on show. */
+  page(): number;
 }
 
 /** The shared pickers, bound to the overlay host; each gives nothing when closed without a choice. */
@@ -199,6 +201,16 @@ export class ChartContainerState {
   attachPager(tab: number, pager: PagerHandle | undefined): void {
     if (pager === undefined) this.pagers.delete(tab);
     else this.pagers.set(tab, pager);
+  }
+
+  /** A period's kept view is shown again: its pager (if built) turns to its controller's page. */
+  onPeriodShownAgain(tab: number): void {
+    const controller = this.controllerOf(tab);
+    const pager = this.pagers.get(tab);
+    if (controller === undefined || pager === undefined) return;
+    // The same page needs no move: the pager keeps its place while hidden.
+    const page = pagerPage(tab, controller.currentPageIndex);
+    if (page !== pager.page()) pager.jumpTo(page);
   }
 
   private changed(): void {

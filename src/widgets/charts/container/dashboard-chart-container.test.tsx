@@ -83,15 +83,40 @@ describe('the charts card', () => {
     expect(analytics.track).toHaveBeenCalledWith(TAB_PRESSED_EVENT, { properties: { Tab: 1 } });
   });
 
-  it('mounts only the page on show and its neighbours', async () => {
+  it('mounts only the page on show, then its neighbours', async () => {
     const { container } = await siteCharts({ base: viewChartsOptions() });
     show({ container });
     const pages = screen.getByTestId('day').querySelectorAll('[data-page]');
     expect(pages).toHaveLength(18);
-    const filled = [...pages]
-      .filter((page) => page.childElementCount > 0)
-      .map((page) => page.getAttribute('data-page'));
-    expect(filled).toEqual(['0', '1']);
+    const filled = () =>
+      [...pages].filter((page) => page.childElementCount > 0).map((page) => page.getAttribute('data-page'));
+    expect(filled()).toEqual(['0']);
+    // The first paint of the page on show, then the task after it.
+    await act(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+    expect(filled()).toEqual(['0', '1']);
+  });
+
+  it('shows a period chosen again from the view built for it, on the page its controller holds now', async () => {
+    const { container, controllers } = await siteCharts({ base: viewChartsOptions() });
+    show({ container });
+    const loads = Object.values(controllers).map((controller) =>
+      vi.spyOn(controller, 'loadCharts').mockResolvedValue(undefined),
+    );
+    const day = screen.getByTestId('day');
+    fireEvent.click(screen.getByTestId('year_tab'));
+    expect(day.closest('[hidden]')).not.toBeNull();
+    expect(screen.getByTestId('year').closest('[hidden]')).toBeNull();
+    // Another container of the site (the dashboard's card) moves the day two days back meanwhile.
+    act(() => {
+      controllers.day.currentPageIndex = 2;
+    });
+
+    fireEvent.click(screen.getByTestId('day_tab'));
+    expect(screen.getByTestId('day')).toBe(day);
+    expect(day.closest('[hidden]')).toBeNull();
+    expect(screen.getByTestId('year').closest('[hidden]')).not.toBeNull();
+    expect(day.getAttribute('data-page')).toBe('2');
+    for (const load of loads) expect(load).not.toHaveBeenCalled();
   });
 
   it.each([

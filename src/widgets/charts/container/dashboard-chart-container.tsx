@@ -2,7 +2,18 @@
 // period settings), the date bar under them and the chosen period's pager, one page of graphs per
 // period. It holds no chart data: it draws the site's five period controllers, which every charts
 // container of the site (the dashboard, the analysis page, the full-screen page) shares.
-import { createContext, type ReactNode, useCallback, useContext, useEffect, useState } from 'react';
+import {
+  createContext,
+  memo,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { AnalyticsManager } from '@/core/analytics/analytics-manager';
 import { Logger } from '@/core/logger/logger';
 import { Persister } from '@/core/store/persister';
@@ -113,7 +124,21 @@ interface BodyProps extends DashboardChartContainerProps {
   readonly services: ChartContainerServices;
 }
 
-function ChartContainerBody(props: BodyProps) {
+function ChartContainerBody(given: BodyProps) {
+  // One object while the fields stay: the kept period views are drawn again only when one changes.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the fields are what counts, not the object
+  const props = useMemo(
+    () => given,
+    [
+      given.isFullScreen,
+      given.fullChartsUiState,
+      given.siteId,
+      given.showComparativeEnergy,
+      given.showPerformance,
+      given.controllers,
+      given.services,
+    ],
+  );
   const [state] = useState(
     () => new ChartContainerState(props.controllers, props.siteId, props.isFullScreen, props.services),
   );
@@ -122,6 +147,21 @@ function ChartContainerBody(props: BodyProps) {
     return () => state.dispose();
   }, [state]);
   useStream(state.version);
+  // Each period's view is built when it is first chosen and kept, hidden, while another is shown:
+  // choosing it again draws what is built. A tab that has gone (Billing without settings) goes too.
+  const built = useRef<readonly number[]>([]);
+  if (!built.current.includes(state.selectedTab)) {
+    built.current = [...built.current, state.selectedTab].sort((a, b) => a - b);
+  }
+  const views = built.current.filter((tab) => tab === state.selectedTab || tab < state.tabs());
+  // A kept view shown again turns its pager to the page its controller holds now (the site's other
+  // charts containers share the controller and may have moved it meanwhile).
+  const lastShown = useRef(state.selectedTab);
+  useLayoutEffect(() => {
+    if (lastShown.current === state.selectedTab) return;
+    lastShown.current = state.selectedTab;
+    state.onPeriodShownAgain(state.selectedTab);
+  });
   const orientation = useScreenOrientation();
   const landscape = orientation === 'landscape';
   const tabs = <ChartTabBar state={state} />;
@@ -150,7 +190,11 @@ function ChartContainerBody(props: BodyProps) {
         <h2 className="qn-visually-hidden">
           {props.controllers.day.getTranslation((PERIOD_TABS[state.selectedTab] ?? PERIOD_TABS[0]).key)}
         </h2>
-        <PeriodTabView key={state.selectedTab} state={state} tab={state.selectedTab} props={props} />
+        {views.map((tab) => (
+          <div key={tab} className="qn-chart-container__period" hidden={tab !== state.selectedTab}>
+            <PeriodTabView state={state} tab={tab} isMerged={state.isMerged} props={props} />
+          </div>
+        ))}
       </div>
     </div>
   );
@@ -159,17 +203,29 @@ function ChartContainerBody(props: BodyProps) {
 interface TabViewProps {
   readonly state: ChartContainerState;
   readonly tab: number;
+  /** What the view reads of the container besides its controller; a change draws it again. */
+  readonly isMerged: boolean;
   readonly props: BodyProps;
 }
 
-function PeriodTabView({ state, tab, props }: TabViewProps) {
+/**
+ * One period's view, drawn again only on its controller's updates and the merged choice: a period
+ * chosen or left shows or hides it without drawing it.
+ */
+const PeriodTabView = memo(function PeriodTabView({ state, tab, props }: TabViewProps) {
   const controller = state.controllerOf(tab) ?? state.controllers.day;
   usePeriodUpdates(controller);
   const onHandle = useCallback(
     (handle: PagerHandle | undefined) => state.attachPager(tab, handle),
     [state, tab],
   );
-  const onPageChanged = useCallback((page: number) => state.pageChangedListener(page), [state]);
+  // Only the chosen period's pager turns its controller's pages.
+  const onPageChanged = useCallback(
+    (page: number) => {
+      if (state.selectedTab === tab) state.pageChangedListener(page);
+    },
+    [state, tab],
+  );
   if (controller.pagesCount <= 0) return <StandByView controller={controller} />;
   const info = PERIOD_TABS[tab] ?? PERIOD_TABS[0];
   return (
@@ -184,7 +240,7 @@ function PeriodTabView({ state, tab, props }: TabViewProps) {
       page={() => <PeriodPage state={state} tab={tab} controller={controller} props={props} />}
     />
   );
-}
+});
 
 function ErrorView({ onRetry }: { readonly onRetry: () => void }) {
   return (

@@ -75,12 +75,16 @@ describe('a period pager', () => {
     expect(scroller.getAttribute('data-page')).toBe('1');
   });
 
-  it('mounts the page on show and its neighbours only, and follows a move', () => {
+  it('mounts the page on show, its neighbours only once it was painted, and follows a move', () => {
+    vi.useFakeTimers();
     const { scroller, handle, offset } = showPager(2);
     const filled = () =>
       [...scroller.querySelectorAll('[data-page]')]
         .filter((page) => page.textContent !== '')
         .map((p) => p.getAttribute('data-page'));
+    expect(filled()).toEqual(['2']);
+    act(() => vi.advanceTimersByTime(20));
+    vi.useRealTimers();
     expect(filled()).toEqual(['1', '2', '3']);
     act(() => handle().jumpTo(4));
     expect(filled()).toEqual(['3', '4']);

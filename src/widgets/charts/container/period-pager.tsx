@@ -1,7 +1,7 @@
 // A period's pager, read right to left: page 0 (the newest period) at the right, older pages to the
 // left, one page per swipe (scroll snapping that stops at every page). Only the page on show and
-// its neighbours are mounted; every page shows the same view, since the period controller's range
-// decides what a page stands for.
+// its neighbours are mounted, the neighbours once the page on show has been painted; every page shows
+// the same view, since the period controller's range decides what a page stands for.
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { prefersReducedMotion } from '@/ui/hooks/reduced-motion';
 import type { PagerHandle } from './chart-container-state';
@@ -58,6 +58,19 @@ export function PeriodPager(props: PeriodPagerProps) {
     setShown(page);
   }, []);
 
+  // The neighbours wait for the first paint of the page on show: they are drawn for a swipe only.
+  const [neighbours, setNeighbours] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setNeighbours(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, []);
+
   // The width pages are laid out by; a scroll after it changed is a re-layout, not a swipe.
   const laidOutWidth = useRef(0);
   const realign = useCallback(() => {
@@ -84,6 +97,7 @@ export function PeriodPager(props: PeriodPagerProps) {
         show(page);
         place(page, 'instant');
       },
+      page: () => shownRef.current,
     };
     onHandle(handle);
     return () => onHandle(undefined);
@@ -124,7 +138,7 @@ export function PeriodPager(props: PeriodPagerProps) {
 
   const slots: ReactNode[] = [];
   for (let page = 0; page < pageCount; page += 1) {
-    const near = Math.abs(page - shown) <= 1;
+    const near = page === shown || (neighbours && Math.abs(page - shown) <= 1);
     slots.push(
       <div
         key={page}

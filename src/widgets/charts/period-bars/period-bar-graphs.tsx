@@ -1,7 +1,7 @@
 // The period bar graphs: the column of graphs of one period tab (`BarChartGroup`), each graph
 // (`CustomBarChart`) over its controller, the framed chart area every bar graph shares
 // (`BarChartBase`) and the bar chart itself (`BasicBarChart`).
-import { type ReactNode, useCallback, useContext, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useContext, useMemo, useState } from 'react';
 import type { Token } from '@/core/registry/registry';
 import type { Measurement } from '@/model/charts/measurement';
 import { useController } from '@/ui/hooks/use-controller';
@@ -10,6 +10,7 @@ import type { AppNavigator } from '@/ui/navigation/app-navigator';
 import { AppNavigatorContext } from '@/ui/navigation/app-navigator-context';
 import { QNBarChart } from '../bar-chart/qn-bar-chart';
 import type { QNBarChartGroupData } from '../bar-chart/qn-bar-chart-group-data';
+import { useElementSize } from '../bar-chart/use-element-size';
 import type { BaseChartsController } from '../base-charts-controller';
 import { themeColor } from '../chart-layer/chart-colors';
 import { FullChartsUiState, GraphUiState } from '../chart-states';
@@ -46,28 +47,12 @@ function gridColors() {
   return { border: themeColor(root, 'border'), divider: themeColor(root, 'divider') };
 }
 
-function useWidth(): [(element: HTMLDivElement | null) => void, number] {
-  const [width, setWidth] = useState(0);
-  const observer = useRef<ResizeObserver | undefined>(undefined);
-  const ref = useCallback((element: HTMLDivElement | null) => {
-    observer.current?.disconnect();
-    if (element === null) return;
-    const measure = () => setWidth(element.getBoundingClientRect().width);
-    measure();
-    if (typeof ResizeObserver === 'function') {
-      observer.current = new ResizeObserver(measure);
-      observer.current.observe(element);
-    }
-  }, []);
-  return [ref, width];
-}
-
 /**
  * The chart area every bar graph shares: the chart inset from the sides, the unit at the bottom
  * left; `chart` gets the width left for the bars.
  */
 export function BarChartArea(props: { readonly unit: string; readonly chart: (width: number) => ReactNode }) {
-  const [ref, width] = useWidth();
+  const [ref, { width }] = useElementSize();
   const inner = Math.max(0, width - CHART_INSETS.left - CHART_INSETS.right);
   return (
     <div ref={ref} className="qn-period-chart-area">
