@@ -203,6 +203,9 @@ export default defineConfig({
       // names; function names are not kept, which would cost every function a helper call.
       output: {
         minify: { compress: { keepNames: KEEP_CLASS_NAMES }, mangle: { keepNames: KEEP_CLASS_NAMES } },
+        // A shared chunk's file is named by its hash alone: the entry lists every chunk it preloads
+        // by file name, and the first route downloads those names. Loaded chunks keep theirs.
+        chunkFileNames: (chunk) => (chunk.isDynamicEntry ? 'assets/[name]-[hash].js' : 'assets/[hash].js'),
       },
       input: {
         main: resolve(import.meta.dirname, 'index.html'),
