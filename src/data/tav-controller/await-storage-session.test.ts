@@ -18,7 +18,7 @@ const failedReply = new StorageStatusResponse({
 });
 
 /** Answers the status reads in turn, repeating the last one. */
-function setUp(answers: (StorageStatusResponse | null)[]) {
+function setUp(answers: (StorageStatusResponse | null)[], pollOnFailedRead = false) {
   const asked: string[] = [];
   const repository = {
     getStorageSessionStatus: async (action: string, sessionUUID: string, siteId: string) => {
@@ -35,6 +35,7 @@ function setUp(answers: (StorageStatusResponse | null)[]) {
       siteId: '17',
       timeoutSeconds: 10,
       interval: 1000,
+      pollOnFailedRead,
       ...(signal === undefined ? {} : { signal }),
     }).then((value) => {
       outcome = value;
@@ -77,6 +78,20 @@ describe('awaitStorageSession', () => {
     expect(outcome).toEqual({ done: false, last: answer });
     expect(asked).toHaveLength(2);
     expect(services.reports).toEqual([]);
+  });
+
+  it('polls on past failed reads when asked, until done or the time limit', async () => {
+    const recovering = setUp([null, null, running(StorageStatus.done)], true);
+    const done = await Promise.all([recovering.start().wait, vi.advanceTimersByTimeAsync(3000)]);
+    expect(done[0].done).toBe(true);
+    expect(recovering.asked).toHaveLength(3);
+
+    const failing = setUp([null], true);
+    const run = failing.start();
+    await vi.advanceTimersByTimeAsync(12_000);
+    expect(await run.wait).toEqual({ done: false, last: null });
+    expect(failing.asked.length).toBeGreaterThan(5);
+    expect(failing.services.reports).toEqual(['awaitAsyncTaskCompletion_timed_out']);
   });
 
   it('gives up after its time limit, reporting it', async () => {

@@ -23,6 +23,11 @@ export interface StorageSessionWait {
   readonly signal?: AbortSignal;
   /** Called once when the time limit ends the wait, so the screen can say so. */
   readonly onTimeoutReached?: () => void;
+  /**
+   * Reads on past a failed read until the time limit: a removal runs on in the cloud whatever one
+   * read answered. An add session ends on the first failed read.
+   */
+  readonly pollOnFailedRead?: boolean;
 }
 
 export interface StorageSessionOutcome {
@@ -33,8 +38,9 @@ export interface StorageSessionOutcome {
 }
 
 /**
- * Polls the session's status until it is done. A failed read, an error reply or a failed session
- * ends the wait at once: polling on would only repeat the same answer until the time limit.
+ * Polls the session's status until it is done. An error reply or a failed session ends the wait at
+ * once: polling on would only repeat the same answer until the time limit. So does a failed read,
+ * unless the caller polls on past it.
  */
 export async function awaitStorageSession(
   services: CompletionServices,
@@ -49,9 +55,9 @@ export async function awaitStorageSession(
     },
     isDone: (status) => status?.successResponse?.status === StorageStatus.done,
     stopIf: (status) =>
-      status === null ||
-      status.errorResponse !== undefined ||
-      status.successResponse?.status === StorageStatus.failed,
+      status === null
+        ? wait.pollOnFailedRead !== true
+        : status.errorResponse !== undefined || status.successResponse?.status === StorageStatus.failed,
     useTimeout: true,
     timeoutSeconds: wait.timeoutSeconds,
     ...(wait.interval === undefined ? {} : { interval: wait.interval }),

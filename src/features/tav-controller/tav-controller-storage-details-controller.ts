@@ -226,6 +226,7 @@ export class TavControllerStorageDetailsController extends TavScreenController<
         interval: STORAGE_REMOVAL_INTERVAL_MS,
         signal: this.leaving.signal,
         onTimeoutReached: onTimeout,
+        pollOnFailedRead: true,
       },
     );
     this.removalStatus = outcome.last;
