@@ -1,16 +1,16 @@
 // "/remoteVexaIntro": loading while the cloud is asked, the retry control when the registration is
 // unknown, else the warning with Connect. Not reachable or not registered, it replaces itself with
 // the reasons or the registration wizard.
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { AppPages } from '@/model/routes/app-pages';
 import { BaseScaffold } from '@/ui/base-scaffold/base-scaffold';
 import { CenterProgressIndicator } from '@/ui/controls/retry-no-data/center-progress-indicator';
 import { RetryNoData } from '@/ui/controls/retry-no-data/retry-no-data';
 import { useStream } from '@/ui/hooks/use-stream';
 import { useAppNavigator } from '@/ui/navigation/app-navigator-context';
-import { useOverlayHost } from '@/ui/overlay-host/overlay-host-context';
 import { RemoteVexaBottomButton, RemoteVexaInfoPage, RemoteVexaPicture } from './remote-vexa-info-page';
 import type { RemoteVexaIntroController } from './remote-vexa-intro-controller';
+import { useAuthenticationPress } from './use-authentication-press';
 
 export interface RemoteVexaIntroScreenProps {
   readonly siteId: string;
@@ -20,8 +20,6 @@ export interface RemoteVexaIntroScreenProps {
 export function RemoteVexaIntroScreen({ siteId, controller }: RemoteVexaIntroScreenProps) {
   const state = useStream(controller.uiState);
   const navigator = useAppNavigator();
-  const overlay = useOverlayHost();
-  const buttonPressed = useRef(false);
   const serialNumber = controller.serialNumber;
   // Set once the page is on screen: a decision already made then leads away at once, never in a render.
   useEffect(
@@ -38,28 +36,11 @@ export function RemoteVexaIntroScreen({ siteId, controller }: RemoteVexaIntroScr
     [controller, navigator, siteId, serialNumber],
   );
 
-  const connect = () => {
-    // One authentication at a time: a second press while the prompt is up is ignored.
-    if (buttonPressed.current) return;
-    buttonPressed.current = true;
-    void controller.onIntroButtonPressed({
-      onFailed: () => {
-        buttonPressed.current = false;
-      },
-      onSuccess: () => {
-        buttonPressed.current = false;
-        navigator.replace(AppPages.remoteVexa.path, [serialNumber, siteId]);
-      },
-      onNoAuthentication: () => {
-        buttonPressed.current = false;
-        void overlay.showQNDialog({
-          title: controller.authNotSetDialogTitle,
-          body: controller.authNotSetDialogBody,
-          positiveButtonText: controller.authNotSetDialogButton,
-        });
-      },
-    });
-  };
+  const connect = useAuthenticationPress(
+    controller,
+    (outcomes) => controller.onIntroButtonPressed(outcomes),
+    () => navigator.replace(AppPages.remoteVexa.path, [serialNumber, siteId]),
+  );
 
   return (
     <BaseScaffold

@@ -5,9 +5,9 @@ import { AppPages } from '@/model/routes/app-pages';
 import { AppBarButton, BackIcon, BaseScaffold, scaffoldLabels } from '@/ui/base-scaffold/base-scaffold';
 import { useAppNavigator } from '@/ui/navigation/app-navigator-context';
 import type { BackInterceptors } from '@/ui/navigation/back-interceptors';
-import { useOverlayHost } from '@/ui/overlay-host/overlay-host-context';
 import { RemoteVexaBottomButton, RemoteVexaInfoPage, RemoteVexaPicture } from './remote-vexa-info-page';
 import type { RemoteVexaOnboardingWizardController } from './remote-vexa-onboarding-wizard-controller';
+import { useAuthenticationPress } from './use-authentication-press';
 
 export interface RemoteVexaOnboardingScreenProps {
   readonly siteId: string;
@@ -60,29 +60,11 @@ export function RemoteVexaOnboardingIntroScreen(props: RemoteVexaOnboardingScree
 export function RemoteVexaOnboardingAuthenticationScreen(props: RemoteVexaOnboardingScreenProps) {
   const { controller } = props;
   const navigator = useAppNavigator();
-  const overlay = useOverlayHost();
-  const buttonPressed = useRef(false);
-  const authenticate = () => {
-    if (buttonPressed.current) return;
-    buttonPressed.current = true;
-    void controller.onAuthenticationButtonPressed({
-      onFailed: () => {
-        buttonPressed.current = false;
-      },
-      onSuccess: () => {
-        buttonPressed.current = false;
-        void navigator.push(AppPages.remoteVexaOnboardingTerms.path, wizardExtra(props));
-      },
-      onNoAuthentication: () => {
-        buttonPressed.current = false;
-        void overlay.showQNDialog({
-          title: controller.authNotSetDialogTitle,
-          body: controller.authNotSetDialogBody,
-          positiveButtonText: controller.authNotSetDialogButton,
-        });
-      },
-    });
-  };
+  const authenticate = useAuthenticationPress(
+    controller,
+    (outcomes) => controller.onAuthenticationButtonPressed(outcomes),
+    () => void navigator.push(AppPages.remoteVexaOnboardingTerms.path, wizardExtra(props)),
+  );
   return (
     <BaseScaffold
       title={controller.navTitle}
