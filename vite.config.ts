@@ -197,6 +197,8 @@ export default defineConfig({
     modulePreload: { polyfill: false },
     // Source maps would publish the whole source next to the app.
     sourcemap: false,
+    // The browser tests find a shared chunk, named by its hash alone, by its module's name.
+    manifest: withControlsPage,
     // The sign-in callback is a page of its own: the identity provider redirects the popup there.
     rollupOptions: {
       // Registrations and registry errors name services after their class, so minifying keeps class

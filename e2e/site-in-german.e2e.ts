@@ -60,7 +60,10 @@ test("a site in German: the tabs, the cards and their actions, the figures, the 
     await expect(page.getByRole('tab', { name: period, exact: true })).toBeVisible();
   }
   await page.getByRole('tab', { name: 'Jahr', exact: true }).click();
-  await expect(page.getByTestId('charts_screen').getByText('Spezifischer Ertrag').first()).toBeVisible();
+  // The day's view stays built, hidden, behind the year's.
+  await expect(
+    page.getByTestId('charts_screen').getByText('Spezifischer Ertrag').filter({ visible: true }).first(),
+  ).toBeVisible();
   await expectNoAxeViolations(page);
   await screenshots(page, 'german-analysis');
 });

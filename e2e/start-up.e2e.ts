@@ -1,3 +1,4 @@
+import { sharedChunkFile } from './support/app-build';
 import { expectNoAxeViolations } from './support/axe';
 import { cloud, signIn, signInOnly, signInToWelcome } from './support/cloud';
 import { expect, type Page, test } from './support/test';
@@ -128,11 +129,12 @@ test('a second stage that could not be fetched on the sign-in page is fetched ag
 test('a signed-out start draws the sign-in page without the JSON parser, whose chunk comes later or not at all', async ({
   page,
 }) => {
-  // The parser's chunk alone ("json-" and its hash), not the readers' ("json-reader-…").
-  const parserChunk = /\/assets\/json-[\w-]{8}\.js$/;
-  await page.route(parserChunk, (route) => route.abort('internetdisconnected'));
+  // The parser's chunk alone, not the readers' ("json-reader").
+  const parserChunk = `/${sharedChunkFile('json')}`;
+  const isParser = (url: URL) => url.pathname === parserChunk;
+  await page.route(isParser, (route) => route.abort('internetdisconnected'));
   // The first JSON reply (the texts' download) and the second stage ask for it once the page is up.
-  const failed = page.waitForEvent('requestfailed', (request) => parserChunk.test(request.url()));
+  const failed = page.waitForEvent('requestfailed', (request) => isParser(new URL(request.url())));
   await page.goto('/');
   await expect(page.getByTestId('loginButton')).toBeVisible();
   await failed;

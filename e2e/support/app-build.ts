@@ -41,6 +41,22 @@ export async function buildApp({ outDir, testHooks }: { outDir: string; testHook
 }
 
 /**
+ * The built file of the shared chunk named after `name` (a module's file name without extension),
+ * from the test build's manifest: shared chunks are named by their hash alone.
+ */
+export function sharedChunkFile(name: string): string {
+  const manifest = JSON.parse(readFileSync(join(testOutDir, '.vite', 'manifest.json'), 'utf8')) as Record<
+    string,
+    { file: string; name?: string; src?: string }
+  >;
+  const files = Object.values(manifest)
+    .filter((chunk) => chunk.src === undefined && chunk.name === name && chunk.file.endsWith('.js'))
+    .map((chunk) => chunk.file);
+  if (files.length !== 1) throw new Error(`the test build has ${files.length} shared chunks named ${name}`);
+  return files[0] as string;
+}
+
+/**
  * Builds the app with the test hooks for the browser tests; `npm test` builds it beside the unit tests
  * and then says so with E2E_PREBUILT=1, so the browser tests serve that build rather than make another.
  */
