@@ -231,6 +231,7 @@ function main(): Promise<void> {
             secondStage: () => stages.complete(),
             userDetails,
             globalData,
+            firstScreenDrawn: firstScreenDrawn.opened,
             beforeFirstDecision: async () => {
               await frameCommitted.opened;
               await yieldToPage();
@@ -239,18 +240,21 @@ function main(): Promise<void> {
               removeSplash();
               if (framePartsRequested) return;
               framePartsRequested = true;
-              preloadFrameParts(browserIdleScheduler, [
-                ...FRAME_PARTS,
-                preloadRouteTable,
-                preloadOnDemandServices,
-                preloadLogArchiver,
-                preloadHostAppActions,
-                preloadScreenNames,
-                // For a signed-out start's first tap; a signed-in one fetches them at their first use.
-                ...(appRegistry().get(AuthRepository).isSignedIn
-                  ? []
-                  : [preloadSignInFlow, preloadSignInWindow]),
-              ]);
+              const signedIn = appRegistry().get(AuthRepository).isSignedIn;
+              // Not before the first page is drawn: the splash goes as the guard decides, while that
+              // page still renders in slices, and idle gaps between them would fetch and evaluate these.
+              void firstScreenDrawn.opened.then(() =>
+                preloadFrameParts(browserIdleScheduler, [
+                  ...FRAME_PARTS,
+                  preloadRouteTable,
+                  preloadOnDemandServices,
+                  preloadLogArchiver,
+                  preloadHostAppActions,
+                  preloadScreenNames,
+                  // For a signed-out start's first tap; a signed-in one fetches them at their first use.
+                  ...(signedIn ? [] : [preloadSignInFlow, preloadSignInWindow]),
+                ]),
+              );
             },
           });
           await yieldToPage();

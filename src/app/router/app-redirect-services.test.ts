@@ -1,5 +1,8 @@
-import { describe, expect, it } from 'vitest';
-import { screenViewReporter } from './app-redirect-services';
+import { describe, expect, it, vi } from 'vitest';
+import { AnalyticsManager } from '@/core/analytics/analytics-manager';
+import { Latch } from '@/lib/latch';
+import { screenName } from '@/model/routes/screen-name';
+import { type AppRedirectSources, appRedirectServices, screenViewReporter } from './app-redirect-services';
 
 /** Names that come when the test lets them, or fail to come; each fetch is one entry of `fetches`. */
 function namesOnCall() {
@@ -54,5 +57,29 @@ describe('screen views', () => {
     await settle();
     expect(errors).toEqual(['The screen view of /login was not reported: Failed to fetch']);
     expect(tracked).toEqual(['Screen view siteList']);
+  });
+});
+
+describe('the guard services', () => {
+  it('report the first screen views only once the first screen is drawn', async () => {
+    const tracked: string[] = [];
+    const drawn = new Latch();
+    const registry = {
+      get: (token: unknown) => {
+        if (token !== AnalyticsManager) throw new Error('only the analytics are asked for');
+        return { track: (name: string) => void tracked.push(name) };
+      },
+    } as unknown as AppRedirectSources['registry'];
+    const services = appRedirectServices({
+      registry,
+      firstScreenDrawn: drawn.opened,
+    } as unknown as AppRedirectSources);
+    services.trackScreenView('/login');
+    // Long enough for the names' module to load, were it asked for.
+    await import('@/model/routes/screen-name');
+    await settle();
+    expect(tracked).toEqual([]);
+    drawn.open();
+    await vi.waitFor(() => expect(tracked).toEqual([screenName('/login')]));
   });
 });

@@ -57,6 +57,11 @@ export interface AppRedirectSources {
   /** The user details and global data, which come with the second stage: the guard asks them only once signed in. */
   readonly userDetails: LateRepository<UserDetailsRepository>;
   readonly globalData: LateRepository<GlobalDataRepository>;
+  /**
+   * Resolves once the first screen is drawn: the screen views' names are fetched no earlier, so that
+   * screen does not wait for them. Without it they are fetched with the first view.
+   */
+  readonly firstScreenDrawn?: Promise<void>;
 }
 
 export function appRedirectServices(sources: AppRedirectSources): RedirectServices {
@@ -68,6 +73,12 @@ export function appRedirectServices(sources: AppRedirectSources): RedirectServic
     trackScreenView: screenViewReporter(
       (name) => void analytics().track(name),
       (message) => void registry.get(Logger).error(message),
+      sources.firstScreenDrawn === undefined
+        ? screenNames
+        : async () => {
+            await sources.firstScreenDrawn;
+            return screenNames();
+          },
     ),
     deleteWelcomeController: () => {
       // Nothing to drop while the welcome screen's code has never loaded.

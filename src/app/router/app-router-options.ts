@@ -21,6 +21,8 @@ export interface AppRouterSources extends AppRouteSources {
   readonly pages: Pick<PageLives, 'moved'>;
   /** The global data, which comes with the second stage: the guard reads it once signed in. */
   readonly globalData: AppRedirectSources['globalData'];
+  /** Resolves once the first screen is drawn; the screen views' names are fetched after it. */
+  readonly firstScreenDrawn?: AppRedirectSources['firstScreenDrawn'];
   /** Awaited before the guard's first decision; a yield to the page when absent. */
   readonly beforeFirstDecision?: () => Promise<void>;
 }
