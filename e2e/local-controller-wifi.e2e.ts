@@ -4,10 +4,10 @@
 // is refused and whose right one is taken, the controller pending and then online with the cloud,
 // and the cloud registration through to the ready controller. Neither typed password reaches the
 // cloud, the app's log or the console; the site password goes to the controller only.
-import type { Page } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
 import { cloud, signInToWelcome } from './support/cloud';
 import { device, LOCAL_CONTROLLER_TEST_HOOK } from './support/device';
+import { advanceUntil } from './support/page-clock';
 import { expect, test } from './support/test';
 
 /** The recorded site: its pre-check accepts a Domra Controller. */
@@ -21,19 +21,9 @@ const SITE_PASSWORD = 'sunny-roof-42';
 
 test.use({ geolocation: { latitude: 47.99, longitude: 7.84 }, permissions: ['geolocation'] });
 
-/** Moves the page's clock on in steps until `done` holds: the screens wait on it between requests. */
-async function advanceUntil(page: Page, done: () => Promise<boolean>, stepMs = 1000): Promise<void> {
-  await expect
-    .poll(
-      async () => {
-        if (await done()) return true;
-        await page.clock.fastForward(stepMs);
-        return done();
-      },
-      { timeout: 20_000 },
-    )
-    .toBe(true);
-}
+/** The screens wait on the page's clock between requests; the join and the status loop take seconds. */
+const STEP_MS = 1000;
+const ADVANCE_TIMEOUT_MS = 20_000;
 
 test('a controller joins the site Wi-Fi over its access point, reaches the cloud and is registered', async ({
   page,
@@ -102,7 +92,12 @@ test('a controller joins the site Wi-Fi over its access point, reaches the cloud
   await expect(page).toHaveURL(/\/localControllerLocalStatus$/);
   await expect(page.getByTestId('Subttitle')).toHaveText('Searching Domra Controller...');
   await expectNoAxeViolations(page);
-  await advanceUntil(page, async () => /\/localControllerServerStatus$/.test(page.url()));
+  await advanceUntil(
+    page,
+    async () => /\/localControllerServerStatus$/.test(page.url()),
+    STEP_MS,
+    ADVANCE_TIMEOUT_MS,
+  );
   // Left and forgotten before the hand-over.
   expect(await wifi()).toEqual({ ssid: undefined, bound: false });
 
@@ -116,7 +111,12 @@ test('a controller joins the site Wi-Fi over its access point, reaches the cloud
   // The session cookie the controller set came back with the later commands.
   expect(commands.at(-1)?.cookie).toMatch(/lc-session=/);
 
-  await advanceUntil(page, () => page.getByText('Domra Controller is now ready to use').isVisible(), 300);
+  await advanceUntil(
+    page,
+    () => page.getByText('Domra Controller is now ready to use').isVisible(),
+    300,
+    ADVANCE_TIMEOUT_MS,
+  );
   await expectNoAxeViolations(page);
 
   // Neither password went anywhere but to the controller.
