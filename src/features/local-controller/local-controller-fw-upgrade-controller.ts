@@ -87,7 +87,6 @@ export class LocalControllerFwUpgradeController extends BaseController {
   readonly state = new BehaviorSubject<LocalControllerFWUpgradeUiState>(
     LocalControllerFWUpgradeUiState.upgrading,
   );
-  startReply: LocalControllerUpgradeResponse | undefined;
   lastStatus: LocalControllerUpgradeResponse | undefined;
   /** Set by the screen on each build: the notice that the upgrade takes longer than expected. */
   onTimeout: () => void = () => {};
@@ -151,7 +150,6 @@ export class LocalControllerFwUpgradeController extends BaseController {
     this.setState(LocalControllerFWUpgradeUiState.upgrading);
     const start = await this.services.server.upgradeFirmware(this.extra).catch(() => undefined);
     if (this.isClosed) return;
-    this.startReply = start;
     if (start === undefined) {
       this.setState(LocalControllerFWUpgradeUiState.error);
       return;

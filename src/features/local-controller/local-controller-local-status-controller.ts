@@ -59,7 +59,7 @@ export interface LocalStatusServices {
   /** The Wi-Fi wrapper the flow's first page registered, found on first use. */
   readonly wifi: () => Pick<
     LocalControllerWifiController,
-    'getSSID' | 'isConnected' | 'connect' | 'forgetSsid' | 'bindTrafficToWifi' | 'leaveNetwork' | 'getIP'
+    'getSSID' | 'isConnected' | 'connect' | 'forgetSsid' | 'bindTrafficToWifi' | 'leaveAccessPoint' | 'getIP'
   >;
   readonly track: (event: string) => void;
   readonly log: Pick<LogLines, 'info'>;
@@ -147,8 +147,7 @@ export class LocalControllerLocalStatusController extends BaseController {
     }
     if (status === undefined) {
       log.info('Failed to get IP from access point');
-      await this.wifi().bindTrafficToWifi(false);
-      this.setState(LocalStatusUiState.errorGeneral);
+      await this.failGeneral();
       return;
     }
     await this.follow(status);
@@ -168,8 +167,7 @@ export class LocalControllerLocalStatusController extends BaseController {
       if (this.isClosed) return;
       if (!rejoined || !(await this.onAccessPoint())) {
         log.info('Not on the access point - the Wi-Fi details are not sent');
-        await this.wifi().bindTrafficToWifi(false);
-        this.setState(LocalStatusUiState.errorGeneral);
+        await this.failGeneral();
         return;
       }
     }
@@ -178,8 +176,7 @@ export class LocalControllerLocalStatusController extends BaseController {
     if (this.isClosed) return;
     if (reply === undefined) {
       log.info('Failed to get status after connecting to wifi');
-      await this.wifi().bindTrafficToWifi(false);
-      this.setState(LocalStatusUiState.errorGeneral);
+      await this.failGeneral();
       return;
     }
     const status = await this.readStatus();
@@ -189,10 +186,13 @@ export class LocalControllerLocalStatusController extends BaseController {
   /** Info log, release the binding, leave the network, and forget the access point's password. */
   async disconnectFromAP(): Promise<void> {
     this.services.log.info('Disconnect from access point');
-    const wifi = this.wifi();
-    await wifi.bindTrafficToWifi(false);
-    await wifi.leaveNetwork();
-    await wifi.forgetSsid(this.input.accessPointSSID);
+    await this.wifi().leaveAccessPoint(this.input.accessPointSSID);
+  }
+
+  /** Gives up: the binding is released and the general error shows. */
+  private async failGeneral(): Promise<void> {
+    await this.wifi().bindTrafficToWifi(false);
+    this.setState(LocalStatusUiState.errorGeneral);
   }
 
   async finish(): Promise<void> {
@@ -312,7 +312,7 @@ export class LocalControllerLocalStatusController extends BaseController {
       log.info(`Connected to correct ssid, connectedSsid: ${current}, desiredSsid: ${desired}`);
     } else {
       log.info('Connected to wrong ssid');
-      await wifi.bindTrafficToWifi(false);
+      // Joining again releases the binding first.
       await this.connectToAP(desired);
       if (this.isClosed) return undefined;
     }
@@ -320,8 +320,7 @@ export class LocalControllerLocalStatusController extends BaseController {
     if (this.isClosed) return undefined;
     if (this.pollCount < STATUS_POLL_LIMIT) return { status };
     log.info('Failed to get Local Controller status - polling limit reached');
-    await wifi.bindTrafficToWifi(false);
-    this.setState(LocalStatusUiState.errorGeneral);
+    await this.failGeneral();
     return undefined;
   }
 
@@ -364,8 +363,7 @@ export class LocalControllerLocalStatusController extends BaseController {
         return true;
       default:
         log.info('Failed to get status - possible timeout or error');
-        await this.wifi().bindTrafficToWifi(false);
-        this.setState(LocalStatusUiState.errorGeneral);
+        await this.failGeneral();
         return false;
     }
   }

@@ -56,6 +56,16 @@ export class LocalControllerWifiController extends Controller {
     return this.guard('leaveNetwork', false, () => this.wifi.disconnect());
   }
 
+  /**
+   * Releases the binding, leaves the network and forgets the access point `ssid`, so that its
+   * password does not stay saved on the phone.
+   */
+  async leaveAccessPoint(ssid: string): Promise<void> {
+    await this.bindTrafficToWifi(false);
+    await this.leaveNetwork();
+    await this.forgetSsid(ssid);
+  }
+
   /** The phone's IPv4 address on Wi-Fi; none while it has none. */
   async getIP(): Promise<string | undefined> {
     return this.guard('getIP', undefined, () => this.wifi.getIP());

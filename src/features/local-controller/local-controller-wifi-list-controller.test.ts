@@ -44,11 +44,7 @@ function world(scans: Scan[], input: Partial<WifiListInput> = {}) {
         },
         {
           repository: { getAvailableNetworks },
-          wifi: () => ({
-            bindTrafficToWifi: async () => true,
-            leaveNetwork: async () => true,
-            forgetSsid: async () => true,
-          }),
+          wifi: () => ({ leaveAccessPoint: async () => {} }),
           track: (event) => void events.push(event),
           log: { info: () => {} },
         },

@@ -61,10 +61,7 @@ export interface WifiListInput {
 export interface WifiListServices {
   readonly repository: Pick<LocalControllerDeviceRepository, 'getAvailableNetworks'>;
   /** The Wi-Fi wrapper the flow's first page registered. */
-  readonly wifi: () => Pick<
-    LocalControllerWifiController,
-    'bindTrafficToWifi' | 'leaveNetwork' | 'forgetSsid'
-  >;
+  readonly wifi: () => Pick<LocalControllerWifiController, 'leaveAccessPoint'>;
   readonly track: (event: string) => void;
   readonly log: Pick<LogLines, 'info'>;
 }
@@ -128,11 +125,6 @@ export class LocalControllerVisibleWifiListController extends BaseController {
    * so that its password does not stay saved on the phone.
    */
   leaveAccessPoint(): void {
-    const wifi = this.services.wifi();
-    void (async () => {
-      await wifi.bindTrafficToWifi(false);
-      await wifi.leaveNetwork();
-      await wifi.forgetSsid(this.input.accessPointSSID);
-    })();
+    void this.services.wifi().leaveAccessPoint(this.input.accessPointSSID);
   }
 }
