@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { getDefaultLocale, setDefaultLocale } from './default-locale';
-import { toEnergy, toPeakPower, toPower, UnknownUnitError } from './energy-format';
+import { roundHalfAwayFromZero, toEnergy, toPeakPower, toPower, UnknownUnitError } from './energy-format';
 
 let saved: string;
 beforeEach(() => {
@@ -8,6 +8,17 @@ beforeEach(() => {
   setDefaultLocale('en-US');
 });
 afterEach(() => setDefaultLocale(saved));
+
+describe('roundHalfAwayFromZero', () => {
+  it.each([
+    [2.5, 3],
+    [2.49, 2],
+    [-2.5, -3],
+    [0, 0],
+  ])('rounds %d to %d', (value, rounded) => {
+    expect(roundHalfAwayFromZero(value)).toBe(rounded);
+  });
+});
 
 describe('toEnergy', () => {
   it.each([

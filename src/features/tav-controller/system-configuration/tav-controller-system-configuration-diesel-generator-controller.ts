@@ -1,5 +1,6 @@
 // "/tavControllerSystemConfigurationDieselGenerator": one switch and, while it is on, the generator's
 // power, its minimum load and the two thresholds between storage and generator, which bound each other.
+import { roundHalfAwayFromZero } from '@/core/format/energy-format';
 import type { TCConfigDieselGeneratorModel } from '@/model/site-controller/system-configuration/tc-config-diesel-generator-model';
 import {
   type FieldRule,
@@ -10,7 +11,6 @@ import {
   DieselGeneratorKeys,
   TavControllerSystemConfigurationDieselGeneratorTranslations,
 } from './tav-controller-system-configuration-translations';
-import { roundHalfAway } from './tav-controller-utils';
 
 export const ValidationDGErrors = Object.freeze({
   maxPower: 'maxPower',
@@ -134,7 +134,7 @@ export class TavControllerSystemConfigurationDieselGeneratorController extends S
     const maxPower = record?.maxPower;
     if (value === undefined || maxPower === undefined) return undefined;
     if (this.activeErrors.has(threshold) || this.activeErrors.has('maxPower')) return undefined;
-    return `${roundHalfAway((maxPower * value) / 100)} kW`;
+    return `${roundHalfAwayFromZero((maxPower * value) / 100)} kW`;
   }
 
   getStorageToGeneratorSubtitle(): string | undefined {
@@ -152,6 +152,6 @@ export class TavControllerSystemConfigurationDieselGeneratorController extends S
     if (minLoad === undefined || maxPower === undefined || maxPower === 0) return undefined;
     if (this.activeErrors.has('minLoad') || this.activeErrors.has('maxPower')) return undefined;
     const title = this.getTranslation(DieselGeneratorKeys.generatorMaxPowerInputTitle);
-    return `${roundHalfAway((minLoad * 100) / maxPower)}% from ${title}`;
+    return `${roundHalfAwayFromZero((minLoad * 100) / maxPower)}% from ${title}`;
   }
 }

@@ -1,6 +1,7 @@
 // "/tavControllerSystemConfigurationEnergyStorage": the storage's grid charge limit and its two
 // operation modes, Backup and Optimization Allocation, which share the battery: while both are on,
 // the reserve and the percentage add up to 100.
+import { roundHalfAwayFromZero } from '@/core/format/energy-format';
 import type { TCConfigEnergyStorageModel } from '@/model/site-controller/system-configuration/tc-config-energy-storage-model';
 import type {
   OptimizationAllocationTypeValue,
@@ -16,7 +17,7 @@ import {
   EnergyStorageKeys,
   TavControllerSystemConfigurationEnergyStorageTranslations,
 } from './tav-controller-system-configuration-translations';
-import { parseWholeNumber, roundHalfAway } from './tav-controller-utils';
+import { parseWholeNumber } from './tav-controller-utils';
 
 export const ValidationErrors = Object.freeze({
   chargeLimit: 'chargeLimit',
@@ -266,13 +267,13 @@ export class TavControllerSystemConfigurationEnergyStorageController extends Sys
     const importLimit = record?.energyStorageSummary.siteImportLimit;
     // A share of no import limit means nothing.
     if (limit === undefined || importLimit === undefined || importLimit === 0) return undefined;
-    return `${roundHalfAway((limit * 100) / importLimit)}% from import limit`;
+    return `${roundHalfAwayFromZero((limit * 100) / importLimit)}% from import limit`;
   }
 
   private energySubtitle(share: number | undefined): string | undefined {
     const capacity = this.record?.energyStorageSummary.batteryCapacity;
     if (share === undefined || capacity === undefined) return undefined;
-    return `${roundHalfAway((share / 100) * capacity)} kWh`;
+    return `${roundHalfAwayFromZero((share / 100) * capacity)} kWh`;
   }
 
   getBackupReservedSubtitle(): string | undefined {

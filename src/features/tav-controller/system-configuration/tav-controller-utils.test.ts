@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type InputValidationConstraint, roundHalfAway, TavControllerUtils } from './tav-controller-utils';
+import { type InputValidationConstraint, TavControllerUtils } from './tav-controller-utils';
 
 /** Shows the key and its arguments, so a case names the message and what fills it. */
 const translate = (key: string, args?: readonly string[]) =>
@@ -36,16 +36,5 @@ describe('commonValidateInput', () => {
   it('checks the maximum before the minimum', () => {
     const crossed: InputValidationConstraint = { isMandatory: true, minValue: 60, maxValue: 50 };
     expect(TavControllerUtils.commonValidateInput('55', crossed, translate, '%')).toBe('CannotExceed(50,%)');
-  });
-});
-
-describe('roundHalfAway', () => {
-  it.each([
-    [2.5, 3],
-    [2.49, 2],
-    [-2.5, -3],
-    [0, 0],
-  ])('rounds %d to %d', (value, rounded) => {
-    expect(roundHalfAway(value)).toBe(rounded);
   });
 });

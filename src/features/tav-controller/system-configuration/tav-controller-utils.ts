@@ -60,8 +60,3 @@ export const TavControllerUtils = Object.freeze({
     });
   },
 });
-
-/** To the nearest whole number, halves away from zero. */
-export function roundHalfAway(value: number): number {
-  return Math.sign(value) * Math.round(Math.abs(value));
-}
