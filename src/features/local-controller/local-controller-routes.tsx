@@ -1,9 +1,11 @@
 // The routes of the local controller connection. Each needs its opener's extra; without one (a reload,
 // a typed address) it shows the page-not-found screen.
+
 import { systemClock } from '@/lib/clock';
 import { ConnectionType, LocalControllerUiState } from '@/model/local-controller/local-controller-ui-state';
 import { LocalControllerQr } from '@/model/qr/local-controller-qr';
 import { AppPages } from '@/model/routes/app-pages';
+import { extraMap } from '@/model/routes/extra-map';
 import { PageNotFound } from '@/ui/routing/page-not-found';
 import { type AppRoute, RouteCreator } from '@/widgets/route-services/route-creator';
 import type { LocalControllerRouteServices, RouteServices } from '@/widgets/route-services/route-services';
@@ -38,12 +40,6 @@ import {
 } from './local-controller-wifi-list-controller';
 import { LocalControllerVisibleWifiListScreen } from './local-controller-wifi-list-screen';
 
-type Extra = Readonly<Record<string, unknown>>;
-
-function mapExtra(extra: unknown): Extra | undefined {
-  return extra !== null && typeof extra === 'object' && !Array.isArray(extra) ? (extra as Extra) : undefined;
-}
-
 function text(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
@@ -54,7 +50,7 @@ function memberOf<M>(members: readonly M[], value: unknown): M | undefined {
 
 /** The server-status route's input from its extra map; unknown values count as none. */
 export function serverStatusInputOf(extra: unknown): LocalControllerServerStatusInput | undefined {
-  const map = mapExtra(extra);
+  const map = extraMap(extra);
   if (map === undefined) return undefined;
   return {
     qr: map.qr instanceof LocalControllerQr ? map.qr : undefined,
@@ -192,7 +188,7 @@ export class UiLocalControllerConnectionOptionsRoutes extends RouteCreator<Route
       name: '/DOMRA_CONTROLLER_CONNECTION_OPTIONS',
       // The status screen hands over its controller; the page keeps no controller of its own.
       builder: ({ extra }) => {
-        const controller = mapExtra(extra)?.controller;
+        const controller = extraMap(extra)?.controller;
         if (!(controller instanceof LocalControllerServerStatusController)) return <PageNotFound />;
         return <LocalControllerConnectionOptionsScreen controller={controller} />;
       },
@@ -204,7 +200,7 @@ export class UiLocalControllerConnectionOptionsRoutes extends RouteCreator<Route
 
 /** The local status route's input from its extra map; a missing text is "". */
 export function localStatusInputOf(extra: unknown): LocalStatusInput | undefined {
-  const map = mapExtra(extra);
+  const map = extraMap(extra);
   if (map === undefined) return undefined;
   return {
     uuid: text(map.uuid) ?? '',
@@ -219,7 +215,7 @@ export function localStatusInputOf(extra: unknown): LocalStatusInput | undefined
 
 /** The Wi-Fi list route's input from its extra map; "connectedWithoutInternet" is required. */
 export function wifiListInputOf(extra: unknown): WifiListInput | undefined {
-  const map = mapExtra(extra);
+  const map = extraMap(extra);
   if (map === undefined || typeof map.connectedWithoutInternet !== 'boolean') return undefined;
   return {
     accessPointSSID: text(map.accessPointSSID) ?? '',

@@ -1,11 +1,13 @@
 // The routes of the site controller commissioning. Each needs its opener's extra; without one (a
 // reload, a typed address) it shows the page-not-found screen. The controllers are the page's own and
 // leave with it, so a double mount never starts a second session.
+
 import { TavControllerQr } from '@/model/qr/tav-controller-qr';
 import { AppPages } from '@/model/routes/app-pages';
+import { extraMap } from '@/model/routes/extra-map';
 import { PageNotFound } from '@/ui/routing/page-not-found';
 import { type AppRoute, RouteCreator } from '@/widgets/route-services/route-creator';
-import type { RouteServices, TavControllerRouteServices } from '@/widgets/route-services/route-services';
+import type { RouteServices } from '@/widgets/route-services/route-services';
 import { TavControllerAddDeviceController } from './tav-controller-add-device-controller';
 import { TavControllerAddDeviceScreen } from './tav-controller-add-device-screen';
 import { TavControllerDetailsController } from './tav-controller-details-controller';
@@ -32,6 +34,7 @@ import { TavControllerPairMeterScreen } from './tav-controller-pair-meter-screen
 import { TavControllerPairedDevicesController } from './tav-controller-paired-devices-controller';
 import { TavControllerPairedDevicesScreen } from './tav-controller-paired-devices-screen';
 import { reasonNameOf } from './tav-controller-reason-name';
+import { commissioning, text, tracker } from './tav-controller-route-parts';
 import { TavControllerStatusController } from './tav-controller-status-controller';
 import { TavControllerStatusScreen } from './tav-controller-status-screen';
 import { TavControllerStorageDetailsController } from './tav-controller-storage-details-controller';
@@ -39,27 +42,8 @@ import { TavControllerStorageDetailsScreen } from './tav-controller-storage-deta
 import { TavControllerStorageStatusController } from './tav-controller-storage-status-controller';
 import { TavControllerStorageStatusScreen } from './tav-controller-storage-status-screen';
 
-type Extra = Readonly<Record<string, unknown>>;
-
-function mapExtra(extra: unknown): Extra | undefined {
-  return extra !== null && typeof extra === 'object' && !Array.isArray(extra) ? (extra as Extra) : undefined;
-}
-
-function text(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
-}
-
 function texts(value: unknown): readonly string[] | undefined {
   return Array.isArray(value) && value.every((entry) => typeof entry === 'string') ? value : undefined;
-}
-
-/** The commissioning bag, built with the first of these routes. */
-function commissioning(services: RouteServices): TavControllerRouteServices {
-  return services.siteDashboard().tavController();
-}
-
-function tracker(services: RouteServices): (event: string) => void {
-  return (event) => void services.analytics.track(event);
 }
 
 function entryServices(services: RouteServices): TavControllerEntryServices {
@@ -155,7 +139,7 @@ export class UiTavControllerStatusRoutes extends RouteCreator<RouteServices> {
       path: AppPages.tavControllerStatus.path,
       name: 'TAV_CONTROLLER_STATUS',
       builder: ({ extra, scope }) => {
-        const map = mapExtra(extra);
+        const map = extraMap(extra);
         if (map === undefined) return <PageNotFound />;
         const qr = map.qr instanceof TavControllerQr ? map.qr : undefined;
         const inputs = {
@@ -184,7 +168,7 @@ export class UiTavControllerDetailsRoutes extends RouteCreator<RouteServices> {
       path: AppPages.tavControllerDetails.path,
       name: 'TAV_CONTROLLER_DETAILS',
       builder: ({ extra, scope, location }) => {
-        const map = mapExtra(extra);
+        const map = extraMap(extra);
         const siteId = text(map?.siteId);
         const serialNumber = text(map?.serialNumber);
         if (siteId === undefined || serialNumber === undefined) return <PageNotFound />;
@@ -214,7 +198,7 @@ export class UiTavControllerErrorRoutes extends RouteCreator<RouteServices> {
       path: AppPages.tavControllerError.path,
       name: 'TAV_CONTROLLER_ERROR',
       builder: ({ extra, scope }) => {
-        const map = mapExtra(extra);
+        const map = extraMap(extra);
         if (map === undefined) return <PageNotFound />;
         const inputs = {
           siteId: text(map.siteId) ?? '',
@@ -241,7 +225,7 @@ export class UiTavControllerPairedDevicesRoutes extends RouteCreator<RouteServic
       path: AppPages.tavControllerPairedDevices.path,
       name: 'TAV_CONTROLLER_PAIRED_DEVICES',
       builder: ({ extra, scope, location }) => {
-        const map = mapExtra(extra);
+        const map = extraMap(extra);
         const siteId = text(map?.siteId);
         const serialNumber = text(map?.serialNumber);
         if (siteId === undefined || serialNumber === undefined) return <PageNotFound />;
@@ -273,7 +257,7 @@ export class UiTavControllerAddDeviceRoutes extends RouteCreator<RouteServices> 
       path: AppPages.tavControllerAddDevice.path,
       name: 'TAV_CONTROLLER_ADD_DEVICE',
       builder: ({ extra, scope }) => {
-        const map = mapExtra(extra);
+        const map = extraMap(extra);
         const siteId = text(map?.siteId);
         const lcSerialNumber = text(map?.lcSerialNumber);
         if (siteId === undefined || lcSerialNumber === undefined) return <PageNotFound />;
@@ -321,7 +305,7 @@ export class UiTavControllerEditMeterRoutes extends RouteCreator<RouteServices> 
       path: AppPages.tavControllerEditMeter.path,
       name: 'TAV_CONTROLLER_EDIT_METER',
       builder: ({ extra, scope }) => {
-        const map = mapExtra(extra);
+        const map = extraMap(extra);
         const siteId = text(map?.siteId);
         const configured = map?.configured;
         const onMeterEdited = map?.onMeterEdited;
@@ -350,7 +334,7 @@ export class UiTavControllerMeterDetailsRoutes extends RouteCreator<RouteService
       path: AppPages.tavControllerMeterDetails.path,
       name: 'TAV_CONTROLLER_METER_DETAILS',
       builder: ({ extra, scope }) => {
-        const map = mapExtra(extra);
+        const map = extraMap(extra);
         const siteId = text(map?.siteId);
         if (siteId === undefined) return <PageNotFound />;
         const inputs = { siteId, meterSerialNumber: text(map?.meterSerialNumber) };
@@ -382,7 +366,7 @@ export class UiTavControllerStorageDetailsRoutes extends RouteCreator<RouteServi
       path: AppPages.tavControllerStorageDetails.path,
       name: 'TAV_CONTROLLER_STORAGE_DETAILS',
       builder: ({ extra, scope }) => {
-        const map = mapExtra(extra);
+        const map = extraMap(extra);
         const siteId = text(map?.siteId);
         if (siteId === undefined) return <PageNotFound />;
         const inputs = {
@@ -410,7 +394,7 @@ export class UiTavControllerStorageStatusRoutes extends RouteCreator<RouteServic
       path: AppPages.tavControllerStorageStatus.path,
       name: 'TAV_CONTROLLER_STORAGE_STATUS',
       builder: ({ extra, scope }) => {
-        const map = mapExtra(extra);
+        const map = extraMap(extra);
         const siteId = text(map?.siteId);
         const ip = text(map?.ip);
         const lcSerialNumber = text(map?.lcSerialNumber);

@@ -1,9 +1,12 @@
 // The routes of a site controller's system configuration: the overview and its three sections. Each
 // needs its opener's extra; without one (a reload, a typed address) it shows the page-not-found screen.
+
 import { AppPages } from '@/model/routes/app-pages';
+import { extraMap } from '@/model/routes/extra-map';
 import { PageNotFound } from '@/ui/routing/page-not-found';
 import { type AppRoute, RouteCreator } from '@/widgets/route-services/route-creator';
 import type { RouteServices } from '@/widgets/route-services/route-services';
+import { commissioning, tracker } from '../tav-controller-route-parts';
 import {
   SYSTEM_CONFIGURATION_LOG_CATEGORY,
   TavControllerSystemConfigurationController,
@@ -16,28 +19,17 @@ import { TavControllerSystemConfigurationGridControlController } from './tav-con
 import { TavControllerSystemConfigurationGridControlScreen } from './tav-controller-system-configuration-grid-control-screen';
 import { TavControllerSystemConfigurationScreen } from './tav-controller-system-configuration-screen';
 
-type Extra = Readonly<Record<string, unknown>>;
-
-function mapExtra(extra: unknown): Extra | undefined {
-  return extra !== null && typeof extra === 'object' && !Array.isArray(extra) ? (extra as Extra) : undefined;
-}
-
 /** The site id of an extra that holds every required text (and flag). */
 function requiredSiteId(
   extra: unknown,
   texts: readonly string[],
   flags: readonly string[] = [],
 ): string | undefined {
-  const map = mapExtra(extra);
+  const map = extraMap(extra);
   if (map === undefined) return undefined;
   if (!texts.every((key) => typeof map[key] === 'string')) return undefined;
   if (!flags.every((key) => typeof map[key] === 'boolean')) return undefined;
   return map.siteId as string;
-}
-
-/** The commissioning bag, which holds what the configuration reads and saves through. */
-function configuration(services: RouteServices) {
-  return services.siteDashboard().tavController();
 }
 
 export class UiTavControllerSystemConfigurationRoutes extends RouteCreator<RouteServices> {
@@ -49,11 +41,11 @@ export class UiTavControllerSystemConfigurationRoutes extends RouteCreator<Route
         const siteId = requiredSiteId(extra, ['siteId', 'serialNumber']);
         if (siteId === undefined) return <PageNotFound />;
         const controller = scope.put(TavControllerSystemConfigurationController, () => {
-          const bag = configuration(this.services);
+          const bag = commissioning(this.services);
           return new TavControllerSystemConfigurationController(this.services.controllerBase, siteId, {
             repository: bag.tavController,
             siteDetails: bag.siteDetails,
-            track: (event) => void this.services.analytics.track(event),
+            track: tracker(this.services),
             log: (message) => void bag.log.info(message, SYSTEM_CONFIGURATION_LOG_CATEGORY),
           });
         });
@@ -71,14 +63,14 @@ export class UiTavControllerSystemConfigurationGridControlRoutes extends RouteCr
       builder: ({ extra, scope }) => {
         const siteId = requiredSiteId(extra, ['siteId', 'siteName'], ['ieMeterConnected']);
         if (siteId === undefined) return <PageNotFound />;
-        const ieMeterConnected = mapExtra(extra)?.ieMeterConnected === true;
+        const ieMeterConnected = extraMap(extra)?.ieMeterConnected === true;
         const controller = scope.put(
           TavControllerSystemConfigurationGridControlController,
           () =>
             new TavControllerSystemConfigurationGridControlController(
               this.services.controllerBase,
               { siteId, ieMeterConnected },
-              configuration(this.services).tavController,
+              commissioning(this.services).tavController,
             ),
         );
         return <TavControllerSystemConfigurationGridControlScreen controller={controller} />;
@@ -101,7 +93,7 @@ export class UiTavControllerSystemConfigurationEnergyStorageRoutes extends Route
             new TavControllerSystemConfigurationEnergyStorageController(
               this.services.controllerBase,
               { siteId },
-              configuration(this.services).tavController,
+              commissioning(this.services).tavController,
             ),
         );
         return <TavControllerSystemConfigurationEnergyStorageScreen controller={controller} />;
@@ -124,7 +116,7 @@ export class UiTavControllerSystemConfigurationDieselGeneratorRoutes extends Rou
             new TavControllerSystemConfigurationDieselGeneratorController(
               this.services.controllerBase,
               { siteId },
-              configuration(this.services).tavController,
+              commissioning(this.services).tavController,
             ),
         );
         return <TavControllerSystemConfigurationDieselGeneratorScreen controller={controller} />;
