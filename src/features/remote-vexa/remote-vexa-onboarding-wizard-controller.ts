@@ -22,7 +22,6 @@ export const OnboardingEvents = Object.freeze({
 });
 export const SIGNATURE_LINK_LOG_CATEGORY = 'REMOTE_VEXA_REPOSITORY';
 
-export type RemoteVexaOnboardingWizardScreenId = 'intro' | 'authentication' | 'terms' | 'completed';
 export type RemoteVexaOnboardingState = 'ready' | 'loading';
 export type TermsCheckbox = 1 | 2 | 3;
 
@@ -62,7 +61,7 @@ export class RemoteVexaOnboardingWizardController extends BaseController {
     // Any change of the strokes takes the confirmation back.
     this.signaturePad.onStrokesChanged(() => {
       this.signatureConfirmed = false;
-      this.refresh('terms');
+      this.update();
     });
   }
 
@@ -82,7 +81,7 @@ export class RemoteVexaOnboardingWizardController extends BaseController {
 
   setTermsCheckbox(checkbox: TermsCheckbox, value: boolean | null | undefined): void {
     this.confirmations.set(checkbox, value === true);
-    this.refresh('terms');
+    this.update();
   }
 
   /** Confirms a drawn signature and locks the pad; nothing with an empty pad. */
@@ -90,14 +89,13 @@ export class RemoteVexaOnboardingWizardController extends BaseController {
     if (this.isSignatureEmpty) return;
     this.signatureConfirmed = true;
     this.signaturePad.lock();
-    this.refresh('terms');
+    this.update();
   }
 
   /** Empties and unlocks the pad. */
   clearSignature(): void {
+    // The pad reports the emptied strokes, which takes the confirmation back.
     this.signaturePad.clear();
-    this.signatureConfirmed = false;
-    this.refresh('terms');
   }
 
   get isSignatureEmpty(): boolean {
@@ -228,13 +226,8 @@ export class RemoteVexaOnboardingWizardController extends BaseController {
     return this.getTranslation('insKeyRemoteVexaAuthenticationDialogButton');
   }
 
-  /** Only the terms screen follows the controller's version: it alone shows what changes. */
-  private refresh(_screen: RemoteVexaOnboardingWizardScreenId): void {
-    this.update();
-  }
-
   private publish(state: RemoteVexaOnboardingState): void {
     this.uiState.next(state);
-    this.refresh('terms');
+    this.update();
   }
 }

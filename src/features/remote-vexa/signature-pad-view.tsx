@@ -4,17 +4,7 @@
 import { useEffect, useRef } from 'react';
 import SignaturePad, { type PointGroup } from 'signature_pad';
 import type { SignaturePadModel, SignatureStroke } from './signature-pad-model';
-import { PEN_OPTIONS } from './signature-png';
-
-function groupsOf(strokes: readonly SignatureStroke[], penColor: string, pad: SignaturePad): PointGroup[] {
-  return strokes.map((points) => ({
-    ...PEN_OPTIONS,
-    penColor,
-    velocityFilterWeight: pad.velocityFilterWeight,
-    compositeOperation: 'source-over',
-    points: points.map((point) => ({ ...point })),
-  }));
-}
+import { PEN_OPTIONS, pointGroupsOf } from './signature-png';
 
 function strokesOf(groups: readonly PointGroup[]): SignatureStroke[] {
   return groups.map((group) => group.points.map(({ x, y, time, pressure }) => ({ x, y, time, pressure })));
@@ -44,7 +34,7 @@ export function SignaturePadView({ model, label }: SignaturePadViewProps) {
       canvas.height = Math.round(canvas.offsetHeight * ratio);
       canvas.getContext('2d')?.scale(ratio, ratio);
       pad.penColor = penColor();
-      pad.fromData(groupsOf(model.strokes, pad.penColor, pad));
+      pad.fromData(pointGroupsOf(model.strokes, pad, pad.penColor));
     };
     fitToBox();
     const themes = new MutationObserver(fitToBox);
